@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { STATUS_BAR_COLOR } from './config';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { createPlatform } from './platform/createPlatform';
+import { createCore, createStores, type Core, type Stores } from './stores';
+import { StoresProvider } from './StoresProvider';
+
+/** The root view: the status bar above the route container, and the toast layer on top. */
+export function AppRoot({ stores, core }: { stores: Stores; core: Core }) {
+  return (
+    <SafeAreaProvider>
+      <StoresProvider stores={stores} core={core}>
+        <View style={styles.root}>
+          <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
+          <AppNavigationContainer />
+        </View>
+        <Toast />
+      </StoresProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Builds the platform and every store once, for the life of the app. */
+export default function App() {
+  const [system] = useState(() => {
+    const core = createCore(createPlatform());
+    return { core, stores: createStores(core) };
+  });
+  return <AppRoot stores={system.stores} core={system.core} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

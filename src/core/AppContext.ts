@@ -1,0 +1,112 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { APPUTILS_URL } from './config';
+import { formatFullDate, yearOf } from './dateFormat';
+import { numberWithCommas } from './numberFormat';
+import type { OfflineCache } from './offlineCache';
+import type { ToastPort } from './platform/ports';
+import type { ApiServices } from './services';
+import type { AppUtils, DateValue } from './types';
+
+export const APP_UTILS_KEY = '@apputils';
+
+/** The platform's short toast. */
+export const SHORT_TOAST_MS = 2000;
+export const TOAST_OFFSET = 50;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface AppContextDeps {
+  api: ApiServices;
+  cache: OfflineCache;
+  toast: ToastPort;
+  now?: () => Date;
+}
+
+/**
+ * The outermost store: the server's lookup lists, the one date that every
+ * record form edits, the date dialog flag, the toast and the text formats.
+ */
+export class AppContext {
+  appDate: Date;
+  showAppDateModal: boolean | undefined = undefined;
+  appUtils: AppUtils = {};
+
+  private readonly deps: AppContextDeps;
+
+  constructor(deps: AppContextDeps) {
+    this.deps = deps;
+    this.appDate = (deps.now ?? (() => new Date()))();
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    void this.getAppUtils(APP_UTILS_KEY, this.setAppUtils);
+  }
+
+  /** `appDate` as the forms show it: March-5-2023. */
+  get fullDate(): string {
+    return formatFullDate(this.appDate);
+  }
+
+  /** The local year of `appDate`. */
+  get yearFromDate(): number {
+    return yearOf(this.appDate);
+  }
+
+  setAppDate(date: Date): void {
+    this.appDate = date;
+  }
+
+  setShowAppDateModal(show: boolean): void {
+    this.showAppDateModal = show;
+  }
+
+  setAppUtils(appUtils: AppUtils): void {
+    this.appUtils = appUtils;
+  }
+
+  /**
+   * Network first, then the stored copy; never a toast. A reply that is not a
+   * record (a captive portal's page, say) is treated as a failure, so it can
+   * neither replace the lists nor overwrite the good stored copy.
+   */
+  async getAppUtils(key: string, setter: (appUtils: AppUtils) => void): Promise<void> {
+    const reply = await this.deps.api.HttpGetService(APPUTILS_URL);
+    if (reply.ok && isRecord(reply.data)) {
+      const appUtils = reply.data as AppUtils;
+      runInAction(() => setter(appUtils));
+      void this.deps.cache.storeDataOffline(key, appUtils);
+      return;
+    }
+    const stored = await this.deps.cache.getOfflineData(key);
+    if (isRecord(stored)) {
+      runInAction(() => setter(stored as AppUtils));
+    }
+  }
+
+  /** Any record date in the display format, in local time. */
+  getAppFullYear(date: DateValue): string {
+    return formatFullDate(date);
+  }
+
+  getYearFromDate(date: DateValue): number {
+    return yearOf(date);
+  }
+
+  showAppToast(text: string): void {
+    this.deps.toast.show({
+      text,
+      position: 'bottom',
+      offset: TOAST_OFFSET,
+      visibilityTime: SHORT_TOAST_MS,
+    });
+  }
+
+  longPressToDelete(): void {
+    this.showAppToast('Long press to delete');
+  }
+
+  numberWithCommas(value: number | string): string {
+    return numberWithCommas(value);
+  }
+}

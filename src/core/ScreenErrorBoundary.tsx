@@ -1,0 +1,79 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_COLOR } from './config';
+
+interface Props {
+  children: ReactNode;
+  /** Takes the farmer back to the first screen; the boundary then tries again. */
+  onGoHome: () => void;
+  onError?: (error: Error, info: ErrorInfo) => void;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * A screen that throws while drawing shows a plain message and a way home
+ * instead of leaving the farmer with a blank app.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    this.props.onError?.(error, info);
+  }
+
+  private goHome = () => {
+    this.setState({ failed: false });
+    this.props.onGoHome();
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.title}>This screen could not be shown.</Text>
+        <Text style={styles.body}>
+          Your records are safe. Go back to the home screen and try again.
+        </Text>
+        <Pressable
+          style={styles.button}
+          onPress={this.goHome}
+          accessibilityRole="button"
+          accessibilityLabel="Go to the home screen"
+        >
+          <Text style={styles.buttonText}>GO HOME</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  body: { marginTop: 8, fontSize: 15, color: '#555', textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: APP_COLOR,
+  },
+  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 1 },
+});

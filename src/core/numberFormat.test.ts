@@ -1,0 +1,26 @@
+import { numberWithCommas } from './numberFormat';
+
+describe('numberWithCommas', () => {
+  it.each<[number | string, string]>([
+    [0, '0'],
+    [100, '100'],
+    [999, '999'],
+    [1000, '1,000'],
+    [-5000, '-5,000'],
+    [1234567, '1,234,567'],
+    [12.5, '12.5'],
+    ['3000', '3,000'],
+    ['3000.50', '3,000.5'],
+    [1234.567, '1,234.567'],
+    // the fraction is never grouped
+    [1234.5678, '1,234.5678'],
+    [0.12345, '0.12345'],
+    [-1234567.89, '-1,234,567.89'],
+  ])('%p -> %p', (value, expected) => {
+    expect(numberWithCommas(value)).toBe(expected);
+  });
+
+  it.each([['abc'], [''], [Number.NaN]])('returns %p unchanged as text', (value) => {
+    expect(numberWithCommas(value)).toBe(String(value));
+  });
+});

@@ -1,0 +1,30 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+
+import { asyncStorageKeyValue } from './asyncStorageKeyValue';
+import { createFetchHttp } from './fetchHttp';
+import { linkingAdapter } from './linkingAdapter';
+import type { Platform, PlatformOS } from './ports';
+import { createSecureKeyValue } from './secureKeyValue';
+import { toastAdapter } from './toastAdapter';
+
+function currentOS(): PlatformOS {
+  const os = ReactNativePlatform.OS;
+  return os === 'android' || os === 'ios' || os === 'web' ? os : 'other';
+}
+
+/** The real platform, built once at start. */
+export function createPlatform(): Platform {
+  return {
+    os: currentOS(),
+    http: createFetchHttp(),
+    keyValue: asyncStorageKeyValue,
+    secureKeyValue: createSecureKeyValue(asyncStorageKeyValue),
+    toast: toastAdapter,
+    linking: linkingAdapter,
+    log: {
+      debug(message) {
+        if (__DEV__) console.debug(message);
+      },
+    },
+  };
+}

@@ -1,0 +1,68 @@
+// The platform facilities the app uses, each behind a small interface. The
+// real adapters sit beside this file; tests use the in-memory fakes.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** Already serialised request body. */
+  body?: string;
+  /** Give up (and reject) when the whole exchange takes longer than this. */
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The body exactly as received. */
+  bodyText: string;
+}
+
+/** Rejects when the server cannot be reached or the time-out passes; any status resolves. */
+export interface HttpPort {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** Asynchronous text storage private to the app (rejects when the storage fails). */
+export interface KeyValuePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface ToastOptions {
+  text: string;
+  position: 'bottom' | 'top';
+  /** Distance from the screen edge the toast is anchored to. */
+  offset: number;
+  /** How long the toast stays up, in milliseconds. */
+  visibilityTime: number;
+}
+
+export interface ToastPort {
+  show(options: ToastOptions): void;
+}
+
+export interface LinkingPort {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+/** Debug lines for the platform log. Never pass the farmer's ID number. */
+export interface LogPort {
+  debug(message: string): void;
+}
+
+export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
+
+export interface Platform {
+  os: PlatformOS;
+  http: HttpPort;
+  keyValue: KeyValuePort;
+  /** Protected storage for the logged-in farmer's details. */
+  secureKeyValue: KeyValuePort;
+  toast: ToastPort;
+  linking: LinkingPort;
+  log: LogPort;
+}

@@ -1,0 +1,111 @@
+import type { HttpMethod, HttpPort, LogPort } from './platform/ports';
+
+/** A server answer with a status from 200 to 299. */
+export interface Reply {
+  ok: true;
+  status: number;
+  /** The body parsed from JSON; a body that is not JSON stays a text. */
+  data: unknown;
+}
+
+/** The server could not be reached, took too long, or answered outside 200-299. */
+export interface Failure {
+  ok: false;
+  reason: 'network' | 'status';
+  /** The status, when the server did answer. */
+  status?: number;
+}
+
+export type ServiceResult = Reply | Failure;
+
+/** Gives the session token of the logged-in farmer, or null when there is none. */
+export type SessionTokenSupplier = () => string | null | undefined;
+
+export interface ServicesOptions {
+  appUrl: string;
+  timeoutMs: number;
+}
+
+const JSON_HEADER = { 'Content-Type': 'application/json' } as const;
+
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The five ways the app talks to the server. Each resolves to a reply or a
+ * failure value and never throws; none retries or touches the cache. Dates in
+ * bodies go out as ISO 8601 UTC with milliseconds and Z (what JSON.stringify
+ * writes for a Date).
+ */
+export class ApiServices {
+  private tokenSupplier: SessionTokenSupplier | undefined;
+
+  constructor(
+    private readonly http: HttpPort,
+    private readonly log: LogPort,
+    private readonly options: ServicesOptions,
+  ) {}
+
+  /** Every request carries "Authorization: Bearer <token>" while the supplier gives a token. */
+  setSessionTokenSupplier(supplier: SessionTokenSupplier | undefined): void {
+    this.tokenSupplier = supplier;
+  }
+
+  HttpGetService = (url: string): Promise<ServiceResult> => this.send('GET', url, {});
+
+  HttpPostService = (url: string, body: unknown): Promise<ServiceResult> =>
+    this.send('POST', url, JSON_HEADER, body);
+
+  /** POST to APP_URL followed by the path, without the JSON header. */
+  HttpPostService2 = (path: string, body: unknown): Promise<ServiceResult> =>
+    this.send('POST', `${this.options.appUrl}${path}`, {}, body);
+
+  HttpPutService = (url: string, body: unknown): Promise<ServiceResult> =>
+    this.send('PUT', url, JSON_HEADER, body);
+
+  HttpDeleteService = (url: string): Promise<ServiceResult> =>
+    this.send('DELETE', url, JSON_HEADER);
+
+  private async send(
+    method: HttpMethod,
+    url: string,
+    extraHeaders: Record<string, string>,
+    body?: unknown,
+  ): Promise<ServiceResult> {
+    const headers: Record<string, string> = { ...extraHeaders };
+    const token = this.tokenSupplier?.();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let payload: string | undefined;
+    if (body !== undefined) {
+      try {
+        payload = JSON.stringify(body);
+      } catch {
+        this.log.debug(`${method} ${url}: body could not be written as JSON`);
+        return { ok: false, reason: 'network' };
+      }
+    }
+    try {
+      const response = await this.http.send({
+        method,
+        url,
+        headers,
+        body: payload,
+        timeoutMs: this.options.timeoutMs,
+      });
+      this.log.debug(`${method} ${url} -> ${response.status}`);
+      if (response.status < 200 || response.status > 299) {
+        return { ok: false, reason: 'status', status: response.status };
+      }
+      return { ok: true, status: response.status, data: parseBody(response.bodyText) };
+    } catch {
+      this.log.debug(`${method} ${url} failed: no answer`);
+      return { ok: false, reason: 'network' };
+    }
+  }
+}

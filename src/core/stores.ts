@@ -1,0 +1,49 @@
+import { AppContext } from './AppContext';
+import { ErrorMessagesContext } from './ErrorMessagesContext';
+import { OfflineCache } from './offlineCache';
+import type { Platform } from './platform/ports';
+import { ApiServices } from './services';
+import { APP_URL, HTTP_TIMEOUT_MS } from './settings';
+
+/** What every store may be handed: the services, the cache and the platform. */
+export interface Core {
+  platform: Platform;
+  api: ApiServices;
+  cache: OfflineCache;
+}
+
+export interface Stores {
+  app: AppContext;
+  errorMessages: ErrorMessagesContext;
+  // The remaining stores join here in their fixed order, each created after the
+  // stores it reads: SubDivisionsContext, AuthContext, CowBreedGroupContext,
+  // FeedsContext, CustomerGroupContext, AnimalsContext, CustomersContext,
+  // TrainingContext, MilkSaleProductionContext, BreedingsContext.
+}
+
+export interface CreateStoresOptions {
+  appUrl?: string;
+  httpTimeoutMs?: number;
+  now?: () => Date;
+}
+
+export function createCore(platform: Platform, options: CreateStoresOptions = {}): Core {
+  const api = new ApiServices(platform.http, platform.log, {
+    appUrl: options.appUrl ?? APP_URL,
+    timeoutMs: options.httpTimeoutMs ?? HTTP_TIMEOUT_MS,
+  });
+  const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log);
+  return { platform, api, cache };
+}
+
+/** Builds every store once, in nesting order. Each store starts its own work as it is created. */
+export function createStores(core: Core, options: CreateStoresOptions = {}): Stores {
+  const app = new AppContext({
+    api: core.api,
+    cache: core.cache,
+    toast: core.platform.toast,
+    now: options.now,
+  });
+  const errorMessages = new ErrorMessagesContext();
+  return { app, errorMessages };
+}
