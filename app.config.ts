@@ -16,10 +16,6 @@ const config: ExpoConfig = {
   scheme: APP_NAME,
   android: {
     package: 'com.kerova.app',
-    adaptiveIcon: {
-      foregroundImage: './src/assets/images/kerova-logo.png',
-      backgroundColor: '#ffffff',
-    },
   },
   ios: {
     bundleIdentifier: 'com.kerova.app',

@@ -104,6 +104,15 @@ describe('replies and requests', () => {
     ]);
   });
 
+  it('never sends the token to another service', async () => {
+    const { http, api } = setup();
+    const other = 'https://selector.test/api/livestockSelector/';
+    http.reply('POST', other, { status: 200, data: { data: '[]' } });
+    api.setSessionTokenSupplier(() => 'abc123');
+    await api.HttpPostService(other, { loc: 0 });
+    expect(http.sent()[0].headers.Authorization).toBeUndefined();
+  });
+
   it('logs requests without their bodies', async () => {
     const { http, api, log } = setup();
     http.reply('POST', URL, { status: 200, data: {} });

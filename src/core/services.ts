@@ -52,7 +52,11 @@ export class ApiServices {
     private readonly options: ServicesOptions,
   ) {}
 
-  /** Every request carries "Authorization: Bearer <token>" while the supplier gives a token. */
+  /**
+   * Every request to the app's own server carries "Authorization: Bearer
+   * <token>" while the supplier gives a token. Other services (the livestock
+   * selector) never see it.
+   */
   setSessionTokenSupplier(supplier: SessionTokenSupplier | undefined): void {
     this.tokenSupplier = supplier;
   }
@@ -80,7 +84,7 @@ export class ApiServices {
   ): Promise<ServiceResult> {
     const headers: Record<string, string> = { ...extraHeaders };
     const token = this.tokenSupplier?.();
-    if (token) headers.Authorization = `Bearer ${token}`;
+    if (token && url.startsWith(this.options.appUrl)) headers.Authorization = `Bearer ${token}`;
     let payload: string | undefined;
     if (body !== undefined) {
       try {

@@ -1,22 +1,30 @@
+import { AuthContext } from '@/account/AuthContext';
+import { SubDivisionsContext } from '@/account/SubDivisionsContext';
+
 import { AppContext } from './AppContext';
 import { ErrorMessagesContext } from './ErrorMessagesContext';
+import { FarmerSession } from './FarmerSession';
 import { OfflineCache } from './offlineCache';
 import type { Platform } from './platform/ports';
 import { ApiServices } from './services';
 import { APP_URL, HTTP_TIMEOUT_MS } from './settings';
 
-/** What every store may be handed: the services, the cache and the platform. */
+/** What every store may be handed: the services, the cache, the session and the platform. */
 export interface Core {
   platform: Platform;
   api: ApiServices;
   cache: OfflineCache;
+  /** Which farmer requests are for; replies for a farmer who has gone are dropped. */
+  session: FarmerSession;
 }
 
 export interface Stores {
   app: AppContext;
   errorMessages: ErrorMessagesContext;
+  subDivisions: SubDivisionsContext;
+  auth: AuthContext;
   // The remaining stores join here in their fixed order, each created after the
-  // stores it reads: SubDivisionsContext, AuthContext, CowBreedGroupContext,
+  // stores it reads: CowBreedGroupContext,
   // FeedsContext, CustomerGroupContext, AnimalsContext, CustomersContext,
   // TrainingContext, MilkSaleProductionContext, BreedingsContext.
 }
@@ -33,7 +41,7 @@ export function createCore(platform: Platform, options: CreateStoresOptions = {}
     timeoutMs: options.httpTimeoutMs ?? HTTP_TIMEOUT_MS,
   });
   const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log);
-  return { platform, api, cache };
+  return { platform, api, cache, session: new FarmerSession() };
 }
 
 /** Builds every store once, in nesting order. Each store starts its own work as it is created. */
@@ -45,5 +53,14 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     now: options.now,
   });
   const errorMessages = new ErrorMessagesContext();
-  return { app, errorMessages };
+  const subDivisions = new SubDivisionsContext(app);
+  const auth = new AuthContext({
+    app,
+    subDivisions,
+    api: core.api,
+    cache: core.cache,
+    session: core.session,
+    log: core.platform.log,
+  });
+  return { app, errorMessages, subDivisions, auth };
 }

@@ -69,3 +69,16 @@ export interface AppUtils {
 
 /** A date as the stores hold it, or as a record from the server carries it. */
 export type DateValue = Date | string | number;
+
+/** The logged-in farmer, as the login reply gives it. */
+export interface Farmer {
+  id: Id;
+  username: string;
+  phone: string;
+  idNumber: string;
+  village: string;
+  ward: Id;
+  ward_name: string;
+  subcounty_name: string;
+  county_name: string;
+}

@@ -1,0 +1,55 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { AppContext } from '@/core/AppContext';
+import type { Id } from '@/core/types';
+
+export type Selection = Id | '';
+
+/** The county, sub-county and ward chosen on the sign-up and profile forms. */
+export class SubDivisionsContext {
+  countySelected: Selection = '';
+  subCountySelected: Selection = '';
+  wardSelected: Selection = '';
+
+  private readonly app: AppContext;
+
+  constructor(app: AppContext) {
+    this.app = app;
+    makeAutoObservable<this, 'app'>(this, { app: false }, { autoBind: true });
+  }
+
+  SetCountySelected(value: Selection): void {
+    this.countySelected = value;
+  }
+
+  SetSubCountySelected(value: Selection): void {
+    this.subCountySelected = value;
+  }
+
+  SetWardSelected(value: Selection): void {
+    this.wardSelected = value;
+  }
+
+  /** A new county clears the sub-county and ward below it. */
+  handleCountySelect(value: Selection): void {
+    this.countySelected = value;
+    this.subCountySelected = '';
+    this.wardSelected = '';
+  }
+
+  /** A new sub-county clears the ward below it. */
+  handleSubCountySelect(value: Selection): void {
+    this.subCountySelected = value;
+    this.wardSelected = '';
+  }
+
+  /** The `lat` of every ward with this id, in list order (callers take the first). */
+  getWardLat(wardId: Id | null | undefined): number[] {
+    return (this.app.appUtils.ward ?? []).filter((w) => w.id === wardId).map((w) => w.lat);
+  }
+
+  /** The `lng` of every ward with this id, in list order (callers take the first). */
+  getWardLong(wardId: Id | null | undefined): number[] {
+    return (this.app.appUtils.ward ?? []).filter((w) => w.id === wardId).map((w) => w.lng);
+  }
+}

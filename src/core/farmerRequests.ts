@@ -1,0 +1,34 @@
+import type { FarmerTicket } from './FarmerSession';
+import type { Core } from './stores';
+import type { ServiceResult } from './services';
+
+/** The farmer a request was sent for has logged out: drop what came back. */
+export const FARMER_GONE = Symbol('farmer gone');
+export type FarmerGone = typeof FARMER_GONE;
+
+// Every per-farmer read goes through these two, so that a reply or a stored
+// copy that arrives after its farmer logged out never reaches a store or the
+// cache. Writes that follow a successful check run in the same step, before
+// any logout can come between.
+
+/** GET for the farmer of the ticket; FARMER_GONE when that farmer has gone meanwhile. */
+export async function getForFarmer(
+  core: Pick<Core, 'api' | 'session'>,
+  ticket: FarmerTicket | null,
+  url: string,
+): Promise<ServiceResult | FarmerGone> {
+  if (!core.session.isCurrent(ticket)) return FARMER_GONE;
+  const reply = await core.api.HttpGetService(url);
+  return core.session.isCurrent(ticket) ? reply : FARMER_GONE;
+}
+
+/** The stored copy of a farmer list; FARMER_GONE when that farmer has gone meanwhile. */
+export async function readCacheForFarmer(
+  core: Pick<Core, 'cache' | 'session'>,
+  ticket: FarmerTicket | null,
+  key: string,
+): Promise<unknown> {
+  if (!core.session.isCurrent(ticket)) return FARMER_GONE;
+  const stored = await core.cache.getOfflineData(key);
+  return core.session.isCurrent(ticket) ? stored : FARMER_GONE;
+}
