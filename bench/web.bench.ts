@@ -1,0 +1,200 @@
+// The web build's weight and start-up time, against the app's budget:
+// at most 450 KB of gzipped JavaScript and 1.5 s from navigation to the first
+// screen on a phone-sized Chromium with the CPU slowed four times.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  DIST_DIR,
+  PHONE,
+  ROOT,
+  launchChromium,
+  startServer,
+  stopServer,
+  type ServerProcess,
+} from '../e2e/harness';
+import type { BenchFigure } from './run';
+
+const JS_DIR = path.join(DIST_DIR, '_expo', 'static', 'js');
+const GZIP_LEVEL = 9;
+const KB = 1000;
+const JS_GZIP_BUDGET_KB = 450;
+const FIRST_SCREEN_BUDGET_MS = 1500;
+const CPU_SLOWDOWN = 4;
+const RUNS = 7;
+const RUN_TIMEOUT_MS = 30_000;
+const ALL_RUNS_TIMEOUT_MS = 180_000;
+const MAX_JS_FILES = 2_000;
+
+function buildIfStale(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join('scripts', 'build-web.mjs'), '--if-stale'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`the web build failed (exit code ${code})`)),
+    );
+  });
+}
+
+function jsFiles(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) jsFiles(file, out);
+    else if (entry.isFile() && entry.name.endsWith('.js')) out.push(file);
+    if (out.length > MAX_JS_FILES) throw new Error(`more than ${MAX_JS_FILES} files in ${dir}`);
+  }
+  return out;
+}
+
+export interface JsSize {
+  files: number;
+  rawBytes: number;
+  gzipBytes: number;
+}
+
+/** Raw and gzipped bytes of the export's JavaScript, each file compressed on its own as served. */
+export function measureJsSize(dir: string = JS_DIR): JsSize {
+  const files = jsFiles(dir);
+  if (files.length === 0) throw new Error(`no JavaScript in ${dir}`);
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const content = readFileSync(file);
+    rawBytes += content.length;
+    gzipBytes += gzipSync(content, { level: GZIP_LEVEL }).length;
+  }
+  return { files: files.length, rawBytes, gzipBytes };
+}
+
+export function median(values: number[]): number {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Marked {
+  __firstScreenAt?: number;
+}
+
+/**
+ * Records, inside the page, the moment the first screen becomes visible
+ * (present, with a size, not hidden) in milliseconds since navigation began.
+ * A mutation observer catches the commit that inserts it, a frame loop the
+ * layout that gives it a size. Kept as source text: a compiled function would
+ * carry the compiler's helpers, which the page does not have.
+ */
+const MARK_FIRST_SCREEN = `(() => {
+  const visible = () => {
+    const element = document.querySelector('[data-testid="first-screen"]');
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const check = () => {
+    if (window.__firstScreenAt === undefined && visible()) {
+      window.__firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const frame = () => {
+    check();
+    if (window.__firstScreenAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function timeToFirstScreen(browser: Browser, baseUrl: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: MARK_FIRST_SCREEN });
+    await page.goto(baseUrl, { timeout: RUN_TIMEOUT_MS });
+    const mark = await page.waitForFunction(
+      () => (window as unknown as Marked).__firstScreenAt,
+      undefined,
+      { timeout: RUN_TIMEOUT_MS },
+    );
+    return Number(await mark.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+function status(value: number, budget: number): string {
+  return value <= budget ? 'PASS' : 'OVER';
+}
+
+export async function runWebBench(): Promise<BenchFigure[]> {
+  await buildIfStale();
+
+  const size = measureJsSize();
+  const kb = (bytes: number) => Math.round((bytes / KB) * 10) / 10;
+  const rawKb = kb(size.rawBytes);
+  const gzipKb = kb(size.gzipBytes);
+  console.log(`JavaScript in dist/_expo/static/js (${size.files} files, 1 KB = ${KB} bytes):`);
+  console.log(`  raw   ${rawKb} KB (${size.rawBytes} bytes)`);
+  console.log(
+    `  gzip  ${gzipKb} KB (${size.gzipBytes} bytes, zlib level ${GZIP_LEVEL}, file by file)` +
+      `  budget ${JS_GZIP_BUDGET_KB} KB: ${status(gzipKb, JS_GZIP_BUDGET_KB)}`,
+  );
+
+  let server: ServerProcess | undefined;
+  let browser: Browser | undefined;
+  const times: number[] = [];
+  try {
+    server = await startServer(DIST_DIR);
+    browser = await launchChromium();
+    // One unmeasured warm-up visit (server and disk caches); every measured run
+    // still starts from an empty browser context.
+    await timeToFirstScreen(browser, server.baseUrl);
+    const deadline = Date.now() + ALL_RUNS_TIMEOUT_MS;
+    for (let run = 0; run < RUNS && Date.now() < deadline; run++) {
+      times.push(await timeToFirstScreen(browser, server.baseUrl));
+    }
+  } finally {
+    await browser?.close();
+    if (server) await stopServer(server);
+  }
+
+  const ms = (value: number) => Math.round(value);
+  const middle = ms(median(times));
+  console.log(
+    `Time from navigation to the first screen, ${PHONE.viewport?.width}x${PHONE.viewport?.height}` +
+      ` phone, CPU slowed ${CPU_SLOWDOWN}x, fresh context each run, ${times.length} runs after a warm-up:`,
+  );
+  console.log(`  runs   ${times.map(ms).join(', ')} ms`);
+  console.log(
+    `  median ${middle} ms (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})` +
+      `  budget ${FIRST_SCREEN_BUDGET_MS} ms: ${status(middle, FIRST_SCREEN_BUDGET_MS)}`,
+  );
+
+  return [
+    { name: 'web JS raw', value: rawKb, unit: 'KB', note: `${size.files} files` },
+    {
+      name: 'web JS gzip',
+      value: gzipKb,
+      unit: 'KB',
+      budget: JS_GZIP_BUDGET_KB,
+      note: `zlib level ${GZIP_LEVEL}`,
+    },
+    {
+      name: `first screen, CPU ${CPU_SLOWDOWN}x slower, median of ${times.length}`,
+      value: middle,
+      unit: 'ms',
+      budget: FIRST_SCREEN_BUDGET_MS,
+      note: `min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}`,
+    },
+  ];
+}
