@@ -1,16 +1,85 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { AppRoot } from './App';
-import { STATUS_BAR_COLOR } from './config';
+import { SINGIN_URL, STATUS_BAR_COLOR } from './config';
+import { headerOptions } from './navigation/AppNavigationContainer';
+import { USER_DETAILS_KEY } from './offlineCache';
 import { makeTestStores } from './testing/makeTestStores';
+import { advance } from './testing/time';
 
-describe('root view', () => {
-  it('opens on the start screen under the status bar colour', async () => {
-    const { stores, core } = makeTestStores();
-    render(<AppRoot stores={stores} core={core} />);
-    expect(await screen.findByTestId('first-screen')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(StatusBar).props.backgroundColor).toBe(STATUS_BAR_COLOR);
+const farmer = {
+  id: 7,
+  username: 'Wanjiku',
+  phone: '0712345678',
+  idNumber: '29876543',
+  village: 'Gatura',
+  ward: 31,
+  ward_name: 'Githiga',
+  subcounty_name: 'Githunguri',
+  county_name: 'Kiambu',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('root view and route gate', () => {
+  it('opens on the start screen under the status bar colour, then offers "Get Started"', async () => {
+    const t = makeTestStores();
+    render(<AppRoot stores={t.stores} core={t.core} />);
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
     expect(screen.getByText(/Our goal is to provide timely advisory/)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(StatusBar).props.backgroundColor).toBe(STATUS_BAR_COLOR);
+    await act(() => advance(0));
+    fireEvent.press(screen.getByLabelText('Get Started'));
+    expect(await screen.findByPlaceholderText('Enter phone number')).toBeTruthy();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+  });
+
+  it('replaces the login stack with the home screen after a login, and ignores unknown routes', async () => {
+    const t = makeTestStores({
+      arrange: (p) =>
+        p.http.reply('POST', SINGIN_URL, {
+          status: 200,
+          data: { message: 'Success', data: farmer, token: 'tok' },
+        }),
+    });
+    render(<AppRoot stores={t.stores} core={t.core} />);
+    await act(() => advance(0));
+    act(() => t.stores.auth.setIsLoadingUser(false));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter phone number'), farmer.phone);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter ID number'), farmer.idNumber);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Login'));
+      await advance(0);
+    });
+    expect(await screen.findByText('Wanjiku')).toBeTruthy();
+    expect(screen.getByText(/Welcome, /)).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter phone number')).toBeNull();
+    // a tile whose section is not in the table yet opens nothing and throws nothing
+    fireEvent.press(screen.getByLabelText('Reports'));
+    expect(screen.getByText(/Welcome, /)).toBeTruthy();
+  });
+
+  it('keeps the start screen up for 5000 ms while a stored login is restored', async () => {
+    const t = makeTestStores({
+      arrange: (p) => p.secureKeyValue.values.set(USER_DETAILS_KEY, JSON.stringify(farmer)),
+    });
+    render(<AppRoot stores={t.stores} core={t.core} />);
+    await act(() => advance(4900));
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(screen.queryByLabelText('Get Started')).toBeNull();
+    await act(() => advance(100));
+    expect(await screen.findByText(/Welcome, /)).toBeTruthy();
+    expect(t.toasts.shown).toContain('Welcome back Wanjiku');
+  });
+
+  it('draws headers in the app colour with a white bold title and no shadow', () => {
+    expect(headerOptions).toEqual({
+      headerStyle: { backgroundColor: '#229638' },
+      headerShadowVisible: false,
+      headerTintColor: '#fff',
+      headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
+    });
   });
 });

@@ -1,6 +1,13 @@
 import { AuthContext } from '@/account/AuthContext';
 import { SubDivisionsContext } from '@/account/SubDivisionsContext';
 
+// slot:imports:herd
+// slot:imports:milk
+// slot:imports:feeds
+// slot:imports:reports
+// slot:imports:breeding
+// slot:imports:knowledge
+// slot:imports:profile
 import { AppContext } from './AppContext';
 import { ErrorMessagesContext } from './ErrorMessagesContext';
 import { FarmerSession } from './FarmerSession';
@@ -23,10 +30,14 @@ export interface Stores {
   errorMessages: ErrorMessagesContext;
   subDivisions: SubDivisionsContext;
   auth: AuthContext;
-  // The remaining stores join here in their fixed order, each created after the
-  // stores it reads: CowBreedGroupContext,
-  // FeedsContext, CustomerGroupContext, AnimalsContext, CustomersContext,
-  // TrainingContext, MilkSaleProductionContext, BreedingsContext.
+  // slot:Stores:cowBreedGroup
+  // slot:Stores:feeds
+  // slot:Stores:customerGroup
+  // slot:Stores:animals
+  // slot:Stores:customers
+  // slot:Stores:training
+  // slot:Stores:milk
+  // slot:Stores:breedings
 }
 
 export interface CreateStoresOptions {
@@ -62,5 +73,20 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     session: core.session,
     log: core.platform.log,
   });
-  return { app, errorMessages, subDivisions, auth };
+  // Each store is created after the stores it reads, in this fixed order.
+  // slot:create:cowBreedGroup
+  // slot:create:feeds
+  // slot:create:customerGroup
+  // slot:create:animals
+  // slot:create:customers
+  // slot:create:training
+  // slot:create:milk
+  // slot:create:breedings
+  return {
+    app,
+    errorMessages,
+    subDivisions,
+    auth,
+    // slot:return
+  };
 }

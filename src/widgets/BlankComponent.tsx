@@ -1,41 +1,60 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COWS_BACKGROUND, kerovalogo } from '@/core/config';
+import { useStores } from '@/core/StoresProvider';
+
+import { AppImageBackground } from './AppImageBackground';
+import { FadeInView } from './FadeInView';
+import { LoginAppname } from './LoginAppname';
 
 export const GOAL_TEXT =
   'Our goal is to provide timely advisory and training to dairy farmers on improved forages and pastures using Big Data Analytics ';
 
-/** The start screen, shown while the app works out who is logged in. */
-export function BlankComponent() {
+/**
+ * The start screen. While a stored login is restored it only shows the goal;
+ * once the app knows nobody is logged in it offers "Get Started", which leads
+ * to the login screen.
+ */
+export const BlankComponent = observer(function BlankComponent() {
+  const { auth } = useStores();
   return (
-    <ImageBackground
-      source={COWS_BACKGROUND}
-      resizeMode="cover"
-      style={styles.background}
-      testID="first-screen"
-    >
-      <View style={styles.overlay}>
-        <Image
-          source={kerovalogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Kerova logo"
-        />
-        <Text style={styles.goal}>{GOAL_TEXT}</Text>
+    <AppImageBackground>
+      <View style={styles.shade} testID="first-screen">
+        <View style={styles.centre}>
+          <LoginAppname maxHeightPercent={30} maxWidthPercent={30} />
+          <FadeInView fadeInValue={50}>
+            <Text style={styles.goal}>{GOAL_TEXT}</Text>
+          </FadeInView>
+        </View>
+        {!auth.IsLoggedIn && (
+          <Pressable
+            onPress={() => auth.setIsLoadingUser(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Get Started"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>GET STARTED</Text>
+          </Pressable>
+        )}
       </View>
-    </ImageBackground>
+    </AppImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#5b3a1e' },
-  overlay: {
-    flex: 1,
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', paddingHorizontal: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  goal: { marginTop: 20, color: '#fff', fontSize: 17, lineHeight: 25, textAlign: 'center' },
+  button: {
+    alignSelf: 'center',
+    width: '80%',
+    minHeight: 52,
+    marginBottom: 40,
+    borderRadius: 26,
+    backgroundColor: '#8b5a2b',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.7)',
   },
-  logo: { width: '30%', height: '30%', maxHeight: 220 },
-  goal: { marginTop: 16, color: '#fff', fontSize: 17, textAlign: 'center', lineHeight: 24 },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 3, fontSize: 16 },
 });

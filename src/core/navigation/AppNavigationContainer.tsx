@@ -1,17 +1,90 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ComponentType } from 'react';
 
-import { BlankComponent } from '@/widgets/BlankComponent';
+import { APP_COLOR } from '../config';
+import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
+import { useCore, useStores } from '../StoresProvider';
+import { chooseRouteSet } from './gate';
+import { routeSets, type RouteDefinition, type ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator();
 
-/** The route container under the status bar. */
-export function AppNavigationContainer() {
+export const headerOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: APP_COLOR },
+  headerShadowVisible: false,
+  headerTintColor: '#fff',
+  headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
+};
+
+/** The header title of a route by its rule. */
+export function titleFor(
+  definition: Pick<RouteDefinition, 'name' | 'title'>,
+  params: object | undefined,
+): string {
+  if (definition.title === 'name' && params && 'name' in params) {
+    const { name } = params as { name?: unknown };
+    if (typeof name === 'string') return name;
+  }
+  return definition.name;
+}
+
+// Each screen draws inside its own error boundary, whose way home goes back to
+// the first screen of the stack.
+const guardedScreens = new Map<ComponentType<ScreenProps>, ComponentType<ScreenProps>>();
+function guarded(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+  let wrapped = guardedScreens.get(Screen);
+  if (!wrapped) {
+    const Guarded = (props: ScreenProps) => (
+      <ScreenErrorBoundary
+        onGoHome={() => {
+          if (props.navigation.canGoBack()) props.navigation.popToTop();
+        }}
+      >
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+    Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+    wrapped = Guarded;
+    guardedScreens.set(Screen, wrapped);
+  }
+  return wrapped;
+}
+
+/**
+ * The route container. The login state decides which route set exists; a
+ * change of set starts a fresh stack with the set's first route.
+ */
+export const AppNavigationContainer = observer(function AppNavigationContainer() {
+  const { auth } = useStores();
+  const { platform } = useCore();
+  const setName = chooseRouteSet(auth);
+  const set = routeSets[setName];
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => (set.header ? headerOptions : { headerShown: false }),
+    [set.header],
+  );
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Blank" component={BlankComponent} />
+    <NavigationContainer
+      // A route the current set does not hold opens nothing and says nothing.
+      onUnhandledAction={(action) => platform.log.debug(`no such route: ${action.type}`)}
+    >
+      <Stack.Navigator key={setName} screenOptions={screenOptions}>
+        {set.routes.map((definition) => (
+          <Stack.Screen
+            key={definition.name}
+            name={definition.name}
+            component={guarded(definition.component)}
+            options={({ route }: { route: RouteProp<ParamListBase> }) => ({
+              title: titleFor(definition, route.params),
+            })}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
+
+export interface AccountTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Masks the characters as they are typed. */
+  secureTextEntry?: boolean;
+  autoCapitalize?: 'none' | 'words' | 'sentences';
+}
+
+/**
+ * A text field of the account forms, bound to a store field: it shows the
+ * field's value and writes every change straight back.
+ */
+export function AccountTextField({
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  autoCapitalize = 'none',
+}: AccountTextFieldProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor="#000"
+      keyboardType={keyboardType}
+      secureTextEntry={secureTextEntry}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={false}
+      accessibilityLabel={placeholder}
+      style={styles.field}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: MIN_TOUCH_SIZE + 4,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#d3d3d3',
+    borderRadius: 5,
+    backgroundColor: '#fff',
+    color: '#000',
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { AccountTextField } from './AccountTextField';
+
+/** Phone number and ID number of the login; both live in the login store. */
+export const LoginForm = observer(function LoginForm() {
+  const { auth } = useStores();
+  return (
+    <View>
+      <AccountTextField
+        placeholder="Enter phone number"
+        keyboardType="phone-pad"
+        value={auth.loginPhone}
+        onChangeText={auth.SetLoginPhone}
+      />
+      <AccountTextField
+        placeholder="Enter ID number"
+        secureTextEntry
+        value={auth.loginidNumber}
+        onChangeText={auth.SetLoginidNumber}
+      />
+    </View>
+  );
+});

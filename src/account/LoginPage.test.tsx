@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { SINGIN_URL } from '@/core/config';
+import { FakeHttp } from '@/core/platform/fakes';
+import { StoresProvider } from '@/core/StoresProvider';
+import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
+import { flushPromises } from '@/core/testing/time';
+
+import { LoginPage } from './LoginPage';
+
+const farmer = {
+  id: 7,
+  username: 'Wanjiku',
+  phone: '0712345678',
+  idNumber: '29876543',
+  village: 'Gatura',
+  ward: 31,
+  ward_name: 'Githiga',
+  subcounty_name: 'Githunguri',
+  county_name: 'Kiambu',
+};
+
+function renderLogin(t: TestStores = makeTestStores()) {
+  const navigate = jest.fn();
+  render(
+    <StoresProvider stores={t.stores} core={t.core}>
+      <LoginPage navigation={{ navigate }} />
+    </StoresProvider>,
+  );
+  return { ...t, navigate };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('LoginPage', () => {
+  it.each([
+    ['Enter phone number', 'loginPhone', 'phone-pad', false],
+    ['Enter ID number', 'loginidNumber', 'default', true],
+  ] as const)(
+    '%s starts with the store value and writes each change back',
+    (placeholder, field, keyboard, masked) => {
+      const t = makeTestStores();
+      t.stores.auth.SetLoginPhone('07');
+      t.stores.auth.SetLoginidNumber('29');
+      renderLogin(t);
+      const input = screen.getByPlaceholderText(placeholder);
+      expect(input.props.value).toBe(t.stores.auth[field]);
+      expect(input.props.value).not.toBe('');
+
+      fireEvent.changeText(input, '0712 ');
+      expect(t.stores.auth[field]).toBe('0712 ');
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe('0712 ');
+      expect(input.props.keyboardType).toBe(keyboard);
+      expect(Boolean(input.props.secureTextEntry)).toBe(masked);
+    },
+  );
+
+  it('logs in with the typed values and is out of use while the login runs', async () => {
+    const t = makeTestStores({ arrange: (p) => p.http.hold('POST', SINGIN_URL) });
+    renderLogin(t);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter phone number'), farmer.phone);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter ID number'), farmer.idNumber);
+    const button = () => screen.getByRole('button', { name: 'Login' });
+
+    fireEvent.press(button());
+    expect(button()).toBeDisabled();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByText('Login')).toBeNull();
+    fireEvent.press(button());
+    await act(() => flushPromises());
+    expect(t.http.sent('POST', SINGIN_URL)).toHaveLength(1);
+    expect(FakeHttp.bodyOf(t.http.pending()[0].request)).toEqual({
+      idNumber: farmer.idNumber,
+      phone: farmer.phone,
+    });
+
+    await act(async () => {
+      t.http.pending()[0].resolve({ status: 200, data: { message: 'Success', data: farmer } });
+      await flushPromises();
+    });
+    expect(t.toasts.shown).toContain('Welcome Wanjiku');
+    expect(button()).toBeEnabled();
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it('opens the sign-up screen', () => {
+    const { navigate } = renderLogin();
+    fireEvent.press(screen.getByRole('link', { name: 'Dont have account? Register' }));
+    expect(navigate).toHaveBeenCalledWith('SignUp');
+  });
+});

@@ -1,0 +1,81 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+import { AppContainer } from '@/widgets/AppContainer';
+import { AppImageBackground } from '@/widgets/AppImageBackground';
+import { LoginAppname } from '@/widgets/LoginAppname';
+
+import { AccountLink } from './AccountLink';
+import { accountScreenStyles } from './accountScreenStyles';
+import type { OpensScreens } from './AuthContext';
+import { SignUpButton } from './SignUpButton';
+import { SignUpForm } from './SignUpForm';
+import { SubmitButton } from './SubmitButton';
+
+export const CONFIRM_NOTICE =
+  'Kindly take a moment to confirm your Phone and ID number which will be needed for you to login.';
+
+export interface SignUpProps {
+  navigation: {
+    navigate(route: string, params?: object, options?: { pop?: boolean }): void;
+  };
+}
+
+/**
+ * Route "SignUp": a new farmer's details, sent in two taps: "Sign Up" checks
+ * the form and asks the farmer to confirm, "Confirm Sign Up" sends it.
+ */
+export const SignUp = observer(function SignUp({ navigation }: SignUpProps) {
+  const { auth } = useStores();
+  // "Login" lies under this screen: go back to it rather than stacking a new one.
+  const toLogin: OpensScreens = {
+    navigate: (route, params) => navigation.navigate(route, params, { pop: true }),
+  };
+
+  // Every visit starts with an empty form, also when coming back to the screen.
+  useFocusEffect(
+    useCallback(() => {
+      auth.clearFields();
+    }, [auth]),
+  );
+
+  return (
+    <AppImageBackground>
+      <AppContainer>
+        <ScrollView
+          testID="signup-page"
+          contentContainerStyle={accountScreenStyles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <LoginAppname maxHeightPercent={15} maxWidthPercent={20} />
+          <SignUpForm />
+          {auth.showSignUpConfirm && (
+            <View style={styles.notice} accessibilityRole="alert">
+              <Text style={styles.noticeText}>{CONFIRM_NOTICE}</Text>
+            </View>
+          )}
+          <View style={accountScreenStyles.actions}>
+            <AccountLink title="Have an account? Login" onPress={() => toLogin.navigate('Login')} />
+            {auth.showSignUpConfirm ? (
+              <SignUpButton
+                title="Confirm Sign Up"
+                isLoading={auth.isLoading === true}
+                onPress={() => void auth.SignUp(toLogin)}
+              />
+            ) : (
+              <SubmitButton title="Sign Up" onPress={auth.handleShowSignUpConfirm} />
+            )}
+          </View>
+        </ScrollView>
+      </AppContainer>
+    </AppImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: { marginTop: 12, padding: 12, borderRadius: 5, backgroundColor: '#e65100' },
+  noticeText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+});

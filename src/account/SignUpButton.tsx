@@ -1,0 +1,22 @@
+import { buttonColors } from '@/widgets/buttonColors';
+
+import { AccountButton } from './AccountButton';
+
+export interface SignUpButtonProps {
+  title: string;
+  onPress: () => void;
+  isLoading: boolean;
+}
+
+/** The confirming sign-up button: blue, slightly rounded; a spinner while sending, still tappable. */
+export function SignUpButton({ title, onPress, isLoading }: SignUpButtonProps) {
+  return (
+    <AccountButton
+      title={title}
+      onPress={onPress}
+      isLoading={isLoading}
+      color={buttonColors.blue}
+      borderRadius={5}
+    />
+  );
+}

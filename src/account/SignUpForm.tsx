@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { AccountTextField } from './AccountTextField';
+import { SubDivisionsPickers } from './SubDivisionsPickers';
+
+/** The new farmer's details; every entry lives in the stores. */
+export const SignUpForm = observer(function SignUpForm() {
+  const { auth } = useStores();
+  return (
+    <View>
+      <AccountTextField
+        placeholder="Enter username ie John Doe"
+        autoCapitalize="words"
+        value={auth.signUpusername}
+        onChangeText={auth.setsignUpusername}
+      />
+      <AccountTextField
+        placeholder="Enter phone number"
+        keyboardType="phone-pad"
+        value={auth.signUpPhone}
+        onChangeText={auth.setSignUpPhone}
+      />
+      {/* Shown as typed: the farmer is asked to check it before confirming. */}
+      <AccountTextField
+        placeholder="Enter ID number"
+        value={auth.signUpidNumber}
+        onChangeText={auth.setsignUpidNumber}
+      />
+      <SubDivisionsPickers />
+      <AccountTextField
+        placeholder="Enter your village"
+        autoCapitalize="words"
+        value={auth.signUpVillage}
+        onChangeText={auth.setsignUpVillage}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,127 @@
+import { Picker } from '@react-native-picker/picker';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_UTILS_KEY } from '@/core/AppContext';
+import { useStores } from '@/core/StoresProvider';
+import type { Id } from '@/core/types';
+import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
+
+import {
+  NO_CHOICE,
+  optionValue,
+  selectionOf,
+  shownValue,
+  sortedCounties,
+  subCountiesOf,
+  wardsOf,
+} from './subDivisionOptions';
+import type { Selection } from './SubDivisionsContext';
+
+export const MISSING_LISTS_NOTICE =
+  'Mobile app data is needed when you load this app for the first time';
+export const RELOAD_COUNTIES = 'Click here to reload counties';
+
+interface SubDivisionPickerProps {
+  label: string;
+  firstItem: string;
+  items: readonly { id: Id; name: string }[];
+  selected: Selection;
+  onSelect: (value: Selection) => void;
+}
+
+function SubDivisionPicker({
+  label,
+  firstItem,
+  items,
+  selected,
+  onSelect,
+}: SubDivisionPickerProps) {
+  return (
+    <View style={styles.pickerBox}>
+      <Picker<string>
+        mode="dialog"
+        prompt={firstItem}
+        selectedValue={shownValue(items, selected)}
+        onValueChange={(value) => onSelect(selectionOf(items, value))}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        dropdownIconColor="#000"
+        style={styles.picker}
+      >
+        <Picker.Item label={firstItem} value={NO_CHOICE} />
+        {items.map((item, index) => (
+          <Picker.Item
+            key={`${optionValue(item.id)}:${index}`}
+            label={item.name}
+            value={optionValue(item.id)}
+          />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+/** County, sub-county and ward of the sign-up and profile forms, chosen in a cascade. */
+export const SubDivisionsPickers = observer(function SubDivisionsPickers() {
+  const { app, subDivisions } = useStores();
+  const { county, sub_county, ward } = app.appUtils;
+
+  if (!Array.isArray(county) || !Array.isArray(sub_county) || !Array.isArray(ward)) {
+    return (
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>{MISSING_LISTS_NOTICE}</Text>
+        <Pressable
+          onPress={() => void app.getAppUtils(APP_UTILS_KEY, app.setAppUtils)}
+          accessibilityRole="button"
+          accessibilityLabel={RELOAD_COUNTIES}
+          style={styles.reload}
+        >
+          <Text style={styles.reloadText}>{RELOAD_COUNTIES}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <SubDivisionPicker
+        label="County"
+        firstItem="Select County"
+        items={sortedCounties(county)}
+        selected={subDivisions.countySelected}
+        onSelect={subDivisions.handleCountySelect}
+      />
+      <SubDivisionPicker
+        label="Sub-county"
+        firstItem="Select Sub-county"
+        items={subCountiesOf(sub_county, subDivisions.countySelected)}
+        selected={subDivisions.subCountySelected}
+        onSelect={subDivisions.handleSubCountySelect}
+      />
+      <SubDivisionPicker
+        label="Ward"
+        firstItem="Select Ward"
+        items={wardsOf(ward, subDivisions.subCountySelected)}
+        selected={subDivisions.wardSelected}
+        onSelect={subDivisions.SetWardSelected}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pickerBox: {
+    marginVertical: 6,
+    borderWidth: 1,
+    borderColor: '#d3d3d3',
+    borderRadius: 5,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  picker: { minHeight: MIN_TOUCH_SIZE + 6, color: '#000' },
+  notice: { marginVertical: 8, alignItems: 'center' },
+  noticeText: { color: '#ff9800', fontSize: 15, textAlign: 'center' },
+  reload: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
+  reloadText: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+});

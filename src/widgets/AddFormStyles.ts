@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+
+import { AppStyles } from './AppStyles';
+import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
+
+/** Placeholder text of the form's text boxes. */
+export const ADD_FORM_PLACEHOLDER_COLOR = '#000';
+
+const FRAME = {
+  borderWidth: 1,
+  borderColor: 'rgba(0,0,0,0.5)',
+  backgroundColor: '#fff',
+} as const;
+
+/** The shared look of the add forms. Submit buttons show a spinner and are disabled while loading. */
+export const AddFormStyles = StyleSheet.create({
+  textInput: {
+    ...FRAME,
+    minHeight: MIN_TOUCH_SIZE,
+    borderRadius: 4,
+    padding: 10,
+    marginTop: 10,
+  },
+  pickerView: { ...FRAME, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  label: { paddingTop: 10, color: APP_COLOR, fontWeight: 'bold' },
+  submitButton: {
+    ...AppStyles.touchable,
+    height: 60,
+    borderRadius: 4,
+    marginTop: 20,
+    backgroundColor: buttonColors.blue,
+  },
+  submitButtonText: {
+    ...AppStyles.touchableText,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The dark panel over the photograph that holds a screen's content. */
+export function AppContainer({ children }: { children?: ReactNode }) {
+  return <View style={styles.panel}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  // The panel is see-through; its content is not.
+  panel: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
+});

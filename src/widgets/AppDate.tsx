@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { AppStyles } from './AppStyles';
+import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
+import { DatePickerField } from './DatePickerField';
+
+/**
+ * The one date dialog of the app, drawn over its screen while
+ * `showAppDateModal` is true. Every change sets the form date at once; "Ok"
+ * only closes the dialog. Place it after the screen's scrolling content.
+ */
+export const AppDate = observer(function AppDate() {
+  const { app } = useStores();
+  if (app.showAppDateModal !== true) return null;
+  return (
+    <View style={styles.layer} accessibilityViewIsModal testID="app-date-dialog">
+      <View style={styles.panel}>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Date
+        </Text>
+        <DatePickerField />
+        <Pressable
+          onPress={() => app.setShowAppDateModal(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Ok"
+          style={[AppStyles.touchable, styles.ok]}
+        >
+          <Text style={[AppStyles.touchableText, styles.okText]}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  panel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#212121' },
+  ok: {
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_SIZE,
+    marginTop: 12,
+    borderRadius: 4,
+    backgroundColor: buttonColors.blue,
+  },
+  okText: { textTransform: 'uppercase', fontWeight: '600', fontSize: 16 },
+});

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { COWS_BACKGROUND } from '@/core/config';
+
+/** The photograph of cows behind the login, sign-up, start and home screens. */
+export function AppImageBackground({ children }: { children?: ReactNode }) {
+  return (
+    <ImageBackground
+      source={COWS_BACKGROUND}
+      resizeMode="stretch"
+      style={styles.background}
+      imageStyle={styles.image}
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The brown shows while the photograph loads.
+  background: { flex: 1, backgroundColor: '#5b3a1e' },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,7 @@
+import { StyleSheet } from 'react-native';
+
+/** The base of every button: content centred both ways, white text. */
+export const AppStyles = StyleSheet.create({
+  touchable: { alignItems: 'center', justifyContent: 'center' },
+  touchableText: { color: '#fff' },
+});

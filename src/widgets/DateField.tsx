@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { AddFormStyles } from './AddFormStyles';
+import { MIN_TOUCH_SIZE } from './buttonColors';
+
+export interface DateFieldProps {
+  /** The text above the box, such as "Animal DOB". */
+  label: string;
+}
+
+/** A form's date: the form date in a framed box; a press opens the date dialog (`AppDate`). */
+export const DateField = observer(function DateField({ label }: DateFieldProps) {
+  const { app } = useStores();
+  return (
+    <View>
+      <Text style={AddFormStyles.label}>{label}</Text>
+      <Pressable
+        onPress={() => app.setShowAppDateModal(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: app.fullDate }}
+        accessibilityHint="Opens the date dialog"
+        style={[AddFormStyles.textInput, styles.box]}
+      >
+        <Text style={styles.text}>{app.fullDate}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  text: { fontSize: 15, color: '#000' },
+});

@@ -1,0 +1,57 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+import { useStores } from '@/core/StoresProvider';
+
+import { MIN_TOUCH_SIZE } from './buttonColors';
+
+/**
+ * The date wheel of the date dialog on Android, where the picker is a system
+ * dialog of its own that opens when it is mounted and again whenever its value
+ * changes. It is mounted only while open, so a chosen date does not bring the
+ * wheel straight back; the date shown under "Select Date" opens it again.
+ */
+export const DatePickerField = observer(function DatePickerField() {
+  const { app } = useStores();
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Change date, ${app.fullDate}`}
+        style={styles.date}
+      >
+        <Text style={styles.dateText}>{app.fullDate}</Text>
+      </Pressable>
+      {open && (
+        <DateTimePicker
+          value={app.appDate}
+          mode="date"
+          display="spinner"
+          onValueChange={(_event, date) => {
+            setOpen(false);
+            app.setAppDate(date);
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      )}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  date: {
+    minHeight: MIN_TOUCH_SIZE,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    marginVertical: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 4,
+  },
+  dateText: { textAlign: 'center', fontSize: 18, color: APP_COLOR, fontWeight: '600' },
+});

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, type ChangeEvent } from 'react';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { fromDateInputValue, toDateInputValue } from './dateInputValue';
+
+const inputStyle = {
+  alignSelf: 'stretch',
+  minHeight: 44,
+  margin: '12px 0',
+  padding: '0 10px',
+  fontSize: 18,
+  border: '1px solid rgba(0,0,0,0.5)',
+  borderRadius: 4,
+  backgroundColor: '#fff',
+} as const;
+
+/**
+ * The date entry of the date dialog in a browser, which the native picker
+ * does not draw: the browser's own date input. A new day keeps the time of day
+ * of the form date.
+ */
+export const DatePickerField = observer(function DatePickerField() {
+  const { app } = useStores();
+  return createElement('input', {
+    type: 'date',
+    value: toDateInputValue(app.appDate),
+    'aria-label': 'Date',
+    style: inputStyle,
+    onChange: (event: ChangeEvent<HTMLInputElement>) => {
+      const date = fromDateInputValue(event.target.value, app.appDate);
+      if (date) app.setAppDate(date);
+    },
+  });
+});

@@ -1,0 +1,50 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Id } from '@/core/types';
+
+import { AppStyles } from './AppStyles';
+import { buttonColors } from './buttonColors';
+
+export interface DeleteButtonProps<N> {
+  /** The store's delete operation; it calls the server, toasts and goes back. */
+  triggerFunction: (navigation: N, id: Id) => unknown;
+  isLoading?: boolean;
+  objectValues: { id: Id };
+  navigation: N;
+}
+
+/** The "Confirm Delete" button of a delete screen. */
+export function DeleteButton<N>({
+  triggerFunction,
+  isLoading = false,
+  objectValues,
+  navigation,
+}: DeleteButtonProps<N>) {
+  return (
+    <Pressable
+      onPress={() => void triggerFunction(navigation, objectValues.id)}
+      disabled={isLoading}
+      accessibilityRole="button"
+      accessibilityLabel="Confirm Delete"
+      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      style={[AppStyles.touchable, styles.button]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color="#fff" testID="delete-spinner" />
+      ) : (
+        <Text style={[AppStyles.touchableText, styles.text]}>Confirm Delete</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 50,
+    marginTop: 20,
+    borderRadius: 4,
+    backgroundColor: buttonColors.delete,
+  },
+  text: { textTransform: 'uppercase', fontWeight: '600' },
+});

@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { COW_IMAGE } from '@/core/config';
+
+import { EditDeleteButton, type EditDeleteButtonProps } from './EditDeleteButton';
+import { renderWithStores } from './testing/renderWithStores';
+
+const cow = { id: 7, name: 'Maziwa' };
+
+function renderRow(props: Partial<EditDeleteButtonProps> = {}) {
+  const navigate = jest.fn();
+  const rendered = renderWithStores(
+    <EditDeleteButton
+      showEdit
+      imageSource={COW_IMAGE}
+      objectValues={cow}
+      editRoute="Edit Consumed feed"
+      deleteRoute="Delete Consumed feed"
+      navigationParams={{ feedtype: 3 }}
+      navigate={navigate}
+      {...props}
+    />,
+  );
+  return { navigate, toasts: rendered.toasts };
+}
+
+const deleteButton = () => screen.getByRole('button', { name: 'Delete' });
+const editButton = () => screen.getByRole('button', { name: 'Edit' });
+
+describe('EditDeleteButton', () => {
+  it('a short press on Delete only reminds to hold it', () => {
+    const { navigate, toasts } = renderRow();
+    fireEvent.press(deleteButton());
+    expect(toasts.shown).toEqual(['Long press to delete']);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a long press on Delete opens the delete screen with the record and its image', () => {
+    const { navigate, toasts } = renderRow();
+    fireEvent(deleteButton(), 'longPress');
+    expect(navigate).toHaveBeenCalledWith('Delete Consumed feed', {
+      objectValues: cow,
+      imageSource: COW_IMAGE,
+    });
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('Edit opens the edit screen with the record and the parameters nested, not merged', () => {
+    const { navigate } = renderRow();
+    fireEvent.press(editButton());
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0]).toEqual([
+      'Edit Consumed feed',
+      { objectValues: cow, navigationParams: { feedtype: 3 } },
+    ]);
+  });
+
+  it('while loading, neither button does anything', () => {
+    const { navigate, toasts } = renderRow({ isLoading: true });
+    fireEvent.press(editButton());
+    fireEvent.press(deleteButton());
+    fireEvent(deleteButton(), 'longPress');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
+    expect(deleteButton()).toBeDisabled();
+  });
+
+  it('without showEdit there is only Delete, enabled when no loading flag is given', () => {
+    const { navigate } = renderRow({ showEdit: false, editRoute: undefined });
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    fireEvent(deleteButton(), 'longPress');
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});

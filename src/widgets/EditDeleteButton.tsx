@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+import type { Id } from '@/core/types';
+
+import { AppStyles } from './AppStyles';
+import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
+import type { Navigate } from './navigationTypes';
+
+export interface EditDeleteButtonProps {
+  showEdit: boolean;
+  /** Both buttons are disabled while set; absent means always enabled. */
+  isLoading?: boolean;
+  imageSource: ImageSourcePropType;
+  /** Handed on to the edit screen as one nested parameter. */
+  navigationParams?: Record<string, unknown>;
+  /** The row's record; only its `id` matters to the screens that follow. */
+  objectValues: { id: Id };
+  editRoute?: string;
+  deleteRoute: string;
+  navigate: Navigate;
+}
+
+/** The "Edit" and "Delete" buttons at the end of a list row. Deleting takes a long press. */
+export function EditDeleteButton({
+  showEdit,
+  isLoading = false,
+  imageSource,
+  navigationParams,
+  objectValues,
+  editRoute,
+  deleteRoute,
+  navigate,
+}: EditDeleteButtonProps) {
+  const { app } = useStores();
+  return (
+    <View style={styles.row}>
+      {showEdit && editRoute !== undefined && (
+        <Pressable
+          onPress={() => navigate(editRoute, { objectValues, navigationParams })}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          accessibilityState={{ disabled: isLoading }}
+          style={[AppStyles.touchable, styles.button, styles.edit, isLoading && styles.disabled]}
+        >
+          <Text style={[AppStyles.touchableText, styles.text]}>Edit</Text>
+        </Pressable>
+      )}
+      <Pressable
+        onPress={app.longPressToDelete}
+        onLongPress={() => navigate(deleteRoute, { objectValues, imageSource })}
+        disabled={isLoading}
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        accessibilityHint="Long press to delete"
+        accessibilityState={{ disabled: isLoading }}
+        style={[AppStyles.touchable, styles.button, styles.delete, isLoading && styles.disabled]}
+      >
+        <Text style={[AppStyles.touchableText, styles.text]}>Delete</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    marginHorizontal: 2,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
+  edit: { backgroundColor: buttonColors.edit },
+  delete: { backgroundColor: buttonColors.delete },
+  disabled: { opacity: 0.6 },
+  text: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  ADVISORYIMAGE,
+  CHATIMAGE,
+  CONTACTIMAGE,
+  HAY_IMAGE,
+  HELPLINE_NUMBER,
+  RECORDIMAGE,
+  REGISTERIMAGE,
+  REPORTSIMAGE,
+  TRAININGIMAGE,
+} from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useCore } from '@/core/StoresProvider';
+
+import { AppImageBackground } from './AppImageBackground';
+import { dialNumber } from './dialNumber';
+import { PartnersSlider } from './PartnersSlider';
+import { TileCard } from './TileCard';
+import { TileDialerCard } from './TileDialerCard';
+import { WelcomeMessage } from './WelcomeMessage';
+
+/** The home screen's menu, in its order: title, image, route opened, fade-in value. */
+export const HOME_TILES = [
+  { title: 'Register', image: REGISTERIMAGE, route: 'Register', fade: 5 },
+  { title: 'Feeds', image: HAY_IMAGE, route: 'Feeds', fade: 10 },
+  { title: 'Records', image: RECORDIMAGE, route: 'Record', fade: 15 },
+  { title: 'FAQs', image: CHATIMAGE, route: 'FAQs', fade: 20 },
+  { title: 'Training', image: TRAININGIMAGE, route: 'Training', fade: 25 },
+  { title: 'Advisory', image: ADVISORYIMAGE, route: 'Advisory', fade: 30 },
+  { title: 'Reports', image: REPORTSIMAGE, route: 'Reports', fade: 35 },
+] as const;
+
+/** The first screen after login: greeting, the eight tiles and the partners. */
+export const HomePage = observer(function HomePage({ navigation }: ScreenProps) {
+  const { platform } = useCore();
+  const navigate = (route: string, params?: Record<string, unknown>) =>
+    navigation.navigate(route, params);
+  return (
+    <AppImageBackground>
+      <View style={styles.shade}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <WelcomeMessage navigate={navigate} />
+          <View style={styles.grid}>
+            {HOME_TILES.map((tile) => (
+              <TileCard
+                key={tile.title}
+                navigate={navigate}
+                navigateTo={tile.route}
+                navigationParams={{ imageIcon: tile.image }}
+                fadeInValue={tile.fade}
+                title={tile.title}
+                image={tile.image}
+              />
+            ))}
+            <TileDialerCard
+              fadeInValue={40}
+              title="Make Free Call"
+              image={CONTACTIMAGE}
+              number={HELPLINE_NUMBER}
+              dial={(number) => dialNumber(platform.linking, platform.os, number)}
+            />
+          </View>
+          <Text style={styles.partners}>Partners</Text>
+          <PartnersSlider />
+        </ScrollView>
+      </View>
+    </AppImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  content: { paddingBottom: 24 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingTop: 10,
+  },
+  partners: {
+    color: '#fff',
+    fontSize: 22,
+    fontWeight: 'bold',
+    marginTop: 16,
+    marginBottom: 8,
+    marginHorizontal: 15,
+  },
+});

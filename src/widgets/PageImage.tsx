@@ -1,0 +1,31 @@
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+
+export interface PageImageProps {
+  image: ImageSourcePropType;
+  pageTitle: string;
+}
+
+/** The heading block of a menu page: the picture on a faint band, the title under it. */
+export function PageImage({ image, pageTitle }: PageImageProps) {
+  return (
+    <View style={styles.band}>
+      <Image
+        source={image}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {pageTitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', paddingVertical: 16, backgroundColor: '#f5f5f5' },
+  image: { width: 80, height: 80 },
+  title: { marginTop: 8, color: APP_COLOR, fontSize: 24, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+
+import { MIN_TOUCH_SIZE } from './buttonColors';
+
+export interface SearchComponentProps {
+  /** Called with the whole text on every change. */
+  SetSearchterm: (term: string) => void;
+  placeholder: string;
+  searchTerm: string;
+}
+
+/** The search field at the top of a list screen; filtering is the screen's (see searchFilter). */
+export function SearchComponent({ SetSearchterm, placeholder, searchTerm }: SearchComponentProps) {
+  return (
+    <View style={styles.band}>
+      <TextInput
+        defaultValue={searchTerm}
+        onChangeText={SetSearchterm}
+        placeholder={placeholder}
+        placeholderTextColor="#757575"
+        accessibilityRole="search"
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="never"
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: APP_COLOR, paddingHorizontal: 12, paddingVertical: 8 },
+  field: {
+    minHeight: MIN_TOUCH_SIZE,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#9e9e9e',
+    backgroundColor: '#fff',
+    color: '#000',
+    fontSize: 15,
+  },
+});

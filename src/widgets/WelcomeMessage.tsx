@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_COLOR, USERIMAGE } from '@/core/config';
+import { useStores } from '@/core/StoresProvider';
+
+import type { Navigate } from './navigationTypes';
+
+/** The greeting bar of the home screen, with the way to the profile. */
+export const WelcomeMessage = observer(function WelcomeMessage({
+  navigate,
+}: {
+  navigate: Navigate;
+}) {
+  const { auth } = useStores();
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.greeting} numberOfLines={1}>
+        Welcome, <Text style={styles.name}>{auth.userData?.username ?? ''}</Text>
+      </Text>
+      <Pressable
+        onPress={() => navigate('Profile', { imageIcon: USERIMAGE })}
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        hitSlop={8}
+        style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
+      >
+        <Text style={styles.profileText}>Profile</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: APP_COLOR,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    minHeight: 56,
+  },
+  greeting: { flex: 1, color: '#fff', fontSize: 16, marginRight: 10 },
+  name: { fontWeight: 'bold' },
+  profile: {
+    minHeight: 44,
+    minWidth: 72,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  profileText: { color: '#fff', fontWeight: '600' },
+});
