@@ -41,8 +41,9 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': 'babel-jest',
       },
-      // @fastify/static requires content-disposition, which ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
+      // Fastify's inject (cookie) and @fastify/static (content-disposition) need
+      // packages that ship only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

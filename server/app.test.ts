@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from './app';
+import { makeTempDatabase, startTestServer, type TestServer } from './test/tempDatabase';
+
+describe('unknown addresses', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['GET', '/api/nothing/'],
+    ['GET', '/api/apputils'],
+    ['GET', '/api/cowbreed/'],
+    ['DELETE', '/api/apputils/'],
+    ['GET', '/api'],
+    ['GET', '/index.html'],
+  ])('%s %s answers 404 JSON', async (method, url) => {
+    const res = await server.app.inject({ method: method as 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: 'Not found' });
+  });
+});
+
+describe('restarting on the same file', () => {
+  it('does not seed twice', async () => {
+    const temp = makeTempDatabase();
+    try {
+      const tables = ['county', 'sub_county', 'ward', 'cow_group', 'feed', 'learning_content'];
+      const count = (db: ReturnType<typeof temp.open>) =>
+        tables.map((t) => db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get());
+      const first = temp.open();
+      const before = count(first);
+      first.close();
+      const second = temp.open();
+      expect(count(second)).toEqual(before);
+      expect(before.slice(0, 3)).toEqual([47, 290, 1450]);
+      expect(second.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(3);
+    } finally {
+      temp.remove();
+    }
+  });
+});
+
+describe('serving the web build', () => {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kerova-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-abc.js'), 'console.log(1)');
+  const temp = makeTempDatabase();
+  const app = buildApp({ db: temp.open(), webDir });
+  afterAll(async () => {
+    await app.close();
+    temp.remove();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/some/screen', '/livestock?x=1'])('GET %s gives index.html', async (url) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    expect(res.body).toContain('<title>app</title>');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves hashed bundles with a long cache life', async () => {
+    const res = await app.inject('/_expo/static/js/app-abc.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log(1)');
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  it('keeps API misses and other methods as JSON 404s', async () => {
+    for (const req of [
+      { method: 'GET' as const, url: '/api/missing/' },
+      { method: 'POST' as const, url: '/some/screen' },
+    ]) {
+      const res = await app.inject(req);
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ message: 'Not found' });
+    }
+  });
+
+  it('does not leave the folder', async () => {
+    const res = await app.inject('/..%2F..%2Fetc%2Fpasswd');
+    expect(res.body).not.toContain('root:');
+  });
+});

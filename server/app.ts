@@ -1,0 +1,88 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { makeSessions } from './auth/sessions';
+import type { Db } from './db/openDatabase';
+import { installJsonBodies } from './http/installJsonBodies';
+import { NOT_FOUND } from './http/replies';
+import { makeRouteContext } from './http/routeContext';
+import { registerAnimalRoutes } from './routes/animalRoutes';
+import { registerCustomerRoutes } from './routes/customerRoutes';
+import { registerFarmerRoutes } from './routes/farmerRoutes';
+import { registerFeedRoutes } from './routes/feedRoutes';
+import { registerInseminationRoutes } from './routes/inseminationRoutes';
+import { registerLivestockRoutes } from './routes/livestockRoutes';
+import { registerLookupRoutes } from './routes/lookupRoutes';
+import { registerMilkRoutes } from './routes/milkRoutes';
+import { registerPageRoutes } from './routes/pageRoutes';
+import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+export const DEFAULT_TOKEN_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
+
+export interface AppOptions {
+  /** An open database with migrations applied and seeds in place. */
+  db: Db;
+  /** Folder of the web build, served at "/" when it holds an index.html. */
+  webDir?: string;
+  /** How long a login session lasts; a year by default, so an offline farmer is not logged out. */
+  tokenLifetimeMs?: number;
+  /** Fastify's logger setting: off by default. */
+  logger?: FastifyServerOptions['logger'];
+  /** The clock (tests set it): session expiry, record stamps, "today" of the reports. */
+  now?: () => Date;
+}
+
+function statusOf(error: unknown): number {
+  const code = (error as { statusCode?: unknown }).statusCode;
+  return typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+}
+
+/** Builds the server on an already opened database; `listen` or `inject` it. */
+export function buildApp(options: AppOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+  });
+  installJsonBodies(app);
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = statusOf(error);
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ message: 'Something went wrong on the server' });
+    }
+    const text = error instanceof Error ? error.message : 'Bad request';
+    return reply.code(status).send({ message: text });
+  });
+
+  const webDir = hasWebBuild(options.webDir) ? options.webDir : undefined;
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    if (!isApi && webDir && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: NOT_FOUND });
+  });
+
+  const now = options.now ?? (() => new Date());
+  const sessions = makeSessions(
+    options.db,
+    options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    now,
+  );
+  const ctx = makeRouteContext(options.db, sessions, now);
+  app.decorateRequest('farmerId', 0);
+
+  registerLookupRoutes(app, options.db);
+  registerFarmerRoutes(app, ctx);
+  registerAnimalRoutes(app, ctx);
+  registerCustomerRoutes(app, ctx);
+  registerMilkRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
+  registerInseminationRoutes(app, ctx);
+  registerLivestockRoutes(app);
+  registerPageRoutes(app, options.db);
+  if (webDir) registerWebRoutes(app, webDir);
+  return app;
+}

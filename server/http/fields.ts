@@ -1,0 +1,143 @@
+import { z } from 'zod';
+
+// Field readers (zod schemas) for request bodies and queries. Each carries
+// the sentence that the farmer sees when the field is refused, so that a
+// refused create can answer with the first failing field's message.
+
+function refuse(ctx: z.RefinementCtx, message: string, input: unknown): never {
+  ctx.issues.push({ code: 'custom', message, input });
+  return z.NEVER as never;
+}
+
+function asId(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) {
+    const n = Number(value);
+    return n > 0 ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A record id: a positive whole number, sent as a number or as its digits. */
+export const idField = (message: string) =>
+  z.unknown().transform((value, ctx) => asId(value) ?? refuse(ctx, message, value));
+
+/** A text that must hold more than blanks; kept exactly as sent. */
+export const textField = (message: string, max = 200) =>
+  z.unknown().transform((value, ctx) => {
+    if (typeof value === 'number' && Number.isFinite(value)) value = String(value);
+    if (typeof value !== 'string' || value.trim() === '' || value.length > max) {
+      return refuse(ctx, message, value);
+    }
+    return value;
+  });
+
+/** A text that may be missing or empty (read as ""). */
+export const optionalTextField = (message: string, max = 200) =>
+  z.unknown().transform((value, ctx) => {
+    if (value === undefined || value === null) return '';
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    if (typeof value !== 'string' || value.length > max) return refuse(ctx, message, value);
+    return value;
+  });
+
+const AMOUNT = /^\s*(\d{1,12}(\.\d{0,6})?|\.\d{1,6})\s*$/;
+
+/** A quantity or cost: a number of at least 0, kept as the text that was sent. */
+export const amountField = (message: string) =>
+  z.unknown().transform((value, ctx) => {
+    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return String(value);
+    if (typeof value === 'string' && AMOUNT.test(value)) return value;
+    return refuse(ctx, message, value);
+  });
+
+/** A date or date-time text, stored as ISO 8601 UTC with milliseconds. */
+export const dateField = (message: string) =>
+  z.unknown().transform((value, ctx) => {
+    if (typeof value !== 'string' || value.length > 64) return refuse(ctx, message, value);
+    const ms = Date.parse(value.trim());
+    if (Number.isNaN(ms)) return refuse(ctx, message, value);
+    const year = new Date(ms).getUTCFullYear();
+    if (year < 1900 || year > 2200) return refuse(ctx, message, value);
+    return new Date(ms).toISOString();
+  });
+
+/** A four-digit year sent as a number or text; `undefined` when missing. */
+export const yearField = (message: string) =>
+  z.unknown().transform((value, ctx) => {
+    if (value === undefined || value === null || value === '') return undefined;
+    const text = typeof value === 'number' ? String(value) : value;
+    if (typeof text === 'string' && /^\s*\d{4}\s*$/.test(text)) return text.trim();
+    return refuse(ctx, message, value);
+  });
+
+/** A price per litre: a whole number of at least 0, or null when none was given. */
+export const priceField = (message: string) =>
+  z.unknown().transform((value, ctx) => {
+    if (value === undefined || value === null || value === '') return null;
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+    if (typeof value === 'string' && /^\s*\d{1,12}\s*$/.test(value)) return Number(value);
+    return refuse(ctx, message, value);
+  });
+
+/** Any value; the route decides (used for `farmerId`, which is checked against the session). */
+export const anyField = () => z.unknown();
+
+export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** The fields of a body, in the order their refusals should be heard. */
+export type Fields = Record<string, z.ZodType>;
+
+export type FieldsOutput<F extends Fields> = { [K in keyof F]: z.output<F[K]> };
+
+/** Names a set of fields (kept as a plain object so that a missing key reaches its reader). */
+export function fields<F extends Fields>(shape: F): F {
+  return shape;
+}
+
+/**
+ * Reads a body field by field. A refusal carries the first failing field's
+ * sentence; keys that are not fields are ignored.
+ */
+export function parseBody<F extends Fields>(
+  shape: F,
+  body: unknown,
+  notAnObject = 'Send the record as a JSON object',
+): Parsed<FieldsOutput<F>> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { ok: false, message: notAnObject };
+  }
+  const value: Record<string, unknown> = {};
+  for (const key of Object.keys(shape)) {
+    const raw = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+    const result = shape[key].safeParse(raw);
+    if (!result.success) {
+      return { ok: false, message: result.error.issues[0]?.message ?? 'The record was refused' };
+    }
+    value[key] = result.data;
+  }
+  return { ok: true, value: value as FieldsOutput<F> };
+}
+
+/**
+ * A query value naming a record: missing (undefined), empty or "0" (no choice
+ * made on the phone's picker, which matches nothing), or an id. Anything else
+ * is refused. A repeated key counts as its last value.
+ */
+export type QueryId = number | 'none' | undefined;
+
+export function readQueryId(value: unknown): QueryId | 'bad' {
+  const last = Array.isArray(value) ? value[value.length - 1] : value;
+  if (last === undefined) return undefined;
+  if (typeof last !== 'string') return 'bad';
+  const text = last.trim();
+  if (text === '' || /^0+$/.test(text)) return 'none';
+  return asId(text) ?? 'bad';
+}
+
+export function readQueryText(value: unknown): string | undefined {
+  const last = Array.isArray(value) ? value[value.length - 1] : value;
+  return typeof last === 'string' ? last : undefined;
+}
+
+export { asId };

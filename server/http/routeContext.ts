@@ -1,0 +1,75 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Sessions } from '../auth/sessions';
+import type { Db } from '../db/openDatabase';
+import { asId } from './fields';
+import { serverTimestamp } from './timestamps';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The farmer whose session token came with the request (0 before authentication). */
+    farmerId: number;
+  }
+}
+
+export const NOT_LOGGED_IN = 'Log in to continue';
+export const OTHER_FARMER = 'These records belong to another farmer';
+
+/** What every group of routes is built from. */
+export interface RouteContext {
+  db: Db;
+  now: () => Date;
+  sessions: Sessions;
+  /** A creation or change time for a record (see timestamps.ts). */
+  stamp: () => string;
+  /** onRequest hook of the farmer-scoped routes: 401 unless a live session token is sent. */
+  authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+}
+
+export function makeRouteContext(db: Db, sessions: Sessions, now: () => Date): RouteContext {
+  let lastMs = -1;
+  let micros = 0;
+  return {
+    db,
+    now,
+    sessions,
+    stamp() {
+      const at = now();
+      // Distinct stamps for records made within the same millisecond.
+      micros = at.getTime() === lastMs ? micros + 1 : 0;
+      lastMs = at.getTime();
+      return serverTimestamp(at, micros);
+    },
+    async authenticate(request, reply) {
+      const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/.exec(
+        request.headers.authorization ?? '',
+      );
+      const farmerId = match ? sessions.farmerFor(match[1]) : undefined;
+      if (farmerId === undefined) {
+        await reply.code(401).send({ message: NOT_LOGGED_IN });
+        return;
+      }
+      request.farmerId = farmerId;
+    },
+  };
+}
+
+/**
+ * True when a `farmerId` sent in a query or body names someone other than the
+ * logged-in farmer. A missing one means the logged-in farmer.
+ */
+export function namesOtherFarmer(value: unknown, farmerId: number): boolean {
+  const last = Array.isArray(value) ? value[value.length - 1] : value;
+  if (last === undefined || last === null || last === '') return false;
+  return asId(last) !== farmerId;
+}
+
+export function forbidden(reply: FastifyReply): FastifyReply {
+  return reply.code(403).send({ message: OTHER_FARMER });
+}
+
+/** Reads an id from the address; `undefined` for anything that is not one. */
+export function pathId(request: FastifyRequest): number | undefined {
+  const params = request.params as Record<string, unknown>;
+  return asId(params.id);
+}

@@ -1,0 +1,147 @@
+import type { FastifyInstance } from 'fastify';
+
+import { decoyHash, hashIdNumber, verifyIdNumber } from '../auth/idNumberHash';
+import { idField, optionalTextField, parseBody, textField, fields } from '../http/fields';
+import { message, NOT_FOUND, SUCCESS } from '../http/replies';
+import { forbidden, pathId, type RouteContext } from '../http/routeContext';
+
+// Refusals the app shows as they are (its catalogue holds the same texts).
+export const ENTER_ALL_FIELDS = 'Make sure id number and phone are included in the request';
+export const ENTER_ALL_FIELDS_SIGNUP =
+  'Make sure username, id number and phone are included in the request';
+export const PHONE_SHORT = 'Phone number must be 10 characters and above';
+export const USER_ALREADY_EXISTS = 'A user with that phone number exists';
+/** For an unknown phone and a wrong ID number alike: the reply must not tell which phones exist. */
+export const INCORRECT_ID_NUMBER = 'User id number is incorrect';
+export const CHOOSE_LOCATION = 'Choose your county, sub-county and ward';
+
+const credentialsSchema = (refusal: string) =>
+  fields({
+    idNumber: textField(refusal, 50),
+    phone: textField(refusal, 30),
+  });
+
+const signUpSchema = fields({
+  username: textField(ENTER_ALL_FIELDS_SIGNUP, 100),
+  idNumber: textField(ENTER_ALL_FIELDS_SIGNUP, 50),
+  phone: textField(ENTER_ALL_FIELDS_SIGNUP, 30),
+});
+
+const locationSchema = fields({
+  county: idField(CHOOSE_LOCATION),
+  subcounty: idField(CHOOSE_LOCATION),
+  ward: idField(CHOOSE_LOCATION),
+  village: optionalTextField('The village name is too long', 100),
+});
+
+interface FarmerDetails {
+  username: string;
+  idNumber: string;
+  phone: string;
+  county: number;
+  subcounty: number;
+  ward: number;
+  village: string;
+}
+
+type Checked = { ok: true; value: FarmerDetails } | { ok: false; message: string };
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { db } = ctx;
+  const wardInPlace = db.prepare(
+    `SELECT 1 FROM ward w JOIN sub_county s ON s.id = w.subcounty_id
+     WHERE w.id = ? AND s.id = ? AND s.county_id = ?`,
+  );
+  const byPhone = db.prepare('SELECT id, id_number_hash FROM farmer WHERE phone = ?');
+  const insert = db.prepare(
+    `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
+     VALUES (@username, @phone, @hash, @village, @county, @subcounty, @ward, @stamp, @stamp)`,
+  );
+  const update = db.prepare(
+    `UPDATE farmer SET username = @username, phone = @phone, id_number_hash = @hash, village = @village,
+       county_id = @county, subcounty_id = @subcounty, ward_id = @ward, date_updated = @stamp
+     WHERE id = @id`,
+  );
+  const record = db.prepare(
+    `SELECT f.id, f.username, f.phone, f.village, f.ward_id AS ward,
+       w.name AS ward_name, s.name AS subcounty_name, c.name AS county_name,
+       f.county_id AS county, f.subcounty_id AS subcounty
+     FROM farmer f
+     JOIN ward w ON w.id = f.ward_id
+     JOIN sub_county s ON s.id = f.subcounty_id
+     JOIN county c ON c.id = f.county_id
+     WHERE f.id = ?`,
+  );
+
+  /** The sign-up and profile checks, in the order the farmer should hear them. */
+  function checkDetails(body: unknown): Checked {
+    const names = parseBody(signUpSchema, body, ENTER_ALL_FIELDS_SIGNUP);
+    if (!names.ok) return names;
+    const phone = names.value.phone.trim();
+    if (phone.length < 10) return { ok: false, message: PHONE_SHORT };
+    const place = parseBody(locationSchema, body);
+    if (!place.ok) return place;
+    const { county, subcounty, ward, village } = place.value;
+    if (!wardInPlace.get(ward, subcounty, county)) return { ok: false, message: CHOOSE_LOCATION };
+    return { ok: true, value: { ...names.value, phone, county, subcounty, ward, village } };
+  }
+
+  app.post('/api/farmer/', async (request, reply) => {
+    const details = checkDetails(request.body);
+    if (!details.ok) return message(reply, details.message);
+    const hash = await hashIdNumber(details.value.idNumber);
+    try {
+      insert.run({ ...details.value, hash, stamp: ctx.stamp() });
+    } catch (error) {
+      if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
+      throw error;
+    }
+    return message(reply, SUCCESS);
+  });
+
+  app.post('/api/farmer/login/', async (request, reply) => {
+    const credentials = parseBody(
+      credentialsSchema(ENTER_ALL_FIELDS),
+      request.body,
+      ENTER_ALL_FIELDS,
+    );
+    if (!credentials.ok) return message(reply, credentials.message);
+    const { idNumber, phone } = credentials.value;
+    const found = byPhone.get(phone.trim()) as { id: number; id_number_hash: string } | undefined;
+    const matches = await verifyIdNumber(idNumber, found?.id_number_hash ?? (await decoyHash()));
+    if (!found || !matches) return message(reply, INCORRECT_ID_NUMBER);
+    const farmer = record.get(found.id) as Record<string, unknown>;
+    const token = ctx.sessions.create(found.id);
+    // The reply's idNumber is the one typed at this login; the server keeps only a hash.
+    const data = {
+      id: farmer.id,
+      username: farmer.username,
+      phone: farmer.phone,
+      idNumber,
+      ...farmer,
+    };
+    return reply.send({ message: SUCCESS, data, token });
+  });
+
+  app.put('/api/farmer/update/:id/', { onRequest: ctx.authenticate }, async (request, reply) => {
+    const id = pathId(request);
+    if (id === undefined) return message(reply, NOT_FOUND, 404);
+    if (id !== request.farmerId) return forbidden(reply);
+    const details = checkDetails(request.body);
+    if (!details.ok) return message(reply, details.message);
+    const owner = byPhone.get(details.value.phone) as { id: number } | undefined;
+    if (owner && owner.id !== id) return message(reply, USER_ALREADY_EXISTS);
+    const hash = await hashIdNumber(details.value.idNumber);
+    try {
+      update.run({ ...details.value, hash, id, stamp: ctx.stamp() });
+    } catch (error) {
+      if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
+      throw error;
+    }
+    return message(reply, SUCCESS);
+  });
+}

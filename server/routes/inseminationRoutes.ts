@@ -1,0 +1,154 @@
+import { z } from 'zod';
+import type { FastifyInstance } from 'fastify';
+
+import {
+  anyField,
+  asId,
+  dateField,
+  idField,
+  optionalTextField,
+  parseBody,
+  readQueryId,
+  readQueryText,
+  textField,
+  fields,
+} from '../http/fields';
+import { inLookup, ownedBy } from '../http/recordChecks';
+import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
+import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
+
+const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
+const DIAGNOSIS = 'Choose the diagnosis';
+
+/** "1" (artificial) or "2" (by a bull), sent as text or number. */
+const kindField = () =>
+  z.unknown().transform((value, ctx) => {
+    const text = typeof value === 'number' ? String(value) : value;
+    if (text === '1' || text === '2') return text;
+    ctx.issues.push({ code: 'custom', message: KIND, input: value });
+    return z.NEVER;
+  });
+
+const inseminationSchema = fields({
+  animalId: idField('Choose an animal'),
+  farmerId: anyField(),
+  bull_or_cow_insemination: idField('Choose the insemination type'),
+  date: dateField('Enter a valid date of insemination'),
+  bullCode: optionalTextField('The bull code is too long', 100),
+  bullName: textField("Enter the bull's name", 100),
+  insemination: kindField(),
+  pregnancyDiagnosis: z.unknown(),
+});
+
+interface InseminationRow {
+  pregnancyDiagnosis: number | null;
+  pregnancy_diagnosis_name: string | null;
+  [key: string]: unknown;
+}
+
+/**
+ * A record without a diagnosis carries neither diagnosis field: the app's
+ * pregnancy diagnosis list shows every record that has one, and an empty
+ * entry would read as a negative result.
+ */
+function withoutEmptyDiagnosis(rows: InseminationRow[]): Record<string, unknown>[] {
+  return rows.map((row) => {
+    if (row.pregnancyDiagnosis !== null) return row;
+    const { pregnancyDiagnosis: _d, pregnancy_diagnosis_name: _n, ...rest } = row;
+    return rest;
+  });
+}
+
+export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { db } = ctx;
+  const auth = { onRequest: ctx.authenticate };
+  const typeExists = inLookup(db, 'insemination_type');
+  const outcomeExists = inLookup(db, 'pregnancy_outcome');
+  const ownsAnimal = ownedBy(db, 'animal');
+  const owns = ownedBy(db, 'animal_insemination');
+  // Optional filters: NULL means "any".
+  const list = db.prepare(
+    `SELECT r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
+       r.type_id AS bull_or_cow_insemination, t.type AS insemination_name,
+       r.inseminated_at AS date, r.bull_code AS bullCode, r.bull_name AS bullName, r.insemination,
+       r.outcome_id AS pregnancyDiagnosis, o.name AS pregnancy_diagnosis_name,
+       r.date_added, r.date_updated
+     FROM animal_insemination r
+     JOIN animal a ON a.id = r.animal_id
+     JOIN insemination_type t ON t.id = r.type_id
+     LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id
+     WHERE r.farmer_id = @farmerId
+       AND (@animalId IS NULL OR r.animal_id = @animalId)
+       AND (@insemination IS NULL OR r.insemination = @insemination)
+     ORDER BY r.id`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO animal_insemination (farmer_id, animal_id, type_id, insemination, inseminated_at,
+       bull_code, bull_name, outcome_id, date_added, date_updated)
+     VALUES (@farmerId, @animalId, @bull_or_cow_insemination, @insemination, @date,
+       @bullCode, @bullName, @outcome, @stamp, @stamp)`,
+  );
+  const setDiagnosis = db.prepare(
+    'UPDATE animal_insemination SET outcome_id = ?, date_updated = ? WHERE id = ?',
+  );
+
+  /** A diagnosis sent with a new record: none ("" or missing) or an outcome id. */
+  function outcomeOf(value: unknown): number | null | 'bad' {
+    if (value === undefined || value === null || value === '') return null;
+    const id = asId(value);
+    return id !== undefined && outcomeExists(id) ? id : 'bad';
+  }
+
+  // ?farmerId=&insemination=1 (a farm's list of one kind) and
+  // ?insemination=1&animalId= (one animal's; an empty animalId gives []).
+  app.get('/api/animalinsemination/', auth, (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
+    const kind = readQueryText(query.insemination);
+    if (kind !== undefined && kind !== '' && kind !== '1' && kind !== '2') {
+      return message(reply, KIND, 400);
+    }
+    const animal = readQueryId(query.animalId);
+    if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
+    if (animal === 'none') return sendJsonText(reply, '[]');
+    if (animal !== undefined && !ownsAnimal(animal, request.farmerId)) {
+      return message(reply, NOT_FOUND, 404);
+    }
+    const rows = list.all({
+      farmerId: request.farmerId,
+      animalId: animal ?? null,
+      insemination: kind || null,
+    }) as InseminationRow[];
+    return sendJsonText(reply, JSON.stringify(withoutEmptyDiagnosis(rows)));
+  });
+
+  app.post('/api/animalinsemination/', auth, (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const parsed = parseBody(inseminationSchema, body);
+    if (!parsed.ok) return message(reply, parsed.message);
+    const record = parsed.value;
+    if (!ownsAnimal(record.animalId, request.farmerId)) {
+      return message(reply, 'That animal is not in your herd');
+    }
+    if (!typeExists(record.bull_or_cow_insemination)) {
+      return message(reply, 'Choose the insemination type');
+    }
+    const outcome = outcomeOf(record.pregnancyDiagnosis);
+    if (outcome === 'bad') return message(reply, DIAGNOSIS);
+    insert.run({ ...record, outcome, farmerId: request.farmerId, stamp: ctx.stamp() });
+    return message(reply, SUCCESS);
+  });
+
+  // Records a pregnancy diagnosis; judged by the app by its status.
+  app.put('/api/animalinsemination/:id/', auth, (request, reply) => {
+    const id = pathId(request);
+    if (id === undefined || !owns(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
+    const body = request.body as Record<string, unknown> | undefined;
+    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const outcome = outcomeOf(body?.pregnancyDiagnosis);
+    if (outcome === null || outcome === 'bad') return message(reply, DIAGNOSIS, 400);
+    setDiagnosis.run(outcome, ctx.stamp(), id);
+    return message(reply, SUCCESS);
+  });
+}

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../db/openDatabase';
+import { adviceFor, pointFrom, type Point } from '../livestock/livestockZones';
+import { message } from '../http/replies';
+
+type Coordinate = number | undefined | 'bad';
+
+function readCoordinate(value: unknown): Coordinate {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'string' ? Number(value.trim()) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 'bad';
+}
+
+/** Mean ward position of each county, for the selector page's county picker. */
+export function countyCentres(db: Db): Map<number, { name: string; point: Point }> {
+  const rows = db
+    .prepare(
+      `SELECT c.id, c.name, AVG(w.lat) AS lat, AVG(w.lng) AS lng
+       FROM county c JOIN sub_county s ON s.county_id = c.id JOIN ward w ON w.subcounty_id = s.id
+       GROUP BY c.id ORDER BY c.id`,
+    )
+    .all() as { id: number; name: string; lat: number; lng: number }[];
+  return new Map(rows.map((r) => [r.id, { name: r.name, point: { lat: r.lat, lng: r.lng } }]));
+}
+
+/**
+ * POST /api/livestockSelector/ with `lat`, `lon` (numbers or numeric texts)
+ * and `loc` (ignored). The answer's `data` is JSON text of the advice list;
+ * `zone` names the zone used (absent for the general list).
+ */
+export function registerLivestockRoutes(app: FastifyInstance): void {
+  app.post('/api/livestockSelector/', (request, reply) => {
+    const body = request.body ?? {};
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return message(reply, 'Send lat, lon and loc as a JSON object', 400);
+    }
+    const { lat, lon, loc } = body as Record<string, unknown>;
+    const first = readCoordinate(lat);
+    const second = readCoordinate(lon);
+    if (first === 'bad' || second === 'bad') {
+      return message(reply, 'lat and lon must be numbers', 400);
+    }
+    if (typeof loc === 'object' && loc !== null) return message(reply, 'loc must be a number', 400);
+    const point =
+      first !== undefined && second !== undefined ? pointFrom(first, second) : undefined;
+    const { zone, advice } = adviceFor(point);
+    return reply.send({ data: JSON.stringify(advice), ...(zone ? { zone: zone.name } : {}) });
+  });
+}

@@ -1,0 +1,228 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import {
+  amountField,
+  anyField,
+  dateField,
+  idField,
+  parseBody,
+  priceField,
+  readQueryId,
+  readQueryText,
+  yearField,
+  fields,
+} from '../http/fields';
+import { type Column, jsonListStatement } from '../http/jsonList';
+import { inLookup, ownedBy } from '../http/recordChecks';
+import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
+import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
+import { eastAfricaYear } from '../http/timestamps';
+import { dayOf, parseDayPassed, windowEndingOn } from '../reports/saleWindow';
+
+const CHOOSE_TIME = 'Choose the time of day';
+const QUANTITY = 'Quantity must be a number of 0 or more';
+const YEAR = 'Year must be a four-digit year';
+/** The longest report window accepted, in days (ten years). */
+const MAX_LAST_DAYS = 3660;
+
+const productionSchema = fields({
+  animalId: idField('Choose an animal'),
+  farmerId: anyField(),
+  dateOfProduction: dateField('Enter a valid date of production'),
+  quantity: amountField(QUANTITY),
+  year: yearField(YEAR),
+  timeOfDay: idField(CHOOSE_TIME),
+});
+
+const saleSchema = fields({
+  customerId: idField('Choose a customer'),
+  farmerId: anyField(),
+  dateOfSale: dateField('Enter a valid date of sale'),
+  quantity: amountField(QUANTITY),
+  year: yearField(YEAR),
+  price: priceField('Price must be a whole number of 0 or more'),
+  timeOfDay: idField(CHOOSE_TIME),
+});
+
+const PRODUCTION_COLUMNS: readonly Column[] = [
+  ['id', 'p.id'],
+  ['animalId', 'p.animal_id'],
+  ['animal_name', 'a.name'],
+  ['farmerId', 'p.farmer_id'],
+  ['farmer_name', 'f.username'],
+  ['quantity', 'p.quantity'],
+  ['timeOfDay', 'p.time_id'],
+  ['time_of_day', 't.name'],
+  ['dateOfProduction', 'p.produced_at'],
+  ['year', 'p.year'],
+  ['date_added', 'p.date_added'],
+  ['date_updated', 'p.date_updated'],
+];
+const PRODUCTIONS = `FROM milk_production p
+  JOIN animal a ON a.id = p.animal_id
+  JOIN farmer f ON f.id = p.farmer_id
+  JOIN milk_time t ON t.id = p.time_id`;
+
+const SALE_COLUMNS: readonly Column[] = [
+  ['id', 's.id'],
+  ['customerId', 's.customer_id'],
+  ['customer_name', 'c.name'],
+  ['farmerId', 's.farmer_id'],
+  ['farmer_name', 'f.username'],
+  ['quantity', 's.quantity'],
+  ['price', 's.price'],
+  ['timeOfDay', 's.time_id'],
+  ['time_of_day', 't.name'],
+  ['dateOfSale', 's.sold_at'],
+  ['year', 's.year'],
+  ['date_added', 's.date_added'],
+  ['date_updated', 's.date_updated'],
+];
+const SALES = `FROM milk_sale s
+  JOIN customer c ON c.id = s.customer_id
+  JOIN farmer f ON f.id = s.farmer_id
+  JOIN milk_time t ON t.id = s.time_id`;
+
+function badQuery(reply: FastifyReply, text: string): FastifyReply {
+  return message(reply, text, 400);
+}
+
+export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { db } = ctx;
+  const auth = { onRequest: ctx.authenticate };
+  const timeExists = inLookup(db, 'milk_time');
+  const ownsAnimal = ownedBy(db, 'animal');
+  const ownsCustomer = ownedBy(db, 'customer');
+  const ownsProduction = ownedBy(db, 'milk_production');
+  const ownsSale = ownedBy(db, 'milk_sale');
+
+  const productions = (where: string) =>
+    jsonListStatement(db, PRODUCTION_COLUMNS, `${PRODUCTIONS} WHERE ${where}`, 'p.id');
+  const productionsOfFarmer = productions('p.farmer_id = ?');
+  const productionsOfAnimal = productions('p.animal_id = ?');
+  const insertProduction = db.prepare(
+    `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated)
+     VALUES (@farmerId, @animalId, @quantity, @timeOfDay, @dateOfProduction, @year, @stamp, @stamp)`,
+  );
+  const deleteProduction = db.prepare('DELETE FROM milk_production WHERE id = ?');
+
+  const sales = (where: string) =>
+    jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
+  const salesOfFarmer = sales('s.farmer_id = ?');
+  const salesOfCustomer = sales('s.customer_id = ?');
+  const salesOfFarmerIn = sales('s.farmer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
+  const salesOfCustomerIn = sales('s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
+  const insertSale = db.prepare(
+    `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated)
+     VALUES (@farmerId, @customerId, @quantity, @price, @timeOfDay, @dateOfSale, @year, @stamp, @stamp)`,
+  );
+  const deleteSale = db.prepare('DELETE FROM milk_sale WHERE id = ?');
+
+  // A farmer's whole production history, or one animal's (the report queries).
+  app.get('/api/milkproduction/', auth, (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
+    const animal = readQueryId(query.animalId);
+    if (animal === 'bad') return badQuery(reply, 'animalId must be an animal id');
+    if (animal === 'none') return sendJsonText(reply, '[]');
+    if (animal !== undefined) {
+      if (!ownsAnimal(animal, request.farmerId)) return message(reply, NOT_FOUND, 404);
+      return sendJsonText(reply, productionsOfAnimal(animal));
+    }
+    return sendJsonText(reply, productionsOfFarmer(request.farmerId));
+  });
+
+  app.post('/api/milkproduction/', auth, (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const parsed = parseBody(productionSchema, body);
+    if (!parsed.ok) return message(reply, parsed.message);
+    const record = parsed.value;
+    if (!ownsAnimal(record.animalId, request.farmerId)) {
+      return message(reply, 'That animal is not in your herd');
+    }
+    if (!timeExists(record.timeOfDay)) return message(reply, CHOOSE_TIME);
+    insertProduction.run({
+      ...record,
+      year: record.year ?? eastAfricaYear(new Date(record.dateOfProduction)),
+      farmerId: request.farmerId,
+      stamp: ctx.stamp(),
+    });
+    return message(reply, SUCCESS);
+  });
+
+  app.delete('/api/milkproduction/:id/', auth, (request, reply) => {
+    const id = pathId(request);
+    if (id === undefined || !ownsProduction(id, request.farmerId)) {
+      return message(reply, NOT_FOUND, 404);
+    }
+    deleteProduction.run(id);
+    return message(reply, INSTANCE_DELETED);
+  });
+
+  // The farmer's or one customer's sales; with last_days, only those of the
+  // last days up to day_passed (today when missing or unreadable). `year` is
+  // accepted but does not cut the window, which may cross New Year.
+  app.get('/api/milksale/', auth, (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
+    const customer = readQueryId(query.customerId);
+    if (customer === 'bad') return badQuery(reply, 'customerId must be a customer id');
+    const year = readQueryText(query.year);
+    if (year !== undefined && year !== '' && !/^\s*\d{4}\s*$/.test(year)) {
+      return badQuery(reply, YEAR);
+    }
+    const lastDaysText = readQueryText(query.last_days);
+    let lastDays: number | undefined;
+    if (lastDaysText !== undefined && lastDaysText.trim() !== '') {
+      lastDays = Number(lastDaysText);
+      if (!Number.isInteger(lastDays) || lastDays < 1 || lastDays > MAX_LAST_DAYS) {
+        return badQuery(reply, `last_days must be a whole number from 1 to ${MAX_LAST_DAYS}`);
+      }
+    }
+    if (customer === 'none') return sendJsonText(reply, '[]');
+    if (customer !== undefined && !ownsCustomer(customer, request.farmerId)) {
+      return message(reply, NOT_FOUND, 404);
+    }
+    if (lastDays === undefined) {
+      return sendJsonText(
+        reply,
+        customer === undefined ? salesOfFarmer(request.farmerId) : salesOfCustomer(customer),
+      );
+    }
+    const end = parseDayPassed(readQueryText(query.day_passed)) ?? dayOf(ctx.now());
+    const { from, to } = windowEndingOn(end, lastDays);
+    return sendJsonText(
+      reply,
+      customer === undefined
+        ? salesOfFarmerIn(request.farmerId, from, to)
+        : salesOfCustomerIn(customer, from, to),
+    );
+  });
+
+  app.post('/api/milksale/', auth, (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const parsed = parseBody(saleSchema, body);
+    if (!parsed.ok) return message(reply, parsed.message);
+    const record = parsed.value;
+    if (!ownsCustomer(record.customerId, request.farmerId)) {
+      return message(reply, 'That customer is not one of yours');
+    }
+    if (!timeExists(record.timeOfDay)) return message(reply, CHOOSE_TIME);
+    insertSale.run({
+      ...record,
+      year: record.year ?? eastAfricaYear(new Date(record.dateOfSale)),
+      farmerId: request.farmerId,
+      stamp: ctx.stamp(),
+    });
+    return message(reply, SUCCESS);
+  });
+
+  app.delete('/api/milksale/:id/', auth, (request, reply) => {
+    const id = pathId(request);
+    if (id === undefined || !ownsSale(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
+    deleteSale.run(id);
+    return message(reply, INSTANCE_DELETED);
+  });
+}

@@ -1,0 +1,458 @@
+import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
+import { startTestServer, type TestServer } from '../test/tempDatabase';
+
+// Create, list, update and delete of every farmer record, with the reply
+// shapes the app judges by, and the refusals that must store nothing.
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const DATE = '2021-08-03T20:59:00.000Z';
+const STAMP = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\+03:00$/);
+
+interface Farm {
+  farmer: LoggedIn;
+  cow: number;
+  bull: number;
+  customer: number;
+}
+
+async function makeFarm(): Promise<Farm> {
+  const farmer = await signUpAndLogIn(server.app);
+  const post = (url: string, payload: object) =>
+    farmer.call({ method: 'POST', url, payload: { farmerId: farmer.id, ...payload } });
+  const lastId = (table: string) =>
+    server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+  await post('/api/animal/', { name: 'Daisy', breed: 1, group: 1, dob: DATE, cowNo: '2' });
+  const cow = lastId('animal');
+  await post('/api/animal/', { name: 'Simba', breed: 5, group: 4, dob: DATE, cowNo: '' });
+  const bull = lastId('animal');
+  await post('/api/customer/', {
+    name: 'Mama Njeri',
+    phone: '0722000000',
+    customerCat: 1,
+    location: 'Kibarani',
+  });
+  return { farmer, cow, bull, customer: lastId('customer') };
+}
+
+type Judge = 'message' | 'status';
+
+interface Resource {
+  url: string;
+  table: string;
+  body: (farm: Farm) => Record<string, unknown>;
+  /** What the list shows for the record made from `body`. */
+  listed: (farm: Farm) => Record<string, unknown>;
+  update?: { judge: Judge; change: Record<string, unknown>; listed: Record<string, unknown> };
+  deletable: boolean;
+}
+
+const resources: Record<string, Resource> = {
+  animal: {
+    url: '/api/animal/',
+    table: 'animal',
+    body: (f) => ({
+      name: 'Neema',
+      farmerId: f.farmer.id,
+      breed: 3,
+      group: 2,
+      dob: '2022-05-01',
+      cowNo: '',
+    }),
+    listed: (f) => ({
+      name: 'Neema',
+      farmerId: f.farmer.id,
+      breed: 3,
+      group: 2,
+      dob: '2022-05-01T00:00:00.000Z',
+      cowNo: '',
+      breed_name: 'Jersey',
+      group_name: 'Heifer',
+    }),
+    update: {
+      judge: 'message',
+      change: { group: '1', cowNo: '1', breed: '12' },
+      listed: { group: 1, cowNo: '1', breed: 12, group_name: 'Cow', breed_name: 'Jersey cross' },
+    },
+    deletable: true,
+  },
+  customer: {
+    url: '/api/customer/',
+    table: 'customer',
+    body: (f) => ({
+      name: 'Hotel Baraka',
+      farmerId: f.farmer.id,
+      phone: '0711111111',
+      customerCat: 2,
+      location: 'Town',
+    }),
+    listed: (f) => ({
+      name: 'Hotel Baraka',
+      farmerId: f.farmer.id,
+      phone: '0711111111',
+      customerCat: 2,
+      location: 'Town',
+      group_name: 'Hotel',
+    }),
+    update: {
+      judge: 'status',
+      change: { customerCat: 3, location: 'School road' },
+      listed: { customerCat: 3, location: 'School road', group_name: 'School' },
+    },
+    deletable: true,
+  },
+  'milk production': {
+    url: '/api/milkproduction/',
+    table: 'milk_production',
+    body: (f) => ({
+      animalId: f.cow,
+      farmerId: f.farmer.id,
+      dateOfProduction: DATE,
+      quantity: '11.5',
+      year: 2021,
+      timeOfDay: 1,
+    }),
+    listed: (f) => ({
+      animalId: f.cow,
+      animal_name: 'Daisy',
+      farmerId: f.farmer.id,
+      farmer_name: f.farmer.details.username,
+      quantity: '11.5',
+      timeOfDay: 1,
+      time_of_day: 'Morning (Asubuhi)',
+      dateOfProduction: DATE,
+      year: '2021',
+      date_added: STAMP,
+      date_updated: STAMP,
+    }),
+    deletable: true,
+  },
+  'milk sale': {
+    url: '/api/milksale/',
+    table: 'milk_sale',
+    body: (f) => ({
+      customerId: f.customer,
+      farmerId: f.farmer.id,
+      dateOfSale: '2021-08-02T17:00:45.634Z',
+      quantity: '9',
+      year: 2021,
+      price: null,
+      timeOfDay: 3,
+    }),
+    listed: (f) => ({
+      customerId: f.customer,
+      customer_name: 'Mama Njeri',
+      farmerId: f.farmer.id,
+      farmer_name: f.farmer.details.username,
+      quantity: '9',
+      price: null,
+      timeOfDay: 3,
+      time_of_day: 'Evening (Jioni)',
+      dateOfSale: '2021-08-02T17:00:45.634Z',
+      year: '2021',
+      date_added: STAMP,
+      date_updated: STAMP,
+    }),
+    deletable: true,
+  },
+  'consumed feed': {
+    url: '/api/animalfeed/',
+    table: 'animal_feed',
+    body: (f) => ({
+      animalId: f.cow,
+      farmerId: f.farmer.id,
+      feedtypeid: 2,
+      feedId: 7,
+      dateGiven: DATE,
+      quantity: '30',
+      feedingCost: '150',
+    }),
+    listed: (f) => ({
+      animalId: f.cow,
+      animal_name: 'Daisy',
+      farmerId: f.farmer.id,
+      feed_type_id: 2,
+      feedId: 7,
+      feed_name: 'Napier grass',
+      dateGiven: DATE,
+      quantity: '30',
+      feedingCost: '150',
+      date_added: STAMP,
+      date_updated: STAMP,
+    }),
+    update: {
+      judge: 'status',
+      change: { feedtypeid: 3, feedId: 14, quantity: '12' },
+      listed: { feed_type_id: 3, feedId: 14, feed_name: 'Maize silage', quantity: '12' },
+    },
+    deletable: true,
+  },
+  'feed stock': {
+    url: '/api/feedstock/',
+    table: 'feed_stock',
+    body: (f) => ({
+      farmerId: f.farmer.id,
+      feedtypeid: 1,
+      feedId: 1,
+      date: DATE,
+      quantity: '70',
+      feedingCost: '3200',
+    }),
+    listed: (f) => ({
+      farmerId: f.farmer.id,
+      feedtypeid: 1,
+      feedId: 1,
+      feed_name: 'Dairy meal',
+      date: DATE,
+      quantity: '70',
+      feedingCost: '3200',
+      date_added: STAMP,
+      date_updated: STAMP,
+    }),
+    update: {
+      judge: 'message',
+      change: { feedId: 3, feedingCost: '900' },
+      listed: { feedId: 3, feed_name: 'Wheat bran', feedingCost: '900' },
+    },
+    deletable: true,
+  },
+  insemination: {
+    url: '/api/animalinsemination/',
+    table: 'animal_insemination',
+    body: (f) => ({
+      animalId: f.cow,
+      farmerId: f.farmer.id,
+      bull_or_cow_insemination: 1,
+      date: DATE,
+      bullCode: '11H123',
+      bullName: 'Jupiter',
+      insemination: '1',
+      pregnancyDiagnosis: '',
+    }),
+    listed: (f) => ({
+      animalId: f.cow,
+      animal_name: 'Daisy',
+      farmerId: f.farmer.id,
+      bull_or_cow_insemination: 1,
+      insemination_name: 'Artificial Insemination (A.I)',
+      date: DATE,
+      bullCode: '11H123',
+      bullName: 'Jupiter',
+      insemination: '1',
+      date_added: STAMP,
+      date_updated: STAMP,
+    }),
+    update: {
+      judge: 'status',
+      change: { pregnancyDiagnosis: 1 },
+      listed: { pregnancyDiagnosis: 1, pregnancy_diagnosis_name: 'Pregnant' },
+    },
+    deletable: false,
+  },
+};
+
+const count = (table: string) =>
+  server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+
+describe.each(Object.entries(resources))('%s', (_name, resource) => {
+  let farm: Farm;
+  beforeAll(async () => {
+    farm = await makeFarm();
+  });
+  const list = async () => {
+    const res = await farm.farmer.call({ url: `${resource.url}?farmerId=${farm.farmer.id}` });
+    expect(res.statusCode).toBe(200);
+    return res.json<Record<string, unknown>[]>();
+  };
+
+  it('creates, lists, updates and deletes with the replies the app judges by', async () => {
+    const before = await list();
+    const created = await farm.farmer.call({
+      method: 'POST',
+      url: resource.url,
+      payload: resource.body(farm),
+    });
+    expect(created.statusCode).toBe(200);
+    expect(created.json()).toEqual({ message: 'Success' });
+
+    const after = await list();
+    expect(after).toHaveLength(before.length + 1);
+    const record = after[after.length - 1];
+    expect(record).toEqual({ id: expect.any(Number), ...resource.listed(farm) });
+
+    if (resource.update) {
+      const updated = await farm.farmer.call({
+        method: 'PUT',
+        url: `${resource.url}${record.id}/`,
+        payload: { ...resource.body(farm), ...resource.update.change },
+      });
+      expect(updated.statusCode).toBe(200);
+      expect(updated.json()).toEqual({ message: 'Success' });
+      const changed = (await list()).find((r) => r.id === record.id);
+      expect(changed).toMatchObject(resource.update.listed);
+    }
+
+    const del = {
+      method: 'DELETE' as const,
+      url: `${resource.url}${record.id}/`,
+      headers: { 'content-type': 'application/json' },
+    };
+    if (resource.deletable) {
+      const deleted = await farm.farmer.call(del);
+      expect(deleted.statusCode).toBe(200);
+      expect(deleted.json()).toEqual({ message: 'Instance Deleted' });
+      expect((await list()).map((r) => r.id)).not.toContain(record.id);
+      expect((await farm.farmer.call(del)).statusCode).toBe(404);
+    } else {
+      expect((await farm.farmer.call(del)).statusCode).toBe(404);
+    }
+  });
+
+  it('lists oldest first', async () => {
+    for (let i = 0; i < 3; i++) {
+      await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
+    }
+    const ids = (await list()).map((r) => r.id as number);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+});
+
+describe('refused creates answer 200 with a message and store nothing', () => {
+  let farm: Farm;
+  let other: Farm;
+  beforeAll(async () => {
+    farm = await makeFarm();
+    other = await makeFarm();
+  });
+
+  const cases: [string, string, (f: Farm, o: Farm) => Record<string, unknown>, string][] = [
+    ['animal', 'breed "0"', () => ({ breed: '0' }), "Choose the animal's breed"],
+    ['animal', 'an unknown group', () => ({ group: 99 }), "Choose the animal's group"],
+    ['animal', 'no name', () => ({ name: '' }), "Enter the animal's name"],
+    [
+      'animal',
+      'a date of birth that is not a date',
+      () => ({ dob: 'yesterday' }),
+      'Enter a valid date of birth',
+    ],
+    ['customer', 'no location', () => ({ location: undefined }), "Enter the customer's location"],
+    ['customer', 'group ""', () => ({ customerCat: '' }), "Choose the customer's group"],
+    [
+      'milk production',
+      'a quantity that is not a number',
+      () => ({ quantity: 'ten' }),
+      'Quantity must be a number of 0 or more',
+    ],
+    [
+      'milk production',
+      'a negative quantity',
+      () => ({ quantity: '-3' }),
+      'Quantity must be a number of 0 or more',
+    ],
+    ['milk production', 'no time of day', () => ({ timeOfDay: '' }), 'Choose the time of day'],
+    ['milk production', 'animal "0"', () => ({ animalId: '0' }), 'Choose an animal'],
+    [
+      'milk production',
+      "another farmer's animal",
+      (_f, o) => ({ animalId: o.cow }),
+      'That animal is not in your herd',
+    ],
+    [
+      'milk sale',
+      "another farmer's customer",
+      (_f, o) => ({ customerId: o.customer }),
+      'That customer is not one of yours',
+    ],
+    [
+      'milk sale',
+      'a price with a fraction',
+      () => ({ price: 12.5 }),
+      'Price must be a whole number of 0 or more',
+    ],
+    [
+      'milk sale',
+      'a negative price',
+      () => ({ price: -1 }),
+      'Price must be a whole number of 0 or more',
+    ],
+    [
+      'consumed feed',
+      'a feed of another type',
+      () => ({ feedtypeid: 1, feedId: 7 }),
+      'Choose a feed of this feed type',
+    ],
+    [
+      'consumed feed',
+      'a cost that is not a number',
+      () => ({ feedingCost: '1,000' }),
+      'Feeding cost must be a number of 0 or more',
+    ],
+    ['feed stock', 'no date', () => ({ date: undefined }), 'Enter a valid date of purchase'],
+    ['insemination', 'no bull name', () => ({ bullName: '' }), "Enter the bull's name"],
+    [
+      'insemination',
+      'kind "3"',
+      () => ({ insemination: '3' }),
+      'Say whether the insemination is artificial ("1") or by a bull ("2")',
+    ],
+    [
+      'insemination',
+      "another farmer's animal",
+      (_f, o) => ({ animalId: o.bull }),
+      'That animal is not in your herd',
+    ],
+  ];
+
+  it.each(cases)('%s with %s', async (name, _case, change, text) => {
+    const resource = resources[name];
+    const before = count(resource.table);
+    const res = await farm.farmer.call({
+      method: 'POST',
+      url: resource.url,
+      payload: { ...resource.body(farm), ...change(farm, other) },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ message: text });
+    expect(count(resource.table)).toBe(before);
+  });
+
+  it.each([
+    ['customer', { phone: '' }],
+    ['consumed feed', { quantity: 'lots' }],
+    ['insemination', { pregnancyDiagnosis: '0' }],
+  ])('%s update judged by status answers 400 and changes nothing', async (name, change) => {
+    const resource = resources[name];
+    await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
+    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+    const row = () => server.db.prepare(`SELECT * FROM ${resource.table} WHERE id = ?`).get(id);
+    const before = row();
+    const res = await farm.farmer.call({
+      method: 'PUT',
+      url: `${resource.url}${id}/`,
+      payload: { ...resource.body(farm), ...change },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(row()).toEqual(before);
+  });
+
+  it.each([
+    ['animal', { breed: '0' }],
+    ['feed stock', { quantity: '' }],
+  ])('%s update judged by message answers 200 with the reason', async (name, change) => {
+    const resource = resources[name];
+    await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
+    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+    const res = await farm.farmer.call({
+      method: 'PUT',
+      url: `${resource.url}${id}/`,
+      payload: { ...resource.body(farm), ...change },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message).not.toBe('Success');
+  });
+});

@@ -1,0 +1,119 @@
+import type { FastifyInstance } from 'fastify';
+
+import { signUpAndLogIn, type LoggedIn } from './farmers';
+
+export const RECORD_DATE = '2021-08-03T20:59:00.000Z';
+
+/** The record endpoints and the ids of one farmer's record at each. */
+export interface FarmWithRecords {
+  farmer: LoggedIn;
+  ids: Record<
+    | 'animal'
+    | 'customer'
+    | 'milkproduction'
+    | 'milksale'
+    | 'animalfeed'
+    | 'feedstock'
+    | 'animalinsemination',
+    number
+  >;
+}
+
+/** A farmer with one record of every kind, made through the API. */
+export async function makeFarmWithRecords(
+  app: FastifyInstance,
+  lastId: (table: string) => number,
+  names: { animal?: string; customer?: string } = {},
+): Promise<FarmWithRecords> {
+  const farmer = await signUpAndLogIn(app);
+  const post = async (url: string, payload: object) => {
+    const res = await farmer.call({
+      method: 'POST',
+      url,
+      payload: { farmerId: farmer.id, ...payload },
+    });
+    if (res.json().message !== 'Success') throw new Error(`${url} refused: ${res.body}`);
+  };
+  await post('/api/animal/', {
+    name: names.animal ?? 'Daisy',
+    breed: 1,
+    group: 1,
+    dob: RECORD_DATE,
+    cowNo: '3',
+  });
+  const animal = lastId('animal');
+  await post('/api/customer/', {
+    name: names.customer ?? 'Mama Njeri',
+    phone: '0722000000',
+    customerCat: 1,
+    location: 'Kibarani',
+  });
+  const customer = lastId('customer');
+  await post('/api/milkproduction/', {
+    animalId: animal,
+    dateOfProduction: RECORD_DATE,
+    quantity: '11',
+    year: 2021,
+    timeOfDay: 1,
+  });
+  await post('/api/milksale/', {
+    customerId: customer,
+    dateOfSale: RECORD_DATE,
+    quantity: '9',
+    year: 2021,
+    price: 55,
+    timeOfDay: 1,
+  });
+  await post('/api/animalfeed/', {
+    animalId: animal,
+    feedtypeid: 2,
+    feedId: 7,
+    dateGiven: RECORD_DATE,
+    quantity: '30',
+    feedingCost: '100',
+  });
+  await post('/api/feedstock/', {
+    feedtypeid: 1,
+    feedId: 1,
+    date: RECORD_DATE,
+    quantity: '70',
+    feedingCost: '3200',
+  });
+  await post('/api/animalinsemination/', {
+    animalId: animal,
+    bull_or_cow_insemination: 1,
+    date: RECORD_DATE,
+    bullCode: 'X1',
+    bullName: 'Jupiter',
+    insemination: '1',
+    pregnancyDiagnosis: '',
+  });
+  return {
+    farmer,
+    ids: {
+      animal,
+      customer,
+      milkproduction: lastId('milk_production'),
+      milksale: lastId('milk_sale'),
+      animalfeed: lastId('animal_feed'),
+      feedstock: lastId('feed_stock'),
+      animalinsemination: lastId('animal_insemination'),
+    },
+  };
+}
+
+/** Every list of the farmer, as the app fetches them. */
+export function farmerLists(farmerId: number, animalId: number, customerId: number): string[] {
+  return [
+    `/api/animal/?farmerId=${farmerId}`,
+    `/api/customer/?farmerId=${farmerId}`,
+    `/api/milkproduction/?farmerId=${farmerId}`,
+    `/api/milksale/?farmerId=${farmerId}`,
+    `/api/animalfeed/?farmerId=${farmerId}`,
+    `/api/feedstock/?farmerId=${farmerId}`,
+    `/api/animalinsemination/?farmerId=${farmerId}&insemination=1`,
+    `/api/milkproduction/?animalId=${animalId}`,
+    `/api/milksale/?customerId=${customerId}&year=2021&last_days=7&day_passed=Tue%20Aug%2003%202021`,
+    `/api/animalinsemination/?insemination=1&animalId=${animalId}`,
+  ];
+}
