@@ -113,3 +113,44 @@ describe('network-first list fetch', () => {
     expect(readDocs({ message: 'x' })).toBeUndefined();
   });
 });
+
+describe('optional rules of a store', () => {
+  const isEmpty = (l: unknown[]) => l.length === 0;
+  it.each<[string, Partial<ListFetchSpec<unknown[]>>, FakeReply | 'down', string, unknown[]]>([
+    [
+      'an ignored list changes nothing',
+      { ignore: isEmpty },
+      { status: 200, data: [] },
+      '[9]',
+      ['old'],
+    ],
+    [
+      'an unusable reply reads the stored copy when asked to',
+      { cacheWhenUnusable: true },
+      { status: 200, data: '<html>' },
+      '[9]',
+      [9],
+    ],
+    ['an unreadable copy is reported', { onUnreadableCopy: () => undefined }, 'down', '[9', []],
+    [
+      'a missing copy is not unreadable',
+      { onUnreadableCopy: () => undefined },
+      'down',
+      '',
+      ['old'],
+    ],
+  ])('%s', async (_label, extra, reply, stored, expected) => {
+    const { http, storage, core, state, spec } = setup();
+    if (reply === 'down') http.fail('GET', URL);
+    else http.reply('GET', URL, reply);
+    if (stored !== '') storage.values.set(KEY, stored);
+    const rules = { ...extra };
+    if (extra.onUnreadableCopy) rules.onUnreadableCopy = () => (state.list = []);
+    const done = fetchListWithFallback(core, spec(rules));
+    await advance(1000);
+    await done;
+    expect(state.list).toEqual(expected);
+    expect(state.loading).toEqual([true, false]);
+    expect(storage.values.get(KEY)).toBe(stored === '' ? undefined : stored);
+  });
+});

@@ -25,6 +25,12 @@ export interface ListFetchSpec<T> {
   read(body: unknown): T | undefined;
   /** A list that arrived but should not replace the stored copy (read the cache instead). */
   useCacheInstead?(list: T): boolean;
+  /** A list that arrived but changes nothing: not used, not stored, the stored copy not read. */
+  ignore?(list: T): boolean;
+  /** A reply without a usable list reads the stored copy, as a failure does (default: keep the list). */
+  cacheWhenUnusable?: boolean;
+  /** The stored copy could not be read (the read or its parse failed). */
+  onUnreadableCopy?(): void;
   /** Becomes the store's list. */
   set(list: T): void;
   /** The store's loading flag, if it has one. */
@@ -58,13 +64,17 @@ export async function fetchListWithFallback<T>(
   }
   if (reply.ok) {
     const list = spec.read(reply.data);
+    if (list !== undefined && spec.ignore?.(list)) {
+      loading(false);
+      return;
+    }
     if (list !== undefined && !spec.useCacheInstead?.(list)) {
       runInAction(() => spec.set(list));
       void core.cache.storeDataOffline(spec.key, reply.data);
       loading(false);
       return;
     }
-    if (list === undefined) {
+    if (list === undefined && !spec.cacheWhenUnusable) {
       // A reply without a usable body leaves the list as it is.
       loading(false);
       return;
@@ -74,6 +84,7 @@ export async function fetchListWithFallback<T>(
   const stored = perFarmer
     ? await readCacheForFarmer(core, spec.ticket ?? null, spec.key)
     : await core.cache.getOfflineData(spec.key);
+  if (stored === undefined && spec.onUnreadableCopy) runInAction(() => spec.onUnreadableCopy?.());
   if (stored === FARMER_GONE || stored === null || stored === undefined) return;
   const list = spec.read(stored);
   if (list !== undefined) runInAction(() => spec.set(list));

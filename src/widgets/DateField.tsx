@@ -9,16 +9,20 @@ import { MIN_TOUCH_SIZE } from './buttonColors';
 export interface DateFieldProps {
   /** The text above the box, such as "Animal DOB". */
   label: string;
+  /** While set the box cannot be pressed (its form is busy). */
+  disabled?: boolean;
 }
 
 /** A form's date: the form date in a framed box; a press opens the date dialog (`AppDate`). */
-export const DateField = observer(function DateField({ label }: DateFieldProps) {
+export const DateField = observer(function DateField({ label, disabled = false }: DateFieldProps) {
   const { app } = useStores();
   return (
     <View>
       <Text style={AddFormStyles.label}>{label}</Text>
       <Pressable
         onPress={() => app.setShowAppDateModal(true)}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: app.fullDate }}

@@ -11,7 +11,8 @@ export interface EditDeleteButtonProps {
   showEdit: boolean;
   /** Both buttons are disabled while set; absent means always enabled. */
   isLoading?: boolean;
-  imageSource: ImageSourcePropType;
+  /** Handed on to the delete screen; some lists have none. */
+  imageSource?: ImageSourcePropType;
   /** Handed on to the edit screen as one nested parameter. */
   navigationParams?: Record<string, unknown>;
   /** The row's record; only its `id` matters to the screens that follow. */

@@ -8,12 +8,26 @@ import { BlankComponent } from '@/widgets/BlankComponent';
 import { HomePage } from '@/widgets/HomePage';
 
 // slot:imports:herd
+import { herdRoutes } from '@/herd/herdRoutes';
 // slot:imports:milk
+import { milkRoutes } from '@/milk/milkRoutes';
 // slot:imports:feeds
+import { feedRoutes } from '@/feeds/feedRoutes';
 // slot:imports:reports
 // slot:imports:breeding
+import { breedingRoutes } from '@/breeding/breedingRoutes';
 // slot:imports:knowledge
+import { AdvisoryPage } from '@/knowledge/AdvisoryPage';
+import { AppWeb } from '@/knowledge/AppWeb';
+import { FrequentContent } from '@/knowledge/FrequentContent';
+import { FrequentQuestionsHomePage } from '@/knowledge/FrequentQuestionsHomePage';
+import { FrequentQuestionsPage } from '@/knowledge/FrequentQuestionsPage';
+import { LivestockAdvisoryPage } from '@/knowledge/LivestockAdvisoryPage';
+import { TrainingContent } from '@/knowledge/TrainingContent';
+import { TrainingPage } from '@/knowledge/TrainingPage';
 // slot:imports:profile
+import { ProfilePage } from '@/account/ProfilePage';
+import { UpdateProfile } from '@/account/UpdateProfile';
 import type { RouteSetName } from './gate';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase>;
@@ -55,12 +69,26 @@ export const routeSets: Record<RouteSetName, RouteSet> = {
     routes: [
       { name: ' Kerova ', component: HomePage, title: 'route' },
       // slot:routes:herd
+      ...herdRoutes,
       // slot:routes:milk
+      ...milkRoutes,
       // slot:routes:feeds
+      ...feedRoutes,
       // slot:routes:reports
       // slot:routes:breeding
+      ...breedingRoutes,
       // slot:routes:knowledge
+      { name: 'Training', component: TrainingPage, title: 'route' },
+      { name: 'Training Content', component: TrainingContent, title: 'name' },
+      { name: 'FAQs', component: FrequentQuestionsPage, title: 'route' },
+      { name: 'Frequent Questions', component: FrequentQuestionsHomePage, title: 'route' },
+      { name: 'Frequentquestions Content', component: FrequentContent, title: 'name' },
+      { name: 'Advisory', component: AdvisoryPage, title: 'name' },
+      { name: 'Web View', component: AppWeb, title: 'route' },
+      { name: 'Livestock Selector', component: LivestockAdvisoryPage, title: 'name' },
       // slot:routes:profile
+      { name: 'Profile', component: ProfilePage, title: 'route' },
+      { name: 'Update Profile', component: UpdateProfile, title: 'route' },
     ],
   },
 };

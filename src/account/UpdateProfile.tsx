@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+import { AppContainer } from '@/widgets/AppContainer';
+import { AppImageBackground } from '@/widgets/AppImageBackground';
+import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
+
+import { AccountTextField } from './AccountTextField';
+import { SubDivisionsPickers } from './SubDivisionsPickers';
+
+/** The blue "Update Profile" button: a spinner while the update runs, still tappable. */
+export const UpdateProfileButton = observer(function UpdateProfileButton() {
+  const { auth } = useStores();
+  return (
+    <Pressable
+      onPress={() => void auth.UpdateProfile()}
+      accessibilityRole="button"
+      accessibilityLabel="Update Profile"
+      accessibilityState={{ busy: auth.isLoading === true }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {auth.isLoading ? (
+        <ActivityIndicator size="small" color="#fff" />
+      ) : (
+        <Text style={styles.buttonText}>UPDATE PROFILE</Text>
+      )}
+    </Pressable>
+  );
+});
+
+/**
+ * The farmer's details for editing: filled from the farmer's record each time
+ * the screen opens; county, sub-county and ward start from the current choice.
+ */
+export const UpdateProfile = observer(function UpdateProfile() {
+  const { auth } = useStores();
+
+  useFocusEffect(
+    useCallback(() => {
+      const farmer = auth.userData;
+      if (!farmer) return;
+      auth.setSignUpPhone(farmer.phone);
+      auth.setsignUpidNumber(farmer.idNumber);
+      auth.setsignUpusername(farmer.username);
+      auth.setsignUpVillage(farmer.village);
+    }, [auth]),
+  );
+
+  // Over the same dark panel as the sign-up form, where the pickers' notice reads well.
+  return (
+    <AppImageBackground>
+      <AppContainer>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AccountTextField
+            value={auth.signUpusername}
+            onChangeText={auth.setsignUpusername}
+            placeholder="Enter username ie John Doe"
+            autoCapitalize="words"
+          />
+          <AccountTextField
+            value={auth.signUpPhone}
+            onChangeText={auth.setSignUpPhone}
+            placeholder="Enter phone number"
+            keyboardType="phone-pad"
+          />
+          <AccountTextField
+            value={auth.signUpidNumber}
+            onChangeText={auth.setsignUpidNumber}
+            placeholder="Enter ID number"
+            secureTextEntry
+          />
+          <SubDivisionsPickers />
+          <AccountTextField
+            value={auth.signUpVillage}
+            onChangeText={auth.setsignUpVillage}
+            placeholder="Enter your village"
+            autoCapitalize="words"
+          />
+          <UpdateProfileButton />
+        </ScrollView>
+      </AppContainer>
+    </AppImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 15, paddingBottom: 40 },
+  button: {
+    marginTop: 20,
+    minHeight: Math.max(MIN_TOUCH_SIZE, 50),
+    borderRadius: 4,
+    backgroundColor: '#3567a6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 1 },
+});

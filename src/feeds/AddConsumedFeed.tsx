@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+
+import { FeedForm } from './FeedForm';
+import { paramsOf } from './routeParams';
+
+/** "Add Consumed feed": one feed given to one animal, under the feed type of the list. */
+export const AddConsumedFeed = observer(function AddConsumedFeed({
+  navigation,
+  route,
+}: ScreenProps) {
+  const { feeds, animals } = useStores();
+  const feedtype = paramsOf(route).feedtype ?? '';
+
+  useEffect(() => {
+    // Start from clean entries and today; with one animal only, it is chosen.
+    feeds.clearFields();
+    if (animals.animals.length === 1) feeds.handleAnimalChange(animals.animals[0].id);
+    return () => feeds.clearFields();
+  }, [feeds, animals]);
+
+  return (
+    <FeedForm
+      testID="add-consumed-feed"
+      feedtype={feedtype}
+      animalPicker="add"
+      dateLabel="Select Date Given"
+      costLabel="Feeding Cost (KSHs)"
+      buttonTitle="Submit"
+      onSubmit={() => void feeds.addAnimalFeed(navigation, feedtype)}
+      lockWhileLoading
+    />
+  );
+});

@@ -1,0 +1,49 @@
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { TRASH_CAN } from '@/core/config';
+import type { Id } from '@/core/types';
+import { DeleteButton } from '@/widgets/DeleteButton';
+
+import type { GoesBack } from './feedTypes';
+
+export interface DeleteRecordFormProps {
+  heading: string;
+  warning: string;
+  triggerFunction: (navigation: GoesBack, id: Id) => unknown;
+  isLoading: boolean;
+  objectValues: { id: Id };
+  navigation: GoesBack;
+}
+
+/** The confirmation of a delete: the trash can, a heading, a red warning and "Confirm Delete". */
+export function DeleteRecordForm({
+  heading,
+  warning,
+  triggerFunction,
+  isLoading,
+  objectValues,
+  navigation,
+}: DeleteRecordFormProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Image source={TRASH_CAN} style={styles.image} resizeMode="contain" />
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <Text style={styles.warning}>{` ${warning}`}</Text>
+      <DeleteButton
+        triggerFunction={triggerFunction}
+        isLoading={isLoading}
+        objectValues={objectValues}
+        navigation={navigation}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  image: { width: '33%', aspectRatio: 1 },
+  heading: { marginTop: 16, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  warning: { marginTop: 8, color: '#f7392f', fontSize: 16, textAlign: 'center' },
+});

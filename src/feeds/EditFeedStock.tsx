@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { toDate } from '@/core/dateFormat';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+
+import { FeedForm } from './FeedForm';
+import type { FeedStockEntry } from './feedTypes';
+import { paramsOf } from './routeParams';
+
+/** "Edit feed stock": the entries start from the record; closing leaves them as they are. */
+export const EditFeedStock = observer(function EditFeedStock({ navigation, route }: ScreenProps) {
+  const { feeds, app } = useStores();
+  const params = paramsOf(route);
+  const record = params.objectValues as FeedStockEntry;
+  const feedtype = params.navigationParams?.feedtype ?? '';
+
+  useEffect(() => {
+    feeds.handleFeedChange(record.feedId);
+    const bought = toDate(record.date);
+    if (bought) app.setAppDate(bought);
+    feeds.setQuantity(record.quantity);
+    feeds.setFeedingCost(record.feedingCost);
+  }, [feeds, app, record]);
+
+  return (
+    <FeedForm
+      testID="edit-feed-stock"
+      feedtype={feedtype}
+      dateLabel="Select Date Given"
+      costLabel="Feeding Cost (KSHs)"
+      buttonTitle="UPDATE"
+      onSubmit={() => void feeds.updateFeedStock(navigation, feedtype, record.id)}
+      lockWhileLoading={false}
+    />
+  );
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { FEEDS_STOCK_URL } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import { AddButton } from '@/widgets/AddButton';
+import { EditDeleteButton } from '@/widgets/EditDeleteButton';
+
+import { noFeedsMessage, stockOfType } from './feedLists';
+import { farmerListUrl, FEED_STOCK_KEY } from './FeedsContext';
+import { RecordRow } from './RecordRow';
+import type { FeedStockEntry } from './feedTypes';
+import { paramsOf } from './routeParams';
+import { RecordListPage } from './RecordListPage';
+
+/** "Feed stock": the feed bought under one feed type. */
+export const FeedStock = observer(function FeedStock({ navigation, route }: ScreenProps) {
+  const { feeds, auth, app } = useStores();
+  const { imageIcon, feedtype = '', name = '' } = paramsOf(route);
+  const navigate = (to: string, params?: Record<string, unknown>) =>
+    navigation.navigate(to, params);
+
+  useEffect(() => {
+    const farmer = auth.userData;
+    if (farmer) {
+      void feeds.getFeedData<FeedStockEntry>(
+        farmerListUrl(FEEDS_STOCK_URL, farmer.id),
+        feeds.setFeedStock,
+        FEED_STOCK_KEY,
+      );
+    }
+  }, [feeds, auth]);
+
+  const ofType = stockOfType(feeds.FeedStock, feedtype);
+  return (
+    <RecordListPage
+      testID="feed-stock-list"
+      rows={ofType}
+      keyOf={(r) => String(r.id)}
+      loading={feeds.feedsIsLoading}
+      empty={ofType.length === 0}
+      emptyMessage={noFeedsMessage(auth.userData?.username ?? '', name)}
+      renderRow={(r) => (
+        <RecordRow
+          testID="feed-stock-row"
+          image={imageIcon}
+          lines={[
+            `Feed Name: ${r.feed_name}`,
+            `Quantity: ${r.quantity} KGs @ KSH. ${r.feedingCost}`,
+            `Date: ${app.getAppFullYear(r.date)}`,
+          ]}
+          buttons={
+            <EditDeleteButton
+              showEdit
+              isLoading={feeds.feedsIsLoading}
+              imageSource={imageIcon}
+              navigationParams={{ feedtype }}
+              objectValues={r}
+              editRoute="Edit feed stock"
+              deleteRoute="Delete feed stock"
+              navigate={navigate}
+            />
+          }
+        />
+      )}
+      foot={
+        <AddButton
+          navigate={navigate}
+          navigateTo="Add feed stock"
+          navigationParams={{ feedtype, name: `Add ${name}` }}
+          buttonTitle={`Add ${name}`}
+        />
+      }
+    />
+  );
+});

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+
+import { MenuPage } from './MenuPage';
+import { paramsOf } from './routeParams';
+
+export interface FeedTypeMenuProps extends ScreenProps {
+  title: string;
+  /** The list screen each tile opens. */
+  listRoute: string;
+  /** Follows the type's name in the list's title: " Consumed" or " Stock". */
+  suffix: string;
+  fallbackImage: ImageSourcePropType;
+}
+
+/** One tile per feed type of the application utilities, each opening that type's list. */
+export const FeedTypeMenu = observer(function FeedTypeMenu({
+  navigation,
+  route,
+  title,
+  listRoute,
+  suffix,
+  fallbackImage,
+}: FeedTypeMenuProps) {
+  const { feeds, app } = useStores();
+  const image = paramsOf(route).imageIcon ?? fallbackImage;
+  const tiles = (app.appUtils.feed_type ?? []).map((type, index) => ({
+    title: type.name,
+    route: listRoute,
+    params: { imageIcon: image, feedtype: type.id, name: `${type.name}${suffix}` },
+    image,
+    // 500 ms, and 50 ms more for each tile before it
+    fade: 10 + index,
+  }));
+  return (
+    <MenuPage
+      image={image}
+      title={title}
+      loading={feeds.feedsIsLoading}
+      tiles={tiles}
+      navigate={(to, params) => navigation.navigate(to, params)}
+    />
+  );
+});

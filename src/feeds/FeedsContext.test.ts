@@ -1,0 +1,334 @@
+import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL } from '@/core/config';
+import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
+import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
+import { advance } from '@/core/testing/time';
+
+import { ANIMAL_FEEDS_KEY, FEED_STOCK_KEY } from './FeedsContext';
+import type { AnimalFeed, FeedStockEntry } from './feedTypes';
+
+const CONSUMED_LIST = `${ANIMAL_FEEDS_URL}?farmerId=7`;
+const STOCK_LIST = `${FEEDS_STOCK_URL}?farmerId=7`;
+const FORM_DATE = new Date('2023-02-10T06:15:00.000Z');
+
+const consumed = (id: number, extra: Partial<AnimalFeed> = {}): AnimalFeed => ({
+  id,
+  animalId: 4,
+  feed_type_id: 1,
+  feedId: 1,
+  feed_name: 'Dairy meal 70kg',
+  animal_name: 'Nyota',
+  quantity: '5',
+  feedingCost: '300',
+  dateGiven: '2023-03-01T06:00:00.000Z',
+  ...extra,
+});
+const stock = (id: number): FeedStockEntry => ({
+  id,
+  feedtypeid: 1,
+  feedId: 1,
+  feed_name: 'Dairy meal 70kg',
+  quantity: '70',
+  feedingCost: '2500',
+  date: '2023-03-01T06:00:00.000Z',
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Logged in, with both lists fetched once and the fetch timers spent. */
+async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
+  const t = await makeLoggedInStores({
+    arrange: (p) => {
+      p.http.reply('GET', CONSUMED_LIST, { status: 200, data: [consumed(1), consumed(2)] });
+      p.http.reply('GET', STOCK_LIST, { status: 200, data: [stock(5), stock(6)] });
+      arrange?.(p.http);
+    },
+  });
+  await advance(1000);
+  return t;
+}
+
+function fill(t: TestStores) {
+  const { feeds, app } = t.stores;
+  feeds.handleAnimalChange(4);
+  feeds.handleFeedChange(1);
+  feeds.setQuantity('12');
+  feeds.setFeedingCost('650');
+  app.setAppDate(FORM_DATE);
+}
+
+const nav = () => ({ goBack: jest.fn() });
+
+describe('FeedsContext lists', () => {
+  it('fetches both lists 1000 ms after login and keeps their copies', async () => {
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        p.http.reply('GET', CONSUMED_LIST, { status: 200, data: [consumed(1)] });
+        p.http.reply('GET', STOCK_LIST, { status: 200, data: [stock(5)] });
+      },
+    });
+    expect(t.stores.feeds.feedsIsLoading).toBe(true);
+    await advance(999);
+    expect(t.http.sent('GET', CONSUMED_LIST)).toHaveLength(0);
+    await advance(1);
+    expect(t.http.sent('GET').map((r) => r.url)).toEqual(
+      expect.arrayContaining([CONSUMED_LIST, STOCK_LIST]),
+    );
+    expect(t.stores.feeds.animalFeeds).toEqual([consumed(1)]);
+    expect(t.stores.feeds.FeedStock).toEqual([stock(5)]);
+    expect(t.storage.json(ANIMAL_FEEDS_KEY)).toEqual([consumed(1)]);
+    expect(t.storage.json(FEED_STOCK_KEY)).toEqual([stock(5)]);
+    expect(t.stores.feeds.feedsIsLoading).toBe(false);
+  });
+
+  it('shows the stored copies when the server cannot be reached', async () => {
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        p.keyValue.values.set(ANIMAL_FEEDS_KEY, JSON.stringify([consumed(3)]));
+        p.keyValue.values.set(FEED_STOCK_KEY, JSON.stringify([stock(8)]));
+      },
+    });
+    await advance(1000);
+    expect(t.stores.feeds.animalFeeds).toEqual([consumed(3)]);
+    expect(t.stores.feeds.FeedStock).toEqual([stock(8)]);
+  });
+
+  it('empties both lists at logout and drops a reply that comes after it', async () => {
+    const t = await ready();
+    t.http.hold('GET', CONSUMED_LIST);
+    void t.stores.feeds.getFeedData(CONSUMED_LIST, t.stores.feeds.setAnimalFeeds, ANIMAL_FEEDS_KEY);
+    await advance(1000);
+    t.stores.auth.LogOut();
+    await advance(1000);
+    expect([t.stores.feeds.animalFeeds, t.stores.feeds.FeedStock]).toEqual([[], []]);
+    t.http.pending()[0].resolve({ status: 200, data: [consumed(9)] });
+    await advance(600);
+    expect(t.stores.feeds.animalFeeds).toEqual([]);
+    expect(t.storage.json(ANIMAL_FEEDS_KEY)).toBeUndefined();
+    expect(t.stores.feeds.feedsIsLoading).toBe(false);
+  });
+});
+
+describe('FeedsContext entries', () => {
+  it('clearFields empties the entries and sets the form date to now', async () => {
+    const t = await ready();
+    fill(t);
+    t.stores.feeds.clearFields();
+    const { animalId, feedId, quantity, feedingCost } = t.stores.feeds;
+    expect({ animalId, feedId, quantity, feedingCost }).toEqual({
+      animalId: '',
+      feedId: '',
+      quantity: '',
+      feedingCost: '',
+    });
+    expect(t.stores.app.appDate).toEqual(TEST_NOW);
+  });
+
+  type Entry = 'animalId' | 'feedId' | 'quantity' | 'feedingCost';
+  it.each<['consumed' | 'stock', Entry, boolean]>([
+    ['consumed', 'animalId', false],
+    ['consumed', 'feedId', false],
+    ['consumed', 'quantity', false],
+    ['consumed', 'feedingCost', false],
+    ['stock', 'animalId', true],
+    ['stock', 'feedId', false],
+    ['stock', 'quantity', false],
+    ['stock', 'feedingCost', false],
+  ])('a %s record with %s empty is sent: %p', async (kind, entry, sent) => {
+    const t = await ready();
+    const url = kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL;
+    t.http.reply('POST', url, { status: 200, data: { message: 'Nope' } });
+    fill(t);
+    const feeds = t.stores.feeds;
+    if (entry === 'animalId') feeds.handleAnimalChange('');
+    if (entry === 'feedId') feeds.handleFeedChange('');
+    if (entry === 'quantity') feeds.setQuantity('');
+    if (entry === 'feedingCost') feeds.setFeedingCost('');
+    const add = kind === 'consumed' ? feeds.addAnimalFeed : feeds.addFeedStock;
+    await add(nav(), 1);
+    expect(t.http.sent('POST', url)).toHaveLength(sent ? 1 : 0);
+    expect(t.toasts.shown.at(-1)).toBe(sent ? 'Nope' : 'Kindly fill in all fields!');
+  });
+
+  it('counts blanks and the "Select Animal" value "0" as filled', async () => {
+    const t = await ready();
+    t.http.reply('POST', ANIMAL_FEEDS_URL, { status: 200, data: { message: 'Success' } });
+    fill(t);
+    t.stores.feeds.handleAnimalChange('0');
+    t.stores.feeds.setFeedingCost(' ');
+    await t.stores.feeds.addAnimalFeed(nav(), 1);
+    expect(FakeHttp.bodyOf(t.http.sent('POST', ANIMAL_FEEDS_URL)[0])).toMatchObject({
+      animalId: '0',
+      feedingCost: ' ',
+    });
+  });
+});
+
+describe('FeedsContext add', () => {
+  it.each([
+    [
+      'consumed',
+      ANIMAL_FEEDS_URL,
+      CONSUMED_LIST,
+      {
+        animalId: 4,
+        farmerId: TEST_FARMER.id,
+        feedtypeid: 2,
+        feedId: 1,
+        dateGiven: '2023-02-10T06:15:00.000Z',
+        quantity: '12',
+        feedingCost: '650',
+      },
+      'Animal feed has been Saved Successful',
+    ],
+    [
+      'stock',
+      FEEDS_STOCK_URL,
+      STOCK_LIST,
+      {
+        farmerId: TEST_FARMER.id,
+        feedtypeid: 2,
+        feedId: 1,
+        date: '2023-02-10T06:15:00.000Z',
+        quantity: '12',
+        feedingCost: '650',
+      },
+      'Feed stock has been Saved Successful',
+    ],
+  ] as const)(
+    'saves a %s record, clears, goes back and refetches',
+    async (kind, url, list, body, toast) => {
+      const t = await ready();
+      t.http.reply('POST', url, { status: 200, data: { message: 'Success' } });
+      fill(t);
+      const navigation = nav();
+      const feeds = t.stores.feeds;
+      await (kind === 'consumed' ? feeds.addAnimalFeed : feeds.addFeedStock)(navigation, 2);
+      const request = t.http.sent('POST', url)[0];
+      expect(request.headers['Content-Type']).toBe('application/json');
+      // the keys go in this order
+      expect(request.body).toBe(JSON.stringify(body));
+      expect(t.toasts.shown.at(-1)).toBe(toast);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect([feeds.animalId, feeds.feedId, feeds.quantity, feeds.feedingCost]).toEqual([
+        '',
+        '',
+        '',
+        '',
+      ]);
+      expect(t.http.sent('GET', list)).toHaveLength(1);
+      await advance(1000);
+      expect(t.http.sent('GET', list)).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, FakeReply | 'down', string[]]>([
+    ['a refusal shows the server message', { status: 200, data: { message: 'Nope' } }, ['Nope']],
+    ['a failure shows nothing', 'down', []],
+    ['a 500 shows nothing', { status: 500, data: { message: 'Oops' } }, []],
+  ])('%s and keeps the form', async (_label, reply, toasts) => {
+    const t = await ready();
+    if (reply === 'down') t.http.fail('POST', ANIMAL_FEEDS_URL);
+    else t.http.reply('POST', ANIMAL_FEEDS_URL, reply);
+    fill(t);
+    const before = t.toasts.shown.length;
+    const navigation = nav();
+    await t.stores.feeds.addAnimalFeed(navigation, 1);
+    expect(t.toasts.shown.slice(before)).toEqual(toasts);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(t.stores.feeds.quantity).toBe('12');
+    expect(t.stores.feeds.feedsIsLoading).toBe(false);
+  });
+});
+
+describe('FeedsContext update', () => {
+  it.each<['consumed' | 'stock', FakeReply, boolean]>([
+    ['consumed', { status: 200, data: { message: 'Whatever' } }, true],
+    ['consumed', { status: 200 }, true],
+    ['consumed', { status: 201, data: { message: 'Success' } }, false],
+    ['stock', { status: 200, data: { message: 'Success' } }, true],
+    ['stock', { status: 200, data: { message: 'Quantity must be a number' } }, false],
+    ['stock', { status: 201, data: { message: 'Success' } }, true],
+  ])('a %s update answered %o succeeds: %p', async (kind, reply, ok) => {
+    const t = await ready();
+    const url = `${kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL}7/`;
+    t.http.reply('PUT', url, reply);
+    fill(t);
+    const navigation = nav();
+    const before = t.toasts.shown.length;
+    const feeds = t.stores.feeds;
+    await (kind === 'consumed' ? feeds.updateAnimalFeed : feeds.updateFeedStock)(navigation, 1, 7);
+    expect(t.http.sent('PUT', url)).toHaveLength(1);
+    const toast =
+      kind === 'consumed'
+        ? 'Animal feed Data has been updated successfully'
+        : 'Feed stock Data has been updated successfully';
+    expect(t.toasts.shown.slice(before)).toEqual(ok ? [toast] : []);
+    expect(navigation.goBack).toHaveBeenCalledTimes(ok ? 1 : 0);
+    expect(feeds.quantity).toBe(ok ? '' : '12');
+    // a success raises the flag again for the refetch
+    expect(feeds.feedsIsLoading).toBe(ok);
+  });
+});
+
+describe('FeedsContext delete', () => {
+  it.each([
+    [
+      'consumed',
+      ANIMAL_FEEDS_URL,
+      CONSUMED_LIST,
+      { status: 200 },
+      'Consumed Feed has been Deleted successfully.',
+    ],
+    [
+      'stock',
+      FEEDS_STOCK_URL,
+      STOCK_LIST,
+      { status: 200, data: { message: 'Instance Deleted' } },
+      'Stock Feed has been Deleted successfully.',
+    ],
+  ] as const)(
+    'removes a %s record at once, then refetches',
+    async (kind, url, list, reply, toast) => {
+      const t = await ready();
+      t.http.reply('DELETE', `${url}5/`, reply);
+      t.http.reply('DELETE', `${url}1/`, reply);
+      t.http.hold('GET', list);
+      const feeds = t.stores.feeds;
+      const navigation = nav();
+      await (kind === 'consumed'
+        ? feeds.deleteFeedConsumed(navigation, 1)
+        : feeds.deleteFeedStock(navigation, 5));
+      const ids = (kind === 'consumed' ? feeds.animalFeeds : feeds.FeedStock).map((r) => r.id);
+      expect(ids).toEqual(kind === 'consumed' ? [2] : [6]);
+      expect(t.toasts.shown.at(-1)).toBe(toast);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await advance(1000);
+      expect(t.http.pending().map((p) => p.request.url)).toEqual([list]);
+    },
+  );
+
+  it.each<['consumed' | 'stock', FakeReply | 'down', string[]]>([
+    ['consumed', { status: 204 }, ['Something went wrong!']],
+    ['consumed', 'down', []],
+    ['stock', { status: 200 }, ['Something went wrong!']],
+    ['stock', { status: 404, data: { message: 'Not found' } }, []],
+  ])('a %s delete answered %o keeps the record', async (kind, reply, toasts) => {
+    const t = await ready();
+    const url = `${kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL}1/`;
+    if (reply === 'down') t.http.fail('DELETE', url);
+    else t.http.reply('DELETE', url, reply);
+    const feeds = t.stores.feeds;
+    const before = t.toasts.shown.length;
+    const navigation = nav();
+    await (kind === 'consumed' ? feeds.deleteFeedConsumed : feeds.deleteFeedStock)(navigation, 1);
+    expect(t.toasts.shown.slice(before)).toEqual(toasts);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(feeds.animalFeeds).toHaveLength(2);
+    expect(feeds.feedsIsLoading).toBe(false);
+  });
+});

@@ -1,0 +1,313 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import type { AuthContext } from '@/account/AuthContext';
+import type { AppContext } from '@/core/AppContext';
+import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
+import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import type { ServiceResult } from '@/core/services';
+import type { Core } from '@/core/stores';
+import type { Id } from '@/core/types';
+
+import type { AnimalFeed, Choice, FeedStockEntry, GoesBack } from './feedTypes';
+
+export const ANIMAL_FEEDS_KEY = '@appAnimalsFeeds';
+export const FEED_STOCK_KEY = '@appFeedStock';
+
+export const FILL_ALL_FIELDS = 'Kindly fill in all fields!';
+export const DELETE_REFUSED = 'Something went wrong!';
+
+/** The message of a reply body, when it carries one. */
+export function messageOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { message } = data as { message?: unknown };
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The farmer's list address of an endpoint. */
+export function farmerListUrl(listUrl: string, farmerId: Id): string {
+  return `${listUrl}?farmerId=${farmerId}`;
+}
+
+/** The address of one record of an endpoint. */
+export function recordUrl(listUrl: string, id: Id): string {
+  return `${listUrl}${id}/`;
+}
+
+type Kind = 'consumed' | 'stock';
+
+interface KindRules {
+  url: string;
+  key: string;
+  required(store: FeedsContext): Choice[];
+  body(store: FeedsContext, farmerId: Id, feedtypeid: Id): Record<string, unknown>;
+  saved: string;
+  updated: string;
+  deleted: string;
+  updateAccepted(reply: { status: number; data: unknown }): boolean;
+  deleteAccepted(reply: { status: number; data: unknown }): boolean;
+}
+
+// The two kinds of record share every step and differ in these.
+const KINDS: Record<Kind, KindRules> = {
+  consumed: {
+    url: ANIMAL_FEEDS_URL,
+    key: ANIMAL_FEEDS_KEY,
+    required: (s) => [s.animalId, s.feedId, s.quantity, s.feedingCost],
+    body: (s, farmerId, feedtypeid) => ({
+      animalId: s.animalId,
+      farmerId,
+      feedtypeid,
+      feedId: s.feedId,
+      dateGiven: s.formDate(),
+      quantity: s.quantity,
+      feedingCost: s.feedingCost,
+    }),
+    saved: 'Animal feed has been Saved Successful',
+    updated: 'Animal feed Data has been updated successfully',
+    deleted: 'Consumed Feed has been Deleted successfully.',
+    updateAccepted: (reply) => reply.status === 200,
+    deleteAccepted: (reply) => reply.status === 200,
+  },
+  stock: {
+    url: FEEDS_STOCK_URL,
+    key: FEED_STOCK_KEY,
+    required: (s) => [s.feedId, s.quantity, s.feedingCost],
+    body: (s, farmerId, feedtypeid) => ({
+      farmerId,
+      feedtypeid,
+      feedId: s.feedId,
+      date: s.formDate(),
+      quantity: s.quantity,
+      feedingCost: s.feedingCost,
+    }),
+    saved: 'Feed stock has been Saved Successful',
+    updated: 'Feed stock Data has been updated successfully',
+    deleted: 'Stock Feed has been Deleted successfully.',
+    updateAccepted: (reply) => messageOf(reply.data) === 'Success',
+    deleteAccepted: (reply) => messageOf(reply.data) === INSTANCE_DELETED,
+  },
+};
+
+export interface FeedsContextDeps {
+  core: Core;
+  app: AppContext;
+  auth: AuthContext;
+  now?: () => Date;
+}
+
+/**
+ * The farmer's feeds consumed and feed stock, and the entries of the feed
+ * forms. Two of those entries, the chosen animal (`animalId`) and the typed
+ * quantity (`quantity`), are shared by every form of the app that picks an
+ * animal or types a quantity.
+ */
+export class FeedsContext {
+  animalFeeds: AnimalFeed[] = [];
+  FeedStock: FeedStockEntry[] = [];
+  feedsIsLoading = false;
+
+  animalId: Choice = '';
+  feedId: Choice = '';
+  quantity = '';
+  feedingCost = '';
+
+  private readonly deps: FeedsContextDeps;
+
+  constructor(deps: FeedsContextDeps) {
+    this.deps = deps;
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    reaction(
+      () => this.deps.auth.userData,
+      (farmer) => {
+        if (!farmer) {
+          this.animalFeeds = [];
+          this.FeedStock = [];
+          return;
+        }
+        void this.getFeedData(
+          farmerListUrl(ANIMAL_FEEDS_URL, farmer.id),
+          this.setAnimalFeeds,
+          ANIMAL_FEEDS_KEY,
+        );
+        void this.getFeedData(
+          farmerListUrl(FEEDS_STOCK_URL, farmer.id),
+          this.setFeedStock,
+          FEED_STOCK_KEY,
+        );
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /** The form date as it goes into a record body. */
+  formDate(): Date {
+    return this.deps.app.appDate;
+  }
+
+  setAnimalFeeds(list: AnimalFeed[]): void {
+    this.animalFeeds = list;
+  }
+  setFeedStock(list: FeedStockEntry[]): void {
+    this.FeedStock = list;
+  }
+  handleAnimalChange(value: Choice): void {
+    this.animalId = value;
+  }
+  handleFeedChange(value: Choice): void {
+    this.feedId = value;
+  }
+  setQuantity(value: string): void {
+    this.quantity = value;
+  }
+  setFeedingCost(value: string): void {
+    this.feedingCost = value;
+  }
+
+  clearFields(): void {
+    this.deps.app.setAppDate((this.deps.now ?? (() => new Date()))());
+    this.animalId = '';
+    this.quantity = '';
+    this.feedingCost = '';
+    this.feedId = '';
+  }
+
+  private setLoading(value: boolean): void {
+    this.feedsIsLoading = value;
+  }
+
+  /** One of the farmer's lists, network first, then the stored copy. */
+  getFeedData<T>(url: string, setter: (list: T[]) => void, key: string): Promise<void> {
+    return fetchListWithFallback(this.deps.core, {
+      url,
+      key,
+      ticket: this.deps.core.session.ticket(),
+      read: readArray<T>,
+      set: setter,
+      setLoading: this.setLoading,
+    });
+  }
+
+  private refetch(kind: Kind, farmerId: Id): void {
+    const { url, key } = KINDS[kind];
+    if (kind === 'consumed') {
+      void this.getFeedData(farmerListUrl(url, farmerId), this.setAnimalFeeds, key);
+    } else {
+      void this.getFeedData(farmerListUrl(url, farmerId), this.setFeedStock, key);
+    }
+  }
+
+  private filled(kind: Kind): boolean {
+    if (KINDS[kind].required(this).some((value) => value === '')) {
+      this.deps.app.showAppToast(FILL_ALL_FIELDS);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Sends a change for the farmer logged in now. Resolves to undefined when
+   * nobody is logged in, or when the farmer logged out before the answer came:
+   * such an answer must not touch the lists, the entries or the screens.
+   */
+  private async sendForFarmer(
+    send: (farmerId: Id) => Promise<ServiceResult>,
+  ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
+    const { session } = this.deps.core;
+    const ticket = session.ticket();
+    if (!ticket) return undefined;
+    this.feedsIsLoading = true;
+    const result = await send(ticket.farmerId);
+    if (!session.isCurrent(ticket)) {
+      runInAction(() => this.setLoading(false));
+      return undefined;
+    }
+    return { result, farmerId: ticket.farmerId };
+  }
+
+  private async add(kind: Kind, navigation: GoesBack, feedtypeid: Id): Promise<void> {
+    if (!this.filled(kind)) return;
+    const rules = KINDS[kind];
+    const sent = await this.sendForFarmer((farmerId) =>
+      this.deps.core.api.HttpPostService(rules.url, rules.body(this, farmerId, feedtypeid)),
+    );
+    if (!sent) return;
+    runInAction(() => {
+      this.feedsIsLoading = false;
+      const { result } = sent;
+      if (!result.ok) return;
+      const message = messageOf(result.data);
+      if (message !== 'Success') {
+        // A refusal without any message is as silent as a failure.
+        if (message !== undefined) this.deps.app.showAppToast(message);
+        return;
+      }
+      this.deps.app.showAppToast(rules.saved);
+      this.clearFields();
+      navigation.goBack();
+      this.refetch(kind, sent.farmerId);
+    });
+  }
+
+  private async update(kind: Kind, navigation: GoesBack, feedtypeid: Id, id: Id): Promise<void> {
+    if (!this.filled(kind)) return;
+    const rules = KINDS[kind];
+    const sent = await this.sendForFarmer((farmerId) =>
+      this.deps.core.api.HttpPutService(
+        recordUrl(rules.url, id),
+        rules.body(this, farmerId, feedtypeid),
+      ),
+    );
+    if (!sent) return;
+    runInAction(() => {
+      this.feedsIsLoading = false;
+      const { result } = sent;
+      if (!result.ok || !rules.updateAccepted(result)) return;
+      this.deps.app.showAppToast(rules.updated);
+      this.clearFields();
+      navigation.goBack();
+      this.refetch(kind, sent.farmerId);
+    });
+  }
+
+  private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
+    const rules = KINDS[kind];
+    const sent = await this.sendForFarmer(() =>
+      this.deps.core.api.HttpDeleteService(recordUrl(rules.url, id)),
+    );
+    if (!sent) return;
+    runInAction(() => {
+      this.feedsIsLoading = false;
+      const { result } = sent;
+      if (!result.ok) return;
+      if (!rules.deleteAccepted(result)) {
+        this.deps.app.showAppToast(DELETE_REFUSED);
+        return;
+      }
+      if (kind === 'consumed') this.animalFeeds = this.animalFeeds.filter((r) => r.id !== id);
+      else this.FeedStock = this.FeedStock.filter((r) => r.id !== id);
+      this.refetch(kind, sent.farmerId);
+      this.clearFields();
+      navigation.goBack();
+      this.deps.app.showAppToast(rules.deleted);
+    });
+  }
+
+  addAnimalFeed(navigation: GoesBack, feedtypeid: Id): Promise<void> {
+    return this.add('consumed', navigation, feedtypeid);
+  }
+  addFeedStock(navigation: GoesBack, feedtypeid: Id): Promise<void> {
+    return this.add('stock', navigation, feedtypeid);
+  }
+  updateAnimalFeed(navigation: GoesBack, feedtypeid: Id, id: Id): Promise<void> {
+    return this.update('consumed', navigation, feedtypeid, id);
+  }
+  updateFeedStock(navigation: GoesBack, feedtypeid: Id, id: Id): Promise<void> {
+    return this.update('stock', navigation, feedtypeid, id);
+  }
+  deleteFeedConsumed(navigation: GoesBack, id: Id): Promise<void> {
+    return this.remove('consumed', navigation, id);
+  }
+  deleteFeedStock(navigation: GoesBack, id: Id): Promise<void> {
+    return this.remove('stock', navigation, id);
+  }
+}

@@ -1,0 +1,62 @@
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+import type { Navigate } from '@/widgets/navigationTypes';
+import { PageImage } from '@/widgets/PageImage';
+import { TileCard } from '@/widgets/TileCard';
+
+export interface MenuTile {
+  title: string;
+  route: string;
+  params: Record<string, unknown>;
+  image: ImageSourcePropType;
+  /** Fade-in of the title in units of 50 ms. */
+  fade: number;
+}
+
+export interface MenuPageProps {
+  image: ImageSourcePropType;
+  title: string;
+  loading: boolean;
+  tiles: readonly MenuTile[];
+  navigate: Navigate;
+}
+
+/** A menu screen: the heading, a spinner while its store loads, and tiles two to a row. */
+export function MenuPage({ image, title, loading, tiles, navigate }: MenuPageProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <PageImage image={image} pageTitle={title} />
+      {loading && <ActivityIndicator size="large" color={APP_COLOR} testID="menu-spinner" />}
+      <View style={styles.grid}>
+        {tiles.map((tile, index) => (
+          <TileCard
+            key={`${tile.title}:${index}`}
+            navigate={navigate}
+            navigateTo={tile.route}
+            navigationParams={tile.params}
+            fadeInValue={tile.fade}
+            title={tile.title}
+            image={tile.image}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingTop: 10,
+  },
+});

@@ -1,0 +1,231 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import type { AuthContext } from '@/account/AuthContext';
+import type { AppContext } from '@/core/AppContext';
+import { ANIMAL_URL } from '@/core/config';
+import type { FarmerTicket } from '@/core/FarmerSession';
+import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import type { ServiceResult } from '@/core/services';
+import type { Core } from '@/core/stores';
+import type { Id } from '@/core/types';
+
+import type { CowBreedGroupContext } from './CowBreedGroupContext';
+import type { Animal, GoesBack, PickerChoice } from './herdTypes';
+
+export const ANIMALS_KEY = '@userAnimals';
+
+/** The group whose animals must have a cow number. */
+export const COW_GROUP = 'Cow';
+
+export const ENTER_COW_NUMBER = 'Kindly enter cow number';
+export const FILL_ALL_ANIMAL_FIELDS = 'Kindly fill in all fields';
+export const ANIMAL_ADDED = 'Animal has been added successfully';
+export const ANIMAL_UPDATED = 'Animal Data has been updated successfully.';
+export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+export interface AnimalsContextDeps {
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  app: AppContext;
+  auth: AuthContext;
+  cowBreedGroup: CowBreedGroupContext;
+  now?: () => Date;
+}
+
+function messageOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null && 'message' in data
+    ? (data as { message: unknown }).message
+    : undefined;
+}
+
+/**
+ * The farmer's herd as the server lists it, the fields of the animal form that
+ * is being filled in, and the animal's add, update and delete.
+ */
+export class AnimalsContext {
+  animals: Animal[] = [];
+  animalsIsLoading: boolean | undefined = undefined;
+  animalBreed: PickerChoice = '';
+  animalGroup: PickerChoice = '';
+
+  /** The typed name and cow number; the form's text boxes show them. */
+  animalName = '';
+  cowNo = '';
+
+  private readonly deps: AnimalsContextDeps;
+
+  constructor(deps: AnimalsContextDeps) {
+    this.deps = deps;
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    reaction(
+      () => deps.auth.userData,
+      (farmer) => {
+        if (farmer && farmer.id !== undefined && farmer.id !== null) void this.getAnimals();
+        else this.setAnimals([]);
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  setAnimals(list: Animal[]): void {
+    this.animals = list;
+  }
+
+  setAnimalsIsLoading(loading: boolean): void {
+    this.animalsIsLoading = loading;
+  }
+
+  setAnimalName(text: string): void {
+    this.animalName = text;
+  }
+
+  setCowNo(text: string): void {
+    this.cowNo = text;
+  }
+
+  setAnimalBreed(value: PickerChoice): void {
+    this.animalBreed = value;
+  }
+
+  setAnimalGroup(value: PickerChoice): void {
+    this.animalGroup = value;
+  }
+
+  handleBreedChange(value: PickerChoice): void {
+    this.animalBreed = value;
+  }
+
+  /** A group other than "Cow" takes away a cow number typed before, so it is never sent. */
+  handleCowGroupChange(value: PickerChoice): void {
+    if (this.deps.cowBreedGroup.getAnimalGroupName(value) !== COW_GROUP) this.cowNo = '';
+    this.animalGroup = value;
+  }
+
+  /** Empties the form and sets the form date to now. */
+  clearFields(): void {
+    this.animalBreed = '';
+    this.animalGroup = '';
+    this.animalName = '';
+    this.cowNo = '';
+    this.deps.app.setAppDate((this.deps.now ?? (() => new Date()))());
+  }
+
+  /** The name of the animal whose id matches in value and type. */
+  getAnimalName(id: unknown): string | undefined {
+    return this.animals.find((animal) => animal.id === id)?.name;
+  }
+
+  async getAnimals(): Promise<void> {
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return;
+    await fetchListWithFallback<Animal[]>(this.deps.core, {
+      url: `${ANIMAL_URL}?farmerId=${farmer.id}`,
+      key: ANIMALS_KEY,
+      ticket: this.deps.core.session.ticket(),
+      read: readArray,
+      set: this.setAnimals,
+      setLoading: this.setAnimalsIsLoading,
+    });
+  }
+
+  async addAnimal(navigation: GoesBack): Promise<void> {
+    if (this.needsCowNumber()) return;
+    if (this.animalName === '' || this.animalBreed === '' || this.animalGroup === '') {
+      this.toast(FILL_ALL_ANIMAL_FIELDS);
+      return;
+    }
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return;
+    const body = this.formBody(farmer.id, this.animalName);
+    const reply = await this.send((api) => api.HttpPostService(ANIMAL_URL, body));
+    if (!reply?.ok) return;
+    const message = messageOf(reply.data);
+    if (message === 'Success') {
+      this.toast(ANIMAL_ADDED);
+      this.afterChange(navigation);
+    } else {
+      // The server's reason, as it gave it; a refusal without one still says something.
+      this.toast(typeof message === 'string' ? message : SOMETHING_WENT_WRONG);
+    }
+  }
+
+  async updateAnimal(navigation: GoesBack, id: Id, previousName: string): Promise<void> {
+    if (this.needsCowNumber()) return;
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return;
+    const body = this.formBody(farmer.id, this.animalName !== '' ? this.animalName : previousName);
+    const reply = await this.send((api) => api.HttpPutService(`${ANIMAL_URL}${id}/`, body));
+    if (!reply?.ok) return;
+    if (messageOf(reply.data) === 'Success') {
+      this.toast(ANIMAL_UPDATED);
+      this.afterChange(navigation);
+    } else {
+      this.toast(SOMETHING_WENT_WRONG);
+    }
+  }
+
+  async deleteAnimal(navigation: GoesBack, id: Id): Promise<void> {
+    const reply = await this.send((api) => api.HttpDeleteService(`${ANIMAL_URL}${id}/`));
+    if (!reply?.ok) return;
+    if (reply.status !== 200) {
+      this.toast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.toast(ANIMAL_DELETED);
+    // Off the list at once, before the new fetch comes; a number and its text are one id.
+    runInAction(() => {
+      this.animals = this.animals.filter((animal) => String(animal.id) !== String(id));
+    });
+    this.afterChange(navigation);
+  }
+
+  /** The "Cow" rule, checked before any other: a cow needs its number. */
+  private needsCowNumber(): boolean {
+    const isCow =
+      this.animalGroup !== '' &&
+      this.deps.cowBreedGroup.getAnimalGroupName(this.animalGroup) === COW_GROUP;
+    if (!isCow || this.cowNo !== '') return false;
+    this.toast(ENTER_COW_NUMBER);
+    return true;
+  }
+
+  private formBody(farmerId: Id, name: string) {
+    return {
+      name,
+      farmerId,
+      breed: this.animalBreed,
+      group: this.animalGroup,
+      dob: this.deps.app.appDate,
+      cowNo: this.cowNo,
+    };
+  }
+
+  /**
+   * Sends one change for the farmer logged in now, with the loading flag up
+   * meanwhile. Undefined when that farmer has logged out before the reply
+   * came: it must not touch the list or the form of whoever is next.
+   */
+  private async send(
+    request: (api: Core['api']) => Promise<ServiceResult>,
+  ): Promise<ServiceResult | undefined> {
+    const { session, api } = this.deps.core;
+    const ticket: FarmerTicket | null = session.ticket();
+    if (!ticket) return undefined;
+    this.animalsIsLoading = true;
+    const reply = await request(api);
+    runInAction(() => {
+      this.animalsIsLoading = false;
+    });
+    return session.isCurrent(ticket) ? reply : undefined;
+  }
+
+  private afterChange(navigation: GoesBack): void {
+    this.clearFields();
+    navigation.goBack();
+    void this.getAnimals();
+  }
+
+  private toast(text: string): void {
+    this.deps.app.showAppToast(text);
+  }
+}

@@ -1,0 +1,53 @@
+import { makeAutoObservable, reaction } from 'mobx';
+
+import type { AuthContext } from '@/account/AuthContext';
+import { APP_URL } from '@/core/config';
+import { fetchListWithFallback, readDocs } from '@/core/listFetch';
+import type { Core } from '@/core/stores';
+import type { CustomerGroup } from '@/core/types';
+
+export const CUSTOMER_GROUP_URL = `${APP_URL}customergroup`;
+export const CUSTOMER_GROUP_KEY = '@customergroup';
+
+export interface CustomerGroupContextDeps {
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  auth: AuthContext;
+}
+
+/** The server's customer groups and their names. */
+export class CustomerGroupContext {
+  customerGroups: CustomerGroup[] = [];
+
+  private readonly deps: CustomerGroupContextDeps;
+
+  constructor(deps: CustomerGroupContextDeps) {
+    this.deps = deps;
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    // At start, and again at every login and logout: the list belongs to no farmer.
+    reaction(
+      () => deps.auth.userData,
+      () => this.fetchList(),
+      { fireImmediately: true },
+    );
+  }
+
+  setCustomerGroups(list: CustomerGroup[]): void {
+    this.customerGroups = list;
+  }
+
+  /** The name of a group; the id must match in value and type. */
+  getcustomerGroupName(id: unknown): string | undefined {
+    return this.customerGroups.find((group) => group.id === id)?.groupName;
+  }
+
+  private fetchList(): void {
+    void fetchListWithFallback<CustomerGroup[]>(this.deps.core, {
+      url: CUSTOMER_GROUP_URL,
+      key: CUSTOMER_GROUP_KEY,
+      read: readDocs,
+      ignore: (list) => list.length === 0,
+      cacheWhenUnusable: true,
+      set: this.setCustomerGroups,
+    });
+  }
+}

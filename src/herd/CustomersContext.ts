@@ -1,0 +1,222 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import type { AuthContext } from '@/account/AuthContext';
+import type { AppContext } from '@/core/AppContext';
+import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
+import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import type { ServiceResult } from '@/core/services';
+import type { Core } from '@/core/stores';
+import type { Id } from '@/core/types';
+
+import type { Customer, GoesBack, PickerChoice } from './herdTypes';
+
+export const CUSTOMERS_KEY = '@userCustomers';
+
+export const FILL_ALL_CUSTOMER_FIELDS = 'Kindly fill in all fields.';
+export const CUSTOMER_SAVED = 'Customer has been Saved Successful';
+export const CUSTOMER_UPDATED = 'Customer Data has been updated successfully.';
+export const CUSTOMER_DELETED = 'Customer has been Deleted successfully.';
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+export interface CustomersContextDeps {
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  app: AppContext;
+  auth: AuthContext;
+}
+
+function messageOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null && 'message' in data
+    ? (data as { message: unknown }).message
+    : undefined;
+}
+
+/**
+ * The farmer's customers as the server lists them, the fields of the customer
+ * form that is being filled in, and the customer's add, update and delete.
+ */
+export class CustomersContext {
+  Customers: Customer[] = [];
+  CustomersIsLoading: boolean | undefined = undefined;
+  CustomerPhone = '';
+  CustomerLocation = '';
+  CustomerGroup: PickerChoice = '';
+
+  /** The typed name; the form's name box shows it. */
+  customerName = '';
+
+  private readonly deps: CustomersContextDeps;
+
+  constructor(deps: CustomersContextDeps) {
+    this.deps = deps;
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    reaction(
+      () => deps.auth.userData,
+      (farmer) => {
+        if (farmer && farmer.id !== undefined && farmer.id !== null) void this.getCustomers();
+        else this.setCustomers([]);
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  setCustomers(list: Customer[]): void {
+    this.Customers = list;
+  }
+
+  setCustomersIsLoading(loading: boolean): void {
+    this.CustomersIsLoading = loading;
+  }
+
+  setCustomerName(text: string): void {
+    this.customerName = text;
+  }
+
+  setCustomerPhone(text: string): void {
+    this.CustomerPhone = text;
+  }
+
+  setCustomerLocation(text: string): void {
+    this.CustomerLocation = text;
+  }
+
+  setCustomerGroup(value: PickerChoice): void {
+    this.CustomerGroup = value;
+  }
+
+  handleCustomerGroupChange(value: PickerChoice): void {
+    this.CustomerGroup = value;
+  }
+
+  clearFields(): void {
+    this.customerName = '';
+    this.CustomerPhone = '';
+    this.CustomerLocation = '';
+    this.CustomerGroup = '';
+  }
+
+  /** The name of the customer whose id matches in value and type. */
+  getCustomerName(id: unknown): string | undefined {
+    return this.Customers.find((customer) => customer.id === id)?.name;
+  }
+
+  /**
+   * An empty list from the server is not trusted over the stored copy (which
+   * a delete keeps up to date); a stored copy that cannot be read empties the list.
+   */
+  async getCustomers(): Promise<void> {
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return;
+    await fetchListWithFallback<Customer[]>(this.deps.core, {
+      url: `${CUSTOMER_URL}?farmerId=${farmer.id}`,
+      key: CUSTOMERS_KEY,
+      ticket: this.deps.core.session.ticket(),
+      read: readArray,
+      useCacheInstead: (list) => list.length === 0,
+      onUnreadableCopy: () => this.setCustomers([]),
+      set: this.setCustomers,
+      setLoading: this.setCustomersIsLoading,
+    });
+  }
+
+  async addCustomer(navigation: GoesBack): Promise<void> {
+    if (!this.formIsFilled()) return;
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return;
+    const body = this.formBody(farmer.id);
+    const reply = await this.send((api) => api.HttpPostService(CUSTOMER_URL, body));
+    if (!reply?.ok) return;
+    const message = messageOf(reply.data);
+    if (message === 'Success') {
+      this.toast(CUSTOMER_SAVED);
+      this.afterChange(navigation);
+    } else {
+      // The server's reason, as it gave it; a refusal without one still says something.
+      this.toast(typeof message === 'string' ? message : SOMETHING_WENT_WRONG);
+    }
+  }
+
+  async updateCustomer(navigation: GoesBack, id: Id): Promise<void> {
+    if (!this.formIsFilled()) return;
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return;
+    const body = this.formBody(farmer.id);
+    const reply = await this.send((api) => api.HttpPutService(`${CUSTOMER_URL}${id}/`, body));
+    if (!reply?.ok) return;
+    if (reply.status === 200) {
+      this.toast(CUSTOMER_UPDATED);
+      this.afterChange(navigation);
+    } else {
+      this.toast(SOMETHING_WENT_WRONG);
+    }
+  }
+
+  async deleteCustomer(navigation: GoesBack, id: Id): Promise<void> {
+    const { session, cache } = this.deps.core;
+    const ticket = session.ticket();
+    const reply = await this.send((api) => api.HttpDeleteService(`${CUSTOMER_URL}${id}/`));
+    if (reply === undefined) return;
+    if (!reply.ok || messageOf(reply.data) !== INSTANCE_DELETED) {
+      this.toast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.toast(CUSTOMER_DELETED);
+    // Off the list and off the stored copy at once, so that the list is right
+    // even when the fetch that follows finds no network.
+    const remaining = this.Customers.filter((customer) => String(customer.id) !== String(id));
+    this.setCustomers(remaining);
+    if (session.isCurrent(ticket)) void cache.storeDataOffline(CUSTOMERS_KEY, remaining);
+    this.afterChange(navigation);
+  }
+
+  /** The four entries must be filled in; a text of blanks counts as filled. */
+  private formIsFilled(): boolean {
+    const filled = [
+      this.customerName,
+      this.CustomerPhone,
+      this.CustomerGroup,
+      this.CustomerLocation,
+    ].every((value) => value !== '');
+    if (!filled) this.toast(FILL_ALL_CUSTOMER_FIELDS);
+    return filled;
+  }
+
+  private formBody(farmerId: Id) {
+    return {
+      name: this.customerName,
+      farmerId,
+      phone: this.CustomerPhone,
+      customerCat: this.CustomerGroup,
+      location: this.CustomerLocation,
+    };
+  }
+
+  /**
+   * Sends one change for the farmer logged in now, with the loading flag up
+   * meanwhile. Undefined when nobody is logged in, or when that farmer has
+   * logged out before the reply came: it must not touch the list, the stored
+   * copy or the form of whoever is next.
+   */
+  private async send(
+    request: (api: Core['api']) => Promise<ServiceResult>,
+  ): Promise<ServiceResult | undefined> {
+    const { session, api } = this.deps.core;
+    const ticket = session.ticket();
+    if (!ticket) return undefined;
+    this.CustomersIsLoading = true;
+    const reply = await request(api);
+    runInAction(() => {
+      this.CustomersIsLoading = false;
+    });
+    return session.isCurrent(ticket) ? reply : undefined;
+  }
+
+  private afterChange(navigation: GoesBack): void {
+    this.clearFields();
+    navigation.goBack();
+    void this.getCustomers();
+  }
+
+  private toast(text: string): void {
+    this.deps.app.showAppToast(text);
+  }
+}

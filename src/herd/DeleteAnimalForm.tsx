@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { DeleteConfirmation } from './DeleteConfirmation';
+import type { Animal, GoesBack } from './herdTypes';
+
+export const DELETE_ANIMAL_WARNING =
+  ' Be notified that all data related to this animal,including milk production,insemination and feeds will be deleted. Are you sure?';
+
+/** The last step of deleting an animal: what goes, and "Confirm Delete". */
+export const DeleteAnimalForm = observer(function DeleteAnimalForm({
+  navigation,
+  objectValues,
+}: {
+  navigation: GoesBack;
+  objectValues: Animal;
+}) {
+  const { animals } = useStores();
+  return (
+    <DeleteConfirmation
+      title="Want to Delete Animal"
+      name={objectValues.name}
+      warning={DELETE_ANIMAL_WARNING}
+      objectValues={objectValues}
+      navigation={navigation}
+      triggerFunction={animals.deleteAnimal}
+      isLoading={animals.animalsIsLoading}
+    />
+  );
+});

@@ -1,0 +1,57 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { TRASH_CAN } from '@/core/config';
+import type { Id } from '@/core/types';
+import { DeleteButton } from '@/widgets/DeleteButton';
+
+export interface DeleteConfirmationProps<N> {
+  title: string;
+  name: string;
+  warning: string;
+  objectValues: { id: Id };
+  navigation: N;
+  triggerFunction: (navigation: N, id: Id) => unknown;
+  isLoading: boolean | undefined;
+}
+
+/** The body of the animal and customer delete screens, centred: picture, title, name, warning, button. */
+export function DeleteConfirmation<N>({
+  title,
+  name,
+  warning,
+  objectValues,
+  navigation,
+  triggerFunction,
+  isLoading,
+}: DeleteConfirmationProps<N>) {
+  const { width } = useWindowDimensions();
+  const side = width / 3;
+  return (
+    <View style={styles.column}>
+      <Image
+        source={TRASH_CAN}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.warning}>{warning}</Text>
+      <DeleteButton
+        triggerFunction={triggerFunction}
+        isLoading={isLoading === true}
+        objectValues={objectValues}
+        navigation={navigation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  title: { marginTop: 16, fontSize: 24, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  name: { marginTop: 8, fontSize: 18, color: '#8b4513', textAlign: 'center' },
+  warning: { marginTop: 12, fontSize: 15, color: '#d32f2f', textAlign: 'center' },
+});

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { DeleteConfirmation } from './DeleteConfirmation';
+import type { Customer, GoesBack } from './herdTypes';
+
+export const DELETE_CUSTOMER_WARNING =
+  ' Be notified that all data related to this customer will be deleted. Are you sure?';
+
+/** The last step of deleting a customer: what goes, and "Confirm Delete". */
+export const DeleteCustomerForm = observer(function DeleteCustomerForm({
+  navigation,
+  objectValues,
+}: {
+  navigation: GoesBack;
+  objectValues: Customer;
+}) {
+  const { customers } = useStores();
+  return (
+    <DeleteConfirmation
+      title="Want to Delete Customer"
+      name={objectValues.name}
+      warning={DELETE_CUSTOMER_WARNING}
+      objectValues={objectValues}
+      navigation={navigation}
+      triggerFunction={customers.deleteCustomer}
+      isLoading={customers.CustomersIsLoading}
+    />
+  );
+});

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { useStores } from '@/core/StoresProvider';
+import { AppDate } from '@/widgets/AppDate';
+
+import { AnimalFormFields } from './AnimalFormFields';
+import type { GoesBack } from './herdTypes';
+
+/** The new-animal form: it starts empty, dated now, and leaves nothing behind when it closes. */
+export const RegisterAnimalForm = observer(function RegisterAnimalForm({
+  navigation,
+}: {
+  navigation: GoesBack;
+}) {
+  const { animals } = useStores();
+  useEffect(() => {
+    animals.clearFields();
+    return () => animals.clearFields();
+  }, [animals]);
+  return (
+    <>
+      <AnimalFormFields buttonTitle="Submit" onSubmit={() => void animals.addAnimal(navigation)} />
+      <AppDate />
+    </>
+  );
+});

@@ -1,0 +1,13 @@
+import type { ScreenProps } from '@/core/navigation/routes';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+
+import { RegisterCustomerForm } from './RegisterCustomerForm';
+
+/** "Register Customer". */
+export function RegisterCustomer({ navigation }: ScreenProps) {
+  return (
+    <AppContainerPadding>
+      <RegisterCustomerForm navigation={navigation} />
+    </AppContainerPadding>
+  );
+}

@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { useStores } from '@/core/StoresProvider';
+import { AppDate } from '@/widgets/AppDate';
+
+import { CustomerFormFields } from './CustomerFormFields';
+import type { GoesBack } from './herdTypes';
+
+/** The new-customer form: it starts empty and leaves nothing behind when it closes. */
+export const RegisterCustomerForm = observer(function RegisterCustomerForm({
+  navigation,
+}: {
+  navigation: GoesBack;
+}) {
+  const { customers } = useStores();
+  useEffect(() => {
+    customers.clearFields();
+    return () => customers.clearFields();
+  }, [customers]);
+  return (
+    <>
+      <CustomerFormFields
+        buttonTitle="Submit"
+        onSubmit={() => void customers.addCustomer(navigation)}
+      />
+      <AppDate />
+    </>
+  );
+});

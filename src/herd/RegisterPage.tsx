@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { COW_IMAGE, CUSTOMER_IMAGE, REGISTERIMAGE } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { PageImage } from '@/widgets/PageImage';
+import { TileCard } from '@/widgets/TileCard';
+
+import { imageIconOf } from './routeParams';
+
+/** "Register": the way from the home screen to the animals and to the customers. */
+export function RegisterPage({ navigation, route }: ScreenProps) {
+  const navigate = (to: string, params?: Record<string, unknown>) =>
+    navigation.navigate(to, params);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <PageImage
+        image={imageIconOf(route.params, REGISTERIMAGE)}
+        pageTitle="Register Animal/ Customer"
+      />
+      <View style={styles.tiles}>
+        <TileCard
+          navigate={navigate}
+          navigateTo="All Animals"
+          navigationParams={{ imageIcon: COW_IMAGE }}
+          fadeInValue={5}
+          title="Register Animal"
+          image={COW_IMAGE}
+        />
+        <TileCard
+          navigate={navigate}
+          navigateTo="All Customers"
+          navigationParams={{ imageIcon: CUSTOMER_IMAGE }}
+          fadeInValue={10}
+          title="Register Customer"
+          image={CUSTOMER_IMAGE}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 24 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 16 },
+});

@@ -1,0 +1,16 @@
+import type { ScreenProps } from '@/core/navigation/routes';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+
+import type { Animal } from './herdTypes';
+import { objectValuesOf } from './routeParams';
+import { UpdateAnimalForm } from './UpdateAnimalForm';
+
+/** "Update animal", opened by "Edit" in an animal row. */
+export function UpdateAnimal({ navigation, route }: ScreenProps) {
+  const animal = objectValuesOf<Animal>(route.params);
+  return (
+    <AppContainerPadding>
+      {animal && <UpdateAnimalForm navigation={navigation} objectValues={animal} />}
+    </AppContainerPadding>
+  );
+}

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+
+import { useStores } from '@/core/StoresProvider';
+import { AppDate } from '@/widgets/AppDate';
+
+import { CustomerFormFields } from './CustomerFormFields';
+import type { Customer, GoesBack } from './herdTypes';
+
+export interface UpdateCustomerFormProps {
+  navigation: GoesBack;
+  objectValues: Customer;
+}
+
+/**
+ * The edit form of one customer. It fills the store's form with the customer
+ * when it opens and leaves it so when it closes without "UPDATE".
+ */
+export const UpdateCustomerForm = observer(function UpdateCustomerForm({
+  navigation,
+  objectValues,
+}: UpdateCustomerFormProps) {
+  const { customers } = useStores();
+  useLayoutEffect(() => {
+    customers.setCustomerGroup(objectValues.customerCat);
+    customers.setCustomerPhone(objectValues.phone);
+    customers.setCustomerLocation(objectValues.location);
+    customers.setCustomerName(objectValues.name);
+  }, [customers, objectValues]);
+  return (
+    <>
+      <CustomerFormFields
+        buttonTitle="UPDATE"
+        onSubmit={() => void customers.updateCustomer(navigation, objectValues.id)}
+      />
+      <AppDate />
+    </>
+  );
+});

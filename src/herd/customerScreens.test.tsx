@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { CUSTOMER_URL } from '@/core/config';
+import { FakeHttp } from '@/core/platform/fakes';
+import { TEST_FARMER } from '@/core/testing/loggedIn';
+import { advance, flushPromises } from '@/core/testing/time';
+
+import type { Customer } from './herdTypes';
+import { renderHerdScreens } from './testing/renderHerdScreens';
+
+const LIST_URL = `${CUSTOMER_URL}?farmerId=${TEST_FARMER.id}`;
+const achieng: Customer = {
+  id: 3,
+  name: 'Achieng',
+  farmerId: 7,
+  phone: '0722000111',
+  customerCat: 1,
+  location: 'Gatura',
+  group_name: 'Individual',
+};
+const baraka: Customer = { ...achieng, id: 4, name: 'Baraka', phone: '0733999888' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function customers(list: Customer[]) {
+  return renderHerdScreens('All Customers', undefined, {
+    arrange: (p) => p.http.reply('GET', LIST_URL, { status: 200, data: list }),
+  });
+}
+const names = () =>
+  screen.queryAllByText(/^Name: /).map((n) => String(n.props.children).slice('Name: '.length));
+
+describe('"All Customers"', () => {
+  it.each([
+    [0, 'Search by phone or name from your 0 customer'],
+    [1, 'Search by phone or name from your 1 customer'],
+    [2, 'Search by phone or name from your 2 customers'],
+  ])('with %i customers shows the placeholder "%s"', async (count, placeholder) => {
+    await customers([achieng, baraka].slice(0, count));
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+  });
+
+  it('finds customers by a run of phone digits or by name, ignoring case', async () => {
+    await customers([achieng, baraka]);
+    const search = screen.getByPlaceholderText('Search by phone or name from your 2 customers');
+    fireEvent.changeText(search, '3999');
+    expect(names()).toEqual(['Baraka']);
+    fireEvent.changeText(search, 'ACH');
+    expect(names()).toEqual(['Achieng']);
+    fireEvent.changeText(search, '');
+    expect(names()).toEqual(['Achieng', 'Baraka']);
+    const row = within(screen.getAllByTestId('customer-row')[0]);
+    expect(row.getByText('Phone: 0722000111')).toBeTruthy();
+    expect(row.getByText('Group: Individual')).toBeTruthy();
+    expect(row.getByText('Location: Gatura')).toBeTruthy();
+  });
+
+  it('shows the empty notice in lower case', async () => {
+    await customers([]);
+    expect(
+      screen.getByText(
+        'wanjiku, no customers registered by you.click on the register customer button below to add.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('"Update Customer"', () => {
+  it('sends the present values when submitted unchanged; a cleared location is refused', async () => {
+    const t = await customers([achieng, baraka]);
+    t.http.reply('PUT', `${CUSTOMER_URL}4/`, { status: 200, data: { message: 'Success' } });
+    const edit = (name: string) =>
+      within(
+        screen.getAllByTestId('customer-row').find((r) => within(r).queryByText(`Name: ${name}`)) ??
+          screen.getByText(`no row named ${name}`),
+      ).getByRole('button', { name: 'Edit' });
+
+    fireEvent.press(edit('Achieng'));
+    await act(() => flushPromises());
+    fireEvent.changeText(screen.getByLabelText("Customer's Location"), '');
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(t.toasts.shown.at(-1)).toBe('Kindly fill in all fields.');
+    act(() => t.nav.goBack());
+    await act(() => flushPromises());
+    // Closed without updating: the store keeps what the form held.
+    expect([t.stores.customers.customerName, t.stores.customers.CustomerLocation]).toEqual([
+      'Achieng',
+      '',
+    ]);
+
+    fireEvent.press(edit('Baraka'));
+    await act(() => flushPromises());
+    expect(screen.getByLabelText("Customer's Phone No.").props.value).toBe('0733999888');
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await act(() => advance(0));
+    expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
+      [
+        `${CUSTOMER_URL}4/`,
+        { name: 'Baraka', farmerId: 7, phone: '0733999888', customerCat: 1, location: 'Gatura' },
+      ],
+    ]);
+    expect(t.toasts.shown.at(-1)).toBe('Customer Data has been updated successfully.');
+    expect(t.nav.getCurrentRoute()?.name).toBe('All Customers');
+  });
+});

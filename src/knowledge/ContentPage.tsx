@@ -1,0 +1,24 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { HtmlContent } from './HtmlContent';
+import { objectDataOf } from './routeParams';
+
+export interface ContentPageProps {
+  /** The route parameters; the page shows the content of their `objectData`. */
+  params: unknown;
+  paragraphInset: number;
+}
+
+/** An article or an answer, scrolling, without a scroll bar. */
+export function ContentPage({ params, paragraphInset }: ContentPageProps) {
+  const item = objectDataOf(params);
+  return (
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>
+      <HtmlContent html={item?.content ?? ''} paragraphInset={paragraphInset} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { QUESTIONIMAGE, READ_IMG } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+import { PageImage } from '@/widgets/PageImage';
+
+import { FrequentQuestionsContentList } from './FrequentQuestionsContentList';
+import { imageIconOf } from './routeParams';
+
+/** "Frequent Questions": the list of questions. */
+export const FrequentQuestionsHomePage = observer(function FrequentQuestionsHomePage({
+  navigation,
+  route,
+}: ScreenProps) {
+  const { training } = useStores();
+  return (
+    <View style={styles.page}>
+      <PageImage image={imageIconOf(route.params, QUESTIONIMAGE)} pageTitle="Frequest Questions" />
+      <AppContainerPadding>
+        <FrequentQuestionsContentList
+          items={training.FrequentQuestions}
+          rowImage={READ_IMG}
+          targetRoute="Frequentquestions Content"
+          navigate={(name, params) => navigation.navigate(name, params)}
+          loading={training.contentIsLoading}
+        />
+      </AppContainerPadding>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CHATIMAGE, QUESTIONIMAGE } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { PageImage } from '@/widgets/PageImage';
+import { TileCard } from '@/widgets/TileCard';
+
+import { imageIconOf } from './routeParams';
+
+/** "FAQs": the way in to the frequently asked questions. */
+export function FrequentQuestionsPage({ navigation, route }: ScreenProps) {
+  return (
+    <ScrollView style={styles.page}>
+      <PageImage
+        image={imageIconOf(route.params, CHATIMAGE)}
+        pageTitle="Frequently Asked Questions"
+      />
+      <View style={styles.tiles}>
+        <TileCard
+          navigate={(name, params) => navigation.navigate(name, params)}
+          navigateTo="Frequent Questions"
+          navigationParams={{ imageIcon: QUESTIONIMAGE }}
+          fadeInValue={5}
+          title="Frequent Questions"
+          image={QUESTIONIMAGE}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10, paddingHorizontal: '2%' },
+});

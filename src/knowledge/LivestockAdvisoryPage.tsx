@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+
+import { advisoryRows } from './advisoryRows';
+
+/** "Livestock Selector": the livestock and breeds advised for the farmer's ward. */
+export const LivestockAdvisoryPage = observer(function LivestockAdvisoryPage(_props: ScreenProps) {
+  const { auth } = useStores();
+  const rows = advisoryRows(auth.livestockAdvisory);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.ward}>Livestock Advisory for your ward, {auth.wardName}</Text>
+      <View style={styles.divider} testID="advisory-divider" />
+      {rows.length > 0 && (
+        <View style={styles.table} testID="advisory-table">
+          <View style={[styles.row, styles.headerRow]}>
+            <Text style={[styles.cell, styles.first, styles.header]}>Livestock</Text>
+            <Text style={[styles.cell, styles.second, styles.header]}>Breed</Text>
+          </View>
+          {rows.map((row, index) => (
+            <View key={`${index}:${row.livestock}`} style={styles.row}>
+              <Text style={[styles.cell, styles.first]}>{row.livestock}</Text>
+              <Text style={[styles.cell, styles.second]}>{row.breeds}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 15 },
+  ward: { textAlign: 'center', fontSize: 17, marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e', marginBottom: 15 },
+  table: { backgroundColor: '#eeeeee', borderRadius: 10, padding: 8 },
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bdbdbd',
+  },
+  headerRow: { borderBottomColor: '#757575' },
+  cell: { paddingVertical: 10, paddingHorizontal: 6, fontSize: 15 },
+  header: { fontWeight: 'bold' },
+  first: { flex: 1 },
+  second: { flex: 1.5 },
+});

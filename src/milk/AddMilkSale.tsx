@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import { FormPicker } from '@/feeds/FormPicker';
+import { FormSubmitButton } from '@/feeds/FormSubmitButton';
+import { FormTextField } from '@/feeds/FormTextField';
+import { DateField } from '@/widgets/DateField';
+
+import { MilkForm } from './MilkForm';
+import { timeOptions } from './milkOptions';
+
+/** "Add milk sale": one sale of milk to one customer. */
+export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenProps) {
+  const { milk, feeds, customers, app } = useStores();
+  const busy = milk.milkIsLoading;
+
+  useEffect(() => {
+    // Customer, time of day and date carry over from the last use. The two
+    // boxes start empty, and so do their entries: a sale never goes out with
+    // a quantity or price the farmer cannot see.
+    feeds.setQuantity('');
+    milk.setMilkPrice('');
+  }, [feeds, milk]);
+
+  const customerOptions = [
+    { label: 'Select Customer', value: '' as const },
+    ...customers.Customers.map((c) => ({ label: c.name, value: c.id })),
+  ];
+
+  return (
+    <MilkForm testID="add-milk-sale">
+      <FormPicker
+        label="Choose customer milk sold to"
+        options={customerOptions}
+        selected={milk.customerId}
+        onSelect={milk.handleCustomerChange}
+      />
+      <FormPicker
+        label="Select Time of day milk sold"
+        options={timeOptions(app.appUtils.milk_time)}
+        selected={milk.timeOfProduction}
+        onSelect={milk.handleTimeChange}
+        enabled={!busy}
+      />
+      <DateField label="Enter the date milk sold" disabled={busy} />
+      <FormTextField
+        label="Quantity in KGs/L sold"
+        placeholder="Enter the quantity in KGs/L"
+        value={feeds.quantity}
+        onChangeText={feeds.setQuantity}
+        editable={!busy}
+      />
+      <FormTextField
+        label="What is the price per KG/L"
+        placeholder="Enter the price"
+        value={milk.milkprice}
+        onChangeText={milk.setMilkPrice}
+      />
+      <FormSubmitButton
+        title="Submit"
+        onPress={() => void milk.addMilkSale(navigation)}
+        loading={busy}
+      />
+    </MilkForm>
+  );
+});

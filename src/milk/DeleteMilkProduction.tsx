@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import type { Id } from '@/core/types';
+import { DeleteRecordForm } from '@/feeds/DeleteRecordForm';
+import { paramsOf } from '@/feeds/routeParams';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+
+/** "Delete Milk Production": confirms the deletion of one production record. */
+export const DeleteMilkProduction = observer(function DeleteMilkProduction({
+  navigation,
+  route,
+}: ScreenProps) {
+  const { milk } = useStores();
+  return (
+    <AppContainerPadding>
+      <DeleteRecordForm
+        heading="Want to Delete Milk Production"
+        warning="Be notified that this data will be deleted. Are you sure?"
+        triggerFunction={milk.deleteMilkProduction}
+        isLoading={milk.milkIsLoading}
+        objectValues={paramsOf(route).objectValues as { id: Id }}
+        navigation={navigation}
+      />
+    </AppContainerPadding>
+  );
+});

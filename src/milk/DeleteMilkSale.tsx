@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import type { Id } from '@/core/types';
+import { DeleteRecordForm } from '@/feeds/DeleteRecordForm';
+import { paramsOf } from '@/feeds/routeParams';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+
+/** "Delete Milk Sale": confirms the deletion of one sale. */
+export const DeleteMilkSale = observer(function DeleteMilkSale({ navigation, route }: ScreenProps) {
+  const { milk } = useStores();
+  return (
+    <AppContainerPadding>
+      <DeleteRecordForm
+        heading="Want to Delete Milk Sale"
+        warning="Be notified that this data will be deleted. Are you sure?"
+        triggerFunction={milk.deleteMilkSale}
+        isLoading={milk.milkIsLoading}
+        objectValues={paramsOf(route).objectValues as { id: Id }}
+        navigation={navigation}
+      />
+    </AppContainerPadding>
+  );
+});

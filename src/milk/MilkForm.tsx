@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+import { AppDate } from '@/widgets/AppDate';
+
+/** The page of a milk form: its controls in one scrolling column, then the date dialog. */
+export function MilkForm({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <AppContainerPadding>
+      <View style={styles.page} testID={testID}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+        <AppDate />
+      </View>
+    </AppContainerPadding>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingBottom: 24 },
+});

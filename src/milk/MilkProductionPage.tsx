@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { MILK_PRODUCTION_URL } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import { farmerListUrl } from '@/feeds/FeedsContext';
+import { RecordListPage } from '@/feeds/RecordListPage';
+import { RecordRow } from '@/feeds/RecordRow';
+import { paramsOf } from '@/feeds/routeParams';
+import { AddButton } from '@/widgets/AddButton';
+import { EditDeleteButton } from '@/widgets/EditDeleteButton';
+
+import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionContext';
+import type { MilkProduction } from './milkTypes';
+
+/** "Milk Production": every production record of the farmer; delete only. */
+export const MilkProductionPage = observer(function MilkProductionPage({
+  navigation,
+  route,
+}: ScreenProps) {
+  const { milk, auth, animals, app } = useStores();
+  const { imageIcon } = paramsOf(route);
+  const navigate = (to: string, params?: Record<string, unknown>) =>
+    navigation.navigate(to, params);
+  const farmer = auth.userData;
+
+  useEffect(() => {
+    if (!farmer) return;
+    void milk.getData<MilkProduction>(
+      farmerListUrl(MILK_PRODUCTION_URL, farmer.id),
+      milk.setMilkProduction,
+      MILK_PRODUCTIONS_KEY,
+    );
+  }, [milk, farmer]);
+
+  return (
+    <RecordListPage
+      testID="milk-production-list"
+      rows={milk.milkProductions}
+      keyOf={(r) => String(r.id)}
+      loading={milk.milkIsLoading}
+      empty={milk.milkProductions.length === 0}
+      emptyMessage={`${farmer?.username ?? ''}, no milk production registered by you.Click on the add add milk button below to add.`}
+      renderRow={(r) => (
+        <RecordRow
+          testID="milk-production-row"
+          image={imageIcon}
+          lines={[
+            `Production Date: ${app.getAppFullYear(r.dateOfProduction)}`,
+            `Animal Name: ${animals.getAnimalName(r.animalId) ?? ''}`,
+            `Quantity: ${r.quantity} L`,
+          ]}
+          buttons={
+            <EditDeleteButton
+              showEdit={false}
+              imageSource={imageIcon}
+              objectValues={r}
+              deleteRoute="Delete Milk Production"
+              navigate={navigate}
+            />
+          }
+        />
+      )}
+      foot={
+        <AddButton
+          navigate={navigate}
+          navigateTo="Add Milk Production"
+          navigationParams={{ name: 'Add Milk production' }}
+          buttonTitle="Add Milk Record"
+        />
+      }
+    />
+  );
+});

@@ -1,0 +1,264 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import type { AuthContext } from '@/account/AuthContext';
+import type { AppContext } from '@/core/AppContext';
+import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
+import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
+import type { ServiceResult } from '@/core/services';
+import type { Core } from '@/core/stores';
+import type { Id } from '@/core/types';
+import {
+  DELETE_REFUSED,
+  FILL_ALL_FIELDS,
+  farmerListUrl,
+  messageOf,
+  recordUrl,
+  type FeedsContext,
+} from '@/feeds/FeedsContext';
+import type { Choice, GoesBack } from '@/feeds/feedTypes';
+import type { ProductionReport, SaleReport } from '@/reports/reportTypes';
+
+import type { MilkProduction, MilkSale } from './milkTypes';
+import { readPrice } from './readPrice';
+
+export const MILK_PRODUCTIONS_KEY = '@appMilkProductions';
+export const MILK_SALES_KEY = '@appMilkSales';
+
+/** The toast of an add that failed or was refused without a reason. */
+export const ADD_FAILED = 'Something went wrong.';
+
+/** The report on show; the empty list means there is none. */
+export type MilkReport = ProductionReport | SaleReport | readonly never[];
+
+export interface MilkSaleProductionContextDeps {
+  core: Core;
+  app: AppContext;
+  auth: AuthContext;
+  /** Holds the shared animal and quantity entries. */
+  feeds: FeedsContext;
+}
+
+type Kind = 'production' | 'sale';
+
+/**
+ * The farmer's milk production and milk sale records, the entries of the two
+ * milk forms that are not shared with the feeds store (time of day, customer,
+ * price), and the state of the milk reports.
+ */
+export class MilkSaleProductionContext {
+  milkProductions: MilkProduction[] = [];
+  milkSales: MilkSale[] = [];
+  milkIsLoading = false;
+
+  timeOfProduction: Choice = '';
+  customerId: Choice = '';
+  milkprice = '';
+
+  milkProductionsReport: MilkReport = [];
+  period: number | string = '';
+
+  private readonly deps: MilkSaleProductionContextDeps;
+
+  constructor(deps: MilkSaleProductionContextDeps) {
+    this.deps = deps;
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    reaction(
+      () => this.deps.auth.userData,
+      (farmer) => {
+        if (!farmer) {
+          this.milkProductions = [];
+          this.milkSales = [];
+          this.milkProductionsReport = [];
+          return;
+        }
+        // The milk lists wait a further second after a login, so their
+        // requests leave about 2000 ms after it.
+        const ticket = this.deps.core.session.ticket();
+        setTimeout(() => {
+          if (!this.deps.core.session.isCurrent(ticket)) return;
+          this.refetch('production', ticket.farmerId);
+          this.refetch('sale', ticket.farmerId);
+        }, LIST_FETCH_DELAY_MS);
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  setMilkProduction(list: MilkProduction[]): void {
+    this.milkProductions = list;
+  }
+  setMilkSales(list: MilkSale[]): void {
+    this.milkSales = list;
+  }
+  setMilkPrice(text: string): void {
+    this.milkprice = text;
+  }
+  setMilkProductionReport(report: MilkReport): void {
+    this.milkProductionsReport = report;
+  }
+  setPeriod(value: number | string): void {
+    this.period = value;
+  }
+  setMilkIsLoading(value: boolean): void {
+    this.milkIsLoading = value;
+  }
+
+  handleTimeChange(value: Choice): void {
+    this.timeOfProduction = value;
+  }
+
+  /** The picker's blank item keeps the customer already chosen; any change drops the report. */
+  handleCustomerChange(value: Choice): void {
+    if (value !== '') this.customerId = value;
+    this.milkProductionsReport = [];
+  }
+
+  /** As for the customer: the blank item keeps the period; any change drops the report. */
+  handlePeriodChange(value: number | string): void {
+    if (value !== '') this.period = value;
+    this.milkProductionsReport = [];
+  }
+
+  /** One of the farmer's lists, network first, then the stored copy. */
+  getData<T>(url: string, setter: (list: T[]) => void, key: string): Promise<void> {
+    return fetchListWithFallback(this.deps.core, {
+      url,
+      key,
+      ticket: this.deps.core.session.ticket(),
+      read: readArray<T>,
+      set: setter,
+      setLoading: this.setMilkIsLoading,
+    });
+  }
+
+  private refetch(kind: Kind, farmerId: Id): void {
+    if (kind === 'production') {
+      void this.getData(
+        farmerListUrl(MILK_PRODUCTION_URL, farmerId),
+        this.setMilkProduction,
+        MILK_PRODUCTIONS_KEY,
+      );
+    } else {
+      void this.getData(farmerListUrl(MILK_SALE_URL, farmerId), this.setMilkSales, MILK_SALES_KEY);
+    }
+  }
+
+  private toast(text: string): void {
+    this.deps.app.showAppToast(text);
+  }
+
+  /**
+   * Sends a change for the farmer logged in now. Undefined when nobody is
+   * logged in, or when the farmer logged out before the answer came: such an
+   * answer must not reach the lists or the screens.
+   */
+  private async sendForFarmer(
+    send: (farmerId: Id) => Promise<ServiceResult>,
+  ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
+    const { session } = this.deps.core;
+    const ticket = session.ticket();
+    if (!ticket) return undefined;
+    this.milkIsLoading = true;
+    const result = await send(ticket.farmerId);
+    if (!session.isCurrent(ticket)) {
+      runInAction(() => this.setMilkIsLoading(false));
+      return undefined;
+    }
+    return { result, farmerId: ticket.farmerId };
+  }
+
+  private async add(
+    kind: Kind,
+    navigation: GoesBack,
+    body: (farmerId: Id) => Record<string, unknown>,
+  ): Promise<void> {
+    const url = kind === 'production' ? MILK_PRODUCTION_URL : MILK_SALE_URL;
+    const sent = await this.sendForFarmer((farmerId) =>
+      this.deps.core.api.HttpPostService(url, body(farmerId)),
+    );
+    if (!sent) return;
+    runInAction(() => {
+      this.milkIsLoading = false;
+      const message = sent.result.ok ? messageOf(sent.result.data) : undefined;
+      if (message === 'Success') {
+        navigation.goBack();
+        this.toast(
+          kind === 'production'
+            ? 'Milk production has been Saved Successful'
+            : 'Milk sale has been Saved Successful',
+        );
+        this.refetch(kind, sent.farmerId);
+        return;
+      }
+      // A refusal with no message to show is reported like a failure.
+      this.toast(message ?? ADD_FAILED);
+    });
+  }
+
+  /** Records the milk of one animal at one milking; the time of day may be left out. */
+  addMilkProduction(navigation: GoesBack): Promise<void> {
+    const { feeds, app } = this.deps;
+    if (feeds.animalId === '' || feeds.quantity === '') {
+      this.toast(FILL_ALL_FIELDS);
+      return Promise.resolve();
+    }
+    return this.add('production', navigation, (farmerId) => ({
+      animalId: feeds.animalId,
+      farmerId,
+      dateOfProduction: app.appDate,
+      quantity: feeds.quantity,
+      year: app.yearFromDate,
+      timeOfDay: this.timeOfProduction,
+    }));
+  }
+
+  /** Records one sale; customer, quantity and time of day are needed, the price is not. */
+  addMilkSale(navigation: GoesBack): Promise<void> {
+    const { feeds, app } = this.deps;
+    if (this.customerId === '' || feeds.quantity === '' || this.timeOfProduction === '') {
+      this.toast(FILL_ALL_FIELDS);
+      return Promise.resolve();
+    }
+    return this.add('sale', navigation, (farmerId) => ({
+      customerId: this.customerId,
+      farmerId,
+      dateOfSale: app.appDate,
+      quantity: feeds.quantity,
+      year: app.yearFromDate,
+      price: readPrice(this.milkprice),
+      timeOfDay: this.timeOfProduction,
+    }));
+  }
+
+  private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
+    const url = kind === 'production' ? MILK_PRODUCTION_URL : MILK_SALE_URL;
+    const sent = await this.sendForFarmer(() =>
+      this.deps.core.api.HttpDeleteService(recordUrl(url, id)),
+    );
+    if (!sent) return;
+    runInAction(() => {
+      const { result } = sent;
+      if (!result.ok || messageOf(result.data) !== INSTANCE_DELETED) {
+        this.milkIsLoading = false;
+        this.toast(DELETE_REFUSED);
+        return;
+      }
+      this.toast(
+        kind === 'production'
+          ? 'Milk production has been Deleted successfully.'
+          : 'Milk SALE has been Deleted successfully.',
+      );
+      this.milkIsLoading = false;
+      // The record leaves the list when the fresh list arrives.
+      this.refetch(kind, sent.farmerId);
+      navigation.goBack();
+    });
+  }
+
+  deleteMilkProduction(navigation: GoesBack, id: Id): Promise<void> {
+    return this.remove('production', navigation, id);
+  }
+  deleteMilkSale(navigation: GoesBack, id: Id): Promise<void> {
+    return this.remove('sale', navigation, id);
+  }
+}

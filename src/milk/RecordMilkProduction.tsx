@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import { FormPicker } from '@/feeds/FormPicker';
+import { FormSubmitButton } from '@/feeds/FormSubmitButton';
+import { FormTextField } from '@/feeds/FormTextField';
+import { DateField } from '@/widgets/DateField';
+
+import { MilkForm } from './MilkForm';
+import { milkingAnimalOptions, timeOptions } from './milkOptions';
+
+/** "Add Milk Production": the milk of one animal at one milking. */
+export const RecordMilkProduction = observer(function RecordMilkProduction({
+  navigation,
+}: ScreenProps) {
+  const { milk, feeds, animals, cowBreedGroup, app } = useStores();
+  const busy = milk.milkIsLoading;
+
+  useEffect(() => {
+    // A clean animal and quantity and today's date; with one animal only, it
+    // is chosen (even a bull, which the picker does not list). The time of
+    // day stays as it was last chosen.
+    feeds.clearFields();
+    if (animals.animals.length === 1) feeds.handleAnimalChange(animals.animals[0].id);
+    return () => feeds.clearFields();
+  }, [feeds, animals]);
+
+  return (
+    <MilkForm testID="add-milk-production">
+      <FormPicker
+        label="Choose Animal"
+        options={milkingAnimalOptions(animals.animals, cowBreedGroup.bullId)}
+        selected={feeds.animalId}
+        onSelect={feeds.handleAnimalChange}
+        enabled={!busy}
+      />
+      <FormPicker
+        label="Select Time of day"
+        options={timeOptions(app.appUtils.milk_time)}
+        selected={milk.timeOfProduction}
+        onSelect={milk.handleTimeChange}
+        enabled={!busy}
+      />
+      <DateField label="Date Of Production" disabled={busy} />
+      <FormTextField
+        label="Quantity in KGs/L"
+        placeholder="Enter the quantity in KGs/L"
+        value={feeds.quantity}
+        onChangeText={feeds.setQuantity}
+        editable={!busy}
+      />
+      <FormSubmitButton
+        title="Submit"
+        onPress={() => void milk.addMilkProduction(navigation)}
+        loading={busy}
+      />
+    </MilkForm>
+  );
+});

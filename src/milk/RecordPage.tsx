@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+
+import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, RECORDIMAGE, SYRINGE_IMAGE } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import { MenuPage } from '@/feeds/MenuPage';
+import { paramsOf } from '@/feeds/routeParams';
+
+const TILES = [
+  {
+    title: 'Milk Production',
+    route: 'Milk Production',
+    params: { imageIcon: MILK_JUG_IMAGE },
+    image: MILK_JUG_IMAGE,
+    fade: 5,
+  },
+  {
+    title: 'Milk Sale Records',
+    route: 'Milk sales',
+    params: { imageIcon: RECEIVE_CASH_IMAGE },
+    image: RECEIVE_CASH_IMAGE,
+    fade: 10,
+  },
+  {
+    title: 'Breeding Record',
+    route: 'Breeding Record',
+    params: { imageIcon: SYRINGE_IMAGE },
+    image: SYRINGE_IMAGE,
+    fade: 15,
+  },
+];
+
+/** "Record": milk production, milk sales and breeding records. */
+export const RecordPage = observer(function RecordPage({ navigation, route }: ScreenProps) {
+  const { feeds } = useStores();
+  return (
+    <MenuPage
+      image={paramsOf(route).imageIcon ?? RECORDIMAGE}
+      title="Record"
+      loading={feeds.feedsIsLoading}
+      tiles={TILES}
+      navigate={(to, params) => navigation.navigate(to, params)}
+    />
+  );
+});

@@ -1,0 +1,24 @@
+import type { Id, MilkTime } from '@/core/types';
+import type { PickerOption } from '@/feeds/FormPicker';
+import type { Animal } from '@/herd/herdTypes';
+
+/** The milking times of the application utilities, after "Select time". */
+export function timeOptions(times: readonly MilkTime[] | undefined): PickerOption[] {
+  return [
+    { label: 'Select time', value: '' },
+    ...(times ?? []).map((t) => ({ label: t.name, value: t.id })),
+  ];
+}
+
+/** The animals that give milk: every animal outside the bull group (all when there is none). */
+export function milkingAnimalOptions(
+  animals: readonly Animal[],
+  bullId: Id | undefined,
+): PickerOption[] {
+  return [
+    { label: 'Select Animal', value: '0' },
+    ...animals
+      .filter((a) => bullId === undefined || a.group !== bullId)
+      .map((a) => ({ label: `${a.name} (${a.group_name ?? ''})`, value: a.id })),
+  ];
+}
