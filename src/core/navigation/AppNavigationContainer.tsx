@@ -1,4 +1,9 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,6 +18,9 @@ import { chooseRouteSet } from './gate';
 import { routeSets, type RouteDefinition, type ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator();
+
+/** The app's one navigation container, for code outside the screens (and tests). */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 export const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: APP_COLOR },
@@ -70,6 +78,7 @@ export const AppNavigationContainer = observer(function AppNavigationContainer()
   );
   return (
     <NavigationContainer
+      ref={navigationRef}
       // A route the current set does not hold opens nothing and says nothing.
       onUnhandledAction={(action) => platform.log.debug(`no such route: ${action.type}`)}
     >
