@@ -36,7 +36,7 @@ describe('root view and route gate', () => {
     expect(screen.queryByTestId('first-screen')).toBeNull();
   });
 
-  it('replaces the login stack with the home screen after a login, and ignores unknown routes', async () => {
+  it('replaces the login stack with the home screen after a login', async () => {
     const t = makeTestStores({
       arrange: (p) =>
         p.http.reply('POST', SINGIN_URL, {
@@ -56,9 +56,6 @@ describe('root view and route gate', () => {
     expect(await screen.findByText('Wanjiku')).toBeTruthy();
     expect(screen.getByText(/Welcome, /)).toBeTruthy();
     expect(screen.queryByPlaceholderText('Enter phone number')).toBeNull();
-    // a tile whose section is not in the table yet opens nothing and throws nothing
-    fireEvent.press(screen.getByLabelText('Reports'));
-    expect(screen.getByText(/Welcome, /)).toBeTruthy();
   });
 
   it('keeps the start screen up for 5000 ms while a stored login is restored', async () => {

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+
+import { useStores } from '@/core/StoresProvider';
+import { DateField } from '@/widgets/DateField';
+
+import { BreedingForm } from './BreedingForm';
+import { animalOptions, breedingAnimals, inseminationTypeOptions } from './breedingOptions';
+import { BreedingPicker } from './BreedingPicker';
+import { BreedingSubmitButton } from './BreedingSubmitButton';
+import { BreedingTextField } from './BreedingTextField';
+import type { GoesBack } from './breedingTypes';
+import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
+
+export interface ArtificialInseminationFormProps {
+  /** A bull insemination lists the bulls and has no bull code. */
+  isBullInsemination: boolean;
+  navigation: GoesBack;
+}
+
+/** The form of a new insemination, artificial or by one of the farm's bulls. */
+export const ArtificialInseminationForm = observer(function ArtificialInseminationForm({
+  isBullInsemination,
+  navigation,
+}: ArtificialInseminationFormProps) {
+  const { breedings, feeds, animals, cowBreedGroup, app } = useStores();
+  useBreedingFormLifecycle(isBullInsemination);
+  const busy = breedings.BreedingIsLoading;
+  const listed = breedingAnimals(animals.animals, cowBreedGroup.bullId, isBullInsemination);
+  return (
+    <BreedingForm testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
+      <BreedingPicker
+        label="Choose Animal"
+        options={animalOptions(listed)}
+        selected={feeds.animalId}
+        onSelect={feeds.handleAnimalChange}
+        enabled={!busy}
+      />
+      <BreedingPicker
+        label="Select Insemination"
+        options={inseminationTypeOptions(app.appUtils.insemination_type)}
+        selected={breedings.InseminationTypeId}
+        onSelect={breedings.handleInseminationTypeChange}
+        enabled={!busy}
+      />
+      <DateField label="Select date of insemination" disabled={busy} />
+      {!isBullInsemination && (
+        <BreedingTextField
+          label="Bull Code"
+          placeholder="Enter the bull code"
+          value={breedings.bullCode}
+          onChangeText={breedings.setBullCode}
+          editable={!busy}
+        />
+      )}
+      <BreedingTextField
+        label="Bull Name"
+        placeholder="Enter the bull name"
+        value={breedings.bullName}
+        onChangeText={breedings.setBullName}
+        editable={!busy}
+      />
+      <BreedingSubmitButton
+        onPress={() =>
+          void breedings.addArtificialInsemination(navigation, isBullInsemination ? '2' : '1')
+        }
+        loading={busy}
+      />
+    </BreedingForm>
+  );
+});

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+
+import { shownInseminations } from './breedingLists';
+import type { AnimalInsemination } from './breedingTypes';
+import { InseminationRow } from './InseminationRow';
+
+export interface ArtificialInseminationListProps {
+  records: readonly AnimalInsemination[];
+  imageSource: ImageSourcePropType | undefined;
+  /** A list of bull inseminations has no bull code line. */
+  isBullInsemination: boolean;
+  /** Above the entries: the spinner or the empty-list notice. */
+  header?: ReactElement;
+}
+
+/** The A.I. or bull insemination entries, one per record, in the list's order. */
+export const ArtificialInseminationList = observer(function ArtificialInseminationList({
+  records,
+  imageSource,
+  isBullInsemination,
+  header,
+}: ArtificialInseminationListProps) {
+  const { app, animals } = useStores();
+  return (
+    <FlatList
+      style={styles.list}
+      data={shownInseminations(records, animals.getAnimalName)}
+      keyExtractor={(r) => String(r.id)}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => (
+        <InseminationRow
+          testID="insemination-row"
+          image={imageSource}
+          lines={[
+            `Date of Insemination: ${app.getAppFullYear(item.date)}`,
+            `Animal Name: ${item.animal_name ?? ''}`,
+            `insemination Type: ${item.insemination_name ?? ''}`,
+            ...(isBullInsemination ? [] : [`Bull Code: ${item.bullCode ?? ''}`]),
+            `Bull Name: ${item.bullName ?? ''}`,
+          ]}
+        />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 9 },
+});

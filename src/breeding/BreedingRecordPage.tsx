@@ -1,0 +1,28 @@
+import { FERTILIZATION_IMAGE, SYRINGE_IMAGE, ULTRA_SOUND } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+import { BreedingMenuPage } from './BreedingMenuPage';
+import { breedingParamsOf } from './breedingParams';
+import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
+
+/** "Breeding Record": artificial inseminations, bull inseminations and pregnancy diagnoses. */
+export function BreedingRecordPage({ navigation, route }: ScreenProps) {
+  const image = breedingParamsOf(route).imageIcon ?? SYRINGE_IMAGE;
+  const tiles = [
+    { title: AI_TAB, image, fade: 5 },
+    { title: BULL_TAB, image: FERTILIZATION_IMAGE, fade: 10 },
+    { title: PD_TAB, image: ULTRA_SOUND, fade: 15 },
+  ].map((tile) => ({
+    ...tile,
+    route: 'Insemination Diagnosis',
+    params: { imageIcon: tile.image, name: tile.title },
+  }));
+  return (
+    <BreedingMenuPage
+      image={image}
+      title="Breeding Records"
+      tiles={tiles}
+      navigate={(to, params) => navigation.navigate(to, params)}
+    />
+  );
+}

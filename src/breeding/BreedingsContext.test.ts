@@ -1,0 +1,392 @@
+import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
+import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import type { TestStores } from '@/core/testing/makeTestStores';
+import { advance } from '@/core/testing/time';
+
+import {
+  ANIMAL_INSEMINATIONS_KEY,
+  BULL_INSEMINATIONS_KEY,
+  INSEMINATION_TYPES_KEY,
+  PDS_KEY,
+  SPECIFIC_INSEMINATIONS_KEY,
+} from './BreedingsContext';
+import type { AnimalInsemination, InseminationKind } from './breedingTypes';
+
+const AI_LIST = `${ANIMAL_INSEMINATION_URL}?farmerId=7&insemination=1`;
+const BULL_LIST = `${ANIMAL_INSEMINATION_URL}?farmerId=7&insemination=2`;
+const animalList = (id: number | string) =>
+  `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=${id}`;
+const TYPES = [
+  { id: 1, type: 'Artificial Insemination' },
+  { id: 2, type: 'Bull' },
+];
+
+const record = (id: number, extra: Partial<AnimalInsemination> = {}): AnimalInsemination => ({
+  id,
+  animalId: 4,
+  farmerId: 7,
+  bull_or_cow_insemination: 1,
+  date: '2023-03-01T06:00:00.000Z',
+  bullCode: 'KE-101',
+  bullName: 'Jabali',
+  insemination: '1',
+  animal_name: 'Nyota',
+  insemination_name: 'Artificial Insemination',
+  ...extra,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** The addresses of the breeding lists asked for so far (the other stores' left out). */
+function breedingGets(t: TestStores): string[] {
+  return t.http
+    .sent('GET')
+    .filter((r) => r.url.startsWith(ANIMAL_INSEMINATION_URL) || r.url === INSEMINATION_TYPE_URL)
+    .map((r) => r.url);
+}
+
+/** Logged in with the four lists fetched once; what is sent afterwards is counted from here. */
+async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
+  const t = await makeLoggedInStores({
+    arrange: (p) => {
+      p.http.reply('GET', INSEMINATION_TYPE_URL, { status: 200, data: TYPES });
+      p.http.reply('GET', AI_LIST, { status: 200, data: [record(1)] });
+      p.http.reply('GET', BULL_LIST, { status: 200, data: [record(2, { insemination: '2' })] });
+      arrange?.(p.http);
+    },
+  });
+  await advance(1000);
+  t.http.requests.length = 0;
+  return t;
+}
+
+function fillInsemination(t: TestStores) {
+  const { breedings, feeds, app } = t.stores;
+  feeds.handleAnimalChange(4);
+  breedings.handleInseminationTypeChange(1);
+  breedings.setBullCode('KE-101');
+  breedings.setBullName('Jabali');
+  app.setAppDate(new Date('2023-02-10T06:15:00.000Z'));
+}
+
+const nav = () => ({ goBack: jest.fn() });
+
+describe('BreedingsContext lists', () => {
+  it('fetches the types, both kinds and the diagnosis list 1000 ms after login and keeps copies', async () => {
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        p.http.reply('GET', INSEMINATION_TYPE_URL, { status: 200, data: TYPES });
+        p.http.reply('GET', AI_LIST, { status: 200, data: [record(1)] });
+        p.http.reply('GET', BULL_LIST, { status: 200, data: [record(2)] });
+      },
+    });
+    const { breedings } = t.stores;
+    expect(breedings.BreedingIsLoading).toBe(true);
+    await advance(999);
+    expect(breedingGets(t)).toEqual([]);
+    await advance(1);
+    // The diagnosis list is the A.I. list asked for a second time, kept under its own key.
+    expect(breedingGets(t).sort()).toEqual(
+      [INSEMINATION_TYPE_URL, AI_LIST, AI_LIST, BULL_LIST].sort(),
+    );
+    expect(breedings.InseminationTypes).toEqual(TYPES);
+    expect(breedings.AnimalsInseminations).toEqual([record(1)]);
+    expect(breedings.PDs).toEqual([record(1)]);
+    expect(breedings.BullInseminations).toEqual([record(2)]);
+    expect(t.storage.json(INSEMINATION_TYPES_KEY)).toEqual(TYPES);
+    expect(t.storage.json(ANIMAL_INSEMINATIONS_KEY)).toEqual([record(1)]);
+    expect(t.storage.json(PDS_KEY)).toEqual([record(1)]);
+    expect(t.storage.json(BULL_INSEMINATIONS_KEY)).toEqual([record(2)]);
+    expect(breedings.BreedingIsLoading).toBe(false);
+  });
+
+  it('shows each stored copy without a connection, and stays empty where nothing is stored', async () => {
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        p.keyValue.values.set(INSEMINATION_TYPES_KEY, JSON.stringify(TYPES));
+        p.keyValue.values.set(ANIMAL_INSEMINATIONS_KEY, JSON.stringify([record(1)]));
+        p.keyValue.values.set(PDS_KEY, JSON.stringify([record(3)]));
+      },
+    });
+    await advance(1000);
+    const { InseminationTypes, AnimalsInseminations, PDs, BullInseminations } = t.stores.breedings;
+    expect({ InseminationTypes, AnimalsInseminations, PDs, BullInseminations }).toEqual({
+      InseminationTypes: TYPES,
+      AnimalsInseminations: [record(1)],
+      PDs: [record(3)],
+      BullInseminations: [],
+    });
+    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+  });
+
+  it('empties the farmer lists at logout and keeps the insemination types', async () => {
+    const t = await ready();
+    t.stores.breedings.setSpecificAnimalsInseminations([record(1)]);
+    t.stores.auth.LogOut();
+    await advance(1000);
+    const { AnimalsInseminations, BullInseminations, PDs, specificAnimalsInseminations } =
+      t.stores.breedings;
+    expect([AnimalsInseminations, BullInseminations, PDs, specificAnimalsInseminations]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(t.stores.breedings.InseminationTypes).toEqual(TYPES);
+  });
+
+  it('names an insemination type by its id, matched in value and type', async () => {
+    const t = await ready();
+    const { getBreedingTypeName } = t.stores.breedings;
+    expect([getBreedingTypeName(2), getBreedingTypeName('2'), getBreedingTypeName(9)]).toEqual([
+      'Bull',
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe("BreedingsContext: the chosen animal's inseminations", () => {
+  it('are fetched 1000 ms after the animal changes, and not again for the same animal', async () => {
+    const t = await ready((http) =>
+      http.reply('GET', animalList(4), { status: 200, data: [record(1), record(5)] }),
+    );
+    const { feeds, breedings } = t.stores;
+    feeds.handleAnimalChange(4);
+    await advance(999);
+    expect(breedingGets(t)).toEqual([]);
+    await advance(1);
+    expect(breedingGets(t)).toEqual([animalList(4)]);
+    expect(breedings.specificAnimalsInseminations).toEqual([record(1), record(5)]);
+    expect(t.storage.json(SPECIFIC_INSEMINATIONS_KEY)).toEqual([record(1), record(5)]);
+    feeds.handleAnimalChange(4);
+    await advance(2000);
+    expect(breedingGets(t)).toHaveLength(1);
+    // No animal chosen: asked for all the same, with the id left empty.
+    feeds.handleAnimalChange('');
+    await advance(1000);
+    expect(breedingGets(t)).toEqual([animalList(4), animalList('')]);
+  });
+
+  it("never shows the stored copy of another animal's inseminations", async () => {
+    const t = await ready();
+    t.storage.values.set(
+      SPECIFIC_INSEMINATIONS_KEY,
+      JSON.stringify([record(1), record(6, { animalId: 9 })]),
+    );
+    t.stores.feeds.handleAnimalChange(9);
+    await advance(1000);
+    expect(t.stores.breedings.specificAnimalsInseminations).toEqual([record(6, { animalId: 9 })]);
+    t.stores.feeds.handleAnimalChange(3);
+    await advance(1000);
+    expect(t.stores.breedings.specificAnimalsInseminations).toEqual([]);
+  });
+
+  it('drops an answer for an animal that is no longer the one chosen', async () => {
+    const t = await ready((http) => {
+      http.hold('GET', animalList(4));
+      http.reply('GET', animalList(9), { status: 200, data: [record(6, { animalId: 9 })] });
+    });
+    t.stores.feeds.handleAnimalChange(4);
+    await advance(1000);
+    t.stores.feeds.handleAnimalChange(9);
+    await advance(1000);
+    t.http.pending()[0].resolve({ status: 200, data: [record(1)] });
+    await advance(0);
+    expect(t.stores.breedings.specificAnimalsInseminations).toEqual([record(6, { animalId: 9 })]);
+    expect(t.storage.json(SPECIFIC_INSEMINATIONS_KEY)).toEqual([record(6, { animalId: 9 })]);
+  });
+});
+
+describe('BreedingsContext.addArtificialInsemination', () => {
+  type Gap = 'animal' | 'type' | 'bull name' | 'bull code' | 'none';
+  it.each<[string, Gap, boolean]>([
+    ['without an animal is refused', 'animal', false],
+    ['without a type is refused', 'type', false],
+    ['without a bull name is refused, the code filled in', 'bull name', false],
+    ['without a bull code is sent', 'bull code', true],
+    ['with every field is sent', 'none', true],
+  ])('an insemination %s', async (_label, gap, sent) => {
+    const t = await ready((http) =>
+      http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } }),
+    );
+    fillInsemination(t);
+    const { breedings, feeds } = t.stores;
+    if (gap === 'animal') feeds.handleAnimalChange('');
+    if (gap === 'type') breedings.handleInseminationTypeChange('');
+    if (gap === 'bull name') breedings.setBullName('');
+    if (gap === 'bull code') breedings.setBullCode('');
+    t.toasts.options.length = 0;
+    await breedings.addArtificialInsemination(nav(), '1');
+    expect(t.http.sent('POST')).toHaveLength(sent ? 1 : 0);
+    expect(t.toasts.shown).toEqual(
+      sent ? ['Animal insemination has been Saved Successful'] : ['Kindly fill in all fields!'],
+    );
+  });
+
+  it.each<[InseminationKind, string, string[]]>([
+    ['1', AI_LIST, ['AnimalsInseminations']],
+    ['2', BULL_LIST, ['BullInseminations']],
+  ])(
+    'kind %p: saves, clears the form, goes back, then refetches the list of that kind only',
+    async (kind, listUrl, changed) => {
+      const fresh = [record(1), record(8, { insemination: kind })];
+      const t = await ready((http) => {
+        http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
+        http.reply('GET', animalList(4), { status: 200, data: [record(1)] });
+      });
+      fillInsemination(t);
+      await advance(1000); // the chosen animal's list
+      t.http.requests.length = 0;
+      t.http.reply('GET', listUrl, { status: 200, data: fresh });
+      t.http.reply('GET', animalList(4), { status: 200, data: fresh });
+      const navigation = nav();
+      const { breedings } = t.stores;
+      const before = {
+        AnimalsInseminations: breedings.AnimalsInseminations,
+        BullInseminations: breedings.BullInseminations,
+        PDs: breedings.PDs,
+      };
+      await breedings.addArtificialInsemination(navigation, kind);
+
+      const [post] = t.http.sent('POST', ANIMAL_INSEMINATION_URL);
+      expect(FakeHttp.bodyOf(post)).toEqual({
+        animalId: 4,
+        farmerId: 7,
+        bull_or_cow_insemination: 1,
+        date: '2023-02-10T06:15:00.000Z',
+        bullCode: 'KE-101',
+        bullName: 'Jabali',
+        insemination: kind,
+        pregnancyDiagnosis: '',
+      });
+      expect(post.headers['Content-Type']).toBe('application/json');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      const { bullCode, bullName, InseminationTypeId } = breedings;
+      expect({ bullCode, bullName, InseminationTypeId }).toEqual({
+        bullCode: '',
+        bullName: '',
+        InseminationTypeId: '',
+      });
+      expect(t.stores.feeds.animalId).toBe(4);
+
+      await advance(1000);
+      // Only the list of the kind saved; an A.I. also renews the chosen animal's own list,
+      // from which the diagnosis form picks.
+      const expected = kind === '1' ? [listUrl, animalList(4)] : [listUrl];
+      expect(breedingGets(t)).toEqual(expected);
+      for (const field of ['AnimalsInseminations', 'BullInseminations'] as const) {
+        expect(breedings[field]).toEqual(changed.includes(field) ? fresh : before[field]);
+      }
+      expect(breedings.PDs).toEqual(before.PDs);
+      expect(breedings.specificAnimalsInseminations).toEqual(kind === '1' ? fresh : [record(1)]);
+    },
+  );
+
+  it.each<[string, FakeReply | 'network-error', string[]]>([
+    [
+      'a refusal shows its message',
+      { status: 200, data: { message: 'Choose an animal' } },
+      ['Choose an animal'],
+    ],
+    ['a refusal without a message shows nothing', { status: 200, data: {} }, []],
+    ['a failed request shows nothing', 'network-error', []],
+  ])('%s and keeps the form', async (_label, outcome, toasts) => {
+    const t = await ready((http) => http.reply('POST', ANIMAL_INSEMINATION_URL, outcome));
+    fillInsemination(t);
+    t.toasts.options.length = 0;
+    const navigation = nav();
+    await t.stores.breedings.addArtificialInsemination(navigation, '1');
+    expect(t.toasts.shown).toEqual(toasts);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(t.stores.breedings.bullName).toBe('Jabali');
+    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+    await advance(1000);
+    expect(t.http.sent('GET', AI_LIST)).toHaveLength(0);
+  });
+
+  it('drops an answer that comes after the farmer logged out', async () => {
+    const t = await ready((http) => http.hold('POST', ANIMAL_INSEMINATION_URL));
+    fillInsemination(t);
+    const navigation = nav();
+    const saving = t.stores.breedings.addArtificialInsemination(navigation, '1');
+    t.stores.auth.LogOut();
+    await advance(1000);
+    t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
+    await saving;
+    await advance(1000);
+    expect(t.toasts.shown).not.toContain('Animal insemination has been Saved Successful');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(t.http.sent('GET', AI_LIST)).toHaveLength(0);
+    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+  });
+});
+
+describe('BreedingsContext.updatePregnancyDiagnosis', () => {
+  it.each<[string, string | number, string | number, boolean]>([
+    ['no insemination chosen is refused', '', 1, false],
+    ['no diagnosis chosen is refused', 5, '', false],
+    ['"Select Diagnosis" ("0") passes the check and is sent', 5, '0', true],
+    ['both chosen is sent', 5, 1, true],
+  ])('a diagnosis with %s', async (_label, insemination, diagnosis, sent) => {
+    const t = await ready();
+    const { breedings } = t.stores;
+    breedings.handleSpecificInseminationChange(insemination);
+    breedings.handlePregnancyDiagnosisChange(diagnosis);
+    t.toasts.options.length = 0;
+    await breedings.updatePregnancyDiagnosis(nav());
+    const puts = t.http.sent('PUT');
+    expect(puts.map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual(
+      sent ? [[`${ANIMAL_INSEMINATION_URL}5/`, { pregnancyDiagnosis: diagnosis }]] : [],
+    );
+    if (!sent) expect(t.toasts.shown).toEqual(['Kindly fill in all fields']);
+  });
+
+  it('on status 200: toast, cleared form, back, then the diagnosis and A.I. lists again', async () => {
+    const diagnosed = record(1, { pregnancyDiagnosis: 1, pregnancy_diagnosis_name: 'Pregnant' });
+    const t = await ready((http) =>
+      http.reply('PUT', `${ANIMAL_INSEMINATION_URL}1/`, {
+        status: 200,
+        data: { message: 'Success' },
+      }),
+    );
+    const { breedings } = t.stores;
+    breedings.handleSpecificInseminationChange(1);
+    breedings.handlePregnancyDiagnosisChange(1);
+    t.http.reply('GET', AI_LIST, { status: 200, data: [diagnosed] });
+    const navigation = nav();
+    t.toasts.options.length = 0;
+    await breedings.updatePregnancyDiagnosis(navigation);
+    expect(t.toasts.shown).toEqual(['PD Data has been updated successfully']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect([breedings.specificInsemination, breedings.pregnancyDiagnosis]).toEqual(['', '']);
+    await advance(1000);
+    expect(breedingGets(t)).toEqual([AI_LIST, AI_LIST]);
+    expect(breedings.PDs).toEqual([diagnosed]);
+    expect(breedings.AnimalsInseminations).toEqual([diagnosed]);
+    expect(t.storage.json(PDS_KEY)).toEqual([diagnosed]);
+  });
+
+  it.each<[string, FakeReply | 'network-error']>([
+    ['another success status', { status: 201, data: { message: 'Success' } }],
+    ['a refusal', { status: 400, data: { message: 'Choose the diagnosis' } }],
+    ['no connection', 'network-error'],
+  ])('%s: nothing shown, the form stays', async (_label, outcome) => {
+    const t = await ready((http) => http.reply('PUT', `${ANIMAL_INSEMINATION_URL}1/`, outcome));
+    const { breedings } = t.stores;
+    breedings.handleSpecificInseminationChange(1);
+    breedings.handlePregnancyDiagnosisChange(2);
+    t.toasts.options.length = 0;
+    const navigation = nav();
+    await breedings.updatePregnancyDiagnosis(navigation);
+    expect(t.toasts.shown).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect([breedings.specificInsemination, breedings.pregnancyDiagnosis]).toEqual([1, 2]);
+    expect(breedings.BreedingIsLoading).toBe(false);
+  });
+});

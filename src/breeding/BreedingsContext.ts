@@ -1,0 +1,325 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import type { AuthContext } from '@/account/AuthContext';
+import type { AppContext } from '@/core/AppContext';
+import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
+import type { FarmerTicket } from '@/core/FarmerSession';
+import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import type { ServiceResult } from '@/core/services';
+import type { Core } from '@/core/stores';
+import type { Id } from '@/core/types';
+import type { FeedsContext } from '@/feeds/FeedsContext';
+
+import type {
+  AnimalInsemination,
+  BreedingChoice,
+  GoesBack,
+  InseminationKind,
+  InseminationType,
+} from './breedingTypes';
+
+export const INSEMINATION_TYPES_KEY = '@appInseminationTypes';
+export const ANIMAL_INSEMINATIONS_KEY = '@appAnimalInseminations';
+export const BULL_INSEMINATIONS_KEY = '@appBullInseminations';
+export const PDS_KEY = '@appPDs';
+export const SPECIFIC_INSEMINATIONS_KEY = '@appspecificAnimalInseminations';
+
+export const FILL_INSEMINATION_FIELDS = 'Kindly fill in all fields!';
+export const FILL_DIAGNOSIS_FIELDS = 'Kindly fill in all fields';
+export const INSEMINATION_SAVED = 'Animal insemination has been Saved Successful';
+export const DIAGNOSIS_SAVED = 'PD Data has been updated successfully';
+
+/** A farm's artificial ("1") or bull ("2") inseminations. */
+export function farmInseminationsUrl(farmerId: Id, kind: InseminationKind): string {
+  return `${ANIMAL_INSEMINATION_URL}?farmerId=${encodeURIComponent(String(farmerId))}&insemination=${kind}`;
+}
+
+/** One animal's artificial inseminations; an animal not chosen yet leaves the id empty. */
+export function animalInseminationsUrl(animalId: BreedingChoice): string {
+  return `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=${encodeURIComponent(String(animalId))}`;
+}
+
+/** The address that records a diagnosis on one insemination. */
+export function inseminationUrl(id: Id): string {
+  return `${ANIMAL_INSEMINATION_URL}${encodeURIComponent(String(id))}/`;
+}
+
+/** An id given as a number and as its text is the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
+function messageOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { message } = data as { message?: unknown };
+  return typeof message === 'string' ? message : undefined;
+}
+
+export interface BreedingsContextDeps {
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  app: AppContext;
+  auth: AuthContext;
+  feeds: FeedsContext;
+}
+
+/**
+ * The farm's inseminations, artificial and by a bull, and the pregnancy
+ * diagnoses written onto them; the entries of the two breeding forms. The
+ * animal a form chooses is the feeds store's shared `animalId`.
+ */
+export class BreedingsContext {
+  InseminationTypes: InseminationType[] = [];
+  AnimalsInseminations: AnimalInsemination[] = [];
+  BullInseminations: AnimalInsemination[] = [];
+  PDs: AnimalInsemination[] = [];
+  specificAnimalsInseminations: AnimalInsemination[] = [];
+
+  InseminationTypeId: BreedingChoice = '';
+  bullCode = '';
+  bullName = '';
+  specificInsemination: BreedingChoice = '';
+  pregnancyDiagnosis: BreedingChoice = '';
+
+  BreedingIsLoading = false;
+
+  private readonly deps: BreedingsContextDeps;
+
+  constructor(deps: BreedingsContextDeps) {
+    this.deps = deps;
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    reaction(
+      () => deps.auth.userData,
+      (farmer) => {
+        if (!farmer) {
+          this.AnimalsInseminations = [];
+          this.BullInseminations = [];
+          this.PDs = [];
+          this.specificAnimalsInseminations = [];
+          return;
+        }
+        void this.getBreedingData(
+          INSEMINATION_TYPE_URL,
+          this.setInseminationTypes,
+          INSEMINATION_TYPES_KEY,
+        );
+        this.refetchFarmList('1', farmer.id);
+        this.refetchFarmList('2', farmer.id);
+        this.refetchPDs(farmer.id);
+      },
+      { fireImmediately: true },
+    );
+    // A reaction fires on a change only: the same animal chosen again fetches nothing.
+    reaction(
+      () => deps.feeds.animalId,
+      (animalId) => void this.getAnimalInseminations(animalId),
+      { fireImmediately: true },
+    );
+  }
+
+  setInseminationTypes(list: InseminationType[]): void {
+    this.InseminationTypes = list;
+  }
+  setAnimalsInseminations(list: AnimalInsemination[]): void {
+    this.AnimalsInseminations = list;
+  }
+  setBullInseminations(list: AnimalInsemination[]): void {
+    this.BullInseminations = list;
+  }
+  setPDs(list: AnimalInsemination[]): void {
+    this.PDs = list;
+  }
+  setSpecificAnimalsInseminations(list: AnimalInsemination[]): void {
+    this.specificAnimalsInseminations = list;
+  }
+  setBreedingIsLoading(loading: boolean): void {
+    this.BreedingIsLoading = loading;
+  }
+
+  handleInseminationTypeChange(value: BreedingChoice): void {
+    this.InseminationTypeId = value;
+  }
+  handleSpecificInseminationChange(value: BreedingChoice): void {
+    this.specificInsemination = value;
+  }
+  handlePregnancyDiagnosisChange(value: BreedingChoice): void {
+    this.pregnancyDiagnosis = value;
+  }
+  setBullCode(text: string): void {
+    this.bullCode = text;
+  }
+  setBullName(text: string): void {
+    this.bullName = text;
+  }
+
+  clearFields(): void {
+    this.bullName = '';
+    this.bullCode = '';
+    this.InseminationTypeId = '';
+    this.specificInsemination = '';
+    this.pregnancyDiagnosis = '';
+  }
+
+  /** The name of an insemination type of the server's list; the id must match in value and type. */
+  getBreedingTypeName(id: unknown): string | undefined {
+    return this.InseminationTypes.find((t) => t.id === id)?.type;
+  }
+
+  /**
+   * One list, network first, then the stored copy. A farmer's list takes the
+   * farmer's ticket, so that an answer for a farmer who has gone is dropped.
+   */
+  getBreedingData<T>(
+    url: string,
+    setter: (list: T[]) => void,
+    key: string,
+    ticket?: FarmerTicket | null,
+  ): Promise<void> {
+    return fetchListWithFallback(this.deps.core, {
+      url,
+      key,
+      ticket,
+      read: readArray<T>,
+      set: setter,
+      setLoading: this.setBreedingIsLoading,
+    });
+  }
+
+  /**
+   * The artificial inseminations of the animal chosen now. What comes back,
+   * from the server or from the stored copy, is used only while that animal
+   * is still the one chosen, and only its own records: the stored copy may
+   * hold the inseminations of the animal chosen before, and a diagnosis must
+   * never be written onto another animal's insemination.
+   */
+  getAnimalInseminations(animalId: BreedingChoice): Promise<void> {
+    const ticket = this.deps.core.session.ticket();
+    // Nobody is logged in: there is no farmer whose animal this could be.
+    if (!ticket) return Promise.resolve();
+    return fetchListWithFallback<AnimalInsemination[]>(this.deps.core, {
+      url: animalInseminationsUrl(animalId),
+      key: SPECIFIC_INSEMINATIONS_KEY,
+      ticket,
+      read: (body) => {
+        if (!sameId(this.deps.feeds.animalId, animalId)) return undefined;
+        return readArray<AnimalInsemination>(body)?.filter((r) => sameId(r.animalId, animalId));
+      },
+      set: this.setSpecificAnimalsInseminations,
+      setLoading: this.setBreedingIsLoading,
+    });
+  }
+
+  /** Saves a new insemination: "1" artificial, "2" by a bull. */
+  async addArtificialInsemination(
+    navigation: GoesBack,
+    insemination: InseminationKind,
+  ): Promise<void> {
+    const { animalId } = this.deps.feeds;
+    if (animalId === '' || this.InseminationTypeId === '' || this.bullName === '') {
+      this.deps.app.showAppToast(FILL_INSEMINATION_FIELDS);
+      return;
+    }
+    const sent = await this.send((api, farmerId) =>
+      api.HttpPostService(ANIMAL_INSEMINATION_URL, {
+        animalId,
+        farmerId,
+        bull_or_cow_insemination: this.InseminationTypeId,
+        date: this.deps.app.appDate,
+        bullCode: this.bullCode,
+        bullName: this.bullName,
+        insemination,
+        pregnancyDiagnosis: '',
+      }),
+    );
+    if (!sent) return;
+    runInAction(() => {
+      const { result, farmerId } = sent;
+      if (!result.ok) {
+        this.BreedingIsLoading = false;
+        return;
+      }
+      const message = messageOf(result.data);
+      if (message !== 'Success') {
+        // A refusal without any message is as silent as a failure.
+        if (message !== undefined) this.deps.app.showAppToast(message);
+        this.BreedingIsLoading = false;
+        return;
+      }
+      this.deps.app.showAppToast(INSEMINATION_SAVED);
+      this.clearFields();
+      this.BreedingIsLoading = false;
+      navigation.goBack();
+      this.refetchFarmList(insemination, farmerId);
+      // The animal's own list has just gained this record; without it the
+      // diagnosis form would say the animal has not been inseminated.
+      if (insemination === '1' && sameId(this.deps.feeds.animalId, animalId)) {
+        void this.getAnimalInseminations(animalId);
+      }
+    });
+  }
+
+  /** Records the chosen diagnosis on the chosen insemination. */
+  async updatePregnancyDiagnosis(navigation: GoesBack): Promise<void> {
+    const { specificInsemination, pregnancyDiagnosis } = this;
+    if (specificInsemination === '' || pregnancyDiagnosis === '') {
+      this.deps.app.showAppToast(FILL_DIAGNOSIS_FIELDS);
+      return;
+    }
+    const sent = await this.send((api) =>
+      api.HttpPutService(inseminationUrl(specificInsemination), { pregnancyDiagnosis }),
+    );
+    if (!sent) return;
+    runInAction(() => {
+      const { result, farmerId } = sent;
+      if (!result.ok || result.status !== 200) {
+        this.BreedingIsLoading = false;
+        return;
+      }
+      this.deps.app.showAppToast(DIAGNOSIS_SAVED);
+      this.clearFields();
+      this.BreedingIsLoading = false;
+      navigation.goBack();
+      this.refetchPDs(farmerId);
+      this.refetchFarmList('1', farmerId);
+    });
+  }
+
+  private refetchFarmList(kind: InseminationKind, farmerId: Id): void {
+    const ticket = this.deps.core.session.ticket();
+    const url = farmInseminationsUrl(farmerId, kind);
+    if (kind === '1') {
+      void this.getBreedingData(
+        url,
+        this.setAnimalsInseminations,
+        ANIMAL_INSEMINATIONS_KEY,
+        ticket,
+      );
+    } else {
+      void this.getBreedingData(url, this.setBullInseminations, BULL_INSEMINATIONS_KEY, ticket);
+    }
+  }
+
+  private refetchPDs(farmerId: Id): void {
+    const ticket = this.deps.core.session.ticket();
+    void this.getBreedingData(farmInseminationsUrl(farmerId, '1'), this.setPDs, PDS_KEY, ticket);
+  }
+
+  /**
+   * Sends one change for the farmer logged in now, with the loading flag up.
+   * Undefined when nobody is logged in, or when that farmer logged out before
+   * the answer came: such an answer must not touch the lists or the form.
+   */
+  private async send(
+    request: (api: Core['api'], farmerId: Id) => Promise<ServiceResult>,
+  ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
+    const { session, api } = this.deps.core;
+    const ticket = session.ticket();
+    if (!ticket) return undefined;
+    this.BreedingIsLoading = true;
+    const result = await request(api, ticket.farmerId);
+    if (!session.isCurrent(ticket)) {
+      runInAction(() => this.setBreedingIsLoading(false));
+      return undefined;
+    }
+    return { result, farmerId: ticket.farmerId };
+  }
+}

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { APP_COLOR, EMPTY_BOX } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+import { AddButton } from '@/widgets/AddButton';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+import { NoData } from '@/widgets/NoData';
+
+import { ArtificialInseminationList } from './ArtificialInseminationList';
+import { shownDiagnoses, shownInseminations } from './breedingLists';
+import { breedingParamsOf } from './breedingParams';
+import { BULL_TAB, PD_TAB, TABS, tabOf } from './breedingTabs';
+import { PregnancyDiagnosisList } from './PregnancyDiagnosisList';
+
+/** "Insemination Diagnosis": the A.I., bull or diagnosis list, by the `name` it was opened with. */
+export const InseminationDiagnosis = observer(function InseminationDiagnosis({
+  navigation,
+  route,
+}: ScreenProps) {
+  const { breedings, auth, animals } = useStores();
+  const { imageIcon, name } = breedingParamsOf(route);
+  const tab = tabOf(name);
+  if (!tab) return null;
+  const rules = TABS[tab];
+  const loading = breedings.BreedingIsLoading;
+  const records =
+    tab === PD_TAB
+      ? breedings.PDs
+      : tab === BULL_TAB
+        ? breedings.BullInseminations
+        : breedings.AnimalsInseminations;
+  // The notice stands for an empty page: a list whose records are all left out shows it too.
+  const shown = (tab === PD_TAB ? shownDiagnoses : shownInseminations)(
+    records,
+    animals.getAnimalName,
+  );
+  const header = (
+    <>
+      {loading && (
+        <ActivityIndicator
+          size="large"
+          color={APP_COLOR}
+          style={styles.spinner}
+          testID="list-spinner"
+        />
+      )}
+      {!loading && shown.length === 0 && (
+        <NoData
+          imageSource={EMPTY_BOX}
+          message={`${auth.userData?.username ?? ''}${rules.emptyMessage}`}
+        />
+      )}
+    </>
+  );
+  return (
+    <AppContainerPadding>
+      <View style={styles.page} testID="insemination-diagnosis">
+        {tab === PD_TAB ? (
+          <PregnancyDiagnosisList records={records} imageSource={imageIcon} header={header} />
+        ) : (
+          <ArtificialInseminationList
+            records={records}
+            imageSource={imageIcon}
+            isBullInsemination={tab === BULL_TAB}
+            header={header}
+          />
+        )}
+        <View style={styles.foot}>
+          <AddButton
+            navigate={(to, params) => navigation.navigate(to, params)}
+            navigateTo="Add Insemination Diagnosis"
+            navigationParams={{ name: tab }}
+            buttonTitle={rules.addTitle}
+          />
+        </View>
+      </View>
+    </AppContainerPadding>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  foot: { flex: 1, justifyContent: 'center', minHeight: 60 },
+  spinner: { marginVertical: 12 },
+});

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+import { useStores } from '@/core/StoresProvider';
+
+import { BreedingForm } from './BreedingForm';
+import {
+  animalOptions,
+  breedingAnimals,
+  diagnosisOptions,
+  specificInseminationOptions,
+} from './breedingOptions';
+import { BreedingPicker } from './BreedingPicker';
+import { BreedingSubmitButton } from './BreedingSubmitButton';
+import type { GoesBack } from './breedingTypes';
+import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
+
+export const NOT_INSEMINATED =
+  'This animal has not been inseminated yet. Kindly choose another animal to proceed';
+
+/** The form that records a pregnancy diagnosis on one of an animal's artificial inseminations. */
+export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
+  navigation,
+}: {
+  navigation: GoesBack;
+}) {
+  const { breedings, feeds, animals, cowBreedGroup, app } = useStores();
+  useBreedingFormLifecycle(false);
+  const busy = breedings.BreedingIsLoading;
+  const inseminations = breedings.specificAnimalsInseminations;
+  return (
+    <BreedingForm testID="diagnosis-form">
+      <BreedingPicker
+        label="Choose Animal"
+        options={animalOptions(breedingAnimals(animals.animals, cowBreedGroup.bullId, false))}
+        selected={feeds.animalId}
+        onSelect={feeds.handleAnimalChange}
+        enabled={!busy}
+      />
+      {inseminations.length === 0 ? (
+        <Text style={styles.notice}>{NOT_INSEMINATED}</Text>
+      ) : (
+        <>
+          <BreedingPicker
+            label="Choose insemination"
+            options={specificInseminationOptions(inseminations, app.getAppFullYear)}
+            selected={breedings.specificInsemination}
+            onSelect={breedings.handleSpecificInseminationChange}
+            enabled={!busy}
+          />
+          <BreedingPicker
+            label="Diagnosis"
+            options={diagnosisOptions(app.appUtils.pregnancy_outcome)}
+            selected={breedings.pregnancyDiagnosis}
+            onSelect={breedings.handlePregnancyDiagnosisChange}
+            enabled={!busy}
+          />
+          <BreedingSubmitButton
+            onPress={() => void breedings.updatePregnancyDiagnosis(navigation)}
+            loading={busy}
+          />
+        </>
+      )}
+      {busy && (
+        <ActivityIndicator
+          size="large"
+          color={APP_COLOR}
+          style={styles.spinner}
+          testID="form-spinner"
+        />
+      )}
+    </BreedingForm>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: { marginTop: 16, fontSize: 15, color: '#424242' },
+  spinner: { marginTop: 16 },
+});

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+import { useStores } from '@/core/StoresProvider';
+import { buttonColors } from '@/widgets/buttonColors';
+
+import { isPositiveDiagnosis, shownDiagnoses } from './breedingLists';
+import type { AnimalInsemination } from './breedingTypes';
+import { InseminationRow } from './InseminationRow';
+
+/** The chip's colours: green for a positive diagnosis, red for every other. */
+export const CHIP_POSITIVE = APP_COLOR;
+export const CHIP_OTHER = buttonColors.delete;
+
+export interface PregnancyDiagnosisListProps {
+  records: readonly AnimalInsemination[];
+  imageSource: ImageSourcePropType | undefined;
+  /** Above the entries: the spinner or the empty-list notice. */
+  header?: ReactElement;
+}
+
+/** The inseminations on which a diagnosis is recorded, each with its outcome in a chip. */
+export const PregnancyDiagnosisList = observer(function PregnancyDiagnosisList({
+  records,
+  imageSource,
+  header,
+}: PregnancyDiagnosisListProps) {
+  const { app, animals } = useStores();
+  return (
+    <FlatList
+      style={styles.list}
+      data={shownDiagnoses(records, animals.getAnimalName)}
+      keyExtractor={(r) => String(r.id)}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => {
+        const colour = isPositiveDiagnosis(item.pregnancyDiagnosis) ? CHIP_POSITIVE : CHIP_OTHER;
+        return (
+          <InseminationRow
+            testID="diagnosis-row"
+            image={imageSource}
+            lines={[
+              `Animal Name: ${item.animal_name ?? ''}`,
+              `insemination Type: ${item.insemination_name ?? ''}`,
+              `Insemination Date: ${app.getAppFullYear(item.date)}`,
+            ]}
+          >
+            <View style={[styles.chip, { borderColor: colour }]} testID="diagnosis-chip">
+              <Text style={[styles.chipText, { color: colour }]}>
+                {item.pregnancy_diagnosis_name ?? ''}
+              </Text>
+            </View>
+          </InseminationRow>
+        );
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 9 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+  },
+  chipText: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,64 @@
+import type { Id, InseminationTypeItem, PregnancyOutcome } from '@/core/types';
+import type { Animal } from '@/herd/herdTypes';
+
+import type { AnimalInsemination, BreedingChoice } from './breedingTypes';
+
+export interface PickerOption {
+  label: string;
+  value: BreedingChoice;
+}
+
+/**
+ * The animals a breeding form lists: the bulls for a bull insemination, every
+ * other animal for an A.I. or a diagnosis. While the bull group is not known
+ * no animal counts as a bull.
+ */
+export function breedingAnimals(
+  animals: readonly Animal[],
+  bullId: Id | undefined,
+  bulls: boolean,
+): Animal[] {
+  return animals.filter((a) => (bullId !== undefined && a.group === bullId) === bulls);
+}
+
+/** "Select Animal" (sent as "0"), then the animals as name (group). */
+export function animalOptions(animals: readonly Animal[]): PickerOption[] {
+  return [
+    { label: 'Select Animal', value: '0' },
+    ...animals.map((a) => ({ label: `${a.name} (${a.group_name ?? ''})`, value: a.id })),
+  ];
+}
+
+/** "Select Insemination" (no choice), then the insemination types of the lookup lists. */
+export function inseminationTypeOptions(
+  types: readonly InseminationTypeItem[] | undefined,
+): PickerOption[] {
+  return [
+    { label: 'Select Insemination', value: '' },
+    ...(types ?? []).map((t) => ({ label: t.type, value: t.id })),
+  ];
+}
+
+/** "Select Insemination" (no choice), then the animal's inseminations as type - date. */
+export function specificInseminationOptions(
+  inseminations: readonly AnimalInsemination[],
+  formatDate: (date: string) => string,
+): PickerOption[] {
+  return [
+    { label: 'Select Insemination', value: '' },
+    ...inseminations.map((i) => ({
+      label: `${i.insemination_name ?? ''} - ${formatDate(i.date)}`,
+      value: i.id,
+    })),
+  ];
+}
+
+/** "Select Diagnosis" (sent as "0"), then the pregnancy outcomes of the lookup lists. */
+export function diagnosisOptions(
+  outcomes: readonly PregnancyOutcome[] | undefined,
+): PickerOption[] {
+  return [
+    { label: 'Select Diagnosis', value: '0' },
+    ...(outcomes ?? []).map((o) => ({ label: o.name, value: o.id })),
+  ];
+}

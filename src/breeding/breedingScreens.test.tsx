@@ -1,0 +1,356 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  ANIMAL_INSEMINATION_URL,
+  DIAGNOSIS_IMAGE,
+  FERTILIZATION_IMAGE,
+  SYRINGE_IMAGE,
+  ULTRA_SOUND,
+} from '@/core/config';
+import { FakeHttp } from '@/core/platform/fakes';
+import { StoresProvider } from '@/core/StoresProvider';
+import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import type { TestStores } from '@/core/testing/makeTestStores';
+import { advance } from '@/core/testing/time';
+import type { Animal } from '@/herd/herdTypes';
+
+import { AddInseminationDiagnosisPage } from './AddInseminationDiagnosisPage';
+import { BreedingRecordPage } from './BreedingRecordPage';
+import { breedingRoutes } from './breedingRoutes';
+import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
+import type { AnimalInsemination } from './breedingTypes';
+import { InseminationDiagnosis } from './InseminationDiagnosis';
+import { CHIP_OTHER, CHIP_POSITIVE } from './PregnancyDiagnosisList';
+import {
+  pickerLabels,
+  pickerShown,
+  pickItem,
+  renderBreedingScreen,
+} from './testing/renderBreedingScreen';
+
+const cow = (id: number, name: string): Animal => ({
+  id,
+  name,
+  farmerId: 7,
+  breed: 1,
+  group: 1,
+  dob: '2019-01-01T00:00:00.000Z',
+  group_name: 'Cow',
+});
+const NYOTA = cow(4, 'Nyota');
+const MAZIWA = cow(5, 'Maziwa');
+const HEIFER: Animal = { ...cow(6, 'Tamu'), group: 2, group_name: 'Heifer' };
+const SIMBA: Animal = { ...cow(9, 'Simba'), group: 3, group_name: 'Bull' };
+const JABALI: Animal = { ...cow(10, 'Jabali'), group: 3, group_name: 'Bull' };
+
+const record = (id: number, extra: Partial<AnimalInsemination> = {}): AnimalInsemination => ({
+  id,
+  animalId: 4,
+  date: '2023-03-01T06:00:00.000Z',
+  bullCode: 'KE-101',
+  bullName: 'Jabali',
+  animal_name: 'Nyota',
+  insemination_name: 'Artificial Insemination',
+  ...extra,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Logged in with this herd, the "Bull" group known, the list fetches over (offline). */
+async function stores(herd: Animal[]): Promise<TestStores> {
+  const t = await makeLoggedInStores();
+  await advance(2000);
+  t.stores.cowBreedGroup.setCowGroups([
+    { id: 1, groupName: 'Cow' },
+    { id: 3, groupName: 'Bull' },
+  ]);
+  t.stores.animals.setAnimals(herd);
+  return t;
+}
+
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('"Breeding Record" and "Health Record"', () => {
+  it('opens each list of "Insemination Diagnosis" with its image and name', async () => {
+    const t = await stores([]);
+    const { navigation } = renderBreedingScreen(t, BreedingRecordPage, {
+      imageIcon: SYRINGE_IMAGE,
+    });
+    expect(screen.getByText('Breeding Records')).toBeTruthy();
+    const opened = [AI_TAB, BULL_TAB, PD_TAB].map((title) => {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      return navigation.navigate.mock.lastCall;
+    });
+    expect(opened).toEqual([
+      ['Insemination Diagnosis', { imageIcon: SYRINGE_IMAGE, name: AI_TAB }],
+      ['Insemination Diagnosis', { imageIcon: FERTILIZATION_IMAGE, name: BULL_TAB }],
+      ['Insemination Diagnosis', { imageIcon: ULTRA_SOUND, name: PD_TAB }],
+    ]);
+  });
+
+  it('leaves the health page in front whichever tile is pressed', async () => {
+    const t = await stores([]);
+    const Stack = createNativeStackNavigator();
+    const unhandled = jest.fn();
+    render(
+      <StoresProvider stores={t.stores} core={t.core}>
+        <NavigationContainer onUnhandledAction={unhandled}>
+          <Stack.Navigator initialRouteName="Health Record">
+            {breedingRoutes.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StoresProvider>,
+    );
+    await act(() => advance(0));
+    for (const title of ['Treatment', 'Vaccination', 'Diagnosis']) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      await act(() => advance(0));
+    }
+    expect(unhandled).toHaveBeenCalledTimes(3);
+    expect(unhandled.mock.calls.map(([action]) => action.payload)).toEqual([
+      { name: 'Treatment', params: { imageIcon: SYRINGE_IMAGE } },
+      { name: 'Treatment', params: { imageIcon: SYRINGE_IMAGE } },
+      { name: 'Treatment', params: { imageIcon: DIAGNOSIS_IMAGE } },
+    ]);
+    expect(screen.getByRole('button', { name: 'Vaccination' })).toBeTruthy();
+  });
+});
+
+describe('"Insemination Diagnosis"', () => {
+  it.each([
+    [AI_TAB, 'wanjiku, no animals inseminations registered by you.', 'Add Artificial Insemination'],
+    [BULL_TAB, 'wanjiku, no bull insemination registered by you.', 'Add Bull Insemination'],
+    [PD_TAB, 'wanjiku, no animals pds registered by you.', 'Add Pregnancy Diagnosis'],
+  ])('%s: the empty notice, none while loading, and the add button', async (name, notice, add) => {
+    const t = await stores([NYOTA]);
+    const { navigation } = renderBreedingScreen(t, InseminationDiagnosis, {
+      imageIcon: SYRINGE_IMAGE,
+      name,
+    });
+    expect(screen.getByText(notice)).toBeTruthy();
+    act(() => t.stores.breedings.setBreedingIsLoading(true));
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: add }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Add Insemination Diagnosis', { name });
+  });
+
+  it('writes the A.I. entries with a "Bull Code" line, empty or not, and the bull entries without', async () => {
+    const t = await stores([NYOTA, SIMBA]);
+    const { breedings } = t.stores;
+    breedings.setAnimalsInseminations([record(1, { bullCode: '' })]);
+    breedings.setBullInseminations([
+      record(2, { animal_name: 'Nyota', bullCode: '', bullName: 'Simba' }),
+    ]);
+    const ai = renderBreedingScreen(t, InseminationDiagnosis, { name: AI_TAB });
+    expect(screen.getAllByTestId('insemination-row')).toHaveLength(1);
+    for (const line of [
+      'Date of Insemination: March-1-2023',
+      'Animal Name: Nyota',
+      'insemination Type: Artificial Insemination',
+      'Bull Code: ',
+      'Bull Name: Jabali',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    ai.view.unmount();
+    renderBreedingScreen(t, InseminationDiagnosis, { name: BULL_TAB });
+    expect(screen.getByText('Bull Name: Simba')).toBeTruthy();
+    expect(screen.queryByText(/^Bull Code/)).toBeNull();
+  });
+
+  it("leaves out entries whose animal the herd names '' and shows those of animals it does not hold", async () => {
+    const t = await stores([NYOTA, { ...cow(8, ''), group: 1 }]);
+    t.stores.breedings.setAnimalsInseminations([
+      record(1),
+      record(2, { animalId: 8, animal_name: 'Nameless' }),
+      record(3, { animalId: 77, animal_name: 'Sold' }),
+    ]);
+    renderBreedingScreen(t, InseminationDiagnosis, { name: AI_TAB });
+    expect(screen.queryAllByText(/^Animal Name:/).map((n) => n.props.children)).toEqual([
+      'Animal Name: Nyota',
+      'Animal Name: Sold',
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the number 1', 1, CHIP_POSITIVE],
+    ['2', 2, CHIP_OTHER],
+    ['the text "1"', '1', CHIP_OTHER],
+    ['the empty text', '', CHIP_OTHER],
+  ])('a diagnosis of %s has a chip in %s', async (_label, diagnosis, colour) => {
+    const t = await stores([NYOTA]);
+    t.stores.breedings.setPDs([
+      record(1, {
+        pregnancyDiagnosis: diagnosis as AnimalInsemination['pregnancyDiagnosis'],
+        pregnancy_diagnosis_name: 'Outcome',
+      }),
+      // no diagnosis recorded: not on this list
+      record(2),
+    ]);
+    renderBreedingScreen(t, InseminationDiagnosis, { name: PD_TAB });
+    expect(screen.getAllByTestId('diagnosis-row')).toHaveLength(1);
+    expect(screen.getByText('Insemination Date: March-1-2023')).toBeTruthy();
+    expect(colourOf('diagnosis-chip').borderColor).toBe(colour);
+    expect(StyleSheet.flatten(screen.getByText('Outcome').props.style).color).toBe(colour);
+  });
+
+  it('shows the notice when no insemination has a diagnosis yet', async () => {
+    const t = await stores([NYOTA]);
+    t.stores.breedings.setPDs([record(1), record(2)]);
+    renderBreedingScreen(t, InseminationDiagnosis, { name: PD_TAB });
+    expect(screen.getByText('wanjiku, no animals pds registered by you.')).toBeTruthy();
+  });
+});
+
+describe('"Add Insemination Diagnosis"', () => {
+  it.each([
+    [AI_TAB, ['Select Animal', 'Nyota (Cow)', 'Maziwa (Cow)', 'Tamu (Heifer)']],
+    [BULL_TAB, ['Select Animal', 'Simba (Bull)', 'Jabali (Bull)']],
+    [PD_TAB, ['Select Animal', 'Nyota (Cow)', 'Maziwa (Cow)', 'Tamu (Heifer)']],
+  ])('%s lists the animals %p', async (name, labels) => {
+    const t = await stores([NYOTA, SIMBA, MAZIWA, JABALI, HEIFER]);
+    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name });
+    expect(pickerLabels('Choose Animal')).toEqual(labels);
+    expect(pickerShown('Choose Animal')).toBe('Select Animal');
+  });
+
+  it.each([
+    [AI_TAB, 'Nyota (Cow)', 4],
+    [BULL_TAB, 'Simba (Bull)', 9],
+    [PD_TAB, 'Nyota (Cow)', 4],
+  ])('with one cow and one bull, %s opens with %s chosen', async (name, shown, id) => {
+    const t = await stores([NYOTA, SIMBA]);
+    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name });
+    expect(pickerShown('Choose Animal')).toBe(shown);
+    expect(t.stores.feeds.animalId).toBe(id);
+  });
+
+  it('empties the breeding entries on opening and on closing, and keeps the animal', async () => {
+    const t = await stores([NYOTA, MAZIWA]);
+    const { breedings, feeds } = t.stores;
+    feeds.handleAnimalChange(5);
+    breedings.setBullName('Old name');
+    breedings.handleSpecificInseminationChange(3);
+    const { view } = renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    expect(screen.getByLabelText('Bull Name').props.value).toBe('');
+    expect(breedings.specificInsemination).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Bull Name'), 'Jabali');
+    view.unmount();
+    expect(breedings.bullName).toBe('');
+    expect(feeds.animalId).toBe(5);
+  });
+
+  it('saves an A.I. from its fields, and the bull form has no bull code', async () => {
+    const t = await stores([NYOTA, SIMBA]);
+    t.http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
+    const { navigation } = renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    // Choosing the cow asks for its inseminations; the form waits for them.
+    await act(() => advance(1000));
+    pickItem('Select Insemination', 'Artificial Insemination');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the bull code'), 'KE-7');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Jabali');
+    fireEvent.press(screen.getByLabelText('Select date of insemination'));
+    expect(screen.getByTestId('app-date-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await advance(0);
+    });
+    expect(FakeHttp.bodyOf(t.http.sent('POST', ANIMAL_INSEMINATION_URL)[0])).toMatchObject({
+      animalId: 4,
+      bull_or_cow_insemination: 1,
+      bullCode: 'KE-7',
+      bullName: 'Jabali',
+      insemination: '1',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: BULL_TAB });
+    expect(screen.queryByPlaceholderText('Enter the bull code')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter the bull name')).toBeTruthy();
+  });
+
+  it('holds the A.I. form while saving: spinner, pickers and the date disabled, texts read-only', async () => {
+    const t = await stores([NYOTA]);
+    t.http.hold('POST', ANIMAL_INSEMINATION_URL);
+    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    await act(() => advance(1000));
+    expect(screen.getByLabelText('Choose Animal')).toBeEnabled();
+    pickItem('Select Insemination', 'Artificial Insemination');
+    fireEvent.changeText(screen.getByLabelText('Bull Name'), 'Jabali');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await advance(0);
+    });
+    expect(screen.getByTestId('submit-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(screen.getByLabelText('Choose Animal')).toBeDisabled();
+    expect(screen.getByLabelText('Select date of insemination')).toBeDisabled();
+    expect(screen.getByLabelText('Bull Name').props.editable).toBe(false);
+    await act(async () => {
+      t.http.pending()[0].resolve({ status: 200, data: { message: 'Refused' } });
+      await advance(0);
+    });
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  it('diagnosis: the notice for an animal without A.I.s, else its inseminations and the outcomes', async () => {
+    const t = await stores([NYOTA, MAZIWA]);
+    t.http.reply('GET', `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=4`, {
+      status: 200,
+      data: [record(11), record(12, { date: '2023-04-02T06:00:00.000Z' })],
+    });
+    t.http.reply('PUT', `${ANIMAL_INSEMINATION_URL}12/`, {
+      status: 200,
+      data: { message: 'Success' },
+    });
+    const { navigation } = renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    expect(
+      screen.getByText(
+        'This animal has not been inseminated yet. Kindly choose another animal to proceed',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    pickItem('Choose Animal', 'Nyota (Cow)');
+    await act(() => advance(1000));
+    expect(pickerLabels('Choose insemination')).toEqual([
+      'Select Insemination',
+      'Artificial Insemination - March-1-2023',
+      'Artificial Insemination - April-2-2023',
+    ]);
+    expect(pickerLabels('Diagnosis')).toEqual(['Select Diagnosis', 'Pregnant', 'Not pregnant']);
+    pickItem('Choose insemination', 'Artificial Insemination - April-2-2023');
+    pickItem('Diagnosis', 'Pregnant');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await advance(0);
+    });
+    const [put] = t.http.sent('PUT');
+    expect([put.url, FakeHttp.bodyOf(put)]).toEqual([
+      `${ANIMAL_INSEMINATION_URL}12/`,
+      { pregnancyDiagnosis: 1 },
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
+    const t = await stores([NYOTA, MAZIWA]);
+    t.stores.breedings.setSpecificAnimalsInseminations([record(11)]);
+    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    act(() => t.stores.breedings.setBreedingIsLoading(true));
+    expect(screen.getByTestId('form-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(screen.getByLabelText('Diagnosis')).toBeDisabled();
+  });
+});
