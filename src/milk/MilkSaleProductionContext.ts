@@ -16,6 +16,11 @@ import {
   type FeedsContext,
 } from '@/feeds/FeedsContext';
 import type { Choice, GoesBack } from '@/feeds/feedTypes';
+import {
+  runReportQuery,
+  type ReportQueryHost,
+  type ReportQueryName,
+} from '@/reports/reportQueries';
 import type { ProductionReport, SaleReport } from '@/reports/reportTypes';
 
 import type { MilkProduction, MilkSale } from './milkTypes';
@@ -260,5 +265,55 @@ export class MilkSaleProductionContext {
   }
   deleteMilkSale(navigation: GoesBack, id: Id): Promise<void> {
     return this.remove('sale', navigation, id);
+  }
+
+  // The report queries. Each checks the report form's choices, fetches the
+  // records of one animal, one customer or the whole farm and publishes the
+  // report made of them in `milkProductionsReport`. None changes screens: the
+  // navigation the forms hand in is not used.
+
+  private reportHost(): ReportQueryHost {
+    const { core, app, feeds } = this.deps;
+    return {
+      core,
+      app,
+      choices: () => ({
+        animalId: feeds.animalId,
+        customerId: this.customerId,
+        period: this.period,
+      }),
+      report: () => this.milkProductionsReport,
+      setReport: this.setMilkProductionReport,
+      setLoading: this.setMilkIsLoading,
+    };
+  }
+
+  private runReport(name: ReportQueryName): Promise<void> {
+    return runReportQuery(name, this.reportHost());
+  }
+
+  /** Daily production of the chosen animal. */
+  getReportData(_navigation?: unknown): Promise<void> {
+    return this.runReport('getReportData');
+  }
+  /** Daily production of the whole farm. */
+  getReportDataForAllAnimalsWeekly(_navigation?: unknown): Promise<void> {
+    return this.runReport('getReportDataForAllAnimalsWeekly');
+  }
+  /** Monthly production of the chosen animal. */
+  getSingleAnimalReportMonthlyData(_navigation?: unknown): Promise<void> {
+    return this.runReport('getSingleAnimalReportMonthlyData');
+  }
+  /** Monthly production of the whole farm. */
+  getAllAnimalsReportMonthlyData(_navigation?: unknown): Promise<void> {
+    return this.runReport('getAllAnimalsReportMonthlyData');
+  }
+  /** Daily sales to the chosen customer, up to the form date. */
+  getCustomerReportData(_navigation?: unknown): Promise<void> {
+    return this.runReport('getCustomerReportData');
+  }
+  /** Daily sales to all customers. */
+  getReportDataForAllCustomerWeekly(_navigation?: unknown): Promise<void> {
+    return this.runReport('getReportDataForAllCustomerWeekly');
   }
 }

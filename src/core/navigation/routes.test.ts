@@ -62,6 +62,11 @@ describe('route table', () => {
     expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(49);
   });
 
+  it('holds every route of the app exactly once', () => {
+    const names = routeSets.loggedIn.routes.map((r) => r.name);
+    expect([...names].sort()).toEqual(Object.keys(LOGGED_IN_ROUTES).sort());
+  });
+
   it('holds only known routes, each with its title rule, home first', () => {
     const routes = routeSets.loggedIn.routes;
     expect(routes[0].name).toBe(' Kerova ');

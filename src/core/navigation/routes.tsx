@@ -14,6 +14,7 @@ import { milkRoutes } from '@/milk/milkRoutes';
 // slot:imports:feeds
 import { feedRoutes } from '@/feeds/feedRoutes';
 // slot:imports:reports
+import { reportRoutes } from '@/reports/reportRoutes';
 // slot:imports:breeding
 import { breedingRoutes } from '@/breeding/breedingRoutes';
 // slot:imports:knowledge
@@ -75,6 +76,7 @@ export const routeSets: Record<RouteSetName, RouteSet> = {
       // slot:routes:feeds
       ...feedRoutes,
       // slot:routes:reports
+      ...reportRoutes,
       // slot:routes:breeding
       ...breedingRoutes,
       // slot:routes:knowledge

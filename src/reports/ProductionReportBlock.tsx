@@ -1,0 +1,54 @@
+import { Text, View } from 'react-native';
+
+import { numberWithCommas } from '@/core/numberFormat';
+
+import { NoReport } from './NoReport';
+import { reportBlockStyles as styles } from './reportBlockStyles';
+import { ReportLineGraph } from './ReportLineGraph';
+import { ReportTable } from './ReportTable';
+import { averageText, isProductionReport, showsGraph } from './reportView';
+
+export interface ProductionReportBlockProps {
+  /** The report on show: anything but a production report shows as no report. */
+  report: unknown;
+  period: number | string;
+  monthly: boolean;
+}
+
+/** Total, average, the highest periods, the graph and the table of a production report. */
+export function ProductionReportBlock({ report, period, monthly }: ProductionReportBlockProps) {
+  if (!isProductionReport(report)) return <NoReport />;
+  const unit = monthly ? 'months' : 'days';
+  const legend = monthly
+    ? `Milk Production for the last ${period} months`
+    : `Milk Production for ${period} days`;
+  return (
+    <View testID="production-report">
+      <View style={styles.section}>
+        <View style={styles.line} testID="report-total">
+          <Text style={styles.label}>Total:</Text>
+          <Text style={styles.value}>{`${numberWithCommas(report.totalMilk)} L`}</Text>
+        </View>
+        <View style={styles.line} testID="report-average">
+          <Text style={styles.label}>Average:</Text>
+          <Text style={styles.value}>{averageText(report)}</Text>
+        </View>
+        <Text style={styles.caption}>Maximum Value</Text>
+        {report.maxValue.map((row) => (
+          <View key={row.date} style={styles.line} testID="maximum-row">
+            <Text style={styles.value}>{row.date}</Text>
+            <Text style={styles.value}>{`${numberWithCommas(row.milksum)} L`}</Text>
+          </View>
+        ))}
+      </View>
+      {showsGraph(report, period) && (
+        <View style={styles.graph}>
+          <ReportLineGraph report={report} legend={legend} />
+        </View>
+      )}
+      <Text style={styles.headline}>{`Table showing milk production for ${period} ${unit}`}</Text>
+      <View style={styles.divider} />
+      <ReportTable report={report} />
+    </View>
+  );
+}

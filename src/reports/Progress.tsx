@@ -1,0 +1,15 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+/** "Progress": a page still to be written. */
+export function Progress() {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text style={styles.text}>This is page is still on development</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  text: { fontSize: 16, textAlign: 'center' },
+});

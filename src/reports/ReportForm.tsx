@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { monthlySelectors, weeklySelectors, type PeriodSelector } from '@/core/config';
+import { useStores } from '@/core/StoresProvider';
+import { FormSubmitButton } from '@/feeds/FormSubmitButton';
+
+import { periodOptions, reportAnimalOptions, reportCustomerOptions } from './reportOptions';
+import { ReportPicker } from './ReportPicker';
+import type { ReportQueryName } from './reportQueries';
+
+export interface ReportFormProps {
+  /** What the first picker chooses. */
+  chooser: 'animal' | 'customer';
+  /** A report for every animal or customer: the first picker is not shown. */
+  forAll: boolean;
+  selectors: readonly PeriodSelector[];
+  /** The query for one animal or customer, and the one for all. */
+  queries: { one: ReportQueryName; all: ReportQueryName };
+  /** The screen's navigation, handed to the query. */
+  navigation: unknown;
+}
+
+/**
+ * The form on top of a report screen: the animal or customer, the period and
+ * "Get Report". With a single animal (or customer) on the farm it is chosen
+ * when the form opens; when the form closes the period is forgotten and the
+ * report with it.
+ */
+export const ReportForm = observer(function ReportForm({
+  chooser,
+  forAll,
+  selectors,
+  queries,
+  navigation,
+}: ReportFormProps) {
+  const { milk, feeds, animals, customers, cowBreedGroup } = useStores();
+  const busy = milk.milkIsLoading;
+
+  useEffect(() => {
+    if (chooser === 'animal' && animals.animals.length === 1) {
+      feeds.handleAnimalChange(animals.animals[0].id);
+    }
+    if (chooser === 'customer' && customers.Customers.length === 1) {
+      milk.handleCustomerChange(customers.Customers[0].id);
+    }
+    return () => {
+      milk.handlePeriodChange('');
+      milk.setPeriod('');
+    };
+    // Only when the form opens and closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.pickers}>
+        {!forAll && chooser === 'animal' && (
+          <ReportPicker
+            options={reportAnimalOptions(animals.animals, cowBreedGroup.bullId)}
+            selected={feeds.animalId}
+            onSelect={feeds.handleAnimalChange}
+            enabled={!busy}
+          />
+        )}
+        {!forAll && chooser === 'customer' && (
+          <ReportPicker
+            options={reportCustomerOptions(customers.Customers)}
+            selected={milk.customerId}
+            onSelect={milk.handleCustomerChange}
+            enabled={!busy}
+          />
+        )}
+        <ReportPicker
+          options={periodOptions(selectors)}
+          selected={milk.period}
+          onSelect={milk.handlePeriodChange}
+          enabled={!busy}
+        />
+      </View>
+      <FormSubmitButton
+        title="Get Report"
+        onPress={() => void milk[forAll ? queries.all : queries.one](navigation)}
+        loading={busy}
+      />
+    </View>
+  );
+});
+
+type NamedFormProps = { forAll: boolean; navigation: unknown };
+
+/** The form of the daily production report. */
+export function SingleAnimalReportForm({ forAll, navigation }: NamedFormProps) {
+  return (
+    <ReportForm
+      chooser="animal"
+      forAll={forAll}
+      navigation={navigation}
+      selectors={weeklySelectors}
+      queries={{ one: 'getReportData', all: 'getReportDataForAllAnimalsWeekly' }}
+    />
+  );
+}
+
+/** The form of the monthly production report. */
+export function SingleAnimalReportMonthlyForm({ forAll, navigation }: NamedFormProps) {
+  return (
+    <ReportForm
+      chooser="animal"
+      forAll={forAll}
+      navigation={navigation}
+      selectors={monthlySelectors}
+      queries={{ one: 'getSingleAnimalReportMonthlyData', all: 'getAllAnimalsReportMonthlyData' }}
+    />
+  );
+}
+
+/** The form of the daily sale report. */
+export function SingleCustomersReportForm({ forAll, navigation }: NamedFormProps) {
+  return (
+    <ReportForm
+      chooser="customer"
+      forAll={forAll}
+      navigation={navigation}
+      selectors={weeklySelectors}
+      queries={{ one: 'getCustomerReportData', all: 'getReportDataForAllCustomerWeekly' }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 15, paddingTop: 10 },
+  pickers: { flexDirection: 'row', gap: 10 },
+});

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useStores } from '@/core/StoresProvider';
+import { AppDate } from '@/widgets/AppDate';
+
+/**
+ * The page of a report screen: the form and the report in one scrolling
+ * column, then the date dialog. Leaving the screen forgets the report.
+ */
+export const ReportScreen = observer(function ReportScreen({
+  children,
+  testID,
+}: {
+  children: ReactNode;
+  testID: string;
+}) {
+  const { milk } = useStores();
+  useEffect(() => () => milk.setMilkProductionReport([]), [milk]);
+  return (
+    <View style={styles.page} testID={testID}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <AppDate />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  column: { paddingBottom: 24 },
+});

@@ -1,0 +1,29 @@
+import { Text, View } from 'react-native';
+
+import { numberWithCommas } from '@/core/numberFormat';
+
+import { reportTableStyles as styles } from './reportTableStyles';
+import type { ProductionReport } from './reportTypes';
+import { trendOf } from './reportView';
+import { TrendCell } from './TrendCell';
+
+/** The periods of a production report, newest first, each against the period before it. */
+export function ReportTable({ report }: { report: ProductionReport }) {
+  const rows = report.data;
+  return (
+    <View style={styles.table} testID="report-table">
+      <View style={[styles.row, styles.titleRow]}>
+        <Text style={[styles.title, styles.dateCell]}>Date</Text>
+        <Text style={[styles.title, styles.numberCell]}>Quantity</Text>
+        <Text style={[styles.title, styles.numberCell]}>Insight</Text>
+      </View>
+      {rows.map((row, k) => (
+        <View key={row.date} style={styles.row} testID="report-table-row">
+          <Text style={[styles.date, styles.dateCell]}>{row.date}</Text>
+          <Text style={styles.numberCell}>{numberWithCommas(row.milksum)}</Text>
+          <TrendCell trend={trendOf(row.milksum, rows[k + 1]?.milksum)} />
+        </View>
+      ))}
+    </View>
+  );
+}

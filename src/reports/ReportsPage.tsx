@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+
+import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, REPORTSIMAGE } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { useStores } from '@/core/StoresProvider';
+
+import { reportParamsOf } from './reportParams';
+import { ReportMenu, type ReportTile } from './ReportMenu';
+
+export const NO_ANIMALS = 'Cannot get report without animals';
+export const NO_CUSTOMERS = 'Cannot get report without customers';
+
+/** "Reports": the kinds of report; a kind needs animals or customers to report on. */
+export const ReportsPage = observer(function ReportsPage({ navigation, route }: ScreenProps) {
+  const { animals, customers } = useStores();
+  const noAnimals = animals.animals.length === 0 ? NO_ANIMALS : undefined;
+  const noCustomers = customers.Customers.length === 0 ? NO_CUSTOMERS : undefined;
+  const tiles: ReportTile[] = [
+    {
+      title: 'Monthly Milk Production',
+      route: 'Select Animals',
+      params: {
+        imageIcon: MILK_JUG_IMAGE,
+        isMonthly: true,
+        name: 'Monthly Milk Production Report',
+      },
+      image: MILK_JUG_IMAGE,
+      fade: 5,
+      unavailable: noAnimals,
+    },
+    {
+      title: 'Weekly Milk Production',
+      route: 'Select Animals',
+      params: {
+        imageIcon: MILK_JUG_IMAGE,
+        isMonthly: false,
+        name: 'Weekly Milk Production Report',
+      },
+      image: MILK_JUG_IMAGE,
+      fade: 10,
+      unavailable: noAnimals,
+    },
+    {
+      title: 'Weekly Milk Sales',
+      route: 'Select Customers',
+      params: { imageIcon: RECEIVE_CASH_IMAGE, isMonthly: false, name: 'Weekly Milk Sale Report' },
+      image: RECEIVE_CASH_IMAGE,
+      fade: 20,
+      unavailable: noCustomers,
+    },
+  ];
+  return (
+    <ReportMenu
+      image={reportParamsOf(route).imageIcon ?? REPORTSIMAGE}
+      title="Reports"
+      tiles={tiles}
+      navigate={(to, params) => navigation.navigate(to, params)}
+    />
+  );
+});

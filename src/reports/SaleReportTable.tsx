@@ -1,0 +1,37 @@
+import { Text, View } from 'react-native';
+
+import { numberWithCommas } from '@/core/numberFormat';
+
+import { reportTableStyles as styles } from './reportTableStyles';
+import type { SaleReport } from './reportTypes';
+import { trendOf } from './reportView';
+import { TrendCell } from './TrendCell';
+
+/** The days of a sale report, newest first: litres and prices, each against the day before. */
+export function SaleReportTable({ report }: { report: SaleReport }) {
+  const rows = report.data;
+  return (
+    <View style={styles.table} testID="sale-report-table">
+      <View style={[styles.row, styles.titleRow]}>
+        <Text style={[styles.title, styles.small, styles.dateCell]}>Date</Text>
+        {['Quantity', 'Insight', 'Price', 'Insight'].map((title, i) => (
+          <Text key={`${title}${i}`} style={[styles.title, styles.small, styles.numberCell]}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      {rows.map((row, k) => {
+        const older = rows[k + 1];
+        return (
+          <View key={row.date} style={styles.row} testID="sale-report-table-row">
+            <Text style={[styles.smallDate, styles.dateCell]}>{row.date}</Text>
+            <Text style={[styles.small, styles.numberCell]}>{numberWithCommas(row.quantity)}</Text>
+            <TrendCell trend={trendOf(row.quantity, older?.quantity)} small />
+            <Text style={[styles.small, styles.numberCell]}>{numberWithCommas(row.price)}</Text>
+            <TrendCell trend={trendOf(row.price, older?.price)} small />
+          </View>
+        );
+      })}
+    </View>
+  );
+}

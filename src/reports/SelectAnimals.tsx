@@ -1,0 +1,46 @@
+import { COW_IMAGE } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
+
+import { reportParamsOf } from './reportParams';
+import { ReportMenu, type ReportTile } from './ReportMenu';
+
+/** The report of one animal or of the whole farm, monthly or weekly as the screen was opened. */
+export function animalReportTiles(monthly: boolean): ReportTile[] {
+  const route = monthly ? 'Single Animal Report Monthy' : 'Single Animal Report';
+  return [
+    {
+      title: 'Single Animal',
+      route,
+      params: {
+        imageIcon: COW_IMAGE,
+        name: monthly ? 'Single Animal Monthly Report' : 'Single Animal Weekly Report',
+        isAllAnimals: false,
+      },
+      image: COW_IMAGE,
+      fade: 5,
+    },
+    {
+      title: 'All Animals',
+      route,
+      params: {
+        imageIcon: COW_IMAGE,
+        name: monthly ? 'All Animal Monthly Report' : 'All Animals Weekly Report',
+        isAllAnimals: true,
+      },
+      image: COW_IMAGE,
+      fade: 10,
+    },
+  ];
+}
+
+/** "Select Animals": a production report for one animal or for all. */
+export function SelectAnimals({ navigation, route }: ScreenProps) {
+  return (
+    <ReportMenu
+      image={COW_IMAGE}
+      title="Select report for single or all animals"
+      tiles={animalReportTiles(reportParamsOf(route).isMonthly === true)}
+      navigate={(to, params) => navigation.navigate(to, params)}
+    />
+  );
+}

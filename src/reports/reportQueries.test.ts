@@ -1,0 +1,319 @@
+import {
+  ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL as PRODUCTION_URL,
+  CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL as SALE_URL,
+} from '@/core/config';
+import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import type { TestStores } from '@/core/testing/makeTestStores';
+import { advance, flushPromises } from '@/core/testing/time';
+
+import {
+  getLastDaysMilkProductionReportForAllAnimals,
+  getLastDaysMilkProductionReportForAnimal,
+  getLastDaysMilkSoldReportForAllCustomer,
+  getLastDaysMilkSoldReportForCustomer,
+  getLastMonthsMilkProductionReportForAllAnimal,
+  getLastMonthsMilkProductionReportForAnimal,
+} from './reportBuilders';
+import { dayPassedText, type ReportChoice, type ReportQueryName } from './reportQueries';
+import type { ProductionReport } from './reportTypes';
+
+// Reports are asked for on Tue Aug 03 2021 at 10:00 local time.
+const NOW = new Date(2021, 7, 3, 10, 0, 0);
+const utc = process.env.TZ === 'UTC';
+/** The encoded `day_passed` of NOW. */
+const DAY_PASSED = `Tue%20Aug%2003%202021%2010%3A00%3A00%20GMT%2B${utc ? '0000' : '0300'}`;
+
+const stamp = (day: number, hour = 6) => new Date(2021, 7, day, hour).toISOString();
+const PRODUCTIONS = [
+  { id: 1, animalId: 4, quantity: '11', dateOfProduction: stamp(3) },
+  { id: 2, animalId: 4, quantity: '9.5', dateOfProduction: stamp(2, 18) },
+  { id: 3, animalId: 5, quantity: '7', dateOfProduction: new Date(2021, 5, 20).toISOString() },
+];
+const SALES = [
+  { id: 8, customerId: 3, quantity: '9', price: 450, dateOfSale: stamp(3) },
+  { id: 9, customerId: 3, quantity: '4', price: 200, dateOfSale: stamp(1) },
+];
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Presses "Get Report": the store's query, given the screen's navigation (which it does not use). */
+const ask = (t: TestStores, name: ReportQueryName) => t.stores.milk[name]({ goBack: jest.fn() });
+
+/** Asks and lets the query run to its end, the sale queries' wait included. */
+async function settle(t: TestStores, name: ReportQueryName): Promise<void> {
+  const done = ask(t, name);
+  await advance(100);
+  await done;
+}
+
+interface Choices {
+  animal?: ReportChoice;
+  customer?: ReportChoice;
+  period?: number | string;
+}
+
+/** Logged in (farmer 7), the milk lists fetched, and the report form's choices made. */
+async function ready(choices: Choices = {}): Promise<TestStores> {
+  const t = await makeLoggedInStores({ now: NOW });
+  await advance(2000);
+  t.stores.feeds.handleAnimalChange(choices.animal ?? '');
+  if (choices.customer !== undefined) t.stores.milk.handleCustomerChange(choices.customer);
+  t.stores.milk.setPeriod(choices.period ?? '');
+  t.toasts.options.length = 0;
+  return t;
+}
+
+/** The requests sent from now on. */
+function sentFrom(t: TestStores) {
+  const start = t.http.requests.length;
+  return () => t.http.requests.slice(start).map((r) => `${r.method} ${r.url}`);
+}
+
+const SOME_REPORT = { data: [], maxValue: [] };
+
+describe('checks before a report is asked for', () => {
+  it.each<[ReportQueryName, Choices, string]>([
+    ['getReportData', { animal: 4 }, 'Kindly fill in all fields!'],
+    ['getReportData', { period: 7 }, 'Kindly fill in all fields!'],
+    ['getSingleAnimalReportMonthlyData', { animal: 4 }, 'Kindly fill in all fields!'],
+    ['getSingleAnimalReportMonthlyData', { period: 6 }, 'Kindly fill in all fields!'],
+    ['getCustomerReportData', { customer: 3 }, 'Kindly fill in all fields!'],
+    ['getCustomerReportData', { period: 7 }, 'Kindly fill in all fields!'],
+    ['getReportDataForAllAnimalsWeekly', { animal: 4 }, 'Kindly fill in period fields!'],
+    ['getAllAnimalsReportMonthlyData', {}, 'Kindly fill in period fields!'],
+    ['getReportDataForAllCustomerWeekly', { customer: 3 }, 'Kindly fill in period fields!'],
+  ])('%s with %o: "%s", no request, the report left alone', async (name, choices, toast) => {
+    const t = await ready(choices);
+    t.stores.milk.setMilkProductionReport(SOME_REPORT);
+    const sent = sentFrom(t);
+    await settle(t, name);
+    expect(t.toasts.shown).toEqual([toast]);
+    expect(sent()).toEqual([]);
+    expect(t.stores.milk.milkProductionsReport).toEqual(SOME_REPORT);
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+  });
+});
+
+describe('the request of each query', () => {
+  it.each<[ReportQueryName, Choices, string]>([
+    ['getReportData', { animal: 4, period: 7 }, `${PRODUCTION_URL}?animalId=4`],
+    // the picker's first item passes the check and is sent as the animal 0
+    ['getReportData', { animal: '0', period: 7 }, `${PRODUCTION_URL}?animalId=0`],
+    ['getSingleAnimalReportMonthlyData', { animal: 5, period: 6 }, `${PRODUCTION_URL}?animalId=5`],
+    ['getReportDataForAllAnimalsWeekly', { period: 14 }, `${PRODUCTION_URL}?farmerId=7`],
+    ['getAllAnimalsReportMonthlyData', { period: 12 }, `${PRODUCTION_URL}?farmerId=7`],
+    [
+      'getCustomerReportData',
+      { customer: 3, period: 14 },
+      `${SALE_URL}?customerId=3&year=2021&last_days=14&day_passed=${DAY_PASSED}`,
+    ],
+    [
+      'getReportDataForAllCustomerWeekly',
+      { period: '21' },
+      `${SALE_URL}?farmerId=7&year=2021&last_days=21`,
+    ],
+    // every value is encoded, so that none can add a parameter of its own
+    [
+      'getCustomerReportData',
+      { customer: '3&farmerId=9', period: 7 },
+      `${SALE_URL}?customerId=3%26farmerId%3D9&year=2021&last_days=7&day_passed=${DAY_PASSED}`,
+    ],
+  ])('%s with %o asks for %s', async (name, choices, url) => {
+    const t = await ready(choices);
+    const sent = sentFrom(t);
+    void ask(t, name);
+    await advance(100);
+    expect(sent()).toEqual([`GET ${url}`]);
+  });
+
+  it.each<[ReportQueryName, Choices, number]>([
+    ['getReportData', { animal: 4, period: 7 }, 0],
+    ['getAllAnimalsReportMonthlyData', { period: 2 }, 0],
+    ['getCustomerReportData', { customer: 3, period: 7 }, 50],
+    ['getReportDataForAllCustomerWeekly', { period: 7 }, 50],
+  ])(
+    '%s with %o waits %i ms, already loading, the old report gone',
+    async (name, choices, waitMs) => {
+      const t = await ready(choices);
+      t.stores.milk.setMilkProductionReport(SOME_REPORT);
+      const sent = sentFrom(t);
+      void ask(t, name);
+      expect(t.stores.milk.milkIsLoading).toBe(true);
+      expect(t.stores.milk.milkProductionsReport).toEqual([]);
+      await flushPromises();
+      if (waitMs > 0) {
+        await advance(waitMs - 1);
+        expect(sent()).toEqual([]);
+        await advance(1);
+      }
+      expect(sent()).toHaveLength(1);
+    },
+  );
+
+  it('writes the day of a sale report with its time and offset from UTC', () => {
+    expect(dayPassedText(new Date(2021, 7, 2, 14, 5, 9))).toBe(
+      `Mon Aug 02 2021 14:05:09 GMT+${utc ? '0000' : '0300'}`,
+    );
+  });
+});
+
+describe('what a query publishes', () => {
+  it.each<[ReportQueryName, Choices, string, unknown[], () => unknown]>([
+    [
+      'getReportData',
+      { animal: 4, period: 7 },
+      `${PRODUCTION_URL}?animalId=4`,
+      PRODUCTIONS,
+      () => getLastDaysMilkProductionReportForAnimal(PRODUCTIONS, 7),
+    ],
+    [
+      'getReportDataForAllAnimalsWeekly',
+      { period: 14 },
+      `${PRODUCTION_URL}?farmerId=7`,
+      PRODUCTIONS,
+      () => getLastDaysMilkProductionReportForAllAnimals(PRODUCTIONS, 14),
+    ],
+    [
+      'getSingleAnimalReportMonthlyData',
+      { animal: 4, period: 6 },
+      `${PRODUCTION_URL}?animalId=4`,
+      PRODUCTIONS,
+      () => getLastMonthsMilkProductionReportForAnimal(PRODUCTIONS, 6),
+    ],
+    [
+      'getAllAnimalsReportMonthlyData',
+      { period: 2 },
+      `${PRODUCTION_URL}?farmerId=7`,
+      PRODUCTIONS,
+      () => getLastMonthsMilkProductionReportForAllAnimal(PRODUCTIONS, 2),
+    ],
+    [
+      'getCustomerReportData',
+      { customer: 3, period: 7 },
+      `${SALE_URL}?customerId=3&year=2021&last_days=7&day_passed=${DAY_PASSED}`,
+      SALES,
+      () => getLastDaysMilkSoldReportForCustomer(SALES, 7),
+    ],
+    [
+      'getReportDataForAllCustomerWeekly',
+      { period: 7 },
+      `${SALE_URL}?farmerId=7&year=2021&last_days=7`,
+      SALES,
+      () => getLastDaysMilkSoldReportForAllCustomer(SALES, 7),
+    ],
+  ])('%s: the report of the records for the period, and "Success"', async (...cases) => {
+    const [name, choices, url, records, expected] = cases;
+    const t = await ready(choices);
+    t.http.reply('GET', url, { status: 200, data: records });
+    await settle(t, name);
+    expect(t.stores.milk.milkProductionsReport).toEqual(expected());
+    expect(t.toasts.shown).toEqual(['Success']);
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+  });
+
+  it('reads the records of the days asked for', async () => {
+    const t = await ready({ animal: 4, period: 7 });
+    t.http.reply('GET', `${PRODUCTION_URL}?animalId=4`, { status: 200, data: PRODUCTIONS });
+    await ask(t, 'getReportData');
+    const report = t.stores.milk.milkProductionsReport as ProductionReport;
+    expect(report.totalMilk).toBe('20.50');
+    expect(report.data).toHaveLength(7);
+    expect(report.data.slice(0, 3)).toEqual([
+      { date: 'Tue Aug 03', milksum: '11.00' },
+      { date: 'Mon Aug 02', milksum: '9.50' },
+      { date: 'Sun Aug 01', milksum: '0.00' },
+    ]);
+  });
+
+  it.each<[ReportQueryName, Choices, string, string]>([
+    [
+      'getReportData',
+      { animal: '0', period: 7 },
+      `${PRODUCTION_URL}?animalId=0`,
+      'No milk production found',
+    ],
+    [
+      'getAllAnimalsReportMonthlyData',
+      { period: 2 },
+      `${PRODUCTION_URL}?farmerId=7`,
+      'No milk production found',
+    ],
+    [
+      'getReportDataForAllCustomerWeekly',
+      { period: 7 },
+      `${SALE_URL}?farmerId=7&year=2021&last_days=7`,
+      'No milk sale found',
+    ],
+  ])('%s given an empty list: "%s" and no report', async (name, choices, url, toast) => {
+    const t = await ready(choices);
+    t.http.reply('GET', url, { status: 200, data: [] });
+    await settle(t, name);
+    expect(t.toasts.shown).toEqual([toast]);
+    expect(t.stores.milk.milkProductionsReport).toEqual([]);
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+  });
+
+  it.each<[string, (t: TestStores, url: string) => void]>([
+    ['no connection', (t, url) => t.http.fail('GET', url)],
+    [
+      'an error status',
+      (t, url) => t.http.reply('GET', url, { status: 500, data: { message: 'x' } }),
+    ],
+    [
+      'a body that is no list',
+      (t, url) => t.http.reply('GET', url, { status: 200, data: { message: 'Success' } }),
+    ],
+    ['a list of no records', (t, url) => t.http.reply('GET', url, { status: 200, data: [3, 'x'] })],
+    [
+      'a page instead of JSON',
+      (t, url) => t.http.reply('GET', url, { status: 200, data: '<html>' }),
+    ],
+  ])('%s: no toast, no report, loading over', async (_case, arrange) => {
+    const t = await ready({ period: 7 });
+    arrange(t, `${SALE_URL}?farmerId=7&year=2021&last_days=7`);
+    await settle(t, 'getReportDataForAllCustomerWeekly');
+    expect(t.toasts.shown).toEqual([]);
+    expect(t.stores.milk.milkProductionsReport).toEqual([]);
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+  });
+});
+
+describe('a reply that comes after its question was dropped', () => {
+  const URL = `${PRODUCTION_URL}?animalId=4`;
+
+  it.each<[string, (t: TestStores) => void]>([
+    ['the period changed', (t) => t.stores.milk.handlePeriodChange(14)],
+    ['the screen closed', (t) => t.stores.milk.setMilkProductionReport([])],
+    ['the farmer logged out', (t) => t.core.session.end()],
+  ])('%s: nothing is published', async (_case, meanwhile) => {
+    const t = await ready({ animal: 4, period: 7 });
+    t.http.hold('GET', URL);
+    const asked = ask(t, 'getReportData');
+    await flushPromises();
+    meanwhile(t);
+    t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS });
+    await asked;
+    expect(t.stores.milk.milkProductionsReport).toEqual([]);
+    expect(t.toasts.shown).toEqual([]);
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+  });
+
+  it('a second press wins over the first', async () => {
+    const t = await ready({ animal: 4, period: 7 });
+    t.http.hold('GET', URL);
+    const first = ask(t, 'getReportData');
+    const second = ask(t, 'getReportData');
+    await flushPromises();
+    const [older, newer] = t.http.pending();
+    newer.resolve({ status: 200, data: PRODUCTIONS });
+    await second;
+    older.resolve({ status: 200, data: PRODUCTIONS.slice(1) });
+    await first;
+    expect(t.stores.milk.milkProductionsReport).toMatchObject({ totalMilk: '20.50' });
+    expect(t.toasts.shown).toEqual(['Success']);
+  });
+});
