@@ -1,21 +1,14 @@
 import { AuthContext } from '@/account/AuthContext';
 import { SubDivisionsContext } from '@/account/SubDivisionsContext';
-
-// slot:imports:herd
+import { BreedingsContext } from '@/breeding/BreedingsContext';
+import { FeedsContext } from '@/feeds/FeedsContext';
 import { AnimalsContext } from '@/herd/AnimalsContext';
 import { CowBreedGroupContext } from '@/herd/CowBreedGroupContext';
 import { CustomerGroupContext } from '@/herd/CustomerGroupContext';
 import { CustomersContext } from '@/herd/CustomersContext';
-// slot:imports:milk
-import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
-// slot:imports:feeds
-import { FeedsContext } from '@/feeds/FeedsContext';
-// slot:imports:reports
-// slot:imports:breeding
-import { BreedingsContext } from '@/breeding/BreedingsContext';
-// slot:imports:knowledge
 import { TrainingContext } from '@/knowledge/TrainingContext';
-// slot:imports:profile
+import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
+
 import { AppContext } from './AppContext';
 import { ErrorMessagesContext } from './ErrorMessagesContext';
 import { FarmerSession } from './FarmerSession';
@@ -38,21 +31,13 @@ export interface Stores {
   errorMessages: ErrorMessagesContext;
   subDivisions: SubDivisionsContext;
   auth: AuthContext;
-  // slot:Stores:cowBreedGroup
   cowBreedGroup: CowBreedGroupContext;
-  // slot:Stores:feeds
   feeds: FeedsContext;
-  // slot:Stores:customerGroup
   customerGroup: CustomerGroupContext;
-  // slot:Stores:animals
   animals: AnimalsContext;
-  // slot:Stores:customers
   customers: CustomersContext;
-  // slot:Stores:training
   training: TrainingContext;
-  // slot:Stores:milk
   milk: MilkSaleProductionContext;
-  // slot:Stores:breedings
   breedings: BreedingsContext;
 }
 
@@ -90,28 +75,19 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     log: core.platform.log,
   });
   // Each store is created after the stores it reads, in this fixed order.
-  // slot:create:cowBreedGroup
   const cowBreedGroup = new CowBreedGroupContext({ core, app, auth });
-  // slot:create:feeds
   const feeds = new FeedsContext({ core, app, auth, now: options.now });
-  // slot:create:customerGroup
   const customerGroup = new CustomerGroupContext({ core, auth });
-  // slot:create:animals
   const animals = new AnimalsContext({ core, app, auth, cowBreedGroup, now: options.now });
-  // slot:create:customers
   const customers = new CustomersContext({ core, app, auth });
-  // slot:create:training
   const training = new TrainingContext({ core });
-  // slot:create:milk
   const milk = new MilkSaleProductionContext({ core, app, auth, feeds });
-  // slot:create:breedings
   const breedings = new BreedingsContext({ core, app, auth, feeds });
   return {
     app,
     errorMessages,
     subDivisions,
     auth,
-    // slot:return
     cowBreedGroup,
     customerGroup,
     animals,

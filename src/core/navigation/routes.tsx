@@ -3,21 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '@/account/LoginPage';
+import { ProfilePage } from '@/account/ProfilePage';
 import { SignUp } from '@/account/SignUp';
-import { BlankComponent } from '@/widgets/BlankComponent';
-import { HomePage } from '@/widgets/HomePage';
-
-// slot:imports:herd
-import { herdRoutes } from '@/herd/herdRoutes';
-// slot:imports:milk
-import { milkRoutes } from '@/milk/milkRoutes';
-// slot:imports:feeds
-import { feedRoutes } from '@/feeds/feedRoutes';
-// slot:imports:reports
-import { reportRoutes } from '@/reports/reportRoutes';
-// slot:imports:breeding
+import { UpdateProfile } from '@/account/UpdateProfile';
 import { breedingRoutes } from '@/breeding/breedingRoutes';
-// slot:imports:knowledge
+import { feedRoutes } from '@/feeds/feedRoutes';
+import { herdRoutes } from '@/herd/herdRoutes';
 import { AdvisoryPage } from '@/knowledge/AdvisoryPage';
 import { AppWeb } from '@/knowledge/AppWeb';
 import { FrequentContent } from '@/knowledge/FrequentContent';
@@ -26,9 +17,11 @@ import { FrequentQuestionsPage } from '@/knowledge/FrequentQuestionsPage';
 import { LivestockAdvisoryPage } from '@/knowledge/LivestockAdvisoryPage';
 import { TrainingContent } from '@/knowledge/TrainingContent';
 import { TrainingPage } from '@/knowledge/TrainingPage';
-// slot:imports:profile
-import { ProfilePage } from '@/account/ProfilePage';
-import { UpdateProfile } from '@/account/UpdateProfile';
+import { milkRoutes } from '@/milk/milkRoutes';
+import { reportRoutes } from '@/reports/reportRoutes';
+import { BlankComponent } from '@/widgets/BlankComponent';
+import { HomePage } from '@/widgets/HomePage';
+
 import type { RouteSetName } from './gate';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase>;
@@ -69,17 +62,11 @@ export const routeSets: Record<RouteSetName, RouteSet> = {
     header: true,
     routes: [
       { name: ' Kerova ', component: HomePage, title: 'route' },
-      // slot:routes:herd
       ...herdRoutes,
-      // slot:routes:milk
       ...milkRoutes,
-      // slot:routes:feeds
       ...feedRoutes,
-      // slot:routes:reports
       ...reportRoutes,
-      // slot:routes:breeding
       ...breedingRoutes,
-      // slot:routes:knowledge
       { name: 'Training', component: TrainingPage, title: 'route' },
       { name: 'Training Content', component: TrainingContent, title: 'name' },
       { name: 'FAQs', component: FrequentQuestionsPage, title: 'route' },
@@ -88,7 +75,6 @@ export const routeSets: Record<RouteSetName, RouteSet> = {
       { name: 'Advisory', component: AdvisoryPage, title: 'name' },
       { name: 'Web View', component: AppWeb, title: 'route' },
       { name: 'Livestock Selector', component: LivestockAdvisoryPage, title: 'name' },
-      // slot:routes:profile
       { name: 'Profile', component: ProfilePage, title: 'route' },
       { name: 'Update Profile', component: UpdateProfile, title: 'route' },
     ],
