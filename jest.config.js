@@ -16,8 +16,6 @@ const esmPackages = [
   'mobx',
   'mobx-react-lite',
   'react-native-.*',
-  '@native-html',
-  '@jsamr',
 ];
 
 module.exports = {

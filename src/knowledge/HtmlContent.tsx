@@ -1,41 +1,13 @@
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { useCallback, useMemo } from 'react';
 
 import { useCore } from '@/core/StoresProvider';
 
+import { HtmlView } from './html/HtmlView';
+import { parseHtml } from './html/parseHtml';
 import { isWebAddress } from './webAddress';
 import { htmlTagStyles } from './htmlTagStyles';
 
-/**
- * Tags whose content is dropped: scripts and styles, and everything that would
- * embed or fetch something other than a picture.
- */
-export const IGNORED_HTML_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'canvas',
-  'svg',
-  'link',
-  'meta',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-];
+export { IGNORED_HTML_TAGS } from './html/parseHtml';
 
 export interface HtmlContentProps {
   html: string;
@@ -49,27 +21,14 @@ export interface HtmlContentProps {
  * browser only when it is a web address.
  */
 export function HtmlContent({ html, paragraphInset }: HtmlContentProps) {
-  const { width } = useWindowDimensions();
   const { platform } = useCore();
-  const tagsStyles = useMemo(() => htmlTagStyles(paragraphInset), [paragraphInset]);
-  const source = useMemo(() => ({ html }), [html]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event, href) => {
-          if (isWebAddress(href)) platform.linking.openURL(href).catch(() => undefined);
-        },
-      },
-    }),
+  const nodes = useMemo(() => parseHtml(html), [html]);
+  const tagStyles = useMemo(() => htmlTagStyles(paragraphInset), [paragraphInset]);
+  const openLink = useCallback(
+    (address: string) => {
+      if (isWebAddress(address)) platform.linking.openURL(address).catch(() => undefined);
+    },
     [platform.linking],
   );
-  return (
-    <RenderHTML
-      contentWidth={width}
-      source={source}
-      tagsStyles={tagsStyles}
-      ignoredDomTags={IGNORED_HTML_TAGS}
-      renderersProps={renderersProps}
-    />
-  );
+  return <HtmlView nodes={nodes} tagStyles={tagStyles} onOpenLink={openLink} />;
 }
