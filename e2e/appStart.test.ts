@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
+import { TIMEOUT_MS } from './journeyKit';
 
 const APPUTILS_KEY = '@apputils';
-const TIMEOUT_MS = 20_000;
 
 function listLength(record: unknown, key: string): number {
   assert.ok(typeof record === 'object' && record !== null, 'the record is an object');

@@ -5,11 +5,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
-
-const TIMEOUT_MS = 20_000;
+import {
+  apiPost,
+  button,
+  expectRows,
+  getJson,
+  goBack,
+  logIn,
+  logInByApi,
+  picker,
+  shown,
+  signUpByApi,
+  text,
+  today,
+} from './journeyKit';
 
 const FARMER = {
   username: 'Amina Wairimu',
@@ -21,8 +31,6 @@ const COW = 'Maziwa';
 const BULL = 'Simba';
 
 interface Lists {
-  sub_county: { id: number; county_id: number }[];
-  ward: { id: number; subcounty_id: number }[];
   cow_breed: { id: number }[];
   cow_group: { id: number; groupName: string }[];
   insemination_type: { id: number; type: string }[];
@@ -32,39 +40,12 @@ interface Lists {
 let system: System | undefined;
 let lists: Lists;
 
-async function api(path: string, body: unknown, token?: string): Promise<unknown> {
-  assert.ok(system);
-  const reply = await fetch(`${system.baseUrl}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 before(async () => {
   system = await startSystem();
-  lists = (await (await fetch(`${system.baseUrl}/api/apputils/`)).json()) as Lists;
-  const ward = lists.ward[0];
-  const subCounty = lists.sub_county.find((s) => s.id === ward.subcounty_id);
-  assert.ok(subCounty, 'the seeded lists hold the ward of a sub-county');
-  assert.deepEqual(
-    await api('farmer/', {
-      ...FARMER,
-      county: subCounty.county_id,
-      subcounty: subCounty.id,
-      ward: ward.id,
-    }),
-    { message: 'Success' },
-  );
+  lists = await getJson<Lists>(system, '/api/apputils/');
+  await signUpByApi(system, FARMER);
   // The herd is another section's business: a cow and a bull through the API.
-  const login = (await api('farmer/login/', {
-    phone: FARMER.phone,
-    idNumber: FARMER.idNumber,
-  })) as { token: string; data: { id: number } };
+  const login = await logInByApi(system, FARMER);
   for (const [name, groupName] of [
     [COW, 'Cow'],
     [BULL, 'Bull'],
@@ -72,11 +53,12 @@ before(async () => {
     const group = lists.cow_group.find((g) => g.groupName === groupName);
     assert.ok(group, `the seeded lists hold the group "${groupName}"`);
     assert.deepEqual(
-      await api(
+      await apiPost(
+        system,
         'animal/',
         {
           name,
-          farmerId: login.data.id,
+          farmerId: login.farmerId,
           breed: lists.cow_breed[0].id,
           group: group.id,
           dob: '2020-05-01T00:00:00.000Z',
@@ -93,62 +75,6 @@ after(async () => {
   await stopSystem(system);
 });
 
-function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** A button on the screen in front, by its label; buttons may show it in capitals. */
-function button(page: Page, label: string): Locator {
-  return page
-    .getByRole('button', { name: new RegExp(`^${escaped(label)}$`, 'i') })
-    .filter({ visible: true });
-}
-
-function text(page: Page, value: string | RegExp): Locator {
-  return page.getByText(value, { exact: true }).filter({ visible: true });
-}
-
-/** The drop-down of the screen in front whose first item is the given prompt. */
-function picker(page: Page, prompt: string): Locator {
-  return page
-    .locator('select', { has: page.locator('option', { hasText: prompt }) })
-    .filter({ visible: true });
-}
-
-async function shown(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-}
-
-/** Waits until the rows of the screen in front are exactly these, each read as its lines. */
-async function expectRows(page: Page, testId: string, expected: string[][]): Promise<void> {
-  const read = async () =>
-    Promise.all(
-      (await page.getByTestId(testId).filter({ visible: true }).all()).map((r) =>
-        r.locator('div[dir="auto"]').allTextContents(),
-      ),
-    );
-  const deadline = Date.now() + TIMEOUT_MS;
-  let seen = await read();
-  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    seen = await read();
-  }
-  assert.deepEqual(seen, expected);
-}
-
-/** The header's back control; the web build draws it as a link named after the screen below. */
-async function goBack(page: Page): Promise<void> {
-  await page.locator('[aria-label$=", back"]').filter({ visible: true }).first().click();
-}
-
-/** Today as the lists write a date, in the browser's own zone. */
-async function today(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date();
-    return `${d.toLocaleString('en-US', { month: 'long' })}-${d.getDate()}-${d.getFullYear()}`;
-  });
-}
-
 test('a farmer inseminates the cow, then records its pregnancy diagnosis', async () => {
   assert.ok(system);
   const aiType = lists.insemination_type[0];
@@ -156,12 +82,7 @@ test('a farmer inseminates the cow, then records its pregnancy diagnosis', async
   assert.ok(aiType && positive, 'the seeded lists hold insemination types and outcome 1');
   const { page, errors, context } = await newPhonePage(system);
   try {
-    await page.goto('/');
-    await button(page, 'Get Started').click();
-    await page.getByPlaceholder('Enter phone number').fill(FARMER.phone);
-    await page.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
-    await button(page, 'Login').click();
-    await shown(text(page, `Welcome, ${FARMER.username}`));
+    await logIn(page, FARMER);
     const date = await today(page);
 
     await text(page, 'Records').click();

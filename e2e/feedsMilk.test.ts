@@ -5,13 +5,26 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
-
-const TIMEOUT_MS = 20_000;
-/** Longer than the press that counts as a long press. */
-const LONG_PRESS_MS = 1_000;
+import {
+  apiPost,
+  button,
+  expectRows,
+  getJson,
+  goBack,
+  logIn,
+  logInByApi,
+  LONG_PRESS_MS,
+  type Named,
+  picker,
+  refuseApi,
+  rows,
+  shown,
+  signUpByApi,
+  text,
+  today,
+  withoutRefusals,
+} from './journeyKit';
 
 const FARMER = {
   username: 'Halima Njeri',
@@ -22,13 +35,7 @@ const FARMER = {
 const COW = 'Maziwa';
 const CUSTOMER = 'Otieno Dairy';
 
-interface Named {
-  id: number;
-  name: string;
-}
 interface Lists {
-  sub_county: (Named & { county_id: number })[];
-  ward: (Named & { subcounty_id: number })[];
   cow_breed: { id: number; breedName: string }[];
   cow_group: { id: number; groupName: string }[];
   customer_group: { id: number; groupName: string }[];
@@ -36,53 +43,30 @@ interface Lists {
   feed: (Named & { typeuid: number })[];
 }
 
+/** The lines of a row's buttons, passed over when its lines are read. */
+const ROW_BUTTONS = /^(Edit|Delete)$/i;
+
 let system: System | undefined;
 let lists: Lists;
 /** The feed type the journeys work under, and one of its feeds. */
 let feedType: Named;
 let feed: Named;
 
-async function api(path: string, body: unknown, token?: string): Promise<unknown> {
-  assert.ok(system);
-  const reply = await fetch(`${system.baseUrl}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 before(async () => {
   system = await startSystem();
-  lists = (await (await fetch(`${system.baseUrl}/api/apputils/`)).json()) as Lists;
-  const ward = lists.ward[0];
-  const subCounty = lists.sub_county.find((s) => s.id === ward.subcounty_id);
-  assert.ok(subCounty, 'the seeded lists hold the ward of a sub-county');
-  assert.deepEqual(
-    await api('farmer/', {
-      ...FARMER,
-      county: subCounty.county_id,
-      subcounty: subCounty.id,
-      ward: ward.id,
-    }),
-    { message: 'Success' },
-  );
+  lists = await getJson<Lists>(system, '/api/apputils/');
+  await signUpByApi(system, FARMER);
   // The herd and the customers are another section's business: set them up through the API.
-  const login = (await api('farmer/login/', {
-    phone: FARMER.phone,
-    idNumber: FARMER.idNumber,
-  })) as { token: string; data: { id: number } };
+  const login = await logInByApi(system, FARMER);
   const cowGroup = lists.cow_group.find((g) => g.groupName === 'Cow');
   assert.ok(cowGroup, 'the seeded lists hold the group "Cow"');
   assert.deepEqual(
-    await api(
+    await apiPost(
+      system,
       'animal/',
       {
         name: COW,
-        farmerId: login.data.id,
+        farmerId: login.farmerId,
         breed: lists.cow_breed[0].id,
         group: cowGroup.id,
         dob: '2020-05-01T00:00:00.000Z',
@@ -93,11 +77,12 @@ before(async () => {
     { message: 'Success' },
   );
   assert.deepEqual(
-    await api(
+    await apiPost(
+      system,
       'customer/',
       {
         name: CUSTOMER,
-        farmerId: login.data.id,
+        farmerId: login.farmerId,
         phone: '0700111222',
         customerCat: lists.customer_group[0].id,
         location: 'Limuru',
@@ -116,83 +101,11 @@ after(async () => {
   await stopSystem(system);
 });
 
-function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** A button on the screen in front, by its label; buttons may show it in capitals. */
-function button(page: Page, label: string): Locator {
-  return page
-    .getByRole('button', { name: new RegExp(`^${escaped(label)}$`, 'i') })
-    .filter({ visible: true });
-}
-
-function text(page: Page, value: string | RegExp): Locator {
-  return page.getByText(value, { exact: true }).filter({ visible: true });
-}
-
-/** The drop-down of the screen in front whose first item is the given prompt. */
-function picker(page: Page, prompt: string): Locator {
-  return page
-    .locator('select', { has: page.locator('option', { hasText: prompt }) })
-    .filter({ visible: true });
-}
-
-async function shown(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-}
-
-/** The rows of a list on the screen in front. */
-function rows(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-/** Waits until the rows of the screen in front are exactly these, each read as its lines. */
-async function expectRows(page: Page, testId: string, expected: string[][]): Promise<void> {
-  const read = async () =>
-    Promise.all(
-      (await rows(page, testId).all()).map(async (r) =>
-        (await r.locator('div[dir="auto"]').allTextContents()).filter(
-          (t) => !/^(Edit|Delete)$/i.test(t),
-        ),
-      ),
-    );
-  const deadline = Date.now() + TIMEOUT_MS;
-  let seen = await read();
-  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    seen = await read();
-  }
-  assert.deepEqual(seen, expected);
-}
-
-/** The header's back control: a link named after the screen below, ", back". */
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
-}
-
-/** Today as the lists write a date, in the browser's own zone. */
-async function today(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date();
-    return `${d.toLocaleString('en-US', { month: 'long' })}-${d.getDate()}-${d.getFullYear()}`;
-  });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await button(page, 'Get Started').click();
-  await page.getByPlaceholder('Enter phone number').fill(FARMER.phone);
-  await page.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
-  await button(page, 'Login').click();
-  await shown(text(page, `Welcome, ${FARMER.username}`));
-}
-
 test('a farmer records milk and sales, feeds and stock, and finds them again offline', async () => {
   assert.ok(system);
   const { page, errors, context } = await newPhonePage(system);
   try {
-    await logIn(page);
+    await logIn(page, FARMER);
     const date = await today(page);
 
     // Milk of the one cow, chosen already, at the morning milking.
@@ -216,9 +129,12 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await page.getByPlaceholder('Enter the quantity in KGs/L').filter({ visible: true }).fill('11');
     await button(page, 'Submit').click();
     await shown(text(page, 'Milk production has been Saved Successful'));
-    await expectRows(page, 'milk-production-row', [
-      [`Production Date: ${date}`, `Animal Name: ${COW}`, 'Quantity: 11 L'],
-    ]);
+    await expectRows(
+      page,
+      'milk-production-row',
+      [[`Production Date: ${date}`, `Animal Name: ${COW}`, 'Quantity: 11 L']],
+      ROW_BUTTONS,
+    );
 
     // A sale of 9 L at 900 to the customer.
     await goBack(page);
@@ -234,9 +150,12 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await page.getByPlaceholder('Enter the price').fill('900');
     await button(page, 'Submit').click();
     await shown(text(page, 'Milk sale has been Saved Successful'));
-    await expectRows(page, 'milk-sale-row', [
-      [date, `Customer Name: ${CUSTOMER}`, 'Quantity: 9 L @ Ksh. 900'],
-    ]);
+    await expectRows(
+      page,
+      'milk-sale-row',
+      [[date, `Customer Name: ${CUSTOMER}`, 'Quantity: 9 L @ Ksh. 900']],
+      ROW_BUTTONS,
+    );
 
     // Feed given to the cow under a feed type, then corrected.
     await goBack(page);
@@ -257,7 +176,7 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
       `Quantity: ${quantity} KGs @ KSH. 300`,
       `Date given: ${date}`,
     ];
-    await expectRows(page, 'consumed-feed-row', [consumedRow('5')]);
+    await expectRows(page, 'consumed-feed-row', [consumedRow('5')], ROW_BUTTONS);
 
     await rows(page, 'consumed-feed-row').getByRole('button', { name: 'Edit' }).click();
     const quantity = page.getByPlaceholder('Enter the quantity in KGs').filter({ visible: true });
@@ -266,7 +185,7 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await quantity.fill('7');
     await button(page, 'UPDATE').click();
     await shown(text(page, 'Animal feed Data has been updated successfully'));
-    await expectRows(page, 'consumed-feed-row', [consumedRow('7')]);
+    await expectRows(page, 'consumed-feed-row', [consumedRow('7')], ROW_BUTTONS);
 
     // Feed bought into stock, then deleted with the long press.
     await goBack(page);
@@ -280,9 +199,12 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await page.getByPlaceholder('Enter the feeding cost').filter({ visible: true }).fill('2500');
     await button(page, 'Submit').click();
     await shown(text(page, 'Feed stock has been Saved Successful'));
-    await expectRows(page, 'feed-stock-row', [
-      [`Feed Name: ${feed.name}`, 'Quantity: 70 KGs @ KSH. 2500', `Date: ${date}`],
-    ]);
+    await expectRows(
+      page,
+      'feed-stock-row',
+      [[`Feed Name: ${feed.name}`, 'Quantity: 70 KGs @ KSH. 2500', `Date: ${date}`]],
+      ROW_BUTTONS,
+    );
     const stockDelete = rows(page, 'feed-stock-row').getByRole('button', { name: 'Delete' });
     await stockDelete.click();
     await shown(text(page, 'Long press to delete'));
@@ -290,39 +212,40 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await shown(text(page, 'Want to Delete Feed Stock'));
     await button(page, 'Confirm Delete').click();
     await shown(text(page, 'Stock Feed has been Deleted successfully.'));
-    await expectRows(page, 'feed-stock-row', []);
+    await expectRows(page, 'feed-stock-row', [], ROW_BUTTONS);
 
     // No request gets through any more; a fresh start still shows the last lists.
-    let refused = 0;
-    await page.route('**/api/**', (route) => {
-      refused++;
-      return route.abort();
-    });
+    const refused = await refuseApi(page);
     await page.reload();
     await shown(text(page, `Welcome, ${FARMER.username}`));
     await text(page, 'Records').click();
     await text(page, 'Milk Production').click();
     await page.waitForTimeout(1_500);
-    await expectRows(page, 'milk-production-row', [
-      [`Production Date: ${date}`, `Animal Name: ${COW}`, 'Quantity: 11 L'],
-    ]);
+    await expectRows(
+      page,
+      'milk-production-row',
+      [[`Production Date: ${date}`, `Animal Name: ${COW}`, 'Quantity: 11 L']],
+      ROW_BUTTONS,
+    );
     await goBack(page);
     await text(page, 'Milk Sale Records').click();
     await page.waitForTimeout(1_500);
-    await expectRows(page, 'milk-sale-row', [
-      [date, `Customer Name: ${CUSTOMER}`, 'Quantity: 9 L @ Ksh. 900'],
-    ]);
+    await expectRows(
+      page,
+      'milk-sale-row',
+      [[date, `Customer Name: ${CUSTOMER}`, 'Quantity: 9 L @ Ksh. 900']],
+      ROW_BUTTONS,
+    );
     await goBack(page);
     await goBack(page);
     await text(page, 'Feeds').click();
     await text(page, 'Feeds Consumed').click();
     await text(page, feedType.name).click();
     await page.waitForTimeout(1_500);
-    await expectRows(page, 'consumed-feed-row', [consumedRow('7')]);
-    assert.ok(refused > 0, 'the app asked the server and was refused');
+    await expectRows(page, 'consumed-feed-row', [consumedRow('7')], ROW_BUTTONS);
+    assert.ok(refused.count > 0, 'the app asked the server and was refused');
 
-    const unexpected = errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e));
-    assert.deepEqual(unexpected, []);
+    assert.deepEqual(withoutRefusals(errors), []);
   } finally {
     await context.close();
   }

@@ -8,10 +8,21 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
-
-const TIMEOUT_MS = 20_000;
-/** Longer than the press that counts as a long press. */
-const LONG_PRESS_MS = 1_000;
+import {
+  button,
+  expectSoon,
+  goBack,
+  logIn,
+  LONG_PRESS_MS,
+  picker,
+  refuseApi,
+  rows,
+  shown,
+  signUpByApi,
+  text,
+  TIMEOUT_MS,
+  withoutRefusals,
+} from './journeyKit';
 
 const FARMER = {
   username: 'Zawadi Chebet',
@@ -20,67 +31,17 @@ const FARMER = {
   village: 'Kapsoya',
 };
 
-interface Named {
-  id: number;
-  name: string;
-}
-interface Lists {
-  county: Named[];
-  sub_county: (Named & { county_id: number })[];
-  ward: (Named & { subcounty_id: number })[];
-}
-
 let system: System | undefined;
 
 before(async () => {
   system = await startSystem();
   // Sign the farmer up through the server's API; the journeys log in through the app.
-  const lists = (await (await fetch(`${system.baseUrl}/api/apputils/`)).json()) as Lists;
-  const ward = lists.ward[0];
-  const subCounty = lists.sub_county.find((s) => s.id === ward.subcounty_id);
-  assert.ok(subCounty, 'the seeded lists hold the ward of a sub-county');
-  const reply = await fetch(`${system.baseUrl}/api/farmer/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      ...FARMER,
-      county: subCounty.county_id,
-      subcounty: subCounty.id,
-      ward: ward.id,
-    }),
-  });
-  assert.deepEqual(await reply.json(), { message: 'Success' });
+  await signUpByApi(system, FARMER);
 });
 
 after(async () => {
   await stopSystem(system);
 });
-
-function escaped(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** A button on the screen in front, by its label; buttons may show it in capitals. */
-function button(page: Page, label: string): Locator {
-  return page
-    .getByRole('button', { name: new RegExp(`^${escaped(label)}$`, 'i') })
-    .filter({ visible: true });
-}
-
-function text(page: Page, value: string | RegExp): Locator {
-  return page.getByText(value, { exact: true }).filter({ visible: true });
-}
-
-/** The drop-down of the screen in front whose first item is the given prompt. */
-function picker(page: Page, prompt: string): Locator {
-  return page
-    .locator('select', { has: page.locator('option', { hasText: prompt }) })
-    .filter({ visible: true });
-}
-
-async function shown(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-}
 
 async function gone(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
@@ -94,46 +55,19 @@ async function listedNames(page: Page): Promise<string[]> {
 
 /** The row of the screen in front that holds a name. */
 function row(page: Page, testId: string, name: string): Locator {
-  return page
-    .getByTestId(testId)
-    .filter({ visible: true })
-    .filter({ has: page.getByText(`Name: ${name}`, { exact: true }) });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await button(page, 'Get Started').click();
-  await page.getByPlaceholder('Enter phone number').fill(FARMER.phone);
-  await page.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
-  await button(page, 'Login').click();
-  await shown(text(page, `Welcome, ${FARMER.username}`));
-}
-
-async function goBack(page: Page): Promise<void> {
-  // The header's back control is a link on the web, named after the screen under it.
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  return rows(page, testId).filter({ has: page.getByText(`Name: ${name}`, { exact: true }) });
 }
 
 /** Waits until the list of the screen in front holds exactly these names. */
 async function expectListed(page: Page, names: string[]): Promise<void> {
-  const deadline = Date.now() + TIMEOUT_MS;
-  let listed = await listedNames(page);
-  while (JSON.stringify(listed) !== JSON.stringify(names) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    listed = await listedNames(page);
-  }
-  assert.deepEqual(listed, names);
+  await expectSoon(page, () => listedNames(page), names);
 }
 
 test('a farmer registers, finds, renames and deletes animals, and sees the herd offline', async () => {
   assert.ok(system);
   const { page, errors, context } = await newPhonePage(system);
   try {
-    await logIn(page);
+    await logIn(page, FARMER);
     await text(page, 'Register').click();
     await shown(text(page, 'Register Animal/ Customer'));
     await button(page, 'Register Animal').click();
@@ -213,20 +147,15 @@ test('a farmer registers, finds, renames and deletes animals, and sees the herd 
     await (await refetched).finished();
 
     // Without a signal, "All Animals" still shows the last list.
-    let refused = 0;
-    await page.route('**/api/**', (route) => {
-      refused++;
-      return route.abort();
-    });
+    const refused = await refuseApi(page);
     await goBack(page);
     await shown(text(page, 'Register Animal/ Customer'));
     await button(page, 'Register Animal').click();
     await page.waitForTimeout(1_500);
     await expectListed(page, ['Maziwa']);
-    assert.ok(refused > 0, 'the app asked the server and was refused');
+    assert.ok(refused.count > 0, 'the app asked the server and was refused');
 
-    const unexpected = errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e));
-    assert.deepEqual(unexpected, []);
+    assert.deepEqual(withoutRefusals(errors), []);
   } finally {
     await context.close();
   }
@@ -236,7 +165,7 @@ test('a farmer registers customers, finds one by part of the phone, edits and de
   assert.ok(system);
   const { page, errors, context } = await newPhonePage(system);
   try {
-    await logIn(page);
+    await logIn(page, FARMER);
     await text(page, 'Register').click();
     await button(page, 'Register Customer').click();
     await shown(page.getByPlaceholder('Search by phone or name from your 0 customer'));

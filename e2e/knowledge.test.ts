@@ -8,8 +8,16 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
-
-const TIMEOUT_MS = 20_000;
+import {
+  getJson,
+  goBack,
+  logIn,
+  refuseApi,
+  shown,
+  signUpByApi,
+  TIMEOUT_MS,
+  withoutRefusals,
+} from './journeyKit';
 
 const FARMER = {
   username: 'Achieng Otieno',
@@ -23,46 +31,10 @@ interface Item {
   title: string;
   content: string;
 }
-interface Named {
-  id: number;
-  name: string;
-}
-interface Lists {
-  county: Named[];
-  sub_county: (Named & { county_id: number })[];
-  ward: (Named & { subcounty_id: number })[];
-}
 
 let system: System | undefined;
 let articles: Item[];
 let questions: Item[];
-
-async function getJson<T>(path: string): Promise<T> {
-  assert.ok(system);
-  const reply = await fetch(`${system.baseUrl}${path}`);
-  assert.equal(reply.status, 200, `GET ${path}`);
-  return (await reply.json()) as T;
-}
-
-/** Signs the farmer up through the server's API, in the first ward of the lists. */
-async function signUp(): Promise<void> {
-  assert.ok(system);
-  const lists = await getJson<Lists>('/api/apputils/');
-  const ward = lists.ward[0];
-  const subCounty = lists.sub_county.find((s) => s.id === ward.subcounty_id);
-  assert.ok(subCounty, 'the first ward has its sub-county');
-  const reply = await fetch(`${system.baseUrl}/api/farmer/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      ...FARMER,
-      county: subCounty.county_id,
-      subcounty: subCounty.id,
-      ward: ward.id,
-    }),
-  });
-  assert.deepEqual(await reply.json(), { message: 'Success' });
-}
 
 /** The text of the first paragraph of an HTML text, as the farmer reads it. */
 function firstParagraph(html: string): string {
@@ -73,39 +45,26 @@ function firstParagraph(html: string): string {
 
 before(async () => {
   system = await startSystem();
-  articles = await getJson<Item[]>('/api/learningcontent/');
-  questions = await getJson<Item[]>('/api/frequentquestion/');
+  articles = await getJson<Item[]>(system, '/api/learningcontent/');
+  questions = await getJson<Item[]>(system, '/api/frequentquestion/');
   assert.ok(articles.length > 1 && questions.length > 1, 'the server has content to read');
-  await signUp();
+  await signUpByApi(system, FARMER);
 });
 
 after(async () => {
   await stopSystem(system);
 });
 
+/** A button by its label, matched whole and in its own letter case. */
 function button(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true });
-}
-
-async function shown(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-}
-
-/** The header's back control (a link named after the screen below, ", back"). */
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back$/i }).first().click();
 }
 
 test('a farmer reads an article and an answer, opens both advisory services, and reads the training list offline', async () => {
   assert.ok(system);
   const { page, errors, context } = await newPhonePage(system);
   try {
-    await page.goto('/');
-    await button(page, 'Get Started').click();
-    await page.getByPlaceholder('Enter phone number').fill(FARMER.phone);
-    await page.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
-    await button(page, 'Login').click();
-    await shown(page.getByText(`Welcome, ${FARMER.username}`, { exact: true }));
+    await logIn(page, FARMER);
 
     // Training: every article in the server's order; one opens under "Training on " + its title.
     await button(page, 'Training').click();
@@ -166,11 +125,7 @@ test('a farmer reads an article and an answer, opens both advisory services, and
     assert.deepEqual(errors, []);
 
     // Offline: the restored login and the stored copy of the articles.
-    let refused = 0;
-    await page.route('**/api/**', (route) => {
-      refused++;
-      return route.abort();
-    });
+    const refused = await refuseApi(page);
     const contentTried = page.waitForRequest(
       (r) => new URL(r.url()).pathname === '/api/learningcontent/',
       { timeout: TIMEOUT_MS },
@@ -182,9 +137,8 @@ test('a farmer reads an article and an answer, opens both advisory services, and
     for (const title of titles) await shown(button(page, title));
     await button(page, article.title).click();
     await shown(page.getByText(firstParagraph(article.content), { exact: true }));
-    assert.ok(refused > 0, 'the app tried the server and was refused');
-    const unexpected = errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e));
-    assert.deepEqual(unexpected, []);
+    assert.ok(refused.count > 0, 'the app tried the server and was refused');
+    assert.deepEqual(withoutRefusals(errors), []);
   } finally {
     await context.close();
   }

@@ -9,8 +9,16 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { newPhonePage, ROOT, startSystem, stopSystem, type System } from './harness';
+import {
+  anyButton,
+  anyPicker,
+  getJson,
+  type PlaceLists,
+  shown,
+  TIMEOUT_MS,
+  withoutRefusals,
+} from './journeyKit';
 
-const TIMEOUT_MS = 20_000;
 const SCREENS_DIR = path.join(ROOT, 'docs', 'screens');
 
 const GOAL_TEXT = 'Our goal is to provide timely advisory and training to dairy farmers';
@@ -29,22 +37,12 @@ const FARMER = {
   ward: 'Port Reitz',
 };
 
-interface Named {
-  id: number;
-  name: string;
-}
-interface Lists {
-  county: Named[];
-  sub_county: (Named & { county_id: number })[];
-  ward: (Named & { subcounty_id: number })[];
-}
-
 let system: System | undefined;
-let lists: Lists;
+let lists: PlaceLists;
 
 before(async () => {
   system = await startSystem();
-  lists = (await (await fetch(`${system.baseUrl}/api/apputils/`)).json()) as Lists;
+  lists = await getJson<PlaceLists>(system, '/api/apputils/');
   mkdirSync(SCREENS_DIR, { recursive: true });
 });
 
@@ -56,23 +54,8 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** A button by its label; buttons may show their label in capitals. */
-function button(page: Page, label: string): Locator {
-  const exact = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
-  return page.getByRole('button', { name: exact });
-}
-
-/** The drop-down whose first item is the given prompt. */
-function picker(page: Page, prompt: string): Locator {
-  return page.locator('select', { has: page.locator('option', { hasText: prompt }) });
-}
-
 async function optionLabels(select: Locator): Promise<string[]> {
   return select.locator('option').allTextContents();
-}
-
-async function shown(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
 /** How opaque an element looks: its own opacity times that of every ancestor. */
@@ -116,12 +99,12 @@ test('a new farmer starts, signs up in two taps, logs in and is let back in afte
     const goal = page.getByText(GOAL_TEXT);
     await shown(goal);
     assert.ok((await seenOpacity(goal)) < 0.95, 'the goal text starts faded out');
-    await shown(button(page, 'Get Started'));
+    await shown(anyButton(page, 'Get Started'));
     await sleep(2_800); // the fade lasts 2.5 s
     assert.ok((await seenOpacity(goal)) > 0.99, 'the goal text has faded in');
     await screenshot(page, 'start.png');
 
-    await button(page, 'Get Started').click();
+    await anyButton(page, 'Get Started').click();
     const login = page.getByTestId('login-page');
     await shown(login.getByPlaceholder('Enter phone number'));
     await shown(login.getByPlaceholder('Enter ID number'));
@@ -135,9 +118,9 @@ test('a new farmer starts, signs up in two taps, logs in and is let back in afte
     await signUp.getByPlaceholder('Enter phone number').fill(FARMER.phone);
     await signUp.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
 
-    const county = picker(page, 'Select County');
-    const subCounty = picker(page, 'Select Sub-county');
-    const ward = picker(page, 'Select Ward');
+    const county = anyPicker(page, 'Select County');
+    const subCounty = anyPicker(page, 'Select Sub-county');
+    const ward = anyPicker(page, 'Select Ward');
     assert.deepEqual(await optionLabels(county), ['Select County', ...sortedCountyNames()]);
     assert.deepEqual(await optionLabels(subCounty), ['Select Sub-county']);
     await county.selectOption({ label: FARMER.county });
@@ -155,18 +138,18 @@ test('a new farmer starts, signs up in two taps, logs in and is let back in afte
     await signUp.getByPlaceholder('Enter your village').fill(FARMER.village);
     await screenshot(page, 'signup.png');
 
-    await button(page, 'Sign Up').click();
+    await anyButton(page, 'Sign Up').click();
     await shown(page.getByText('Kindly fill in all fields to proceed', { exact: true }));
     assert.equal(await page.getByText(CONFIRM_NOTICE).count(), 0, 'no notice without a ward');
 
     await ward.selectOption({ label: FARMER.ward });
-    await button(page, 'Sign Up').click();
+    await anyButton(page, 'Sign Up').click();
     await shown(page.getByText(CONFIRM_NOTICE, { exact: true }));
     const signUpSent = page.waitForRequest(
       (r) => new URL(r.url()).pathname === '/api/farmer/' && r.method() === 'POST',
       { timeout: TIMEOUT_MS },
     );
-    await button(page, 'Confirm Sign Up').click();
+    await anyButton(page, 'Confirm Sign Up').click();
     const sent: unknown = (await signUpSent).postDataJSON();
     assert.deepEqual(sent, {
       idNumber: FARMER.idNumber,
@@ -188,15 +171,15 @@ test('a new farmer starts, signs up in two taps, logs in and is let back in afte
     assert.equal(await idField.getAttribute('type'), 'password', 'the ID number is masked');
     await phoneField.fill(FARMER.phone);
     await idField.fill('11111111');
-    await button(page, 'Login').click();
+    await anyButton(page, 'Login').click();
     await shown(page.getByText('User id number is incorrect', { exact: true }));
     assert.equal(await page.getByText('Welcome, ').count(), 0, 'still logged out');
 
     await idField.fill(FARMER.idNumber);
-    await button(page, 'Login').click();
+    await anyButton(page, 'Login').click();
     await shown(page.getByText(`Welcome, ${FARMER.username}`, { exact: true }));
     await shown(page.getByText(`Welcome ${FARMER.username}`, { exact: true }));
-    await shown(button(page, 'Profile'));
+    await shown(anyButton(page, 'Profile'));
     for (const tile of [
       'Register',
       'Feeds',
@@ -220,7 +203,11 @@ test('a new farmer starts, signs up in two taps, logs in and is let back in afte
     await shown(page.getByText(GOAL_TEXT));
     await sleep(Math.max(0, reloadedAt + 3_000 - Date.now()));
     assert.equal(await page.getByText(GOAL_TEXT).count(), 1, 'the start screen is still up at 3 s');
-    assert.equal(await button(page, 'Get Started').count(), 0, 'no "Get Started" while restoring');
+    assert.equal(
+      await anyButton(page, 'Get Started').count(),
+      0,
+      'no "Get Started" while restoring',
+    );
     assert.equal(await page.getByText(`Welcome, ${FARMER.username}`).count(), 0);
 
     await shown(page.getByText(`Welcome, ${FARMER.username}`, { exact: true }));
@@ -250,7 +237,7 @@ test('the sign-up pickers come from the stored lists when no request gets throug
     // No request has got through yet: no lists, so the notice and its reload link stand in.
     await failApi(true);
     await page.goto('/');
-    await button(page, 'Get Started').click();
+    await anyButton(page, 'Get Started').click();
     await page.getByText('Dont have account? Register', { exact: true }).click();
     await shown(page.getByText(NO_LISTS_NOTICE, { exact: true }));
     assert.equal(await page.locator('select').count(), 0);
@@ -258,7 +245,7 @@ test('the sign-up pickers come from the stored lists when no request gets throug
     // Online again, the reload link brings the pickers and stores the lists.
     await failApi(false);
     await page.getByText('Click here to reload counties', { exact: true }).click();
-    await shown(picker(page, 'Select County'));
+    await shown(anyPicker(page, 'Select County'));
     await page.waitForFunction(() => window.localStorage.getItem('@apputils') !== null, null, {
       timeout: TIMEOUT_MS,
     });
@@ -267,22 +254,21 @@ test('the sign-up pickers come from the stored lists when no request gets throug
     await failApi(true);
     const failedBefore = failedRequests;
     await page.reload();
-    await button(page, 'Get Started').click();
+    await anyButton(page, 'Get Started').click();
     await page.getByText('Dont have account? Register', { exact: true }).click();
-    const county = picker(page, 'Select County');
+    const county = anyPicker(page, 'Select County');
     await shown(county);
     assert.ok(failedRequests > failedBefore, 'the app tried the server and was refused');
     assert.deepEqual(await optionLabels(county), ['Select County', ...sortedCountyNames()]);
     await county.selectOption({ label: FARMER.county });
     const mombasa = countyId(FARMER.county);
-    assert.deepEqual(await optionLabels(picker(page, 'Select Sub-county')), [
+    assert.deepEqual(await optionLabels(anyPicker(page, 'Select Sub-county')), [
       'Select Sub-county',
       ...lists.sub_county.filter((s) => s.county_id === mombasa).map((s) => s.name),
     ]);
 
     // The browser reports each refused request; anything else is a fault.
-    const unexpected = errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e));
-    assert.deepEqual(unexpected, []);
+    assert.deepEqual(withoutRefusals(errors), []);
   } finally {
     await context.close();
   }

@@ -1,10 +1,12 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
+import { recordUrl } from '@/core/addresses';
 import { APP_UTILS_KEY, type AppContext } from '@/core/AppContext';
 import { FARMER_UPDATE, LIVESTOCK_URL, SIGNUP_URL, SINGIN_URL } from '@/core/config';
 import type { FarmerSession } from '@/core/FarmerSession';
 import { USER_DETAILS_KEY, type OfflineCache } from '@/core/offlineCache';
 import type { LogPort } from '@/core/platform/ports';
+import { isRecord, messageOf } from '@/core/replies';
 import type { ApiServices } from '@/core/services';
 import type { Farmer } from '@/core/types';
 
@@ -34,16 +36,8 @@ interface StoredLogin extends Farmer {
   token?: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isFarmer(value: unknown): value is Farmer {
   return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
-}
-
-function messageOf(data: unknown): string | undefined {
-  return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
 }
 
 function splitLogin(stored: StoredLogin): { farmer: Farmer; token: string | null } {
@@ -238,7 +232,7 @@ export class AuthContext {
     if (!farmer) return;
     this.isLoading = true;
     const reply = await this.deps.api.HttpPutService(
-      `${FARMER_UPDATE}${farmer.id}/`,
+      recordUrl(FARMER_UPDATE, farmer.id),
       this.formBody(),
     );
     runInAction(() => {

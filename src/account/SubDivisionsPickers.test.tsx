@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { APPUTILS_URL } from '@/core/config';
 import { StoresProvider } from '@/core/StoresProvider';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
+import { pickerLabels, pickerShown, pickItem } from '@/core/testing/renderScreen';
 import { flushPromises } from '@/core/testing/time';
 import type { AppUtils } from '@/core/types';
 
@@ -27,34 +28,6 @@ const utils: AppUtils = {
   ],
 };
 
-interface PickerItem {
-  label: string;
-  value: string;
-}
-
-function picker(name: string) {
-  return screen.getByLabelText(name);
-}
-function labels(name: string): string[] {
-  return (picker(name).props.items as PickerItem[]).map((i) => i.label);
-}
-function shown(name: string): string {
-  const { items, selectedIndex } = picker(name).props as {
-    items: PickerItem[];
-    selectedIndex: number;
-  };
-  return items[selectedIndex].label;
-}
-/** Picks an item by its label; the value comes back as text, as a web `<select>` gives it. */
-function choose(name: string, label: string) {
-  const items = picker(name).props.items as PickerItem[];
-  const newIndex = items.findIndex((i) => i.label === label);
-  expect(newIndex).toBeGreaterThanOrEqual(0);
-  fireEvent(picker(name), 'change', {
-    nativeEvent: { newValue: String(items[newIndex].value), newIndex },
-  });
-}
-
 async function renderPickers(lists: AppUtils | null = utils): Promise<TestStores> {
   const t = makeTestStores({
     arrange: (p) => {
@@ -74,64 +47,67 @@ async function renderPickers(lists: AppUtils | null = utils): Promise<TestStores
 describe('SubDivisionsPickers', () => {
   it('lists the counties by character codes, upper case first', async () => {
     await renderPickers();
-    expect(labels('County')).toEqual(['Select County', 'Kiambu', 'Zebra', 'aardvark']);
-    expect(labels('Sub-county')).toEqual(['Select Sub-county']);
-    expect(labels('Ward')).toEqual(['Select Ward']);
+    expect(pickerLabels('County')).toEqual(['Select County', 'Kiambu', 'Zebra', 'aardvark']);
+    expect(pickerLabels('Sub-county')).toEqual(['Select Sub-county']);
+    expect(pickerLabels('Ward')).toEqual(['Select Ward']);
   });
 
   it('narrows each level to the one above and hands the store the ids as the server sent them', async () => {
     const { stores } = await renderPickers();
     const sub = stores.subDivisions;
 
-    choose('County', 'Kiambu');
+    pickItem('County', 'Kiambu');
     expect(sub.countySelected).toBe(3);
-    expect(labels('Sub-county')).toEqual(['Select Sub-county', 'Limuru', 'Githunguri']);
+    expect(pickerLabels('Sub-county')).toEqual(['Select Sub-county', 'Limuru', 'Githunguri']);
 
-    choose('Sub-county', 'Githunguri');
+    pickItem('Sub-county', 'Githunguri');
     expect(sub.subCountySelected).toBe(10);
-    expect(labels('Ward')).toEqual(['Select Ward', 'Githiga', 'Ikinu']);
+    expect(pickerLabels('Ward')).toEqual(['Select Ward', 'Githiga', 'Ikinu']);
 
-    choose('Ward', 'Ikinu');
+    pickItem('Ward', 'Ikinu');
     expect(sub.wardSelected).toBe(101);
-    expect([shown('County'), shown('Sub-county'), shown('Ward')]).toEqual([
+    expect([pickerShown('County'), pickerShown('Sub-county'), pickerShown('Ward')]).toEqual([
       'Kiambu',
       'Githunguri',
       'Ikinu',
     ]);
 
     // A new sub-county puts the ward back to its first item.
-    choose('Sub-county', 'Limuru');
-    expect(shown('Ward')).toBe('Select Ward');
-    expect(labels('Ward')).toEqual(['Select Ward', 'Tigoni']);
-    choose('Ward', 'Tigoni');
+    pickItem('Sub-county', 'Limuru');
+    expect(pickerShown('Ward')).toBe('Select Ward');
+    expect(pickerLabels('Ward')).toEqual(['Select Ward', 'Tigoni']);
+    pickItem('Ward', 'Tigoni');
 
     // A new county puts both levels below back to their first items.
-    choose('County', 'Zebra');
-    expect([shown('Sub-county'), shown('Ward')]).toEqual(['Select Sub-county', 'Select Ward']);
+    pickItem('County', 'Zebra');
+    expect([pickerShown('Sub-county'), pickerShown('Ward')]).toEqual([
+      'Select Sub-county',
+      'Select Ward',
+    ]);
     expect([sub.subCountySelected, sub.wardSelected]).toEqual(['', '']);
-    expect(labels('Sub-county')).toEqual(['Select Sub-county', 'Zeb North']);
+    expect(pickerLabels('Sub-county')).toEqual(['Select Sub-county', 'Zeb North']);
 
     // Back to the first item: no county at all.
-    choose('County', 'Select County');
+    pickItem('County', 'Select County');
     expect(sub.countySelected).toBe('');
   });
 
   it('leaves only the first items for a county without sub-counties', async () => {
     await renderPickers();
-    choose('County', 'aardvark');
-    expect(shown('County')).toBe('aardvark');
-    expect(labels('Sub-county')).toEqual(['Select Sub-county']);
-    expect(labels('Ward')).toEqual(['Select Ward']);
+    pickItem('County', 'aardvark');
+    expect(pickerShown('County')).toBe('aardvark');
+    expect(pickerLabels('Sub-county')).toEqual(['Select Sub-county']);
+    expect(pickerLabels('Ward')).toEqual(['Select Ward']);
   });
 
   it('shows a ward that is gone from reloaded lists as the first item and keeps it', async () => {
     const { stores } = await renderPickers();
-    choose('County', 'Kiambu');
-    choose('Sub-county', 'Githunguri');
-    choose('Ward', 'Ikinu');
+    pickItem('County', 'Kiambu');
+    pickItem('Sub-county', 'Githunguri');
+    pickItem('Ward', 'Ikinu');
     act(() => stores.app.setAppUtils({ ...utils, ward: utils.ward?.filter((w) => w.id !== 101) }));
-    expect(shown('Ward')).toBe('Select Ward');
-    expect(labels('Ward')).toEqual(['Select Ward', 'Githiga']);
+    expect(pickerShown('Ward')).toBe('Select Ward');
+    expect(pickerLabels('Ward')).toEqual(['Select Ward', 'Githiga']);
     expect(stores.subDivisions.wardSelected).toBe(101);
   });
 
@@ -160,6 +136,6 @@ describe('SubDivisionsPickers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Click here to reload counties' }));
     expect(await screen.findByLabelText('County')).toBeTruthy();
     expect(http.sent('GET', APPUTILS_URL)).toHaveLength(3);
-    expect(labels('County')).toHaveLength(4);
+    expect(pickerLabels('County')).toHaveLength(4);
   });
 });

@@ -1,14 +1,15 @@
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { ArtificialInseminationForm } from './ArtificialInseminationForm';
-import { breedingParamsOf } from './breedingParams';
+import type { BreedingParams } from './breedingParams';
 import { AI_TAB, BULL_TAB, PD_TAB, tabOf } from './breedingTabs';
 import { PregnancyDiagnosisForm } from './PregnancyDiagnosisForm';
 
 /** "Add Insemination Diagnosis": the form of the kind named by `name`. */
 export function AddInseminationDiagnosisPage({ navigation, route }: ScreenProps) {
-  const tab = tabOf(breedingParamsOf(route).name);
+  const tab = tabOf(paramsOf<BreedingParams>(route.params).name);
   return (
     <AppContainerPadding>
       {tab === AI_TAB && (

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 
 import { useStores } from '@/core/StoresProvider';
 import { DateField } from '@/widgets/DateField';
+import { FormPicker } from '@/widgets/FormPicker';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { FormTextField } from '@/widgets/FormTextField';
 
 import { BreedingForm } from './BreedingForm';
 import { animalOptions, breedingAnimals, inseminationTypeOptions } from './breedingOptions';
-import { BreedingPicker } from './BreedingPicker';
-import { BreedingSubmitButton } from './BreedingSubmitButton';
-import { BreedingTextField } from './BreedingTextField';
 import type { GoesBack } from './breedingTypes';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 
@@ -28,14 +28,14 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
   const listed = breedingAnimals(animals.animals, cowBreedGroup.bullId, isBullInsemination);
   return (
     <BreedingForm testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
-      <BreedingPicker
+      <FormPicker
         label="Choose Animal"
         options={animalOptions(listed)}
         selected={feeds.animalId}
         onSelect={feeds.handleAnimalChange}
         enabled={!busy}
       />
-      <BreedingPicker
+      <FormPicker
         label="Select Insemination"
         options={inseminationTypeOptions(app.appUtils.insemination_type)}
         selected={breedings.InseminationTypeId}
@@ -44,7 +44,7 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
       />
       <DateField label="Select date of insemination" disabled={busy} />
       {!isBullInsemination && (
-        <BreedingTextField
+        <FormTextField
           label="Bull Code"
           placeholder="Enter the bull code"
           value={breedings.bullCode}
@@ -52,14 +52,15 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
           editable={!busy}
         />
       )}
-      <BreedingTextField
+      <FormTextField
         label="Bull Name"
         placeholder="Enter the bull name"
         value={breedings.bullName}
         onChangeText={breedings.setBullName}
         editable={!busy}
       />
-      <BreedingSubmitButton
+      <FormSubmitButton
+        title="Submit"
         onPress={() =>
           void breedings.addArtificialInsemination(navigation, isBullInsemination ? '2' : '1')
         }

@@ -1,13 +1,14 @@
 import { FERTILIZATION_IMAGE, SYRINGE_IMAGE, ULTRA_SOUND } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { MenuPage } from '@/widgets/MenuPage';
 
-import { BreedingMenuPage } from './BreedingMenuPage';
-import { breedingParamsOf } from './breedingParams';
+import type { BreedingParams } from './breedingParams';
 import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
 
 /** "Breeding Record": artificial inseminations, bull inseminations and pregnancy diagnoses. */
 export function BreedingRecordPage({ navigation, route }: ScreenProps) {
-  const image = breedingParamsOf(route).imageIcon ?? SYRINGE_IMAGE;
+  const image = paramsOf<BreedingParams>(route.params).imageIcon ?? SYRINGE_IMAGE;
   const tiles = [
     { title: AI_TAB, image, fade: 5 },
     { title: BULL_TAB, image: FERTILIZATION_IMAGE, fade: 10 },
@@ -18,7 +19,7 @@ export function BreedingRecordPage({ navigation, route }: ScreenProps) {
     params: { imageIcon: tile.image, name: tile.title },
   }));
   return (
-    <BreedingMenuPage
+    <MenuPage
       image={image}
       title="Breeding Records"
       tiles={tiles}

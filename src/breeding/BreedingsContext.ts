@@ -5,6 +5,7 @@ import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
@@ -47,12 +48,6 @@ export function inseminationUrl(id: Id): string {
 /** An id given as a number and as its text is the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
-}
-
-function messageOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { message } = data as { message?: unknown };
-  return typeof message === 'string' ? message : undefined;
 }
 
 export interface BreedingsContextDeps {

@@ -1,8 +1,9 @@
 import { DIAGNOSIS_IMAGE, SYRINGE_IMAGE, SYRINGE_IMAGE2 } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { MenuPage } from '@/widgets/MenuPage';
 
-import { BreedingMenuPage } from './BreedingMenuPage';
-import { breedingParamsOf } from './breedingParams';
+import type { BreedingParams } from './breedingParams';
 
 /**
  * The screen every health tile asks for. The app keeps no treatment,
@@ -13,14 +14,14 @@ export const TREATMENT_ROUTE = 'Treatment';
 
 /** "Health Record": the health menu, whose tiles lead nowhere yet. */
 export function HealthRecordPage({ navigation, route }: ScreenProps) {
-  const image = breedingParamsOf(route).imageIcon ?? SYRINGE_IMAGE;
+  const image = paramsOf<BreedingParams>(route.params).imageIcon ?? SYRINGE_IMAGE;
   const tiles = [
     { title: 'Treatment', image, fade: 5 },
     { title: 'Vaccination', image: SYRINGE_IMAGE2, fade: 10 },
     { title: 'Diagnosis', image: DIAGNOSIS_IMAGE, fade: 15 },
   ].map((tile) => ({ ...tile, route: TREATMENT_ROUTE, params: { imageIcon: tile.image } }));
   return (
-    <BreedingMenuPage
+    <MenuPage
       image={image}
       title="Breeding Records"
       tiles={tiles}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR, EMPTY_BOX } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { AddButton } from '@/widgets/AddButton';
@@ -10,7 +11,7 @@ import { NoData } from '@/widgets/NoData';
 
 import { ArtificialInseminationList } from './ArtificialInseminationList';
 import { shownDiagnoses, shownInseminations } from './breedingLists';
-import { breedingParamsOf } from './breedingParams';
+import type { BreedingParams } from './breedingParams';
 import { BULL_TAB, PD_TAB, TABS, tabOf } from './breedingTabs';
 import { PregnancyDiagnosisList } from './PregnancyDiagnosisList';
 
@@ -20,7 +21,7 @@ export const InseminationDiagnosis = observer(function InseminationDiagnosis({
   route,
 }: ScreenProps) {
   const { breedings, auth, animals } = useStores();
-  const { imageIcon, name } = breedingParamsOf(route);
+  const { imageIcon, name } = paramsOf<BreedingParams>(route.params);
   const tab = tabOf(name);
   if (!tab) return null;
   const rules = TABS[tab];

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
 import { useStores } from '@/core/StoresProvider';
+import { FormPicker } from '@/widgets/FormPicker';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 
 import { BreedingForm } from './BreedingForm';
 import {
@@ -11,8 +13,6 @@ import {
   diagnosisOptions,
   specificInseminationOptions,
 } from './breedingOptions';
-import { BreedingPicker } from './BreedingPicker';
-import { BreedingSubmitButton } from './BreedingSubmitButton';
 import type { GoesBack } from './breedingTypes';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 
@@ -31,7 +31,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
   const inseminations = breedings.specificAnimalsInseminations;
   return (
     <BreedingForm testID="diagnosis-form">
-      <BreedingPicker
+      <FormPicker
         label="Choose Animal"
         options={animalOptions(breedingAnimals(animals.animals, cowBreedGroup.bullId, false))}
         selected={feeds.animalId}
@@ -42,21 +42,22 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
         <Text style={styles.notice}>{NOT_INSEMINATED}</Text>
       ) : (
         <>
-          <BreedingPicker
+          <FormPicker
             label="Choose insemination"
             options={specificInseminationOptions(inseminations, app.getAppFullYear)}
             selected={breedings.specificInsemination}
             onSelect={breedings.handleSpecificInseminationChange}
             enabled={!busy}
           />
-          <BreedingPicker
+          <FormPicker
             label="Diagnosis"
             options={diagnosisOptions(app.appUtils.pregnancy_outcome)}
             selected={breedings.pregnancyDiagnosis}
             onSelect={breedings.handlePregnancyDiagnosisChange}
             enabled={!busy}
           />
-          <BreedingSubmitButton
+          <FormSubmitButton
+            title="Submit"
             onPress={() => void breedings.updatePregnancyDiagnosis(navigation)}
             loading={busy}
           />

@@ -1,12 +1,8 @@
 import type { Id, InseminationTypeItem, PregnancyOutcome } from '@/core/types';
 import type { Animal } from '@/herd/herdTypes';
+import type { PickerOption } from '@/widgets/pickerOptions';
 
-import type { AnimalInsemination, BreedingChoice } from './breedingTypes';
-
-export interface PickerOption {
-  label: string;
-  value: BreedingChoice;
-}
+import type { AnimalInsemination } from './breedingTypes';
 
 /**
  * The animals a breeding form lists: the bulls for a bull insemination, every

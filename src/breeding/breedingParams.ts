@@ -5,8 +5,3 @@ export interface BreedingParams {
   imageIcon?: ImageSourcePropType;
   name?: unknown;
 }
-
-/** A screen's parameters (none when it was opened without). */
-export function breedingParamsOf(route: { params?: object }): BreedingParams {
-  return (route.params ?? {}) as BreedingParams;
-}

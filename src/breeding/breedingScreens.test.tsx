@@ -14,6 +14,7 @@ import { FakeHttp } from '@/core/platform/fakes';
 import { StoresProvider } from '@/core/StoresProvider';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
+import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
 import type { Animal } from '@/herd/herdTypes';
 
@@ -24,12 +25,6 @@ import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
 import type { AnimalInsemination } from './breedingTypes';
 import { InseminationDiagnosis } from './InseminationDiagnosis';
 import { CHIP_OTHER, CHIP_POSITIVE } from './PregnancyDiagnosisList';
-import {
-  pickerLabels,
-  pickerShown,
-  pickItem,
-  renderBreedingScreen,
-} from './testing/renderBreedingScreen';
 
 const cow = (id: number, name: string): Animal => ({
   id,
@@ -80,7 +75,7 @@ const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testI
 describe('"Breeding Record" and "Health Record"', () => {
   it('opens each list of "Insemination Diagnosis" with its image and name', async () => {
     const t = await stores([]);
-    const { navigation } = renderBreedingScreen(t, BreedingRecordPage, {
+    const { navigation } = renderScreen(t, BreedingRecordPage, {
       imageIcon: SYRINGE_IMAGE,
     });
     expect(screen.getByText('Breeding Records')).toBeTruthy();
@@ -132,7 +127,7 @@ describe('"Insemination Diagnosis"', () => {
     [PD_TAB, 'wanjiku, no animals pds registered by you.', 'Add Pregnancy Diagnosis'],
   ])('%s: the empty notice, none while loading, and the add button', async (name, notice, add) => {
     const t = await stores([NYOTA]);
-    const { navigation } = renderBreedingScreen(t, InseminationDiagnosis, {
+    const { navigation } = renderScreen(t, InseminationDiagnosis, {
       imageIcon: SYRINGE_IMAGE,
       name,
     });
@@ -151,7 +146,7 @@ describe('"Insemination Diagnosis"', () => {
     breedings.setBullInseminations([
       record(2, { animal_name: 'Nyota', bullCode: '', bullName: 'Simba' }),
     ]);
-    const ai = renderBreedingScreen(t, InseminationDiagnosis, { name: AI_TAB });
+    const ai = renderScreen(t, InseminationDiagnosis, { name: AI_TAB });
     expect(screen.getAllByTestId('insemination-row')).toHaveLength(1);
     for (const line of [
       'Date of Insemination: March-1-2023',
@@ -163,7 +158,7 @@ describe('"Insemination Diagnosis"', () => {
       expect(screen.getByText(line)).toBeTruthy();
     }
     ai.view.unmount();
-    renderBreedingScreen(t, InseminationDiagnosis, { name: BULL_TAB });
+    renderScreen(t, InseminationDiagnosis, { name: BULL_TAB });
     expect(screen.getByText('Bull Name: Simba')).toBeTruthy();
     expect(screen.queryByText(/^Bull Code/)).toBeNull();
   });
@@ -175,7 +170,7 @@ describe('"Insemination Diagnosis"', () => {
       record(2, { animalId: 8, animal_name: 'Nameless' }),
       record(3, { animalId: 77, animal_name: 'Sold' }),
     ]);
-    renderBreedingScreen(t, InseminationDiagnosis, { name: AI_TAB });
+    renderScreen(t, InseminationDiagnosis, { name: AI_TAB });
     expect(screen.queryAllByText(/^Animal Name:/).map((n) => n.props.children)).toEqual([
       'Animal Name: Nyota',
       'Animal Name: Sold',
@@ -197,7 +192,7 @@ describe('"Insemination Diagnosis"', () => {
       // no diagnosis recorded: not on this list
       record(2),
     ]);
-    renderBreedingScreen(t, InseminationDiagnosis, { name: PD_TAB });
+    renderScreen(t, InseminationDiagnosis, { name: PD_TAB });
     expect(screen.getAllByTestId('diagnosis-row')).toHaveLength(1);
     expect(screen.getByText('Insemination Date: March-1-2023')).toBeTruthy();
     expect(colourOf('diagnosis-chip').borderColor).toBe(colour);
@@ -207,7 +202,7 @@ describe('"Insemination Diagnosis"', () => {
   it('shows the notice when no insemination has a diagnosis yet', async () => {
     const t = await stores([NYOTA]);
     t.stores.breedings.setPDs([record(1), record(2)]);
-    renderBreedingScreen(t, InseminationDiagnosis, { name: PD_TAB });
+    renderScreen(t, InseminationDiagnosis, { name: PD_TAB });
     expect(screen.getByText('wanjiku, no animals pds registered by you.')).toBeTruthy();
   });
 });
@@ -219,7 +214,7 @@ describe('"Add Insemination Diagnosis"', () => {
     [PD_TAB, ['Select Animal', 'Nyota (Cow)', 'Maziwa (Cow)', 'Tamu (Heifer)']],
   ])('%s lists the animals %p', async (name, labels) => {
     const t = await stores([NYOTA, SIMBA, MAZIWA, JABALI, HEIFER]);
-    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name });
+    renderScreen(t, AddInseminationDiagnosisPage, { name });
     expect(pickerLabels('Choose Animal')).toEqual(labels);
     expect(pickerShown('Choose Animal')).toBe('Select Animal');
   });
@@ -230,7 +225,7 @@ describe('"Add Insemination Diagnosis"', () => {
     [PD_TAB, 'Nyota (Cow)', 4],
   ])('with one cow and one bull, %s opens with %s chosen', async (name, shown, id) => {
     const t = await stores([NYOTA, SIMBA]);
-    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name });
+    renderScreen(t, AddInseminationDiagnosisPage, { name });
     expect(pickerShown('Choose Animal')).toBe(shown);
     expect(t.stores.feeds.animalId).toBe(id);
   });
@@ -241,7 +236,7 @@ describe('"Add Insemination Diagnosis"', () => {
     feeds.handleAnimalChange(5);
     breedings.setBullName('Old name');
     breedings.handleSpecificInseminationChange(3);
-    const { view } = renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    const { view } = renderScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
     expect(screen.getByLabelText('Bull Name').props.value).toBe('');
     expect(breedings.specificInsemination).toBe('');
     fireEvent.changeText(screen.getByLabelText('Bull Name'), 'Jabali');
@@ -253,7 +248,7 @@ describe('"Add Insemination Diagnosis"', () => {
   it('saves an A.I. from its fields, and the bull form has no bull code', async () => {
     const t = await stores([NYOTA, SIMBA]);
     t.http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
-    const { navigation } = renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    const { navigation } = renderScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
     // Choosing the cow asks for its inseminations; the form waits for them.
     await act(() => advance(1000));
     pickItem('Select Insemination', 'Artificial Insemination');
@@ -275,7 +270,7 @@ describe('"Add Insemination Diagnosis"', () => {
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
-    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: BULL_TAB });
+    renderScreen(t, AddInseminationDiagnosisPage, { name: BULL_TAB });
     expect(screen.queryByPlaceholderText('Enter the bull code')).toBeNull();
     expect(screen.getByPlaceholderText('Enter the bull name')).toBeTruthy();
   });
@@ -283,7 +278,7 @@ describe('"Add Insemination Diagnosis"', () => {
   it('holds the A.I. form while saving: spinner, pickers and the date disabled, texts read-only', async () => {
     const t = await stores([NYOTA]);
     t.http.hold('POST', ANIMAL_INSEMINATION_URL);
-    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    renderScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
     await act(() => advance(1000));
     expect(screen.getByLabelText('Choose Animal')).toBeEnabled();
     pickItem('Select Insemination', 'Artificial Insemination');
@@ -314,7 +309,7 @@ describe('"Add Insemination Diagnosis"', () => {
       status: 200,
       data: { message: 'Success' },
     });
-    const { navigation } = renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    const { navigation } = renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     expect(
       screen.getByText(
         'This animal has not been inseminated yet. Kindly choose another animal to proceed',
@@ -347,7 +342,7 @@ describe('"Add Insemination Diagnosis"', () => {
   it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
     const t = await stores([NYOTA, MAZIWA]);
     t.stores.breedings.setSpecificAnimalsInseminations([record(11)]);
-    renderBreedingScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     act(() => t.stores.breedings.setBreedingIsLoading(true));
     expect(screen.getByTestId('form-spinner')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();

@@ -5,6 +5,7 @@ import { formatFullDate, yearOf } from './dateFormat';
 import { numberWithCommas } from './numberFormat';
 import type { OfflineCache } from './offlineCache';
 import type { ToastPort } from './platform/ports';
+import { isRecord } from './replies';
 import type { ApiServices } from './services';
 import type { AppUtils, DateValue } from './types';
 
@@ -13,10 +14,6 @@ export const APP_UTILS_KEY = '@apputils';
 /** The platform's short toast. */
 export const SHORT_TOAST_MS = 2000;
 export const TOAST_OFFSET = 50;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface AppContextDeps {
   api: ApiServices;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 
 import { FeedForm } from './FeedForm';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 /** "Add Consumed feed": one feed given to one animal, under the feed type of the list. */
 export const AddConsumedFeed = observer(function AddConsumedFeed({
@@ -13,7 +14,7 @@ export const AddConsumedFeed = observer(function AddConsumedFeed({
   route,
 }: ScreenProps) {
   const { feeds, animals } = useStores();
-  const feedtype = paramsOf(route).feedtype ?? '';
+  const feedtype = paramsOf<RecordRouteParams>(route.params).feedtype ?? '';
 
   useEffect(() => {
     // Start from clean entries and today; with one animal only, it is chosen.

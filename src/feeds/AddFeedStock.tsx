@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 
 import { FeedForm } from './FeedForm';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 /** "Add feed stock": one purchase of feed, under the feed type of the list. */
 export const AddFeedStock = observer(function AddFeedStock({ navigation, route }: ScreenProps) {
   const { feeds } = useStores();
-  const feedtype = paramsOf(route).feedtype ?? '';
+  const feedtype = paramsOf<RecordRouteParams>(route.params).feedtype ?? '';
 
   useEffect(() => {
     feeds.clearFields();

@@ -1,23 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { farmerListUrl } from '@/core/addresses';
 import { ANIMAL_FEEDS_URL } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import { consumedOfType, listedConsumed, noFeedsMessage } from './feedLists';
-import { ANIMAL_FEEDS_KEY, farmerListUrl } from './FeedsContext';
+import { ANIMAL_FEEDS_KEY } from './FeedsContext';
 import { RecordRow } from './RecordRow';
 import type { AnimalFeed } from './feedTypes';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 import { RecordListPage } from './RecordListPage';
 
 /** "Consumed feed": the feeds given under one feed type. */
 export const ConsumedFeed = observer(function ConsumedFeed({ navigation, route }: ScreenProps) {
   const { feeds, auth, app } = useStores();
-  const { imageIcon, feedtype = '', name = '' } = paramsOf(route);
+  const { imageIcon, feedtype = '', name = '' } = paramsOf<RecordRouteParams>(route.params);
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { DeleteRecordForm } from './DeleteRecordForm';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 /** "Delete Consumed feed": confirms the deletion of one consumed-feed record. */
 export const DeleteFeedConsumed = observer(function DeleteFeedConsumed({
@@ -21,7 +22,7 @@ export const DeleteFeedConsumed = observer(function DeleteFeedConsumed({
         warning="Be notified that all data related will be deleted. Are you sure?"
         triggerFunction={feeds.deleteFeedConsumed}
         isLoading={feeds.feedsIsLoading}
-        objectValues={paramsOf(route).objectValues as { id: Id }}
+        objectValues={paramsOf<RecordRouteParams>(route.params).objectValues as { id: Id }}
         navigation={navigation}
       />
     </AppContainerPadding>

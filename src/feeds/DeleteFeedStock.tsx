@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { DeleteRecordForm } from './DeleteRecordForm';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 /** "Delete feed stock": confirms the deletion of one feed stock record. */
 export const DeleteFeedStock = observer(function DeleteFeedStock({
@@ -21,7 +22,7 @@ export const DeleteFeedStock = observer(function DeleteFeedStock({
         warning="Be notified that all data related will be deleted. Are you sure?"
         triggerFunction={feeds.deleteFeedStock}
         isLoading={feeds.feedsIsLoading}
-        objectValues={paramsOf(route).objectValues as { id: Id }}
+        objectValues={paramsOf<RecordRouteParams>(route.params).objectValues as { id: Id }}
         navigation={navigation}
       />
     </AppContainerPadding>

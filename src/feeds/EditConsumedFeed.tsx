@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { toDate } from '@/core/dateFormat';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 
 import { FeedForm } from './FeedForm';
 import type { AnimalFeed } from './feedTypes';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 /** "Edit Consumed feed": the entries start from the record; closing leaves them as they are. */
 export const EditConsumedFeed = observer(function EditConsumedFeed({
@@ -15,7 +16,7 @@ export const EditConsumedFeed = observer(function EditConsumedFeed({
   route,
 }: ScreenProps) {
   const { feeds, app } = useStores();
-  const params = paramsOf(route);
+  const params = paramsOf<RecordRouteParams>(route.params);
   const record = params.objectValues as AnimalFeed;
   const feedtype = params.navigationParams?.feedtype ?? '';
 

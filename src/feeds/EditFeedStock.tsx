@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { toDate } from '@/core/dateFormat';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 
 import { FeedForm } from './FeedForm';
 import type { FeedStockEntry } from './feedTypes';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 /** "Edit feed stock": the entries start from the record; closing leaves them as they are. */
 export const EditFeedStock = observer(function EditFeedStock({ navigation, route }: ScreenProps) {
   const { feeds, app } = useStores();
-  const params = paramsOf(route);
+  const params = paramsOf<RecordRouteParams>(route.params);
   const record = params.objectValues as FeedStockEntry;
   const feedtype = params.navigationParams?.feedtype ?? '';
 

@@ -6,11 +6,12 @@ import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
 import { DateField } from '@/widgets/DateField';
+import { FormPicker } from '@/widgets/FormPicker';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { FormTextField } from '@/widgets/FormTextField';
+import type { PickerOption } from '@/widgets/pickerOptions';
 
 import { feedsOfType } from './feedLists';
-import { FormPicker, type PickerOption } from './FormPicker';
-import { FormSubmitButton } from './FormSubmitButton';
-import { FormTextField } from './FormTextField';
 
 export interface FeedFormProps {
   feedtype: Id;
@@ -81,6 +82,7 @@ export const FeedForm = observer(function FeedForm({
           <FormTextField
             label="Quantity in KGs"
             placeholder="Enter the quantity in KGs"
+            keyboardType="numeric"
             value={feeds.quantity}
             onChangeText={feeds.setQuantity}
             editable={!locked}
@@ -88,6 +90,7 @@ export const FeedForm = observer(function FeedForm({
           <FormTextField
             label={costLabel}
             placeholder="Enter the feeding cost"
+            keyboardType="numeric"
             value={feeds.feedingCost}
             onChangeText={feeds.setFeedingCost}
             editable={!locked}

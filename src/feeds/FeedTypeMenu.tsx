@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ImageSourcePropType } from 'react-native';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { MenuPage } from '@/widgets/MenuPage';
 
-import { MenuPage } from './MenuPage';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 export interface FeedTypeMenuProps extends ScreenProps {
   title: string;
@@ -26,7 +27,7 @@ export const FeedTypeMenu = observer(function FeedTypeMenu({
   fallbackImage,
 }: FeedTypeMenuProps) {
   const { feeds, app } = useStores();
-  const image = paramsOf(route).imageIcon ?? fallbackImage;
+  const image = paramsOf<RecordRouteParams>(route.params).imageIcon ?? fallbackImage;
   const tiles = (app.appUtils.feed_type ?? []).map((type, index) => ({
     title: type.name,
     route: listRoute,

@@ -1,9 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
+import { farmerListUrl, recordUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
@@ -15,23 +17,6 @@ export const FEED_STOCK_KEY = '@appFeedStock';
 
 export const FILL_ALL_FIELDS = 'Kindly fill in all fields!';
 export const DELETE_REFUSED = 'Something went wrong!';
-
-/** The message of a reply body, when it carries one. */
-export function messageOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { message } = data as { message?: unknown };
-  return typeof message === 'string' ? message : undefined;
-}
-
-/** The farmer's list address of an endpoint. */
-export function farmerListUrl(listUrl: string, farmerId: Id): string {
-  return `${listUrl}?farmerId=${farmerId}`;
-}
-
-/** The address of one record of an endpoint. */
-export function recordUrl(listUrl: string, id: Id): string {
-  return `${listUrl}${id}/`;
-}
 
 type Kind = 'consumed' | 'stock';
 

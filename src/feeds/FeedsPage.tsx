@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
 import { HAY_BALE, HAY_IMAGE, STORE_IMG } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { MenuPage } from '@/widgets/MenuPage';
 
-import { MenuPage } from './MenuPage';
-import { paramsOf } from './routeParams';
+import type { RecordRouteParams } from './routeParams';
 
 const TILES = [
   {
@@ -29,7 +30,7 @@ export const FeedsPage = observer(function FeedsPage({ navigation, route }: Scre
   const { feeds } = useStores();
   return (
     <MenuPage
-      image={paramsOf(route).imageIcon ?? HAY_IMAGE}
+      image={paramsOf<RecordRouteParams>(route.params).imageIcon ?? HAY_IMAGE}
       title="Animal Feeds Consumption and Stock"
       loading={feeds.feedsIsLoading}
       tiles={TILES}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, HAY_BALE } from '@/core/config';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 import type { Animal } from '@/herd/herdTypes';
@@ -13,7 +14,6 @@ import { ConsumedFeedPage } from './ConsumedFeedPage';
 import { DeleteFeedStock } from './DeleteFeedStock';
 import { EditConsumedFeed } from './EditConsumedFeed';
 import type { AnimalFeed } from './feedTypes';
-import { pickerLabels, pickerShown, pickItem, renderScreen } from './testing/renderScreen';
 
 const NYOTA: Animal = {
   id: 4,

@@ -11,8 +11,3 @@ export interface RecordRouteParams {
   objectValues?: unknown;
   navigationParams?: { feedtype?: Id };
 }
-
-/** A screen's parameters (none when it was opened without). */
-export function paramsOf(route: { params?: object }): RecordRouteParams {
-  return (route.params ?? {}) as RecordRouteParams;
-}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR, COW_IMAGE, EMPTY_BOX } from '@/core/config';
+import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { AddButton } from '@/widgets/AddButton';
@@ -13,7 +14,6 @@ import { filterBySearchTerm } from '@/widgets/searchFilter';
 
 import { AllAnimalsList } from './AllAnimalsList';
 import { animalSearchPlaceholder, noAnimalsMessage } from './herdTexts';
-import { imageIconOf } from './routeParams';
 
 /** "All Animals": the farmer's herd, searched by name, with the way to register one more. */
 export const AllAnimals = observer(function AllAnimals({ navigation, route }: ScreenProps) {

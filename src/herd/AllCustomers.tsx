@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR, CUSTOMER_IMAGE, EMPTY_BOX } from '@/core/config';
+import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { AddButton } from '@/widgets/AddButton';
@@ -13,7 +14,6 @@ import { filterBySearchTerm } from '@/widgets/searchFilter';
 
 import { AllCustomersList } from './AllCustomersList';
 import { customerSearchPlaceholder, noCustomersMessage } from './herdTexts';
-import { imageIconOf } from './routeParams';
 
 /** "All Customers": the farmer's customers, searched by name or phone digits. */
 export const AllCustomers = observer(function AllCustomers({ navigation, route }: ScreenProps) {

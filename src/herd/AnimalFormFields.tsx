@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
 import { DateField } from '@/widgets/DateField';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { FormTextField } from '@/widgets/FormTextField';
 
 import { COW_GROUP } from './AnimalsContext';
-import { FormSubmitButton } from './FormSubmitButton';
-import { HerdPicker } from './HerdPicker';
-import { HerdTextField } from './HerdTextField';
-import { lookupOptions } from './lookupOptions';
+import { LookupPicker } from './LookupPicker';
 
 /** The value of the "Select Breed" prompt: it passes the checks and is sent as a breed. */
 export const BREED_PROMPT_VALUE = '0';
@@ -29,31 +28,31 @@ export const AnimalFormFields = observer(function AnimalFormFields({
   const isCow = cowBreedGroup.getAnimalGroupName(animals.animalGroup) === COW_GROUP;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <HerdTextField
+      <FormTextField
         label="Animal Name"
         placeholder="Enter the animal's name"
         value={animals.animalName}
         onChangeText={animals.setAnimalName}
       />
       <DateField label="Animal DOB" />
-      <HerdPicker
+      <LookupPicker
         label="Animal Breed"
-        firstLabel="Select Breed"
-        firstValue={BREED_PROMPT_VALUE}
-        items={lookupOptions(app.appUtils.cow_breed, (b) => b.breedName)}
-        chosen={animals.animalBreed}
-        onChoose={animals.handleBreedChange}
+        firstItem={{ label: 'Select Breed', value: BREED_PROMPT_VALUE }}
+        list={app.appUtils.cow_breed}
+        labelOf={(b) => b.breedName}
+        selected={animals.animalBreed}
+        onSelect={animals.handleBreedChange}
       />
-      <HerdPicker
+      <LookupPicker
         label="Animal Group"
-        firstLabel="Select Group"
-        firstValue={GROUP_PROMPT_VALUE}
-        items={lookupOptions(app.appUtils.cow_group, (g) => g.groupName)}
-        chosen={animals.animalGroup}
-        onChoose={animals.handleCowGroupChange}
+        firstItem={{ label: 'Select Group', value: GROUP_PROMPT_VALUE }}
+        list={app.appUtils.cow_group}
+        labelOf={(g) => g.groupName}
+        selected={animals.animalGroup}
+        onSelect={animals.handleCowGroupChange}
       />
       {isCow && (
-        <HerdTextField
+        <FormTextField
           label="Cow No."
           placeholder="Enter the cow no of calving/lactation"
           value={animals.cowNo}
@@ -62,8 +61,9 @@ export const AnimalFormFields = observer(function AnimalFormFields({
       )}
       <FormSubmitButton
         title={buttonTitle}
-        isLoading={animals.animalsIsLoading}
         onPress={onSubmit}
+        loading={animals.animalsIsLoading}
+        dimWhileLoading
       />
     </ScrollView>
   );

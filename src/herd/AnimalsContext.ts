@@ -2,9 +2,11 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
 import type { AppContext } from '@/core/AppContext';
+import { farmerListUrl, recordUrl } from '@/core/addresses';
 import { ANIMAL_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
@@ -30,12 +32,6 @@ export interface AnimalsContextDeps {
   auth: AuthContext;
   cowBreedGroup: CowBreedGroupContext;
   now?: () => Date;
-}
-
-function messageOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null && 'message' in data
-    ? (data as { message: unknown }).message
-    : undefined;
 }
 
 /**
@@ -119,7 +115,7 @@ export class AnimalsContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     await fetchListWithFallback<Animal[]>(this.deps.core, {
-      url: `${ANIMAL_URL}?farmerId=${farmer.id}`,
+      url: farmerListUrl(ANIMAL_URL, farmer.id),
       key: ANIMALS_KEY,
       ticket: this.deps.core.session.ticket(),
       read: readArray,
@@ -154,7 +150,7 @@ export class AnimalsContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName !== '' ? this.animalName : previousName);
-    const reply = await this.send((api) => api.HttpPutService(`${ANIMAL_URL}${id}/`, body));
+    const reply = await this.send((api) => api.HttpPutService(recordUrl(ANIMAL_URL, id), body));
     if (!reply?.ok) return;
     if (messageOf(reply.data) === 'Success') {
       this.toast(ANIMAL_UPDATED);
@@ -165,7 +161,7 @@ export class AnimalsContext {
   }
 
   async deleteAnimal(navigation: GoesBack, id: Id): Promise<void> {
-    const reply = await this.send((api) => api.HttpDeleteService(`${ANIMAL_URL}${id}/`));
+    const reply = await this.send((api) => api.HttpDeleteService(recordUrl(ANIMAL_URL, id)));
     if (!reply?.ok) return;
     if (reply.status !== 200) {
       this.toast(SOMETHING_WENT_WRONG);

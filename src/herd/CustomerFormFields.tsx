@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { FormTextField } from '@/widgets/FormTextField';
 
-import { FormSubmitButton } from './FormSubmitButton';
-import { HerdPicker } from './HerdPicker';
-import { HerdTextField } from './HerdTextField';
-import { lookupOptions } from './lookupOptions';
+import { LookupPicker } from './LookupPicker';
 
 /** The value of the "Select Group" prompt: no choice. */
 export const CUSTOMER_GROUP_PROMPT_VALUE = '';
@@ -24,28 +23,28 @@ export const CustomerFormFields = observer(function CustomerFormFields({
   const { app, customers } = useStores();
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <HerdTextField
+      <FormTextField
         label="Customer Name"
         placeholder="Enter the customer's name"
         value={customers.customerName}
         onChangeText={customers.setCustomerName}
       />
-      <HerdPicker
+      <LookupPicker
         label="Customer Group"
-        firstLabel="Select Group"
-        firstValue={CUSTOMER_GROUP_PROMPT_VALUE}
-        items={lookupOptions(app.appUtils.customer_group, (g) => g.groupName)}
-        chosen={customers.CustomerGroup}
-        onChoose={customers.handleCustomerGroupChange}
+        firstItem={{ label: 'Select Group', value: CUSTOMER_GROUP_PROMPT_VALUE }}
+        list={app.appUtils.customer_group}
+        labelOf={(g) => g.groupName}
+        selected={customers.CustomerGroup}
+        onSelect={customers.handleCustomerGroupChange}
       />
-      <HerdTextField
+      <FormTextField
         label="Customer's Phone No."
         placeholder="Enter the customer's phone number"
         value={customers.CustomerPhone}
         onChangeText={customers.setCustomerPhone}
         keyboardType="number-pad"
       />
-      <HerdTextField
+      <FormTextField
         label="Customer's Location"
         placeholder="Enter the customer's location"
         value={customers.CustomerLocation}
@@ -53,8 +52,9 @@ export const CustomerFormFields = observer(function CustomerFormFields({
       />
       <FormSubmitButton
         title={buttonTitle}
-        isLoading={customers.CustomersIsLoading}
         onPress={onSubmit}
+        loading={customers.CustomersIsLoading}
+        dimWhileLoading
       />
     </ScrollView>
   );

@@ -1,9 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
+import { farmerListUrl, recordUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
@@ -22,12 +24,6 @@ export interface CustomersContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
   app: AppContext;
   auth: AuthContext;
-}
-
-function messageOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null && 'message' in data
-    ? (data as { message: unknown }).message
-    : undefined;
 }
 
 /**
@@ -107,7 +103,7 @@ export class CustomersContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     await fetchListWithFallback<Customer[]>(this.deps.core, {
-      url: `${CUSTOMER_URL}?farmerId=${farmer.id}`,
+      url: farmerListUrl(CUSTOMER_URL, farmer.id),
       key: CUSTOMERS_KEY,
       ticket: this.deps.core.session.ticket(),
       read: readArray,
@@ -140,7 +136,7 @@ export class CustomersContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id);
-    const reply = await this.send((api) => api.HttpPutService(`${CUSTOMER_URL}${id}/`, body));
+    const reply = await this.send((api) => api.HttpPutService(recordUrl(CUSTOMER_URL, id), body));
     if (!reply?.ok) return;
     if (reply.status === 200) {
       this.toast(CUSTOMER_UPDATED);
@@ -153,7 +149,7 @@ export class CustomersContext {
   async deleteCustomer(navigation: GoesBack, id: Id): Promise<void> {
     const { session, cache } = this.deps.core;
     const ticket = session.ticket();
-    const reply = await this.send((api) => api.HttpDeleteService(`${CUSTOMER_URL}${id}/`));
+    const reply = await this.send((api) => api.HttpDeleteService(recordUrl(CUSTOMER_URL, id)));
     if (reply === undefined) return;
     if (!reply.ok || messageOf(reply.data) !== INSTANCE_DELETED) {
       this.toast(SOMETHING_WENT_WRONG);

@@ -1,9 +1,9 @@
+import { objectValuesOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { DeleteAnimalForm } from './DeleteAnimalForm';
 import type { Animal } from './herdTypes';
-import { objectValuesOf } from './routeParams';
 
 /** "Delete animal", opened by a long press on "Delete" in an animal row. */
 export function DeleteAnimal({ navigation, route }: ScreenProps) {

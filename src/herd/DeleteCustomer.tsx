@@ -1,9 +1,9 @@
+import { objectValuesOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { DeleteCustomerForm } from './DeleteCustomerForm';
 import type { Customer } from './herdTypes';
-import { objectValuesOf } from './routeParams';
 
 /** "Delete customer", opened by a long press on "Delete" in a customer row. */
 export function DeleteCustomer({ navigation, route }: ScreenProps) {

@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COW_IMAGE, CUSTOMER_IMAGE, REGISTERIMAGE } from '@/core/config';
+import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { PageImage } from '@/widgets/PageImage';
 import { TileCard } from '@/widgets/TileCard';
-
-import { imageIconOf } from './routeParams';
 
 /** "Register": the way from the home screen to the animals and to the customers. */
 export function RegisterPage({ navigation, route }: ScreenProps) {

@@ -1,8 +1,8 @@
+import { objectValuesOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import type { Animal } from './herdTypes';
-import { objectValuesOf } from './routeParams';
 import { UpdateAnimalForm } from './UpdateAnimalForm';
 
 /** "Update animal", opened by "Edit" in an animal row. */

@@ -1,8 +1,8 @@
+import { objectValuesOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import type { Customer } from './herdTypes';
-import { objectValuesOf } from './routeParams';
 import { UpdateCustomerForm } from './UpdateCustomerForm';
 
 /** "Update Customer", opened by "Edit" in a customer row. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ANIMAL_URL } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
 import { TEST_FARMER } from '@/core/testing/loggedIn';
+import { pickerItems, pickItem } from '@/core/testing/renderScreen';
 import { advance, flushPromises } from '@/core/testing/time';
 
 import type { Animal } from './herdTypes';
@@ -34,18 +35,6 @@ function herd(list: Animal[], initial = 'All Animals') {
   });
 }
 
-interface PickerItem {
-  label: string;
-  value: string;
-}
-/** Picks an item by its label; the value comes back as text, as a web `<select>` gives it. */
-function choose(label: string, itemLabel: string) {
-  const picker = screen.getByLabelText(label);
-  const items = picker.props.items as PickerItem[];
-  const newIndex = items.findIndex((i) => i.label === itemLabel);
-  expect(newIndex).toBeGreaterThanOrEqual(0);
-  fireEvent(picker, 'change', { nativeEvent: { newValue: items[newIndex].value, newIndex } });
-}
 const rowOf = (name: string) =>
   within(
     screen.getAllByTestId('animal-row').find((row) => within(row).queryByText(`Name: ${name}`)) ??
@@ -116,11 +105,11 @@ describe('"Register animal"', () => {
   it('shows "Cow No." for the "Cow" group only, and a number typed goes with another group', async () => {
     const t = await herd([], 'Register animal');
     expect(screen.queryByPlaceholderText('Enter the cow no of calving/lactation')).toBeNull();
-    choose('Animal Group', 'Cow');
+    pickItem('Animal Group', 'Cow');
     fireEvent.changeText(screen.getByPlaceholderText('Enter the cow no of calving/lactation'), '4');
-    choose('Animal Group', 'Heifer');
+    pickItem('Animal Group', 'Heifer');
     expect(screen.queryByLabelText('Cow No.')).toBeNull();
-    choose('Animal Group', 'Cow');
+    pickItem('Animal Group', 'Cow');
     expect(screen.getByLabelText('Cow No.').props.value).toBe('');
     // The store got the group's own id, so the "Cow" rule holds.
     expect(t.stores.animals.animalGroup).toBe(1);
@@ -128,20 +117,19 @@ describe('"Register animal"', () => {
 
   it('lists the breeds after "Select Breed" (valued "0") and the groups after "Select Group"', async () => {
     const t = await herd([], 'Register animal');
-    const items = (label: string) => screen.getByLabelText(label).props.items as PickerItem[];
-    expect(items('Animal Breed')).toEqual([
+    expect(pickerItems('Animal Breed')).toEqual([
       { label: 'Select Breed', value: '0' },
       { label: 'Friesian', value: '1' },
       { label: 'Ayrshire', value: '2' },
     ]);
-    expect(items('Animal Group').map((i) => [i.label, i.value])).toEqual([
+    expect(pickerItems('Animal Group').map((i) => [i.label, i.value])).toEqual([
       ['Select Group', ''],
       ['Cow', '1'],
       ['Heifer', '2'],
       ['Bull', '3'],
     ]);
-    choose('Animal Breed', 'Ayrshire');
-    choose('Animal Breed', 'Select Breed');
+    pickItem('Animal Breed', 'Ayrshire');
+    pickItem('Animal Breed', 'Select Breed');
     expect(t.stores.animals.animalBreed).toBe('0');
   });
 
@@ -152,7 +140,7 @@ describe('"Register animal"', () => {
     await act(() => flushPromises());
     expect(screen.getByLabelText('Animal Name').props.value).toBe('');
     fireEvent.changeText(screen.getByLabelText('Animal Name'), 'Kama');
-    choose('Animal Group', 'Heifer');
+    pickItem('Animal Group', 'Heifer');
     act(() => t.nav.goBack());
     await act(() => flushPromises());
     expect([t.stores.animals.animalName, t.stores.animals.animalGroup]).toEqual(['', '']);

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ADVISORY_PORTAL_URL, ADVISORYIMAGE, LIVESTOCK_SELECTOR_PAGE_URL } from '@/core/config';
+import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { PageImage } from '@/widgets/PageImage';
 
-import { imageIconOf } from './routeParams';
 import { TileCardUrl } from './TileCardUrl';
 
 /** The two advisory services of the menu, in their order. */

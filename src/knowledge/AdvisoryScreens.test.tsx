@@ -10,6 +10,7 @@ import {
 import type { ScreenProps } from '@/core/navigation/routes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { makeTestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { flushPromises } from '@/core/testing/time';
 
 import { AdvisoryPage } from './AdvisoryPage';
@@ -19,7 +20,6 @@ import { AppWeb } from './AppWeb';
 // eslint-disable-next-line import/no-duplicates
 import { AppWeb as AppWebInBrowser } from './AppWeb.web';
 import { LivestockAdvisoryPage } from './LivestockAdvisoryPage';
-import { renderScreen } from './testing/renderScreen';
 
 const ADVICE: LivestockAdvice[] = [
   { Livestock: 'Dairy cattle', Breed: ['Friesian', 'Ayrshire', 'Jersey'] },
@@ -35,7 +35,7 @@ afterEach(() => {
 describe('"Advisory"', () => {
   it('asks for the ward advice as it opens, saying so when that fails, and shows both tiles', async () => {
     const t = await makeLoggedInStores();
-    renderScreen(t, AdvisoryPage, 'Advisory', { imageIcon: ADVISORYIMAGE });
+    renderScreen(t, AdvisoryPage, { imageIcon: ADVISORYIMAGE });
     await act(() => flushPromises());
     expect(t.http.sent('POST', LIVESTOCK_URL)).toHaveLength(1);
     expect(t.toasts.shown).toContain('Error getting Advisory');
@@ -54,13 +54,13 @@ describe('"Advisory"', () => {
   ])('"%s" opens %s (phone can open addresses: %p)', async (title, url, canOpen) => {
     const t = await makeLoggedInStores();
     t.platform.linking.canOpen = canOpen;
-    const view = renderScreen(t, AdvisoryPage, 'Advisory');
+    const { navigation } = renderScreen(t, AdvisoryPage);
     await act(async () => {
       fireEvent.press(screen.getByRole('link', { name: title }));
       await flushPromises();
     });
     expect(t.platform.linking.opened).toEqual(canOpen ? [url] : []);
-    expect(view.navigate.mock.calls).toEqual(canOpen ? [] : [['Web View', { data: url }]]);
+    expect(navigation.navigate.mock.calls).toEqual(canOpen ? [] : [['Web View', { data: url }]]);
   });
 });
 
@@ -74,7 +74,7 @@ describe('"Livestock Selector"', () => {
         }),
     });
     await t.stores.auth.getLivestockSelector();
-    renderScreen(t, LivestockAdvisoryPage, 'Livestock Selector');
+    renderScreen(t, LivestockAdvisoryPage);
     expect(screen.getByText('Livestock Advisory for your ward, Githiga')).toBeTruthy();
     const table = screen.getByTestId('advisory-table');
     const cells = screen.getAllByText(/./).filter((cell) => isInside(cell, table));
@@ -89,7 +89,7 @@ describe('"Livestock Selector"', () => {
   });
 
   it('shows nothing after the divider while there is no advice', () => {
-    renderScreen(makeTestStores(), LivestockAdvisoryPage, 'Livestock Selector');
+    renderScreen(makeTestStores(), LivestockAdvisoryPage);
     expect(screen.getByTestId('advisory-divider')).toBeTruthy();
     expect(screen.queryByTestId('advisory-table')).toBeNull();
     expect(screen.queryByText('Livestock')).toBeNull();

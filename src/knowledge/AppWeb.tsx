@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 
-import { paramsOf } from './routeParams';
 import { isWebAddress } from './webAddress';
 
 /** "Web View": the page at the address `data`, filling the screen. */

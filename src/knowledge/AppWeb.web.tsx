@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 
-import { paramsOf } from './routeParams';
 import { isWebAddress } from './webAddress';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };

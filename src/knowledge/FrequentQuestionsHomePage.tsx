@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { QUESTIONIMAGE, READ_IMG } from '@/core/config';
+import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
 
 import { FrequentQuestionsContentList } from './FrequentQuestionsContentList';
-import { imageIconOf } from './routeParams';
 
 /** "Frequent Questions": the list of questions. */
 export const FrequentQuestionsHomePage = observer(function FrequentQuestionsHomePage({

@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHATIMAGE, QUESTIONIMAGE } from '@/core/config';
+import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { PageImage } from '@/widgets/PageImage';
 import { TileCard } from '@/widgets/TileCard';
-
-import { imageIconOf } from './routeParams';
 
 /** "FAQs": the way in to the frequently asked questions. */
 export function FrequentQuestionsPage({ navigation, route }: ScreenProps) {

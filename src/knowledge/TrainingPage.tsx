@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { READ_IMG, TRAININGIMAGE } from '@/core/config';
+import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
 
-import { imageIconOf } from './routeParams';
 import { TrainingContentList } from './TrainingContentList';
 
 /** "Training": the list of training articles. */

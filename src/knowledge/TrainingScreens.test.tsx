@@ -5,12 +5,12 @@ import { ActivityIndicator, Animated } from 'react-native';
 import { FREQUENT_QUESTIONS, LEARING_CONTENT, QUESTIONIMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { makeTestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
 
 import { FrequentContent } from './FrequentContent';
 import { FrequentQuestionsHomePage } from './FrequentQuestionsHomePage';
 import { FrequentQuestionsPage } from './FrequentQuestionsPage';
-import { renderScreen } from './testing/renderScreen';
 import { TrainingContent } from './TrainingContent';
 import { TrainingPage } from './TrainingPage';
 
@@ -68,56 +68,55 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(LIST_SCREENS)(
-  '"$screenName"',
-  ({ screenName, Screen, heading, titles, target, opened }) => {
-    it('lists the titles in order under its heading; a row opens its page with its header', async () => {
-      const t = renderScreen(storesWithContent(), Screen, screenName);
-      await act(() => advance(1000));
-      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
-      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(titles);
-      fireEvent.press(screen.getByRole('button', { name: titles[0] }));
-      expect(t.navigate).toHaveBeenCalledWith(target, opened);
-    });
+describe.each(LIST_SCREENS)('"$screenName"', ({ Screen, heading, titles, target, opened }) => {
+  it('lists the titles in order under its heading; a row opens its page with its header', async () => {
+    const { navigation } = renderScreen(storesWithContent(), Screen);
+    await act(() => advance(1000));
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(titles);
+    fireEvent.press(screen.getByRole('button', { name: titles[0] }));
+    expect(navigation.navigate).toHaveBeenCalledWith(target, opened);
+  });
 
-    it('fades each row in 8 units after the one above it', async () => {
-      const timing = jest.spyOn(Animated, 'timing');
-      try {
-        renderScreen(storesWithContent(), Screen, screenName);
-        await act(() => advance(1000));
-        const durations = timing.mock.calls.map(([, config]) => config.duration);
-        expect(durations).toEqual(titles.map((_title, i) => i * 8 * 50));
-      } finally {
-        timing.mockRestore();
-      }
-    });
-
-    it('shows a spinner while the store fetches, and only the heading when nothing came', async () => {
-      renderScreen(makeTestStores(), Screen, screenName);
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+  it('fades each row in 8 units after the one above it', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      renderScreen(storesWithContent(), Screen);
       await act(() => advance(1000));
-      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
-      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
-      expect(screen.queryAllByRole('button')).toEqual([]);
-    });
-  },
-);
+      const durations = timing.mock.calls.map(([, config]) => config.duration);
+      expect(durations).toEqual(titles.map((_title, i) => i * 8 * 50));
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
+  it('shows a spinner while the store fetches, and only the heading when nothing came', async () => {
+    renderScreen(makeTestStores(), Screen);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await act(() => advance(1000));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
 
 describe('"FAQs"', () => {
   it('has one tile that opens the questions with their picture', () => {
-    const t = renderScreen(makeTestStores(), FrequentQuestionsPage, 'FAQs');
+    const { navigation } = renderScreen(makeTestStores(), FrequentQuestionsPage);
     expect(screen.getByRole('header', { name: 'Frequently Asked Questions' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Frequent Questions' }));
-    expect(t.navigate).toHaveBeenCalledWith('Frequent Questions', { imageIcon: QUESTIONIMAGE });
+    expect(navigation.navigate).toHaveBeenCalledWith('Frequent Questions', {
+      imageIcon: QUESTIONIMAGE,
+    });
   });
 });
 
 describe.each([
   ['Training Content', TrainingContent, ARTICLES[0], 'Colostrum within two hours.'],
   ['Frequentquestions Content', FrequentContent, QUESTIONS[0], '60 to 100 litres.'],
-])('"%s"', (screenName, Screen, objectData, text) => {
+])('"%s"', (_screenName, Screen, objectData, text) => {
   it('shows the content of the item it was opened with as text', () => {
-    renderScreen(makeTestStores(), Screen, screenName, { objectData, name: objectData.title });
+    renderScreen(makeTestStores(), Screen, { objectData, name: objectData.title });
     expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/replies';
 import type { Id } from '@/core/types';
 
 /** One training article or one frequently asked question with its answer. */
@@ -11,10 +12,6 @@ export interface ContentItem {
 
 export type LearningContent = ContentItem;
 export type FrequentQuestion = ContentItem;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The items of a reply body or stored copy that is a list; undefined for any

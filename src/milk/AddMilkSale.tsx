@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
-import { FormPicker } from '@/feeds/FormPicker';
-import { FormSubmitButton } from '@/feeds/FormSubmitButton';
-import { FormTextField } from '@/feeds/FormTextField';
 import { DateField } from '@/widgets/DateField';
+import { FormPicker } from '@/widgets/FormPicker';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { FormTextField } from '@/widgets/FormTextField';
 
 import { MilkForm } from './MilkForm';
 import { timeOptions } from './milkOptions';
@@ -48,6 +48,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
       <FormTextField
         label="Quantity in KGs/L sold"
         placeholder="Enter the quantity in KGs/L"
+        keyboardType="numeric"
         value={feeds.quantity}
         onChangeText={feeds.setQuantity}
         editable={!busy}
@@ -55,6 +56,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
       <FormTextField
         label="What is the price per KG/L"
         placeholder="Enter the price"
+        keyboardType="numeric"
         value={milk.milkprice}
         onChangeText={milk.setMilkPrice}
       />

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import type { Id } from '@/core/types';
 import { DeleteRecordForm } from '@/feeds/DeleteRecordForm';
-import { paramsOf } from '@/feeds/routeParams';
+import type { RecordRouteParams } from '@/feeds/routeParams';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 /** "Delete Milk Production": confirms the deletion of one production record. */
@@ -20,7 +21,7 @@ export const DeleteMilkProduction = observer(function DeleteMilkProduction({
         warning="Be notified that this data will be deleted. Are you sure?"
         triggerFunction={milk.deleteMilkProduction}
         isLoading={milk.milkIsLoading}
-        objectValues={paramsOf(route).objectValues as { id: Id }}
+        objectValues={paramsOf<RecordRouteParams>(route.params).objectValues as { id: Id }}
         navigation={navigation}
       />
     </AppContainerPadding>

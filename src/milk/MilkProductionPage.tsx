@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { farmerListUrl } from '@/core/addresses';
 import { MILK_PRODUCTION_URL } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
-import { farmerListUrl } from '@/feeds/FeedsContext';
 import { RecordListPage } from '@/feeds/RecordListPage';
 import { RecordRow } from '@/feeds/RecordRow';
-import { paramsOf } from '@/feeds/routeParams';
+import type { RecordRouteParams } from '@/feeds/routeParams';
 import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
@@ -20,7 +21,7 @@ export const MilkProductionPage = observer(function MilkProductionPage({
   route,
 }: ScreenProps) {
   const { milk, auth, animals, app } = useStores();
-  const { imageIcon } = paramsOf(route);
+  const { imageIcon } = paramsOf<RecordRouteParams>(route.params);
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
   const farmer = auth.userData;

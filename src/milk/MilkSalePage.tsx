@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { farmerListUrl } from '@/core/addresses';
 import { MILK_SALE_URL } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
-import { farmerListUrl } from '@/feeds/FeedsContext';
 import { RecordListPage } from '@/feeds/RecordListPage';
 import { RecordRow } from '@/feeds/RecordRow';
-import { paramsOf } from '@/feeds/routeParams';
+import type { RecordRouteParams } from '@/feeds/routeParams';
 import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
@@ -17,7 +18,7 @@ import type { MilkSale } from './milkTypes';
 /** "Milk sales": every sale of the farmer; delete only. */
 export const MilkSalePage = observer(function MilkSalePage({ navigation, route }: ScreenProps) {
   const { milk, auth, customers, app } = useStores();
-  const { imageIcon } = paramsOf(route);
+  const { imageIcon } = paramsOf<RecordRouteParams>(route.params);
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
   const farmer = auth.userData;

@@ -7,14 +7,9 @@ import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/li
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
-import {
-  DELETE_REFUSED,
-  FILL_ALL_FIELDS,
-  farmerListUrl,
-  messageOf,
-  recordUrl,
-  type FeedsContext,
-} from '@/feeds/FeedsContext';
+import { farmerListUrl, recordUrl } from '@/core/addresses';
+import { messageOf } from '@/core/replies';
+import { DELETE_REFUSED, FILL_ALL_FIELDS, type FeedsContext } from '@/feeds/FeedsContext';
 import type { Choice, GoesBack } from '@/feeds/feedTypes';
 import {
   runReportQuery,

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
-import { FormPicker } from '@/feeds/FormPicker';
-import { FormSubmitButton } from '@/feeds/FormSubmitButton';
-import { FormTextField } from '@/feeds/FormTextField';
 import { DateField } from '@/widgets/DateField';
+import { FormPicker } from '@/widgets/FormPicker';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { FormTextField } from '@/widgets/FormTextField';
 
 import { MilkForm } from './MilkForm';
 import { milkingAnimalOptions, timeOptions } from './milkOptions';
@@ -47,6 +47,7 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
       <FormTextField
         label="Quantity in KGs/L"
         placeholder="Enter the quantity in KGs/L"
+        keyboardType="numeric"
         value={feeds.quantity}
         onChangeText={feeds.setQuantity}
         editable={!busy}

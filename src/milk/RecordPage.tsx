@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
 import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, RECORDIMAGE, SYRINGE_IMAGE } from '@/core/config';
+import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
-import { MenuPage } from '@/feeds/MenuPage';
-import { paramsOf } from '@/feeds/routeParams';
+import type { RecordRouteParams } from '@/feeds/routeParams';
+import { MenuPage } from '@/widgets/MenuPage';
 
 const TILES = [
   {
@@ -35,7 +36,7 @@ export const RecordPage = observer(function RecordPage({ navigation, route }: Sc
   const { feeds } = useStores();
   return (
     <MenuPage
-      image={paramsOf(route).imageIcon ?? RECORDIMAGE}
+      image={paramsOf<RecordRouteParams>(route.params).imageIcon ?? RECORDIMAGE}
       title="Record"
       loading={feeds.feedsIsLoading}
       tiles={TILES}

@@ -1,6 +1,6 @@
 import type { Id, MilkTime } from '@/core/types';
-import type { PickerOption } from '@/feeds/FormPicker';
 import type { Animal } from '@/herd/herdTypes';
+import type { PickerOption } from '@/widgets/pickerOptions';
 
 /** The milking times of the application utilities, after "Select time". */
 export function timeOptions(times: readonly MilkTime[] | undefined): PickerOption[] {

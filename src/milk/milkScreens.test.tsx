@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
+import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
-import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/feeds/testing/renderScreen';
 import type { Animal, Customer } from '@/herd/herdTypes';
 
 import { AddMilkSale } from './AddMilkSale';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { monthlySelectors, weeklySelectors, type PeriodSelector } from '@/core/config';
 import { useStores } from '@/core/StoresProvider';
-import { FormSubmitButton } from '@/feeds/FormSubmitButton';
+import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 
 import { periodOptions, reportAnimalOptions, reportCustomerOptions } from './reportOptions';
 import { ReportPicker } from './ReportPicker';

@@ -1,6 +1,6 @@
 import type { PeriodSelector } from '@/core/config';
 import type { Id } from '@/core/types';
-import type { PickerOption } from '@/feeds/FormPicker';
+import type { PickerOption } from '@/widgets/pickerOptions';
 
 interface Named {
   id: Id;

@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
-import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/feeds/testing/renderScreen';
+import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import type { Animal, Customer } from '@/herd/herdTypes';
 
 import {

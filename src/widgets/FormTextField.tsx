@@ -1,21 +1,24 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ADD_FORM_PLACEHOLDER_COLOR, AddFormStyles } from '@/widgets/AddFormStyles';
+import { ADD_FORM_PLACEHOLDER_COLOR, AddFormStyles } from './AddFormStyles';
 
 export interface FormTextFieldProps {
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** Read-only while its form is busy. */
   editable?: boolean;
 }
 
-/** A labelled number box of a record form; every change goes straight to its store entry. */
+/** A labelled text box of a form; every change goes straight to its store entry. */
 export function FormTextField({
   label,
   placeholder,
   value,
   onChangeText,
+  keyboardType = 'default',
   editable = true,
 }: FormTextFieldProps) {
   return (
@@ -27,15 +30,15 @@ export function FormTextField({
         editable={editable}
         placeholder={placeholder}
         placeholderTextColor={ADD_FORM_PLACEHOLDER_COLOR}
-        keyboardType="numeric"
+        keyboardType={keyboardType}
         accessibilityLabel={label}
         accessibilityState={{ disabled: !editable }}
-        style={[AddFormStyles.textInput, !editable && styles.disabled]}
+        style={[AddFormStyles.textInput, !editable && styles.readOnly]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  disabled: { opacity: 0.6 },
+  readOnly: { opacity: 0.6 },
 });

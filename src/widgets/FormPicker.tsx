@@ -1,68 +1,67 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { AddFormStyles } from '@/widgets/AddFormStyles';
-import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
+import type { Id } from '@/core/types';
 
-import type { Choice } from './feedTypes';
-
-export interface PickerOption {
-  label: string;
-  value: Choice;
-}
+import { AddFormStyles } from './AddFormStyles';
+import { MIN_TOUCH_SIZE } from './buttonColors';
+import { pickedOption, shownOption, type PickerOption } from './pickerOptions';
 
 export interface FormPickerProps {
   label: string;
   /** The first item is the prompt ("Select Animal" …). */
   options: readonly PickerOption[];
   selected: unknown;
-  onSelect: (value: Choice) => void;
+  onSelect: (value: Id) => void;
   enabled?: boolean;
+  /** The title of the dialog the items open in; the prompt's label when not given. */
+  prompt?: string;
+  /** Show an item as chosen only when its value matches the entry in value and type. */
+  exactMatch?: boolean;
+  /** Added to the frame around the picker. */
+  style?: StyleProp<ViewStyle>;
+  /** Added to the picker itself. */
+  pickerStyle?: StyleProp<TextStyle>;
 }
 
-// Pickers hand back texts on the web, so items carry their value as text and a
-// choice is turned back into the item's own value (an id keeps its type).
-
-/** The text of the item that shows as chosen: the entry's item, else the prompt. */
-export function shownOption(options: readonly PickerOption[], selected: unknown): string {
-  const text = String(selected);
-  const match = options.find((o) => String(o.value) === text);
-  return String((match ?? options[0])?.value ?? '');
-}
-
-/** The value of the item picked, with its own type. */
-export function pickedOption(options: readonly PickerOption[], value: unknown): Choice {
-  const text = String(value);
-  return options.find((o) => String(o.value) === text)?.value ?? '';
-}
-
-/** A labelled drop-down of a record form, opening its items as a dialog. */
+/** A labelled drop-down of a form, opening its items as a dialog. */
 export function FormPicker({
   label,
   options,
   selected,
   onSelect,
   enabled = true,
+  prompt,
+  exactMatch = false,
+  style,
+  pickerStyle,
 }: FormPickerProps) {
   return (
     <View>
       <Text style={AddFormStyles.label}>{label}</Text>
       {/* Not every platform's picker can be disabled: the frame stops touches too. */}
       <View
-        style={[AddFormStyles.pickerView, !enabled && styles.disabled]}
+        style={[AddFormStyles.pickerView, style, !enabled && styles.disabled]}
         pointerEvents={enabled ? 'auto' : 'none'}
         accessibilityState={{ disabled: !enabled }}
       >
         <Picker<string>
           mode="dialog"
-          prompt={options[0]?.label}
+          prompt={prompt ?? options[0]?.label}
           enabled={enabled}
-          selectedValue={shownOption(options, selected)}
+          selectedValue={shownOption(options, selected, exactMatch)}
           onValueChange={(value) => onSelect(pickedOption(options, value))}
           accessibilityRole="combobox"
           accessibilityLabel={label}
           dropdownIconColor="#000"
-          style={styles.picker}
+          style={[styles.picker, pickerStyle]}
         >
           {options.map((option, index) => (
             <Picker.Item

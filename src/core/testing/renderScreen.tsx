@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '@/core/navigation/routes';
-import { StoresProvider } from '@/core/StoresProvider';
-import type { TestStores } from '@/core/testing/makeTestStores';
+import type { ScreenProps } from '../navigation/routes';
+import { StoresProvider } from '../StoresProvider';
+import type { TestStores } from './makeTestStores';
 
 /** Renders one screen of the stack under the given stores, with a navigation that records calls. */
 export function renderScreen(
@@ -24,7 +24,8 @@ export function renderScreen(
   return { view, navigation };
 }
 
-interface PickerItem {
+/** An item of a rendered picker, its value as text. */
+export interface PickerItem {
   label: string;
   value: string;
 }
@@ -33,26 +34,28 @@ function picker(label: string) {
   return screen.getByLabelText(label);
 }
 
+/** The items of a picker, by the picker's label. */
+export function pickerItems(label: string): PickerItem[] {
+  return picker(label).props.items as PickerItem[];
+}
+
 /** The item labels of a picker, by the picker's label. */
 export function pickerLabels(label: string): string[] {
-  return (picker(label).props.items as PickerItem[]).map((i) => i.label);
+  return pickerItems(label).map((i) => i.label);
 }
 
 /** The label of the item a picker shows as chosen. */
 export function pickerShown(label: string): string {
-  const { items, selectedIndex } = picker(label).props as {
-    items: PickerItem[];
-    selectedIndex: number;
-  };
-  return items[selectedIndex].label;
+  const { selectedIndex } = picker(label).props as { selectedIndex: number };
+  return pickerItems(label)[selectedIndex].label;
 }
 
 /** Picks an item by its label; the value comes back as text, as a web `<select>` gives it. */
 export function pickItem(label: string, item: string): void {
-  const items = picker(label).props.items as PickerItem[];
+  const items = pickerItems(label);
   const newIndex = items.findIndex((i) => i.label === item);
   if (newIndex < 0) throw new Error(`"${label}" has no item "${item}"`);
   fireEvent(picker(label), 'change', {
-    nativeEvent: { newValue: String(items[newIndex].value), newIndex },
+    nativeEvent: { newValue: items[newIndex].value, newIndex },
   });
 }

@@ -7,9 +7,10 @@ import {
 } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import type { Navigate } from '@/widgets/navigationTypes';
-import { PageImage } from '@/widgets/PageImage';
-import { TileCard } from '@/widgets/TileCard';
+
+import type { Navigate } from './navigationTypes';
+import { PageImage } from './PageImage';
+import { TileCard } from './TileCard';
 
 export interface MenuTile {
   title: string;
@@ -23,13 +24,14 @@ export interface MenuTile {
 export interface MenuPageProps {
   image: ImageSourcePropType;
   title: string;
-  loading: boolean;
+  /** While set a spinner shows under the heading. */
+  loading?: boolean;
   tiles: readonly MenuTile[];
   navigate: Navigate;
 }
 
 /** A menu screen: the heading, a spinner while its store loads, and tiles two to a row. */
-export function MenuPage({ image, title, loading, tiles, navigate }: MenuPageProps) {
+export function MenuPage({ image, title, loading = false, tiles, navigate }: MenuPageProps) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <PageImage image={image} pageTitle={title} />
