@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
+import { sendForFarmer } from '@/core/farmerRequests';
 import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
@@ -303,18 +304,12 @@ export class BreedingsContext {
    * Undefined when nobody is logged in, or when that farmer logged out before
    * the answer came: such an answer must not touch the lists or the form.
    */
-  private async send(
+  private send(
     request: (api: Core['api'], farmerId: Id) => Promise<ServiceResult>,
   ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
-    const { session, api } = this.deps.core;
-    const ticket = session.ticket();
-    if (!ticket) return undefined;
-    this.BreedingIsLoading = true;
-    const result = await request(api, ticket.farmerId);
-    if (!session.isCurrent(ticket)) {
-      runInAction(() => this.setBreedingIsLoading(false));
-      return undefined;
-    }
-    return { result, farmerId: ticket.farmerId };
+    const { api } = this.deps.core;
+    return sendForFarmer(this.deps.core, this.setBreedingIsLoading, (farmerId) =>
+      request(api, farmerId),
+    );
   }
 }

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import type { FarmerTicket } from './FarmerSession';
 import type { Core } from './stores';
 import type { ServiceResult } from './services';
@@ -31,4 +33,28 @@ export async function readCacheForFarmer(
   if (!core.session.isCurrent(ticket)) return FARMER_GONE;
   const stored = await core.cache.getOfflineData(key);
   return core.session.isCurrent(ticket) ? stored : FARMER_GONE;
+}
+
+/**
+ * Sends one change (an add, update or delete) for the farmer logged in now,
+ * with the store's loading flag raised. Undefined when nobody is logged in, or
+ * when that farmer logged out before the answer came: such an answer must not
+ * touch the lists, the form or the screens of whoever is next, so the flag is
+ * lowered here and nothing else happens. Otherwise the caller judges the
+ * answer and lowers the flag itself.
+ */
+export async function sendForFarmer(
+  core: Pick<Core, 'session'>,
+  setLoading: (loading: boolean) => void,
+  send: (farmerId: FarmerTicket['farmerId']) => Promise<ServiceResult>,
+): Promise<{ result: ServiceResult; farmerId: FarmerTicket['farmerId'] } | undefined> {
+  const ticket = core.session.ticket();
+  if (!ticket) return undefined;
+  runInAction(() => setLoading(true));
+  const result = await send(ticket.farmerId);
+  if (!core.session.isCurrent(ticket)) {
+    runInAction(() => setLoading(false));
+    return undefined;
+  }
+  return { result, farmerId: ticket.farmerId };
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
+import { sendForFarmer } from '@/core/farmerRequests';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
@@ -194,19 +195,10 @@ export class FeedsContext {
    * nobody is logged in, or when the farmer logged out before the answer came:
    * such an answer must not touch the lists, the entries or the screens.
    */
-  private async sendForFarmer(
+  private sendForFarmer(
     send: (farmerId: Id) => Promise<ServiceResult>,
   ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
-    const { session } = this.deps.core;
-    const ticket = session.ticket();
-    if (!ticket) return undefined;
-    this.feedsIsLoading = true;
-    const result = await send(ticket.farmerId);
-    if (!session.isCurrent(ticket)) {
-      runInAction(() => this.setLoading(false));
-      return undefined;
-    }
-    return { result, farmerId: ticket.farmerId };
+    return sendForFarmer(this.deps.core, this.setLoading, send);
   }
 
   private async add(kind: Kind, navigation: GoesBack, feedtypeid: Id): Promise<void> {

@@ -1,10 +1,10 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
+import { sendForFarmer } from '@/core/farmerRequests';
 import type { AppContext } from '@/core/AppContext';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
 import { ANIMAL_URL } from '@/core/config';
-import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
@@ -204,15 +204,13 @@ export class AnimalsContext {
   private async send(
     request: (api: Core['api']) => Promise<ServiceResult>,
   ): Promise<ServiceResult | undefined> {
-    const { session, api } = this.deps.core;
-    const ticket: FarmerTicket | null = session.ticket();
-    if (!ticket) return undefined;
-    this.animalsIsLoading = true;
-    const reply = await request(api);
-    runInAction(() => {
-      this.animalsIsLoading = false;
-    });
-    return session.isCurrent(ticket) ? reply : undefined;
+    const { api } = this.deps.core;
+    const setLoading = (loading: boolean) => {
+      this.animalsIsLoading = loading;
+    };
+    const sent = await sendForFarmer(this.deps.core, setLoading, () => request(api));
+    runInAction(() => setLoading(false));
+    return sent?.result;
   }
 
   private afterChange(navigation: GoesBack): void {

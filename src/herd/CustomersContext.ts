@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
+import { sendForFarmer } from '@/core/farmerRequests';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
@@ -195,15 +196,13 @@ export class CustomersContext {
   private async send(
     request: (api: Core['api']) => Promise<ServiceResult>,
   ): Promise<ServiceResult | undefined> {
-    const { session, api } = this.deps.core;
-    const ticket = session.ticket();
-    if (!ticket) return undefined;
-    this.CustomersIsLoading = true;
-    const reply = await request(api);
-    runInAction(() => {
-      this.CustomersIsLoading = false;
-    });
-    return session.isCurrent(ticket) ? reply : undefined;
+    const { api } = this.deps.core;
+    const setLoading = (loading: boolean) => {
+      this.CustomersIsLoading = loading;
+    };
+    const sent = await sendForFarmer(this.deps.core, setLoading, () => request(api));
+    runInAction(() => setLoading(false));
+    return sent?.result;
   }
 
   private afterChange(navigation: GoesBack): void {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
+import { sendForFarmer } from '@/core/farmerRequests';
 import type { AppContext } from '@/core/AppContext';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
@@ -152,19 +153,10 @@ export class MilkSaleProductionContext {
    * logged in, or when the farmer logged out before the answer came: such an
    * answer must not reach the lists or the screens.
    */
-  private async sendForFarmer(
+  private sendForFarmer(
     send: (farmerId: Id) => Promise<ServiceResult>,
   ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
-    const { session } = this.deps.core;
-    const ticket = session.ticket();
-    if (!ticket) return undefined;
-    this.milkIsLoading = true;
-    const result = await send(ticket.farmerId);
-    if (!session.isCurrent(ticket)) {
-      runInAction(() => this.setMilkIsLoading(false));
-      return undefined;
-    }
-    return { result, farmerId: ticket.farmerId };
+    return sendForFarmer(this.deps.core, this.setMilkIsLoading, send);
   }
 
   private async add(
