@@ -41,11 +41,19 @@ describe.each(services)('%s', (_name, method, call, url, jsonHeader, hasBody) =>
     });
   });
 
-  it.each([199, 300, 400, 401, 404, 500, 503])('turns status %i into a failure', async (status) => {
-    const { http, api } = setup();
-    http.reply(method, url, { status, data: { message: 'Nope' } });
-    await expect(call(api)).resolves.toEqual({ ok: false, reason: 'status', status });
-  });
+  it.each([199, 300, 400, 401, 404, 500, 503])(
+    'turns status %i into a failure that keeps the body',
+    async (status) => {
+      const { http, api } = setup();
+      http.reply(method, url, { status, data: { message: 'Nope' } });
+      await expect(call(api)).resolves.toEqual({
+        ok: false,
+        reason: 'status',
+        status,
+        data: { message: 'Nope' },
+      });
+    },
+  );
 
   it('turns a network error into a failure instead of throwing', async () => {
     const { http, api } = setup();
@@ -102,6 +110,27 @@ describe('replies and requests', () => {
       'Bearer abc123',
       undefined,
     ]);
+  });
+
+  it('tells the listener of a 401 to a request that carried the token, and of nothing else', async () => {
+    const { http, api } = setup();
+    const other = 'https://selector.test/api/livestockSelector/';
+    http
+      .reply('GET', URL, { status: 401, data: { message: 'Unauthorized' } })
+      .reply('GET', `${APP}farmer/`, { status: 403, data: {} })
+      .reply('GET', other, { status: 401, data: {} });
+    let token: string | null = 'abc123';
+    const ended = jest.fn();
+    api.setSessionTokenSupplier(() => token);
+    api.setSessionEndedListener(ended);
+    await api.HttpGetService(`${APP}farmer/`);
+    await api.HttpGetService(other);
+    expect(ended).not.toHaveBeenCalled();
+    await api.HttpGetService(URL);
+    expect(ended).toHaveBeenCalledTimes(1);
+    token = null;
+    await api.HttpGetService(URL);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('never sends the token to another service', async () => {

@@ -14,12 +14,17 @@ export interface Failure {
   reason: 'network' | 'status';
   /** The status, when the server did answer. */
   status?: number;
+  /** The body of a refusal (4xx or 5xx), parsed as a reply's is; absent when there was no answer. */
+  data?: unknown;
 }
 
 export type ServiceResult = Reply | Failure;
 
 /** Gives the session token of the logged-in farmer, or null when there is none. */
 export type SessionTokenSupplier = () => string | null | undefined;
+
+/** Told when the app's own server answers 401 to a request that carried a session token. */
+export type SessionEndedListener = () => void;
 
 export interface ServicesOptions {
   appUrl: string;
@@ -45,6 +50,7 @@ function parseBody(text: string): unknown {
  */
 export class ApiServices {
   private tokenSupplier: SessionTokenSupplier | undefined;
+  private sessionEnded: SessionEndedListener | undefined;
 
   constructor(
     private readonly http: HttpPort,
@@ -59,6 +65,14 @@ export class ApiServices {
    */
   setSessionTokenSupplier(supplier: SessionTokenSupplier | undefined): void {
     this.tokenSupplier = supplier;
+  }
+
+  /**
+   * Called when a request sent with the session token is answered 401: the
+   * server no longer knows the session (expired, ended from another phone).
+   */
+  setSessionEndedListener(listener: SessionEndedListener | undefined): void {
+    this.sessionEnded = listener;
   }
 
   HttpGetService = (url: string): Promise<ServiceResult> => this.send('GET', url, {});
@@ -84,7 +98,8 @@ export class ApiServices {
   ): Promise<ServiceResult> {
     const headers: Record<string, string> = { ...extraHeaders };
     const token = this.tokenSupplier?.();
-    if (token && url.startsWith(this.options.appUrl)) headers.Authorization = `Bearer ${token}`;
+    const withToken = Boolean(token) && url.startsWith(this.options.appUrl);
+    if (withToken) headers.Authorization = `Bearer ${token}`;
     let payload: string | undefined;
     if (body !== undefined) {
       try {
@@ -104,7 +119,13 @@ export class ApiServices {
       });
       this.log.debug(`${method} ${url} -> ${response.status}`);
       if (response.status < 200 || response.status > 299) {
-        return { ok: false, reason: 'status', status: response.status };
+        if (response.status === 401 && withToken) this.sessionEnded?.();
+        return {
+          ok: false,
+          reason: 'status',
+          status: response.status,
+          data: parseBody(response.bodyText),
+        };
       }
       return { ok: true, status: response.status, data: parseBody(response.bodyText) };
     } catch {
