@@ -461,3 +461,16 @@ describe(`one pass over the records equals a scan per period (${zone})`, () => {
     );
   });
 });
+
+describe(`record dates that do not exist (${zone})`, () => {
+  it('leaves out a sale or production stamped with a day that does not exist', () => {
+    // 2023-02-30 would roll into Thu Mar 02; a report made on that day must not count it.
+    const MAR_02 = new Date(2023, 2, 2, 18, 0);
+    const records = [rec('2023-02-30T09:00:00.000Z', '7', 50), rec(local(2023, 3, 2, 9), '3', 40)];
+    const production = asProduction(getLastDaysMilkProductionReportForAnimal(records, 1, MAR_02));
+    expect(production.data).toEqual([row('Thu Mar 02', '3.00')]);
+    const sale = asSale(getLastDaysMilkSoldReportForCustomer(records, 1, MAR_02));
+    expect(sale.data.map((entry) => entry.quantity)).toEqual(['3.00']);
+    expect(dateToString('2023-02-30T09:00:00.000Z')).toBe('');
+  });
+});

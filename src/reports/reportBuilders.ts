@@ -1,4 +1,4 @@
-import { toDate } from '@/core/dateFormat';
+import { isCalendarDay, toDate } from '@/core/dateFormat';
 import type { DateValue } from '@/core/types';
 
 import {
@@ -81,13 +81,20 @@ function instantOf(value: DateInput): number {
       value[16] === ':' &&
       value[19] === '.'
     ) {
+      const year = twoDigits(value, 0) * 100 + twoDigits(value, 2);
       const month = twoDigits(value, 5) - 1;
       const day = twoDigits(value, 8);
       const ms = twoDigits(value, 20) * 10 + digit(value, 22);
-      // Out-of-range months and days take the general road, with its own rules.
-      if (month <= 11 && day >= 1 && day <= 31) {
+      // Days that do not exist (2023-02-30) and out-of-range times take the
+      // general road, which refuses them rather than rolling them over.
+      if (
+        isCalendarDay(year, month, day) &&
+        twoDigits(value, 11) <= 23 &&
+        twoDigits(value, 14) <= 59 &&
+        twoDigits(value, 17) <= 59
+      ) {
         const instant = Date.UTC(
-          twoDigits(value, 0) * 100 + twoDigits(value, 2),
+          year,
           month,
           day,
           twoDigits(value, 11),
