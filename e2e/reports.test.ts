@@ -2,7 +2,7 @@
 // and weeks already kept, ask for the weekly report of one cow and the
 // two-month report of the whole farm and read their totals, highest periods,
 // graph and table; then the weekly sale report of the one customer, in litres
-// and prices.
+// and takings.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -337,22 +337,22 @@ test('a farmer reads the weekly and monthly milk reports and the sale report', a
       const ofDay = SALES.filter(([d]) => d === days);
       return {
         litres: ofDay.reduce((s, [, l]) => s + l, 0),
-        price: ofDay.reduce((s, [, , p]) => s + p, 0),
+        takings: ofDay.reduce((s, [, l, p]) => s + l * p, 0),
       };
     });
     assert.deepEqual(await lines(page, 'maximum-row'), [
-      [dayLabel(2), '9 L', '110'],
-      [dayLabel(0), '9 L', '50'],
+      [dayLabel(2), '9 L', '495'],
+      [dayLabel(0), '9 L', '450'],
     ]);
     await shown(text(page, 'Table showing milk sale for 7 days'));
     assert.deepEqual(
       await lines(page, 'sale-report-table-row'),
-      sold.map(({ litres, price }, days) => [
+      sold.map(({ litres, takings }, days) => [
         dayLabel(days),
         amount(litres),
         trend(litres, sold[days + 1]?.litres),
-        amount(price),
-        trend(price, sold[days + 1]?.price),
+        amount(takings),
+        trend(takings, sold[days + 1]?.takings),
       ]),
     );
     assert.equal(await text(page, 'Total:').count(), 0);

@@ -39,3 +39,34 @@ describe(`record dates shown in local time (${zone})`, () => {
     expect(convertTime('2023-03-05T21:04:05Z')).toBe(zone === 'UTC' ? '21:04:05' : '00:04:05');
   });
 });
+
+describe('days that do not exist', () => {
+  // Read as the date alone and in the server's date-time form; a day that does
+  // not exist is refused, never rolled into the next month.
+  it.each<[string, string]>([
+    ['2024-02-29', 'February-29-2024'],
+    ['2023-02-28', 'February-28-2023'],
+    ['2000-02-29', 'February-29-2000'],
+    ['2023-12-31', 'December-31-2023'],
+    ['2023-02-29', ''],
+    ['2023-02-30', ''],
+    ['1900-02-29', ''],
+    ['2023-04-31', ''],
+    ['2023-13-01', ''],
+    ['2023-00-10', ''],
+    ['2023-01-00', ''],
+    ['2023-01-32', ''],
+  ])('%s reads as %p', (day, shown) => {
+    expect(formatFullDate(day)).toBe(shown);
+    expect(formatFullDate(`${day}T09:00:00.000Z`)).toBe(shown);
+    expect(formatFullDate(`${day}T12:00:00+03:00`)).toBe(shown);
+  });
+
+  it.each([['2023-03-05T24:00:00Z'], ['2023-03-05T10:60:00Z'], ['2023-03-05T10:00:60Z']])(
+    'refuses the time of day in %s instead of rolling it over',
+    (value) => {
+      expect(formatFullDate(value)).toBe('');
+      expect(yearOf(value)).toBeNaN();
+    },
+  );
+});

@@ -6,11 +6,32 @@ import type { DateValue } from './types';
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** The number of days of a month (0 for January) in the Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 1) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return MONTH_DAYS[month];
+}
+
+/** Whether a calendar day exists: 2024-02-29 does, 2023-02-29 and 2023-04-31 do not. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 0 && month <= 11 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+const INVALID = () => new Date(Number.NaN);
+
 /**
  * Reads an ISO 8601 text by the standard's rules: a date alone is midnight UTC,
  * a date-time with a zone suffix is converted from that zone, one without is
  * local time. Any number of fraction digits is accepted (the server sends
  * microseconds), which not every JavaScript engine's Date parser does.
+ * Undefined when the text is not in this form; an invalid date when it is but
+ * names a day or time that does not exist (2023-02-30, 25:00): the engine's
+ * own reader would roll 2023-02-30 into March.
  */
 function parseIso(text: string): Date | undefined {
   const m = ISO_PATTERN.exec(text.trim());
@@ -19,8 +40,9 @@ function parseIso(text: string): Date | undefined {
   const year = Number(y);
   const month = Number(mo) - 1;
   const day = Number(d);
-  if (month > 11 || day < 1 || day > 31) return undefined;
+  if (!isCalendarDay(year, month, day)) return INVALID();
   if (h === undefined) return new Date(Date.UTC(year, month, day));
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s ?? 0) > 59) return INVALID();
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   const fields = [year, month, day, Number(h), Number(mi), Number(s ?? 0), ms] as const;
   if (zone === undefined) return new Date(...fields);

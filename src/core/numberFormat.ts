@@ -16,3 +16,20 @@ export function numberWithCommas(value: number | string): string {
   const fraction = point === -1 ? '' : text.slice(point);
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + fraction;
 }
+
+const TYPED_NUMBER = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
+const WHOLE_NUMBER = /^\s*\d+\s*$/;
+
+/**
+ * A number typed in a box: digits with an optional fraction after a point
+ * ("6.5", "12.", ".5"), blanks around allowed. Undefined for anything else:
+ * a word ("fifty"), a sign, a unit ("7kg"), digit groups ("1,200").
+ */
+export function readTypedNumber(text: string): number | undefined {
+  return TYPED_NUMBER.test(text) ? Number(text) : undefined;
+}
+
+/** Whether a typed text is a whole number of 0 or more ("3", " 12 "); "2.5" and "two" are not. */
+export function isWholeNumberText(text: string): boolean {
+  return WHOLE_NUMBER.test(text);
+}

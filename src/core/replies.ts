@@ -10,3 +10,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function messageOf(data: unknown): string | undefined {
   return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
 }
+
+/**
+ * Whether a failed request was refused by the server (an answer of 400 to
+ * 499), as opposed to no answer or a fault of the server itself (500 and up).
+ */
+export function isRefusal(failure: { reason: string; status?: number }): boolean {
+  return (
+    failure.reason === 'status' &&
+    failure.status !== undefined &&
+    failure.status >= 400 &&
+    failure.status <= 499
+  );
+}

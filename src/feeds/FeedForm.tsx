@@ -82,7 +82,7 @@ export const FeedForm = observer(function FeedForm({
           <FormTextField
             label="Quantity in KGs"
             placeholder="Enter the quantity in KGs"
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             value={feeds.quantity}
             onChangeText={feeds.setQuantity}
             editable={!locked}
@@ -90,7 +90,7 @@ export const FeedForm = observer(function FeedForm({
           <FormTextField
             label={costLabel}
             placeholder="Enter the feeding cost"
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             value={feeds.feedingCost}
             onChangeText={feeds.setFeedingCost}
             editable={!locked}

@@ -246,14 +246,21 @@ describe('FeedsContext add', () => {
 });
 
 describe('FeedsContext update', () => {
-  it.each<['consumed' | 'stock', FakeReply, boolean]>([
-    ['consumed', { status: 200, data: { message: 'Whatever' } }, true],
-    ['consumed', { status: 200 }, true],
-    ['consumed', { status: 201, data: { message: 'Success' } }, false],
-    ['stock', { status: 200, data: { message: 'Success' } }, true],
-    ['stock', { status: 200, data: { message: 'Quantity must be a number' } }, false],
-    ['stock', { status: 201, data: { message: 'Success' } }, true],
-  ])('a %s update answered %o succeeds: %p', async (kind, reply, ok) => {
+  const CONSUMED_UPDATED = 'Animal feed Data has been updated successfully';
+  const STOCK_UPDATED = 'Feed stock Data has been updated successfully';
+  it.each<['consumed' | 'stock', FakeReply, boolean, string]>([
+    ['consumed', { status: 200, data: { message: 'Whatever' } }, true, CONSUMED_UPDATED],
+    ['consumed', { status: 200 }, true, CONSUMED_UPDATED],
+    ['consumed', { status: 201, data: { message: 'Success' } }, false, 'Something went wrong!'],
+    ['stock', { status: 200, data: { message: 'Success' } }, true, STOCK_UPDATED],
+    [
+      'stock',
+      { status: 200, data: { message: 'Quantity must be a number' } },
+      false,
+      'Quantity must be a number',
+    ],
+    ['stock', { status: 201, data: { message: 'Success' } }, true, STOCK_UPDATED],
+  ])('a %s update answered %o succeeds: %p, showing %p', async (kind, reply, ok, toast) => {
     const t = await ready();
     const url = `${kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL}7/`;
     t.http.reply('PUT', url, reply);
@@ -263,11 +270,7 @@ describe('FeedsContext update', () => {
     const feeds = t.stores.feeds;
     await (kind === 'consumed' ? feeds.updateAnimalFeed : feeds.updateFeedStock)(navigation, 1, 7);
     expect(t.http.sent('PUT', url)).toHaveLength(1);
-    const toast =
-      kind === 'consumed'
-        ? 'Animal feed Data has been updated successfully'
-        : 'Feed stock Data has been updated successfully';
-    expect(t.toasts.shown.slice(before)).toEqual(ok ? [toast] : []);
+    expect(t.toasts.shown.slice(before)).toEqual([toast]);
     expect(navigation.goBack).toHaveBeenCalledTimes(ok ? 1 : 0);
     expect(feeds.quantity).toBe(ok ? '' : '12');
     // a success raises the flag again for the refetch
@@ -329,6 +332,57 @@ describe('FeedsContext delete', () => {
     expect(t.toasts.shown.slice(before)).toEqual(toasts);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(feeds.animalFeeds).toHaveLength(2);
+    expect(feeds.feedsIsLoading).toBe(false);
+  });
+});
+
+describe('FeedsContext refusals are never silent', () => {
+  type Change = 'add consumed' | 'add stock' | 'update consumed' | 'update stock';
+  const SWW = 'Something went wrong!';
+  it.each<[Change, FakeReply | 'down', string[]]>([
+    // a consumed-feed update is judged by its status
+    ['update consumed', { status: 400, data: { message: 'Choose a feed' } }, ['Choose a feed']],
+    ['update consumed', { status: 400, data: {} }, [SWW]],
+    ['update consumed', { status: 404, data: 'Not Found' }, [SWW]],
+    ['update consumed', { status: 500, data: { message: 'Oops' } }, []],
+    ['update consumed', 'down', []],
+    // a stock update by its message
+    ['update stock', { status: 200, data: { message: 'Choose a feed' } }, ['Choose a feed']],
+    ['update stock', { status: 200, data: {} }, [SWW]],
+    ['update stock', { status: 404, data: { message: 'Not found' } }, ['Not found']],
+    // an add by its message, whichever the kind
+    ['add consumed', { status: 200, data: {} }, [SWW]],
+    ['add consumed', { status: 200, data: 'OK' }, [SWW]],
+    ['add stock', { status: 200 }, [SWW]],
+    ['add stock', { status: 200, data: { message: 'Choose a feed' } }, ['Choose a feed']],
+    ['add consumed', { status: 403, data: { message: 'Not your animal' } }, ['Not your animal']],
+    ['add stock', { status: 400 }, [SWW]],
+    ['add stock', { status: 503 }, []],
+  ])('%s answered %o shows %p and keeps the form', async (change, reply, toasts) => {
+    const t = await ready();
+    const [verb, kind] = change.split(' ') as ['add' | 'update', 'consumed' | 'stock'];
+    const base = kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL;
+    const method = verb === 'add' ? 'POST' : 'PUT';
+    const url = verb === 'add' ? base : `${base}7/`;
+    if (reply === 'down') t.http.fail(method, url);
+    else t.http.reply(method, url, reply);
+    fill(t);
+    const feeds = t.stores.feeds;
+    const navigation = nav();
+    const before = t.toasts.shown.length;
+    if (verb === 'add') {
+      await (kind === 'consumed' ? feeds.addAnimalFeed : feeds.addFeedStock)(navigation, 1);
+    } else {
+      await (kind === 'consumed' ? feeds.updateAnimalFeed : feeds.updateFeedStock)(
+        navigation,
+        1,
+        7,
+      );
+    }
+    expect(t.http.sent(method, url)).toHaveLength(1);
+    expect(t.toasts.shown.slice(before)).toEqual(toasts);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect([feeds.quantity, feeds.feedingCost]).toEqual(['12', '650']);
     expect(feeds.feedsIsLoading).toBe(false);
   });
 });

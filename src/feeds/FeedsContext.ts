@@ -6,7 +6,7 @@ import { farmerListUrl, recordUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
-import { messageOf } from '@/core/replies';
+import { isRefusal, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
@@ -17,7 +17,19 @@ export const ANIMAL_FEEDS_KEY = '@appAnimalsFeeds';
 export const FEED_STOCK_KEY = '@appFeedStock';
 
 export const FILL_ALL_FIELDS = 'Kindly fill in all fields!';
-export const DELETE_REFUSED = 'Something went wrong!';
+/** What a refusal says when the server gave no reason of its own. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+export const DELETE_REFUSED = SOMETHING_WENT_WRONG;
+
+/**
+ * What the farmer is told of a change the server did not take: its reason
+ * when it gave one (a "Success" that failed the store's test is none), else
+ * "Something went wrong!".
+ */
+function refusalText(data: unknown): string {
+  const message = messageOf(data);
+  return message !== undefined && message !== 'Success' ? message : SOMETHING_WENT_WRONG;
+}
 
 type Kind = 'consumed' | 'stock';
 
@@ -211,11 +223,13 @@ export class FeedsContext {
     runInAction(() => {
       this.feedsIsLoading = false;
       const { result } = sent;
-      if (!result.ok) return;
-      const message = messageOf(result.data);
-      if (message !== 'Success') {
-        // A refusal without any message is as silent as a failure.
-        if (message !== undefined) this.deps.app.showAppToast(message);
+      if (!result.ok) {
+        // A refusal (4xx) is told; no answer or a server fault stays silent.
+        if (isRefusal(result)) this.deps.app.showAppToast(refusalText(result.data));
+        return;
+      }
+      if (messageOf(result.data) !== 'Success') {
+        this.deps.app.showAppToast(refusalText(result.data));
         return;
       }
       this.deps.app.showAppToast(rules.saved);
@@ -238,7 +252,15 @@ export class FeedsContext {
     runInAction(() => {
       this.feedsIsLoading = false;
       const { result } = sent;
-      if (!result.ok || !rules.updateAccepted(result)) return;
+      if (!result.ok) {
+        // A consumed-feed update is judged by its status: its refusal is a 4xx.
+        if (isRefusal(result)) this.deps.app.showAppToast(refusalText(result.data));
+        return;
+      }
+      if (!rules.updateAccepted(result)) {
+        this.deps.app.showAppToast(refusalText(result.data));
+        return;
+      }
       this.deps.app.showAppToast(rules.updated);
       this.clearFields();
       navigation.goBack();

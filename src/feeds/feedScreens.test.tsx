@@ -221,3 +221,22 @@ describe('feed menus and delete screens', () => {
     expect(t.toasts.shown.at(-1)).toBe('Stock Feed has been Deleted successfully.');
   });
 });
+
+describe('the feed quantity and cost boxes', () => {
+  it.each<[string, typeof AddConsumedFeed, Record<string, unknown>]>([
+    ['the add consumed form', AddConsumedFeed, { feedtype: 1, name: 'Add x' }],
+    ['the add stock form', AddFeedStock, { feedtype: 1, name: 'Add x' }],
+    [
+      'the edit consumed form',
+      EditConsumedFeed,
+      { objectValues: consumed(7), navigationParams: { feedtype: 1 } },
+    ],
+  ])('%s opens the decimal keypad, on the web too', async (_label, Screen, params) => {
+    const t = await stores();
+    renderScreen(t, Screen, params);
+    for (const placeholder of ['Enter the quantity in KGs', 'Enter the feeding cost']) {
+      const box = screen.getByPlaceholderText(placeholder);
+      expect([box.props.keyboardType, box.props.inputMode]).toEqual(['decimal-pad', 'decimal']);
+    }
+  });
+});

@@ -296,3 +296,34 @@ describe('deleteAnimal', () => {
     expect(t.stores.animals.animalsIsLoading).toBe(false);
   });
 });
+
+describe('the cow number', () => {
+  const URL5 = `${ANIMAL_URL}5/`;
+  it.each<[string, string | undefined]>([
+    ['2.5', 'The cow number must be a whole number'],
+    ['two', 'The cow number must be a whole number'],
+    ['-1', 'The cow number must be a whole number'],
+    ['3', undefined],
+    ['0', undefined],
+  ])('%p for a cow is refused with %p', async (cowNo, refusal) => {
+    const t = await herd(undefined, (http) => {
+      http.reply('POST', ANIMAL_URL, { status: 200, data: { message: 'Success' } });
+      http.reply('PUT', URL5, { status: 200, data: { message: 'Success' } });
+    });
+    fill(t, { name: 'Kama', breed: 1, group: 1, cowNo });
+    await t.stores.animals.addAnimal(nav());
+    fill(t, { name: 'Kama', breed: 1, group: 1, cowNo });
+    await t.stores.animals.updateAnimal(nav(), 5, 'Maziwa');
+    const sent = [...sentBodies(t, 'POST', ANIMAL_URL), ...sentBodies(t, 'PUT', URL5)];
+    if (refusal === undefined) {
+      expect(sent).toEqual([
+        expect.objectContaining({ cowNo }),
+        expect.objectContaining({ cowNo }),
+      ]);
+    } else {
+      expect(t.toasts.shown.slice(-2)).toEqual([refusal, refusal]);
+      expect(sent).toEqual([]);
+      expect(t.stores.animals.cowNo).toBe(cowNo);
+    }
+  });
+});

@@ -6,6 +6,7 @@ import type { AppContext } from '@/core/AppContext';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
 import { ANIMAL_URL } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
+import { isWholeNumberText } from '@/core/numberFormat';
 import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
@@ -20,6 +21,7 @@ export const ANIMALS_KEY = '@userAnimals';
 export const COW_GROUP = 'Cow';
 
 export const ENTER_COW_NUMBER = 'Kindly enter cow number';
+export const COW_NUMBER_NOT_WHOLE = 'The cow number must be a whole number';
 export const FILL_ALL_ANIMAL_FIELDS = 'Kindly fill in all fields';
 export const ANIMAL_ADDED = 'Animal has been added successfully';
 export const ANIMAL_UPDATED = 'Animal Data has been updated successfully.';
@@ -175,14 +177,25 @@ export class AnimalsContext {
     this.afterChange(navigation);
   }
 
-  /** The "Cow" rule, checked before any other: a cow needs its number. */
+  /**
+   * The "Cow" rule, checked before any other: a cow needs its number, and
+   * that number counts calvings, so it is a whole number ("2.5" or "two" is
+   * refused). Only a cow's number is checked: the form shows no other.
+   */
   private needsCowNumber(): boolean {
     const isCow =
       this.animalGroup !== '' &&
       this.deps.cowBreedGroup.getAnimalGroupName(this.animalGroup) === COW_GROUP;
-    if (!isCow || this.cowNo !== '') return false;
-    this.toast(ENTER_COW_NUMBER);
-    return true;
+    if (!isCow) return false;
+    if (this.cowNo === '') {
+      this.toast(ENTER_COW_NUMBER);
+      return true;
+    }
+    if (!isWholeNumberText(this.cowNo)) {
+      this.toast(COW_NUMBER_NOT_WHOLE);
+      return true;
+    }
+    return false;
   }
 
   private formBody(farmerId: Id, name: string) {

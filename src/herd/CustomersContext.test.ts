@@ -189,7 +189,12 @@ describe('addCustomer and updateCustomer', () => {
       1,
     ],
     ['status 201', { status: 201, data: { message: 'Success' } }, ['Something went wrong!'], 0],
-    ['a refusal (400)', { status: 400, data: { message: 'Enter the location' } }, [], 0],
+    [
+      'a refusal (400)',
+      { status: 400, data: { message: 'Enter the location' } },
+      ['Enter the location'],
+      0,
+    ],
     ['a failure', 'down', [], 0],
   ])('judges an update by its status: %s', async (_label, reply, toasts, back) => {
     const t = await customers(undefined, undefined, (http) =>
@@ -258,5 +263,37 @@ describe('deleteCustomer', () => {
     await advance(1000);
     expect(t.stores.customers.Customers).toEqual([]);
     expect(t.storage.json(CUSTOMERS_KEY)).toEqual([]);
+  });
+});
+
+describe('a refused customer update is never silent', () => {
+  it.each<[string, FakeReply | 'down', string[]]>([
+    [
+      'a 400 with a message',
+      { status: 400, data: { message: 'Enter the phone' } },
+      ['Enter the phone'],
+    ],
+    ['a 400 without a message', { status: 400, data: {} }, ['Something went wrong!']],
+    [
+      'a 400 whose body is not JSON',
+      { status: 400, data: 'Bad Request' },
+      ['Something went wrong!'],
+    ],
+    ['a 404 with a message', { status: 404, data: { message: 'Not found' } }, ['Not found']],
+    ['a server fault (500)', { status: 500, data: { message: 'Oops' } }, []],
+    ['no answer', 'down', []],
+  ])('%s', async (_label, reply, toasts) => {
+    const t = await customers(undefined, undefined, (http) =>
+      reply === 'down' ? http.fail('PUT', URL3) : http.reply('PUT', URL3, reply),
+    );
+    fill(t, full);
+    const shownBefore = t.toasts.shown.length;
+    const navigation = nav();
+    await t.stores.customers.updateCustomer(navigation, 3);
+    expect(t.toasts.shown.slice(shownBefore)).toEqual(toasts);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // the form keeps what was typed, and the store is not left busy
+    expect(t.stores.customers.CustomerLocation).toBe('Gatura');
+    expect(t.stores.customers.CustomersIsLoading).toBe(false);
   });
 });

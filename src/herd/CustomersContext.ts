@@ -6,7 +6,7 @@ import { farmerListUrl, recordUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
-import { messageOf } from '@/core/replies';
+import { isRefusal, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
@@ -138,7 +138,13 @@ export class CustomersContext {
     if (!farmer) return;
     const body = this.formBody(farmer.id);
     const reply = await this.send((api) => api.HttpPutService(recordUrl(CUSTOMER_URL, id), body));
-    if (!reply?.ok) return;
+    if (!reply) return;
+    if (!reply.ok) {
+      // Judged by its status, the update is refused with a 400: the server's
+      // reason is shown when it gave one. No answer at all stays silent.
+      if (isRefusal(reply)) this.toast(messageOf(reply.data) ?? SOMETHING_WENT_WRONG);
+      return;
+    }
     if (reply.status === 200) {
       this.toast(CUSTOMER_UPDATED);
       this.afterChange(navigation);

@@ -48,7 +48,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
       <FormTextField
         label="Quantity in KGs/L sold"
         placeholder="Enter the quantity in KGs/L"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         value={feeds.quantity}
         onChangeText={feeds.setQuantity}
         editable={!busy}
@@ -56,7 +56,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
       <FormTextField
         label="What is the price per KG/L"
         placeholder="Enter the price"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         value={milk.milkprice}
         onChangeText={milk.setMilkPrice}
       />

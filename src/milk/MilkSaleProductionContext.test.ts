@@ -328,3 +328,48 @@ describe('milk deletes', () => {
     expect(t.stores.milk.milkIsLoading).toBe(false);
   });
 });
+
+describe('milk entries no farm can mean', () => {
+  it.each<[string, string, string | undefined]>([
+    ['101', 'No animal gives more than 100 L at one milking', undefined],
+    ['100', 'Milk production has been Saved Successful', '100'],
+    ['6.5', 'Milk production has been Saved Successful', '6.5'],
+  ])('a production of %p L shows %p', async (quantity, toast, sent) => {
+    const t = await ready();
+    t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
+    t.stores.feeds.handleAnimalChange(4);
+    t.stores.feeds.setQuantity(quantity);
+    const navigation = nav();
+    await t.stores.milk.addMilkProduction(navigation);
+    expect(t.toasts.shown.at(-1)).toBe(toast);
+    const bodies = t.http.sent('POST', MILK_PRODUCTION_URL).map((r) => FakeHttp.bodyOf(r));
+    expect(bodies.map((body) => (body as { quantity: string }).quantity)).toEqual(
+      sent === undefined ? [] : [sent],
+    );
+    expect(navigation.goBack).toHaveBeenCalledTimes(sent === undefined ? 0 : 1);
+  });
+
+  it.each<[string, string, string, number | null | 'not sent']>([
+    ['10001', '50', 'A sale cannot be more than 10,000 L', 'not sent'],
+    ['9', 'fifty', 'Enter the price as a number, like 55', 'not sent'],
+    ['9', '55/=', 'Enter the price as a number, like 55', 'not sent'],
+    ['10000', '55', 'Milk sale has been Saved Successful', 55],
+    ['6.5', '', 'Milk sale has been Saved Successful', null],
+  ])('a sale of %p L at %p shows %p', async (quantity, price, toast, sentPrice) => {
+    const t = await ready();
+    t.http.reply('POST', MILK_SALE_URL, { status: 200, data: { message: 'Success' } });
+    t.stores.milk.handleCustomerChange(3);
+    t.stores.milk.handleTimeChange(2);
+    t.stores.feeds.setQuantity(quantity);
+    t.stores.milk.setMilkPrice(price);
+    const navigation = nav();
+    await t.stores.milk.addMilkSale(navigation);
+    expect(t.toasts.shown.at(-1)).toBe(toast);
+    const bodies = t.http.sent('POST', MILK_SALE_URL).map((r) => FakeHttp.bodyOf(r));
+    expect(bodies).toEqual(
+      sentPrice === 'not sent' ? [] : [expect.objectContaining({ price: sentPrice })],
+    );
+    // a refused entry stays on the form for the farmer to correct
+    expect([t.stores.feeds.quantity, t.stores.milk.milkprice]).toEqual([quantity, price]);
+  });
+});

@@ -20,6 +20,7 @@ import {
 import type { ProductionReport, SaleReport } from '@/reports/reportTypes';
 
 import type { MilkProduction, MilkSale } from './milkTypes';
+import { productionEntryProblem, saleEntryProblem } from './milkEntryRules';
 import { readPrice } from './readPrice';
 
 export const MILK_PRODUCTIONS_KEY = '@appMilkProductions';
@@ -194,6 +195,11 @@ export class MilkSaleProductionContext {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
+    const problem = productionEntryProblem(feeds.quantity);
+    if (problem !== undefined) {
+      this.toast(problem);
+      return Promise.resolve();
+    }
     return this.add('production', navigation, (farmerId) => ({
       animalId: feeds.animalId,
       farmerId,
@@ -204,20 +210,30 @@ export class MilkSaleProductionContext {
     }));
   }
 
-  /** Records one sale; customer, quantity and time of day are needed, the price is not. */
+  /**
+   * Records one sale; customer, quantity and time of day are needed, the
+   * price is not, but a price that is typed must be a number.
+   */
   addMilkSale(navigation: GoesBack): Promise<void> {
     const { feeds, app } = this.deps;
     if (this.customerId === '' || feeds.quantity === '' || this.timeOfProduction === '') {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
+    const problem = saleEntryProblem(feeds.quantity, this.milkprice);
+    if (problem !== undefined) {
+      this.toast(problem);
+      return Promise.resolve();
+    }
+    // Undefined (unreadable) only for a price that was refused above.
+    const price = readPrice(this.milkprice) ?? null;
     return this.add('sale', navigation, (farmerId) => ({
       customerId: this.customerId,
       farmerId,
       dateOfSale: app.appDate,
       quantity: feeds.quantity,
       year: app.yearFromDate,
-      price: readPrice(this.milkprice),
+      price,
       timeOfDay: this.timeOfProduction,
     }));
   }

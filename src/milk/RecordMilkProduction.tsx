@@ -47,7 +47,7 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
       <FormTextField
         label="Quantity in KGs/L"
         placeholder="Enter the quantity in KGs/L"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         value={feeds.quantity}
         onChangeText={feeds.setQuantity}
         editable={!busy}

@@ -219,3 +219,43 @@ describe('milk lists', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Add milk sale', { name: 'Add Milk Sale' });
   });
 });
+
+describe('the milk quantity and price boxes', () => {
+  const keypadOf = (placeholder: string) => {
+    const box = screen.getByPlaceholderText(placeholder);
+    return [box.props.keyboardType, box.props.inputMode];
+  };
+
+  it.each<[string, typeof RecordMilkProduction, string[]]>([
+    ['"Add Milk Production"', RecordMilkProduction, ['Enter the quantity in KGs/L']],
+    ['"Add milk sale"', AddMilkSale, ['Enter the quantity in KGs/L', 'Enter the price']],
+  ])('%s opens the decimal keypad, on the web too', async (_label, Screen, boxes) => {
+    const t = await stores([NYOTA], [customer(3, 'Otieno')]);
+    renderScreen(t, Screen);
+    for (const placeholder of boxes) {
+      expect(keypadOf(placeholder)).toEqual(['decimal-pad', 'decimal']);
+    }
+  });
+
+  it('sends 6.5 L typed in the box, and refuses a price typed in words', async () => {
+    const t = await stores([NYOTA], [customer(3, 'Otieno')]);
+    t.http.reply('POST', MILK_SALE_URL, { status: 200, data: { message: 'Success' } });
+    t.stores.milk.handleCustomerChange(3);
+    t.stores.milk.handleTimeChange(1);
+    renderScreen(t, AddMilkSale);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the quantity in KGs/L'), '6.5');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the price'), 'fifty');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    });
+    expect(t.toasts.shown.at(-1)).toBe('Enter the price as a number, like 55');
+    expect(t.http.sent('POST', MILK_SALE_URL)).toHaveLength(0);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the price'), '55');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    });
+    expect(t.http.sent('POST', MILK_SALE_URL).map((r) => JSON.parse(r.body ?? ''))).toEqual([
+      expect.objectContaining({ quantity: '6.5', price: 55 }),
+    ]);
+  });
+});

@@ -1,17 +1,23 @@
 import { readPrice } from './readPrice';
 
 describe('readPrice', () => {
-  it.each<[string, number | null]>([
+  it.each<[string, number | null | undefined]>([
     ['120', 120],
     ['120.75', 120],
-    [' 7kg', 7],
+    [' 55 ', 55],
+    ['.5', 0],
     ['', null],
-    ['abc', null],
-    ['-5', -5],
-    ['+40', 40],
-    ['kg7', null],
-    ['1,200', 1],
-  ])('%p is sent as %p', (text, price) => {
+    ['   ', null],
+    // typed but not a price: refused, never sent as no price or as part of itself
+    ['fifty', undefined],
+    ['abc', undefined],
+    [' 7kg', undefined],
+    ['kg7', undefined],
+    ['1,200', undefined],
+    ['-5', undefined],
+    ['+40', undefined],
+    ['55/=', undefined],
+  ])('%p reads as %p', (text, price) => {
     expect(readPrice(text)).toBe(price);
   });
 });

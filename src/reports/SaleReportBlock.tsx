@@ -13,7 +13,7 @@ export interface SaleReportBlockProps {
   period: number | string;
 }
 
-/** The days with the most litres sold and the table of a sale report. */
+/** The days with the most litres sold, with their takings, and the table of a sale report. */
 export function SaleReportBlock({ report, period }: SaleReportBlockProps) {
   if (!isSaleReport(report)) return <NoReport />;
   return (
@@ -26,7 +26,7 @@ export function SaleReportBlock({ report, period }: SaleReportBlockProps) {
             <Text
               style={[styles.value, styles.number]}
             >{`${numberWithCommas(row.quantity)} L`}</Text>
-            <Text style={[styles.value, styles.number]}>{numberWithCommas(row.price)}</Text>
+            <Text style={[styles.value, styles.number]}>{numberWithCommas(row.amount)}</Text>
           </View>
         ))}
       </View>

@@ -7,14 +7,14 @@ import type { SaleReport } from './reportTypes';
 import { trendOf } from './reportView';
 import { TrendCell } from './TrendCell';
 
-/** The days of a sale report, newest first: litres and prices, each against the day before. */
+/** The days of a sale report, newest first: litres and takings, each against the day before. */
 export function SaleReportTable({ report }: { report: SaleReport }) {
   const rows = report.data;
   return (
     <View style={styles.table} testID="sale-report-table">
       <View style={[styles.row, styles.titleRow]}>
         <Text style={[styles.title, styles.small, styles.dateCell]}>Date</Text>
-        {['Quantity', 'Insight', 'Price', 'Insight'].map((title, i) => (
+        {['Quantity', 'Insight', 'Amount', 'Insight'].map((title, i) => (
           <Text key={`${title}${i}`} style={[styles.title, styles.small, styles.numberCell]}>
             {title}
           </Text>
@@ -27,8 +27,8 @@ export function SaleReportTable({ report }: { report: SaleReport }) {
             <Text style={[styles.smallDate, styles.dateCell]}>{row.date}</Text>
             <Text style={[styles.small, styles.numberCell]}>{numberWithCommas(row.quantity)}</Text>
             <TrendCell trend={trendOf(row.quantity, older?.quantity)} small />
-            <Text style={[styles.small, styles.numberCell]}>{numberWithCommas(row.price)}</Text>
-            <TrendCell trend={trendOf(row.price, older?.price)} small />
+            <Text style={[styles.small, styles.numberCell]}>{numberWithCommas(row.amount)}</Text>
+            <TrendCell trend={trendOf(row.amount, older?.amount)} small />
           </View>
         );
       })}

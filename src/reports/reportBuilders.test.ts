@@ -186,11 +186,11 @@ describe('list helpers', () => {
     expect(getHighestValue(rows)).toEqual(expected.map((i) => rows[i]));
   });
 
-  it('getHighestMilkSalePrice picks the most litres, not the highest price', () => {
+  it('getHighestMilkSalePrice picks the most litres, not the highest takings', () => {
     const rows: SaleReportRow[] = [
-      { date: 'a', price: '900.00', quantity: '4.00' },
-      { date: 'b', price: '100.00', quantity: '12.00' },
-      { date: 'c', price: '50.00', quantity: '12.00' },
+      { date: 'a', quantity: '4.00', amount: '900.00' },
+      { date: 'b', quantity: '12.00', amount: '100.00' },
+      { date: 'c', quantity: '12.00', amount: '50.00' },
     ];
     expect(getHighestMilkSalePrice(rows)).toEqual([rows[1], rows[2]]);
   });
@@ -352,11 +352,11 @@ describe(`sale reports (${zone})`, () => {
   ];
 
   it.each<[BuilderName]>([['customer'], ['allCustomers']])(
-    '%s totals price and litres per day; maxValue is the most litres, oldest first',
+    '%s totals litres and takings per day; maxValue is the most litres, oldest first',
     (name) => {
-      const aug01 = { date: 'Sun Aug 01', price: '110.00', quantity: '12.00' };
-      const aug02 = { date: 'Mon Aug 02', price: '500.00', quantity: '8.00' };
-      const aug03 = { date: 'Tue Aug 03', price: '40.00', quantity: '12.00' };
+      const aug01 = { date: 'Sun Aug 01', quantity: '12.00', amount: '620.00' };
+      const aug02 = { date: 'Mon Aug 02', quantity: '8.00', amount: '4000.00' };
+      const aug03 = { date: 'Tue Aug 03', quantity: '12.00', amount: '480.00' };
       expect(build(name, records, 3)).toEqual({
         data: [aug03, aug02, aug01],
         maxValue: [aug01, aug03],
@@ -364,9 +364,9 @@ describe(`sale reports (${zone})`, () => {
     },
   );
 
-  it('marks a day with a sale saved without a price', () => {
+  it('counts a sale saved without a price as no takings', () => {
     const report = asSale(build('customer', [rec(local(2021, 8, 3), '5', null)], 1));
-    expect(report.data).toEqual([{ date: 'Tue Aug 03', price: '-', quantity: '5.00' }]);
+    expect(report.data).toEqual([{ date: 'Tue Aug 03', quantity: '5.00', amount: '0.00' }]);
     expect(report.maxValue).toEqual(report.data);
   });
 });
@@ -428,10 +428,17 @@ describe(`one pass over the records equals a scan per period (${zone})`, () => {
     const j = seed % (i + 1);
     [records[i], records[j]] = [records[j], records[i]];
   }
-  const scan = (label: string, labelOf: (value: string) => string, field: 'quantity' | 'price') =>
-    addValuesFromArray(filterFromArray(records, 'dateOfProduction', label, labelOf), field).toFixed(
-      2,
-    );
+  const scan = (
+    label: string,
+    labelOf: (value: string) => string,
+    field: 'quantity' | 'takings',
+  ) => {
+    const inPeriod = filterFromArray(records, 'dateOfProduction', label, labelOf).map((r) => ({
+      ...r,
+      takings: Number(r.quantity) * (r.price ?? 0),
+    }));
+    return addValuesFromArray(inPeriod, field).toFixed(2);
+  };
 
   it('daily rows', () => {
     const report = asProduction(build('dailyFarm', records, 42));
@@ -453,11 +460,78 @@ describe(`one pass over the records equals a scan per period (${zone})`, () => {
   it('sale rows', () => {
     const report = asSale(build('allCustomers', records, 42));
     const days = getDatesFromToday(42, AUG_03).reverse();
-    expect(report.data.map((entry) => [entry.quantity, entry.price])).toEqual(
+    expect(report.data.map((entry) => [entry.quantity, entry.amount])).toEqual(
       days.map((label) => [
         scan(label, dateToString, 'quantity'),
-        scan(label, dateToString, 'price'),
+        scan(label, dateToString, 'takings'),
       ]),
     );
+  });
+});
+
+describe(`record dates that do not exist (${zone})`, () => {
+  it('leaves out a sale or production stamped with a day that does not exist', () => {
+    // 2023-02-30 would roll into Thu Mar 02; a report made on that day must not count it.
+    const MAR_02 = new Date(2023, 2, 2, 18, 0);
+    const records = [rec('2023-02-30T09:00:00.000Z', '7', 50), rec(local(2023, 3, 2, 9), '3', 40)];
+    const production = asProduction(getLastDaysMilkProductionReportForAnimal(records, 1, MAR_02));
+    expect(production.data).toEqual([row('Thu Mar 02', '3.00')]);
+    const sale = asSale(getLastDaysMilkSoldReportForCustomer(records, 1, MAR_02));
+    expect(sale.data.map((entry) => entry.quantity)).toEqual(['3.00']);
+    expect(dateToString('2023-02-30T09:00:00.000Z')).toBe('');
+  });
+});
+
+describe(`the day's takings in a sale report (${zone})`, () => {
+  const at = (hour: number) => local(2021, 8, 3, hour);
+  it.each<[string, Rec[], string, string]>([
+    // case, the day's sales, litres, takings
+    [
+      '6.5, 5 and 8 L at 50, 60 and 55 a litre',
+      [rec(at(7), '6.5', 50), rec(at(12), '5', 60), rec(at(18), '8', 55)],
+      '19.50',
+      '1065.00',
+    ],
+    [
+      '8, 5 and 7 L at 50, 60 and 55 a litre (the prices alone add up to 165)',
+      [rec(at(7), '8', 50), rec(at(12), '5', 60), rec(at(18), '7', 55)],
+      '20.00',
+      '1085.00',
+    ],
+    [
+      'a sale without a price among priced ones',
+      [rec(at(7), '10', 50), rec(at(12), '4', null)],
+      '14.00',
+      '500.00',
+    ],
+    ['only sales without a price', [rec(at(7), '4', null), rec(at(9), '3', null)], '7.00', '0.00'],
+    [
+      'a price sent as text',
+      [{ ...rec(at(7), '2'), price: '55' } as unknown as Rec],
+      '2.00',
+      '110.00',
+    ],
+    ['no sale that day', [rec(local(2021, 8, 2, 7), '3', 40)], '0.00', '0.00'],
+  ])('%s', (_case, sales, quantity, amount) => {
+    const report = asSale(build('allCustomers', sales, 2));
+    expect(report.data[0]).toEqual({ date: 'Tue Aug 03', quantity, amount });
+  });
+
+  it('the maximum rows carry their takings and are still the days with the most litres', () => {
+    const report = asSale(
+      build(
+        'customer',
+        [
+          rec(local(2021, 8, 1, 7), '10', 50), // 500
+          rec(local(2021, 8, 2, 7), '4', 300), // 1,200: the best takings, not the most litres
+          rec(local(2021, 8, 3, 7), '10', 40), // 400
+        ],
+        3,
+      ),
+    );
+    expect(report.maxValue).toEqual([
+      { date: 'Sun Aug 01', quantity: '10.00', amount: '500.00' },
+      { date: 'Tue Aug 03', quantity: '10.00', amount: '400.00' },
+    ]);
   });
 });

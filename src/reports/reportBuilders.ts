@@ -1,4 +1,4 @@
-import { toDate } from '@/core/dateFormat';
+import { isCalendarDay, toDate } from '@/core/dateFormat';
 import type { DateValue } from '@/core/types';
 
 import {
@@ -81,13 +81,20 @@ function instantOf(value: DateInput): number {
       value[16] === ':' &&
       value[19] === '.'
     ) {
+      const year = twoDigits(value, 0) * 100 + twoDigits(value, 2);
       const month = twoDigits(value, 5) - 1;
       const day = twoDigits(value, 8);
       const ms = twoDigits(value, 20) * 10 + digit(value, 22);
-      // Out-of-range months and days take the general road, with its own rules.
-      if (month <= 11 && day >= 1 && day <= 31) {
+      // Days that do not exist (2023-02-30) and out-of-range times take the
+      // general road, which refuses them rather than rolling them over.
+      if (
+        isCalendarDay(year, month, day) &&
+        twoDigits(value, 11) <= 23 &&
+        twoDigits(value, 14) <= 59 &&
+        twoDigits(value, 17) <= 59
+      ) {
         const instant = Date.UTC(
-          twoDigits(value, 0) * 100 + twoDigits(value, 2),
+          year,
           month,
           day,
           twoDigits(value, 11),
@@ -288,7 +295,7 @@ function reportWindow(kind: PeriodKind, count: PeriodCount, today: Date): [numbe
 }
 
 /**
- * The totals of the amount fields per period label, each record read once. The
+ * The totals of the amounts per period label, each record read once. The
  * amounts of one label are added in list order from 0, as
  * `addValuesFromArray` over that period's records would add them.
  */
@@ -297,7 +304,7 @@ function totalsByLabel<T>(
   dateField: keyof T,
   kind: PeriodKind,
   [from, to]: [number, number],
-  amountFields: readonly (keyof T)[],
+  amounts: readonly ((record: T) => number)[],
 ): Map<string, number[]> {
   const labelOf = makeLabeler(kind);
   const totals = new Map<string, number[]>();
@@ -311,15 +318,13 @@ function totalsByLabel<T>(
     if (label !== lastLabel) {
       let found = totals.get(label);
       if (!found) {
-        found = amountFields.map(() => 0);
+        found = amounts.map(() => 0);
         totals.set(label, found);
       }
       sums = found;
       lastLabel = label;
     }
-    for (let i = 0; i < amountFields.length; i++) {
-      sums[i] += readDecimal(record?.[amountFields[i]]);
-    }
+    for (let i = 0; i < amounts.length; i++) sums[i] += amounts[i](record);
   }
   return totals;
 }
@@ -353,8 +358,20 @@ function totalOf(rows: readonly ReportRow[]): string {
   return amountText(total);
 }
 
-const PRODUCTION_QUANTITY: readonly (keyof ProductionReading)[] = ['quantity'];
-const SALE_AMOUNTS: readonly (keyof SaleReading)[] = ['price', 'quantity'];
+const litresOf = (record: ProductionReading | SaleReading) => readDecimal(record?.quantity);
+
+/**
+ * What a sale brought in: its litres times its price per litre. A sale saved
+ * without a price brought in nothing that can be told, and counts as 0.
+ */
+export function takingsOf(sale: SaleReading): number {
+  const price = sale?.price;
+  if (price === null || price === undefined || price === '') return 0;
+  return readDecimal(sale.quantity) * readDecimal(price);
+}
+
+const PRODUCTION_AMOUNTS: readonly ((record: ProductionReading) => number)[] = [litresOf];
+const SALE_AMOUNTS: readonly ((record: SaleReading) => number)[] = [litresOf, takingsOf];
 
 function dailyProduction(
   records: readonly ProductionReading[],
@@ -368,7 +385,7 @@ function dailyProduction(
     'dateOfProduction',
     'day',
     reportWindow('day', count, today),
-    PRODUCTION_QUANTITY,
+    PRODUCTION_AMOUNTS,
   );
   const rows = productionRows(days, totals, removeYearFromString);
   const values = rows.map((row) => row.milksum);
@@ -392,7 +409,7 @@ function monthlyProduction(
     'dateOfProduction',
     'month',
     reportWindow('month', count, today),
-    PRODUCTION_QUANTITY,
+    PRODUCTION_AMOUNTS,
   );
   const rows = productionRows(months, totals, (label) => label);
   return {
@@ -414,11 +431,11 @@ function dailySales(records: readonly SaleReading[], count: PeriodCount, today: 
     SALE_AMOUNTS,
   );
   const rows: SaleReportRow[] = days.map((label) => {
-    const [price, quantity] = totals.get(label) ?? [0, 0];
+    const [quantity, amount] = totals.get(label) ?? [0, 0];
     return {
       date: removeYearFromString(label),
-      price: amountText(price),
       quantity: amountText(quantity),
+      amount: amountText(amount),
     };
   });
   return { data: [...rows].reverse(), maxValue: getHighestMilkSalePrice(rows) };

@@ -319,7 +319,7 @@ describe('a production report on show', () => {
 });
 
 describe('a sale report on show', () => {
-  it('lists the days with the most litres, whatever their price, and both trends', () => {
+  it('lists the days with the most litres, whatever their takings, and both trends', () => {
     const sales = [
       { dateOfSale: new Date(2021, 7, 3, 8).toISOString(), quantity: '9', price: 450 },
       { dateOfSale: new Date(2021, 7, 2, 8).toISOString(), quantity: '4', price: 1200 },
@@ -328,14 +328,14 @@ describe('a sale report on show', () => {
     const report = getLastDaysMilkSoldReportForCustomer(sales, 7) as SaleReport;
     showing(SingleCustomerReport, report, 7);
     expect(tableRows('maximum-row')).toEqual([
-      ['Sun Aug 01', '9 L', '1,350'],
-      ['Tue Aug 03', '9 L', '450'],
+      ['Sun Aug 01', '9 L', '12,150'],
+      ['Tue Aug 03', '9 L', '4,050'],
     ]);
     expect(screen.getByText('Table showing milk sale for 7 days')).toBeTruthy();
     expect(tableRows('sale-report-table-row').slice(0, 3)).toEqual([
-      ['Tue Aug 03', '9', 'Positive', '450', 'Negative'],
-      ['Mon Aug 02', '4', 'Negative', '1,200', 'Negative'],
-      ['Sun Aug 01', '9', 'Positive', '1,350', 'Positive'],
+      ['Tue Aug 03', '9', 'Positive', '4,050', 'Negative'],
+      ['Mon Aug 02', '4', 'Negative', '4,800', 'Negative'],
+      ['Sun Aug 01', '9', 'Positive', '12,150', 'Positive'],
     ]);
     expect(screen.queryByText('Total:')).toBeNull();
     expect(graph()).toBeNull();
@@ -408,5 +408,38 @@ describe('the report forms', () => {
     expect(screen.getByText('21 L')).toBeTruthy();
     expect(graph()).not.toBeNull();
     expect(t.toasts.shown).toContain('Success');
+  });
+});
+
+describe('the takings of a sale report', () => {
+  it('shows the day\'s takings under "Amount", in the maximum row and in the trend cells', () => {
+    const sale = (day: number, hour: number, quantity: string, price: number | null) => ({
+      dateOfSale: new Date(2021, 7, day, hour).toISOString(),
+      quantity,
+      price,
+    });
+    const report = getLastDaysMilkSoldReportForCustomer(
+      [
+        // today: three sales at 50, 60 and 55 a litre, KSh 1,085 in all
+        sale(3, 7, '8', 50),
+        sale(3, 12, '5', 60),
+        sale(3, 18, '7', 55),
+        // yesterday: more litres, one sale without a price, KSh 1,100
+        sale(2, 7, '20', 55),
+        sale(2, 18, '4', null),
+      ],
+      7,
+    ) as SaleReport;
+    showing(SingleCustomerReport, report, 7);
+    const titles = within(screen.getByTestId('sale-report-table'))
+      .getAllByText(/^(Date|Quantity|Insight|Amount|Price)$/)
+      .map((cell) => String(cell.props.children));
+    expect(titles).toEqual(['Date', 'Quantity', 'Insight', 'Amount', 'Insight']);
+    expect(tableRows('maximum-row')).toEqual([['Mon Aug 02', '24 L', '1,100']]);
+    expect(tableRows('sale-report-table-row').slice(0, 3)).toEqual([
+      ['Tue Aug 03', '20', 'Negative', '1,085', 'Negative'],
+      ['Mon Aug 02', '24', 'Positive', '1,100', 'Positive'],
+      ['Sun Aug 01', '0', '-', '0', '-'],
+    ]);
   });
 });

@@ -33,10 +33,13 @@ export interface ReportRow {
 export interface SaleReportRow {
   /** "Tue Aug 03". */
   date: string;
-  /** The day's prices added up, with two decimals. */
-  price: string;
   /** The day's litres sold, with two decimals. */
   quantity: string;
+  /**
+   * The day's takings in shillings: each sale's litres times its price per
+   * litre, added up, with two decimals. A sale without a price adds nothing.
+   */
+  amount: string;
 }
 
 export interface ProductionReport {

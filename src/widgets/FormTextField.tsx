@@ -7,6 +7,11 @@ export interface FormTextFieldProps {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /**
+   * The keypad the box opens. Quantities and prices take "decimal-pad", which
+   * has a point (6.5 L); "numeric" shows digits only on the web and on some
+   * Android phones.
+   */
   keyboardType?: KeyboardTypeOptions;
   /** Read-only while its form is busy. */
   editable?: boolean;
@@ -31,6 +36,8 @@ export function FormTextField({
         placeholder={placeholder}
         placeholderTextColor={ADD_FORM_PLACEHOLDER_COLOR}
         keyboardType={keyboardType}
+        // A browser picks its keypad by inputmode alone.
+        inputMode={keyboardType === 'decimal-pad' ? 'decimal' : undefined}
         accessibilityLabel={label}
         accessibilityState={{ disabled: !editable }}
         style={[AddFormStyles.textInput, !editable && styles.readOnly]}

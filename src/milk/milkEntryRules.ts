@@ -1,0 +1,34 @@
+import { readTypedNumber } from '@/core/numberFormat';
+
+import { readPrice } from './readPrice';
+
+// What no farm can mean, refused on the form before anything is sent. The
+// server refuses the same with the same words.
+
+/** The most milk one animal gives at one milking, in litres. */
+export const MAX_LITRES_PER_MILKING = 100;
+/** The most milk one sale can be, in litres. */
+export const MAX_LITRES_PER_SALE = 10_000;
+
+export const TOO_MUCH_AT_ONE_MILKING = 'No animal gives more than 100 L at one milking';
+export const TOO_MUCH_IN_ONE_SALE = 'A sale cannot be more than 10,000 L';
+export const PRICE_NOT_A_NUMBER = 'Enter the price as a number, like 55';
+
+/**
+ * Why the quantity of a production cannot be saved, or undefined when it can.
+ * A quantity that is not a number is left to the server, which names it.
+ */
+export function productionEntryProblem(quantity: string): string | undefined {
+  const litres = readTypedNumber(quantity);
+  return litres !== undefined && litres > MAX_LITRES_PER_MILKING
+    ? TOO_MUCH_AT_ONE_MILKING
+    : undefined;
+}
+
+/** Why a sale cannot be saved, or undefined when it can: the quantity first, as on the form. */
+export function saleEntryProblem(quantity: string, price: string): string | undefined {
+  const litres = readTypedNumber(quantity);
+  if (litres !== undefined && litres > MAX_LITRES_PER_SALE) return TOO_MUCH_IN_ONE_SALE;
+  if (readPrice(price) === undefined) return PRICE_NOT_A_NUMBER;
+  return undefined;
+}
