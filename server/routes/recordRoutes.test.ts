@@ -60,7 +60,7 @@ const resources: Record<string, Resource> = {
       farmerId: f.farmer.id,
       breed: 3,
       group: 2,
-      dob: '2022-05-01',
+      dob: '2022-05-01T00:00:00.000Z',
       cowNo: '',
     }),
     listed: (f) => ({
