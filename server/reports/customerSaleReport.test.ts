@@ -50,7 +50,7 @@ async function askReport(formDate: Date, period: number) {
   const session = new FarmerSession();
   session.begin(farmer.id, farmer.token);
   const toasts: string[] = [];
-  let report: ShownReport = [];
+  const shown: { report: ShownReport } = { report: [] };
   await runReportQuery('getCustomerReportData', {
     core: { api: appServicesFor(server.app, farmer.token), session },
     app: {
@@ -59,13 +59,13 @@ async function askReport(formDate: Date, period: number) {
       showAppToast: (text: string) => toasts.push(text),
     },
     choices: () => ({ animalId: '', customerId: customer, period }),
-    report: () => report,
+    report: () => shown.report,
     setReport: (next) => {
-      report = next;
+      shown.report = next;
     },
     setLoading: () => {},
   });
-  return { report, toasts };
+  return { report: shown.report, toasts };
 }
 
 beforeAll(async () => {
