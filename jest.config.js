@@ -41,7 +41,13 @@ module.exports = {
       },
       // Fastify's inject (cookie) and @fastify/static (content-disposition) need
       // packages that ship only as ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo/virtual)/)'],
+      // A few server tests drive the app's own pure request code against the
+      // server; its pictures are not needed there.
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '\\.(png|jpe?g|gif)$': '<rootDir>/server/test/pictureStub.js',
+      },
     },
   ],
 };

@@ -17,14 +17,18 @@ import { registerPageRoutes } from './routes/pageRoutes';
 import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
-export const DEFAULT_TOKEN_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
+/** A session ends when it has not been used for this long (90 days). */
+export const DEFAULT_TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 
 export interface AppOptions {
   /** An open database with migrations applied and seeds in place. */
   db: Db;
   /** Folder of the web build, served at "/" when it holds an index.html. */
   webDir?: string;
-  /** How long a login session lasts; a year by default, so an offline farmer is not logged out. */
+  /**
+   * How long a login session lasts from its last use (90 days by default): a
+   * farmer who uses the app stays logged in, one who is offline for weeks too.
+   */
   tokenLifetimeMs?: number;
   /** Fastify's logger setting: off by default. */
   logger?: FastifyServerOptions['logger'];
@@ -73,6 +77,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
   const ctx = makeRouteContext(options.db, sessions, now);
   app.decorateRequest('farmerId', 0);
+  app.decorateRequest('sessionToken', '');
 
   registerLookupRoutes(app, options.db);
   registerFarmerRoutes(app, ctx);

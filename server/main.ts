@@ -1,7 +1,7 @@
 // Runs the reference server: `npm run server` (tsx server/main.ts).
 //
 // Settings: PORT (8080), HOST (127.0.0.1), DB_PATH (data/kerova.db),
-// WEB_DIR (dist), TOKEN_LIFETIME_DAYS (365), LOG (set to 1 for request logs).
+// WEB_DIR (dist), TOKEN_LIFETIME_DAYS (90), LOG (set to 1 for request logs).
 import path from 'node:path';
 
 import { buildApp, DEFAULT_TOKEN_LIFETIME_MS } from './app';

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { latestRecordInstant, parseIsoDateTime } from './timestamps';
+
 // Field readers (zod schemas) for request bodies and queries. Each carries
 // the sentence that the farmer sees when the field is refused, so that a
 // refused create can answer with the first failing field's message.
@@ -44,21 +46,60 @@ export const optionalTextField = (message: string, max = 200) =>
 const AMOUNT = /^\s*(\d{1,12}(\.\d{0,6})?|\.\d{1,6})\s*$/;
 
 /** A quantity or cost: a number of at least 0, kept as the text that was sent. */
-export const amountField = (message: string) =>
+export const amountField = (message: string, most?: { value: number; message: string }) =>
   z.unknown().transform((value, ctx) => {
-    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return String(value);
-    if (typeof value === 'string' && AMOUNT.test(value)) return value;
-    return refuse(ctx, message, value);
+    let text: string;
+    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) text = String(value);
+    else if (typeof value === 'string' && AMOUNT.test(value)) text = value;
+    else return refuse(ctx, message, value);
+    if (most && Number(text.trim()) > most.value) return refuse(ctx, most.message, value);
+    return text;
   });
 
-/** A date or date-time text, stored as ISO 8601 UTC with milliseconds. */
-export const dateField = (message: string) =>
+// Values no farm can mean, refused with the sentences the app shows for them too.
+export const PHONE_DIGITS = 'Enter a phone number of 10 to 13 digits';
+export const ID_NUMBER_DIGITS = 'Enter an ID number of 6 to 10 digits';
+export const COW_NUMBER_WHOLE = 'The cow number must be a whole number';
+
+/** A phone number: 10 to 13 digits, with an optional leading "+" (blanks around are ignored). */
+export function isPhoneNumber(text: string): boolean {
+  return /^\+?\d{10,13}$/.test(text.trim());
+}
+
+/** A national ID number: 6 to 10 digits (blanks around are ignored). */
+export function isIdNumber(text: string): boolean {
+  return /^\d{6,10}$/.test(text.trim());
+}
+
+/** A phone number field; `missing` when it is absent or blank. Kept as sent. */
+export const phoneField = (missing: string) =>
+  textField(missing, 30).transform((value, ctx) =>
+    isPhoneNumber(value) ? value : refuse(ctx, PHONE_DIGITS, value),
+  );
+
+/** A cow number: empty (an animal outside the "Cow" group) or a whole number. Kept as sent. */
+export const cowNumberField = () =>
+  optionalTextField('The cow number is too long', 50).transform((value, ctx) =>
+    value.trim() === '' || /^\d+$/.test(value.trim())
+      ? value
+      : refuse(ctx, COW_NUMBER_WHOLE, value),
+  );
+
+export const FUTURE_DATE = 'The date cannot be in the future';
+
+/**
+ * A record date: an ISO 8601 date-time with a zone (see timestamps.ts), stored
+ * as ISO 8601 UTC with milliseconds. Given the clock, a date after today (in
+ * Kenya, with some room for a fast phone clock) is refused too.
+ */
+export const dateField = (message: string, now?: () => Date) =>
   z.unknown().transform((value, ctx) => {
     if (typeof value !== 'string' || value.length > 64) return refuse(ctx, message, value);
-    const ms = Date.parse(value.trim());
-    if (Number.isNaN(ms)) return refuse(ctx, message, value);
+    const ms = parseIsoDateTime(value.trim());
+    if (ms === undefined) return refuse(ctx, message, value);
     const year = new Date(ms).getUTCFullYear();
     if (year < 1900 || year > 2200) return refuse(ctx, message, value);
+    if (now && ms >= latestRecordInstant(now())) return refuse(ctx, FUTURE_DATE, value);
     return new Date(ms).toISOString();
   });
 

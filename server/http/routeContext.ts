@@ -9,6 +9,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The farmer whose session token came with the request (0 before authentication). */
     farmerId: number;
+    /** That session's token ("" before authentication); never logged. */
+    sessionToken: string;
   }
 }
 
@@ -41,17 +43,22 @@ export function makeRouteContext(db: Db, sessions: Sessions, now: () => Date): R
       return serverTimestamp(at, micros);
     },
     async authenticate(request, reply) {
-      const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/.exec(
-        request.headers.authorization ?? '',
-      );
-      const farmerId = match ? sessions.farmerFor(match[1]) : undefined;
-      if (farmerId === undefined) {
+      const token = bearerToken(request);
+      const farmerId = token ? sessions.farmerFor(token) : undefined;
+      if (token === undefined || farmerId === undefined) {
         await reply.code(401).send({ message: NOT_LOGGED_IN });
         return;
       }
       request.farmerId = farmerId;
+      request.sessionToken = token;
     },
   };
+}
+
+/** The session token of an "Authorization: Bearer <token>" header, if it has that form. */
+function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/.exec(request.headers.authorization ?? '');
+  return match?.[1];
 }
 
 /**

@@ -102,6 +102,19 @@ export function parseDayPassed(raw: string | undefined): CalendarDay | undefined
   return undefined;
 }
 
+/**
+ * The day a report window ends on: the later of the day `day_passed` names and
+ * today in that day's zone. The phone counts the report's days back from
+ * today whatever the form date shows, so a window that ended on an earlier
+ * form date would fill the right days with the wrong sales.
+ */
+export function reportEndDay(asked: CalendarDay | undefined, now: Date): CalendarDay {
+  const today = dayOf(now, asked?.offsetMinutes ?? KENYA_OFFSET_MINUTES);
+  if (!asked) return today;
+  const key = (d: CalendarDay) => Date.UTC(d.year, d.month, d.day);
+  return key(asked) > key(today) ? asked : today;
+}
+
 export interface Window {
   /** First instant inside, ISO 8601 UTC. */
   from: string;

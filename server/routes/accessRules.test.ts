@@ -1,4 +1,9 @@
-import { farmerLists, makeFarmWithRecords, type FarmWithRecords } from '../test/farmWithRecords';
+import {
+  DAY_AFTER_RECORDS,
+  farmerLists,
+  makeFarmWithRecords,
+  type FarmWithRecords,
+} from '../test/farmWithRecords';
 import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
 
@@ -15,7 +20,7 @@ const aLists = () => farmerLists(a.farmer.id, a.ids.animal, a.ids.customer);
 const readAll = () => Promise.all(aLists().map(async (url) => (await a.farmer.call({ url })).body));
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: DAY_AFTER_RECORDS });
   a = await makeFarmWithRecords(server.app, lastId);
   b = await signUpAndLogIn(server.app);
   aListsBefore = await readAll();

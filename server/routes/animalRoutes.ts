@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   anyField,
+  cowNumberField,
   dateField,
   idField,
-  optionalTextField,
   parseBody,
   textField,
   fields,
@@ -13,14 +13,15 @@ import { inLookup, ownedBy } from '../http/recordChecks';
 import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
 
-const animalSchema = fields({
-  name: textField("Enter the animal's name", 100),
-  farmerId: anyField(),
-  breed: idField("Choose the animal's breed"),
-  group: idField("Choose the animal's group"),
-  dob: dateField('Enter a valid date of birth'),
-  cowNo: optionalTextField('The cow number is too long', 50),
-});
+const animalSchema = (now: () => Date) =>
+  fields({
+    name: textField("Enter the animal's name", 100),
+    farmerId: anyField(),
+    breed: idField("Choose the animal's breed"),
+    group: idField("Choose the animal's group"),
+    dob: dateField('Enter a valid date of birth', now),
+    cowNo: cowNumberField(),
+  });
 
 export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
@@ -28,6 +29,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
   const breedExists = inLookup(db, 'cow_breed');
   const groupExists = inLookup(db, 'cow_group');
   const owns = ownedBy(db, 'animal');
+  const schema = animalSchema(ctx.now);
   const list = db.prepare(
     `SELECT a.id, a.name, a.farmer_id AS farmerId, a.breed_id AS breed, a.group_id AS "group",
        a.dob, a.cow_no AS cowNo, b.breed_name, g.group_name
@@ -54,7 +56,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
   });
 
   function check(body: unknown) {
-    const parsed = parseBody(animalSchema, body);
+    const parsed = parseBody(schema, body);
     if (!parsed.ok) return parsed;
     if (!breedExists(parsed.value.breed))
       return { ok: false as const, message: "Choose the animal's breed" };

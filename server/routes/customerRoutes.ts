@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { anyField, idField, parseBody, textField, fields } from '../http/fields';
+import { anyField, idField, parseBody, phoneField, textField, fields } from '../http/fields';
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
@@ -8,7 +8,7 @@ import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/
 const customerSchema = fields({
   name: textField("Enter the customer's name", 100),
   farmerId: anyField(),
-  phone: textField("Enter the customer's phone number", 30),
+  phone: phoneField("Enter the customer's phone number"),
   customerCat: idField("Choose the customer's group"),
   location: textField("Enter the customer's location", 100),
 });

@@ -1,6 +1,13 @@
 import { Writable } from 'node:stream';
 
-import { farmerDetails, PLACE, signUpAndLogIn } from '../test/farmers';
+import { hashIdNumber } from '../auth/idNumberHash';
+import {
+  farmerDetails,
+  PLACE,
+  signUpAndLogIn,
+  type LoggedIn,
+  type SignUpDetails,
+} from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
 
 let server: TestServer;
@@ -12,6 +19,8 @@ afterAll(() => server.close());
 const farmers = () => server.db.prepare('SELECT COUNT(*) FROM farmer').pluck().get();
 const post = (url: string, payload: unknown) =>
   server.app.inject({ method: 'POST', url, payload: payload as object });
+const PHONE = 'Enter a phone number of 10 to 13 digits';
+const ID_NUMBER = 'Enter an ID number of 6 to 10 digits';
 
 describe('sign-up', () => {
   const taken = farmerDetails();
@@ -23,8 +32,15 @@ describe('sign-up', () => {
     ['a blank username', { username: '  ' }, all],
     ['no ID number', { idNumber: undefined }, all],
     ['no phone', { phone: undefined }, all],
-    ['a phone as a number', { phone: 712345678 }, 'Phone number must be 10 characters and above'],
-    ['a 9-character phone', { phone: '071234567' }, 'Phone number must be 10 characters and above'],
+    ['a phone as a number', { phone: 712345678 }, PHONE],
+    ['a 9-digit phone', { phone: '071234567' }, PHONE],
+    ['a 14-digit phone', { phone: '07123456789012' }, PHONE],
+    ['a phone with letters', { phone: '07123456ab' }, PHONE],
+    ['a phone with blanks inside', { phone: '0712 345 678' }, PHONE],
+    ['a "+" that does not lead', { phone: '0712345678+' }, PHONE],
+    ['a 5-digit ID number', { idNumber: '12345' }, ID_NUMBER],
+    ['an 11-digit ID number', { idNumber: '12345678901' }, ID_NUMBER],
+    ['an ID number with letters', { idNumber: 'A1234567' }, ID_NUMBER],
     ['no ward', { ward: undefined }, 'Choose your county, sub-county and ward'],
     ['a ward of another sub-county', { ward: 1450 }, 'Choose your county, sub-county and ward'],
     [
@@ -39,6 +55,18 @@ describe('sign-up', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ message: text });
     expect(farmers()).toBe(before);
+  });
+
+  it.each([
+    ['10 digits', { phone: '0712000001' }],
+    ['13 digits after a "+"', { phone: '+254712000002' }],
+    ['blanks around the phone', { phone: ' 0712000003 ' }],
+    ['a 6-digit ID number', { idNumber: '123456' }],
+    ['a 10-digit ID number', { idNumber: '1234567890' }],
+    ['an ID number as a number', { idNumber: 23456789 }],
+  ])('accepts %s', async (_case, change) => {
+    const res = await post('/api/farmer/', { ...farmerDetails(), ...change });
+    expect(res.json()).toEqual({ message: 'Success' });
   });
 
   it.each([['[]'], ['"text"'], ['null']])('refuses the body %s', async (payload) => {
@@ -106,6 +134,18 @@ describe('login', () => {
     expect(res.json().data.idNumber).toBe(`${details.idNumber} `);
   });
 
+  it('lets an account stored before the phone and ID number rules log in', async () => {
+    const phone = '071234';
+    server.db
+      .prepare(
+        `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
+         VALUES ('Old account', ?, ?, 'Kibarani', 1, 1, 1, '', '')`,
+      )
+      .run(phone, await hashIdNumber('123'));
+    const res = await post('/api/farmer/login/', { idNumber: '123', phone });
+    expect(res.json()).toMatchObject({ message: 'Success', data: { phone, idNumber: '123' } });
+  });
+
   const enterBoth = 'Make sure id number and phone are included in the request';
   const incorrect = 'User id number is incorrect';
   it.each([
@@ -154,7 +194,8 @@ describe('profile update', () => {
     const row = () => server.db.prepare('SELECT * FROM farmer WHERE id = ?').get(farmer.id);
     const before = row();
     for (const [change, text] of [
-      [{ phone: '0712' }, 'Phone number must be 10 characters and above'],
+      [{ phone: '0712' }, PHONE],
+      [{ idNumber: '1234' }, ID_NUMBER],
       [{ phone: other.details.phone }, 'A user with that phone number exists'],
       [{ username: '' }, 'Make sure username, id number and phone are included in the request'],
     ] as const) {
@@ -223,21 +264,113 @@ describe('bodies the server cannot read', () => {
 });
 
 describe('sessions', () => {
-  it('end when their lifetime is over', async () => {
-    let now = Date.UTC(2024, 0, 1);
-    const timed = await startTestServer({ tokenLifetimeMs: 60_000, now: () => new Date(now) });
+  const DAY = 86_400_000;
+  const LIFETIME = 90 * DAY;
+
+  /** A server with a clock the test moves, and a farmer logged in on it. */
+  async function timedServer() {
+    const clock = { now: Date.UTC(2024, 0, 1) };
+    const timed = await startTestServer({
+      tokenLifetimeMs: LIFETIME,
+      now: () => new Date(clock.now),
+    });
+    const farmer = await signUpAndLogIn(timed.app);
+    const list = async (who: LoggedIn = farmer) =>
+      (await who.call({ url: `/api/animal/?farmerId=${farmer.id}` })).statusCode;
+    const expiries = () =>
+      timed.db.prepare('SELECT expires_at FROM session WHERE farmer_id = ?').pluck().all(farmer.id);
+    return { clock, timed, farmer, list, expiries };
+  }
+
+  it('end when unused for their lifetime', async () => {
+    const { clock, timed, list } = await timedServer();
     try {
-      const farmer = await signUpAndLogIn(timed.app);
-      const list = () => farmer.call({ url: `/api/animal/?farmerId=${farmer.id}` });
-      expect((await list()).statusCode).toBe(200);
-      now += 59_000;
-      expect((await list()).statusCode).toBe(200);
-      now += 2_000;
-      expect((await list()).statusCode).toBe(401);
+      clock.now += LIFETIME - 1000;
+      expect(await list()).toBe(200);
+      clock.now += LIFETIME - 1000;
+      expect(await list()).toBe(200);
+      clock.now += LIFETIME;
+      expect(await list()).toBe(401);
     } finally {
       await timed.close();
     }
   });
+
+  it('are renewed by use at most once a day', async () => {
+    const { clock, timed, list, expiries } = await timedServer();
+    try {
+      const [issued] = expiries();
+      clock.now += DAY - 1000;
+      expect(await list()).toBe(200);
+      expect(expiries()).toEqual([issued]);
+      clock.now += 2000;
+      expect(await list()).toBe(200);
+      expect(expiries()).toEqual([clock.now + LIFETIME]);
+      const [renewed] = expiries();
+      clock.now += 60_000;
+      expect(await list()).toBe(200);
+      expect(expiries()).toEqual([renewed]);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it.each([
+    ['no body', {}],
+    ['an empty JSON body', { headers: { 'content-type': 'application/json' }, payload: '{}' }],
+    ['a JSON content type and nothing', { headers: { 'content-type': 'application/json' } }],
+    ['a text body', { headers: { 'content-type': 'text/plain;charset=UTF-8' }, payload: '{}' }],
+  ])('end at logout (%s); other sessions of the farmer go on', async (_case, request) => {
+    const farmer = await signUpAndLogIn(server.app);
+    const secondPhone = await logInAgain(farmer);
+    const res = await farmer.call({ method: 'POST', url: '/api/farmer/logout/', ...request });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ message: 'Success' });
+    const list = { url: `/api/animal/?farmerId=${farmer.id}` };
+    expect((await farmer.call(list)).statusCode).toBe(401);
+    expect((await secondPhone.call(list)).statusCode).toBe(200);
+    const again = await farmer.call({ method: 'POST', url: '/api/farmer/logout/' });
+    expect(again.statusCode).toBe(401);
+    expect(again.json()).toEqual({ message: 'Log in to continue' });
+  });
+
+  it('logout without a token answers 401', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/api/farmer/logout/' });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: 'Log in to continue' });
+  });
+
+  it.each<[string, (d: SignUpDetails) => SignUpDetails, boolean]>([
+    ['the ID number', (d) => ({ ...d, idNumber: '39999999' }), true],
+    ['the phone', (d) => ({ ...d, phone: '+254799999999' }), true],
+    ['the name alone', (d) => ({ ...d, username: 'Mzee Kamau' }), false],
+    [
+      'nothing but a blank after the ID number',
+      (d) => ({ ...d, idNumber: `${d.idNumber} ` }),
+      false,
+    ],
+  ])(
+    'a profile update changing %s ends the other sessions: %p',
+    async (_case, change, endsOthers) => {
+      const farmer = await signUpAndLogIn(server.app);
+      const lostPhone = await logInAgain(farmer);
+      const details = change(farmer.details);
+      const res = await farmer.call({
+        method: 'PUT',
+        url: `/api/farmer/update/${farmer.id}/`,
+        payload: details,
+      });
+      expect(res.json()).toEqual({ message: 'Success' });
+      const list = { url: `/api/animal/?farmerId=${farmer.id}` };
+      expect((await farmer.call(list)).statusCode).toBe(200);
+      expect((await lostPhone.call(list)).statusCode).toBe(endsOthers ? 401 : 200);
+      const login = await post('/api/farmer/login/', {
+        idNumber: details.idNumber,
+        phone: details.phone,
+      });
+      expect(login.json().message).toBe('Success');
+    },
+  );
 
   it.each([
     ['no header', {}],
@@ -249,6 +382,25 @@ describe('sessions', () => {
     expect(res.json()).toEqual({ message: 'Log in to continue' });
   });
 });
+
+/** The same farmer logged in a second time (another phone), with a token of its own. */
+async function logInAgain(farmer: LoggedIn): Promise<LoggedIn> {
+  const login = await post('/api/farmer/login/', {
+    idNumber: farmer.details.idNumber,
+    phone: farmer.details.phone,
+  });
+  const { token } = login.json<{ token: string }>();
+  expect(token).not.toBe(farmer.token);
+  return {
+    ...farmer,
+    token,
+    call: (options) =>
+      server.app.inject({
+        ...options,
+        headers: { ...options.headers, authorization: `Bearer ${token}` },
+      }),
+  };
+}
 
 describe('the ID number', () => {
   it('never reaches a log line', async () => {

@@ -1,7 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { decoyHash, hashIdNumber, verifyIdNumber } from '../auth/idNumberHash';
-import { idField, optionalTextField, parseBody, textField, fields } from '../http/fields';
+import {
+  ID_NUMBER_DIGITS,
+  idField,
+  isIdNumber,
+  isPhoneNumber,
+  optionalTextField,
+  parseBody,
+  PHONE_DIGITS,
+  textField,
+  fields,
+} from '../http/fields';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, pathId, type RouteContext } from '../http/routeContext';
 
@@ -9,7 +19,6 @@ import { forbidden, pathId, type RouteContext } from '../http/routeContext';
 export const ENTER_ALL_FIELDS = 'Make sure id number and phone are included in the request';
 export const ENTER_ALL_FIELDS_SIGNUP =
   'Make sure username, id number and phone are included in the request';
-export const PHONE_SHORT = 'Phone number must be 10 characters and above';
 export const USER_ALREADY_EXISTS = 'A user with that phone number exists';
 /** For an unknown phone and a wrong ID number alike: the reply must not tell which phones exist. */
 export const INCORRECT_ID_NUMBER = 'User id number is incorrect';
@@ -57,6 +66,9 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
      WHERE w.id = ? AND s.id = ? AND s.county_id = ?`,
   );
   const byPhone = db.prepare('SELECT id, id_number_hash FROM farmer WHERE phone = ?');
+  const credentialsOf = db.prepare<[number], { phone: string; id_number_hash: string }>(
+    'SELECT phone, id_number_hash FROM farmer WHERE id = ?',
+  );
   const insert = db.prepare(
     `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
      VALUES (@username, @phone, @hash, @village, @county, @subcounty, @ward, @stamp, @stamp)`,
@@ -82,7 +94,8 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     const names = parseBody(signUpSchema, body, ENTER_ALL_FIELDS_SIGNUP);
     if (!names.ok) return names;
     const phone = names.value.phone.trim();
-    if (phone.length < 10) return { ok: false, message: PHONE_SHORT };
+    if (!isPhoneNumber(phone)) return { ok: false, message: PHONE_DIGITS };
+    if (!isIdNumber(names.value.idNumber)) return { ok: false, message: ID_NUMBER_DIGITS };
     const place = parseBody(locationSchema, body);
     if (!place.ok) return place;
     const { county, subcounty, ward, village } = place.value;
@@ -135,13 +148,29 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     if (!details.ok) return message(reply, details.message);
     const owner = byPhone.get(details.value.phone) as { id: number } | undefined;
     if (owner && owner.id !== id) return message(reply, USER_ALREADY_EXISTS);
-    const hash = await hashIdNumber(details.value.idNumber);
+    const stored = credentialsOf.get(id);
+    if (!stored) return message(reply, NOT_FOUND, 404);
+    const sameIdNumber = await verifyIdNumber(details.value.idNumber, stored.id_number_hash);
+    const hash = sameIdNumber ? stored.id_number_hash : await hashIdNumber(details.value.idNumber);
+    // New credentials end the sessions opened with the old ones (a lost phone,
+    // say); the farmer who made the change stays logged in.
+    const newCredentials = !sameIdNumber || stored.phone !== details.value.phone;
+    const token = request.sessionToken;
     try {
-      update.run({ ...details.value, hash, id, stamp: ctx.stamp() });
+      db.transaction(() => {
+        update.run({ ...details.value, hash, id, stamp: ctx.stamp() });
+        if (newCredentials) ctx.sessions.endOthers(id, token);
+      })();
     } catch (error) {
       if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
       throw error;
     }
+    return message(reply, SUCCESS);
+  });
+
+  // Ends the session of the token sent (logout); the body, if any, is not read.
+  app.post('/api/farmer/logout/', { onRequest: ctx.authenticate }, async (request, reply) => {
+    ctx.sessions.end(request.sessionToken);
     return message(reply, SUCCESS);
   });
 }

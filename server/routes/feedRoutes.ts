@@ -10,24 +10,26 @@ const CHOOSE_FEED = 'Choose a feed of this feed type';
 const QUANTITY = 'Quantity must be a number of 0 or more';
 const COST = 'Feeding cost must be a number of 0 or more';
 
-const consumedSchema = fields({
-  animalId: idField('Choose an animal'),
-  farmerId: anyField(),
-  feedtypeid: idField('Choose the feed type'),
-  feedId: idField(CHOOSE_FEED),
-  dateGiven: dateField('Enter a valid date the feed was given'),
-  quantity: amountField(QUANTITY),
-  feedingCost: amountField(COST),
-});
+const consumedSchema = (now: () => Date) =>
+  fields({
+    animalId: idField('Choose an animal'),
+    farmerId: anyField(),
+    feedtypeid: idField('Choose the feed type'),
+    feedId: idField(CHOOSE_FEED),
+    dateGiven: dateField('Enter a valid date the feed was given', now),
+    quantity: amountField(QUANTITY),
+    feedingCost: amountField(COST),
+  });
 
-const stockSchema = fields({
-  farmerId: anyField(),
-  feedtypeid: idField('Choose the feed type'),
-  feedId: idField(CHOOSE_FEED),
-  date: dateField('Enter a valid date of purchase'),
-  quantity: amountField(QUANTITY),
-  feedingCost: amountField(COST),
-});
+const stockSchema = (now: () => Date) =>
+  fields({
+    farmerId: anyField(),
+    feedtypeid: idField('Choose the feed type'),
+    feedId: idField(CHOOSE_FEED),
+    date: dateField('Enter a valid date of purchase', now),
+    quantity: amountField(QUANTITY),
+    feedingCost: amountField(COST),
+  });
 
 /** (feed, type) => whether the feed exists and belongs to that type. */
 function feedOfType(db: Db): (feedId: number, typeId: number) => boolean {
@@ -42,6 +44,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsConsumed = ownedBy(db, 'animal_feed');
   const ownsStock = ownedBy(db, 'feed_stock');
+  const consumedFields = consumedSchema(ctx.now);
+  const stockFields = stockSchema(ctx.now);
 
   const consumedList = db.prepare(
     `SELECT r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
@@ -82,7 +86,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const deleteStock = db.prepare('DELETE FROM feed_stock WHERE id = ?');
 
   function checkConsumed(body: unknown, farmerId: number) {
-    const parsed = parseBody(consumedSchema, body);
+    const parsed = parseBody(consumedFields, body);
     if (!parsed.ok) return parsed;
     if (!ownsAnimal(parsed.value.animalId, farmerId)) {
       return { ok: false as const, message: 'That animal is not in your herd' };
@@ -94,7 +98,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   }
 
   function checkStock(body: unknown) {
-    const parsed = parseBody(stockSchema, body);
+    const parsed = parseBody(stockFields, body);
     if (!parsed.ok) return parsed;
     if (!isFeedOfType(parsed.value.feedId, parsed.value.feedtypeid)) {
       return { ok: false as const, message: CHOOSE_FEED };

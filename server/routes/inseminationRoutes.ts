@@ -29,16 +29,17 @@ const kindField = () =>
     return z.NEVER;
   });
 
-const inseminationSchema = fields({
-  animalId: idField('Choose an animal'),
-  farmerId: anyField(),
-  bull_or_cow_insemination: idField('Choose the insemination type'),
-  date: dateField('Enter a valid date of insemination'),
-  bullCode: optionalTextField('The bull code is too long', 100),
-  bullName: textField("Enter the bull's name", 100),
-  insemination: kindField(),
-  pregnancyDiagnosis: z.unknown(),
-});
+const inseminationSchema = (now: () => Date) =>
+  fields({
+    animalId: idField('Choose an animal'),
+    farmerId: anyField(),
+    bull_or_cow_insemination: idField('Choose the insemination type'),
+    date: dateField('Enter a valid date of insemination', now),
+    bullCode: optionalTextField('The bull code is too long', 100),
+    bullName: textField("Enter the bull's name", 100),
+    insemination: kindField(),
+    pregnancyDiagnosis: z.unknown(),
+  });
 
 interface InseminationRow {
   pregnancyDiagnosis: number | null;
@@ -66,6 +67,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
   const outcomeExists = inLookup(db, 'pregnancy_outcome');
   const ownsAnimal = ownedBy(db, 'animal');
   const owns = ownedBy(db, 'animal_insemination');
+  const schema = inseminationSchema(ctx.now);
   // Optional filters: NULL means "any".
   const list = db.prepare(
     `SELECT r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
@@ -125,7 +127,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
   app.post('/api/animalinsemination/', auth, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const parsed = parseBody(inseminationSchema, body);
+    const parsed = parseBody(schema, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
     if (!ownsAnimal(record.animalId, request.farmerId)) {

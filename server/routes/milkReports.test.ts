@@ -6,6 +6,9 @@ import { startTestServer, type TestServer } from '../test/tempDatabase';
 let server: TestServer;
 let farmer: LoggedIn;
 const NOW = new Date('2023-01-02T12:00:00.000Z'); // Monday 2 January 2023, 15:00 in Nairobi
+/** The records are made a day later, so that the sale "after" today is not refused as future. */
+const MADE_AT = new Date('2023-01-03T12:00:00.000Z');
+let now = MADE_AT;
 const ids: Record<string, number> = {};
 
 const lastId = (table: string) =>
@@ -34,13 +37,25 @@ const SALES = [
 ] as const;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => NOW });
+  server = await startTestServer({ now: () => now });
   farmer = await signUpAndLogIn(server.app);
   for (const name of ['Daisy', 'Neema']) {
-    await post('/api/animal/', { name, breed: 1, group: 1, dob: '2019-01-01', cowNo: '1' });
+    await post('/api/animal/', {
+      name,
+      breed: 1,
+      group: 1,
+      dob: '2019-01-01T00:00:00.000Z',
+      cowNo: '1',
+    });
     ids[name] = lastId('animal');
   }
-  await post('/api/animal/', { name: 'Simba', breed: 5, group: 4, dob: '2019-01-01', cowNo: '' });
+  await post('/api/animal/', {
+    name: 'Simba',
+    breed: 5,
+    group: 4,
+    dob: '2019-01-01T00:00:00.000Z',
+    cowNo: '',
+  });
   ids.Simba = lastId('animal');
   for (const name of ['Hotel', 'School']) {
     await post('/api/customer/', { name, phone: '0700000000', customerCat: 1, location: 'Town' });
@@ -69,6 +84,7 @@ beforeAll(async () => {
       });
     }
   }
+  now = NOW;
 });
 afterAll(() => server.close());
 
@@ -113,11 +129,25 @@ describe('milk sales of one customer over the last days', () => {
     expect(labels(rows)).toEqual(['new year', 'last day', 'after']);
   });
 
+  const days = (lastDays: number, dayPassed: string) =>
+    `/api/milksale/?customerId=${ids.Hotel}&year=2023&last_days=${lastDays}&day_passed=${dayPassed}`;
+
   it('one day is that day alone', async () => {
-    const rows = await get(
-      `/api/milksale/?customerId=${ids.Hotel}&year=2023&last_days=1&day_passed=Sun%20Jan%2001%202023`,
-    );
-    expect(labels(rows)).toEqual(['new year']);
+    expect(labels(await get(days(1, 'Mon%20Jan%2002%202023')))).toEqual(['last day']);
+  });
+
+  // The phone counts the report's days back from today whatever the form date is.
+  it.each([
+    [
+      'a day before today ends today',
+      7,
+      'Sun%20Jan%2001%202023',
+      ['first day', 'new year', 'last day'],
+    ],
+    ['a week back ends today', 1, 'Mon%20Dec%2026%202022', ['last day']],
+    ['a day after today ends on that day', 1, 'Tue%20Jan%2003%202023', ['after']],
+  ])('day_passed on %s', async (_case, lastDays, dayPassed, expected) => {
+    expect(labels(await get(days(lastDays, dayPassed)))).toEqual(expected);
   });
 });
 

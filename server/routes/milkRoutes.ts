@@ -17,7 +17,7 @@ import { inLookup, ownedBy } from '../http/recordChecks';
 import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
-import { dayOf, parseDayPassed, windowEndingOn } from '../reports/saleWindow';
+import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
 
 const CHOOSE_TIME = 'Choose the time of day';
 const QUANTITY = 'Quantity must be a number of 0 or more';
@@ -25,24 +25,34 @@ const YEAR = 'Year must be a four-digit year';
 /** The longest report window accepted, in days (ten years). */
 const MAX_LAST_DAYS = 3660;
 
-const productionSchema = fields({
-  animalId: idField('Choose an animal'),
-  farmerId: anyField(),
-  dateOfProduction: dateField('Enter a valid date of production'),
-  quantity: amountField(QUANTITY),
-  year: yearField(YEAR),
-  timeOfDay: idField(CHOOSE_TIME),
-});
+/** The most milk one animal gives at one milking, and its refusal. */
+export const MOST_PER_MILKING = {
+  value: 100,
+  message: 'No animal gives more than 100 L at one milking',
+};
+/** The largest sale, and its refusal. */
+export const MOST_PER_SALE = { value: 10_000, message: 'A sale cannot be more than 10,000 L' };
 
-const saleSchema = fields({
-  customerId: idField('Choose a customer'),
-  farmerId: anyField(),
-  dateOfSale: dateField('Enter a valid date of sale'),
-  quantity: amountField(QUANTITY),
-  year: yearField(YEAR),
-  price: priceField('Price must be a whole number of 0 or more'),
-  timeOfDay: idField(CHOOSE_TIME),
-});
+const productionSchema = (now: () => Date) =>
+  fields({
+    animalId: idField('Choose an animal'),
+    farmerId: anyField(),
+    dateOfProduction: dateField('Enter a valid date of production', now),
+    quantity: amountField(QUANTITY, MOST_PER_MILKING),
+    year: yearField(YEAR),
+    timeOfDay: idField(CHOOSE_TIME),
+  });
+
+const saleSchema = (now: () => Date) =>
+  fields({
+    customerId: idField('Choose a customer'),
+    farmerId: anyField(),
+    dateOfSale: dateField('Enter a valid date of sale', now),
+    quantity: amountField(QUANTITY, MOST_PER_SALE),
+    year: yearField(YEAR),
+    price: priceField('Price must be a whole number of 0 or more'),
+    timeOfDay: idField(CHOOSE_TIME),
+  });
 
 const PRODUCTION_COLUMNS: readonly Column[] = [
   ['id', 'p.id'],
@@ -95,6 +105,8 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const ownsCustomer = ownedBy(db, 'customer');
   const ownsProduction = ownedBy(db, 'milk_production');
   const ownsSale = ownedBy(db, 'milk_sale');
+  const checkProduction = productionSchema(ctx.now);
+  const checkSale = saleSchema(ctx.now);
 
   const productions = (where: string) =>
     jsonListStatement(db, PRODUCTION_COLUMNS, `${PRODUCTIONS} WHERE ${where}`, 'p.id');
@@ -135,7 +147,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   app.post('/api/milkproduction/', auth, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const parsed = parseBody(productionSchema, body);
+    const parsed = parseBody(checkProduction, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
     if (!ownsAnimal(record.animalId, request.farmerId)) {
@@ -161,7 +173,8 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   });
 
   // The farmer's or one customer's sales; with last_days, only those of the
-  // last days up to day_passed (today when missing or unreadable). `year` is
+  // last days up to the later of day_passed and today (today when day_passed
+  // is missing or unreadable). `year` is
   // accepted but does not cut the window, which may cross New Year.
   app.get('/api/milksale/', auth, (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -190,7 +203,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
         customer === undefined ? salesOfFarmer(request.farmerId) : salesOfCustomer(customer),
       );
     }
-    const end = parseDayPassed(readQueryText(query.day_passed)) ?? dayOf(ctx.now());
+    const end = reportEndDay(parseDayPassed(readQueryText(query.day_passed)), ctx.now());
     const { from, to } = windowEndingOn(end, lastDays);
     return sendJsonText(
       reply,
@@ -203,7 +216,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   app.post('/api/milksale/', auth, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const parsed = parseBody(saleSchema, body);
+    const parsed = parseBody(checkSale, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
     if (!ownsCustomer(record.customerId, request.farmerId)) {

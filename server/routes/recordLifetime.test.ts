@@ -1,5 +1,5 @@
 import { buildApp } from '../app';
-import { farmerLists, makeFarmWithRecords } from '../test/farmWithRecords';
+import { DAY_AFTER_RECORDS, farmerLists, makeFarmWithRecords } from '../test/farmWithRecords';
 import { makeTempDatabase, startTestServer, type TestServer } from '../test/tempDatabase';
 
 // What happens to records over time: typed texts kept as typed, deletes that
@@ -30,7 +30,7 @@ describe('records of one server', () => {
     const updated = await farm.farmer.call({
       method: 'PUT',
       url: `/api/customer/${farm.ids.customer}/`,
-      payload: { name: texts.customer, phone: "0' OR 1=1 --", customerCat: 1, location },
+      payload: { name: texts.customer, phone: '+254722000000', customerCat: 1, location },
     });
     expect(updated.json()).toEqual({ message: 'Success' });
     const animals = (
@@ -43,7 +43,7 @@ describe('records of one server', () => {
       await farm.farmer.call({ url: `/api/milksale/?farmerId=${farm.farmer.id}` })
     ).json();
     expect(animals[0].name).toBe(texts.animal);
-    expect(customers[0]).toMatchObject({ name: texts.customer, phone: "0' OR 1=1 --", location });
+    expect(customers[0]).toMatchObject({ name: texts.customer, phone: '+254722000000', location });
     expect(sales[0].customer_name).toBe(texts.customer);
     expect(count('SELECT COUNT(*) FROM farmer')).toBe(farmers);
   });
@@ -134,7 +134,7 @@ describe('a restart', () => {
       const db = temp.open();
       const lastId = (table: string) =>
         db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
-      const first = buildApp({ db });
+      const first = buildApp({ db, now: DAY_AFTER_RECORDS });
       const farm = await makeFarmWithRecords(first, lastId);
       const urls = farmerLists(farm.farmer.id, farm.ids.animal, farm.ids.customer);
       const read = (app: typeof first) =>
@@ -151,7 +151,7 @@ describe('a restart', () => {
       await first.close();
       db.close();
 
-      const second = buildApp({ db: temp.open() });
+      const second = buildApp({ db: temp.open(), now: DAY_AFTER_RECORDS });
       const after = await read(second);
       await second.close();
       expect(before.every(([status, body]) => status === 200 && body.length > 2)).toBe(true);

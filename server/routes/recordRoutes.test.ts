@@ -60,7 +60,7 @@ const resources: Record<string, Resource> = {
       farmerId: f.farmer.id,
       breed: 3,
       group: 2,
-      dob: '2022-05-01',
+      dob: '2022-05-01T00:00:00.000Z',
       cowNo: '',
     }),
     listed: (f) => ({
@@ -255,6 +255,11 @@ const resources: Record<string, Resource> = {
   },
 };
 
+const COW_NUMBER = 'The cow number must be a whole number';
+const PHONE = 'Enter a phone number of 10 to 13 digits';
+const MOST_PER_MILKING = 'No animal gives more than 100 L at one milking';
+const MOST_PER_SALE = 'A sale cannot be more than 10,000 L';
+
 const count = (table: string) =>
   server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
@@ -339,7 +344,12 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       () => ({ dob: 'yesterday' }),
       'Enter a valid date of birth',
     ],
+    ['animal', 'a cow number with a fraction', () => ({ cowNo: '2.5' }), COW_NUMBER],
+    ['animal', 'a cow number in words', () => ({ cowNo: 'two' }), COW_NUMBER],
+    ['animal', 'a negative cow number', () => ({ cowNo: '-1' }), COW_NUMBER],
     ['customer', 'no location', () => ({ location: undefined }), "Enter the customer's location"],
+    ['customer', 'a 9-digit phone', () => ({ phone: '071111111' }), PHONE],
+    ['customer', 'a phone with letters', () => ({ phone: '07111111ab' }), PHONE],
     ['customer', 'group ""', () => ({ customerCat: '' }), "Choose the customer's group"],
     [
       'milk production',
@@ -354,6 +364,9 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       'Quantity must be a number of 0 or more',
     ],
     ['milk production', 'no time of day', () => ({ timeOfDay: '' }), 'Choose the time of day'],
+    ['milk production', 'more than 100 L', () => ({ quantity: '100.5' }), MOST_PER_MILKING],
+    ['milk production', 'more than 100 L as a number', () => ({ quantity: 250 }), MOST_PER_MILKING],
+    ['milk sale', 'more than 10,000 L', () => ({ quantity: '10000.01' }), MOST_PER_SALE],
     ['milk production', 'animal "0"', () => ({ animalId: '0' }), 'Choose an animal'],
     [
       'milk production',
@@ -421,23 +434,115 @@ describe('refused creates answer 200 with a message and store nothing', () => {
   });
 
   it.each([
-    ['customer', { phone: '' }],
-    ['consumed feed', { quantity: 'lots' }],
-    ['insemination', { pregnancyDiagnosis: '0' }],
-  ])('%s update judged by status answers 400 and changes nothing', async (name, change) => {
+    ['animal', { cowNo: ' 12 ' }],
+    ['milk production', { quantity: '100' }],
+    ['milk sale', { quantity: '10000' }],
+    ['customer', { phone: '+254711111111' }],
+  ])('%s accepts the largest or fullest value %o', async (name, change) => {
     const resource = resources[name];
-    await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
-    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
-    const row = () => server.db.prepare(`SELECT * FROM ${resource.table} WHERE id = ?`).get(id);
-    const before = row();
     const res = await farm.farmer.call({
-      method: 'PUT',
-      url: `${resource.url}${id}/`,
+      method: 'POST',
+      url: resource.url,
       payload: { ...resource.body(farm), ...change },
     });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(row()).toEqual(before);
+    expect(res.json()).toEqual({ message: 'Success' });
+  });
+
+  it.each([
+    ['customer', { phone: '' }, "Enter the customer's phone number"],
+    ['customer', { phone: '0711' }, PHONE],
+    ['consumed feed', { quantity: 'lots' }, 'Quantity must be a number of 0 or more'],
+    [
+      'consumed feed',
+      { dateGiven: '2100-01-01T00:00:00.000Z' },
+      'The date cannot be in the future',
+    ],
+    ['insemination', { pregnancyDiagnosis: '0' }, 'Choose the diagnosis'],
+  ])(
+    '%s update judged by status answers 400 with the reason, changing nothing',
+    async (name, change, text) => {
+      const resource = resources[name];
+      await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
+      const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+      const row = () => server.db.prepare(`SELECT * FROM ${resource.table} WHERE id = ?`).get(id);
+      const before = row();
+      const res = await farm.farmer.call({
+        method: 'PUT',
+        url: `${resource.url}${id}/`,
+        payload: { ...resource.body(farm), ...change },
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: text });
+      expect(row()).toEqual(before);
+    },
+  );
+
+  // Every refusal of an update judged by status carries a message the app can show.
+  const statusJudged = ['customer', 'consumed feed'].map((name) => [name] as const);
+  it.each(statusJudged)('%s update refusals of any kind carry a message', async (name) => {
+    const resource = resources[name];
+    await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
+    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get() as number;
+    await other.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(other) });
+    const othersId = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+    const json = { 'content-type': 'application/json' };
+    const attempts = [
+      [401, server.app.inject({ method: 'PUT', url: `${resource.url}${id}/`, payload: {} })],
+      [
+        403,
+        farm.farmer.call({
+          method: 'PUT',
+          url: `${resource.url}${id}/`,
+          payload: { ...resource.body(farm), farmerId: other.farmer.id },
+        }),
+      ],
+      [
+        404,
+        farm.farmer.call({
+          method: 'PUT',
+          url: `${resource.url}${othersId}/`,
+          payload: resource.body(farm),
+        }),
+      ],
+      [
+        404,
+        farm.farmer.call({ method: 'PUT', url: `${resource.url}x/`, payload: resource.body(farm) }),
+      ],
+      [
+        400,
+        farm.farmer.call({
+          method: 'PUT',
+          url: `${resource.url}${id}/`,
+          headers: json,
+          payload: '{"name": ',
+        }),
+      ],
+      [
+        400,
+        farm.farmer.call({
+          method: 'PUT',
+          url: `${resource.url}${id}/`,
+          headers: json,
+          payload: '[]',
+        }),
+      ],
+      [
+        413,
+        farm.farmer.call({
+          method: 'PUT',
+          url: `${resource.url}${id}/`,
+          headers: json,
+          payload: JSON.stringify({ name: 'x'.repeat(70_000) }),
+        }),
+      ],
+    ] as const;
+    for (const [status, reply] of attempts) {
+      const res = await reply;
+      expect([res.statusCode, res.json()]).toEqual([
+        status,
+        { message: expect.stringMatching(/\w/) },
+      ]);
+    }
   });
 
   it.each([

@@ -3,6 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { signUpAndLogIn, type LoggedIn } from './farmers';
 
 export const RECORD_DATE = '2021-08-03T20:59:00.000Z';
+/**
+ * A clock for servers that list these records with `farmerLists`: noon of the
+ * next day in Kenya, so that the sale report of the last 7 days holds the sale.
+ */
+export const DAY_AFTER_RECORDS = () => new Date('2021-08-04T09:00:00.000Z');
 
 /** The record endpoints and the ids of one farmer's record at each. */
 export interface FarmWithRecords {
