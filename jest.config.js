@@ -16,13 +16,6 @@ const esmPackages = [
   'mobx',
   'mobx-react-lite',
   'react-native-.*',
-  // htmlparser2 and the packages it reads with ship only as ES modules.
-  'htmlparser2',
-  'domhandler',
-  'domutils',
-  'dom-serializer',
-  'domelementtype',
-  'entities',
 ];
 
 module.exports = {
