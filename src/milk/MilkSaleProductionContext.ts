@@ -104,6 +104,11 @@ export class MilkSaleProductionContext {
     this.milkIsLoading = value;
   }
 
+  /** Sets the customer, "" included (the picker's own change keeps it on ""). */
+  setCustomerId(value: Choice): void {
+    this.customerId = value;
+  }
+
   handleTimeChange(value: Choice): void {
     this.timeOfProduction = value;
   }
@@ -194,6 +199,7 @@ export class MilkSaleProductionContext {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
+    if (app.refuseFutureAppDate()) return Promise.resolve();
     return this.add('production', navigation, (farmerId) => ({
       animalId: feeds.animalId,
       farmerId,
@@ -211,6 +217,7 @@ export class MilkSaleProductionContext {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
+    if (app.refuseFutureAppDate()) return Promise.resolve();
     return this.add('sale', navigation, (farmerId) => ({
       customerId: this.customerId,
       farmerId,
