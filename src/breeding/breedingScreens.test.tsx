@@ -341,6 +341,8 @@ describe('"Add Insemination Diagnosis"', () => {
 
   it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
     const t = await stores([NYOTA, MAZIWA]);
+    t.stores.feeds.handleAnimalChange(4);
+    await advance(1000);
     t.stores.breedings.setSpecificAnimalsInseminations([record(11)]);
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     act(() => t.stores.breedings.setBreedingIsLoading(true));
