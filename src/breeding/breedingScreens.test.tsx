@@ -463,6 +463,8 @@ describe('the breeding pickers show what is sent', () => {
     const first = renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     await act(() => advance(1000));
     expect(pickerLabels('Choose insemination')).toHaveLength(2);
+    // Choosing the one cow on opening asked once; the opening itself adds no second request.
+    expect(t.http.sent('GET', inseminationsOf(4))).toHaveLength(1);
     first.view.unmount();
 
     t.stores.auth.LogOut();
