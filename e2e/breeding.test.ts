@@ -90,6 +90,12 @@ test('a farmer inseminates the cow, then records its pregnancy diagnosis', async
     await shown(text(page, 'Breeding Records'));
     await text(page, 'Artificial Insemination (A.I)').click();
     await shown(text(page, 'amina wairimu, no animals inseminations registered by you.'));
+    // Its add button stands at the foot of the screen, as on the other lists.
+    const add = await button(page, 'Add Artificial Insemination').boundingBox();
+    const screenSize = page.viewportSize();
+    assert.ok(add && screenSize);
+    const gap = screenSize.height - (add.y + add.height);
+    assert.ok(gap >= 0 && gap <= 16, `the add button stands ${gap} px above the foot`);
 
     // The A.I. form lists the cow alone, chosen already; the bull is not on it.
     await button(page, 'Add Artificial Insemination').click();

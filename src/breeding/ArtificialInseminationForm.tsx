@@ -7,7 +7,7 @@ import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
 
 import { BreedingForm } from './BreedingForm';
-import { animalOptions, breedingAnimals, inseminationTypeOptions } from './breedingOptions';
+import { inseminationTypeOptions } from './breedingOptions';
 import type { GoesBack } from './breedingTypes';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 
@@ -22,15 +22,14 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
   isBullInsemination,
   navigation,
 }: ArtificialInseminationFormProps) {
-  const { breedings, feeds, animals, cowBreedGroup, app } = useStores();
-  useBreedingFormLifecycle(isBullInsemination);
+  const { breedings, feeds, app } = useStores();
+  const animalChoices = useBreedingFormLifecycle(isBullInsemination);
   const busy = breedings.BreedingIsLoading;
-  const listed = breedingAnimals(animals.animals, cowBreedGroup.bullId, isBullInsemination);
   return (
     <BreedingForm testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
       <FormPicker
         label="Choose Animal"
-        options={animalOptions(listed)}
+        options={animalChoices}
         selected={feeds.animalId}
         onSelect={feeds.handleAnimalChange}
         enabled={!busy}

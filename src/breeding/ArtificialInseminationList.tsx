@@ -49,5 +49,5 @@ export const ArtificialInseminationList = observer(function ArtificialInseminati
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 9 },
+  list: { flex: 1 },
 });

@@ -78,11 +78,18 @@ export class BreedingsContext {
 
   BreedingIsLoading = false;
 
+  /** The animal whose inseminations were last asked for, since the farmer logged in. */
+  private askedFor: BreedingChoice | undefined = undefined;
+
   private readonly deps: BreedingsContextDeps;
 
   constructor(deps: BreedingsContextDeps) {
     this.deps = deps;
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'askedFor'>(
+      this,
+      { deps: false, askedFor: false },
+      { autoBind: true },
+    );
     reaction(
       () => deps.auth.userData,
       (farmer) => {
@@ -91,6 +98,7 @@ export class BreedingsContext {
           this.BullInseminations = [];
           this.PDs = [];
           this.specificAnimalsInseminations = [];
+          this.askedFor = undefined;
           return;
         }
         void this.getBreedingData(
@@ -105,9 +113,14 @@ export class BreedingsContext {
       { fireImmediately: true },
     );
     // A reaction fires on a change only: the same animal chosen again fetches nothing.
+    // The insemination chosen belonged to the animal before: it is let go, so
+    // that a diagnosis is never written onto another animal's insemination.
     reaction(
       () => deps.feeds.animalId,
-      (animalId) => void this.getAnimalInseminations(animalId),
+      (animalId, previous) => {
+        if (!sameId(animalId, previous)) this.specificInsemination = '';
+        void this.getAnimalInseminations(animalId);
+      },
       { fireImmediately: true },
     );
   }
@@ -155,6 +168,29 @@ export class BreedingsContext {
     this.pregnancyDiagnosis = '';
   }
 
+  /**
+   * The artificial inseminations of the animal chosen now, the ones the
+   * diagnosis form offers. The list fetched for the animal chosen before stays
+   * in `specificAnimalsInseminations` until the new one comes, but none of its
+   * records is offered meanwhile.
+   */
+  get chosenAnimalInseminations(): AnimalInsemination[] {
+    const { animalId } = this.deps.feeds;
+    return this.specificAnimalsInseminations.filter((r) => sameId(r.animalId, animalId));
+  }
+
+  /**
+   * Asks for the chosen animal's inseminations unless they have been asked for
+   * since the farmer logged in. The diagnosis form calls it as it opens: after
+   * a logout and a new login the animal chosen is still the same one, so the
+   * fetch that follows a change of animal does not come.
+   */
+  loadChosenAnimalInseminations(): void {
+    const { animalId } = this.deps.feeds;
+    if (animalId === '' || (this.askedFor !== undefined && sameId(this.askedFor, animalId))) return;
+    void this.getAnimalInseminations(animalId);
+  }
+
   /** The name of an insemination type of the server's list; the id must match in value and type. */
   getBreedingTypeName(id: unknown): string | undefined {
     return this.InseminationTypes.find((t) => t.id === id)?.type;
@@ -191,6 +227,7 @@ export class BreedingsContext {
     const ticket = this.deps.core.session.ticket();
     // Nobody is logged in: there is no farmer whose animal this could be.
     if (!ticket) return Promise.resolve();
+    this.askedFor = animalId;
     return fetchListWithFallback<AnimalInsemination[]>(this.deps.core, {
       url: animalInseminationsUrl(animalId),
       key: SPECIFIC_INSEMINATIONS_KEY,
@@ -214,6 +251,7 @@ export class BreedingsContext {
       this.deps.app.showAppToast(FILL_INSEMINATION_FIELDS);
       return;
     }
+    if (this.deps.app.refuseFutureAppDate()) return;
     const sent = await this.send((api, farmerId) =>
       api.HttpPostService(ANIMAL_INSEMINATION_URL, {
         animalId,

@@ -83,6 +83,6 @@ export const InseminationDiagnosis = observer(function InseminationDiagnosis({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  foot: { flex: 1, justifyContent: 'center', minHeight: 60 },
+  foot: { paddingVertical: 8 },
   spinner: { marginVertical: 12 },
 });

@@ -5,14 +5,10 @@ import { APP_COLOR } from '@/core/config';
 import { useStores } from '@/core/StoresProvider';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { BreedingForm } from './BreedingForm';
-import {
-  animalOptions,
-  breedingAnimals,
-  diagnosisOptions,
-  specificInseminationOptions,
-} from './breedingOptions';
+import { diagnosisOptions, specificInseminationOptions } from './breedingOptions';
 import type { GoesBack } from './breedingTypes';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 
@@ -25,15 +21,21 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
 }: {
   navigation: GoesBack;
 }) {
-  const { breedings, feeds, animals, cowBreedGroup, app } = useStores();
-  useBreedingFormLifecycle(false);
+  const { breedings, feeds, app } = useStores();
+  const animalChoices = useBreedingFormLifecycle(false, true);
   const busy = breedings.BreedingIsLoading;
-  const inseminations = breedings.specificAnimalsInseminations;
+  const inseminations = breedings.chosenAnimalInseminations;
+  const inseminationChoices = specificInseminationOptions(inseminations, app.getAppFullYear);
+  useListedChoice(
+    inseminationChoices,
+    () => breedings.specificInsemination,
+    () => breedings.handleSpecificInseminationChange(''),
+  );
   return (
     <BreedingForm testID="diagnosis-form">
       <FormPicker
         label="Choose Animal"
-        options={animalOptions(breedingAnimals(animals.animals, cowBreedGroup.bullId, false))}
+        options={animalChoices}
         selected={feeds.animalId}
         onSelect={feeds.handleAnimalChange}
         enabled={!busy}
@@ -44,7 +46,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
         <>
           <FormPicker
             label="Choose insemination"
-            options={specificInseminationOptions(inseminations, app.getAppFullYear)}
+            options={inseminationChoices}
             selected={breedings.specificInsemination}
             onSelect={breedings.handleSpecificInseminationChange}
             enabled={!busy}

@@ -59,7 +59,7 @@ export const PregnancyDiagnosisList = observer(function PregnancyDiagnosisList({
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 9 },
+  list: { flex: 1 },
   chip: {
     alignSelf: 'flex-start',
     marginTop: 6,

@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -12,8 +13,8 @@ import {
 } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
 import { StoresProvider } from '@/core/StoresProvider';
-import { makeLoggedInStores } from '@/core/testing/loggedIn';
-import type { TestStores } from '@/core/testing/makeTestStores';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
+import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
 import type { Animal } from '@/herd/herdTypes';
@@ -24,6 +25,7 @@ import { breedingRoutes } from './breedingRoutes';
 import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
 import type { AnimalInsemination } from './breedingTypes';
 import { InseminationDiagnosis } from './InseminationDiagnosis';
+import { NOT_INSEMINATED } from './PregnancyDiagnosisForm';
 import { CHIP_OTHER, CHIP_POSITIVE } from './PregnancyDiagnosisList';
 
 const cow = (id: number, name: string): Animal => ({
@@ -341,11 +343,175 @@ describe('"Add Insemination Diagnosis"', () => {
 
   it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
     const t = await stores([NYOTA, MAZIWA]);
+    t.stores.feeds.handleAnimalChange(4);
+    await advance(1000);
     t.stores.breedings.setSpecificAnimalsInseminations([record(11)]);
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     act(() => t.stores.breedings.setBreedingIsLoading(true));
     expect(screen.getByTestId('form-spinner')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.getByLabelText('Diagnosis')).toBeDisabled();
+  });
+});
+
+const inseminationsOf = (animalId: number) =>
+  `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=${animalId}`;
+
+/** Turns the wheel of the open date dialog to a date. */
+const turnWheel = (date: Date) =>
+  act(() =>
+    screen
+      .UNSAFE_getByType(DateTimePicker)
+      .props.onValueChange({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date),
+  );
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(0);
+  });
+}
+
+describe('the breeding pickers show what is sent', () => {
+  it.each([
+    ['the bull form', 'the A.I. form', BULL_TAB, 'Simba (Bull)', AI_TAB, [NYOTA, MAZIWA, SIMBA]],
+    ['the A.I. form', 'the bull form', AI_TAB, 'Nyota (Cow)', BULL_TAB, [NYOTA, SIMBA, JABALI]],
+    [
+      'the bull form',
+      'the diagnosis form',
+      BULL_TAB,
+      'Simba (Bull)',
+      PD_TAB,
+      [NYOTA, MAZIWA, SIMBA],
+    ],
+  ])(
+    'an animal chosen on %s is let go by %s, which does not list it: "Select Animal", nothing sent',
+    async (_from, _to, fromTab, chosen, toTab, herd) => {
+      const t = await stores(herd);
+      t.http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
+      const first = renderScreen(t, AddInseminationDiagnosisPage, { name: fromTab });
+      expect(pickerShown('Choose Animal')).toBe(chosen);
+      first.view.unmount();
+
+      renderScreen(t, AddInseminationDiagnosisPage, { name: toTab });
+      expect(pickerShown('Choose Animal')).toBe('Select Animal');
+      expect(t.stores.feeds.animalId).toBe('');
+      if (toTab === PD_TAB) return;
+      // Letting the animal go asks for the inseminations of none; the form waits.
+      await act(() => advance(1000));
+      pickItem('Select Insemination', 'Artificial Insemination');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Jabali');
+      await submit();
+      expect(t.http.sent('POST', ANIMAL_INSEMINATION_URL)).toEqual([]);
+      expect(t.toasts.shown).toContain('Kindly fill in all fields!');
+    },
+  );
+
+  it('keeps an animal chosen on another form when this form lists it too', async () => {
+    const t = await stores([NYOTA, MAZIWA, SIMBA]);
+    const first = renderScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    pickItem('Choose Animal', 'Maziwa (Cow)');
+    first.view.unmount();
+    renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    expect(pickerShown('Choose Animal')).toBe('Maziwa (Cow)');
+    expect(t.stores.feeds.animalId).toBe(5);
+  });
+
+  it("lets go of the insemination when the animal changes, and offers none of the animal before's", async () => {
+    const t = await stores([NYOTA, MAZIWA]);
+    t.http.reply('GET', inseminationsOf(4), { status: 200, data: [record(11)] });
+    t.http.hold('GET', inseminationsOf(5));
+    t.http.reply('PUT', `${ANIMAL_INSEMINATION_URL}21/`, { status: 200, data: {} });
+    renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    pickItem('Choose Animal', 'Nyota (Cow)');
+    await act(() => advance(1000));
+    pickItem('Choose insemination', 'Artificial Insemination - March-1-2023');
+    pickItem('Diagnosis', 'Pregnant');
+
+    pickItem('Choose Animal', 'Maziwa (Cow)');
+    expect(t.stores.breedings.specificInsemination).toBe('');
+    // Maziwa's list is on its way: Nyota's inseminations are not offered meanwhile.
+    await act(() => advance(1000));
+    expect(screen.queryByLabelText('Choose insemination')).toBeNull();
+    await act(async () => {
+      t.http.pending()[0].resolve({
+        status: 200,
+        data: [record(21, { animalId: 5, date: '2023-02-20T06:00:00.000Z' })],
+      });
+      await advance(0);
+    });
+    expect(pickerLabels('Choose insemination')).toEqual([
+      'Select Insemination',
+      'Artificial Insemination - February-20-2023',
+    ]);
+    expect(pickerShown('Choose insemination')).toBe('Select Insemination');
+    await submit();
+    expect(t.http.sent('PUT')).toEqual([]);
+    expect(t.toasts.shown).toContain('Kindly fill in all fields');
+
+    pickItem('Choose insemination', 'Artificial Insemination - February-20-2023');
+    expect(pickerShown('Diagnosis')).toBe('Pregnant');
+    await submit();
+    expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
+      [`${ANIMAL_INSEMINATION_URL}21/`, { pregnancyDiagnosis: 1 }],
+    ]);
+  });
+
+  it("asks for the one cow's inseminations on opening after a logout and a new login", async () => {
+    const t = await stores([NYOTA]);
+    t.http.reply('GET', inseminationsOf(4), { status: 200, data: [record(11)] });
+    const first = renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    await act(() => advance(1000));
+    expect(pickerLabels('Choose insemination')).toHaveLength(2);
+    // Choosing the one cow on opening asked once; the opening itself adds no second request.
+    expect(t.http.sent('GET', inseminationsOf(4))).toHaveLength(1);
+    first.view.unmount();
+
+    t.stores.auth.LogOut();
+    await advance(1000);
+    expect(t.stores.breedings.specificAnimalsInseminations).toEqual([]);
+    t.stores.auth.SetLoginPhone(TEST_FARMER.phone);
+    t.stores.auth.SetLoginidNumber(TEST_FARMER.idNumber);
+    await t.stores.auth.LoginUser();
+    await advance(2000);
+    t.stores.animals.setAnimals([NYOTA]);
+    // The cow is still the one chosen: choosing it again is no change.
+    expect(t.stores.feeds.animalId).toBe(4);
+    t.http.requests.length = 0;
+
+    renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    expect(pickerShown('Choose Animal')).toBe('Nyota (Cow)');
+    await act(() => advance(1000));
+    expect(t.http.sent('GET', inseminationsOf(4))).toHaveLength(1);
+    expect(pickerLabels('Choose insemination')).toEqual([
+      'Select Insemination',
+      'Artificial Insemination - March-1-2023',
+    ]);
+    expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
+  });
+});
+
+describe('the breeding forms and the form date', () => {
+  it('a date chosen on the A.I. form does not reach the bull form, nor does its dialog', async () => {
+    const t = await stores([NYOTA, SIMBA]);
+    t.http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
+    const ai = renderScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
+    await act(() => advance(1000));
+    fireEvent.press(screen.getByLabelText('Select date of insemination'));
+    turnWheel(new Date(2023, 1, 10, 12, 30));
+    expect(screen.getByText('February-10-2023', { includeHiddenElements: true })).toBeTruthy();
+    // Left by the back control, the dialog still open.
+    ai.view.unmount();
+    expect(t.stores.app.showAppDateModal).toBe(false);
+
+    renderScreen(t, AddInseminationDiagnosisPage, { name: BULL_TAB });
+    expect(screen.queryByTestId('app-date-dialog')).toBeNull();
+    expect(screen.getByText('March-5-2023')).toBeTruthy();
+    await act(() => advance(1000));
+    pickItem('Select Insemination', 'Bull');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Simba');
+    await submit();
+    const [post] = t.http.sent('POST', ANIMAL_INSEMINATION_URL);
+    expect(FakeHttp.bodyOf(post)).toMatchObject({ animalId: 9, date: TEST_NOW.toISOString() });
   });
 });

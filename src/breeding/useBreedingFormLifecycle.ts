@@ -1,20 +1,38 @@
 import { useEffect } from 'react';
 
 import { useStores } from '@/core/StoresProvider';
+import { useFormDate } from '@/widgets/useFormDate';
+import { useListedChoice } from '@/widgets/useListedChoice';
 
-import { breedingAnimals } from './breedingOptions';
+import { animalOptions, breedingAnimals } from './breedingOptions';
 
 /**
  * What a breeding form does as it opens and closes: empty the breeding
- * entries both times, and on opening choose the animal when the form's picker
- * would list exactly one. The chosen animal is left as it is on closing.
+ * entries both times, open on today's date and leave today's behind, and on
+ * opening choose the animal when the form's picker would list exactly one.
+ * An animal the picker does not list (a bull chosen on the bull form, say) is
+ * let go, so that the picker shows what will be sent. The diagnosis form also
+ * makes sure the chosen animal's inseminations have been asked for.
+ * Returns the items of the form's animal picker.
  */
-export function useBreedingFormLifecycle(bulls: boolean): void {
+export function useBreedingFormLifecycle(bulls: boolean, diagnosis = false) {
   const { breedings, feeds, animals, cowBreedGroup } = useStores();
+  useFormDate();
   useEffect(() => {
     breedings.clearFields();
     const listed = breedingAnimals(animals.animals, cowBreedGroup.bullId, bulls);
     if (listed.length === 1) feeds.handleAnimalChange(listed[0].id);
     return () => breedings.clearFields();
   }, [breedings, feeds, animals, cowBreedGroup, bulls]);
+  const options = animalOptions(breedingAnimals(animals.animals, cowBreedGroup.bullId, bulls));
+  useListedChoice(
+    options,
+    () => feeds.animalId,
+    () => feeds.handleAnimalChange(''),
+  );
+  // After the choice above has been judged, so an animal let go is not asked for.
+  useEffect(() => {
+    if (diagnosis) breedings.loadChosenAnimalInseminations();
+  }, [breedings, diagnosis]);
+  return options;
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { APPUTILS_URL } from './config';
 import { formatFullDate, yearOf } from './dateFormat';
+import { FUTURE_DATE, isAfterToday } from './dateRules';
 import { numberWithCommas } from './numberFormat';
 import type { OfflineCache } from './offlineCache';
 import type { ToastPort } from './platform/ports';
@@ -52,6 +53,26 @@ export class AppContext {
 
   setAppDate(date: Date): void {
     this.appDate = date;
+  }
+
+  /** The clock of the phone (a fixed one in tests). */
+  now(): Date {
+    return (this.deps.now ?? (() => new Date()))();
+  }
+
+  /** The form date back to now: every add form opens with it, and every form leaves it so. */
+  resetAppDate(): void {
+    this.appDate = this.now();
+  }
+
+  /**
+   * Refuses a form date on a later day than today, with the toast; true when
+   * refused. The stores ask it before they send a dated record.
+   */
+  refuseFutureAppDate(): boolean {
+    if (!isAfterToday(this.appDate, this.now())) return false;
+    this.showAppToast(FUTURE_DATE);
+    return true;
   }
 
   setShowAppDateModal(show: boolean): void {

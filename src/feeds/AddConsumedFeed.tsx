@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
 import type { RecordRouteParams } from './routeParams';
@@ -15,6 +16,7 @@ export const AddConsumedFeed = observer(function AddConsumedFeed({
 }: ScreenProps) {
   const { feeds, animals } = useStores();
   const feedtype = paramsOf<RecordRouteParams>(route.params).feedtype ?? '';
+  useFormDate();
 
   useEffect(() => {
     // Start from clean entries and today; with one animal only, it is chosen.

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
 import type { RecordRouteParams } from './routeParams';
@@ -12,6 +13,7 @@ import type { RecordRouteParams } from './routeParams';
 export const AddFeedStock = observer(function AddFeedStock({ navigation, route }: ScreenProps) {
   const { feeds } = useStores();
   const feedtype = paramsOf<RecordRouteParams>(route.params).feedtype ?? '';
+  useFormDate();
 
   useEffect(() => {
     feeds.clearFields();

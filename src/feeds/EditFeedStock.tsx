@@ -1,29 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { toDate } from '@/core/dateFormat';
 import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
 import type { FeedStockEntry } from './feedTypes';
 import type { RecordRouteParams } from './routeParams';
 
-/** "Edit feed stock": the entries start from the record; closing leaves them as they are. */
+/**
+ * "Edit feed stock": the entries start from the record; closing leaves them as
+ * they are, but for the date, which goes back to today.
+ */
 export const EditFeedStock = observer(function EditFeedStock({ navigation, route }: ScreenProps) {
-  const { feeds, app } = useStores();
+  const { feeds } = useStores();
   const params = paramsOf<RecordRouteParams>(route.params);
   const record = params.objectValues as FeedStockEntry;
   const feedtype = params.navigationParams?.feedtype ?? '';
+  useFormDate(record.date);
 
   useEffect(() => {
     feeds.handleFeedChange(record.feedId);
-    const bought = toDate(record.date);
-    if (bought) app.setAppDate(bought);
     feeds.setQuantity(record.quantity);
     feeds.setFeedingCost(record.feedingCost);
-  }, [feeds, app, record]);
+  }, [feeds, record]);
 
   return (
     <FeedForm

@@ -10,6 +10,7 @@ import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
 import type { PickerOption } from '@/widgets/pickerOptions';
+import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { feedsOfType } from './feedLists';
 
@@ -53,6 +54,11 @@ export const FeedForm = observer(function FeedForm({
           { label: 'Select Animal', value: '' },
           ...animals.animals.map((a) => ({ label: a.name, value: a.id })),
         ];
+  useListedChoice(
+    animalOptions,
+    () => (animalPicker === undefined ? '' : feeds.animalId),
+    () => feeds.handleAnimalChange(''),
+  );
   const feedOptions: PickerOption[] = [
     { label: 'Select Feed', value: '' },
     ...feedsOfType(app.appUtils.feed, feedtype).map((f) => ({ label: f.name, value: f.id })),

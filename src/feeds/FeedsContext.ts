@@ -199,7 +199,7 @@ export class FeedsContext {
       this.deps.app.showAppToast(FILL_ALL_FIELDS);
       return false;
     }
-    return true;
+    return !this.deps.app.refuseFutureAppDate();
   }
 
   /**

@@ -132,6 +132,7 @@ export class AnimalsContext {
       this.toast(FILL_ALL_ANIMAL_FIELDS);
       return;
     }
+    if (this.deps.app.refuseFutureAppDate()) return;
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName);
@@ -149,6 +150,7 @@ export class AnimalsContext {
 
   async updateAnimal(navigation: GoesBack, id: Id, previousName: string): Promise<void> {
     if (this.needsCowNumber()) return;
+    if (this.deps.app.refuseFutureAppDate()) return;
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName !== '' ? this.animalName : previousName);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { useStores } from '@/core/StoresProvider';
 import { AppDate } from '@/widgets/AppDate';
+import { useFormDate } from '@/widgets/useFormDate';
 
 import { AnimalFormFields } from './AnimalFormFields';
 import type { GoesBack } from './herdTypes';
@@ -14,6 +15,7 @@ export const RegisterAnimalForm = observer(function RegisterAnimalForm({
   navigation: GoesBack;
 }) {
   const { animals } = useStores();
+  useFormDate();
   useEffect(() => {
     animals.clearFields();
     return () => animals.clearFields();

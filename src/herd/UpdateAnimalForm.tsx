@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 
-import { toDate } from '@/core/dateFormat';
 import { useStores } from '@/core/StoresProvider';
 import { AppDate } from '@/widgets/AppDate';
+import { useFormDate } from '@/widgets/useFormDate';
 
 import { AnimalFormFields } from './AnimalFormFields';
 import type { Animal, GoesBack } from './herdTypes';
@@ -15,21 +15,21 @@ export interface UpdateAnimalFormProps {
 
 /**
  * The edit form of one animal. It fills the store's form with the animal when
- * it opens and leaves it so when it closes without "Update".
+ * it opens and leaves it so when it closes without "Update", but for the
+ * date, which goes back to today.
  */
 export const UpdateAnimalForm = observer(function UpdateAnimalForm({
   navigation,
   objectValues,
 }: UpdateAnimalFormProps) {
-  const { app, animals } = useStores();
+  const { animals } = useStores();
+  useFormDate(objectValues.dob);
   useLayoutEffect(() => {
     animals.setAnimalName(objectValues.name);
     animals.setCowNo(objectValues.cowNo ?? '');
     animals.setAnimalBreed(objectValues.breed);
     animals.setAnimalGroup(objectValues.group);
-    const dob = toDate(objectValues.dob);
-    if (dob) app.setAppDate(dob);
-  }, [animals, app, objectValues]);
+  }, [animals, objectValues]);
   return (
     <>
       <AnimalFormFields

@@ -7,6 +7,8 @@ import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
+import { useFormDate } from '@/widgets/useFormDate';
+import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { MilkForm } from './MilkForm';
 import { timeOptions } from './milkOptions';
@@ -15,9 +17,10 @@ import { timeOptions } from './milkOptions';
 export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenProps) {
   const { milk, feeds, customers, app } = useStores();
   const busy = milk.milkIsLoading;
+  useFormDate();
 
   useEffect(() => {
-    // Customer, time of day and date carry over from the last use. The two
+    // Customer and time of day carry over from the last use. The two
     // boxes start empty, and so do their entries: a sale never goes out with
     // a quantity or price the farmer cannot see.
     feeds.setQuantity('');
@@ -28,6 +31,11 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
     { label: 'Select Customer', value: '' as const },
     ...customers.Customers.map((c) => ({ label: c.name, value: c.id })),
   ];
+  useListedChoice(
+    customerOptions,
+    () => milk.customerId,
+    () => milk.setCustomerId(''),
+  );
 
   return (
     <MilkForm testID="add-milk-sale">

@@ -105,6 +105,11 @@ export class MilkSaleProductionContext {
     this.milkIsLoading = value;
   }
 
+  /** Sets the customer, "" included (the picker's own change keeps it on ""). */
+  setCustomerId(value: Choice): void {
+    this.customerId = value;
+  }
+
   handleTimeChange(value: Choice): void {
     this.timeOfProduction = value;
   }
@@ -200,6 +205,7 @@ export class MilkSaleProductionContext {
       this.toast(problem);
       return Promise.resolve();
     }
+    if (app.refuseFutureAppDate()) return Promise.resolve();
     return this.add('production', navigation, (farmerId) => ({
       animalId: feeds.animalId,
       farmerId,
@@ -227,6 +233,7 @@ export class MilkSaleProductionContext {
     }
     // Undefined (unreadable) only for a price that was refused above.
     const price = readPrice(this.milkprice) ?? null;
+    if (app.refuseFutureAppDate()) return Promise.resolve();
     return this.add('sale', navigation, (farmerId) => ({
       customerId: this.customerId,
       farmerId,

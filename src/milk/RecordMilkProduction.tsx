@@ -7,6 +7,8 @@ import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
+import { useFormDate } from '@/widgets/useFormDate';
+import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { MilkForm } from './MilkForm';
 import { milkingAnimalOptions, timeOptions } from './milkOptions';
@@ -17,21 +19,28 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
 }: ScreenProps) {
   const { milk, feeds, animals, cowBreedGroup, app } = useStores();
   const busy = milk.milkIsLoading;
+  useFormDate();
 
   useEffect(() => {
     // A clean animal and quantity and today's date; with one animal only, it
-    // is chosen (even a bull, which the picker does not list). The time of
-    // day stays as it was last chosen.
+    // is chosen (a bull, which the picker does not list, is let go again
+    // below). The time of day stays as it was last chosen.
     feeds.clearFields();
     if (animals.animals.length === 1) feeds.handleAnimalChange(animals.animals[0].id);
     return () => feeds.clearFields();
   }, [feeds, animals]);
+  const animalOptions = milkingAnimalOptions(animals.animals, cowBreedGroup.bullId);
+  useListedChoice(
+    animalOptions,
+    () => feeds.animalId,
+    () => feeds.handleAnimalChange(''),
+  );
 
   return (
     <MilkForm testID="add-milk-production">
       <FormPicker
         label="Choose Animal"
-        options={milkingAnimalOptions(animals.animals, cowBreedGroup.bullId)}
+        options={animalOptions}
         selected={feeds.animalId}
         onSelect={feeds.handleAnimalChange}
         enabled={!busy}

@@ -53,7 +53,8 @@ async function stores(animals: Animal[] = [], customers: Customer[] = []): Promi
 
 describe('"Add Milk Production"', () => {
   it.each<[string, Animal[], string | number, string[]]>([
-    ['the one animal, a bull, unlisted', [SIMBA], 9, ['Select Animal']],
+    // A bull is not listed, so it is not chosen: the picker would hide it.
+    ['nothing when the one animal is a bull', [SIMBA], '', ['Select Animal']],
     ['the one cow', [NYOTA], 4, ['Select Animal', 'Nyota (Cow)']],
     ['nothing among two', [NYOTA, SIMBA], '', ['Select Animal', 'Nyota (Cow)']],
   ])('opens with %s chosen', async (_label, animals, chosen, labels) => {
@@ -103,7 +104,7 @@ describe('"Add Milk Production"', () => {
 });
 
 describe('"Add milk sale"', () => {
-  it('keeps customer, time and date between uses, and the blank customer changes nothing', async () => {
+  it('keeps customer and time between uses, not the date, and the blank customer changes nothing', async () => {
     const t = await stores([], [customer(3, 'Otieno'), customer(4, 'Akinyi')]);
     const first = renderScreen(t, AddMilkSale, { name: 'Add Milk Sale' });
     pickItem('Choose customer milk sold to', 'Otieno');
@@ -117,7 +118,7 @@ describe('"Add milk sale"', () => {
     renderScreen(t, AddMilkSale, { name: 'Add Milk Sale' });
     expect(pickerShown('Choose customer milk sold to')).toBe('Otieno');
     expect(pickerShown('Select Time of day milk sold')).toBe('Evening (Jioni)');
-    expect(screen.getByText('February-14-2023')).toBeTruthy();
+    expect(screen.getByText('March-5-2023')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter the quantity in KGs/L').props.value).toBe('');
     expect(screen.getByPlaceholderText('Enter the price').props.value).toBe('');
     // what the boxes show is what would be sent

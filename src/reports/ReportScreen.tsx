@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
 import { AppDate } from '@/widgets/AppDate';
+import { useFormDate } from '@/widgets/useFormDate';
 
 /**
  * The page of a report screen: the form and the report in one scrolling
@@ -17,6 +18,8 @@ export const ReportScreen = observer(function ReportScreen({
   testID: string;
 }) {
   const { milk } = useStores();
+  // The reports count back from today.
+  useFormDate();
   useEffect(() => () => milk.setMilkProductionReport([]), [milk]);
   return (
     <View style={styles.page} testID={testID}>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
@@ -11,9 +12,11 @@ import { DatePickerField } from './DatePickerField';
  * The one date dialog of the app, drawn over its screen while
  * `showAppDateModal` is true. Every change sets the form date at once; "Ok"
  * only closes the dialog. Place it after the screen's scrolling content.
+ * The dialog closes with its screen, so it never opens over the next one.
  */
 export const AppDate = observer(function AppDate() {
   const { app } = useStores();
+  useEffect(() => () => app.setShowAppDateModal(false), [app]);
   if (app.showAppDateModal !== true) return null;
   return (
     <View style={styles.layer} accessibilityViewIsModal testID="app-date-dialog">

@@ -30,3 +30,14 @@ export function pickedOption(options: readonly PickerOption[], value: unknown): 
   const text = String(value);
   return options.find((o) => String(o.value) === text)?.value ?? '';
 }
+
+/**
+ * Whether a store's entry is one the picker can show: nothing chosen (""), or
+ * the value of one of its items (the prompt's included). Any other entry
+ * would be sent while the picker shows its prompt.
+ */
+export function isListed(options: readonly PickerOption[], selected: unknown): boolean {
+  if (selected === '') return true;
+  const text = String(selected);
+  return options.some((o) => String(o.value) === text);
+}

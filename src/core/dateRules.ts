@@ -1,0 +1,21 @@
+import { toDate } from './dateFormat';
+import type { DateValue } from './types';
+
+/** The toast of a record dated after today. */
+export const FUTURE_DATE = 'The date cannot be in the future';
+
+/** A local calendar day as one comparable number (2023-03-05 is 20230305). */
+function localDay(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/**
+ * Whether a date falls on a later calendar day than `now`, both read in the
+ * phone's local time. A later hour of today is not after today: a farmer who
+ * records the evening milking at noon has not dated it in the future. A date
+ * that cannot be read is not after today (the stores' own checks catch it).
+ */
+export function isAfterToday(date: DateValue, now: Date): boolean {
+  const day = toDate(date);
+  return day !== undefined && localDay(day) > localDay(now);
+}
