@@ -8,7 +8,7 @@ import { FormTextField } from '@/widgets/FormTextField';
 
 import { BreedingForm } from './BreedingForm';
 import { inseminationTypeOptions } from './breedingOptions';
-import type { GoesBack } from './breedingTypes';
+import type { GoesBack } from '@/core/types';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 
 export interface ArtificialInseminationFormProps {

@@ -9,13 +9,12 @@ import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
-import type { Id } from '@/core/types';
+import type { GoesBack, Id } from '@/core/types';
 import type { FeedsContext } from '@/feeds/FeedsContext';
 
 import type {
   AnimalInsemination,
   BreedingChoice,
-  GoesBack,
   InseminationKind,
   InseminationType,
 } from './breedingTypes';

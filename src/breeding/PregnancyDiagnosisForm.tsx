@@ -9,7 +9,7 @@ import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { BreedingForm } from './BreedingForm';
 import { diagnosisOptions, specificInseminationOptions } from './breedingOptions';
-import type { GoesBack } from './breedingTypes';
+import type { GoesBack } from '@/core/types';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 
 export const NOT_INSEMINATED =

@@ -34,8 +34,3 @@ export type InseminationKind = '1' | '2';
 
 /** A choice of a breeding form picker: an item's id, or "" for none. */
 export type BreedingChoice = Id | '';
-
-/** What a store operation needs of a screen's navigation: the way back. */
-export interface GoesBack {
-  goBack(): void;
-}

@@ -82,3 +82,11 @@ export interface Farmer {
   subcounty_name: string;
   county_name: string;
 }
+
+/** What a store operation needs of a screen's navigation: the way back. */
+export interface GoesBack {
+  goBack(): void;
+}
+
+/** What a form's animal or feed picker holds: an id, the text "0", or "" for no choice. */
+export type Choice = Id | '';

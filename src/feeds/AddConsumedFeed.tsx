@@ -7,7 +7,7 @@ import { useStores } from '@/core/StoresProvider';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
-import type { RecordRouteParams } from './routeParams';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 /** "Add Consumed feed": one feed given to one animal, under the feed type of the list. */
 export const AddConsumedFeed = observer(function AddConsumedFeed({

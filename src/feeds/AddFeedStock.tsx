@@ -7,7 +7,7 @@ import { useStores } from '@/core/StoresProvider';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
-import type { RecordRouteParams } from './routeParams';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 /** "Add feed stock": one purchase of feed, under the feed type of the list. */
 export const AddFeedStock = observer(function AddFeedStock({ navigation, route }: ScreenProps) {

@@ -11,10 +11,10 @@ import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import { consumedOfType, listedConsumed, noFeedsMessage } from './feedLists';
 import { ANIMAL_FEEDS_KEY } from './FeedsContext';
-import { RecordRow } from './RecordRow';
+import { RecordRow } from '@/widgets/RecordRow';
 import type { AnimalFeed } from './feedTypes';
-import type { RecordRouteParams } from './routeParams';
-import { RecordListPage } from './RecordListPage';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+import { RecordListPage } from '@/widgets/RecordListPage';
 
 /** "Consumed feed": the feeds given under one feed type. */
 export const ConsumedFeed = observer(function ConsumedFeed({ navigation, route }: ScreenProps) {

@@ -6,8 +6,8 @@ import { useStores } from '@/core/StoresProvider';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
-import { DeleteRecordForm } from './DeleteRecordForm';
-import type { RecordRouteParams } from './routeParams';
+import { DeleteRecordForm } from '@/widgets/DeleteRecordForm';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 /** "Delete Consumed feed": confirms the deletion of one consumed-feed record. */
 export const DeleteFeedConsumed = observer(function DeleteFeedConsumed({

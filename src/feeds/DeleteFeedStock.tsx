@@ -6,8 +6,8 @@ import { useStores } from '@/core/StoresProvider';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
-import { DeleteRecordForm } from './DeleteRecordForm';
-import type { RecordRouteParams } from './routeParams';
+import { DeleteRecordForm } from '@/widgets/DeleteRecordForm';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 /** "Delete feed stock": confirms the deletion of one feed stock record. */
 export const DeleteFeedStock = observer(function DeleteFeedStock({

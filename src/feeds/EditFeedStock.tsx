@@ -8,7 +8,7 @@ import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
 import type { FeedStockEntry } from './feedTypes';
-import type { RecordRouteParams } from './routeParams';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 /**
  * "Edit feed stock": the entries start from the record; closing leaves them as

@@ -11,10 +11,10 @@ import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import { noFeedsMessage, stockOfType } from './feedLists';
 import { FEED_STOCK_KEY } from './FeedsContext';
-import { RecordRow } from './RecordRow';
+import { RecordRow } from '@/widgets/RecordRow';
 import type { FeedStockEntry } from './feedTypes';
-import type { RecordRouteParams } from './routeParams';
-import { RecordListPage } from './RecordListPage';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+import { RecordListPage } from '@/widgets/RecordListPage';
 
 /** "Feed stock": the feed bought under one feed type. */
 export const FeedStock = observer(function FeedStock({ navigation, route }: ScreenProps) {

@@ -9,17 +9,13 @@ import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
-import type { Id } from '@/core/types';
+import { DELETE_REFUSED, FILL_ALL_FIELDS, SOMETHING_WENT_WRONG } from '@/core/recordTexts';
+import type { Choice, GoesBack, Id } from '@/core/types';
 
-import type { AnimalFeed, Choice, FeedStockEntry, GoesBack } from './feedTypes';
+import type { AnimalFeed, FeedStockEntry } from './feedTypes';
 
 export const ANIMAL_FEEDS_KEY = '@appAnimalsFeeds';
 export const FEED_STOCK_KEY = '@appFeedStock';
-
-export const FILL_ALL_FIELDS = 'Kindly fill in all fields!';
-/** What a refusal says when the server gave no reason of its own. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
-export const DELETE_REFUSED = SOMETHING_WENT_WRONG;
 
 /**
  * What the farmer is told of a change the server did not take: its reason

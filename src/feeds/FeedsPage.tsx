@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import { MenuPage } from '@/widgets/MenuPage';
 
-import type { RecordRouteParams } from './routeParams';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 const TILES = [
   {

@@ -28,11 +28,3 @@ export interface FeedStockEntry {
   feedingCost: string;
   date: string;
 }
-
-/** What a form's animal or feed picker holds: an id, the text "0", or "" for no choice. */
-export type Choice = Id | '';
-
-/** The one thing a store operation needs of a screen's navigation: going back. */
-export interface GoesBack {
-  goBack(): void;
-}

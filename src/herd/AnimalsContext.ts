@@ -10,10 +10,11 @@ import { isWholeNumberText } from '@/core/numberFormat';
 import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
-import type { Id } from '@/core/types';
+import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
+import type { GoesBack, Id } from '@/core/types';
 
 import type { CowBreedGroupContext } from './CowBreedGroupContext';
-import type { Animal, GoesBack, PickerChoice } from './herdTypes';
+import type { Animal, PickerChoice } from './herdTypes';
 
 export const ANIMALS_KEY = '@userAnimals';
 
@@ -26,7 +27,6 @@ export const FILL_ALL_ANIMAL_FIELDS = 'Kindly fill in all fields';
 export const ANIMAL_ADDED = 'Animal has been added successfully';
 export const ANIMAL_UPDATED = 'Animal Data has been updated successfully.';
 export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
 export interface AnimalsContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;

@@ -9,9 +9,10 @@ import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
-import type { Id } from '@/core/types';
+import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
+import type { GoesBack, Id } from '@/core/types';
 
-import type { Customer, GoesBack, PickerChoice } from './herdTypes';
+import type { Customer, PickerChoice } from './herdTypes';
 
 export const CUSTOMERS_KEY = '@userCustomers';
 
@@ -19,7 +20,6 @@ export const FILL_ALL_CUSTOMER_FIELDS = 'Kindly fill in all fields.';
 export const CUSTOMER_SAVED = 'Customer has been Saved Successful';
 export const CUSTOMER_UPDATED = 'Customer Data has been updated successfully.';
 export const CUSTOMER_DELETED = 'Customer has been Deleted successfully.';
-const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
 export interface CustomersContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;

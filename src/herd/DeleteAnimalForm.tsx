@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '@/core/StoresProvider';
 
 import { DeleteConfirmation } from './DeleteConfirmation';
-import type { Animal, GoesBack } from './herdTypes';
+import type { GoesBack } from '@/core/types';
+
+import type { Animal } from './herdTypes';
 
 export const DELETE_ANIMAL_WARNING =
   ' Be notified that all data related to this animal,including milk production,insemination and feeds will be deleted. Are you sure?';

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '@/core/StoresProvider';
 
 import { DeleteConfirmation } from './DeleteConfirmation';
-import type { Customer, GoesBack } from './herdTypes';
+import type { GoesBack } from '@/core/types';
+
+import type { Customer } from './herdTypes';
 
 export const DELETE_CUSTOMER_WARNING =
   ' Be notified that all data related to this customer will be deleted. Are you sure?';

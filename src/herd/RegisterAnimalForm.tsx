@@ -6,7 +6,7 @@ import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { AnimalFormFields } from './AnimalFormFields';
-import type { GoesBack } from './herdTypes';
+import type { GoesBack } from '@/core/types';
 
 /** The new-animal form: it starts empty, dated now, and leaves nothing behind when it closes. */
 export const RegisterAnimalForm = observer(function RegisterAnimalForm({

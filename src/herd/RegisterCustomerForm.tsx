@@ -5,7 +5,7 @@ import { useStores } from '@/core/StoresProvider';
 import { AppDate } from '@/widgets/AppDate';
 
 import { CustomerFormFields } from './CustomerFormFields';
-import type { GoesBack } from './herdTypes';
+import type { GoesBack } from '@/core/types';
 
 /** The new-customer form: it starts empty and leaves nothing behind when it closes. */
 export const RegisterCustomerForm = observer(function RegisterCustomerForm({

@@ -6,7 +6,9 @@ import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { AnimalFormFields } from './AnimalFormFields';
-import type { Animal, GoesBack } from './herdTypes';
+import type { GoesBack } from '@/core/types';
+
+import type { Animal } from './herdTypes';
 
 export interface UpdateAnimalFormProps {
   navigation: GoesBack;

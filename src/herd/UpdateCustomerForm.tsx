@@ -5,7 +5,9 @@ import { useStores } from '@/core/StoresProvider';
 import { AppDate } from '@/widgets/AppDate';
 
 import { CustomerFormFields } from './CustomerFormFields';
-import type { Customer, GoesBack } from './herdTypes';
+import type { GoesBack } from '@/core/types';
+
+import type { Customer } from './herdTypes';
 
 export interface UpdateCustomerFormProps {
   navigation: GoesBack;

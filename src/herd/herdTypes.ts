@@ -26,10 +26,5 @@ export interface Customer {
   group_name?: string;
 }
 
-/** What a store operation needs of a screen's navigation: the way back. */
-export interface GoesBack {
-  goBack(): void;
-}
-
 /** A choice of a form picker: an item's id, or the text of the picker's first item. */
 export type PickerChoice = Id;

@@ -4,8 +4,8 @@ import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
 import type { Id } from '@/core/types';
-import { DeleteRecordForm } from '@/feeds/DeleteRecordForm';
-import type { RecordRouteParams } from '@/feeds/routeParams';
+import { DeleteRecordForm } from '@/widgets/DeleteRecordForm';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 /** "Delete Milk Production": confirms the deletion of one production record. */

@@ -6,9 +6,9 @@ import { MILK_PRODUCTION_URL } from '@/core/config';
 import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
-import { RecordListPage } from '@/feeds/RecordListPage';
-import { RecordRow } from '@/feeds/RecordRow';
-import type { RecordRouteParams } from '@/feeds/routeParams';
+import { RecordListPage } from '@/widgets/RecordListPage';
+import { RecordRow } from '@/widgets/RecordRow';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 

@@ -7,11 +7,11 @@ import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/con
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/stores';
-import type { Id } from '@/core/types';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
 import { messageOf } from '@/core/replies';
-import { DELETE_REFUSED, FILL_ALL_FIELDS, type FeedsContext } from '@/feeds/FeedsContext';
-import type { Choice, GoesBack } from '@/feeds/feedTypes';
+import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
+import type { Choice, GoesBack, Id } from '@/core/types';
+import type { FeedsContext } from '@/feeds/FeedsContext';
 import {
   runReportQuery,
   type ReportQueryHost,

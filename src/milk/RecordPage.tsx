@@ -4,7 +4,7 @@ import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, RECORDIMAGE, SYRINGE_IMAGE } from '
 import { paramsOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
-import type { RecordRouteParams } from '@/feeds/routeParams';
+import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { MenuPage } from '@/widgets/MenuPage';
 
 const TILES = [

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { pickedOption, shownOption, type PickerOption } from '@/widgets/pickerOptions';
-import type { Choice } from '@/feeds/feedTypes';
+import type { Choice } from '@/core/types';
 import { AddFormStyles } from '@/widgets/AddFormStyles';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 

@@ -7,7 +7,7 @@ import { FARMER_GONE, getForFarmer } from '@/core/farmerRequests';
 import { wait } from '@/core/listFetch';
 import type { Core } from '@/core/stores';
 import type { Id } from '@/core/types';
-import { FILL_ALL_FIELDS } from '@/feeds/FeedsContext';
+import { FILL_ALL_FIELDS } from '@/core/recordTexts';
 
 import {
   dateToString,

@@ -1,10 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TRASH_CAN } from '@/core/config';
-import type { Id } from '@/core/types';
+import type { GoesBack, Id } from '@/core/types';
 import { DeleteButton } from '@/widgets/DeleteButton';
-
-import type { GoesBack } from './feedTypes';
 
 export interface DeleteRecordFormProps {
   heading: string;
