@@ -29,6 +29,7 @@ const COLD_TIMEOUT_MS = 90_000;
 const WARM_TIMEOUT_MS = 60_000;
 const OFFLINE_TIMEOUT_MS = 30_000;
 const SHELL_READY_TIMEOUT_MS = 120_000;
+const PAINT_TIMEOUT_MS = 5_000;
 const GZIP_LEVEL = 9;
 
 export type VisitKind = 'cold' | 'warm' | 'offline';
@@ -176,6 +177,14 @@ async function visit(
       const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
       return { kind, opened: false, failure: message };
     }
+    // The paint of the start screen comes a frame after it is in place.
+    await page
+      .waitForFunction(
+        () => (window as unknown as { __marks: PageMarks }).__marks.paint !== undefined,
+        undefined,
+        { timeout: PAINT_TIMEOUT_MS },
+      )
+      .catch(() => undefined);
     const marks = (await page.evaluate(
       () => (window as unknown as { __marks: PageMarks }).__marks,
     )) as PageMarks;

@@ -23,6 +23,7 @@ import {
   stopServer,
   type ServerProcess,
 } from '../e2e/harness';
+import { prepareBaseline, type Baseline } from './baselineBuild';
 import type { BenchFigure } from './run';
 import {
   CPU_SLOWDOWN as SLOW_CPU,
@@ -167,13 +168,14 @@ function medianOf(visits: Visit[], read: (visit: Visit) => number | undefined): 
   return values.length > 0 ? median(values) : undefined;
 }
 
-function slowFigures(rounds: Round[]): BenchFigure[] {
+/** The slow-network figures of one build; `variant` names it when two are compared. */
+function slowFigures(rounds: Round[], variant = ''): BenchFigure[] {
   const ms = (value: number) => Math.round(value);
   const kb = (bytes: number) => Math.round((bytes / KB) * 10) / 10;
   const figures: BenchFigure[] = [];
   const network = `${SLOW_3G.throughputBits / 1000} kbit/s, ${SLOW_3G.latencyMs} ms, CPU ${SLOW_CPU}x slower`;
   console.log(
-    `\nSlow 3G (${network}), ${rounds.length} rounds, each in a fresh profile` +
+    `\n${variant ? `${variant}: ` : ''}Slow 3G (${network}), ${rounds.length} rounds, each in a fresh profile` +
       `; service worker: ${rounds.some((r) => r.hasServiceWorker) ? 'yes' : 'none'}`,
   );
   for (const kind of ['cold', 'warm', 'offline'] as const) {
@@ -197,25 +199,27 @@ function slowFigures(rounds: Round[]): BenchFigure[] {
       );
     }
     figures.push({
-      name: `slow 3G ${kind}: opened`,
+      name: `${variant ? `${variant}: ` : ''}slow 3G ${kind}: opened`,
       value: opened.length,
       unit: `of ${visits.length}`,
     });
     if (opened.length === 0) continue;
-    const loading = medianOf(opened, (v) => v.loadingScreenMs);
-    const paint = medianOf(opened, (v) => v.firstPaintMs);
+    // Without a loading screen the first thing drawn is the start screen itself.
+    const loading = medianOf(opened, (v) => v.loadingScreenMs ?? v.firstPaintMs);
+    const hasLoadingScreen = opened.some((v) => v.loadingScreenMs !== undefined);
+    if (loading !== undefined) {
+      figures.push({
+        name: `${variant ? `${variant}: ` : ''}slow 3G ${kind}: loading screen, median`,
+        value: ms(loading),
+        unit: 'ms',
+        budget: kind === 'cold' ? LOADING_SCREEN_AIM_MS : undefined,
+        note: hasLoadingScreen
+          ? `first paint ${ms(medianOf(opened, (v) => v.firstPaintMs) ?? 0)} ms`
+          : 'no loading screen: the first paint, which is the start screen',
+      });
+    }
     figures.push({
-      name: `slow 3G ${kind}: loading screen, median`,
-      value: loading === undefined ? -1 : ms(loading),
-      unit: 'ms',
-      budget: kind === 'cold' ? LOADING_SCREEN_AIM_MS : undefined,
-      note:
-        loading === undefined
-          ? `no loading screen (-1); first paint ${paint === undefined ? 'none' : `${ms(paint)} ms`}`
-          : `first paint ${paint === undefined ? 'none' : `${ms(paint)} ms`}`,
-    });
-    figures.push({
-      name: `slow 3G ${kind}: start screen, median`,
+      name: `${variant ? `${variant}: ` : ''}slow 3G ${kind}: start screen, median`,
       value: ms(medianOf(opened, (v) => v.startScreenMs)!),
       unit: 'ms',
       budget: kind === 'cold' ? COLD_START_AIM_MS : kind === 'warm' ? WARM_START_AIM_MS : undefined,
@@ -224,14 +228,14 @@ function slowFigures(rounds: Round[]): BenchFigure[] {
     if (kind === 'cold') {
       const first = opened[0];
       figures.push({
-        name: 'slow 3G cold: JavaScript before the start screen, gzip',
+        name: `${variant ? `${variant}: ` : ''}slow 3G cold: JavaScript before the start screen, gzip`,
         value: kb(first.jsBeforeStart!.gzipBytes),
         unit: 'KB',
         budget: JS_BEFORE_START_AIM_KB,
         note: `${first.jsBeforeStart!.files} files, ${kb(first.jsBeforeStart!.wireBytes)} KB on the wire, ${kb(first.jsBeforeStart!.rawBytes)} KB raw`,
       });
       figures.push({
-        name: 'slow 3G cold: bytes on the wire',
+        name: `${variant ? `${variant}: ` : ''}slow 3G cold: bytes on the wire`,
         value: kb(medianOf(opened, (v) => v.pageBytes)!),
         unit: 'KB',
         note:
@@ -257,11 +261,23 @@ export async function runWebBench(): Promise<BenchFigure[]> {
       `  budget ${JS_GZIP_BUDGET_KB} KB: ${status(gzipKb, JS_GZIP_BUDGET_KB)}`,
   );
 
+  // WEB_BENCH_BASELINE=<commit>: that revision is built and served beside
+  // this tree, and the slow-network rounds alternate between the two.
+  const baselineRevision = process.env.WEB_BENCH_BASELINE;
+  let baseline: Baseline | undefined;
+  let baselineServer: ServerProcess | undefined;
+  let baselineSize: JsSize | undefined;
   let server: ServerProcess | undefined;
   let browser: Browser | undefined;
   const times: number[] = [];
   const rounds: Round[] = [];
+  const baselineRounds: Round[] = [];
   try {
+    if (baselineRevision) {
+      baseline = await prepareBaseline(baselineRevision);
+      baselineSize = measureJsSize(path.join(baseline.distDir, '_expo', 'static', 'js'));
+      baselineServer = await startServer(baseline.distDir, baseline.root);
+    }
     server = await startServer(DIST_DIR);
     browser = await launchChromium();
     // One unmeasured warm-up visit (server and disk caches); every measured run
@@ -273,11 +289,16 @@ export async function runWebBench(): Promise<BenchFigure[]> {
     }
     const slowDeadline = Date.now() + SLOW_ROUNDS_TIMEOUT_MS;
     for (let round = 0; round < SLOW_ROUNDS && Date.now() < slowDeadline; round++) {
+      if (baseline && baselineServer) {
+        baselineRounds.push(await visitRound(browser, baselineServer.baseUrl, baseline.distDir));
+      }
       rounds.push(await visitRound(browser, server.baseUrl, DIST_DIR));
     }
   } finally {
     await browser?.close();
     if (server) await stopServer(server);
+    if (baselineServer) await stopServer(baselineServer);
+    baseline?.remove();
   }
 
   const ms = (value: number) => Math.round(value);
@@ -292,7 +313,26 @@ export async function runWebBench(): Promise<BenchFigure[]> {
       `  budget ${FIRST_SCREEN_BUDGET_MS} ms: ${status(middle, FIRST_SCREEN_BUDGET_MS)}`,
   );
 
-  const slow = slowFigures(rounds);
+  const before: BenchFigure[] = [];
+  if (baseline && baselineSize) {
+    const variant = `before ${baseline.revision}`;
+    before.push(
+      {
+        name: `${variant}: web JS raw`,
+        value: kb(baselineSize.rawBytes),
+        unit: 'KB',
+        note: `${baselineSize.files} files`,
+      },
+      {
+        name: `${variant}: web JS gzip`,
+        value: kb(baselineSize.gzipBytes),
+        unit: 'KB',
+        note: `zlib level ${GZIP_LEVEL}`,
+      },
+      ...slowFigures(baselineRounds, variant),
+    );
+  }
+  const slow = slowFigures(rounds, baseline ? 'now' : '');
 
   return [
     { name: 'web JS raw', value: rawKb, unit: 'KB', note: `${size.files} files` },
@@ -311,5 +351,6 @@ export async function runWebBench(): Promise<BenchFigure[]> {
       note: `min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}`,
     },
     ...slow,
+    ...before,
   ];
 }
