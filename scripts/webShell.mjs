@@ -13,8 +13,6 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-import { generateSW } from 'workbox-build';
-
 export const SERVICE_WORKER = 'sw.js';
 
 // Paths the server answers itself; a navigation there must reach it.
@@ -49,6 +47,9 @@ const MAX_BUILD_FILES = 20_000;
  * offline.
  */
 export async function writeServiceWorker(distDir) {
+  // Loaded here, not at the top: `npm start` imports the build script and, with
+  // an up-to-date build, never needs this development tool.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,wasm}'],
