@@ -107,14 +107,19 @@ function hasExited(child: ChildProcess): boolean {
 /**
  * Starts the reference server on a free port with a fresh database in the
  * system's temporary folder, serving webDir, and waits until the API answers.
+ * `root` is the checkout whose server runs (another revision's, for a
+ * benchmark that compares).
  */
-export async function startServer(webDir: string = DIST_DIR): Promise<ServerProcess> {
+export async function startServer(
+  webDir: string = DIST_DIR,
+  root: string = ROOT,
+): Promise<ServerProcess> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kerova-e2e-'));
   const baseUrl = `http://127.0.0.1:${port}`;
   let output = '';
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
-    cwd: ROOT,
+    cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,

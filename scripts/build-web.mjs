@@ -1,11 +1,12 @@
-// Builds the web app into dist/ with `expo export --platform web`.
+// Builds the web app into dist/ with `expo export --platform web`, then adds
+// its service worker and the compressed copies of its files (webShell.mjs).
 //
 //   node scripts/build-web.mjs             always build
 //   node scripts/build-web.mjs --if-stale  build only when an input changed since the last build
 //
 // Staleness is decided by a hash of every input of the bundle (the files under
 // src/ except tests, the entry, the Expo, Babel and TypeScript configuration,
-// the lock file, a Metro config and public/ when present) and of the EXPO_PUBLIC_*
+// the lock file, a Metro config, public/ and these build scripts) and of the EXPO_PUBLIC_*
 // settings, which the bundler inlines. The hash of a successful build is kept in
 // dist/.build-stamp.json; a failed or interrupted build leaves no stamp.
 import { spawn } from 'node:child_process';
@@ -13,6 +14,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { compressBuild, writeServiceWorker } from './webShell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_DIR = path.join(ROOT, 'dist');
@@ -26,6 +29,8 @@ const INPUT_FILES = [
   'metro.config.js',
   'tsconfig.json',
   'package-lock.json',
+  'scripts/build-web.mjs',
+  'scripts/webShell.mjs',
 ];
 const INPUT_DIRS = ['src', 'public'];
 // Tests sit beside the code but never reach the bundle.
@@ -94,6 +99,8 @@ export function webBuildState(env = process.env) {
   return { stale: false, reason: `up to date (built ${stamp.builtAt})`, current };
 }
 
+const kb = (bytes) => (bytes / 1000).toFixed(1);
+
 function runExport(env) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
@@ -132,6 +139,15 @@ export async function buildWeb({ ifStale = false, env = process.env } = {}) {
   rmSync(STAMP_FILE, { force: true });
   const started = Date.now();
   await runExport(env);
+  const worker = await writeServiceWorker(DIST_DIR);
+  console.log(
+    `[build:web] service worker: ${worker.files} files kept for offline use (${kb(worker.bytes)} KB).`,
+  );
+  const compressed = await compressBuild(DIST_DIR);
+  console.log(
+    `[build:web] compressed ${compressed.files} files: ${kb(compressed.rawBytes)} KB,` +
+      ` ${kb(compressed.brotliBytes)} KB as brotli.`,
+  );
   // The stamp keeps the hash taken before the export: a file saved while the
   // export ran then reads as a change next time, not as built.
   const stamp = { hash: state.current.hash, builtAt: new Date().toISOString() };

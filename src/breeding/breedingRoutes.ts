@@ -1,9 +1,17 @@
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routes';
 
-import { AddInseminationDiagnosisPage } from './AddInseminationDiagnosisPage';
-import { BreedingRecordPage } from './BreedingRecordPage';
-import { HealthRecordPage } from './HealthRecordPage';
-import { InseminationDiagnosis } from './InseminationDiagnosis';
+// Each screen loads when first opened.
+const AddInseminationDiagnosisPage = lazyScreen(
+  'AddInseminationDiagnosisPage',
+  () => import('./AddInseminationDiagnosisPage'),
+);
+const BreedingRecordPage = lazyScreen('BreedingRecordPage', () => import('./BreedingRecordPage'));
+const HealthRecordPage = lazyScreen('HealthRecordPage', () => import('./HealthRecordPage'));
+const InseminationDiagnosis = lazyScreen(
+  'InseminationDiagnosis',
+  () => import('./InseminationDiagnosis'),
+);
 
 /** The breeding and health screens; each takes its title from `name`, else its route name. */
 export const breedingRoutes: RouteDefinition[] = [

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { STATUS_BAR_COLOR } from './config';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { registerOfflineShell } from './offlineShell/registerOfflineShell';
 import { createPlatform } from './platform/createPlatform';
 import { createCore, createStores, type Core, type Stores } from './stores';
 import { StoresProvider } from './StoresProvider';
@@ -30,6 +31,8 @@ export default function App() {
     const core = createCore(createPlatform());
     return { core, stores: createStores(core) };
   });
+  // The web build's offline shell; it says "A new version is ready" through the app's toast.
+  useEffect(() => registerOfflineShell((text) => system.stores.app.showAppToast(text)), [system]);
   return <AppRoot stores={system.stores} core={system.core} />;
 }
 

@@ -1,16 +1,18 @@
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routes';
 
-import { AddConsumedFeed } from './AddConsumedFeed';
-import { AddFeedStock } from './AddFeedStock';
-import { ConsumedFeed } from './ConsumedFeed';
-import { ConsumedFeedPage } from './ConsumedFeedPage';
-import { DeleteFeedConsumed } from './DeleteFeedConsumed';
-import { DeleteFeedStock } from './DeleteFeedStock';
-import { EditConsumedFeed } from './EditConsumedFeed';
-import { EditFeedStock } from './EditFeedStock';
-import { FeedsPage } from './FeedsPage';
-import { FeedStock } from './FeedStock';
-import { FeedStockPage } from './FeedStockPage';
+// Each screen loads when first opened.
+const AddConsumedFeed = lazyScreen('AddConsumedFeed', () => import('./AddConsumedFeed'));
+const AddFeedStock = lazyScreen('AddFeedStock', () => import('./AddFeedStock'));
+const ConsumedFeed = lazyScreen('ConsumedFeed', () => import('./ConsumedFeed'));
+const ConsumedFeedPage = lazyScreen('ConsumedFeedPage', () => import('./ConsumedFeedPage'));
+const DeleteFeedConsumed = lazyScreen('DeleteFeedConsumed', () => import('./DeleteFeedConsumed'));
+const DeleteFeedStock = lazyScreen('DeleteFeedStock', () => import('./DeleteFeedStock'));
+const EditConsumedFeed = lazyScreen('EditConsumedFeed', () => import('./EditConsumedFeed'));
+const EditFeedStock = lazyScreen('EditFeedStock', () => import('./EditFeedStock'));
+const FeedsPage = lazyScreen('FeedsPage', () => import('./FeedsPage'));
+const FeedStock = lazyScreen('FeedStock', () => import('./FeedStock'));
+const FeedStockPage = lazyScreen('FeedStockPage', () => import('./FeedStockPage'));
 
 /** The feed screens; the lists and add forms take their title from `name`. */
 export const feedRoutes: RouteDefinition[] = [

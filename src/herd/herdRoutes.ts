@@ -1,14 +1,16 @@
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routes';
 
-import { AllAnimals } from './AllAnimals';
-import { AllCustomers } from './AllCustomers';
-import { DeleteAnimal } from './DeleteAnimal';
-import { DeleteCustomer } from './DeleteCustomer';
-import { RegisterAnimal } from './RegisterAnimal';
-import { RegisterCustomer } from './RegisterCustomer';
-import { RegisterPage } from './RegisterPage';
-import { UpdateAnimal } from './UpdateAnimal';
-import { UpdateCustomer } from './UpdateCustomer';
+// Each screen loads when first opened.
+const AllAnimals = lazyScreen('AllAnimals', () => import('./AllAnimals'));
+const AllCustomers = lazyScreen('AllCustomers', () => import('./AllCustomers'));
+const DeleteAnimal = lazyScreen('DeleteAnimal', () => import('./DeleteAnimal'));
+const DeleteCustomer = lazyScreen('DeleteCustomer', () => import('./DeleteCustomer'));
+const RegisterAnimal = lazyScreen('RegisterAnimal', () => import('./RegisterAnimal'));
+const RegisterCustomer = lazyScreen('RegisterCustomer', () => import('./RegisterCustomer'));
+const RegisterPage = lazyScreen('RegisterPage', () => import('./RegisterPage'));
+const UpdateAnimal = lazyScreen('UpdateAnimal', () => import('./UpdateAnimal'));
+const UpdateCustomer = lazyScreen('UpdateCustomer', () => import('./UpdateCustomer'));
 
 /** The herd and customer screens; each header shows the route name. */
 export const herdRoutes: RouteDefinition[] = [

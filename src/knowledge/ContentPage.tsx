@@ -1,7 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HtmlContent } from './HtmlContent';
+import { lazyComponent } from '@/core/lazyComponent';
+
 import { objectDataOf } from './routeParams';
+
+// The HTML renderer loads when an article or answer is first opened.
+const HtmlContent = lazyComponent('HtmlContent', () =>
+  import('./HtmlContent').then((module) => module.HtmlContent),
+);
 
 export interface ContentPageProps {
   /** The route parameters; the page shows the content of their `objectData`. */

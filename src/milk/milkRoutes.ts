@@ -1,12 +1,20 @@
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routes';
 
-import { AddMilkSale } from './AddMilkSale';
-import { DeleteMilkProduction } from './DeleteMilkProduction';
-import { DeleteMilkSale } from './DeleteMilkSale';
-import { MilkProductionPage } from './MilkProductionPage';
-import { MilkSalePage } from './MilkSalePage';
-import { RecordMilkProduction } from './RecordMilkProduction';
-import { RecordPage } from './RecordPage';
+// Each screen loads when first opened.
+const AddMilkSale = lazyScreen('AddMilkSale', () => import('./AddMilkSale'));
+const DeleteMilkProduction = lazyScreen(
+  'DeleteMilkProduction',
+  () => import('./DeleteMilkProduction'),
+);
+const DeleteMilkSale = lazyScreen('DeleteMilkSale', () => import('./DeleteMilkSale'));
+const MilkProductionPage = lazyScreen('MilkProductionPage', () => import('./MilkProductionPage'));
+const MilkSalePage = lazyScreen('MilkSalePage', () => import('./MilkSalePage'));
+const RecordMilkProduction = lazyScreen(
+  'RecordMilkProduction',
+  () => import('./RecordMilkProduction'),
+);
+const RecordPage = lazyScreen('RecordPage', () => import('./RecordPage'));
 
 /** The milk record screens; the add forms take their title from `name`. */
 export const milkRoutes: RouteDefinition[] = [

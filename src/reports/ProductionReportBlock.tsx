@@ -1,12 +1,19 @@
 import { Text, View } from 'react-native';
 
+import { LoadingView, lazyComponent } from '@/core/lazyComponent';
 import { numberWithCommas } from '@/core/numberFormat';
 
 import { NoReport } from './NoReport';
 import { reportBlockStyles as styles } from './reportBlockStyles';
-import { ReportLineGraph } from './ReportLineGraph';
 import { ReportTable } from './ReportTable';
 import { averageText, isProductionReport, showsGraph } from './reportView';
+
+// The graph and its drawing library load when a graph is first shown.
+const ReportLineGraph = lazyComponent(
+  'ReportLineGraph',
+  () => import('./ReportLineGraph').then((module) => module.ReportLineGraph),
+  <LoadingView minHeight={200} />,
+);
 
 export interface ProductionReportBlockProps {
   /** The report on show: anything but a production report shows as no report. */

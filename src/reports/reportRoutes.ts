@@ -1,12 +1,20 @@
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routes';
 
-import { Progress } from './Progress';
-import { ReportsPage } from './ReportsPage';
-import { SelectAnimals } from './SelectAnimals';
-import { SelectCustomer } from './SelectCustomer';
-import { SingleAnimalReport } from './SingleAnimalReport';
-import { SingleAnimalReportMonthly } from './SingleAnimalReportMonthly';
-import { SingleCustomerReport } from './SingleCustomerReport';
+// Each screen loads when first opened.
+const Progress = lazyScreen('Progress', () => import('./Progress'));
+const ReportsPage = lazyScreen('ReportsPage', () => import('./ReportsPage'));
+const SelectAnimals = lazyScreen('SelectAnimals', () => import('./SelectAnimals'));
+const SelectCustomer = lazyScreen('SelectCustomer', () => import('./SelectCustomer'));
+const SingleAnimalReport = lazyScreen('SingleAnimalReport', () => import('./SingleAnimalReport'));
+const SingleAnimalReportMonthly = lazyScreen(
+  'SingleAnimalReportMonthly',
+  () => import('./SingleAnimalReportMonthly'),
+);
+const SingleCustomerReport = lazyScreen(
+  'SingleCustomerReport',
+  () => import('./SingleCustomerReport'),
+);
 
 /** The report screens; all but "Progress" take their title from `name`. */
 export const reportRoutes: RouteDefinition[] = [

@@ -3,28 +3,41 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '@/account/LoginPage';
-import { ProfilePage } from '@/account/ProfilePage';
 import { SignUp } from '@/account/SignUp';
-import { UpdateProfile } from '@/account/UpdateProfile';
 import { breedingRoutes } from '@/breeding/breedingRoutes';
 import { feedRoutes } from '@/feeds/feedRoutes';
 import { herdRoutes } from '@/herd/herdRoutes';
-import { AdvisoryPage } from '@/knowledge/AdvisoryPage';
-import { AppWeb } from '@/knowledge/AppWeb';
-import { FrequentContent } from '@/knowledge/FrequentContent';
-import { FrequentQuestionsHomePage } from '@/knowledge/FrequentQuestionsHomePage';
-import { FrequentQuestionsPage } from '@/knowledge/FrequentQuestionsPage';
-import { LivestockAdvisoryPage } from '@/knowledge/LivestockAdvisoryPage';
-import { TrainingContent } from '@/knowledge/TrainingContent';
-import { TrainingPage } from '@/knowledge/TrainingPage';
 import { milkRoutes } from '@/milk/milkRoutes';
 import { reportRoutes } from '@/reports/reportRoutes';
 import { BlankComponent } from '@/widgets/BlankComponent';
-import { HomePage } from '@/widgets/HomePage';
 
 import type { RouteSetName } from './gate';
+import { lazyScreen } from './lazyScreen';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+// The screens after login load when first opened (on the web, each is a bundle
+// of its own); the start, login and sign-up screens come with the app.
+const ProfilePage = lazyScreen('ProfilePage', () => import('@/account/ProfilePage'));
+const UpdateProfile = lazyScreen('UpdateProfile', () => import('@/account/UpdateProfile'));
+const AdvisoryPage = lazyScreen('AdvisoryPage', () => import('@/knowledge/AdvisoryPage'));
+const AppWeb = lazyScreen('AppWeb', () => import('@/knowledge/AppWeb'));
+const FrequentContent = lazyScreen('FrequentContent', () => import('@/knowledge/FrequentContent'));
+const FrequentQuestionsHomePage = lazyScreen(
+  'FrequentQuestionsHomePage',
+  () => import('@/knowledge/FrequentQuestionsHomePage'),
+);
+const FrequentQuestionsPage = lazyScreen(
+  'FrequentQuestionsPage',
+  () => import('@/knowledge/FrequentQuestionsPage'),
+);
+const LivestockAdvisoryPage = lazyScreen(
+  'LivestockAdvisoryPage',
+  () => import('@/knowledge/LivestockAdvisoryPage'),
+);
+const TrainingContent = lazyScreen('TrainingContent', () => import('@/knowledge/TrainingContent'));
+const TrainingPage = lazyScreen('TrainingPage', () => import('@/knowledge/TrainingPage'));
+const HomePage = lazyScreen('HomePage', () => import('@/widgets/HomePage'));
 
 /**
  * How a route's header title is chosen: the route name itself, or the `name`
