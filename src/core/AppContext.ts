@@ -4,9 +4,10 @@ import { APPUTILS_URL } from './config';
 import { formatFullDate, yearOf } from './dateFormat';
 import { numberWithCommas } from './numberFormat';
 import type { OfflineCache } from './offlineCache';
-import type { ToastPort } from './platform/ports';
+import type { ToastKind, ToastPort } from './platform/ports';
 import { isRecord } from './replies';
 import type { ApiServices } from './services';
+import { toastKindOf } from './toastKind';
 import type { AppUtils, DateValue } from './types';
 
 export const APP_UTILS_KEY = '@apputils';
@@ -90,9 +91,11 @@ export class AppContext {
     return yearOf(date);
   }
 
-  showAppToast(text: string): void {
+  /** A toast; without a kind, the kind its text tells (see `toastKindOf`). */
+  showAppToast(text: string, kind: ToastKind = toastKindOf(text)): void {
     this.deps.toast.show({
       text,
+      kind,
       position: 'bottom',
       offset: TOAST_OFFSET,
       visibilityTime: SHORT_TOAST_MS,
@@ -100,7 +103,7 @@ export class AppContext {
   }
 
   longPressToDelete(): void {
-    this.showAppToast('Long press to delete');
+    this.showAppToast('Long press to delete', 'info');
   }
 
   numberWithCommas(value: number | string): string {
