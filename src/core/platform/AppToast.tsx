@@ -41,6 +41,8 @@ export function AppToast({ kind, text, onPress }: AppToastProps) {
       contentContainerStyle={styles.content}
       touchableContainerProps={{
         accessible: true,
+        // The phone's readers take the role from accessibilityRole, the web from role.
+        accessibilityRole: failure ? 'alert' : undefined,
         role: failure ? 'alert' : 'status',
         accessibilityLiveRegion: failure ? 'assertive' : 'polite',
         'aria-live': failure ? 'assertive' : 'polite',
