@@ -42,8 +42,8 @@ export function stackHeaderOptions(
   if (os !== 'web') return headerOptions;
   return {
     ...headerOptions,
-    headerLeft: ({ canGoBack, tintColor }) => (
-      <HeaderBack canGoBack={canGoBack} tintColor={tintColor} onPress={goBack} />
+    headerLeft: ({ canGoBack, tintColor, label }) => (
+      <HeaderBack canGoBack={canGoBack} tintColor={tintColor} label={label} onPress={goBack} />
     ),
   };
 }

@@ -7,6 +7,13 @@ export interface HeaderBackProps {
   canGoBack?: boolean;
   onPress?: () => void;
   tintColor?: string;
+  /** The title of the screen below, as the stack names it. */
+  label?: string;
+}
+
+/** How readers name the control, as the stack's own does: "<screen below>, back". */
+export function backLabel(label: string | undefined): string {
+  return label && label !== 'Back' ? `${label}, back` : 'Go back';
 }
 
 /**
@@ -14,13 +21,14 @@ export interface HeaderBackProps {
  * target: a chevron in the header colour on a 44 by 44 target, like every
  * other control of the app. The phones keep their platform's back control.
  */
-export function HeaderBack({ canGoBack, onPress, tintColor = '#fff' }: HeaderBackProps) {
+export function HeaderBack({ canGoBack, onPress, tintColor = '#fff', label }: HeaderBackProps) {
   if (!canGoBack || !onPress) return null;
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
+      // a link, as the stack's own back control is on the web
+      role="link"
+      accessibilityLabel={backLabel(label)}
       testID="header-back"
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
