@@ -1,9 +1,18 @@
-import { APPUTILS_URL, FARMER_UPDATE, LIVESTOCK_URL, SIGNUP_URL, SINGIN_URL } from '@/core/config';
+import {
+  ANIMAL_URL,
+  APPUTILS_URL,
+  FARMER_UPDATE,
+  LIVESTOCK_URL,
+  SIGNUP_URL,
+  SINGIN_URL,
+} from '@/core/config';
 import { FARMER_GONE, getForFarmer } from '@/core/farmerRequests';
 import { USER_DETAILS_KEY } from '@/core/offlineCache';
 import { FakeHttp } from '@/core/platform/fakes';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
 import { advance, flushPromises } from '@/core/testing/time';
+
+import { LOGOUT_URL } from './AuthContext';
 
 const ID_NUMBER = '29876543';
 const farmer = {
@@ -153,21 +162,149 @@ describe('login state', () => {
   });
 });
 
+describe('ending a session', () => {
+  const LIST = `${ANIMAL_URL}?farmerId=7`;
+
+  it('tells the server at once with the token it ends, and logs out without waiting', async () => {
+    const t = await loggedIn((http) => http.hold('POST', LOGOUT_URL));
+    t.stores.auth.LogOut();
+    const [logout] = t.http.sent('POST', LOGOUT_URL);
+    expect(logout.headers.Authorization).toBe('Bearer tok-7');
+    expect(FakeHttp.bodyOf(logout)).toEqual({});
+    await advance(1000);
+    // never answered, and still the farmer is gone
+    expect(t.http.pending()).toHaveLength(1);
+    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+  });
+
+  it('logs out offline just the same', async () => {
+    const t = await loggedIn((http) => http.fail('POST', LOGOUT_URL));
+    t.stores.auth.LogOut();
+    await advance(1000);
+    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
+  });
+
+  it('takes a second tap on Logout as the same logout', async () => {
+    const t = await loggedIn();
+    t.stores.auth.LogOut();
+    t.stores.auth.LogOut();
+    await advance(1000);
+    expect(t.toasts.shown.filter((text) => text.startsWith('Goodbye'))).toHaveLength(1);
+    expect(t.http.sent('POST', LOGOUT_URL)).toHaveLength(1);
+  });
+
+  it.each(['logout', 'an ended session'])(
+    'clears the login form at %s, so the next person on the phone starts empty',
+    async (how) => {
+      const t = await loggedIn((http) => http.reply('GET', LIST, { status: 401 }));
+      expect([t.stores.auth.loginPhone, t.stores.auth.loginidNumber]).toEqual([
+        farmer.phone,
+        ID_NUMBER,
+      ]);
+      if (how === 'logout') t.stores.auth.LogOut();
+      else await t.core.api.HttpGetService(LIST);
+      await advance(1000);
+      expect([t.stores.auth.loginPhone, t.stores.auth.loginidNumber]).toEqual(['', '']);
+    },
+  );
+
+  it('on 401s arriving together: one toast, one logout, straight to the login screen', async () => {
+    const t = await loggedIn((http) => http.hold('GET', LIST));
+    t.storage.values.set('@userAnimals', '[{"id":1}]');
+    const requests = [1, 2, 3].map(() => t.core.api.HttpGetService(LIST));
+    await flushPromises();
+    const utilsFetches = t.http.sent('GET', APPUTILS_URL).length;
+    for (const held of t.http.pending()) held.resolve({ status: 401, data: {} });
+    await Promise.all(requests);
+    expect(t.toasts.options.slice(1)).toEqual([
+      expect.objectContaining({
+        text: 'Your session has ended. Kindly login again.',
+        kind: 'failure',
+      }),
+    ]);
+    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+    expect(t.core.session.token).toBeNull();
+    // the session is gone on the server already: nothing to end there
+    expect(t.http.sent('POST', LOGOUT_URL)).toHaveLength(0);
+    expect(t.http.sent('GET', APPUTILS_URL)).toHaveLength(utilsFetches + 1);
+    // the usual clearing: the details at once, the lists 500 ms later
+    expect(t.secureStorage.values.has(USER_DETAILS_KEY)).toBe(false);
+    expect(t.storage.values.has('@userAnimals')).toBe(true);
+    await advance(500);
+    expect(t.storage.values.has('@userAnimals')).toBe(false);
+    await advance(10_000);
+    expect(t.toasts.shown).toHaveLength(2);
+  });
+
+  it('ignores a 401 while a logout is under way', async () => {
+    const t = await loggedIn((http) => http.reply('GET', LIST, { status: 401 }));
+    t.stores.auth.LogOut();
+    await t.core.api.HttpGetService(LIST);
+    expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
+    await advance(1000);
+    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
+  });
+
+  it("ignores a late 401 to the previous farmer's session", async () => {
+    const t = await loggedIn((http) => http.hold('GET', LIST));
+    const late = t.core.api.HttpGetService(LIST);
+    t.stores.auth.LogOut();
+    await advance(1000);
+    t.http.reply('POST', SINGIN_URL, { ...loginOk, data: { ...loginOk.data, token: 'tok-8' } });
+    t.stores.auth.setIsLoadingUser(false);
+    t.stores.auth.SetLoginPhone(farmer.phone);
+    t.stores.auth.SetLoginidNumber(ID_NUMBER);
+    await t.stores.auth.LoginUser();
+    expect(t.core.session.token).toBe('tok-8');
+    t.http.pending()[0].resolve({ status: 401 });
+    await late;
+    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: false });
+    expect(t.toasts.shown).not.toContain('Your session has ended. Kindly login again.');
+  });
+
+  it('a restored login the server no longer knows goes to the login screen, without "Welcome back"', async () => {
+    const t = makeTestStores({
+      arrange: (p) => {
+        p.secureKeyValue.values.set(USER_DETAILS_KEY, JSON.stringify({ ...farmer, token: 'old' }));
+        p.http.reply('GET', LIST, { status: 401 });
+      },
+    });
+    await flushPromises();
+    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: true });
+    await t.core.api.HttpGetService(LIST);
+    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+    await advance(5000);
+    expect(t.toasts.shown).toEqual(['Your session has ended. Kindly login again.']);
+    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+  });
+});
+
 describe('LoginUser', () => {
+  it('removes one trailing blank from the ID number, in the field and the request', async () => {
+    const t = makeTestStores({ arrange: (p) => p.http.reply('POST', SINGIN_URL, loginOk) });
+    t.stores.auth.SetLoginPhone('0712345678');
+    t.stores.auth.SetLoginidNumber(`${ID_NUMBER} `);
+    await t.stores.auth.LoginUser();
+    expect(t.stores.auth.loginidNumber).toBe(ID_NUMBER);
+    expect(FakeHttp.bodyOf(t.http.sent('POST', SINGIN_URL)[0])).toEqual({
+      idNumber: ID_NUMBER,
+      phone: '0712345678',
+    });
+  });
+
   it.each([
-    ['one trailing blank is removed', '1234 ', '1234'],
-    ['of two trailing blanks one stays', '1234  ', '1234 '],
-    ['a blank inside stays', '12 34', '12 34'],
-  ])('%s', async (_label, typed, sent) => {
+    ['of two trailing blanks one stays', `${ID_NUMBER}  `, `${ID_NUMBER} `],
+    ['a blank inside stays', '2987 6543', '2987 6543'],
+  ])('%s, and the ID number is refused', async (_label, typed, kept) => {
     const t = makeTestStores({ arrange: (p) => p.http.reply('POST', SINGIN_URL, loginOk) });
     t.stores.auth.SetLoginPhone('0712345678');
     t.stores.auth.SetLoginidNumber(typed);
     await t.stores.auth.LoginUser();
-    expect(t.stores.auth.loginidNumber).toBe(sent);
-    expect(FakeHttp.bodyOf(t.http.sent('POST', SINGIN_URL)[0])).toEqual({
-      idNumber: sent,
-      phone: '0712345678',
-    });
+    expect(t.stores.auth.loginidNumber).toBe(kept);
+    expect(t.toasts.shown).toEqual(['Enter an ID number of 6 to 10 digits']);
+    expect(t.http.sent('POST', SINGIN_URL)).toHaveLength(0);
   });
 
   it.each([
@@ -364,6 +501,103 @@ describe('sign-up and profile update', () => {
     expect(t.stores.auth.signUpusername).toBe('Wanjiku');
     await advance(5000);
     expect(t.stores.auth.userData?.id).toBe(7);
+  });
+});
+
+describe('the shape of the phone and ID number', () => {
+  const PHONE_INVALID = 'Enter a phone number of 10 to 13 digits';
+  const ID_INVALID = 'Enter an ID number of 6 to 10 digits';
+
+  type Form = 'login' | 'sign-up' | 'sign-up confirm' | 'profile update';
+  const forms: Form[] = ['login', 'sign-up', 'sign-up confirm', 'profile update'];
+
+  /** Types the pair into a form and sends it; what the server was sent. */
+  async function submit(form: Form, phone: string, idNumber: string) {
+    const t =
+      form === 'login'
+        ? makeTestStores({ arrange: (p) => p.http.reply('POST', SINGIN_URL, loginOk) })
+        : await loggedIn((http) => {
+            http.reply('POST', SIGNUP_URL, { status: 200, data: { message: 'Success' } });
+            http.reply('PUT', `${FARMER_UPDATE}7/`, { status: 200, data: { message: 'Success' } });
+          });
+    const { auth } = t.stores;
+    const before = t.toasts.shown.length;
+    const sentBefore = t.http.sent().length;
+    if (form === 'login') {
+      auth.SetLoginPhone(phone);
+      auth.SetLoginidNumber(idNumber);
+      await auth.LoginUser();
+    } else {
+      fillSignUp(t);
+      auth.setSignUpPhone(phone);
+      auth.setsignUpidNumber(idNumber);
+      if (form === 'sign-up') auth.handleShowSignUpConfirm();
+      else if (form === 'sign-up confirm') await auth.SignUp({ navigate: jest.fn() });
+      else await auth.UpdateProfile();
+    }
+    const sent = t.http
+      .sent()
+      .slice(sentBefore)
+      .filter((r) => [SINGIN_URL, SIGNUP_URL, `${FARMER_UPDATE}7/`].includes(r.url));
+    return { t, toasts: t.toasts.options.slice(before), sent };
+  }
+
+  describe.each(forms)('the %s form', (form) => {
+    it.each([
+      ['a phone of 9 digits', '071234567', ID_NUMBER, PHONE_INVALID],
+      ['a phone of 14 digits', '07123456789012', ID_NUMBER, PHONE_INVALID],
+      ['a phone with dashes', '0712-345-678', ID_NUMBER, PHONE_INVALID],
+      ['a phone with a "+" inside', '0712+345678', ID_NUMBER, PHONE_INVALID],
+      ['an ID number of 5 digits', '0712345678', '12345', ID_INVALID],
+      ['an ID number of 11 digits', '0712345678', '12345678901', ID_INVALID],
+      ['an ID number with a letter', '0712345678', 'A1234567', ID_INVALID],
+      ['both wrong: the phone is told first', '0712', '12', PHONE_INVALID],
+    ])('refuses %s before sending', async (_label, phone, idNumber, message) => {
+      const { t, toasts, sent } = await submit(form, phone, idNumber);
+      expect(toasts).toEqual([expect.objectContaining({ text: message, kind: 'failure' })]);
+      expect(sent).toHaveLength(0);
+      expect(t.stores.auth.showSignUpConfirm).toBe(false);
+      expect(t.stores.auth.isLoading).toBeFalsy();
+      // nothing typed is lost
+      const typed =
+        form === 'login'
+          ? [t.stores.auth.loginPhone, t.stores.auth.loginidNumber]
+          : [t.stores.auth.signUpPhone, t.stores.auth.signUpidNumber];
+      expect(typed).toEqual([phone, idNumber]);
+    });
+
+    it.each([
+      ['10 digits and 6', '0712345678', '123456'],
+      ['a leading "+" and 12 digits, and 10', '+254712345678', '1234567890'],
+      ['13 digits', '2547123456789', ID_NUMBER],
+    ])('takes %s', async (_label, phone, idNumber) => {
+      const { t, toasts, sent } = await submit(form, phone, idNumber);
+      expect(toasts.map((o) => o.text)).not.toContain(PHONE_INVALID);
+      expect(toasts.map((o) => o.text)).not.toContain(ID_INVALID);
+      if (form === 'sign-up') {
+        // the first tap asks the farmer to confirm; nothing is sent yet
+        expect(t.stores.auth.showSignUpConfirm).toBe(true);
+        expect(sent).toHaveLength(0);
+        return;
+      }
+      expect(sent).toHaveLength(1);
+      expect(FakeHttp.bodyOf(sent[0])).toEqual(expect.objectContaining({ phone, idNumber }));
+    });
+  });
+
+  it.each(['sign-up confirm', 'profile update'] as const)(
+    'the %s form leaves out blanks around the phone and ID number',
+    async (form) => {
+      const { sent } = await submit(form, ' 0712345678 ', ` ${ID_NUMBER} `);
+      expect(FakeHttp.bodyOf(sent[0])).toEqual(
+        expect.objectContaining({ phone: '0712345678', idNumber: ID_NUMBER }),
+      );
+    },
+  );
+
+  it('the login form lets blanks around the phone pass and sends it as typed', async () => {
+    const { sent } = await submit('login', ' 0712345678 ', ID_NUMBER);
+    expect(FakeHttp.bodyOf(sent[0])).toEqual({ idNumber: ID_NUMBER, phone: ' 0712345678 ' });
   });
 });
 

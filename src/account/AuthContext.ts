@@ -2,14 +2,15 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { recordUrl } from '@/core/addresses';
 import { APP_UTILS_KEY, type AppContext } from '@/core/AppContext';
-import { FARMER_UPDATE, LIVESTOCK_URL, SIGNUP_URL, SINGIN_URL } from '@/core/config';
+import { APP_URL, FARMER_UPDATE, LIVESTOCK_URL, SIGNUP_URL, SINGIN_URL } from '@/core/config';
 import type { FarmerSession } from '@/core/FarmerSession';
 import { USER_DETAILS_KEY, type OfflineCache } from '@/core/offlineCache';
-import type { LogPort } from '@/core/platform/ports';
+import type { LogPort, ToastKind } from '@/core/platform/ports';
 import { isRecord, messageOf } from '@/core/replies';
 import type { ApiServices } from '@/core/services';
 import type { Farmer } from '@/core/types';
 
+import { credentialsProblem } from './farmerCredentials';
 import type { SubDivisionsContext } from './SubDivisionsContext';
 
 export const RESTORE_DELAY_MS = 5000;
@@ -20,6 +21,10 @@ export const ADVISORY_DELAY_MS = 3000;
 const FILL_ALL = 'Kindly fill in all fields to proceed';
 const LOGIN_FAILED = 'Something went wrong,please try again later';
 const NETWORK_ERROR = 'Something went wrong like network error.';
+export const SESSION_ENDED = 'Your session has ended. Kindly login again.';
+
+/** Ends the session on the server; answers `{ "message": "Success" }`. */
+export const LOGOUT_URL = `${APP_URL}farmer/logout/`;
 
 export interface LivestockAdvice {
   Livestock: string;
@@ -78,12 +83,20 @@ export class AuthContext {
   livestockAdvisory: LivestockAdvice[] = [];
   wardName = '';
 
+  /** Set from the start of a logout until the farmer has gone: a second one does nothing. */
+  private loggingOut = false;
+
   private readonly deps: AuthContextDeps;
 
   constructor(deps: AuthContextDeps) {
     this.deps = deps;
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'loggingOut'>(
+      this,
+      { deps: false, loggingOut: false },
+      { autoBind: true },
+    );
     deps.api.setSessionTokenSupplier(() => deps.session.token);
+    deps.api.setSessionEndedListener(this.sessionEnded);
     reaction(
       () => [this.deps.app.appUtils, this.userData],
       () => this.scheduleAdvisory(),
@@ -123,11 +136,24 @@ export class AuthContext {
     this.showSignUpConfirm = value;
   }
 
-  private toast(text: string): void {
-    this.deps.app.showAppToast(text);
+  private toast(text: string, kind?: ToastKind): void {
+    this.deps.app.showAppToast(text, kind);
   }
 
-  /** The seven values of the sign-up and profile forms; a text of blanks counts as filled. */
+  /**
+   * The form check of the sign-up and the profile update: all seven values
+   * present (a text of blanks counts as filled), then a phone number and an ID
+   * number of the right shape, blanks around them left out.
+   */
+  private formIsValid(): boolean {
+    if (!this.formIsFilled()) return false;
+    const problem = credentialsProblem(this.signUpPhone.trim(), this.signUpidNumber.trim());
+    if (problem === undefined) return true;
+    this.toast(problem, 'failure');
+    this.isLoading = false;
+    return false;
+  }
+
   private formIsFilled(): boolean {
     const sub = this.deps.subDivisions;
     const values = [
@@ -140,16 +166,17 @@ export class AuthContext {
       this.signUpVillage,
     ];
     if (values.every((v) => v !== '')) return true;
-    this.toast(FILL_ALL);
+    this.toast(FILL_ALL, 'failure');
     this.isLoading = false;
     return false;
   }
 
+  /** What the sign-up and the update send: the phone and ID number as checked, without blanks around them. */
   private formBody() {
     const sub = this.deps.subDivisions;
     return {
-      idNumber: this.signUpidNumber,
-      phone: this.signUpPhone,
+      idNumber: this.signUpidNumber.trim(),
+      phone: this.signUpPhone.trim(),
       username: this.signUpusername,
       county: sub.countySelected,
       subcounty: sub.subCountySelected,
@@ -172,21 +199,31 @@ export class AuthContext {
     const phone = this.loginPhone;
     const idNumber = this.loginidNumber;
     if (phone === '' || idNumber === '') {
-      this.toast(`${FILL_ALL}.`);
+      this.toast(`${FILL_ALL}.`, 'failure');
+      return;
+    }
+    // The server leaves out blanks around the phone number, so they pass here
+    // too; the ID number must match exactly what was signed up with.
+    const problem = credentialsProblem(phone.trim(), idNumber);
+    if (problem !== undefined) {
+      this.toast(problem, 'failure');
       return;
     }
     this.isLoading = true;
     const reply = await this.deps.api.HttpPostService(SINGIN_URL, { idNumber, phone });
     runInAction(() => {
       if (!reply.ok) {
-        this.toast(LOGIN_FAILED);
+        this.toast(LOGIN_FAILED, 'failure');
         this.isLoading = false;
         return;
       }
       const message = messageOf(reply.data);
       const body = isRecord(reply.data) ? reply.data : {};
       if (message !== 'Success' || !isFarmer(body.data)) {
-        this.toast(message === undefined || message === 'Success' ? LOGIN_FAILED : message);
+        this.toast(
+          message === undefined || message === 'Success' ? LOGIN_FAILED : message,
+          'failure',
+        );
         this.isLoading = false;
         return;
       }
@@ -196,38 +233,38 @@ export class AuthContext {
       this.startSession(stored);
       this.isLoading = false;
       this.IsLoggedIn = true;
-      this.toast(`Welcome ${this.userData?.username ?? ''}`);
+      this.toast(`Welcome ${this.userData?.username ?? ''}`, 'info');
     });
   }
 
   /** First tap of the sign-up: check the form, then ask the farmer to confirm. */
   handleShowSignUpConfirm(): void {
-    if (this.formIsFilled()) this.showSignUpConfirm = true;
+    if (this.formIsValid()) this.showSignUpConfirm = true;
   }
 
   async SignUp(navigation: OpensScreens): Promise<void> {
-    if (!this.formIsFilled()) return;
+    if (!this.formIsValid()) return;
     this.isLoading = true;
     const reply = await this.deps.api.HttpPostService(SIGNUP_URL, this.formBody());
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
-        this.toast(NETWORK_ERROR);
+        this.toast(NETWORK_ERROR, 'failure');
         return;
       }
       const message = messageOf(reply.data);
       this.showSignUpConfirm = false;
       if (message === 'Success') {
-        this.toast('Success, proceed to login');
+        this.toast('Success, proceed to login', 'success');
         navigation.navigate('Login');
         return;
       }
-      this.toast(message ?? LOGIN_FAILED);
+      this.toast(message ?? LOGIN_FAILED, 'failure');
     });
   }
 
   async UpdateProfile(): Promise<void> {
-    if (!this.formIsFilled()) return;
+    if (!this.formIsValid()) return;
     const farmer = this.userData;
     if (!farmer) return;
     this.isLoading = true;
@@ -238,36 +275,65 @@ export class AuthContext {
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
-        this.toast(NETWORK_ERROR);
+        this.toast(NETWORK_ERROR, 'failure');
         return;
       }
       const message = messageOf(reply.data);
       if (message !== 'Success') {
-        this.toast(message ?? LOGIN_FAILED);
+        this.toast(message ?? LOGIN_FAILED, 'failure');
         return;
       }
-      this.toast('Success, You have to login again');
+      this.toast('Success, You have to login again', 'success');
       this.clearFields();
       setTimeout(() => this.LogOut(), RELOGIN_AFTER_UPDATE_MS);
     });
   }
 
+  /**
+   * "Goodbye", then one second later the farmer is gone and the start screen
+   * shows. The server is told to end the session at once, while the request
+   * can still carry the token it ends; nothing waits for its answer, so a
+   * logout without signal works just the same.
+   */
   LogOut(): void {
     const farmer = this.userData;
-    if (!farmer) return;
-    this.toast(`Goodbye ${farmer.username}`);
-    setTimeout(() => {
-      runInAction(() => {
-        this.userData = null;
-        this.livestockAdvisory = [];
-        this.wardName = '';
-        this.deps.session.end();
-        this.deps.cache.clearOfflineData();
-        this.isLoadingUser = true;
-        this.IsLoggedIn = false;
-      });
-      void this.deps.app.getAppUtils(APP_UTILS_KEY, this.deps.app.setAppUtils);
-    }, LOGOUT_DELAY_MS);
+    if (!farmer || this.loggingOut) return;
+    this.loggingOut = true;
+    void this.deps.api.HttpPostService(LOGOUT_URL, {});
+    this.toast(`Goodbye ${farmer.username}`, 'info');
+    setTimeout(() => this.leave('start'), LOGOUT_DELAY_MS);
+  }
+
+  /**
+   * The server answered 401 to a request carrying `token`: it no longer knows
+   * the session (it expired, or was ended from elsewhere). The farmer is told
+   * once and logged out at once, straight to the login screen. Answers to a
+   * session already left, and those that arrive while a logout is under way,
+   * change nothing.
+   */
+  private sessionEnded(token: string): void {
+    if (!this.userData || this.loggingOut || token !== this.deps.session.token) return;
+    this.loggingOut = true;
+    this.toast(SESSION_ENDED, 'failure');
+    this.leave('login');
+  }
+
+  /** The usual end of a logout; the farmer lands on the start screen or on the login screen. */
+  private leave(landing: 'start' | 'login'): void {
+    runInAction(() => {
+      this.userData = null;
+      this.livestockAdvisory = [];
+      this.wardName = '';
+      // The next person on a shared phone must not find this farmer's login typed in.
+      this.loginPhone = '';
+      this.loginidNumber = '';
+      this.deps.session.end();
+      this.deps.cache.clearOfflineData();
+      this.isLoadingUser = landing === 'start';
+      this.IsLoggedIn = false;
+      this.loggingOut = false;
+    });
+    void this.deps.app.getAppUtils(APP_UTILS_KEY, this.deps.app.setAppUtils);
   }
 
   /** At start: the stored login, if any, without asking the server. */
@@ -280,10 +346,13 @@ export class AuthContext {
         return;
       }
       this.startSession(stored as StoredLogin);
+      const ticket = this.deps.session.ticket();
       setTimeout(() => {
+        // A session that ended meanwhile has already left for the login screen.
+        if (!this.deps.session.isCurrent(ticket)) return;
         runInAction(() => {
           this.isLoadingUser = false;
-          this.toast(`Welcome back ${this.userData?.username ?? ''}`);
+          this.toast(`Welcome back ${this.userData?.username ?? ''}`, 'info');
         });
       }, RESTORE_DELAY_MS);
     });
@@ -331,7 +400,7 @@ export class AuthContext {
     }
     if (!Array.isArray(advice)) {
       this.deps.log.debug('livestock advice: no usable reply');
-      if (showToastOnFailure) this.toast('Error getting Advisory');
+      if (showToastOnFailure) this.toast('Error getting Advisory', 'failure');
       return;
     }
     runInAction(() => {

@@ -89,6 +89,37 @@ describe('LoginPage', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
+  it.each([
+    [
+      'a phone number that is too short',
+      '071234567',
+      farmer.idNumber,
+      'Enter a phone number of 10 to 13 digits',
+    ],
+    [
+      'an ID number with a letter',
+      farmer.phone,
+      'A9876543',
+      'Enter an ID number of 6 to 10 digits',
+    ],
+  ])(
+    'refuses %s before sending, keeping what was typed',
+    async (_label, phone, idNumber, message) => {
+      const t = renderLogin(makeTestStores({ arrange: (p) => p.http.hold('POST', SINGIN_URL) }));
+      fireEvent.changeText(screen.getByPlaceholderText('Enter phone number'), phone);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter ID number'), idNumber);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+        await flushPromises();
+      });
+      expect(t.toasts.shown).toEqual([message]);
+      expect(t.http.sent('POST', SINGIN_URL)).toHaveLength(0);
+      expect(screen.getByPlaceholderText('Enter phone number').props.value).toBe(phone);
+      expect(screen.getByPlaceholderText('Enter ID number').props.value).toBe(idNumber);
+      expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    },
+  );
+
   it('opens the sign-up screen', () => {
     const { navigate } = renderLogin();
     fireEvent.press(screen.getByRole('link', { name: 'Dont have account? Register' }));

@@ -2,9 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { AppRoot } from './App';
-import { SINGIN_URL, STATUS_BAR_COLOR } from './config';
+import { farmerListUrl } from './addresses';
+import {
+  ANIMAL_FEEDS_URL,
+  ANIMAL_URL,
+  CUSTOMER_URL,
+  FEEDS_STOCK_URL,
+  SINGIN_URL,
+  STATUS_BAR_COLOR,
+} from './config';
 import { headerOptions } from './navigation/AppNavigationContainer';
 import { USER_DETAILS_KEY } from './offlineCache';
+import { makeLoggedInStores, TEST_FARMER } from './testing/loggedIn';
 import { makeTestStores } from './testing/makeTestStores';
 import { advance } from './testing/time';
 
@@ -78,5 +87,55 @@ describe('root view and route gate', () => {
       headerTintColor: '#fff',
       headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
     });
+  });
+});
+
+describe('leaving a session', () => {
+  const loginFields = () => [
+    screen.getByPlaceholderText('Enter phone number').props.value,
+    screen.getByPlaceholderText('Enter ID number').props.value,
+  ];
+
+  it('logout from the profile leaves an empty login form for the next person', async () => {
+    const t = await makeLoggedInStores();
+    render(<AppRoot stores={t.stores} core={t.core} />);
+    await act(() => advance(0));
+    fireEvent.press(await screen.findByLabelText('Profile'));
+    fireEvent.press(await screen.findByLabelText('Logout'));
+    await act(() => advance(1000));
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Get Started'));
+    expect(await screen.findByPlaceholderText('Enter phone number')).toBeTruthy();
+    expect(loginFields()).toEqual(['', '']);
+  });
+
+  it('a session the server has ended lands on the login screen, told once', async () => {
+    const farmerLists = [ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, ANIMAL_URL, CUSTOMER_URL].map((url) =>
+      farmerListUrl(url, TEST_FARMER.id),
+    );
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        for (const url of farmerLists) p.http.hold('GET', url);
+      },
+    });
+    render(<AppRoot stores={t.stores} core={t.core} />);
+    await act(() => advance(0));
+    expect(await screen.findByText(/Welcome, /)).toBeTruthy();
+    // the lists are asked for a second after the login, and refused together
+    await act(() => advance(1000));
+    const held = t.http.pending();
+    expect(held.map((h) => h.request.url).sort()).toEqual([...farmerLists].sort());
+    await act(async () => {
+      for (const request of held) request.resolve({ status: 401 });
+      await advance(0);
+    });
+    expect(await screen.findByPlaceholderText('Enter phone number')).toBeTruthy();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    expect(screen.queryByText(/Welcome, /)).toBeNull();
+    expect(loginFields()).toEqual(['', '']);
+    await act(() => advance(5000));
+    expect(t.toasts.shown.filter((text) => text.includes('session'))).toEqual([
+      'Your session has ended. Kindly login again.',
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { STATUS_BAR_COLOR } from './config';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { registerOfflineShell } from './offlineShell/registerOfflineShell';
+import { appToastConfig } from './platform/AppToast';
 import { createPlatform } from './platform/createPlatform';
 import { createCore, createStores, type Core, type Stores } from './stores';
 import { StoresProvider } from './StoresProvider';
@@ -19,7 +20,7 @@ export function AppRoot({ stores, core }: { stores: Stores; core: Core }) {
           <StatusBar backgroundColor={STATUS_BAR_COLOR} barStyle="light-content" />
           <AppNavigationContainer />
         </View>
-        <Toast />
+        <Toast config={appToastConfig} />
       </StoresProvider>
     </SafeAreaProvider>
   );

@@ -78,13 +78,18 @@ describe('form date and toasts', () => {
     expect(stores.app.yearFromDate).toBe(2024);
   });
 
-  it('shows every toast short, at the bottom, 50 from the edge', () => {
+  it('shows every toast short, at the bottom, 50 from the edge, of the kind its text tells', () => {
     const { stores, toasts } = makeTestStores();
     stores.app.showAppToast('Success');
     stores.app.longPressToDelete();
+    stores.app.showAppToast('Something went wrong!');
+    stores.app.showAppToast('Success', 'info');
+    const shown = { position: 'bottom', offset: 50, visibilityTime: 2000 };
     expect(toasts.options).toEqual([
-      { text: 'Success', position: 'bottom', offset: 50, visibilityTime: 2000 },
-      { text: 'Long press to delete', position: 'bottom', offset: 50, visibilityTime: 2000 },
+      { text: 'Success', kind: 'success', ...shown },
+      { text: 'Long press to delete', kind: 'info', ...shown },
+      { text: 'Something went wrong!', kind: 'failure', ...shown },
+      { text: 'Success', kind: 'info', ...shown },
     ]);
   });
 

@@ -5,9 +5,10 @@ import { formatFullDate, yearOf } from './dateFormat';
 import { FUTURE_DATE, isAfterToday } from './dateRules';
 import { numberWithCommas } from './numberFormat';
 import type { OfflineCache } from './offlineCache';
-import type { ToastPort } from './platform/ports';
+import type { ToastKind, ToastPort } from './platform/ports';
 import { isRecord } from './replies';
 import type { ApiServices } from './services';
+import { toastKindOf } from './toastKind';
 import type { AppUtils, DateValue } from './types';
 
 export const APP_UTILS_KEY = '@apputils';
@@ -111,9 +112,11 @@ export class AppContext {
     return yearOf(date);
   }
 
-  showAppToast(text: string): void {
+  /** A toast; without a kind, the kind its text tells (see `toastKindOf`). */
+  showAppToast(text: string, kind: ToastKind = toastKindOf(text)): void {
     this.deps.toast.show({
       text,
+      kind,
       position: 'bottom',
       offset: TOAST_OFFSET,
       visibilityTime: SHORT_TOAST_MS,
@@ -121,7 +124,7 @@ export class AppContext {
   }
 
   longPressToDelete(): void {
-    this.showAppToast('Long press to delete');
+    this.showAppToast('Long press to delete', 'info');
   }
 
   numberWithCommas(value: number | string): string {

@@ -54,9 +54,15 @@ describe('network-first list fetch', () => {
     ['a failure with nothing stored keeps the list', 'down', undefined, ['old']],
     ['a failure with a corrupt copy keeps the list', 'down', '[{"id"', ['old']],
     [
-      'a body that is not a list keeps the list',
-      { status: 200, data: 'oops' },
+      "a farmer list's body that is not a list reads the stored copy",
+      { status: 200, data: '<html>Log in to the hotel Wi-Fi</html>' },
       '[{"id":9}]',
+      [{ id: 9 }],
+    ],
+    [
+      "a farmer list's body that is not a list, nothing stored, keeps the list",
+      { status: 200, data: { message: 'Pay to continue' } },
+      undefined,
       ['old'],
     ],
     ['an empty list replaces the list', { status: 200, data: [] }, '[{"id":9}]', []],
@@ -70,8 +76,10 @@ describe('network-first list fetch', () => {
     await done;
     expect(state.list).toEqual(expected);
     expect(state.loading).toEqual([true, false]);
-    // nothing is written on failure
-    if (reply === 'down') expect(storage.values.get(KEY)).toBe(stored);
+    // nothing is written on failure, nor for a reply without a list
+    if (reply === 'down' || !Array.isArray(reply.data)) {
+      expect(storage.values.get(KEY)).toBe(stored);
+    }
   });
 
   it('reads the stored copy instead of a list the store does not take', async () => {
@@ -105,6 +113,17 @@ describe('network-first list fetch', () => {
     expect(state.list).toEqual(['old']);
     expect(storage.json(KEY)).toEqual([{ id: 9 }]);
     expect(state.loading.at(-1)).toBe(false);
+  });
+
+  it('keeps a lookup list as it is on a body that is not a list', async () => {
+    const { http, storage, core, state, spec } = setup();
+    http.reply('GET', URL, { status: 200, data: '<html>' });
+    storage.values.set(KEY, '[{"id":9}]');
+    const done = fetchListWithFallback(core, spec({ ticket: undefined }));
+    await advance(1000);
+    await done;
+    expect(state.list).toEqual(['old']);
+    expect(storage.values.get(KEY)).toBe('[{"id":9}]');
   });
 
   it('reads docs lists and skips an empty one', () => {

@@ -27,7 +27,11 @@ export interface ListFetchSpec<T> {
   useCacheInstead?(list: T): boolean;
   /** A list that arrived but changes nothing: not used, not stored, the stored copy not read. */
   ignore?(list: T): boolean;
-  /** A reply without a usable list reads the stored copy, as a failure does (default: keep the list). */
+  /**
+   * A reply without a usable list reads the stored copy, as a failure does.
+   * Always so for a farmer's own records (a `ticket` is given); for other
+   * lists the default keeps the list as it is.
+   */
   cacheWhenUnusable?: boolean;
   /** The stored copy could not be read (the read or its parse failed). */
   onUnreadableCopy?(): void;
@@ -45,6 +49,11 @@ export interface ListFetchSpec<T> {
  * written whole under its key; a failure (or a reply the store does not take)
  * reads the key instead. The cache is never read before the network is tried,
  * nothing is written on failure, and the loading flag always comes down.
+ *
+ * For a farmer's own records a 200 whose body holds no list (the page of a
+ * hotel's or a mobile-money captive portal, say) counts as a failure: the
+ * stored copy is read and left as it is, so the farmer still sees the last
+ * records the phone holds instead of an empty list.
  */
 export async function fetchListWithFallback<T>(
   core: Pick<Core, 'api' | 'cache' | 'session'>,
@@ -74,7 +83,7 @@ export async function fetchListWithFallback<T>(
       loading(false);
       return;
     }
-    if (list === undefined && !spec.cacheWhenUnusable) {
+    if (list === undefined && !perFarmer && !spec.cacheWhenUnusable) {
       // A reply without a usable body leaves the list as it is.
       loading(false);
       return;

@@ -128,6 +128,7 @@ describe('replies and requests', () => {
     expect(ended).not.toHaveBeenCalled();
     await api.HttpGetService(URL);
     expect(ended).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledWith('abc123');
     token = null;
     await api.HttpGetService(URL);
     expect(ended).toHaveBeenCalledTimes(1);

@@ -23,8 +23,12 @@ export type ServiceResult = Reply | Failure;
 /** Gives the session token of the logged-in farmer, or null when there is none. */
 export type SessionTokenSupplier = () => string | null | undefined;
 
-/** Told when the app's own server answers 401 to a request that carried a session token. */
-export type SessionEndedListener = () => void;
+/**
+ * Told when the app's own server answers 401 to a request that carried a
+ * session token; given that token, so that a late answer to a session that has
+ * already been left can be told from one to the session in use.
+ */
+export type SessionEndedListener = (token: string) => void;
 
 export interface ServicesOptions {
   appUrl: string;
@@ -119,7 +123,7 @@ export class ApiServices {
       });
       this.log.debug(`${method} ${url} -> ${response.status}`);
       if (response.status < 200 || response.status > 299) {
-        if (response.status === 401 && withToken) this.sessionEnded?.();
+        if (response.status === 401 && withToken && token) this.sessionEnded?.(token);
         return {
           ok: false,
           reason: 'status',

@@ -12,9 +12,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type ComponentType } from 'react';
 
 import { APP_COLOR } from '../config';
+import type { PlatformOS } from '../platform/ports';
 import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import { useCore, useStores } from '../StoresProvider';
 import { chooseRouteSet } from './gate';
+import { HeaderBack } from './HeaderBack';
 import { routeSets, type RouteDefinition, type ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator();
@@ -28,6 +30,23 @@ export const headerOptions: NativeStackNavigationOptions = {
   headerTintColor: '#fff',
   headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
 };
+
+/**
+ * The header of the logged-in set on a platform. The web draws its own back
+ * control, on a 44 by 44 target; `goBack` is the screen's way back.
+ */
+export function stackHeaderOptions(
+  os: PlatformOS,
+  goBack: () => void,
+): NativeStackNavigationOptions {
+  if (os !== 'web') return headerOptions;
+  return {
+    ...headerOptions,
+    headerLeft: ({ canGoBack, tintColor, label }) => (
+      <HeaderBack canGoBack={canGoBack} tintColor={tintColor} label={label} onPress={goBack} />
+    ),
+  };
+}
 
 /** The header title of a route by its rule. */
 export function titleFor(
@@ -72,9 +91,13 @@ export const AppNavigationContainer = observer(function AppNavigationContainer()
   const { platform } = useCore();
   const setName = chooseRouteSet(auth);
   const set = routeSets[setName];
-  const screenOptions = useMemo<NativeStackNavigationOptions>(
-    () => (set.header ? headerOptions : { headerShown: false }),
-    [set.header],
+  const screenOptions = useMemo(
+    () =>
+      ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions =>
+        set.header
+          ? stackHeaderOptions(platform.os, () => navigation.goBack())
+          : { headerShown: false },
+    [set.header, platform.os],
   );
   return (
     <NavigationContainer

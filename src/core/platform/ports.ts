@@ -31,8 +31,12 @@ export interface KeyValuePort {
   removeItem(key: string): Promise<void>;
 }
 
+/** What a toast reports: it looks and is announced differently for each. */
+export type ToastKind = 'success' | 'failure' | 'info';
+
 export interface ToastOptions {
   text: string;
+  kind: ToastKind;
   position: 'bottom' | 'top';
   /** Distance from the screen edge the toast is anchored to. */
   offset: number;
@@ -40,6 +44,7 @@ export interface ToastOptions {
   visibilityTime: number;
 }
 
+/** A short message over every screen, read out by screen readers as it appears. */
 export interface ToastPort {
   show(options: ToastOptions): void;
 }

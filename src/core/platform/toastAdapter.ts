@@ -2,10 +2,11 @@ import Toast from 'react-native-toast-message';
 
 import type { ToastPort } from './ports';
 
+/** Shows toasts on the app's toast layer (`appToastConfig` draws each kind). */
 export const toastAdapter: ToastPort = {
-  show({ text, position, offset, visibilityTime }) {
+  show({ text, kind, position, offset, visibilityTime }) {
     Toast.show({
-      type: 'info',
+      type: kind,
       text1: text,
       position,
       visibilityTime,
