@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { palette } from '@/core/theme';
+
 import { HtmlContent } from './HtmlContent';
 import { objectDataOf } from './routeParams';
 
@@ -20,5 +22,5 @@ export function ContentPage({ params, paragraphInset }: ContentPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
 });
