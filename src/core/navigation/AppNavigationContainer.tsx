@@ -14,6 +14,7 @@ import { useMemo, type ComponentType } from 'react';
 import { APP_COLOR } from '../config';
 import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import { useCore, useStores } from '../StoresProvider';
+import { palette } from '../theme';
 import { chooseRouteSet } from './gate';
 import { routeSets, type RouteDefinition, type ScreenProps } from './routes';
 
@@ -25,8 +26,8 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 export const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: APP_COLOR },
   headerShadowVisible: false,
-  headerTintColor: '#fff',
-  headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
+  headerTintColor: palette.onPrimary,
+  headerTitleStyle: { fontWeight: 'bold', color: palette.onPrimary },
 };
 
 /** The header title of a route by its rule. */
