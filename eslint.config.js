@@ -14,6 +14,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // One theme: the app's colours and font sizes are named in src/core/theme.ts
+    // and nowhere else. Caught here: hex colours and rgb()/hsl() colours in any
+    // string or template, any string given to a colour style or prop (`color`,
+    // `backgroundColor`, `placeholderTextColor`, … so also 'white' or 'gray'),
+    // and a number given to `fontSize`. Tests may still compare with literals.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          'TemplateElement[value.raw=/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          'Literal[value=/\\b(rgba?|hsla?)\\(/i]',
+          'TemplateElement[value.raw=/\\b(rgba?|hsla?)\\(/i]',
+          'Property[key.name=/(^c|C)olor$/] > Literal',
+          'JSXAttribute[name.name=/(^c|C)olor$/] > Literal',
+          'JSXAttribute[name.name=/(^c|C)olor$/] > JSXExpressionContainer > Literal',
+        ].map((selector) => ({
+          selector,
+          message: 'Colours come from src/core/theme.ts (palette): name the colour there.',
+        })),
+        ...[
+          "Property[key.name='fontSize'] > Literal",
+          "JSXAttribute[name.name='fontSize'] > Literal",
+          "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal",
+        ].map((selector) => ({
+          selector,
+          message: 'Font sizes come from src/core/theme.ts (fontSizes): use a step of the scale.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.setupAfterEnv.ts'],
     languageOptions: {
       globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly' },

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { fontSizes, palette } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
 export interface AccountButtonProps {
@@ -38,7 +39,7 @@ export function AccountButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator size="small" color={palette.onPrimary} />
       ) : (
         <Text style={styles.label}>{title}</Text>
       )}
@@ -57,5 +58,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.7 },
-  label: { color: '#fff', fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
+  label: {
+    color: palette.onPrimary,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+  },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fontSizes, palette } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
 export interface AccountLinkProps {
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#d3d3d3', fontSize: 15, textAlign: 'center' },
+  text: { color: palette.onShadeMuted, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
+import { fontSizes, palette } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
 export interface AccountTextFieldProps {
@@ -29,7 +30,7 @@ export function AccountTextField({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor="#000"
+      placeholderTextColor={palette.inputText}
       keyboardType={keyboardType}
       secureTextEntry={secureTextEntry}
       autoCapitalize={autoCapitalize}
@@ -46,10 +47,10 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#d3d3d3',
+    borderColor: palette.borderLight,
     borderRadius: 5,
-    backgroundColor: '#fff',
-    color: '#000',
-    fontSize: 16,
+    backgroundColor: palette.surface,
+    color: palette.inputText,
+    fontSize: fontSizes.bodyLarge,
   },
 });

@@ -19,12 +19,10 @@ import {
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { PageImage } from '@/widgets/PageImage';
-
-const BLUE = '#3567a6';
-const ORANGE_RED = '#e8491d';
 
 /** The ID number as dots, one for each character. */
 export function maskIdNumber(idNumber: string): string {
@@ -83,7 +81,7 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
         accessibilityLabel="Update Details"
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: BLUE },
+          { backgroundColor: palette.action },
           pressed && styles.pressed,
         ]}
       >
@@ -95,7 +93,7 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
         accessibilityLabel="Logout"
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: ORANGE_RED },
+          { backgroundColor: palette.logout },
           pressed && styles.pressed,
         ]}
       >
@@ -106,7 +104,7 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { paddingBottom: 30 },
   row: {
     flexDirection: 'row',
@@ -114,11 +112,16 @@ const styles = StyleSheet.create({
     minHeight: 52,
     marginHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: palette.border,
   },
   icon: { width: 28, height: 28 },
-  label: { flex: 1, marginLeft: 10, fontSize: 16, color: '#212121' },
-  value: { flex: 1, textAlign: 'right', fontSize: 16, color: '#424242' },
+  label: { flex: 1, marginLeft: 10, fontSize: fontSizes.bodyLarge, color: palette.text },
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: fontSizes.bodyLarge,
+    color: palette.textSecondary,
+  },
   button: {
     marginHorizontal: 15,
     marginTop: 16,
@@ -128,5 +131,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 1 },
+  buttonText: { color: palette.onPrimary, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { LoginAppname } from '@/widgets/LoginAppname';
@@ -76,6 +77,6 @@ export const SignUp = observer(function SignUp({ navigation }: SignUpProps) {
 });
 
 const styles = StyleSheet.create({
-  notice: { marginTop: 12, padding: 12, borderRadius: 5, backgroundColor: '#e65100' },
-  noticeText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  notice: { marginTop: 12, padding: 12, borderRadius: 5, backgroundColor: palette.warningSurface },
+  noticeText: { color: palette.onPrimary, fontSize: fontSizes.body, textAlign: 'center' },
 });

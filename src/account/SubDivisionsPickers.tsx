@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_UTILS_KEY } from '@/core/AppContext';
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
@@ -46,7 +47,7 @@ function SubDivisionPicker({
         onValueChange={(value) => onSelect(selectionOf(items, value))}
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        dropdownIconColor="#000"
+        dropdownIconColor={palette.inputText}
         style={styles.picker}
       >
         <Picker.Item label={firstItem} value={NO_CHOICE} />
@@ -114,14 +115,19 @@ const styles = StyleSheet.create({
   pickerBox: {
     marginVertical: 6,
     borderWidth: 1,
-    borderColor: '#d3d3d3',
+    borderColor: palette.borderLight,
     borderRadius: 5,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
-  picker: { minHeight: MIN_TOUCH_SIZE + 6, color: '#000' },
+  picker: { minHeight: MIN_TOUCH_SIZE + 6, color: palette.inputText },
   notice: { marginVertical: 8, alignItems: 'center' },
-  noticeText: { color: '#ff9800', fontSize: 15, textAlign: 'center' },
+  noticeText: { color: palette.warning, fontSize: fontSizes.body, textAlign: 'center' },
   reload: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
-  reloadText: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  reloadText: {
+    color: palette.onPrimary,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { palette } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
@@ -23,7 +24,7 @@ export const UpdateProfileButton = observer(function UpdateProfileButton() {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {auth.isLoading ? (
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator size="small" color={palette.onPrimary} />
       ) : (
         <Text style={styles.buttonText}>UPDATE PROFILE</Text>
       )}
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
     marginTop: 20,
     minHeight: Math.max(MIN_TOUCH_SIZE, 50),
     borderRadius: 4,
-    backgroundColor: '#3567a6',
+    backgroundColor: palette.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 1 },
+  buttonText: { color: palette.onPrimary, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useListedChoice } from '@/widgets/useListedChoice';
@@ -78,6 +79,6 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
 });
 
 const styles = StyleSheet.create({
-  notice: { marginTop: 16, fontSize: 15, color: '#424242' },
+  notice: { marginTop: 16, fontSize: fontSizes.body, color: palette.textSecondary },
   spinner: { marginTop: 16 },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ImageSourcePropType } from 'reac
 
 import { APP_COLOR } from '@/core/config';
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes } from '@/core/theme';
 import { buttonColors } from '@/widgets/buttonColors';
 
 import { isPositiveDiagnosis, shownDiagnoses } from './breedingLists';
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 16,
   },
-  chipText: { fontSize: 13, fontWeight: '600' },
+  chipText: { fontSize: fontSizes.footnote, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR } from './config';
+import { fontSizes, palette } from './theme';
 
 interface Props {
   children: ReactNode;
@@ -61,10 +62,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
-  body: { marginTop: 8, fontSize: 15, color: '#555', textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: 'bold',
+    color: palette.text,
+    textAlign: 'center',
+  },
+  body: { marginTop: 8, fontSize: fontSizes.body, color: palette.textSubtle, textAlign: 'center' },
   button: {
     marginTop: 24,
     minHeight: 48,
@@ -75,5 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: APP_COLOR,
   },
-  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 1 },
+  buttonText: { color: palette.onPrimary, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -69,9 +69,8 @@ export const monthlySelectors: readonly PeriodSelector[] = [
   { name: 'Last 24 months', value: 24 },
 ];
 
-export const STATUS_BAR_COLOR = '#32751b';
-export const APP_COLOR = '#229638';
-export const BLACK_SHADE_COLOR = '#212121';
+// The catalogue's colours, kept here under their names; they live in the theme.
+export { STATUS_BAR_COLOR, APP_COLOR, BLACK_SHADE_COLOR } from './theme';
 
 // Pictures that ship with the app. Screens use these names, never file paths.
 export const REGISTERIMAGE: ImageSourcePropType = require('../assets/images/register.png');

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TRASH_CAN } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { DeleteButton } from '@/widgets/DeleteButton';
 
@@ -51,7 +52,23 @@ export function DeleteConfirmation<N>({
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
-  title: { marginTop: 16, fontSize: 24, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
-  name: { marginTop: 8, fontSize: 18, color: '#8b4513', textAlign: 'center' },
-  warning: { marginTop: 12, fontSize: 15, color: '#d32f2f', textAlign: 'center' },
+  title: {
+    marginTop: 16,
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    color: palette.text,
+    textAlign: 'center',
+  },
+  name: {
+    marginTop: 8,
+    fontSize: fontSizes.subtitle,
+    color: palette.recordName,
+    textAlign: 'center',
+  },
+  warning: {
+    marginTop: 12,
+    fontSize: fontSizes.body,
+    color: palette.dangerText,
+    textAlign: 'center',
+  },
 });

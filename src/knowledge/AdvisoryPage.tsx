@@ -5,6 +5,7 @@ import { ADVISORY_PORTAL_URL, ADVISORYIMAGE, LIVESTOCK_SELECTOR_PAGE_URL } from 
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { palette } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 
 import { TileCardUrl } from './TileCardUrl';
@@ -44,7 +45,7 @@ export function AdvisoryPage({ navigation, route }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { lazyComponent } from '@/core/lazyComponent';
+import { palette } from '@/core/theme';
 
 import { objectDataOf } from './routeParams';
 
@@ -26,5 +27,5 @@ export function ContentPage({ params, paragraphInset }: ContentPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
 });

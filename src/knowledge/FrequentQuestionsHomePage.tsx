@@ -5,6 +5,7 @@ import { QUESTIONIMAGE, READ_IMG } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { palette } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
 
@@ -33,5 +34,5 @@ export const FrequentQuestionsHomePage = observer(function FrequentQuestionsHome
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import { advisoryRows } from './advisoryRows';
 
@@ -33,18 +34,22 @@ export const LivestockAdvisoryPage = observer(function LivestockAdvisoryPage(_pr
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 15 },
-  ward: { textAlign: 'center', fontSize: 17, marginVertical: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e', marginBottom: 15 },
-  table: { backgroundColor: '#eeeeee', borderRadius: 10, padding: 8 },
+  ward: { textAlign: 'center', fontSize: fontSizes.reading, marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.borderStrong,
+    marginBottom: 15,
+  },
+  table: { backgroundColor: palette.surfaceSunken, borderRadius: 10, padding: 8 },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: palette.border,
   },
-  headerRow: { borderBottomColor: '#757575' },
-  cell: { paddingVertical: 10, paddingHorizontal: 6, fontSize: 15 },
+  headerRow: { borderBottomColor: palette.borderHeading },
+  cell: { paddingVertical: 10, paddingHorizontal: 6, fontSize: fontSizes.body },
   header: { fontWeight: 'bold' },
   first: { flex: 1 },
   second: { flex: 1.5 },

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import { APP_COLOR } from '@/core/config';
 import { useCore } from '@/core/StoresProvider';
+import { palette } from '@/core/theme';
 import { FadeInView } from '@/widgets/FadeInView';
 import type { Navigate } from '@/widgets/navigationTypes';
 import { tileStyles } from '@/widgets/tileStyles';
@@ -49,5 +50,5 @@ export function TileCardUrl({
 
 const styles = StyleSheet.create({
   title: { color: APP_COLOR, fontWeight: 'bold' },
-  message: { color: '#ef6c00' },
+  message: { color: palette.caution },
 });

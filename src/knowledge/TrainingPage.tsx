@@ -5,6 +5,7 @@ import { READ_IMG, TRAININGIMAGE } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useStores } from '@/core/StoresProvider';
+import { palette } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
 
@@ -30,5 +31,5 @@ export const TrainingPage = observer(function TrainingPage({ navigation, route }
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
 });

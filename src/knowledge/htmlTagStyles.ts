@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 
 import type { HtmlTagStyle, HtmlTagStyles } from './html/defaultTagStyles';
 
@@ -12,7 +13,10 @@ export const ANSWER_PARAGRAPH_INSET = 10;
 const sideInset = (inset: number): ViewStyle => ({ paddingLeft: inset, paddingRight: inset });
 
 function heading(box: ViewStyle): HtmlTagStyle {
-  return { text: { color: APP_COLOR, fontSize: 20 }, box: { ...sideInset(13), ...box } };
+  return {
+    text: { color: APP_COLOR, fontSize: fontSizes.title },
+    box: { ...sideInset(13), ...box },
+  };
 }
 
 const list: HtmlTagStyle = { box: { marginLeft: -8, marginTop: 15, paddingRight: 10 } };
@@ -29,7 +33,7 @@ export function htmlTagStyles(paragraphInset: number): HtmlTagStyles {
     h3: heading({ paddingTop: 10, paddingBottom: 5 }),
     h4: heading({ paddingTop: 2 }),
     p: {
-      text: { color: 'black', fontSize: 17 },
+      text: { color: palette.articleText, fontSize: fontSizes.reading },
       box: {
         ...sideInset(13),
         paddingTop: paragraphInset,
@@ -37,7 +41,7 @@ export function htmlTagStyles(paragraphInset: number): HtmlTagStyles {
         marginTop: -10,
       },
     },
-    li: { text: { color: 'gray', fontSize: 17 } },
+    li: { text: { color: palette.articleListText, fontSize: fontSizes.reading } },
     ul: list,
     ol: list,
     img: { box: { marginLeft: 20, marginRight: 20 } },

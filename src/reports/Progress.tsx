@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { fontSizes } from '@/core/theme';
+
 /** "Progress": a page still to be written. */
 export function Progress() {
   return (
@@ -11,5 +13,5 @@ export function Progress() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { fontSize: 16, textAlign: 'center' },
+  text: { fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 });

@@ -2,19 +2,18 @@ import { useWindowDimensions, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
 import { BLACK_SHADE_COLOR } from '@/core/config';
+import { onDark, palette } from '@/core/theme';
 
 import type { ProductionReport } from './reportTypes';
 import { dateLabelRotation } from './reportView';
-
-const white = (opacity = 1) => `rgba(255, 255, 255, ${opacity})`;
 
 const CHART_CONFIG = {
   backgroundColor: BLACK_SHADE_COLOR,
   backgroundGradientFrom: BLACK_SHADE_COLOR,
   backgroundGradientTo: BLACK_SHADE_COLOR,
   decimalPlaces: 2,
-  color: white,
-  labelColor: white,
+  color: onDark,
+  labelColor: onDark,
   // Turned labels hang from their point below the axis instead of rising into the graph.
   propsForVerticalLabels: { textAnchor: 'end' as const },
 };
@@ -35,7 +34,7 @@ export function ReportLineGraph({ report, legend }: { report: ProductionReport; 
       <LineChart
         data={{
           labels: report.dates,
-          datasets: [{ data: points, color: () => '#fff', strokeWidth: 3 }],
+          datasets: [{ data: points, color: () => palette.onPrimary, strokeWidth: 3 }],
           legend: [legend],
         }}
         width={width}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pickedOption, shownOption, type PickerOption } from '@/widgets/pickerOptions';
 import type { Choice } from '@/core/types';
+import { palette } from '@/core/theme';
 import { AddFormStyles } from '@/widgets/AddFormStyles';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
@@ -32,7 +33,7 @@ export function ReportPicker({ options, selected, onSelect, enabled }: ReportPic
         onValueChange={(value) => onSelect(pickedOption(options, value))}
         accessibilityRole="combobox"
         accessibilityLabel={prompt}
-        dropdownIconColor="#000"
+        dropdownIconColor={palette.inputText}
         style={styles.picker}
       >
         {options.map((option, index) => (
@@ -49,6 +50,6 @@ export function ReportPicker({ options, selected, onSelect, enabled }: ReportPic
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  picker: { minHeight: MIN_TOUCH_SIZE + 6, color: '#000' },
+  picker: { minHeight: MIN_TOUCH_SIZE + 6, color: palette.inputText },
   disabled: { opacity: 0.6 },
 });

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { palette } from '@/core/theme';
 import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
 
@@ -32,6 +33,6 @@ export const ReportScreen = observer(function ReportScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   column: { paddingBottom: 24 },
 });

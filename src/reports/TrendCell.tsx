@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 import { buttonColors } from '@/widgets/buttonColors';
 
 import type { Trend } from './reportView';
@@ -8,7 +9,7 @@ import type { Trend } from './reportView';
 const COLORS: Record<Trend, string> = {
   Positive: APP_COLOR,
   Negative: buttonColors.delete,
-  '-': '#000',
+  '-': palette.neutral,
 };
 
 /** A table cell saying whether a period gave more or less than the one before it. */
@@ -19,6 +20,6 @@ export function TrendCell({ trend, small = false }: { trend: Trend; small?: bool
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, textAlign: 'right', fontSize: 14 },
-  small: { fontSize: 12 },
+  cell: { flex: 1, textAlign: 'right', fontSize: fontSizes.small },
+  small: { fontSize: fontSizes.caption },
 });

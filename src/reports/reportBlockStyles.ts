@@ -1,25 +1,35 @@
 import { StyleSheet } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 
 /** The look of the report under a report form. */
 export const reportBlockStyles = StyleSheet.create({
-  none: { textAlign: 'center', fontSize: 16, marginTop: 40, color: '#424242' },
+  none: {
+    textAlign: 'center',
+    fontSize: fontSizes.bodyLarge,
+    marginTop: 40,
+    color: palette.textSecondary,
+  },
   section: { paddingHorizontal: 15, paddingTop: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
-  value: { fontSize: 16, color: '#212121' },
+  label: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: palette.text },
+  value: { fontSize: fontSizes.bodyLarge, color: palette.text },
   wide: { flex: 1.4 },
   number: { flex: 1, textAlign: 'right' },
-  caption: { fontWeight: 'bold', fontSize: 16, color: APP_COLOR, paddingTop: 8 },
+  caption: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: APP_COLOR, paddingTop: 8 },
   headline: {
     fontWeight: 'bold',
-    fontSize: 16,
-    color: '#212121',
+    fontSize: fontSizes.bodyLarge,
+    color: palette.text,
     paddingHorizontal: 15,
     paddingTop: 16,
     paddingBottom: 8,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e', marginHorizontal: 15 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.borderStrong,
+    marginHorizontal: 15,
+  },
   graph: { marginTop: 12 },
 });

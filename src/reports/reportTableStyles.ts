@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { fontSizes, palette } from '@/core/theme';
+
 /** The look of the report tables. */
 export const reportTableStyles = StyleSheet.create({
   table: { marginHorizontal: 15, marginTop: 8 },
@@ -9,13 +11,13 @@ export const reportTableStyles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: palette.border,
   },
-  titleRow: { backgroundColor: '#f5f5f5' },
-  title: { fontWeight: 'bold', color: '#212121' },
+  titleRow: { backgroundColor: palette.surfaceMuted },
+  title: { fontWeight: 'bold', color: palette.text },
   dateCell: { flex: 1.4 },
   numberCell: { flex: 1, textAlign: 'right' },
-  date: { fontWeight: 'bold', fontSize: 14 },
-  smallDate: { fontWeight: 'bold', fontSize: 12 },
-  small: { fontSize: 12 },
+  date: { fontWeight: 'bold', fontSize: fontSizes.small },
+  smallDate: { fontWeight: 'bold', fontSize: fontSizes.caption },
+  small: { fontSize: fontSizes.caption },
 });

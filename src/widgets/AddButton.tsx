@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fontSizes } from '@/core/theme';
+
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
 import type { Navigate } from './navigationTypes';
@@ -34,5 +36,5 @@ const styles = StyleSheet.create({
     backgroundColor: buttonColors.blue,
   },
   pressed: { opacity: 0.8 },
-  text: { textTransform: 'uppercase', fontWeight: '600', fontSize: 15 },
+  text: { textTransform: 'uppercase', fontWeight: '600', fontSize: fontSizes.body },
 });

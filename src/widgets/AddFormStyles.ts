@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { palette } from '@/core/theme';
 
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
 
 /** Placeholder text of the form's text boxes. */
-export const ADD_FORM_PLACEHOLDER_COLOR = '#000';
+export const ADD_FORM_PLACEHOLDER_COLOR = palette.inputText;
 
 const FRAME = {
   borderWidth: 1,
-  borderColor: 'rgba(0,0,0,0.5)',
-  backgroundColor: '#fff',
+  borderColor: palette.borderInput,
+  backgroundColor: palette.surface,
 } as const;
 
 /** The shared look of the add forms. Submit buttons show a spinner and are disabled while loading. */

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/core/theme';
+
 /** The dark panel over the photograph that holds a screen's content. */
 export function AppContainer({ children }: { children?: ReactNode }) {
   return <View style={styles.panel}>{children}</View>;
@@ -8,5 +10,5 @@ export function AppContainer({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   // The panel is see-through; its content is not.
-  panel: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
+  panel: { flex: 1, backgroundColor: palette.shadeDark },
 });

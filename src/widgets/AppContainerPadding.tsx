@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/core/theme';
+
 /** The white page of the list and form screens. */
 export function AppContainerPadding({ children }: { children?: ReactNode }) {
   return <View style={styles.page}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', marginHorizontal: 15, marginTop: 10 },
+  page: { flex: 1, backgroundColor: palette.surface, marginHorizontal: 15, marginTop: 10 },
 });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
@@ -50,16 +51,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
   },
   panel: {
     alignSelf: 'stretch',
     alignItems: 'center',
     padding: 20,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#212121' },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
   ok: {
     alignSelf: 'stretch',
     minHeight: MIN_TOUCH_SIZE,
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: buttonColors.blue,
   },
-  okText: { textTransform: 'uppercase', fontWeight: '600', fontSize: 16 },
+  okText: { textTransform: 'uppercase', fontWeight: '600', fontSize: fontSizes.bodyLarge },
 });

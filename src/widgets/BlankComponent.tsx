@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import { AppImageBackground } from './AppImageBackground';
 import { FadeInView } from './FadeInView';
@@ -42,19 +43,30 @@ export const BlankComponent = observer(function BlankComponent() {
 });
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', paddingHorizontal: 20 },
+  shade: { flex: 1, backgroundColor: palette.shade, paddingHorizontal: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  goal: { marginTop: 20, color: '#fff', fontSize: 17, lineHeight: 25, textAlign: 'center' },
+  goal: {
+    marginTop: 20,
+    color: palette.onPrimary,
+    fontSize: fontSizes.reading,
+    lineHeight: 25,
+    textAlign: 'center',
+  },
   button: {
     alignSelf: 'center',
     width: '80%',
     minHeight: 52,
     marginBottom: 40,
     borderRadius: 26,
-    backgroundColor: '#8b5a2b',
+    backgroundColor: palette.start,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 3, fontSize: 16 },
+  buttonText: {
+    color: palette.onPrimary,
+    fontWeight: 'bold',
+    letterSpacing: 3,
+    fontSize: fontSizes.bodyLarge,
+  },
 });

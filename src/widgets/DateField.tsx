@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import { AddFormStyles } from './AddFormStyles';
 import { MIN_TOUCH_SIZE } from './buttonColors';
@@ -37,5 +38,5 @@ export const DateField = observer(function DateField({ label, disabled = false }
 
 const styles = StyleSheet.create({
   box: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  text: { fontSize: 15, color: '#000' },
+  text: { fontSize: fontSizes.body, color: palette.inputText },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
 
@@ -50,8 +51,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 12,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.5)',
+    borderColor: palette.borderInput,
     borderRadius: 4,
   },
-  dateText: { textAlign: 'center', fontSize: 18, color: APP_COLOR, fontWeight: '600' },
+  dateText: {
+    textAlign: 'center',
+    fontSize: fontSizes.subtitle,
+    color: APP_COLOR,
+    fontWeight: '600',
+  },
 });

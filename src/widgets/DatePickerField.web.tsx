@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ChangeEvent } from 'react';
 
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 
@@ -10,10 +11,10 @@ const inputStyle = {
   minHeight: 44,
   margin: '12px 0',
   padding: '0 10px',
-  fontSize: 18,
-  border: '1px solid rgba(0,0,0,0.5)',
+  fontSize: fontSizes.subtitle,
+  border: `1px solid ${palette.borderInput}`,
   borderRadius: 4,
-  backgroundColor: '#fff',
+  backgroundColor: palette.surface,
 } as const;
 
 /**

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/core/theme';
 import type { Id } from '@/core/types';
 
 import { AppStyles } from './AppStyles';
@@ -30,7 +31,7 @@ export function DeleteButton<N>({
       style={[AppStyles.touchable, styles.button]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color="#fff" testID="delete-spinner" />
+        <ActivityIndicator size="small" color={palette.onPrimary} testID="delete-spinner" />
       ) : (
         <Text style={[AppStyles.touchableText, styles.text]}>Confirm Delete</Text>
       )}

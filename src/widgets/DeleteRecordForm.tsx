@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TRASH_CAN } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 import type { GoesBack, Id } from '@/core/types';
 import { DeleteButton } from '@/widgets/DeleteButton';
 
@@ -42,6 +43,11 @@ export function DeleteRecordForm({
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   image: { width: '33%', aspectRatio: 1 },
-  heading: { marginTop: 16, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  warning: { marginTop: 8, color: '#f7392f', fontSize: 16, textAlign: 'center' },
+  heading: { marginTop: 16, fontSize: fontSizes.headline, fontWeight: 'bold', textAlign: 'center' },
+  warning: {
+    marginTop: 8,
+    color: palette.danger,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: 'center',
+  },
 });

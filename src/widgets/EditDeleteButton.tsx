@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes } from '@/core/theme';
 import type { Id } from '@/core/types';
 
 import { AppStyles } from './AppStyles';
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
   edit: { backgroundColor: buttonColors.edit },
   delete: { backgroundColor: buttonColors.delete },
   disabled: { opacity: 0.6 },
-  text: { fontSize: 12, textAlign: 'center' },
+  text: { fontSize: fontSizes.caption, textAlign: 'center' },
 });

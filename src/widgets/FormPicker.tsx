@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '@/core/theme';
 import type { Id } from '@/core/types';
 
 import { AddFormStyles } from './AddFormStyles';
@@ -60,7 +61,7 @@ export function FormPicker({
           onValueChange={(value) => onSelect(pickedOption(options, value))}
           accessibilityRole="combobox"
           accessibilityLabel={label}
-          dropdownIconColor="#000"
+          dropdownIconColor={palette.inputText}
           style={[styles.picker, pickerStyle]}
         >
           {options.map((option, index) => (
@@ -77,6 +78,6 @@ export function FormPicker({
 }
 
 const styles = StyleSheet.create({
-  picker: { minHeight: MIN_TOUCH_SIZE + 6, color: '#000' },
+  picker: { minHeight: MIN_TOUCH_SIZE + 6, color: palette.inputText },
   disabled: { opacity: 0.6 },
 });

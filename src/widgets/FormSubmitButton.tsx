@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/core/theme';
+
 import { AddFormStyles } from './AddFormStyles';
 
 export interface FormSubmitButtonProps {
@@ -29,7 +31,7 @@ export function FormSubmitButton({
       style={[AddFormStyles.submitButton, busy && dimWhileLoading && styles.dimmed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#fff" testID="submit-spinner" />
+        <ActivityIndicator size="small" color={palette.onPrimary} testID="submit-spinner" />
       ) : (
         <Text style={AddFormStyles.submitButtonText}>{title}</Text>
       )}

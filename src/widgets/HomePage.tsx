@@ -14,6 +14,7 @@ import {
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { useCore } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import { AppImageBackground } from './AppImageBackground';
 import { dialNumber } from './dialNumber';
@@ -72,7 +73,7 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
 });
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  shade: { flex: 1, backgroundColor: palette.shadeLight },
   content: { paddingBottom: 24 },
   grid: {
     flexDirection: 'row',
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   partners: {
-    color: '#fff',
-    fontSize: 22,
+    color: palette.onPrimary,
+    fontSize: fontSizes.titleLarge,
     fontWeight: 'bold',
     marginTop: 16,
     marginBottom: 8,

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-const ROW_LINE = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bdbdbd' };
+import { fontSizes, palette } from '@/core/theme';
+
+const ROW_LINE = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border };
 
 /** The parts of a list row, shared by the list screens. */
 export const ListViewStyles = StyleSheet.create({
@@ -12,7 +14,7 @@ export const ListViewStyles = StyleSheet.create({
     width: 40,
     maxWidth: 40,
     borderRadius: 20,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.surfaceRow,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -30,17 +32,17 @@ export const ListViewStyles = StyleSheet.create({
   left: { flex: 2, paddingVertical: 10, marginLeft: 10, ...ROW_LINE },
   /** The end cell: half as wide as the main cell, right-aligned. */
   right: { flex: 1, paddingVertical: 10, alignItems: 'flex-end', ...ROW_LINE },
-  primaryText: { fontSize: 16 },
-  secondaryText: { color: '#424242', marginTop: 4 },
+  primaryText: { fontSize: fontSizes.bodyLarge },
+  secondaryText: { color: palette.textSecondary, marginTop: 4 },
   redBadge: {
     maxWidth: '20%',
-    backgroundColor: '#f7392f',
+    backgroundColor: palette.danger,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   greenBadge: {
-    backgroundColor: '#229638',
+    backgroundColor: palette.primary,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,

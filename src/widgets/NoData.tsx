@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { fontSizes, palette } from '@/core/theme';
+
 export interface NoDataProps {
   imageSource: ImageSourcePropType;
   message: string;
@@ -18,5 +20,10 @@ export function NoData({ imageSource, message }: NoDataProps) {
 const styles = StyleSheet.create({
   block: { height: 500, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   image: { width: 120, height: 120 },
-  message: { marginTop: 12, textAlign: 'center', fontSize: 15, color: '#424242' },
+  message: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: palette.textSecondary,
+  },
 });

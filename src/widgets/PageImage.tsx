@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 
 export interface PageImageProps {
   image: ImageSourcePropType;
@@ -25,7 +26,13 @@ export function PageImage({ image, pageTitle }: PageImageProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { alignItems: 'center', paddingVertical: 16, backgroundColor: '#f5f5f5' },
+  band: { alignItems: 'center', paddingVertical: 16, backgroundColor: palette.surfaceMuted },
   image: { width: 80, height: 80 },
-  title: { marginTop: 8, color: APP_COLOR, fontSize: 24, fontWeight: '600', textAlign: 'center' },
+  title: {
+    marginTop: 8,
+    color: APP_COLOR,
+    fontSize: fontSizes.headline,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

@@ -21,6 +21,7 @@ import {
   TARVESK_LOGO,
   VESTRAL_LOGO,
 } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
 
@@ -148,7 +149,7 @@ function Arrow(props: {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, maxHeight: HEIGHT, backgroundColor: '#fff', borderRadius: 6 },
+  frame: { height: HEIGHT, maxHeight: HEIGHT, backgroundColor: palette.surface, borderRadius: 6 },
   slide: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', paddingBottom: 12 },
   logo: { width: '60%', height: '60%' },
   caption: {
@@ -156,23 +157,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: MIN_TOUCH_SIZE,
     color: BLACK_SHADE_COLOR,
     fontWeight: 'bold',
-    fontSize: 14,
+    fontSize: fontSizes.small,
     textAlign: 'center',
   },
-  captionLarge: { fontSize: 17 },
+  captionLarge: { fontSize: fontSizes.reading },
   arrow: {
     position: 'absolute',
     top: (HEIGHT - MIN_TOUCH_SIZE) / 2,
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
     borderRadius: MIN_TOUCH_SIZE / 2,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: palette.sliderArrow,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrowLeft: { left: 4 },
   arrowRight: { right: 4 },
-  arrowGlyph: { color: '#fff', fontSize: 28, lineHeight: 30, fontWeight: 'bold' },
+  arrowGlyph: {
+    color: palette.onPrimary,
+    fontSize: fontSizes.glyph,
+    lineHeight: 30,
+    fontWeight: 'bold',
+  },
   dots: {
     position: 'absolute',
     bottom: 6,
@@ -181,6 +187,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#c8c8c8' },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: palette.sliderDot,
+  },
   dotShown: { backgroundColor: BLACK_SHADE_COLOR },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
 
@@ -19,7 +20,7 @@ export function SearchComponent({ SetSearchterm, placeholder, searchTerm }: Sear
         defaultValue={searchTerm}
         onChangeText={SetSearchterm}
         placeholder={placeholder}
-        placeholderTextColor="#757575"
+        placeholderTextColor={palette.textMuted}
         accessibilityRole="search"
         accessibilityLabel={placeholder}
         autoCapitalize="none"
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#9e9e9e',
-    backgroundColor: '#fff',
-    color: '#000',
-    fontSize: 15,
+    borderColor: palette.borderStrong,
+    backgroundColor: palette.surface,
+    color: palette.inputText,
+    fontSize: fontSizes.body,
   },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { palette } from '@/core/theme';
 
 import { FadeInView } from './FadeInView';
 import { tileStyles } from './tileStyles';
@@ -46,5 +47,5 @@ export function TileDialerCard({
 
 const styles = StyleSheet.create({
   title: { color: APP_COLOR },
-  message: { color: '#ef6c00' },
+  message: { color: palette.caution },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, USERIMAGE } from '@/core/config';
 import { useStores } from '@/core/StoresProvider';
+import { fontSizes, palette } from '@/core/theme';
 
 import type { Navigate } from './navigationTypes';
 
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 56,
   },
-  greeting: { flex: 1, color: '#fff', fontSize: 16, marginRight: 10 },
+  greeting: { flex: 1, color: palette.onPrimary, fontSize: fontSizes.bodyLarge, marginRight: 10 },
   name: { fontWeight: 'bold' },
   profile: {
     minHeight: 44,
@@ -48,10 +49,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: palette.onPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  profileText: { color: '#fff', fontWeight: '600' },
+  profileText: { color: palette.onPrimary, fontWeight: '600' },
 });

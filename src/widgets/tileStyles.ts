@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BLACK_SHADE_COLOR } from '@/core/config';
+import { fontSizes, palette } from '@/core/theme';
 
 /** The look shared by the menu tiles: two white cards to a row. */
 export const tileStyles = StyleSheet.create({
@@ -10,10 +11,10 @@ export const tileStyles = StyleSheet.create({
     margin: '2%',
     padding: 8,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 3,
@@ -22,6 +23,11 @@ export const tileStyles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   image: { width: '35%', height: '35%' },
   caption: { alignItems: 'center', marginTop: 6 },
-  title: { color: BLACK_SHADE_COLOR, fontWeight: '500', fontSize: 15, textAlign: 'center' },
-  message: { color: '#757575', fontSize: 12, textAlign: 'center' },
+  title: {
+    color: BLACK_SHADE_COLOR,
+    fontWeight: '500',
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+  },
+  message: { color: palette.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import { APP_COLOR } from '../config';
 import type { PlatformOS } from '../platform/ports';
 import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import { useCore, useStores } from '../StoresProvider';
+import { palette } from '../theme';
 import { chooseRouteSet } from './gate';
 import { HeaderBack } from './HeaderBack';
 import { routeSets, type RouteDefinition, type ScreenProps } from './routes';
@@ -27,8 +28,8 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 export const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: APP_COLOR },
   headerShadowVisible: false,
-  headerTintColor: '#fff',
-  headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
+  headerTintColor: palette.onPrimary,
+  headerTitleStyle: { fontWeight: 'bold', color: palette.onPrimary },
 };
 
 /**

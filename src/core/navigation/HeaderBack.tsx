@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
+import { MIN_TOUCH_SIZE, palette } from '../theme';
 
 export interface HeaderBackProps {
   /** Whether there is a screen to go back to; nothing is drawn when there is none. */
@@ -21,7 +21,12 @@ export function backLabel(label: string | undefined): string {
  * target: a chevron in the header colour on a 44 by 44 target, like every
  * other control of the app. The phones keep their platform's back control.
  */
-export function HeaderBack({ canGoBack, onPress, tintColor = '#fff', label }: HeaderBackProps) {
+export function HeaderBack({
+  canGoBack,
+  onPress,
+  tintColor = palette.onPrimary,
+  label,
+}: HeaderBackProps) {
   if (!canGoBack || !onPress) return null;
   return (
     <Pressable
@@ -46,7 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: MIN_TOUCH_SIZE / 2,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  pressed: { backgroundColor: palette.pressedOnPrimary },
   chevron: {
     width: 14,
     height: 14,

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { fontSizes, palette } from '../theme';
+
 import type { ToastKind } from './ports';
 
 /** How each kind of toast looks: the colour of its side bar and badge, and the badge's sign. */
 export const TOAST_LOOKS: Record<ToastKind, { color: string; sign: string }> = {
-  success: { color: '#229638', sign: '✓' },
-  failure: { color: '#c62828', sign: '!' },
-  info: { color: '#3567a6', sign: 'i' },
+  success: { color: palette.toastSuccess, sign: '✓' },
+  failure: { color: palette.toastFailure, sign: '!' },
+  info: { color: palette.toastInfo, sign: 'i' },
 };
 
 /** A toast holds up to three lines of text; longer ones end in "…". */
@@ -89,7 +91,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   content: { paddingHorizontal: 12 },
-  text: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: '#212121', marginBottom: 0 },
+  text: {
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 22,
+    fontWeight: '600',
+    color: palette.text,
+    marginBottom: 0,
+  },
   badge: {
     width: 26,
     height: 26,
@@ -97,5 +105,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  sign: { color: palette.onPrimary, fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
 });

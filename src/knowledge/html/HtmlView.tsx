@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { palette } from '@/core/theme';
+
 import { isWebAddress } from '../webAddress';
 import { resolveTagStyles, type HtmlTagStyle, type HtmlTagStyles } from './defaultTagStyles';
 import { HTML_BLOCK_TAGS, type HtmlElement, type HtmlNode } from './parseHtml';
@@ -273,5 +275,5 @@ const styles = StyleSheet.create({
   marker: { width: 30, marginLeft: -30, paddingRight: 6, textAlign: 'right', flexShrink: 0 },
   itemContent: { flex: 1 },
   image: { width: '100%' },
-  alt: { fontStyle: 'italic', color: 'gray' },
+  alt: { fontStyle: 'italic', color: palette.htmlAlt },
 });

@@ -1,5 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { fontSizes, palette } from '@/core/theme';
+
 /**
  * The look of one tag: `box` goes on the block's View (spacing, borders),
  * `text` on its text and is inherited by everything inside it, as in CSS.
@@ -22,19 +24,19 @@ const vertical = (space: number): ViewStyle => ({ marginTop: space, marginBottom
 
 /** How tags look when the page's own tag styles say nothing else: a browser's defaults. */
 export const DEFAULT_TAG_STYLES: HtmlTagStyles = {
-  h1: { text: { ...bold, fontSize: 32 }, box: vertical(21) },
-  h2: { text: { ...bold, fontSize: 24 }, box: vertical(20) },
-  h3: { text: { ...bold, fontSize: 19 }, box: vertical(19) },
-  h4: { text: { ...bold, fontSize: 16 }, box: vertical(21) },
-  h5: { text: { ...bold, fontSize: 13 }, box: vertical(22) },
-  h6: { text: { ...bold, fontSize: 11 }, box: vertical(25) },
+  h1: { text: { ...bold, fontSize: fontSizes.display }, box: vertical(21) },
+  h2: { text: { ...bold, fontSize: fontSizes.headline }, box: vertical(20) },
+  h3: { text: { ...bold, fontSize: fontSizes.subheading }, box: vertical(19) },
+  h4: { text: { ...bold, fontSize: fontSizes.bodyLarge }, box: vertical(21) },
+  h5: { text: { ...bold, fontSize: fontSizes.footnote }, box: vertical(22) },
+  h6: { text: { ...bold, fontSize: fontSizes.tiny }, box: vertical(25) },
   p: { box: vertical(16) },
   ul: { box: { ...vertical(16), paddingLeft: 30 } },
   ol: { box: { ...vertical(16), paddingLeft: 30 } },
   blockquote: { box: { ...vertical(16), marginLeft: 40, marginRight: 40 } },
   pre: { text: monospace, box: vertical(16) },
-  hr: { box: { ...vertical(8), height: 1, backgroundColor: '#c4c4c4' } },
-  a: { text: { color: '#245dc1', textDecorationLine: 'underline' } },
+  hr: { box: { ...vertical(8), height: 1, backgroundColor: palette.htmlRule } },
+  a: { text: { color: palette.htmlLink, textDecorationLine: 'underline' } },
   b: { text: bold },
   strong: { text: bold },
   th: { text: bold },
@@ -52,7 +54,7 @@ export const DEFAULT_TAG_STYLES: HtmlTagStyles = {
   kbd: { text: monospace },
   samp: { text: monospace },
   tt: { text: monospace },
-  mark: { text: { backgroundColor: '#ffff00' } },
+  mark: { text: { backgroundColor: palette.htmlMark } },
 };
 
 /** The page's tag styles over the defaults, side by side; a lookup for any tag name. */
