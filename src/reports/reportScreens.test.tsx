@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
