@@ -1,6 +1,7 @@
 // Two projects: the app (jest-expo, React Native renderer) and the reference
 // server (plain Node). The app tests run with the time zone pinned by the npm
-// scripts (Africa/Nairobi, and the date tests again under UTC).
+// scripts: Africa/Nairobi, and the files marked `@timezone-sensitive` again
+// under UTC (docs/testing.md).
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -26,7 +27,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+      // Time limits per file kind (jest 29 ignores testTimeout in a project).
+      setupFilesAfterEnv: [
+        '<rootDir>/src/core/testing/setupTimeLimits.ts',
+        '<rootDir>/jest.setupAfterEnv.ts',
+      ],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',

@@ -11,3 +11,14 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// jest reads every enumerable global when it tears a test file down; expo's
+// lazy globals (fetch, structuredClone, …) would load their modules just for
+// that, some 40 ms a file. Left non-enumerable they stay lazy: a test that
+// uses one still gets it.
+for (const name of Object.keys(globalThis)) {
+  const descriptor = Object.getOwnPropertyDescriptor(globalThis, name);
+  if (descriptor?.get && descriptor.configurable) {
+    Object.defineProperty(globalThis, name, { ...descriptor, enumerable: false });
+  }
+}

@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { APP_UTILS_KEY } from './AppContext';
 import { APPUTILS_URL } from './config';
 import { makeTestStores } from './testing/makeTestStores';

@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { convertDate, convertTime, formatFullDate, yearOf } from './dateFormat';
 
 // Runs twice: under Africa/Nairobi (UTC+3, no summer time) and under UTC.

@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { isAfterToday } from './dateRules';
 import type { DateValue } from './types';
 

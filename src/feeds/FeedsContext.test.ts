@@ -322,16 +322,20 @@ describe('FeedsContext delete', () => {
     ['stock', { status: 404, data: { message: 'Not found' } }, []],
   ])('a %s delete answered %o keeps the record', async (kind, reply, toasts) => {
     const t = await ready();
-    const url = `${kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL}1/`;
+    // a record that is in the list of its kind
+    const id = kind === 'consumed' ? 1 : 5;
+    const url = `${kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL}${id}/`;
     if (reply === 'down') t.http.fail('DELETE', url);
     else t.http.reply('DELETE', url, reply);
     const feeds = t.stores.feeds;
     const before = t.toasts.shown.length;
     const navigation = nav();
-    await (kind === 'consumed' ? feeds.deleteFeedConsumed : feeds.deleteFeedStock)(navigation, 1);
+    await (kind === 'consumed' ? feeds.deleteFeedConsumed : feeds.deleteFeedStock)(navigation, id);
+    expect(t.http.sent('DELETE', url)).toHaveLength(1);
     expect(t.toasts.shown.slice(before)).toEqual(toasts);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(feeds.animalFeeds).toHaveLength(2);
+    expect(feeds.animalFeeds.map((r) => r.id)).toEqual([1, 2]);
+    expect(feeds.FeedStock.map((r) => r.id)).toEqual([5, 6]);
     expect(feeds.feedsIsLoading).toBe(false);
   });
 });

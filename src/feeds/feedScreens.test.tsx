@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, HAY_BALE } from '@/core/config';
+import { FakeHttp } from '@/core/platform/fakes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import type { TestStores } from '@/core/testing/makeTestStores';
@@ -13,7 +14,8 @@ import { ConsumedFeed } from './ConsumedFeed';
 import { ConsumedFeedPage } from './ConsumedFeedPage';
 import { DeleteFeedStock } from './DeleteFeedStock';
 import { EditConsumedFeed } from './EditConsumedFeed';
-import type { AnimalFeed } from './feedTypes';
+import { EditFeedStock } from './EditFeedStock';
+import type { AnimalFeed, FeedStockEntry } from './feedTypes';
 
 const NYOTA: Animal = {
   id: 4,
@@ -238,5 +240,45 @@ describe('the feed quantity and cost boxes', () => {
       const box = screen.getByPlaceholderText(placeholder);
       expect([box.props.keyboardType, box.props.inputMode]).toEqual(['decimal-pad', 'decimal']);
     }
+  });
+});
+
+describe('"Edit feed stock"', () => {
+  it('sends the stock record it was opened with, as edited, to the stock address', async () => {
+    const t = await stores();
+    const record: FeedStockEntry = {
+      id: 6,
+      feedtypeid: 1,
+      feedId: 1,
+      feed_name: 'Dairy meal 70kg',
+      quantity: '70',
+      feedingCost: '2500',
+      date: '2023-03-01T06:00:00.000Z',
+    };
+    t.http.reply('PUT', `${FEEDS_STOCK_URL}6/`, { status: 200, data: { message: 'Success' } });
+    const { navigation } = renderScreen(t, EditFeedStock, {
+      objectValues: record,
+      navigationParams: { feedtype: 1 },
+    });
+    expect(pickerShown('Choose feed')).toBe('Dairy meal 70kg');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the quantity in KGs'), '140');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    });
+    expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
+      [
+        `${FEEDS_STOCK_URL}6/`,
+        {
+          farmerId: 7,
+          feedtypeid: 1,
+          feedId: 1,
+          date: '2023-03-01T06:00:00.000Z',
+          quantity: '140',
+          feedingCost: '2500',
+        },
+      ],
+    ]);
+    expect(t.toasts.shown.at(-1)).toBe('Feed stock Data has been updated successfully');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

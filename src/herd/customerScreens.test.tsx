@@ -107,3 +107,27 @@ describe('"Update Customer"', () => {
     expect(t.nav.getCurrentRoute()?.name).toBe('All Customers');
   });
 });
+
+describe('"Register Customer"', () => {
+  it('opens empty whatever an earlier form left in the store', async () => {
+    const t = await customers([achieng]);
+    const { customers: store } = t.stores;
+    // as a closed edit form leaves them
+    store.setCustomerName('Achieng');
+    store.setCustomerPhone('0722000111');
+    store.setCustomerLocation('Gatura');
+    store.setCustomerGroup(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Register Customer' }));
+    await act(() => flushPromises());
+    expect(t.nav.getCurrentRoute()?.name).toBe('Register Customer');
+    for (const field of ['Customer Name', "Customer's Phone No.", "Customer's Location"]) {
+      expect(screen.getByLabelText(field).props.value).toBe('');
+    }
+    expect([
+      store.customerName,
+      store.CustomerPhone,
+      store.CustomerLocation,
+      store.CustomerGroup,
+    ]).toEqual(['', '', '', '']);
+  });
+});

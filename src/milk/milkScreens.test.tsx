@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
@@ -8,6 +10,8 @@ import { advance } from '@/core/testing/time';
 import type { Animal, Customer } from '@/herd/herdTypes';
 
 import { AddMilkSale } from './AddMilkSale';
+import { DeleteMilkProduction } from './DeleteMilkProduction';
+import { DeleteMilkSale } from './DeleteMilkSale';
 import { MilkProductionPage } from './MilkProductionPage';
 import { MilkSalePage } from './MilkSalePage';
 import type { MilkProduction, MilkSale } from './milkTypes';
@@ -258,5 +262,37 @@ describe('the milk quantity and price boxes', () => {
     expect(t.http.sent('POST', MILK_SALE_URL).map((r) => JSON.parse(r.body ?? ''))).toEqual([
       expect.objectContaining({ quantity: '6.5', price: 55 }),
     ]);
+  });
+});
+
+describe('milk delete screens', () => {
+  it.each<[string, ComponentType<ScreenProps>, string, string, string]>([
+    [
+      '"Delete Milk Production"',
+      DeleteMilkProduction,
+      MILK_PRODUCTION_URL,
+      'Want to Delete Milk Production',
+      'Milk production has been Deleted successfully.',
+    ],
+    [
+      '"Delete Milk Sale"',
+      DeleteMilkSale,
+      MILK_SALE_URL,
+      'Want to Delete Milk Sale',
+      'Milk SALE has been Deleted successfully.',
+    ],
+  ])('%s deletes its own kind of record', async (_label, Screen, url, heading, toast) => {
+    const t = await stores();
+    for (const kind of [MILK_PRODUCTION_URL, MILK_SALE_URL]) {
+      t.http.reply('DELETE', `${kind}6/`, { status: 200, data: { message: 'Instance Deleted' } });
+    }
+    const { navigation } = renderScreen(t, Screen, { objectValues: { id: 6 } });
+    expect(screen.getByText(heading)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm Delete' }));
+    });
+    expect(t.http.sent('DELETE').map((r) => r.url)).toEqual([`${url}6/`]);
+    expect(t.toasts.shown.at(-1)).toBe(toast);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import {
   addValuesFromArray,
   dateToString,

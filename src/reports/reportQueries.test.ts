@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import {
   ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL as PRODUCTION_URL,
   CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL as SALE_URL,
@@ -316,4 +317,52 @@ describe('a reply that comes after its question was dropped', () => {
     expect(t.stores.milk.milkProductionsReport).toMatchObject({ totalMilk: '20.50' });
     expect(t.toasts.shown).toEqual(['Success']);
   });
+});
+
+describe('a monthly report of 24 months', () => {
+  // Made late on 31 August, the longest stretch back to the oldest month's
+  // first day (1 September two years before): every record from that day on
+  // is counted, even though the report passes over what lies far before it.
+  const LATE_IN_AUGUST = new Date(2021, 7, 31, 22, 0);
+  const records = [
+    {
+      id: 1,
+      animalId: 4,
+      quantity: '7',
+      dateOfProduction: new Date(2021, 7, 31, 21).toISOString(),
+    },
+    {
+      id: 2,
+      animalId: 4,
+      quantity: '5',
+      dateOfProduction: new Date(2019, 8, 1, 0, 30).toISOString(),
+    },
+    // the last hour before the oldest month
+    {
+      id: 3,
+      animalId: 4,
+      quantity: '100',
+      dateOfProduction: new Date(2019, 7, 31, 23, 30).toISOString(),
+    },
+  ];
+
+  it.each<[ReportQueryName, Choices, string]>([
+    ['getSingleAnimalReportMonthlyData', { animal: 4, period: 24 }, `${PRODUCTION_URL}?animalId=4`],
+    ['getAllAnimalsReportMonthlyData', { period: 24 }, `${PRODUCTION_URL}?farmerId=7`],
+  ])(
+    '%s counts the first hour of the oldest month, and nothing before it',
+    async (name, choices, url) => {
+      const t = await ready(choices);
+      jest.setSystemTime(LATE_IN_AUGUST);
+      t.http.reply('GET', url, { status: 200, data: records });
+      await settle(t, name);
+      const report = t.stores.milk.milkProductionsReport as ProductionReport;
+      expect(report.data).toHaveLength(24);
+      expect([report.data[0], report.data[23]]).toEqual([
+        { date: 'Aug 2021', milksum: '7.00' },
+        { date: 'Sep 2019', milksum: '5.00' },
+      ]);
+      expect(report.totalMilk).toBe('12.00');
+    },
+  );
 });

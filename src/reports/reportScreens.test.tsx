@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -7,6 +8,7 @@ import {
   ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL,
   COW_IMAGE,
   CUSTOMER_IMAGE,
+  CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL,
   MILK_JUG_IMAGE,
   RECEIVE_CASH_IMAGE,
 } from '@/core/config';
@@ -20,10 +22,13 @@ import type { Animal, Customer } from '@/herd/herdTypes';
 import {
   getLastDaysMilkProductionReportForAllAnimals,
   getLastDaysMilkProductionReportForAnimal,
+  getLastDaysMilkSoldReportForAllCustomer,
   getLastDaysMilkSoldReportForCustomer,
+  getLastMonthsMilkProductionReportForAllAnimal,
   getLastMonthsMilkProductionReportForAnimal,
 } from './reportBuilders';
 import { ReportsPage } from './ReportsPage';
+import { dayPassedText } from './reportQueries';
 import type { ProductionReport, SaleReport } from './reportTypes';
 import { SelectAnimals } from './SelectAnimals';
 import { SelectCustomer } from './SelectCustomer';
@@ -441,5 +446,89 @@ describe('the takings of a sale report', () => {
       ['Mon Aug 02', '24', 'Positive', '1,100', 'Positive'],
       ['Sun Aug 01', '0', '-', '0', '-'],
     ]);
+  });
+});
+
+describe('the report forms ask the query of their screen', () => {
+  const PRODUCTION = ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL;
+  const SALE = CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL;
+  const productions = days([4, 6, 5]);
+  const sales = [
+    { dateOfSale: new Date(2021, 7, 3, 8).toISOString(), quantity: '9', price: 450 },
+    { dateOfSale: new Date(2021, 7, 1, 8).toISOString(), quantity: '4', price: 200 },
+  ];
+
+  // Each screen, for one animal or customer and for all: the period picked, the
+  // request it must send and the report that request's records must give.
+  it.each<
+    [string, ComponentType<ScreenProps>, Record<string, unknown>, string, string, () => unknown]
+  >([
+    [
+      '"Single Animal Report" for one animal',
+      SingleAnimalReport,
+      {},
+      'Last 1 week',
+      `${PRODUCTION}?animalId=4`,
+      () => getLastDaysMilkProductionReportForAnimal(productions, 7),
+    ],
+    [
+      '"Single Animal Report" for all animals',
+      SingleAnimalReport,
+      { isAllAnimals: true },
+      'Last 1 week',
+      `${PRODUCTION}?farmerId=7`,
+      () => getLastDaysMilkProductionReportForAllAnimals(productions, 7),
+    ],
+    [
+      '"Single Animal Report Monthy" for one animal',
+      SingleAnimalReportMonthly,
+      {},
+      'Last 2 month',
+      `${PRODUCTION}?animalId=4`,
+      () => getLastMonthsMilkProductionReportForAnimal(productions, 2),
+    ],
+    [
+      '"Single Animal Report Monthy" for all animals',
+      SingleAnimalReportMonthly,
+      { isAllAnimals: true },
+      'Last 2 month',
+      `${PRODUCTION}?farmerId=7`,
+      () => getLastMonthsMilkProductionReportForAllAnimal(productions, 2),
+    ],
+    [
+      '"Single Customer Report" for one customer',
+      SingleCustomerReport,
+      {},
+      'Last 1 week',
+      `${SALE}?customerId=3&year=2021&last_days=7&day_passed=${encodeURIComponent(dayPassedText(NOW))}`,
+      () => getLastDaysMilkSoldReportForCustomer(sales, 7),
+    ],
+    [
+      '"Single Customer Report" for all customers',
+      SingleCustomerReport,
+      { isAllCustomers: true },
+      'Last 1 week',
+      `${SALE}?farmerId=7&year=2021&last_days=7`,
+      () => getLastDaysMilkSoldReportForAllCustomer(sales, 7),
+    ],
+  ])('%s', async (_case, Screen, params, period, url, report) => {
+    const t = await makeLoggedInStores({ now: NOW });
+    await advance(2000);
+    t.stores.animals.setAnimals([NYOTA]);
+    t.stores.customers.setCustomers([customer(3, 'Otieno')]);
+    const start = t.http.requests.length;
+    t.http.hold('GET', url);
+    renderScreen(t, Screen, params);
+    pickItem('Select Period', period);
+    fireEvent.press(screen.getByRole('button', { name: 'Get Report' }));
+    await act(() => advance(100));
+    expect(t.http.requests.slice(start).map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${url}`]);
+    await act(async () => {
+      t.http
+        .pending()[0]
+        .resolve({ status: 200, data: url.startsWith(SALE) ? sales : productions });
+      await advance(0);
+    });
+    expect(t.stores.milk.milkProductionsReport).toEqual(report());
   });
 });

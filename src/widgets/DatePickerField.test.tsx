@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 
 // Run with TZ=Africa/Nairobi (UTC+3) by the npm scripts, and again under UTC.

@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
