@@ -222,10 +222,11 @@ async function measureBigList(
 async function measurePages(baseUrl: string, farmer: Farmer) {
   const base = `/api/milkproduction/?farmerId=${farmer.id}&limit=${PAGE_LIMIT}`;
   const first = await rawGet(baseUrl, `${base}&since=0`, farmer.token, 'gzip');
-  if (first.status !== 200) {
+  const page = JSON.parse(first.text) as { records?: { id: number }[]; cursor: string };
+  // A server without the change feed answers the whole list instead.
+  if (first.status !== 200 || !Array.isArray(page.records)) {
     return { supported: false as const, status: first.status };
   }
-  const page = JSON.parse(first.text) as { records: { id: number }[]; cursor: string };
   if (page.records.length !== PAGE_LIMIT) throw new Error(`page holds ${page.records.length}`);
   const middleCursor = Number(page.cursor) + BIG_LIST_ROWS / 2;
   const times: number[] = [];
