@@ -33,9 +33,10 @@ export function jsonListStatement(
 export const STREAM_CHUNK_ROWS = 1000;
 
 /**
- * The same list as jsonListStatement, ordered by `idExpr`, sent as a stream
- * that reads STREAM_CHUNK_ROWS rows at a time (by id, after the last one
- * sent) and yields to other requests between steps. A hundred thousand
+ * The same list as jsonListStatement, ordered by `idExpr`. A list longer
+ * than STREAM_CHUNK_ROWS is sent as a stream that reads that many rows at a
+ * time (by id, after the last one sent) and yields to other requests between
+ * steps; a shorter one is answered as one text. A hundred thousand
  * records are then never held at once, and another farmer's request waits
  * for one step, not for the whole list. `from` must end in a WHERE clause.
  *
@@ -55,11 +56,19 @@ export function jsonListStream(
       `SELECT ${idExpr}, ${objectOf(columns)} ${from} AND ${idExpr} > ? ORDER BY ${idExpr} LIMIT ?`,
     )
     .raw();
-  return (...params: unknown[]): Readable => {
-    let after = 0;
-    let sent = 0;
+  return (...params: unknown[]): string | Readable => {
+    // A list that fits in one step is read at once and sent as a text.
+    const first = statement.all(...params, 0, chunkRows) as [number, string][];
+    if (first.length < chunkRows) return `[${first.map((row) => row[1]).join(',')}]`;
+    let after = first[first.length - 1][0];
+    let pending: string | undefined = `[${first.map((row) => row[1]).join(',')}`;
     return new Readable({
       read() {
+        if (pending !== undefined) {
+          this.push(pending);
+          pending = undefined;
+          return;
+        }
         // setImmediate, not a direct read: other requests' I/O runs between steps.
         setImmediate(() => {
           let rows: [number, string][];
@@ -69,9 +78,9 @@ export function jsonListStream(
             this.destroy(error instanceof Error ? error : new Error(String(error)));
             return;
           }
-          let text = sent === 0 ? '[' : '';
+          let text = '';
           for (const [id, json] of rows) {
-            text += sent++ === 0 ? json : `,${json}`;
+            text += `,${json}`;
             after = id;
           }
           if (rows.length < chunkRows) {
