@@ -116,7 +116,9 @@ function fillProductions(dbPath: string, farmer: Farmer): void {
     const start = Date.UTC(2015, 0, 1);
     db.transaction(() => {
       const first = db
-        .prepare('UPDATE change_sequence SET last_seq = last_seq + ? WHERE id = 1 RETURNING last_seq')
+        .prepare(
+          'UPDATE change_sequence SET last_seq = last_seq + ? WHERE id = 1 RETURNING last_seq',
+        )
         .pluck()
         .get(BIG_LIST_ROWS) as number;
       for (let i = 0; i < BIG_LIST_ROWS; i++) {

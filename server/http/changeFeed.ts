@@ -80,7 +80,8 @@ export function makeChangeFeed(db: Db, changes: ChangeLog, kind: RecordTable): C
       let d = 0;
       let cursor = since;
       while (r + d < limit && (r < records.length || d < deleted.length)) {
-        const takeRecord = d >= deleted.length || (r < records.length && records[r].seq < deleted[d][0]);
+        const takeRecord =
+          d >= deleted.length || (r < records.length && records[r].seq < deleted[d][0]);
         if (takeRecord) {
           cursor = records[r].seq;
           recordJson.push(records[r++].json);

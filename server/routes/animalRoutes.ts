@@ -59,11 +59,13 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
     changes.restamp('animal_feed', 'animal_id = ?'),
     changes.restamp('animal_insemination', 'animal_id = ?'),
   ];
-  const change = db.transaction((values: Record<string, unknown> & { id: number; name: string }) => {
-    const renamed = nameOf.get(values.id) !== values.name;
-    update.run({ ...values, seq: changes.take() });
-    if (renamed) for (const restamp of restampRecordsOf) restamp(values.id);
-  });
+  const change = db.transaction(
+    (values: Record<string, unknown> & { id: number; name: string }) => {
+      const renamed = nameOf.get(values.id) !== values.name;
+      update.run({ ...values, seq: changes.take() });
+      if (renamed) for (const restamp of restampRecordsOf) restamp(values.id);
+    },
+  );
   // An animal's milk, feed and breeding records go with it (the delete screen
   // says so), each leaving a tombstone.
   const buryWithRecords = [

@@ -41,11 +41,13 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   );
   // The customer's sales show their name: a new name sends them again.
   const restampSalesOf = changes.restamp('milk_sale', 'customer_id = ?');
-  const change = db.transaction((values: Record<string, unknown> & { id: number; name: string }) => {
-    const renamed = nameOf.get(values.id) !== values.name;
-    update.run({ ...values, seq: changes.take() });
-    if (renamed) restampSalesOf(values.id);
-  });
+  const change = db.transaction(
+    (values: Record<string, unknown> & { id: number; name: string }) => {
+      const renamed = nameOf.get(values.id) !== values.name;
+      update.run({ ...values, seq: changes.take() });
+      if (renamed) restampSalesOf(values.id);
+    },
+  );
   // A customer's sales go with them (the delete screen says so), each leaving a tombstone.
   const burySales = changes.bury('milk_sale', 'customer_id = ?');
   const buryCustomer = changes.bury('customer', 'id = ?');

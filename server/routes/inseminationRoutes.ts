@@ -13,12 +13,7 @@ import {
   textField,
   fields,
 } from '../http/fields';
-import {
-  asksForChanges,
-  makeChangeFeed,
-  rowChanges,
-  SINCE_WITH_FILTER,
-} from '../http/changeFeed';
+import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '../http/changeFeed';
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
