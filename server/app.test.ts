@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from './app';
+import { migrations } from './db/migrations';
 import { makeTempDatabase, startTestServer, type TestServer } from './test/tempDatabase';
 
 describe('unknown addresses', () => {
@@ -39,7 +40,9 @@ describe('restarting on the same file', () => {
       const second = temp.open();
       expect(count(second)).toEqual(before);
       expect(before.slice(0, 3)).toEqual([47, 290, 1450]);
-      expect(second.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(3);
+      expect(second.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(
+        migrations.length,
+      );
     } finally {
       temp.remove();
     }

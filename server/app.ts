@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { makeSessions } from './auth/sessions';
@@ -17,6 +18,13 @@ import { registerPageRoutes } from './routes/pageRoutes';
 import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
+/** Replies smaller than this go out as they are: compressing them saves too little. */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
+/**
+ * gzip level 3: a 31 MB milk list becomes 1.6 MB in about 55 ms of a worker
+ * thread; the default level 6 saves another 0.3 MB for five times the CPU.
+ */
+const GZIP_LEVEL = 3;
 /** A session ends when it has not been used for this long (90 days). */
 export const DEFAULT_TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 
@@ -79,15 +87,31 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorateRequest('farmerId', 0);
   app.decorateRequest('sessionToken', '');
 
-  registerLookupRoutes(app, options.db);
-  registerFarmerRoutes(app, ctx);
-  registerAnimalRoutes(app, ctx);
-  registerCustomerRoutes(app, ctx);
-  registerMilkRoutes(app, ctx);
-  registerFeedRoutes(app, ctx);
-  registerInseminationRoutes(app, ctx);
-  registerLivestockRoutes(app);
-  registerPageRoutes(app, options.db);
-  if (webDir) registerWebRoutes(app, webDir);
+  // JSON and text replies over 1 KB are gzipped when the request accepts gzip
+  // (browsers and the phones' HTTP stacks do, and decode it themselves). A
+  // reply that already carries a Content-Encoding (the web build's
+  // precompressed files) is left alone. Request bodies are read as before:
+  // no compressed uploads.
+  void app.register(fastifyCompress, {
+    encodings: ['gzip'],
+    threshold: COMPRESS_THRESHOLD_BYTES,
+    customTypes: /^(?:application\/json|text\/)/,
+    zlibOptions: { level: GZIP_LEVEL },
+    globalDecompression: false,
+  });
+  // The compression hook is attached to each route as it is added, so the
+  // routes are added once the plugin has loaded.
+  app.after(() => {
+    registerLookupRoutes(app, options.db);
+    registerFarmerRoutes(app, ctx);
+    registerAnimalRoutes(app, ctx);
+    registerCustomerRoutes(app, ctx);
+    registerMilkRoutes(app, ctx);
+    registerFeedRoutes(app, ctx);
+    registerInseminationRoutes(app, ctx);
+    registerLivestockRoutes(app);
+    registerPageRoutes(app, options.db);
+    if (webDir) registerWebRoutes(app, webDir);
+  });
   return app;
 }

@@ -172,4 +172,57 @@ export const migrations: readonly Migration[] = [
       CREATE TABLE frequent_question (id INTEGER PRIMARY KEY, title TEXT NOT NULL, content TEXT NOT NULL);
     `,
   },
+  {
+    // One change sequence for the whole database: every create, change and
+    // delete of a farmer's record takes the next number(s) in the transaction
+    // that writes it, so a phone can ask for what changed after the number it
+    // last saw (see db/changeLog.ts). Existing rows are numbered table by
+    // table in id order (with gaps, which do no harm). A deleted record leaves
+    // a tombstone with its own number.
+    version: 4,
+    name: 'change sequence',
+    sql: `
+      CREATE TABLE change_sequence (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        last_seq INTEGER NOT NULL
+      );
+      INSERT INTO change_sequence (id, last_seq) VALUES (1, 0);
+      ALTER TABLE animal ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE customer ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE milk_production ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE milk_sale ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE animal_feed ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE feed_stock ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE animal_insemination ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+      UPDATE animal SET change_seq = id + (SELECT last_seq FROM change_sequence WHERE id = 1);
+      UPDATE change_sequence SET last_seq = last_seq + COALESCE((SELECT MAX(id) FROM animal), 0) WHERE id = 1;
+      UPDATE customer SET change_seq = id + (SELECT last_seq FROM change_sequence WHERE id = 1);
+      UPDATE change_sequence SET last_seq = last_seq + COALESCE((SELECT MAX(id) FROM customer), 0) WHERE id = 1;
+      UPDATE milk_production SET change_seq = id + (SELECT last_seq FROM change_sequence WHERE id = 1);
+      UPDATE change_sequence SET last_seq = last_seq + COALESCE((SELECT MAX(id) FROM milk_production), 0) WHERE id = 1;
+      UPDATE milk_sale SET change_seq = id + (SELECT last_seq FROM change_sequence WHERE id = 1);
+      UPDATE change_sequence SET last_seq = last_seq + COALESCE((SELECT MAX(id) FROM milk_sale), 0) WHERE id = 1;
+      UPDATE animal_feed SET change_seq = id + (SELECT last_seq FROM change_sequence WHERE id = 1);
+      UPDATE change_sequence SET last_seq = last_seq + COALESCE((SELECT MAX(id) FROM animal_feed), 0) WHERE id = 1;
+      UPDATE feed_stock SET change_seq = id + (SELECT last_seq FROM change_sequence WHERE id = 1);
+      UPDATE change_sequence SET last_seq = last_seq + COALESCE((SELECT MAX(id) FROM feed_stock), 0) WHERE id = 1;
+      UPDATE animal_insemination SET change_seq = id + (SELECT last_seq FROM change_sequence WHERE id = 1);
+      UPDATE change_sequence SET last_seq = last_seq + COALESCE((SELECT MAX(id) FROM animal_insemination), 0) WHERE id = 1;
+      CREATE INDEX animal_farmer_change ON animal(farmer_id, change_seq);
+      CREATE INDEX customer_farmer_change ON customer(farmer_id, change_seq);
+      CREATE INDEX milk_production_farmer_change ON milk_production(farmer_id, change_seq);
+      CREATE INDEX milk_sale_farmer_change ON milk_sale(farmer_id, change_seq);
+      CREATE INDEX animal_feed_farmer_change ON animal_feed(farmer_id, change_seq);
+      CREATE INDEX feed_stock_farmer_change ON feed_stock(farmer_id, change_seq);
+      CREATE INDEX animal_insemination_farmer_change ON animal_insemination(farmer_id, change_seq);
+      CREATE TABLE tombstone (
+        seq INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL,
+        record_id INTEGER NOT NULL,
+        farmer_id INTEGER NOT NULL REFERENCES farmer(id)
+      );
+      CREATE INDEX tombstone_farmer ON tombstone(farmer_id, kind, seq);
+      CREATE INDEX milk_sale_farmer_id ON milk_sale(farmer_id, id);
+    `,
+  },
 ];

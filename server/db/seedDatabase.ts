@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { makeChangeLog, RECORD_TABLES } from './changeLog';
 import type { Db } from './openDatabase';
 import { frequentQuestions } from '../seed/frequentQuestions';
 import { learningContent } from '../seed/learningContent';
@@ -29,7 +30,8 @@ export function readSubdivisions(
  * Fills the lookup tables and the learning content. Runs its inserts only when
  * the database has not seen this seed version yet, and then as upserts keyed
  * by the fixed ids, so a second start adds nothing and a new version updates
- * names without breaking the records that refer to them.
+ * names without breaking the records that refer to them (and gives every
+ * record a new change number, see below).
  */
 export function seedDatabase(db: Db): boolean {
   const current = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").pluck().get();
@@ -74,6 +76,13 @@ export function seedDatabase(db: Db): boolean {
     for (const a of learningContent) article.run(a);
     const question = upsert('frequent_question', ['id', 'title', 'content']);
     for (const q of frequentQuestions) question.run(q);
+
+    // Records show lookup names (breed, group, feed, time of day...): after a
+    // new seed every record is sent again to phones that follow the changes.
+    if (current !== undefined) {
+      const changes = makeChangeLog(db);
+      for (const table of RECORD_TABLES) changes.restamp(table, '1 = 1')();
+    }
 
     db.prepare(
       "INSERT INTO meta (key, value) VALUES ('seed_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
+import { makeChangeLog, type ChangeLog } from '../db/changeLog';
 import type { Db } from '../db/openDatabase';
 import { asId } from './fields';
 import { serverTimestamp } from './timestamps';
@@ -22,6 +23,8 @@ export interface RouteContext {
   db: Db;
   now: () => Date;
   sessions: Sessions;
+  /** The change sequence: every write to a farmer's records takes its numbers here. */
+  changes: ChangeLog;
   /** A creation or change time for a record (see timestamps.ts). */
   stamp: () => string;
   /** onRequest hook of the farmer-scoped routes: 401 unless a live session token is sent. */
@@ -35,6 +38,7 @@ export function makeRouteContext(db: Db, sessions: Sessions, now: () => Date): R
     db,
     now,
     sessions,
+    changes: makeChangeLog(db),
     stamp() {
       const at = now();
       // Distinct stamps for records made within the same millisecond.

@@ -78,6 +78,12 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
        county_id = @county, subcounty_id = @subcounty, ward_id = @ward, date_updated = @stamp
      WHERE id = @id`,
   );
+  const usernameOf = db.prepare('SELECT username FROM farmer WHERE id = ?').pluck();
+  // Milk records show the farmer's name: a new name sends them again to the phone.
+  const restampNamed = [
+    ctx.changes.restamp('milk_production', 'farmer_id = ?'),
+    ctx.changes.restamp('milk_sale', 'farmer_id = ?'),
+  ];
   const record = db.prepare(
     `SELECT f.id, f.username, f.phone, f.village, f.ward_id AS ward,
        w.name AS ward_name, s.name AS subcounty_name, c.name AS county_name,
@@ -158,7 +164,9 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     const token = request.sessionToken;
     try {
       db.transaction(() => {
+        const renamed = usernameOf.get(id) !== details.value.username;
         update.run({ ...details.value, hash, id, stamp: ctx.stamp() });
+        if (renamed) for (const restamp of restampNamed) restamp(id);
         if (newCredentials) ctx.sessions.endOthers(id, token);
       })();
     } catch (error) {

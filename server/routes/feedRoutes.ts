@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/openDatabase';
 import { amountField, anyField, dateField, idField, parseBody, fields } from '../http/fields';
+import { asksForChanges, makeChangeFeed, rowChanges } from '../http/changeFeed';
 import { ownedBy } from '../http/recordChecks';
 import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
@@ -47,43 +48,61 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const consumedFields = consumedSchema(ctx.now);
   const stockFields = stockSchema(ctx.now);
 
-  const consumedList = db.prepare(
-    `SELECT r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
+  const { changes } = ctx;
+  const consumedColumns = `r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
        r.feed_type_id, r.feed_id AS feedId, f.name AS feed_name, r.date_given AS dateGiven,
        r.quantity, r.feeding_cost AS feedingCost, r.date_added, r.date_updated
      FROM animal_feed r
      JOIN animal a ON a.id = r.animal_id
-     JOIN feed f ON f.id = r.feed_id
-     WHERE r.farmer_id = ? ORDER BY r.id`,
+     JOIN feed f ON f.id = r.feed_id`;
+  const consumedList = db.prepare(`SELECT ${consumedColumns} WHERE r.farmer_id = ? ORDER BY r.id`);
+  const consumedChanges = db.prepare<[number, number, number], { _seq: number }>(
+    `SELECT r.change_seq AS _seq, ${consumedColumns}
+     WHERE r.farmer_id = ? AND r.change_seq > ? ORDER BY r.change_seq LIMIT ?`,
   );
+  const consumedFeed = makeChangeFeed(db, changes, 'animal_feed');
   const insertConsumed = db.prepare(
-    `INSERT INTO animal_feed (farmer_id, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated)
-     VALUES (@farmerId, @animalId, @feedtypeid, @feedId, @dateGiven, @quantity, @feedingCost, @stamp, @stamp)`,
+    `INSERT INTO animal_feed (farmer_id, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated, change_seq)
+     VALUES (@farmerId, @animalId, @feedtypeid, @feedId, @dateGiven, @quantity, @feedingCost, @stamp, @stamp, @seq)`,
   );
   const updateConsumed = db.prepare(
     `UPDATE animal_feed SET animal_id = @animalId, feed_type_id = @feedtypeid, feed_id = @feedId,
-       date_given = @dateGiven, quantity = @quantity, feeding_cost = @feedingCost, date_updated = @stamp
+       date_given = @dateGiven, quantity = @quantity, feeding_cost = @feedingCost, date_updated = @stamp,
+       change_seq = @seq
      WHERE id = @id AND farmer_id = @farmerId`,
   );
+  const buryConsumed = changes.bury('animal_feed', 'id = ?');
   const deleteConsumed = db.prepare('DELETE FROM animal_feed WHERE id = ?');
 
-  const stockList = db.prepare(
-    `SELECT r.id, r.farmer_id AS farmerId, r.feed_type_id AS feedtypeid, r.feed_id AS feedId,
+  const stockColumns = `r.id, r.farmer_id AS farmerId, r.feed_type_id AS feedtypeid, r.feed_id AS feedId,
        f.name AS feed_name, r.stocked_at AS date, r.quantity, r.feeding_cost AS feedingCost,
        r.date_added, r.date_updated
-     FROM feed_stock r JOIN feed f ON f.id = r.feed_id
-     WHERE r.farmer_id = ? ORDER BY r.id`,
+     FROM feed_stock r JOIN feed f ON f.id = r.feed_id`;
+  const stockList = db.prepare(`SELECT ${stockColumns} WHERE r.farmer_id = ? ORDER BY r.id`);
+  const stockChanges = db.prepare<[number, number, number], { _seq: number }>(
+    `SELECT r.change_seq AS _seq, ${stockColumns}
+     WHERE r.farmer_id = ? AND r.change_seq > ? ORDER BY r.change_seq LIMIT ?`,
   );
+  const stockFeed = makeChangeFeed(db, changes, 'feed_stock');
   const insertStock = db.prepare(
-    `INSERT INTO feed_stock (farmer_id, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated)
-     VALUES (@farmerId, @feedtypeid, @feedId, @date, @quantity, @feedingCost, @stamp, @stamp)`,
+    `INSERT INTO feed_stock (farmer_id, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
+     VALUES (@farmerId, @feedtypeid, @feedId, @date, @quantity, @feedingCost, @stamp, @stamp, @seq)`,
   );
   const updateStock = db.prepare(
     `UPDATE feed_stock SET feed_type_id = @feedtypeid, feed_id = @feedId, stocked_at = @date,
-       quantity = @quantity, feeding_cost = @feedingCost, date_updated = @stamp
+       quantity = @quantity, feeding_cost = @feedingCost, date_updated = @stamp, change_seq = @seq
      WHERE id = @id AND farmer_id = @farmerId`,
   );
+  const buryStock = changes.bury('feed_stock', 'id = ?');
   const deleteStock = db.prepare('DELETE FROM feed_stock WHERE id = ?');
+  const removeConsumed = db.transaction((id: number) => {
+    buryConsumed(id);
+    deleteConsumed.run(id);
+  });
+  const removeStock = db.transaction((id: number) => {
+    buryStock(id);
+    deleteStock.run(id);
+  });
 
   function checkConsumed(body: unknown, farmerId: number) {
     const parsed = parseBody(consumedFields, body);
@@ -107,8 +126,13 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   }
 
   app.get('/api/animalfeed/', auth, (request, reply) => {
-    const { farmerId } = request.query as Record<string, unknown>;
-    if (namesOtherFarmer(farmerId, request.farmerId)) return forbidden(reply);
+    const query = request.query as Record<string, unknown>;
+    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
+    if (asksForChanges(query)) {
+      return consumedFeed.send(reply, query, request.farmerId, (since, limit) =>
+        rowChanges(consumedChanges.all(request.farmerId, since, limit)),
+      );
+    }
     return sendJsonText(reply, JSON.stringify(consumedList.all(request.farmerId)));
   });
 
@@ -117,7 +141,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = checkConsumed(body, request.farmerId);
     if (!parsed.ok) return message(reply, parsed.message);
-    insertConsumed.run({ ...parsed.value, farmerId: request.farmerId, stamp: ctx.stamp() });
+    const values = { ...parsed.value, farmerId: request.farmerId, stamp: ctx.stamp() };
+    changes.stamped((seq) => insertConsumed.run({ ...values, seq }));
     return message(reply, SUCCESS);
   });
 
@@ -131,7 +156,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = checkConsumed(body, request.farmerId);
     if (!parsed.ok) return message(reply, parsed.message, 400);
-    updateConsumed.run({ ...parsed.value, id, farmerId: request.farmerId, stamp: ctx.stamp() });
+    const values = { ...parsed.value, id, farmerId: request.farmerId, stamp: ctx.stamp() };
+    changes.stamped((seq) => updateConsumed.run({ ...values, seq }));
     return message(reply, SUCCESS);
   });
 
@@ -140,13 +166,18 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (id === undefined || !ownsConsumed(id, request.farmerId)) {
       return message(reply, NOT_FOUND, 404);
     }
-    deleteConsumed.run(id);
+    removeConsumed(id);
     return message(reply, INSTANCE_DELETED);
   });
 
   app.get('/api/feedstock/', auth, (request, reply) => {
-    const { farmerId } = request.query as Record<string, unknown>;
-    if (namesOtherFarmer(farmerId, request.farmerId)) return forbidden(reply);
+    const query = request.query as Record<string, unknown>;
+    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
+    if (asksForChanges(query)) {
+      return stockFeed.send(reply, query, request.farmerId, (since, limit) =>
+        rowChanges(stockChanges.all(request.farmerId, since, limit)),
+      );
+    }
     return sendJsonText(reply, JSON.stringify(stockList.all(request.farmerId)));
   });
 
@@ -155,7 +186,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = checkStock(body);
     if (!parsed.ok) return message(reply, parsed.message);
-    insertStock.run({ ...parsed.value, farmerId: request.farmerId, stamp: ctx.stamp() });
+    const values = { ...parsed.value, farmerId: request.farmerId, stamp: ctx.stamp() };
+    changes.stamped((seq) => insertStock.run({ ...values, seq }));
     return message(reply, SUCCESS);
   });
 
@@ -167,14 +199,15 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = checkStock(body);
     if (!parsed.ok) return message(reply, parsed.message);
-    updateStock.run({ ...parsed.value, id, farmerId: request.farmerId, stamp: ctx.stamp() });
+    const values = { ...parsed.value, id, farmerId: request.farmerId, stamp: ctx.stamp() };
+    changes.stamped((seq) => updateStock.run({ ...values, seq }));
     return message(reply, SUCCESS);
   });
 
   app.delete('/api/feedstock/:id/', auth, (request, reply) => {
     const id = pathId(request);
     if (id === undefined || !ownsStock(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
-    deleteStock.run(id);
+    removeStock(id);
     return message(reply, INSTANCE_DELETED);
   });
 }

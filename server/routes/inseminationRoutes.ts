@@ -13,6 +13,7 @@ import {
   textField,
   fields,
 } from '../http/fields';
+import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '../http/changeFeed';
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
@@ -52,12 +53,10 @@ interface InseminationRow {
  * pregnancy diagnosis list shows every record that has one, and an empty
  * entry would read as a negative result.
  */
-function withoutEmptyDiagnosis(rows: InseminationRow[]): Record<string, unknown>[] {
-  return rows.map((row) => {
-    if (row.pregnancyDiagnosis !== null) return row;
-    const { pregnancyDiagnosis: _d, pregnancy_diagnosis_name: _n, ...rest } = row;
-    return rest;
-  });
+function withoutEmptyDiagnosis(row: InseminationRow): Record<string, unknown> {
+  if (row.pregnancyDiagnosis !== null) return row;
+  const { pregnancyDiagnosis: _d, pregnancy_diagnosis_name: _n, ...rest } = row;
+  return rest;
 }
 
 export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
@@ -68,9 +67,8 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
   const ownsAnimal = ownedBy(db, 'animal');
   const owns = ownedBy(db, 'animal_insemination');
   const schema = inseminationSchema(ctx.now);
-  // Optional filters: NULL means "any".
-  const list = db.prepare(
-    `SELECT r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
+  const { changes } = ctx;
+  const columns = `r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
        r.type_id AS bull_or_cow_insemination, t.type AS insemination_name,
        r.inseminated_at AS date, r.bull_code AS bullCode, r.bull_name AS bullName, r.insemination,
        r.outcome_id AS pregnancyDiagnosis, o.name AS pregnancy_diagnosis_name,
@@ -78,20 +76,36 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
      FROM animal_insemination r
      JOIN animal a ON a.id = r.animal_id
      JOIN insemination_type t ON t.id = r.type_id
-     LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id
+     LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id`;
+  // Optional filters: NULL means "any".
+  const list = db.prepare(
+    `SELECT ${columns}
      WHERE r.farmer_id = @farmerId
        AND (@animalId IS NULL OR r.animal_id = @animalId)
        AND (@insemination IS NULL OR r.insemination = @insemination)
      ORDER BY r.id`,
   );
+  const changedList = db.prepare<
+    [{ farmerId: number; insemination: string | null; since: number; limit: number }],
+    InseminationRow & { _seq: number }
+  >(
+    `SELECT r.change_seq AS _seq, ${columns}
+     WHERE r.farmer_id = @farmerId
+       AND (@insemination IS NULL OR r.insemination = @insemination)
+       AND r.change_seq > @since
+     ORDER BY r.change_seq LIMIT @limit`,
+  );
+  // Tombstones do not keep the kind: a page of one kind lists the deleted
+  // inseminations of both, and an id the phone does not hold is ignored.
+  const feed = makeChangeFeed(db, changes, 'animal_insemination');
   const insert = db.prepare(
     `INSERT INTO animal_insemination (farmer_id, animal_id, type_id, insemination, inseminated_at,
-       bull_code, bull_name, outcome_id, date_added, date_updated)
+       bull_code, bull_name, outcome_id, date_added, date_updated, change_seq)
      VALUES (@farmerId, @animalId, @bull_or_cow_insemination, @insemination, @date,
-       @bullCode, @bullName, @outcome, @stamp, @stamp)`,
+       @bullCode, @bullName, @outcome, @stamp, @stamp, @seq)`,
   );
   const setDiagnosis = db.prepare(
-    'UPDATE animal_insemination SET outcome_id = ?, date_updated = ? WHERE id = ?',
+    'UPDATE animal_insemination SET outcome_id = ?, date_updated = ?, change_seq = ? WHERE id = ?',
   );
 
   /** A diagnosis sent with a new record: none ("" or missing) or an outcome id. */
@@ -112,6 +126,15 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     }
     const animal = readQueryId(query.animalId);
     if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
+    if (asksForChanges(query)) {
+      if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
+      return feed.send(reply, query, request.farmerId, (since, limit) =>
+        rowChanges(
+          changedList.all({ farmerId: request.farmerId, insemination: kind || null, since, limit }),
+          withoutEmptyDiagnosis,
+        ),
+      );
+    }
     if (animal === 'none') return sendJsonText(reply, '[]');
     if (animal !== undefined && !ownsAnimal(animal, request.farmerId)) {
       return message(reply, NOT_FOUND, 404);
@@ -121,7 +144,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
       animalId: animal ?? null,
       insemination: kind || null,
     }) as InseminationRow[];
-    return sendJsonText(reply, JSON.stringify(withoutEmptyDiagnosis(rows)));
+    return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
   });
 
   app.post('/api/animalinsemination/', auth, (request, reply) => {
@@ -138,7 +161,8 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     }
     const outcome = outcomeOf(record.pregnancyDiagnosis);
     if (outcome === 'bad') return message(reply, DIAGNOSIS);
-    insert.run({ ...record, outcome, farmerId: request.farmerId, stamp: ctx.stamp() });
+    const values = { ...record, outcome, farmerId: request.farmerId, stamp: ctx.stamp() };
+    changes.stamped((seq) => insert.run({ ...values, seq }));
     return message(reply, SUCCESS);
   });
 
@@ -150,7 +174,8 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const outcome = outcomeOf(body?.pregnancyDiagnosis);
     if (outcome === null || outcome === 'bad') return message(reply, DIAGNOSIS, 400);
-    setDiagnosis.run(outcome, ctx.stamp(), id);
+    const stamp = ctx.stamp();
+    changes.stamped((seq) => setDiagnosis.run(outcome, stamp, seq, id));
     return message(reply, SUCCESS);
   });
 }

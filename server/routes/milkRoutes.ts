@@ -12,7 +12,13 @@ import {
   yearField,
   fields,
 } from '../http/fields';
-import { type Column, jsonListStatement } from '../http/jsonList';
+import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/changeFeed';
+import {
+  type Column,
+  jsonChangesStatement,
+  jsonListStatement,
+  jsonListStream,
+} from '../http/jsonList';
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
@@ -108,27 +114,55 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const checkProduction = productionSchema(ctx.now);
   const checkSale = saleSchema(ctx.now);
 
-  const productions = (where: string) =>
-    jsonListStatement(db, PRODUCTION_COLUMNS, `${PRODUCTIONS} WHERE ${where}`, 'p.id');
-  const productionsOfFarmer = productions('p.farmer_id = ?');
-  const productionsOfAnimal = productions('p.animal_id = ?');
-  const insertProduction = db.prepare(
-    `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated)
-     VALUES (@farmerId, @animalId, @quantity, @timeOfDay, @dateOfProduction, @year, @stamp, @stamp)`,
+  const { changes } = ctx;
+
+  // The whole histories (a farm's, an animal's) are streamed: they can hold
+  // a hundred thousand records.
+  const productionStream = (where: string) =>
+    jsonListStream(db, PRODUCTION_COLUMNS, `${PRODUCTIONS} WHERE ${where}`, 'p.id');
+  const productionsOfFarmer = productionStream('p.farmer_id = ?');
+  const productionsOfAnimal = productionStream('p.animal_id = ?');
+  const productionChanges = jsonChangesStatement(
+    db,
+    PRODUCTION_COLUMNS,
+    `${PRODUCTIONS} WHERE p.farmer_id = ?`,
+    'p.change_seq',
   );
+  const productionFeed = makeChangeFeed(db, changes, 'milk_production');
+  const insertProduction = db.prepare(
+    `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
+     VALUES (@farmerId, @animalId, @quantity, @timeOfDay, @dateOfProduction, @year, @stamp, @stamp, @seq)`,
+  );
+  const buryProduction = changes.bury('milk_production', 'id = ?');
   const deleteProduction = db.prepare('DELETE FROM milk_production WHERE id = ?');
+  const removeProduction = db.transaction((id: number) => {
+    buryProduction(id);
+    deleteProduction.run(id);
+  });
 
   const sales = (where: string) =>
     jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
-  const salesOfFarmer = sales('s.farmer_id = ?');
+  const salesOfFarmer = jsonListStream(db, SALE_COLUMNS, `${SALES} WHERE s.farmer_id = ?`, 's.id');
   const salesOfCustomer = sales('s.customer_id = ?');
   const salesOfFarmerIn = sales('s.farmer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
   const salesOfCustomerIn = sales('s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
-  const insertSale = db.prepare(
-    `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated)
-     VALUES (@farmerId, @customerId, @quantity, @price, @timeOfDay, @dateOfSale, @year, @stamp, @stamp)`,
+  const saleChanges = jsonChangesStatement(
+    db,
+    SALE_COLUMNS,
+    `${SALES} WHERE s.farmer_id = ?`,
+    's.change_seq',
   );
+  const saleFeed = makeChangeFeed(db, changes, 'milk_sale');
+  const insertSale = db.prepare(
+    `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
+     VALUES (@farmerId, @customerId, @quantity, @price, @timeOfDay, @dateOfSale, @year, @stamp, @stamp, @seq)`,
+  );
+  const burySale = changes.bury('milk_sale', 'id = ?');
   const deleteSale = db.prepare('DELETE FROM milk_sale WHERE id = ?');
+  const removeSale = db.transaction((id: number) => {
+    burySale(id);
+    deleteSale.run(id);
+  });
 
   // A farmer's whole production history, or one animal's (the report queries).
   app.get('/api/milkproduction/', auth, (request, reply) => {
@@ -136,6 +170,12 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const animal = readQueryId(query.animalId);
     if (animal === 'bad') return badQuery(reply, 'animalId must be an animal id');
+    if (asksForChanges(query)) {
+      if (animal !== undefined) return badQuery(reply, SINCE_WITH_FILTER);
+      return productionFeed.send(reply, query, request.farmerId, (since, limit) =>
+        productionChanges(request.farmerId, since, limit),
+      );
+    }
     if (animal === 'none') return sendJsonText(reply, '[]');
     if (animal !== undefined) {
       if (!ownsAnimal(animal, request.farmerId)) return message(reply, NOT_FOUND, 404);
@@ -154,12 +194,13 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
       return message(reply, 'That animal is not in your herd');
     }
     if (!timeExists(record.timeOfDay)) return message(reply, CHOOSE_TIME);
-    insertProduction.run({
+    const values = {
       ...record,
       year: record.year ?? eastAfricaYear(new Date(record.dateOfProduction)),
       farmerId: request.farmerId,
       stamp: ctx.stamp(),
-    });
+    };
+    changes.stamped((seq) => insertProduction.run({ ...values, seq }));
     return message(reply, SUCCESS);
   });
 
@@ -168,7 +209,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (id === undefined || !ownsProduction(id, request.farmerId)) {
       return message(reply, NOT_FOUND, 404);
     }
-    deleteProduction.run(id);
+    removeProduction(id);
     return message(reply, INSTANCE_DELETED);
   });
 
@@ -192,6 +233,14 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
       if (!Number.isInteger(lastDays) || lastDays < 1 || lastDays > MAX_LAST_DAYS) {
         return badQuery(reply, `last_days must be a whole number from 1 to ${MAX_LAST_DAYS}`);
       }
+    }
+    if (asksForChanges(query)) {
+      if (customer !== undefined || lastDays !== undefined) {
+        return badQuery(reply, SINCE_WITH_FILTER);
+      }
+      return saleFeed.send(reply, query, request.farmerId, (since, limit) =>
+        saleChanges(request.farmerId, since, limit),
+      );
     }
     if (customer === 'none') return sendJsonText(reply, '[]');
     if (customer !== undefined && !ownsCustomer(customer, request.farmerId)) {
@@ -223,19 +272,20 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
       return message(reply, 'That customer is not one of yours');
     }
     if (!timeExists(record.timeOfDay)) return message(reply, CHOOSE_TIME);
-    insertSale.run({
+    const values = {
       ...record,
       year: record.year ?? eastAfricaYear(new Date(record.dateOfSale)),
       farmerId: request.farmerId,
       stamp: ctx.stamp(),
-    });
+    };
+    changes.stamped((seq) => insertSale.run({ ...values, seq }));
     return message(reply, SUCCESS);
   });
 
   app.delete('/api/milksale/:id/', auth, (request, reply) => {
     const id = pathId(request);
     if (id === undefined || !ownsSale(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
-    deleteSale.run(id);
+    removeSale(id);
     return message(reply, INSTANCE_DELETED);
   });
 }

@@ -1,0 +1,100 @@
+import type { Db } from './openDatabase';
+
+// The change sequence (migration 4): one counter for the whole database.
+// Every create and change of a farmer's record stamps the row's `change_seq`
+// with the next number, and every delete writes a tombstone with its own
+// number, in the same transaction as the write. A phone that last saw number
+// N asks for everything above N.
+//
+// The numbers are taken by updating the single row of `change_sequence`, not
+// from a database sequence object: the row stays locked until the writing
+// transaction commits, so a reader never sees number N+1 committed while N is
+// still in flight. SQLite has one writer at a time anyway; on a database with
+// concurrent writers the row lock keeps that order.
+//
+// Table names and WHERE clauses below come from the code, never from a request.
+
+/** The farmer-scoped record tables; each is also the kind of its tombstones. */
+export type RecordTable =
+  | 'animal'
+  | 'customer'
+  | 'milk_production'
+  | 'milk_sale'
+  | 'animal_feed'
+  | 'feed_stock'
+  | 'animal_insemination';
+
+export const RECORD_TABLES: readonly RecordTable[] = [
+  'animal',
+  'customer',
+  'milk_production',
+  'milk_sale',
+  'animal_feed',
+  'feed_stock',
+  'animal_insemination',
+];
+
+/** Rows of a table chosen by a fixed WHERE clause, e.g. `animal_id = ?`. */
+export type RowsWhere = (...params: unknown[]) => void;
+
+export interface ChangeLog {
+  /** Takes `count` numbers (1 by default) and returns the first. Call inside the write's transaction. */
+  take(count?: number): number;
+  /** Runs `write` with the next number, in one transaction with it. */
+  stamped<T>(write: (seq: number) => T): T;
+  /** The last number given out. */
+  current(): number;
+  /**
+   * Gives every row that `where` picks a new number, in id order: the rows
+   * are sent again to phones that have them (their names shown changed, say).
+   */
+  restamp(table: RecordTable, where: string): RowsWhere;
+  /** Writes a tombstone for every row that `where` picks, in id order; call before the delete. */
+  bury(table: RecordTable, where: string): RowsWhere;
+}
+
+export function makeChangeLog(db: Db): ChangeLog {
+  const advance = db
+    .prepare('UPDATE change_sequence SET last_seq = last_seq + ? WHERE id = 1 RETURNING last_seq')
+    .pluck();
+  const last = db.prepare('SELECT last_seq FROM change_sequence WHERE id = 1').pluck();
+
+  function take(count = 1): number {
+    const newLast = advance.get(count) as number | undefined;
+    if (newLast === undefined) throw new Error('The change sequence is missing');
+    return newLast - count + 1;
+  }
+
+  /** Numbers the rows of `where` from a fresh block; `writeSql` adds `@start` to each row's rank. */
+  function numbered(table: RecordTable, where: string, writeSql: string): RowsWhere {
+    const count = db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${where}`).pluck();
+    const write = db.prepare(writeSql);
+    return (...params) => {
+      const rows = count.get(...params) as number;
+      if (rows === 0) return;
+      write.run(...params, { start: take(rows) - 1 });
+    };
+  }
+
+  return {
+    take,
+    stamped: (write) => db.transaction(() => write(take()))(),
+    current: () => last.get() as number,
+    restamp: (table, where) =>
+      numbered(
+        table,
+        where,
+        `UPDATE ${table} SET change_seq = ranked.n + @start
+         FROM (SELECT id, ROW_NUMBER() OVER (ORDER BY id) AS n FROM ${table} WHERE ${where}) AS ranked
+         WHERE ${table}.id = ranked.id`,
+      ),
+    bury: (table, where) =>
+      numbered(
+        table,
+        where,
+        `INSERT INTO tombstone (seq, kind, record_id, farmer_id)
+         SELECT @start + ROW_NUMBER() OVER (ORDER BY id), '${table}', id, farmer_id
+         FROM ${table} WHERE ${where}`,
+      ),
+  };
+}
