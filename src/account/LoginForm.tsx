@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useAccountStores } from './useAccountStores';
 
 import { AccountTextField } from './AccountTextField';
 
 /** Phone number and ID number of the login; both live in the login store. */
 export const LoginForm = observer(function LoginForm() {
-  const { auth } = useStores();
+  const { auth } = useAccountStores();
   return (
     <View>
       <AccountTextField

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useAccountStores } from './useAccountStores';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { LoginAppname } from '@/widgets/LoginAppname';
@@ -18,7 +18,7 @@ export interface LoginPageProps {
 
 /** Route "Login": phone number and ID number, or the way to sign up. */
 export const LoginPage = observer(function LoginPage({ navigation }: LoginPageProps) {
-  const { auth } = useStores();
+  const { auth } = useAccountStores();
   return (
     <AppImageBackground>
       <AppContainer>

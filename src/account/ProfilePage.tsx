@@ -17,8 +17,8 @@ import {
   USERIMAGE,
   WARD_IMAGE,
 } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
@@ -53,7 +53,7 @@ function DetailRow({
 
 /** What the server holds about the farmer, the counts of animals and customers, and logout. */
 export const ProfilePage = observer(function ProfilePage({ navigation, route }: ScreenProps) {
-  const { auth, animals, customers } = useStores();
+  const { auth, animals, customers } = useAccountStores();
   const farmer = auth.userData;
   const params = route.params as { imageIcon?: ImageSourcePropType } | undefined;
   return (

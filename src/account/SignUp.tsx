@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
@@ -30,7 +30,7 @@ export interface SignUpProps {
  * the form and asks the farmer to confirm, "Confirm Sign Up" sends it.
  */
 export const SignUp = observer(function SignUp({ navigation }: SignUpProps) {
-  const { auth } = useStores();
+  const { auth } = useAccountStores();
   // "Login" lies under this screen: go back to it rather than stacking a new one.
   const toLogin: OpensScreens = {
     navigate: (route, params) => navigation.navigate(route, params, { pop: true }),

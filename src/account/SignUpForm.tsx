@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useAccountStores } from './useAccountStores';
 
 import { AccountTextField } from './AccountTextField';
 import { SubDivisionsPickers } from './SubDivisionsPickers';
 
 /** The new farmer's details; every entry lives in the stores. */
 export const SignUpForm = observer(function SignUpForm() {
-  const { auth } = useStores();
+  const { auth } = useAccountStores();
   return (
     <View>
       <AccountTextField

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_UTILS_KEY } from '@/core/AppContext';
-import { useStores } from '@/core/StoresProvider';
+import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
@@ -65,7 +65,7 @@ function SubDivisionPicker({
 
 /** County, sub-county and ward of the sign-up and profile forms, chosen in a cascade. */
 export const SubDivisionsPickers = observer(function SubDivisionsPickers() {
-  const { app, subDivisions } = useStores();
+  const { app, subDivisions } = useAccountStores();
   const { county, sub_county, ward } = app.appUtils;
 
   if (!Array.isArray(county) || !Array.isArray(sub_county) || !Array.isArray(ward)) {

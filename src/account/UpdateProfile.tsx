@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useAccountStores } from './useAccountStores';
 import { palette } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
@@ -14,7 +14,7 @@ import { SubDivisionsPickers } from './SubDivisionsPickers';
 
 /** The blue "Update Profile" button: a spinner while the update runs, still tappable. */
 export const UpdateProfileButton = observer(function UpdateProfileButton() {
-  const { auth } = useStores();
+  const { auth } = useAccountStores();
   return (
     <Pressable
       onPress={() => void auth.UpdateProfile()}
@@ -37,7 +37,7 @@ export const UpdateProfileButton = observer(function UpdateProfileButton() {
  * the screen opens; county, sub-county and ward start from the current choice.
  */
 export const UpdateProfile = observer(function UpdateProfile() {
-  const { auth } = useStores();
+  const { auth } = useAccountStores();
 
   useFocusEffect(
     useCallback(() => {

@@ -1,5 +1,4 @@
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { ArtificialInseminationForm } from './ArtificialInseminationForm';
@@ -8,8 +7,8 @@ import { AI_TAB, BULL_TAB, PD_TAB, tabOf } from './breedingTabs';
 import { PregnancyDiagnosisForm } from './PregnancyDiagnosisForm';
 
 /** "Add Insemination Diagnosis": the form of the kind named by `name`. */
-export function AddInseminationDiagnosisPage({ navigation, route }: ScreenProps) {
-  const tab = tabOf(paramsOf<BreedingParams>(route.params).name);
+export function AddInseminationDiagnosisPage({ navigation, route }: ScreenProps<BreedingParams>) {
+  const tab = tabOf((route.params ?? {}).name);
   return (
     <AppContainerPadding>
       {tab === AI_TAB && (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '@/core/StoresProvider';
+import { useBreedingStores } from './useBreedingStores';
 import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
@@ -22,7 +22,7 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
   isBullInsemination,
   navigation,
 }: ArtificialInseminationFormProps) {
-  const { breedings, feeds, app } = useStores();
+  const { breedings, feeds, app } = useBreedingStores();
   const animalChoices = useBreedingFormLifecycle(isBullInsemination);
   const busy = breedings.BreedingIsLoading;
   return (

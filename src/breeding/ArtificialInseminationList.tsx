@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useBreedingStores } from './useBreedingStores';
 
 import { shownInseminations } from './breedingLists';
 import type { AnimalInsemination } from './breedingTypes';
@@ -24,7 +24,7 @@ export const ArtificialInseminationList = observer(function ArtificialInseminati
   isBullInsemination,
   header,
 }: ArtificialInseminationListProps) {
-  const { app, animals } = useStores();
+  const { app, animals } = useBreedingStores();
   return (
     <FlatList
       style={styles.list}

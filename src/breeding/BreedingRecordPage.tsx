@@ -1,14 +1,13 @@
 import { FERTILIZATION_IMAGE, SYRINGE_IMAGE, ULTRA_SOUND } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { MenuPage } from '@/widgets/MenuPage';
 
 import type { BreedingParams } from './breedingParams';
 import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
 
 /** "Breeding Record": artificial inseminations, bull inseminations and pregnancy diagnoses. */
-export function BreedingRecordPage({ navigation, route }: ScreenProps) {
-  const image = paramsOf<BreedingParams>(route.params).imageIcon ?? SYRINGE_IMAGE;
+export function BreedingRecordPage({ navigation, route }: ScreenProps<BreedingParams>) {
+  const image = (route.params ?? {}).imageIcon ?? SYRINGE_IMAGE;
   const tiles = [
     { title: AI_TAB, image, fade: 5 },
     { title: BULL_TAB, image: FERTILIZATION_IMAGE, fade: 10 },

@@ -8,7 +8,7 @@ import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 import type { GoesBack, Id } from '@/core/types';
 import type { FeedsContext } from '@/feeds/FeedsContext';
 

@@ -1,6 +1,5 @@
 import { DIAGNOSIS_IMAGE, SYRINGE_IMAGE, SYRINGE_IMAGE2 } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { MenuPage } from '@/widgets/MenuPage';
 
 import type { BreedingParams } from './breedingParams';
@@ -13,8 +12,8 @@ import type { BreedingParams } from './breedingParams';
 export const TREATMENT_ROUTE = 'Treatment';
 
 /** "Health Record": the health menu, whose tiles lead nowhere yet. */
-export function HealthRecordPage({ navigation, route }: ScreenProps) {
-  const image = paramsOf<BreedingParams>(route.params).imageIcon ?? SYRINGE_IMAGE;
+export function HealthRecordPage({ navigation, route }: ScreenProps<BreedingParams>) {
+  const image = (route.params ?? {}).imageIcon ?? SYRINGE_IMAGE;
   const tiles = [
     { title: 'Treatment', image, fade: 5 },
     { title: 'Vaccination', image: SYRINGE_IMAGE2, fade: 10 },

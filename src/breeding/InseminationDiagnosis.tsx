@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR, EMPTY_BOX } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useBreedingStores } from './useBreedingStores';
 import { AddButton } from '@/widgets/AddButton';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
@@ -19,9 +18,9 @@ import { PregnancyDiagnosisList } from './PregnancyDiagnosisList';
 export const InseminationDiagnosis = observer(function InseminationDiagnosis({
   navigation,
   route,
-}: ScreenProps) {
-  const { breedings, auth, animals } = useStores();
-  const { imageIcon, name } = paramsOf<BreedingParams>(route.params);
+}: ScreenProps<BreedingParams>) {
+  const { breedings, auth, animals } = useBreedingStores();
+  const { imageIcon, name } = route.params ?? {};
   const tab = tabOf(name);
   if (!tab) return null;
   const rules = TABS[tab];

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { useStores } from '@/core/StoresProvider';
+import { useBreedingStores } from './useBreedingStores';
 import { fontSizes, palette } from '@/core/theme';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
@@ -22,7 +22,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
 }: {
   navigation: GoesBack;
 }) {
-  const { breedings, feeds, app } = useStores();
+  const { breedings, feeds, app } = useBreedingStores();
   const animalChoices = useBreedingFormLifecycle(false, true);
   const busy = breedings.BreedingIsLoading;
   const inseminations = breedings.chosenAnimalInseminations;

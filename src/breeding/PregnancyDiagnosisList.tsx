@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { useStores } from '@/core/StoresProvider';
+import { useBreedingStores } from './useBreedingStores';
 import { fontSizes } from '@/core/theme';
 import { buttonColors } from '@/widgets/buttonColors';
 
@@ -28,7 +28,7 @@ export const PregnancyDiagnosisList = observer(function PregnancyDiagnosisList({
   imageSource,
   header,
 }: PregnancyDiagnosisListProps) {
-  const { app, animals } = useStores();
+  const { app, animals } = useBreedingStores();
   return (
     <FlatList
       style={styles.list}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useStores } from '@/core/StoresProvider';
+import { useBreedingStores } from './useBreedingStores';
 import { useFormDate } from '@/widgets/useFormDate';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
@@ -16,7 +16,7 @@ import { animalOptions, breedingAnimals } from './breedingOptions';
  * Returns the items of the form's animal picker.
  */
 export function useBreedingFormLifecycle(bulls: boolean, diagnosis = false) {
-  const { breedings, feeds, animals, cowBreedGroup } = useStores();
+  const { breedings, feeds, animals, cowBreedGroup } = useBreedingStores();
   useFormDate();
   useEffect(() => {
     breedings.clearFields();

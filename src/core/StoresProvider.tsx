@@ -1,15 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Core, Stores } from './stores';
+import type { Core } from './Core';
 
 interface StoresValue {
-  stores: Stores;
+  /** The app's stores; only the composition root (src/app) knows their whole shape. */
+  stores: object;
   core: Core;
 }
 
 const StoresReactContext = createContext<StoresValue | null>(null);
 
-/** Hands the app-wide stores to every screen below it. */
+/** Hands the app-wide stores and the platform to every screen below it. */
 export function StoresProvider({ stores, core, children }: StoresValue & { children: ReactNode }) {
   return (
     <StoresReactContext.Provider value={{ stores, core }}>{children}</StoresReactContext.Provider>
@@ -22,8 +23,14 @@ function useStoresValue(): StoresValue {
   return value;
 }
 
-export function useStores(): Stores {
-  return useStoresValue().stores;
+/**
+ * The stores a folder's screens read, in the shape that folder declares
+ * (each folder has its own hook on this, such as `useHerdStores`). A folder
+ * names only stores of its own layer or below; the composition root checks at
+ * compile time that the store graph it hands out has every folder's shape.
+ */
+export function useStoresOf<S extends object>(): S {
+  return useStoresValue().stores as S;
 }
 
 /** The platform facilities, for widgets that dial or open links. */

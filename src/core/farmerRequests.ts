@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { FarmerTicket } from './FarmerSession';
-import type { Core } from './stores';
+import type { Core } from './Core';
 import type { ServiceResult } from './services';
 
 /** The farmer a request was sent for has logged out: drop what came back. */

@@ -21,7 +21,7 @@ import {
   MILK_SALE_URL,
 } from './config';
 import type { FakeReply } from './platform/fakes';
-import type { Stores } from './stores';
+import type { Stores } from '@/app/stores';
 import { makeLoggedInStores, TEST_FARMER } from './testing/loggedIn';
 import { advance } from './testing/time';
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { FARMER_GONE, getForFarmer, readCacheForFarmer } from './farmerRequests';
 import type { FarmerTicket } from './FarmerSession';
-import type { Core } from './stores';
+import type { Core } from './Core';
 
 /** The wait before every list fetch. */
 export const LIST_FETCH_DELAY_MS = 1000;

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
@@ -13,9 +12,9 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 export const AddConsumedFeed = observer(function AddConsumedFeed({
   navigation,
   route,
-}: ScreenProps) {
-  const { feeds, animals } = useStores();
-  const feedtype = paramsOf<RecordRouteParams>(route.params).feedtype ?? '';
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds, animals } = useFeedStores();
+  const feedtype = (route.params ?? {}).feedtype ?? '';
   useFormDate();
 
   useEffect(() => {

@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 /** "Add feed stock": one purchase of feed, under the feed type of the list. */
-export const AddFeedStock = observer(function AddFeedStock({ navigation, route }: ScreenProps) {
-  const { feeds } = useStores();
-  const feedtype = paramsOf<RecordRouteParams>(route.params).feedtype ?? '';
+export const AddFeedStock = observer(function AddFeedStock({
+  navigation,
+  route,
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds } = useFeedStores();
+  const feedtype = (route.params ?? {}).feedtype ?? '';
   useFormDate();
 
   useEffect(() => {

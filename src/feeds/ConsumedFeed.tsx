@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 
 import { farmerListUrl } from '@/core/addresses';
 import { ANIMAL_FEEDS_URL } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
@@ -17,9 +16,12 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { RecordListPage } from '@/widgets/RecordListPage';
 
 /** "Consumed feed": the feeds given under one feed type. */
-export const ConsumedFeed = observer(function ConsumedFeed({ navigation, route }: ScreenProps) {
-  const { feeds, auth, app } = useStores();
-  const { imageIcon, feedtype = '', name = '' } = paramsOf<RecordRouteParams>(route.params);
+export const ConsumedFeed = observer(function ConsumedFeed({
+  navigation,
+  route,
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds, auth, app } = useFeedStores();
+  const { imageIcon, feedtype = '', name = '' } = route.params ?? {};
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
 

@@ -1,5 +1,5 @@
 import { HAY_BALE } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { FeedTypeMenu } from './FeedTypeMenu';
 

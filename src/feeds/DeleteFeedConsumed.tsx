@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
@@ -13,8 +12,8 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 export const DeleteFeedConsumed = observer(function DeleteFeedConsumed({
   navigation,
   route,
-}: ScreenProps) {
-  const { feeds } = useStores();
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds } = useFeedStores();
   return (
     <AppContainerPadding>
       <DeleteRecordForm
@@ -22,7 +21,7 @@ export const DeleteFeedConsumed = observer(function DeleteFeedConsumed({
         warning="Be notified that all data related will be deleted. Are you sure?"
         triggerFunction={feeds.deleteFeedConsumed}
         isLoading={feeds.feedsIsLoading}
-        objectValues={paramsOf<RecordRouteParams>(route.params).objectValues as { id: Id }}
+        objectValues={(route.params ?? {}).objectValues as { id: Id }}
         navigation={navigation}
       />
     </AppContainerPadding>

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
@@ -17,9 +16,9 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 export const EditConsumedFeed = observer(function EditConsumedFeed({
   navigation,
   route,
-}: ScreenProps) {
-  const { feeds } = useStores();
-  const params = paramsOf<RecordRouteParams>(route.params);
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds } = useFeedStores();
+  const params = route.params ?? {};
   const record = params.objectValues as AnimalFeed;
   const feedtype = params.navigationParams?.feedtype ?? '';
   useFormDate(record.dateGiven);

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
@@ -14,9 +13,12 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
  * "Edit feed stock": the entries start from the record; closing leaves them as
  * they are, but for the date, which goes back to today.
  */
-export const EditFeedStock = observer(function EditFeedStock({ navigation, route }: ScreenProps) {
-  const { feeds } = useStores();
-  const params = paramsOf<RecordRouteParams>(route.params);
+export const EditFeedStock = observer(function EditFeedStock({
+  navigation,
+  route,
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds } = useFeedStores();
+  const params = route.params ?? {};
   const record = params.objectValues as FeedStockEntry;
   const feedtype = params.navigationParams?.feedtype ?? '';
   useFormDate(record.date);

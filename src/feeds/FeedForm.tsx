@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useFeedStores } from './useFeedStores';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
@@ -38,7 +38,7 @@ export const FeedForm = observer(function FeedForm({
   lockWhileLoading,
   testID,
 }: FeedFormProps) {
-  const { feeds, animals, app } = useStores();
+  const { feeds, animals, app } = useFeedStores();
   const locked = lockWhileLoading && feeds.feedsIsLoading;
 
   const animalOptions: PickerOption[] =

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ImageSourcePropType } from 'react-native';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import { MenuPage } from '@/widgets/MenuPage';
 
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
-export interface FeedTypeMenuProps extends ScreenProps {
+export interface FeedTypeMenuProps extends ScreenProps<RecordRouteParams> {
   title: string;
   /** The list screen each tile opens. */
   listRoute: string;
@@ -26,8 +25,8 @@ export const FeedTypeMenu = observer(function FeedTypeMenu({
   suffix,
   fallbackImage,
 }: FeedTypeMenuProps) {
-  const { feeds, app } = useStores();
-  const image = paramsOf<RecordRouteParams>(route.params).imageIcon ?? fallbackImage;
+  const { feeds, app } = useFeedStores();
+  const image = (route.params ?? {}).imageIcon ?? fallbackImage;
   const tiles = (app.appUtils.feed_type ?? []).map((type, index) => ({
     title: type.name,
     route: listRoute,

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { HAY_BALE, HAY_IMAGE, STORE_IMG } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useFeedStores } from './useFeedStores';
 import { MenuPage } from '@/widgets/MenuPage';
 
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
@@ -26,11 +25,14 @@ const TILES = [
 ];
 
 /** "Feeds": feeds consumed or feed stock. */
-export const FeedsPage = observer(function FeedsPage({ navigation, route }: ScreenProps) {
-  const { feeds } = useStores();
+export const FeedsPage = observer(function FeedsPage({
+  navigation,
+  route,
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds } = useFeedStores();
   return (
     <MenuPage
-      image={paramsOf<RecordRouteParams>(route.params).imageIcon ?? HAY_IMAGE}
+      image={(route.params ?? {}).imageIcon ?? HAY_IMAGE}
       title="Animal Feeds Consumption and Stock"
       loading={feeds.feedsIsLoading}
       tiles={TILES}

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import type { RouteDefinition } from '@/core/navigation/routes';
+import type { RouteDefinition } from '@/core/navigation/routeTypes';
 
 // Each screen loads when first opened.
 const AddConsumedFeed = lazyScreen('AddConsumedFeed', () => import('./AddConsumedFeed'));

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR, COW_IMAGE, EMPTY_BOX } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useHerdStores } from './useHerdStores';
 import { AddButton } from '@/widgets/AddButton';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
@@ -17,7 +17,7 @@ import { animalSearchPlaceholder, noAnimalsMessage } from './herdTexts';
 
 /** "All Animals": the farmer's herd, searched by name, with the way to register one more. */
 export const AllAnimals = observer(function AllAnimals({ navigation, route }: ScreenProps) {
-  const { animals, auth } = useStores();
+  const { animals, auth } = useHerdStores();
   const [searchTerm, setSearchTerm] = useState('');
   useEffect(() => {
     void animals.getAnimals();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import type { Navigate } from '@/widgets/navigationTypes';
@@ -25,7 +25,7 @@ export const AllAnimalsList = observer(function AllAnimalsList({
   ListHeaderComponent,
   ListEmptyComponent,
 }: AllAnimalsListProps) {
-  const { app, animals: store } = useStores();
+  const { app, animals: store } = useHerdStores();
   const isLoading = store.animalsIsLoading === true;
   return (
     <FlatList

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR, CUSTOMER_IMAGE, EMPTY_BOX } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useHerdStores } from './useHerdStores';
 import { AddButton } from '@/widgets/AddButton';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
@@ -17,7 +17,7 @@ import { customerSearchPlaceholder, noCustomersMessage } from './herdTexts';
 
 /** "All Customers": the farmer's customers, searched by name or phone digits. */
 export const AllCustomers = observer(function AllCustomers({ navigation, route }: ScreenProps) {
-  const { customers, auth } = useStores();
+  const { customers, auth } = useHerdStores();
   const [searchTerm, setSearchTerm] = useState('');
   useEffect(() => {
     void customers.getCustomers();

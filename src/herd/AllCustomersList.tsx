@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import type { Navigate } from '@/widgets/navigationTypes';
@@ -25,7 +25,7 @@ export const AllCustomersList = observer(function AllCustomersList({
   ListHeaderComponent,
   ListEmptyComponent,
 }: AllCustomersListProps) {
-  const { customers: store } = useStores();
+  const { customers: store } = useHerdStores();
   const isLoading = store.CustomersIsLoading === true;
   return (
     <FlatList

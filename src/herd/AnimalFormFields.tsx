@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { DateField } from '@/widgets/DateField';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
@@ -24,7 +24,7 @@ export const AnimalFormFields = observer(function AnimalFormFields({
   buttonTitle,
   onSubmit,
 }: AnimalFormFieldsProps) {
-  const { app, animals, cowBreedGroup } = useStores();
+  const { app, animals, cowBreedGroup } = useHerdStores();
   const isCow = cowBreedGroup.getAnimalGroupName(animals.animalGroup) === COW_GROUP;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

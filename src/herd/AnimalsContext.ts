@@ -9,7 +9,7 @@ import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isWholeNumberText } from '@/core/numberFormat';
 import { messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 

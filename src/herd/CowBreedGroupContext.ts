@@ -4,7 +4,7 @@ import type { AuthContext } from '@/account/AuthContext';
 import type { AppContext } from '@/core/AppContext';
 import { APP_URL } from '@/core/config';
 import { fetchListWithFallback, readDocs } from '@/core/listFetch';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 import type { CowBreed, CowGroup, Id } from '@/core/types';
 
 export const COW_BREED_URL = `${APP_URL}cowbreed`;

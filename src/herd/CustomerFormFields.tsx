@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
 
@@ -20,7 +20,7 @@ export const CustomerFormFields = observer(function CustomerFormFields({
   buttonTitle,
   onSubmit,
 }: CustomerFormFieldsProps) {
-  const { app, customers } = useStores();
+  const { app, customers } = useHerdStores();
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <FormTextField

@@ -3,7 +3,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import type { AuthContext } from '@/account/AuthContext';
 import { APP_URL } from '@/core/config';
 import { fetchListWithFallback, readDocs } from '@/core/listFetch';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 import type { CustomerGroup } from '@/core/types';
 
 export const CUSTOMER_GROUP_URL = `${APP_URL}customergroup`;

@@ -8,7 +8,7 @@ import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 

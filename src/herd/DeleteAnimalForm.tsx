@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 
 import { DeleteConfirmation } from './DeleteConfirmation';
 import type { GoesBack } from '@/core/types';
@@ -18,7 +18,7 @@ export const DeleteAnimalForm = observer(function DeleteAnimalForm({
   navigation: GoesBack;
   objectValues: Animal;
 }) {
-  const { animals } = useStores();
+  const { animals } = useHerdStores();
   return (
     <DeleteConfirmation
       title="Want to Delete Animal"

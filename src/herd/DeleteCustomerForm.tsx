@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 
 import { DeleteConfirmation } from './DeleteConfirmation';
 import type { GoesBack } from '@/core/types';
@@ -18,7 +18,7 @@ export const DeleteCustomerForm = observer(function DeleteCustomerForm({
   navigation: GoesBack;
   objectValues: Customer;
 }) {
-  const { customers } = useStores();
+  const { customers } = useHerdStores();
   return (
     <DeleteConfirmation
       title="Want to Delete Customer"

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { RegisterAnimalForm } from './RegisterAnimalForm';

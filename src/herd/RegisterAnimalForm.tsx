@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
 
@@ -14,7 +14,7 @@ export const RegisterAnimalForm = observer(function RegisterAnimalForm({
 }: {
   navigation: GoesBack;
 }) {
-  const { animals } = useStores();
+  const { animals } = useHerdStores();
   useFormDate();
   useEffect(() => {
     animals.clearFields();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { AppDate } from '@/widgets/AppDate';
 
 import { CustomerFormFields } from './CustomerFormFields';
@@ -13,7 +13,7 @@ export const RegisterCustomerForm = observer(function RegisterCustomerForm({
 }: {
   navigation: GoesBack;
 }) {
-  const { customers } = useStores();
+  const { customers } = useHerdStores();
   useEffect(() => {
     customers.clearFields();
     return () => customers.clearFields();

@@ -1,5 +1,5 @@
 import { objectValuesOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import type { Animal } from './herdTypes';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
 
@@ -24,7 +24,7 @@ export const UpdateAnimalForm = observer(function UpdateAnimalForm({
   navigation,
   objectValues,
 }: UpdateAnimalFormProps) {
-  const { animals } = useStores();
+  const { animals } = useHerdStores();
   useFormDate(objectValues.dob);
   useLayoutEffect(() => {
     animals.setAnimalName(objectValues.name);

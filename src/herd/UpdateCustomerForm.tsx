@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 
-import { useStores } from '@/core/StoresProvider';
+import { useHerdStores } from './useHerdStores';
 import { AppDate } from '@/widgets/AppDate';
 
 import { CustomerFormFields } from './CustomerFormFields';
@@ -22,7 +22,7 @@ export const UpdateCustomerForm = observer(function UpdateCustomerForm({
   navigation,
   objectValues,
 }: UpdateCustomerFormProps) {
-  const { customers } = useStores();
+  const { customers } = useHerdStores();
   useLayoutEffect(() => {
     customers.setCustomerGroup(objectValues.customerCat);
     customers.setCustomerPhone(objectValues.phone);

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ADVISORY_PORTAL_URL, ADVISORYIMAGE, LIVESTOCK_SELECTOR_PAGE_URL } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useKnowledgeStores } from './useKnowledgeStores';
 import { palette } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 
@@ -18,7 +18,7 @@ export const ADVISORY_LINKS = [
 
 /** "Advisory": the two web services; opening it refreshes the ward's livestock advice. */
 export function AdvisoryPage({ navigation, route }: ScreenProps) {
-  const { auth } = useStores();
+  const { auth } = useKnowledgeStores();
   const image = imageIconOf(route.params, ADVISORYIMAGE);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
   LIVESTOCK_SELECTOR_PAGE_URL,
   LIVESTOCK_URL,
 } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { renderScreen } from '@/core/testing/renderScreen';

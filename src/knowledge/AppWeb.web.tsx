@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { isWebAddress } from './webAddress';
 
@@ -23,8 +22,8 @@ function frameAddress(address: unknown): string | undefined {
 }
 
 /** "Web View" in a browser: the page at the address `data` in a frame filling the screen. */
-export function AppWeb({ route }: ScreenProps) {
-  const address = frameAddress(paramsOf(route.params).data);
+export function AppWeb({ route }: ScreenProps<{ data?: unknown }>) {
+  const address = frameAddress((route.params ?? {}).data);
   if (address === undefined) return null;
   return createElement('iframe', { src: address, title: 'Web View', style: frameStyle });
 }

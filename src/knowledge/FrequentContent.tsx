@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { ContentPage } from './ContentPage';
 import { ANSWER_PARAGRAPH_INSET } from './htmlTagStyles';

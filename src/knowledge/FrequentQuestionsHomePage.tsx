@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { QUESTIONIMAGE, READ_IMG } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useKnowledgeStores } from './useKnowledgeStores';
 import { palette } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
@@ -16,7 +16,7 @@ export const FrequentQuestionsHomePage = observer(function FrequentQuestionsHome
   navigation,
   route,
 }: ScreenProps) {
-  const { training } = useStores();
+  const { training } = useKnowledgeStores();
   return (
     <View style={styles.page}>
       <PageImage image={imageIconOf(route.params, QUESTIONIMAGE)} pageTitle="Frequest Questions" />

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CHATIMAGE, QUESTIONIMAGE } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { palette } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 import { TileCard } from '@/widgets/TileCard';

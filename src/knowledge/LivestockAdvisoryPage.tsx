@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useKnowledgeStores } from './useKnowledgeStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { advisoryRows } from './advisoryRows';
 
 /** "Livestock Selector": the livestock and breeds advised for the farmer's ward. */
 export const LivestockAdvisoryPage = observer(function LivestockAdvisoryPage(_props: ScreenProps) {
-  const { auth } = useStores();
+  const { auth } = useKnowledgeStores();
   const rows = advisoryRows(auth.livestockAdvisory);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

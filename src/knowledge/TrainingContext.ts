@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { FREQUENT_QUESTIONS, LEARING_CONTENT } from '@/core/config';
 import { fetchListWithFallback } from '@/core/listFetch';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 
 import {
   readContentList,

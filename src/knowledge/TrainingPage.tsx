@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { READ_IMG, TRAININGIMAGE } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useKnowledgeStores } from './useKnowledgeStores';
 import { palette } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
@@ -13,7 +13,7 @@ import { TrainingContentList } from './TrainingContentList';
 
 /** "Training": the list of training articles. */
 export const TrainingPage = observer(function TrainingPage({ navigation, route }: ScreenProps) {
-  const { training } = useStores();
+  const { training } = useKnowledgeStores();
   return (
     <View style={styles.page}>
       <PageImage image={imageIconOf(route.params, TRAININGIMAGE)} pageTitle="Training" />

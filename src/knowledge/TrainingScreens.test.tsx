@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, Animated } from 'react-native';
 
 import { FREQUENT_QUESTIONS, LEARING_CONTENT, QUESTIONIMAGE } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/core/App';
+import { AppRoot } from '@/app/App';
 import { FREQUENT_QUESTIONS, LEARING_CONTENT } from '@/core/config';
-import { routeNames } from '@/core/navigation/routes';
+import { routeNames } from '@/app/routes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { advance } from '@/core/testing/time';
 

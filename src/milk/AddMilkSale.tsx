@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useMilkStores } from './useMilkStores';
 import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
@@ -15,7 +15,7 @@ import { timeOptions } from './milkOptions';
 
 /** "Add milk sale": one sale of milk to one customer. */
 export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenProps) {
-  const { milk, feeds, customers, app } = useStores();
+  const { milk, feeds, customers, app } = useMilkStores();
   const busy = milk.milkIsLoading;
   useFormDate();
 

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useMilkStores } from './useMilkStores';
 import type { Id } from '@/core/types';
 import { DeleteRecordForm } from '@/widgets/DeleteRecordForm';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
@@ -12,8 +11,8 @@ import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 export const DeleteMilkProduction = observer(function DeleteMilkProduction({
   navigation,
   route,
-}: ScreenProps) {
-  const { milk } = useStores();
+}: ScreenProps<RecordRouteParams>) {
+  const { milk } = useMilkStores();
   return (
     <AppContainerPadding>
       <DeleteRecordForm
@@ -21,7 +20,7 @@ export const DeleteMilkProduction = observer(function DeleteMilkProduction({
         warning="Be notified that this data will be deleted. Are you sure?"
         triggerFunction={milk.deleteMilkProduction}
         isLoading={milk.milkIsLoading}
-        objectValues={paramsOf<RecordRouteParams>(route.params).objectValues as { id: Id }}
+        objectValues={(route.params ?? {}).objectValues as { id: Id }}
         navigation={navigation}
       />
     </AppContainerPadding>

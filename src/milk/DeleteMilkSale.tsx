@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useMilkStores } from './useMilkStores';
 import type { Id } from '@/core/types';
 import { DeleteRecordForm } from '@/widgets/DeleteRecordForm';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 /** "Delete Milk Sale": confirms the deletion of one sale. */
-export const DeleteMilkSale = observer(function DeleteMilkSale({ navigation, route }: ScreenProps) {
-  const { milk } = useStores();
+export const DeleteMilkSale = observer(function DeleteMilkSale({
+  navigation,
+  route,
+}: ScreenProps<RecordRouteParams>) {
+  const { milk } = useMilkStores();
   return (
     <AppContainerPadding>
       <DeleteRecordForm
@@ -18,7 +20,7 @@ export const DeleteMilkSale = observer(function DeleteMilkSale({ navigation, rou
         warning="Be notified that this data will be deleted. Are you sure?"
         triggerFunction={milk.deleteMilkSale}
         isLoading={milk.milkIsLoading}
-        objectValues={paramsOf<RecordRouteParams>(route.params).objectValues as { id: Id }}
+        objectValues={(route.params ?? {}).objectValues as { id: Id }}
         navigation={navigation}
       />
     </AppContainerPadding>

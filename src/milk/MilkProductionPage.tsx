@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 
 import { farmerListUrl } from '@/core/addresses';
 import { MILK_PRODUCTION_URL } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useMilkStores } from './useMilkStores';
 import { RecordListPage } from '@/widgets/RecordListPage';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
@@ -19,9 +18,9 @@ import type { MilkProduction } from './milkTypes';
 export const MilkProductionPage = observer(function MilkProductionPage({
   navigation,
   route,
-}: ScreenProps) {
-  const { milk, auth, animals, app } = useStores();
-  const { imageIcon } = paramsOf<RecordRouteParams>(route.params);
+}: ScreenProps<RecordRouteParams>) {
+  const { milk, auth, animals, app } = useMilkStores();
+  const { imageIcon } = route.params ?? {};
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
   const farmer = auth.userData;

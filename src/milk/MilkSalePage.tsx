@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 
 import { farmerListUrl } from '@/core/addresses';
 import { MILK_SALE_URL } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useMilkStores } from './useMilkStores';
 import { RecordListPage } from '@/widgets/RecordListPage';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
@@ -16,9 +15,12 @@ import { MILK_SALES_KEY } from './MilkSaleProductionContext';
 import type { MilkSale } from './milkTypes';
 
 /** "Milk sales": every sale of the farmer; delete only. */
-export const MilkSalePage = observer(function MilkSalePage({ navigation, route }: ScreenProps) {
-  const { milk, auth, customers, app } = useStores();
-  const { imageIcon } = paramsOf<RecordRouteParams>(route.params);
+export const MilkSalePage = observer(function MilkSalePage({
+  navigation,
+  route,
+}: ScreenProps<RecordRouteParams>) {
+  const { milk, auth, customers, app } = useMilkStores();
+  const { imageIcon } = route.params ?? {};
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
   const farmer = auth.userData;

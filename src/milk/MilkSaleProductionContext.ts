@@ -6,7 +6,7 @@ import type { AppContext } from '@/core/AppContext';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { ServiceResult } from '@/core/services';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
 import { messageOf } from '@/core/replies';
 import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
@@ -17,7 +17,7 @@ import {
   type ReportQueryHost,
   type ReportQueryName,
 } from '@/reports/reportQueries';
-import type { ProductionReport, SaleReport } from '@/reports/reportTypes';
+import type { MilkReport } from '@/reports/MilkReportSource';
 
 import type { MilkProduction, MilkSale } from './milkTypes';
 import { productionEntryProblem, saleEntryProblem } from './milkEntryRules';
@@ -28,9 +28,6 @@ export const MILK_SALES_KEY = '@appMilkSales';
 
 /** The toast of an add that failed or was refused without a reason. */
 export const ADD_FAILED = 'Something went wrong.';
-
-/** The report on show; the empty list means there is none. */
-export type MilkReport = ProductionReport | SaleReport | readonly never[];
 
 export interface MilkSaleProductionContextDeps {
   core: Core;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useMilkStores } from './useMilkStores';
 import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
@@ -17,7 +17,7 @@ import { milkingAnimalOptions, timeOptions } from './milkOptions';
 export const RecordMilkProduction = observer(function RecordMilkProduction({
   navigation,
 }: ScreenProps) {
-  const { milk, feeds, animals, cowBreedGroup, app } = useStores();
+  const { milk, feeds, animals, cowBreedGroup, app } = useMilkStores();
   const busy = milk.milkIsLoading;
   useFormDate();
 

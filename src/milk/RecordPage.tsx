@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, RECORDIMAGE, SYRINGE_IMAGE } from '@/core/config';
-import { paramsOf } from '@/core/navigation/routeParams';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useMilkStores } from './useMilkStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { MenuPage } from '@/widgets/MenuPage';
 
@@ -32,11 +31,14 @@ const TILES = [
 ];
 
 /** "Record": milk production, milk sales and breeding records. */
-export const RecordPage = observer(function RecordPage({ navigation, route }: ScreenProps) {
-  const { feeds } = useStores();
+export const RecordPage = observer(function RecordPage({
+  navigation,
+  route,
+}: ScreenProps<RecordRouteParams>) {
+  const { feeds } = useMilkStores();
   return (
     <MenuPage
-      image={paramsOf<RecordRouteParams>(route.params).imageIcon ?? RECORDIMAGE}
+      image={(route.params ?? {}).imageIcon ?? RECORDIMAGE}
       title="Record"
       loading={feeds.feedsIsLoading}
       tiles={TILES}

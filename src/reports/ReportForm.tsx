@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { monthlySelectors, weeklySelectors, type PeriodSelector } from '@/core/config';
-import { useStores } from '@/core/StoresProvider';
+import { useReportStores } from './useReportStores';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 
 import { periodOptions, reportAnimalOptions, reportCustomerOptions } from './reportOptions';
@@ -35,7 +35,7 @@ export const ReportForm = observer(function ReportForm({
   queries,
   navigation,
 }: ReportFormProps) {
-  const { milk, feeds, animals, customers, cowBreedGroup } = useStores();
+  const { milk, feeds, animals, customers, cowBreedGroup } = useReportStores();
   const busy = milk.milkIsLoading;
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useReportStores } from './useReportStores';
 import { palette } from '@/core/theme';
 import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
@@ -18,7 +18,7 @@ export const ReportScreen = observer(function ReportScreen({
   children: ReactNode;
   testID: string;
 }) {
-  const { milk } = useStores();
+  const { milk } = useReportStores();
   // The reports count back from today.
   useFormDate();
   useEffect(() => () => milk.setMilkProductionReport([]), [milk]);

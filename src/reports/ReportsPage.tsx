@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, REPORTSIMAGE } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useReportStores } from './useReportStores';
 
 import { reportParamsOf } from './reportParams';
 import { ReportMenu, type ReportTile } from './ReportMenu';
@@ -12,7 +12,7 @@ export const NO_CUSTOMERS = 'Cannot get report without customers';
 
 /** "Reports": the kinds of report; a kind needs animals or customers to report on. */
 export const ReportsPage = observer(function ReportsPage({ navigation, route }: ScreenProps) {
-  const { animals, customers } = useStores();
+  const { animals, customers } = useReportStores();
   const noAnimals = animals.animals.length === 0 ? NO_ANIMALS : undefined;
   const noCustomers = customers.Customers.length === 0 ? NO_CUSTOMERS : undefined;
   const tiles: ReportTile[] = [

@@ -1,5 +1,5 @@
 import { COW_IMAGE } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { reportParamsOf } from './reportParams';
 import { ReportMenu, type ReportTile } from './ReportMenu';

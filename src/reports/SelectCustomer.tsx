@@ -1,5 +1,5 @@
 import { CUSTOMER_IMAGE } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { ReportMenu, type ReportTile } from './ReportMenu';
 

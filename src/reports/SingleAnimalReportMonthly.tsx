@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useReportStores } from './useReportStores';
 
 import { ProductionReportBlock } from './ProductionReportBlock';
 import { SingleAnimalReportMonthlyForm } from './ReportForm';
@@ -13,7 +13,7 @@ export const SingleAnimalReportMonthly = observer(function SingleAnimalReportMon
   navigation,
   route,
 }: ScreenProps) {
-  const { milk } = useStores();
+  const { milk } = useReportStores();
   return (
     <ReportScreen testID="single-animal-report-monthly">
       <SingleAnimalReportMonthlyForm

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ScreenProps } from '@/core/navigation/routes';
-import { useStores } from '@/core/StoresProvider';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useReportStores } from './useReportStores';
 
 import { SingleCustomersReportForm } from './ReportForm';
 import { reportParamsOf } from './reportParams';
@@ -13,7 +13,7 @@ export const SingleCustomerReport = observer(function SingleCustomerReport({
   navigation,
   route,
 }: ScreenProps) {
-  const { milk } = useStores();
+  const { milk } = useReportStores();
   return (
     <ReportScreen testID="single-customer-report">
       <SingleCustomersReportForm

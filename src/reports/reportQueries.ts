@@ -5,7 +5,7 @@ import {
 } from '@/core/config';
 import { FARMER_GONE, getForFarmer } from '@/core/farmerRequests';
 import { wait } from '@/core/listFetch';
-import type { Core } from '@/core/stores';
+import type { Core } from '@/core/Core';
 import type { Id } from '@/core/types';
 import { FILL_ALL_FIELDS } from '@/core/recordTexts';
 

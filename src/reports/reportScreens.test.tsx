@@ -12,7 +12,7 @@ import {
   MILK_JUG_IMAGE,
   RECEIVE_CASH_IMAGE,
 } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useWidgetStores } from './useWidgetStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { AppStyles } from './AppStyles';
@@ -16,7 +16,7 @@ import { DatePickerField } from './DatePickerField';
  * The dialog closes with its screen, so it never opens over the next one.
  */
 export const AppDate = observer(function AppDate() {
-  const { app } = useStores();
+  const { app } = useWidgetStores();
   useEffect(() => () => app.setShowAppDateModal(false), [app]);
   if (app.showAppDateModal !== true) return null;
   return (

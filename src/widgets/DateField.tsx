@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useWidgetStores } from './useWidgetStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { AddFormStyles } from './AddFormStyles';
@@ -16,7 +16,7 @@ export interface DateFieldProps {
 
 /** A form's date: the form date in a framed box; a press opens the date dialog (`AppDate`). */
 export const DateField = observer(function DateField({ label, disabled = false }: DateFieldProps) {
-  const { app } = useStores();
+  const { app } = useWidgetStores();
   return (
     <View>
       <Text style={AddFormStyles.label}>{label}</Text>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { useStores } from '@/core/StoresProvider';
+import { useWidgetStores } from './useWidgetStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
@@ -16,7 +16,7 @@ import { MIN_TOUCH_SIZE } from './buttonColors';
  * wheel straight back; the date shown under "Select Date" opens it again.
  */
 export const DatePickerField = observer(function DatePickerField() {
-  const { app } = useStores();
+  const { app } = useWidgetStores();
   const [open, setOpen] = useState(true);
   return (
     <>

@@ -2,11 +2,11 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useWidgetStores } from './useWidgetStores';
 
 /** The wheel of the date dialog (iOS): every turn sets the form date at once. */
 export const DatePickerField = observer(function DatePickerField() {
-  const { app } = useStores();
+  const { app } = useWidgetStores();
   return (
     <DateTimePicker
       value={app.appDate}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, type ChangeEvent } from 'react';
 
-import { useStores } from '@/core/StoresProvider';
+import { useWidgetStores } from './useWidgetStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
@@ -23,7 +23,7 @@ const inputStyle = {
  * of the form date.
  */
 export const DatePickerField = observer(function DatePickerField() {
-  const { app } = useStores();
+  const { app } = useWidgetStores();
   return createElement('input', {
     type: 'date',
     value: toDateInputValue(app.appDate),

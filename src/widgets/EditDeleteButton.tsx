@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useWidgetStores } from './useWidgetStores';
 import { fontSizes } from '@/core/theme';
 import type { Id } from '@/core/types';
 
@@ -34,7 +34,7 @@ export function EditDeleteButton({
   deleteRoute,
   navigate,
 }: EditDeleteButtonProps) {
-  const { app } = useStores();
+  const { app } = useWidgetStores();
   return (
     <View style={styles.row}>
       {showEdit && editRoute !== undefined && (

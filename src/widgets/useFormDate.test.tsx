@@ -13,7 +13,7 @@ import {
   MILK_PRODUCTION_URL,
   MILK_SALE_URL,
 } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { FakeHttp } from '@/core/platform/fakes';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';

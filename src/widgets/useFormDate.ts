@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { toDate } from '@/core/dateFormat';
-import { useStores } from '@/core/StoresProvider';
+import { useWidgetStores } from './useWidgetStores';
 import type { DateValue } from '@/core/types';
 
 /**
@@ -11,7 +11,7 @@ import type { DateValue } from '@/core/types';
  * closed.
  */
 export function useFormDate(recordDate?: DateValue | null): void {
-  const { app } = useStores();
+  const { app } = useWidgetStores();
   useLayoutEffect(() => {
     const given = toDate(recordDate);
     if (given) app.setAppDate(given);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { headerOptions, stackHeaderOptions } from './AppNavigationContainer';
+import { headerOptions, stackHeaderOptions } from '@/app/AppNavigationContainer';
 import { HeaderBack } from './HeaderBack';
 
 describe("the header's back control", () => {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyComponent, type LazyComponent } from '../lazyComponent';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './routeTypes';
 
 /**
  * A screen of the route table whose code loads when it is first opened:

@@ -1,4 +1,4 @@
-import { imageIconOf, objectValuesOf, paramsOf } from './routeParams';
+import { imageIconOf, objectValuesOf } from './routeParams';
 
 const FALLBACK = 1;
 
@@ -22,10 +22,5 @@ describe('route parameter readers', () => {
     [undefined, undefined],
   ])('read the record of %p as %p', (params, record) => {
     expect(objectValuesOf(params)).toEqual(record);
-  });
-
-  it('give an empty record for a screen opened without parameters', () => {
-    expect(paramsOf(undefined)).toEqual({});
-    expect(paramsOf({ name: 'Record' })).toEqual({ name: 'Record' });
   });
 });

@@ -10,14 +10,6 @@ function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
-/**
- * A screen's parameters (an empty record when it was opened without), read as
- * the section's own shape `P`, whose fields are all optional.
- */
-export function paramsOf<P extends object = Record<string, unknown>>(params: unknown): P {
-  return recordOf(params) as P;
-}
-
 /** The `imageIcon` a screen was opened with; the fallback when it has none. */
 export function imageIconOf(params: unknown, fallback: ImageSourcePropType): ImageSourcePropType {
   const image = recordOf(params).imageIcon;

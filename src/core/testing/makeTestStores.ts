@@ -1,5 +1,7 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { createCore, createStores, type Core, type Stores } from '../stores';
+import { createStores, type Stores } from '@/app/stores';
+
+import { createCore, type Core } from '../Core';
 
 export const TEST_NOW = new Date('2023-03-05T09:30:00.000Z');
 

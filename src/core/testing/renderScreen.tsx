@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { StoresProvider } from '../StoresProvider';
 import type { TestStores } from './makeTestStores';
 

@@ -3,13 +3,15 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { STATUS_BAR_COLOR } from './config';
-import { AppNavigationContainer } from './navigation/AppNavigationContainer';
-import { registerOfflineShell } from './offlineShell/registerOfflineShell';
-import { appToastConfig } from './platform/AppToast';
-import { createPlatform } from './platform/createPlatform';
-import { createCore, createStores, type Core, type Stores } from './stores';
-import { StoresProvider } from './StoresProvider';
+import { STATUS_BAR_COLOR } from '@/core/config';
+import { AppNavigationContainer } from './AppNavigationContainer';
+import { registerOfflineShell } from '@/core/offlineShell/registerOfflineShell';
+import { appToastConfig } from '@/core/platform/AppToast';
+import { createPlatform } from '@/core/platform/createPlatform';
+import { createCore, type Core } from '@/core/Core';
+
+import { createStores, type Stores } from './stores';
+import { StoresProvider } from '@/core/StoresProvider';
 
 /** The root view: the status bar above the route container, and the toast layer on top. */
 export function AppRoot({ stores, core }: { stores: Stores; core: Core }) {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '@/core/StoresProvider';
+import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette } from '@/core/theme';
 
-import { AppImageBackground } from './AppImageBackground';
-import { FadeInView } from './FadeInView';
-import { LoginAppname } from './LoginAppname';
+import { AppImageBackground } from '@/widgets/AppImageBackground';
+import { FadeInView } from '@/widgets/FadeInView';
+import { LoginAppname } from '@/widgets/LoginAppname';
 
 export const GOAL_TEXT =
   'Our goal is to provide timely advisory and training to dairy farmers on improved forages and pastures using Big Data Analytics ';
@@ -17,7 +17,7 @@ export const GOAL_TEXT =
  * to the login screen.
  */
 export const BlankComponent = observer(function BlankComponent() {
-  const { auth } = useStores();
+  const { auth } = useAccountStores();
   return (
     <AppImageBackground>
       <View style={styles.shade} testID="first-screen">

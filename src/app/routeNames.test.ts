@@ -7,7 +7,7 @@ import { routeSets } from './routes';
 // table, apart from the two that are meant to open nothing.
 const MEANT_TO_OPEN_NOTHING = new Set(['Treatment', 'Single Customer Report Monthy']);
 
-const SRC = path.resolve(__dirname, '../..');
+const SRC = path.resolve(__dirname, '..');
 const OPENS = [
   /navigate\(\s*'([^']+)'/g,
   /navigateTo(?:=|:\s*)["']([^"']+)["']/g,

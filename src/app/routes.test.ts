@@ -1,4 +1,4 @@
-import { HOME_TILES } from '@/widgets/HomePage';
+import { HOME_TILES } from './HomePage';
 
 import { titleFor } from './AppNavigationContainer';
 import { routeSets } from './routes';

@@ -1,3 +1,11 @@
+import type { AccountStores } from '@/account/useAccountStores';
+import type { BreedingStores } from '@/breeding/useBreedingStores';
+import type { FeedStores } from '@/feeds/useFeedStores';
+import type { HerdStores } from '@/herd/useHerdStores';
+import type { KnowledgeStores } from '@/knowledge/useKnowledgeStores';
+import type { MilkStores } from '@/milk/useMilkStores';
+import type { ReportStores } from '@/reports/useReportStores';
+import type { WidgetStores } from '@/widgets/useWidgetStores';
 import { AuthContext } from '@/account/AuthContext';
 import { SubDivisionsContext } from '@/account/SubDivisionsContext';
 import { BreedingsContext } from '@/breeding/BreedingsContext';
@@ -9,22 +17,9 @@ import { CustomersContext } from '@/herd/CustomersContext';
 import { TrainingContext } from '@/knowledge/TrainingContext';
 import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
 
-import { AppContext } from './AppContext';
-import { ErrorMessagesContext } from './ErrorMessagesContext';
-import { FarmerSession } from './FarmerSession';
-import { OfflineCache } from './offlineCache';
-import type { Platform } from './platform/ports';
-import { ApiServices } from './services';
-import { APP_URL, HTTP_TIMEOUT_MS } from './settings';
-
-/** What every store may be handed: the services, the cache, the session and the platform. */
-export interface Core {
-  platform: Platform;
-  api: ApiServices;
-  cache: OfflineCache;
-  /** Which farmer requests are for; replies for a farmer who has gone are dropped. */
-  session: FarmerSession;
-}
+import { AppContext } from '@/core/AppContext';
+import type { Core } from '@/core/Core';
+import { ErrorMessagesContext } from '@/core/ErrorMessagesContext';
 
 export interface Stores {
   app: AppContext;
@@ -41,19 +36,26 @@ export interface Stores {
   breedings: BreedingsContext;
 }
 
-export interface CreateStoresOptions {
-  appUrl?: string;
-  httpTimeoutMs?: number;
-  now?: () => Date;
-}
+/**
+ * Each folder's screens read the stores in the shape that folder declares
+ * (its `use…Stores` hook). This fails to type-check when the graph no longer
+ * gives some folder what it asks for; it has no run-time part.
+ */
+type Fits<Graph extends Shape, Shape> = Graph;
+export type StoresFitEveryFolder = Fits<
+  Stores,
+  WidgetStores &
+    AccountStores &
+    HerdStores &
+    KnowledgeStores &
+    FeedStores &
+    ReportStores &
+    MilkStores &
+    BreedingStores
+>;
 
-export function createCore(platform: Platform, options: CreateStoresOptions = {}): Core {
-  const api = new ApiServices(platform.http, platform.log, {
-    appUrl: options.appUrl ?? APP_URL,
-    timeoutMs: options.httpTimeoutMs ?? HTTP_TIMEOUT_MS,
-  });
-  const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log);
-  return { platform, api, cache, session: new FarmerSession() };
+export interface CreateStoresOptions {
+  now?: () => Date;
 }
 
 /** Builds every store once, in nesting order. Each store starts its own work as it is created. */

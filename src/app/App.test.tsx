@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { AppRoot } from './App';
-import { farmerListUrl } from './addresses';
+import { farmerListUrl } from '@/core/addresses';
 import {
   ANIMAL_FEEDS_URL,
   ANIMAL_URL,
@@ -10,12 +10,12 @@ import {
   FEEDS_STOCK_URL,
   SINGIN_URL,
   STATUS_BAR_COLOR,
-} from './config';
-import { headerOptions } from './navigation/AppNavigationContainer';
-import { USER_DETAILS_KEY } from './offlineCache';
-import { makeLoggedInStores, TEST_FARMER } from './testing/loggedIn';
-import { makeTestStores } from './testing/makeTestStores';
-import { advance } from './testing/time';
+} from '@/core/config';
+import { headerOptions } from './AppNavigationContainer';
+import { USER_DETAILS_KEY } from '@/core/offlineCache';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
+import { makeTestStores } from '@/core/testing/makeTestStores';
+import { advance } from '@/core/testing/time';
 
 const farmer = {
   id: 7,

@@ -1,7 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { LoginPage } from '@/account/LoginPage';
 import { SignUp } from '@/account/SignUp';
 import { breedingRoutes } from '@/breeding/breedingRoutes';
@@ -9,12 +5,11 @@ import { feedRoutes } from '@/feeds/feedRoutes';
 import { herdRoutes } from '@/herd/herdRoutes';
 import { milkRoutes } from '@/milk/milkRoutes';
 import { reportRoutes } from '@/reports/reportRoutes';
-import { BlankComponent } from '@/widgets/BlankComponent';
+import { BlankComponent } from '@/account/BlankComponent';
 
-import type { RouteSetName } from './gate';
-import { lazyScreen } from './lazyScreen';
-
-export type ScreenProps = NativeStackScreenProps<ParamListBase>;
+import type { RouteSetName } from '@/core/navigation/gate';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
+import type { RouteSet } from '@/core/navigation/routeTypes';
 
 // The screens after login load when first opened (on the web, each is a bundle
 // of its own); the start, login and sign-up screens come with the app.
@@ -37,26 +32,7 @@ const LivestockAdvisoryPage = lazyScreen(
 );
 const TrainingContent = lazyScreen('TrainingContent', () => import('@/knowledge/TrainingContent'));
 const TrainingPage = lazyScreen('TrainingPage', () => import('@/knowledge/TrainingPage'));
-const HomePage = lazyScreen('HomePage', () => import('@/widgets/HomePage'));
-
-/**
- * How a route's header title is chosen: the route name itself, or the `name`
- * parameter it was opened with (the route name when there is none).
- */
-export type TitleRule = 'route' | 'name';
-
-export interface RouteDefinition {
-  name: string;
-  component: ComponentType<ScreenProps>;
-  title: TitleRule;
-}
-
-export interface RouteSet {
-  /** The header shows on every route of the set. */
-  header: boolean;
-  /** The first route is the one the stack starts with. */
-  routes: RouteDefinition[];
-}
+const HomePage = lazyScreen('HomePage', () => import('./HomePage'));
 
 // The route table. Each section of the app adds its screens here.
 export const routeSets: Record<RouteSetName, RouteSet> = {

@@ -11,14 +11,18 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ComponentType } from 'react';
 
-import { APP_COLOR } from '../config';
-import type { PlatformOS } from '../platform/ports';
-import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
-import { useCore, useStores } from '../StoresProvider';
-import { palette } from '../theme';
-import { chooseRouteSet } from './gate';
-import { HeaderBack } from './HeaderBack';
-import { routeSets, type RouteDefinition, type ScreenProps } from './routes';
+import { APP_COLOR } from '@/core/config';
+import type { PlatformOS } from '@/core/platform/ports';
+import { ScreenErrorBoundary } from '@/core/ScreenErrorBoundary';
+import { useCore } from '@/core/StoresProvider';
+
+import { useStores } from './useStores';
+import { palette } from '@/core/theme';
+import { chooseRouteSet } from '@/core/navigation/gate';
+import { HeaderBack } from '@/core/navigation/HeaderBack';
+import type { RouteDefinition, ScreenProps } from '@/core/navigation/routeTypes';
+
+import { routeSets } from './routes';
 
 const Stack = createNativeStackNavigator();
 

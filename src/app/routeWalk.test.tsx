@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../App';
-import { COW_IMAGE, TRASH_CAN } from '../config';
-import { makeLoggedInStores } from '../testing/loggedIn';
-import { advance } from '../testing/time';
+import { AppRoot } from './App';
+import { COW_IMAGE, TRASH_CAN } from '@/core/config';
+import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import { advance } from '@/core/testing/time';
 import { navigationRef } from './AppNavigationContainer';
 import { routeSets } from './routes';
 

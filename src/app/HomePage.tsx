@@ -12,15 +12,15 @@ import {
   REPORTSIMAGE,
   TRAININGIMAGE,
 } from '@/core/config';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { useCore } from '@/core/StoresProvider';
 import { fontSizes, palette } from '@/core/theme';
 
-import { AppImageBackground } from './AppImageBackground';
-import { dialNumber } from './dialNumber';
-import { PartnersSlider } from './PartnersSlider';
-import { TileCard } from './TileCard';
-import { TileDialerCard } from './TileDialerCard';
+import { AppImageBackground } from '@/widgets/AppImageBackground';
+import { dialNumber } from '@/widgets/dialNumber';
+import { PartnersSlider } from '@/widgets/PartnersSlider';
+import { TileCard } from '@/widgets/TileCard';
+import { TileDialerCard } from '@/widgets/TileDialerCard';
 import { WelcomeMessage } from './WelcomeMessage';
 
 /** The home screen's menu, in its order: title, image, route opened, fade-in value. */
