@@ -1,7 +1,7 @@
 // Two projects: the app (jest-expo, React Native renderer) and the reference
 // server (plain Node). The app tests run with the time zone pinned by the npm
 // scripts: Africa/Nairobi, and the files marked `@timezone-sensitive` again
-// under UTC (docs/testing.md).
+// under UTC (docs/architecture.md, Testing).
 const esmPackages = [
   '.pnpm',
   'react-native',
