@@ -21,7 +21,6 @@ import {
   goBack,
   logIn,
   logInByApi,
-  logInFromStart,
   type Named,
   picker,
   rows,
