@@ -218,3 +218,20 @@ export async function logInFromStart(page: Page, farmer: Farmer): Promise<void> 
   await button(page, 'Login').click();
   await shown(text(page, `Welcome, ${farmer.username}`));
 }
+
+/** GET of the API as the farmer of the token; it must answer 200. */
+export async function apiGet<T>(system: System, path: string, token: string): Promise<T> {
+  const reply = await fetch(`${system.baseUrl}/api/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(reply.status, 200, `GET /api/${path}`);
+  return (await reply.json()) as T;
+}
+
+/** A moment as the lists and forms write its date, in the browser's own zone. */
+export async function dateAsListed(page: Page, iso: string): Promise<string> {
+  return page.evaluate((value) => {
+    const d = new Date(value);
+    return `${d.toLocaleString('en-US', { month: 'long' })}-${d.getDate()}-${d.getFullYear()}`;
+  }, iso);
+}
