@@ -270,6 +270,7 @@ export async function runWebBench(): Promise<BenchFigure[]> {
   let server: ServerProcess | undefined;
   let browser: Browser | undefined;
   const times: number[] = [];
+  const baselineTimes: number[] = [];
   const rounds: Round[] = [];
   const baselineRounds: Round[] = [];
   try {
@@ -283,8 +284,12 @@ export async function runWebBench(): Promise<BenchFigure[]> {
     // One unmeasured warm-up visit (server and disk caches); every measured run
     // still starts from an empty browser context.
     await timeToFirstScreen(browser, server.baseUrl);
-    const deadline = Date.now() + ALL_RUNS_TIMEOUT_MS;
+    if (baselineServer) await timeToFirstScreen(browser, baselineServer.baseUrl);
+    // With a baseline the runs alternate, so both see the same machine.
+    const deadline = Date.now() + ALL_RUNS_TIMEOUT_MS * (baselineServer ? 2 : 1);
     for (let run = 0; run < RUNS && Date.now() < deadline; run++) {
+      if (baselineServer)
+        baselineTimes.push(await timeToFirstScreen(browser, baselineServer.baseUrl));
       times.push(await timeToFirstScreen(browser, server.baseUrl));
     }
     const slowDeadline = Date.now() + SLOW_ROUNDS_TIMEOUT_MS;
@@ -328,6 +333,13 @@ export async function runWebBench(): Promise<BenchFigure[]> {
         value: kb(baselineSize.gzipBytes),
         unit: 'KB',
         note: `zlib level ${GZIP_LEVEL}`,
+      },
+      {
+        name: `${variant}: first screen, CPU ${CPU_SLOWDOWN}x slower, median of ${baselineTimes.length}`,
+        value: ms(median(baselineTimes)),
+        unit: 'ms',
+        budget: FIRST_SCREEN_BUDGET_MS,
+        note: `min ${ms(Math.min(...baselineTimes))}, max ${ms(Math.max(...baselineTimes))}; runs alternate with this tree's`,
       },
       ...slowFigures(baselineRounds, variant),
     );
