@@ -83,10 +83,9 @@ const KINDS: Record<Kind, KindRules> = {
 };
 
 export interface FeedsContextDeps {
-  core: Core;
-  app: AppContext;
-  auth: AuthContext;
-  now?: () => Date;
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
 }
 
 /**
@@ -158,7 +157,7 @@ export class FeedsContext {
   }
 
   clearFields(): void {
-    this.deps.app.setAppDate((this.deps.now ?? (() => new Date()))());
+    this.deps.app.resetAppDate();
     this.animalId = '';
     this.quantity = '';
     this.feedingCost = '';

@@ -30,10 +30,9 @@ export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
 
 export interface AnimalsContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: AppContext;
-  auth: AuthContext;
-  cowBreedGroup: CowBreedGroupContext;
-  now?: () => Date;
+  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
+  cowBreedGroup: Pick<CowBreedGroupContext, 'getAnimalGroupName'>;
 }
 
 /**
@@ -105,7 +104,7 @@ export class AnimalsContext {
     this.animalGroup = '';
     this.animalName = '';
     this.cowNo = '';
-    this.deps.app.setAppDate((this.deps.now ?? (() => new Date()))());
+    this.deps.app.resetAppDate();
   }
 
   /** The name of the animal whose id matches in value and type. */

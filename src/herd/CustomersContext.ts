@@ -23,8 +23,8 @@ export const CUSTOMER_DELETED = 'Customer has been Deleted successfully.';
 
 export interface CustomersContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: AppContext;
-  auth: AuthContext;
+  app: Pick<AppContext, 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
 }
 
 /**
