@@ -137,6 +137,18 @@ export class AuthContext {
   setsignUpVillage(value: string): void {
     this.signUpVillage = value;
   }
+  /**
+   * Fills the profile form with the details of the farmer logged in (nothing
+   * when nobody is); county, sub-county and ward stay as they were chosen.
+   */
+  editProfile(): void {
+    const farmer = this.userData;
+    if (!farmer) return;
+    this.signUpPhone = farmer.phone;
+    this.signUpidNumber = farmer.idNumber;
+    this.signUpusername = farmer.username;
+    this.signUpVillage = farmer.village;
+  }
   setsignUpConfirmidNumber(value: string): void {
     this.signUpConfirmidNumber = value;
   }

@@ -156,6 +156,24 @@ export class FeedsContext {
     this.feedingCost = value;
   }
 
+  /** Fills the consumed-feed form with a record to edit; the form date is the screen's (`useFormDate`). */
+  editConsumedFeedFrom(record: AnimalFeed): void {
+    this.animalId = record.animalId;
+    this.feedId = record.feedId;
+    this.quantity = record.quantity;
+    this.feedingCost = record.feedingCost;
+  }
+
+  /**
+   * Fills the feed-stock form with an entry to edit; the chosen animal, which
+   * that form does not show, stays as it is. The form date is the screen's.
+   */
+  editFeedStockFrom(entry: FeedStockEntry): void {
+    this.feedId = entry.feedId;
+    this.quantity = entry.quantity;
+    this.feedingCost = entry.feedingCost;
+  }
+
   clearFields(): void {
     this.deps.app.resetAppDate();
     this.animalId = '';

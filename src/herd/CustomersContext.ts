@@ -84,6 +84,14 @@ export class CustomersContext {
     this.CustomerGroup = value;
   }
 
+  /** Fills the form with a customer to edit. */
+  editCustomerFrom(customer: Customer): void {
+    this.CustomerGroup = customer.customerCat;
+    this.CustomerPhone = customer.phone;
+    this.CustomerLocation = customer.location;
+    this.customerName = customer.name;
+  }
+
   clearFields(): void {
     this.customerName = '';
     this.CustomerPhone = '';
