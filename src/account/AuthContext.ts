@@ -3,11 +3,10 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { recordUrl } from '@/core/addresses';
 import { APP_UTILS_KEY, type AppContext } from '@/core/AppContext';
 import { APP_URL, FARMER_UPDATE, LIVESTOCK_URL, SIGNUP_URL, SINGIN_URL } from '@/core/config';
-import type { FarmerSession } from '@/core/FarmerSession';
-import { USER_DETAILS_KEY, type OfflineCache } from '@/core/offlineCache';
-import type { LogPort, ToastKind } from '@/core/platform/ports';
+import type { Core } from '@/core/Core';
+import { USER_DETAILS_KEY } from '@/core/offlineCache';
+import type { Platform, ToastKind } from '@/core/platform/ports';
 import { isRecord, messageOf } from '@/core/replies';
-import type { ApiServices } from '@/core/services';
 import type { Farmer } from '@/core/types';
 
 import { credentialsProblem } from './farmerCredentials';
@@ -51,12 +50,21 @@ function splitLogin(stored: StoredLogin): { farmer: Farmer; token: string | null
 }
 
 export interface AuthContextDeps {
-  app: AppContext;
-  subDivisions: SubDivisionsContext;
-  api: ApiServices;
-  cache: OfflineCache;
-  session: FarmerSession;
-  log: LogPort;
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  platform: Pick<Platform, 'log'>;
+  app: Pick<AppContext, 'appUtils' | 'getAppUtils' | 'setAppUtils' | 'showAppToast'>;
+  /** The county, sub-county and ward of the sign-up and profile forms. */
+  subDivisions: Pick<
+    SubDivisionsContext,
+    | 'countySelected'
+    | 'subCountySelected'
+    | 'wardSelected'
+    | 'SetCountySelected'
+    | 'SetSubCountySelected'
+    | 'SetWardSelected'
+    | 'getWardLat'
+    | 'getWardLong'
+  >;
 }
 
 /**
@@ -95,8 +103,8 @@ export class AuthContext {
       { deps: false, loggingOut: false },
       { autoBind: true },
     );
-    deps.api.setSessionTokenSupplier(() => deps.session.token);
-    deps.api.setSessionEndedListener(this.sessionEnded);
+    deps.core.api.setSessionTokenSupplier(() => deps.core.session.token);
+    deps.core.api.setSessionEndedListener(this.sessionEnded);
     reaction(
       () => [this.deps.app.appUtils, this.userData],
       () => this.scheduleAdvisory(),
@@ -128,6 +136,18 @@ export class AuthContext {
   }
   setsignUpVillage(value: string): void {
     this.signUpVillage = value;
+  }
+  /**
+   * Fills the profile form with the details of the farmer logged in (nothing
+   * when nobody is); county, sub-county and ward stay as they were chosen.
+   */
+  editProfile(): void {
+    const farmer = this.userData;
+    if (!farmer) return;
+    this.signUpPhone = farmer.phone;
+    this.signUpidNumber = farmer.idNumber;
+    this.signUpusername = farmer.username;
+    this.signUpVillage = farmer.village;
   }
   setsignUpConfirmidNumber(value: string): void {
     this.signUpConfirmidNumber = value;
@@ -187,7 +207,7 @@ export class AuthContext {
 
   private startSession(stored: StoredLogin): void {
     const { farmer, token } = splitLogin(stored);
-    this.deps.session.begin(farmer.id, token);
+    this.deps.core.session.begin(farmer.id, token);
     this.userData = farmer;
   }
 
@@ -210,7 +230,7 @@ export class AuthContext {
       return;
     }
     this.isLoading = true;
-    const reply = await this.deps.api.HttpPostService(SINGIN_URL, { idNumber, phone });
+    const reply = await this.deps.core.api.HttpPostService(SINGIN_URL, { idNumber, phone });
     runInAction(() => {
       if (!reply.ok) {
         this.toast(LOGIN_FAILED, 'failure');
@@ -229,7 +249,7 @@ export class AuthContext {
       }
       const token = typeof body.token === 'string' ? body.token : undefined;
       const stored: StoredLogin = { ...body.data, token };
-      void this.deps.cache.storeDataOffline(USER_DETAILS_KEY, stored);
+      void this.deps.core.cache.storeDataOffline(USER_DETAILS_KEY, stored);
       this.startSession(stored);
       this.isLoading = false;
       this.IsLoggedIn = true;
@@ -245,7 +265,7 @@ export class AuthContext {
   async SignUp(navigation: OpensScreens): Promise<void> {
     if (!this.formIsValid()) return;
     this.isLoading = true;
-    const reply = await this.deps.api.HttpPostService(SIGNUP_URL, this.formBody());
+    const reply = await this.deps.core.api.HttpPostService(SIGNUP_URL, this.formBody());
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
@@ -268,7 +288,7 @@ export class AuthContext {
     const farmer = this.userData;
     if (!farmer) return;
     this.isLoading = true;
-    const reply = await this.deps.api.HttpPutService(
+    const reply = await this.deps.core.api.HttpPutService(
       recordUrl(FARMER_UPDATE, farmer.id),
       this.formBody(),
     );
@@ -299,7 +319,7 @@ export class AuthContext {
     const farmer = this.userData;
     if (!farmer || this.loggingOut) return;
     this.loggingOut = true;
-    void this.deps.api.HttpPostService(LOGOUT_URL, {});
+    void this.deps.core.api.HttpPostService(LOGOUT_URL, {});
     this.toast(`Goodbye ${farmer.username}`, 'info');
     setTimeout(() => this.leave('start'), LOGOUT_DELAY_MS);
   }
@@ -312,7 +332,7 @@ export class AuthContext {
    * change nothing.
    */
   private sessionEnded(token: string): void {
-    if (!this.userData || this.loggingOut || token !== this.deps.session.token) return;
+    if (!this.userData || this.loggingOut || token !== this.deps.core.session.token) return;
     this.loggingOut = true;
     this.toast(SESSION_ENDED, 'failure');
     this.leave('login');
@@ -327,8 +347,8 @@ export class AuthContext {
       // The next person on a shared phone must not find this farmer's login typed in.
       this.loginPhone = '';
       this.loginidNumber = '';
-      this.deps.session.end();
-      this.deps.cache.clearOfflineData();
+      this.deps.core.session.end();
+      this.deps.core.cache.clearOfflineData();
       this.isLoadingUser = landing === 'start';
       this.IsLoggedIn = false;
       this.loggingOut = false;
@@ -339,17 +359,17 @@ export class AuthContext {
   /** At start: the stored login, if any, without asking the server. */
   private async checkOfflineUserDetails(): Promise<void> {
     this.isLoadingUser = true;
-    const stored = await this.deps.cache.getOfflineData(USER_DETAILS_KEY);
+    const stored = await this.deps.core.cache.getOfflineData(USER_DETAILS_KEY);
     runInAction(() => {
       if (!isFarmer(stored)) {
         this.IsLoggedIn = false;
         return;
       }
       this.startSession(stored as StoredLogin);
-      const ticket = this.deps.session.ticket();
+      const ticket = this.deps.core.session.ticket();
       setTimeout(() => {
         // A session that ended meanwhile has already left for the login screen.
-        if (!this.deps.session.isCurrent(ticket)) return;
+        if (!this.deps.core.session.isCurrent(ticket)) return;
         runInAction(() => {
           this.isLoadingUser = false;
           this.toast(`Welcome back ${this.userData?.username ?? ''}`, 'info');
@@ -372,10 +392,10 @@ export class AuthContext {
 
   /** 3000 ms after the lists or the farmer change, the advice for the farmer's ward. */
   private scheduleAdvisory(): void {
-    const ticket = this.deps.session.ticket();
+    const ticket = this.deps.core.session.ticket();
     if (!ticket) return;
     setTimeout(() => {
-      if (this.deps.session.isCurrent(ticket)) void this.getLivestockSelector(false);
+      if (this.deps.core.session.isCurrent(ticket)) void this.getLivestockSelector(false);
     }, ADVISORY_DELAY_MS);
   }
 
@@ -383,13 +403,13 @@ export class AuthContext {
     const wards = this.deps.app.appUtils.ward;
     const farmer = this.userData;
     if (!wards || !farmer) return;
-    const ticket = this.deps.session.ticket();
+    const ticket = this.deps.core.session.ticket();
     const sub = this.deps.subDivisions;
     const lat = sub.getWardLat(farmer.ward)[0];
     const lon = sub.getWardLong(farmer.ward)[0];
     this.wardName = farmer.ward_name;
-    const reply = await this.deps.api.HttpPostService(LIVESTOCK_URL, { lat, lon, loc: 0 });
-    if (!this.deps.session.isCurrent(ticket)) return;
+    const reply = await this.deps.core.api.HttpPostService(LIVESTOCK_URL, { lat, lon, loc: 0 });
+    if (!this.deps.core.session.isCurrent(ticket)) return;
     let advice: unknown;
     if (reply.ok && isRecord(reply.data) && typeof reply.data.data === 'string') {
       try {
@@ -399,7 +419,7 @@ export class AuthContext {
       }
     }
     if (!Array.isArray(advice)) {
-      this.deps.log.debug('livestock advice: no usable reply');
+      this.deps.platform.log.debug('livestock advice: no usable reply');
       if (showToastOnFailure) this.toast('Error getting Advisory', 'failure');
       return;
     }

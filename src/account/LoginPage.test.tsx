@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { SINGIN_URL } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
-import { StoresProvider } from '@/core/StoresProvider';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { flushPromises } from '@/core/testing/time';
 
 import { LoginPage } from './LoginPage';
@@ -22,13 +22,8 @@ const farmer = {
 };
 
 function renderLogin(t: TestStores = makeTestStores()) {
-  const navigate = jest.fn();
-  render(
-    <StoresProvider stores={t.stores} core={t.core}>
-      <LoginPage navigation={{ navigate }} />
-    </StoresProvider>,
-  );
-  return { ...t, navigate };
+  const shown = renderScreen(t, LoginPage);
+  return { ...shown, navigate: shown.navigation.navigate };
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,16 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FARMER_UPDATE } from '@/core/config';
-import { StoresProvider } from '@/core/StoresProvider';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
 
 import { maskIdNumber, ProfilePage } from './ProfilePage';
 import { UpdateProfile } from './UpdateProfile';
-
-const Stack = createNativeStackNavigator();
 
 async function renderProfile() {
   const t = await makeLoggedInStores({
@@ -20,17 +16,12 @@ async function renderProfile() {
         data: { message: 'Success' },
       }),
   });
-  render(
-    <StoresProvider stores={t.stores} core={t.core}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Profile" component={ProfilePage} />
-          <Stack.Screen name="Update Profile" component={UpdateProfile} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoresProvider>,
-  );
-  return t;
+  return renderScreen(t, {
+    routes: [
+      { name: 'Profile', component: ProfilePage },
+      { name: 'Update Profile', component: UpdateProfile },
+    ],
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());

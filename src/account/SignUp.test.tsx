@@ -1,16 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { APPUTILS_URL, SIGNUP_URL } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
-import { StoresProvider } from '@/core/StoresProvider';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { flushPromises } from '@/core/testing/time';
 
 import { LoginPage } from './LoginPage';
@@ -28,8 +22,6 @@ const typed = {
   'Enter your village': 'Gatura',
 };
 
-const Stack = createNativeStackNavigator();
-
 /** The two account screens in a real stack, starting on "Login". */
 async function renderAccount() {
   const t = makeTestStores({
@@ -38,19 +30,15 @@ async function renderAccount() {
       p.http.hold('POST', SIGNUP_URL);
     },
   });
-  const nav = createNavigationContainerRef<ParamListBase>();
-  render(
-    <StoresProvider stores={t.stores} core={t.core}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginPage} />
-          <Stack.Screen name="SignUp" component={SignUp} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StoresProvider>,
-  );
+  const shown = renderScreen(t, {
+    routes: [
+      { name: 'Login', component: LoginPage },
+      { name: 'SignUp', component: SignUp },
+    ],
+    headerShown: false,
+  });
   await act(() => flushPromises(50));
-  return { ...t, nav };
+  return shown;
 }
 
 function signUpPage() {

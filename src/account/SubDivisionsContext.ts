@@ -5,17 +5,22 @@ import type { Id } from '@/core/types';
 
 export type Selection = Id | '';
 
+export interface SubDivisionsContextDeps {
+  /** The wards of the lookup lists, for their positions. */
+  app: Pick<AppContext, 'appUtils'>;
+}
+
 /** The county, sub-county and ward chosen on the sign-up and profile forms. */
 export class SubDivisionsContext {
   countySelected: Selection = '';
   subCountySelected: Selection = '';
   wardSelected: Selection = '';
 
-  private readonly app: AppContext;
+  private readonly deps: SubDivisionsContextDeps;
 
-  constructor(app: AppContext) {
-    this.app = app;
-    makeAutoObservable<this, 'app'>(this, { app: false }, { autoBind: true });
+  constructor(deps: SubDivisionsContextDeps) {
+    this.deps = deps;
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   SetCountySelected(value: Selection): void {
@@ -45,11 +50,11 @@ export class SubDivisionsContext {
 
   /** The `lat` of every ward with this id, in list order (callers take the first). */
   getWardLat(wardId: Id | null | undefined): number[] {
-    return (this.app.appUtils.ward ?? []).filter((w) => w.id === wardId).map((w) => w.lat);
+    return (this.deps.app.appUtils.ward ?? []).filter((w) => w.id === wardId).map((w) => w.lat);
   }
 
   /** The `lng` of every ward with this id, in list order (callers take the first). */
   getWardLong(wardId: Id | null | undefined): number[] {
-    return (this.app.appUtils.ward ?? []).filter((w) => w.id === wardId).map((w) => w.lng);
+    return (this.deps.app.appUtils.ward ?? []).filter((w) => w.id === wardId).map((w) => w.lng);
   }
 }

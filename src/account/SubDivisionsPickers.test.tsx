@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APPUTILS_URL } from '@/core/config';
-import { StoresProvider } from '@/core/StoresProvider';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
-import { pickerLabels, pickerShown, pickItem } from '@/core/testing/renderScreen';
+import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { flushPromises } from '@/core/testing/time';
 import type { AppUtils } from '@/core/types';
 
@@ -34,11 +33,7 @@ async function renderPickers(lists: AppUtils | null = utils): Promise<TestStores
       if (lists) p.http.reply('GET', APPUTILS_URL, { status: 200, data: lists });
     },
   });
-  render(
-    <StoresProvider stores={t.stores} core={t.core}>
-      <SubDivisionsPickers />
-    </StoresProvider>,
-  );
+  renderScreen(t, <SubDivisionsPickers />);
   // Let the start-up fetch of the lists (and its fall-back to the stored copy) finish.
   await act(() => flushPromises(50));
   return t;

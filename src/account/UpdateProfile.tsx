@@ -41,12 +41,7 @@ export const UpdateProfile = observer(function UpdateProfile() {
 
   useFocusEffect(
     useCallback(() => {
-      const farmer = auth.userData;
-      if (!farmer) return;
-      auth.setSignUpPhone(farmer.phone);
-      auth.setsignUpidNumber(farmer.idNumber);
-      auth.setsignUpusername(farmer.username);
-      auth.setsignUpVillage(farmer.village);
+      auth.editProfile();
     }, [auth]),
   );
 

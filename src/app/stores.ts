@@ -58,29 +58,24 @@ export interface CreateStoresOptions {
   now?: () => Date;
 }
 
-/** Builds every store once, in nesting order. Each store starts its own work as it is created. */
+/**
+ * Builds every store once, in nesting order. Each store starts its own work as
+ * it is created. Every store takes one `deps` object: the parts of the core
+ * (and of the platform) it uses, and the lower stores it reads; each store's
+ * `…Deps` type names what of them it may touch.
+ */
 export function createStores(core: Core, options: CreateStoresOptions = {}): Stores {
-  const app = new AppContext({
-    api: core.api,
-    cache: core.cache,
-    toast: core.platform.toast,
-    now: options.now,
-  });
+  const { platform } = core;
+  const { now } = options;
+  const app = new AppContext({ core, platform, now });
   const errorMessages = new ErrorMessagesContext();
-  const subDivisions = new SubDivisionsContext(app);
-  const auth = new AuthContext({
-    app,
-    subDivisions,
-    api: core.api,
-    cache: core.cache,
-    session: core.session,
-    log: core.platform.log,
-  });
+  const subDivisions = new SubDivisionsContext({ app });
+  const auth = new AuthContext({ core, platform, app, subDivisions });
   // Each store is created after the stores it reads, in this fixed order.
   const cowBreedGroup = new CowBreedGroupContext({ core, app, auth });
-  const feeds = new FeedsContext({ core, app, auth, now: options.now });
+  const feeds = new FeedsContext({ core, app, auth });
   const customerGroup = new CustomerGroupContext({ core, auth });
-  const animals = new AnimalsContext({ core, app, auth, cowBreedGroup, now: options.now });
+  const animals = new AnimalsContext({ core, app, auth, cowBreedGroup });
   const customers = new CustomersContext({ core, app, auth });
   const training = new TrainingContext({ core });
   const milk = new MilkSaleProductionContext({ core, app, auth, feeds });

@@ -52,9 +52,10 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 export interface BreedingsContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: AppContext;
-  auth: AuthContext;
-  feeds: FeedsContext;
+  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
+  /** Holds the animal the breeding forms choose. */
+  feeds: Pick<FeedsContext, 'animalId'>;
 }
 
 /**

@@ -1,8 +1,6 @@
 /** @timezone-sensitive */
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -13,7 +11,6 @@ import {
   ULTRA_SOUND,
 } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
-import { StoresProvider } from '@/core/StoresProvider';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
@@ -95,19 +92,12 @@ describe('"Breeding Record" and "Health Record"', () => {
 
   it('leaves the health page in front whichever tile is pressed', async () => {
     const t = await stores([]);
-    const Stack = createNativeStackNavigator();
     const unhandled = jest.fn();
-    render(
-      <StoresProvider stores={t.stores} core={t.core}>
-        <NavigationContainer onUnhandledAction={unhandled}>
-          <Stack.Navigator initialRouteName="Health Record">
-            {breedingRoutes.map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={r.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </StoresProvider>,
-    );
+    renderScreen(t, {
+      routes: breedingRoutes,
+      open: 'Health Record',
+      onUnhandledAction: unhandled,
+    });
     await act(() => advance(0));
     for (const title of ['Treatment', 'Vaccination', 'Diagnosis']) {
       fireEvent.press(screen.getByRole('button', { name: title }));

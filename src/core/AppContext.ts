@@ -4,10 +4,9 @@ import { APPUTILS_URL } from './config';
 import { formatFullDate, yearOf } from './dateFormat';
 import { FUTURE_DATE, isAfterToday } from './dateRules';
 import { numberWithCommas } from './numberFormat';
-import type { OfflineCache } from './offlineCache';
-import type { ToastKind, ToastPort } from './platform/ports';
+import type { Core } from './Core';
+import type { Platform, ToastKind } from './platform/ports';
 import { isRecord } from './replies';
-import type { ApiServices } from './services';
 import { toastKindOf } from './toastKind';
 import type { AppUtils, DateValue } from './types';
 
@@ -18,9 +17,9 @@ export const SHORT_TOAST_MS = 2000;
 export const TOAST_OFFSET = 50;
 
 export interface AppContextDeps {
-  api: ApiServices;
-  cache: OfflineCache;
-  toast: ToastPort;
+  core: Pick<Core, 'api' | 'cache'>;
+  platform: Pick<Platform, 'toast'>;
+  /** The clock of the phone; tests hand in a fixed one. */
   now?: () => Date;
 }
 
@@ -90,14 +89,14 @@ export class AppContext {
    * neither replace the lists nor overwrite the good stored copy.
    */
   async getAppUtils(key: string, setter: (appUtils: AppUtils) => void): Promise<void> {
-    const reply = await this.deps.api.HttpGetService(APPUTILS_URL);
+    const reply = await this.deps.core.api.HttpGetService(APPUTILS_URL);
     if (reply.ok && isRecord(reply.data)) {
       const appUtils = reply.data as AppUtils;
       runInAction(() => setter(appUtils));
-      void this.deps.cache.storeDataOffline(key, appUtils);
+      void this.deps.core.cache.storeDataOffline(key, appUtils);
       return;
     }
-    const stored = await this.deps.cache.getOfflineData(key);
+    const stored = await this.deps.core.cache.getOfflineData(key);
     if (isRecord(stored)) {
       runInAction(() => setter(stored as AppUtils));
     }
@@ -114,7 +113,7 @@ export class AppContext {
 
   /** A toast; without a kind, the kind its text tells (see `toastKindOf`). */
   showAppToast(text: string, kind: ToastKind = toastKindOf(text)): void {
-    this.deps.toast.show({
+    this.deps.platform.toast.show({
       text,
       kind,
       position: 'bottom',

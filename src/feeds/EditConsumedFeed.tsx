@@ -24,10 +24,7 @@ export const EditConsumedFeed = observer(function EditConsumedFeed({
   useFormDate(record.dateGiven);
 
   useEffect(() => {
-    feeds.handleAnimalChange(record.animalId);
-    feeds.handleFeedChange(record.feedId);
-    feeds.setQuantity(record.quantity);
-    feeds.setFeedingCost(record.feedingCost);
+    feeds.editConsumedFeedFrom(record);
   }, [feeds, record]);
 
   return (

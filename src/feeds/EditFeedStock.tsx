@@ -24,9 +24,7 @@ export const EditFeedStock = observer(function EditFeedStock({
   useFormDate(record.date);
 
   useEffect(() => {
-    feeds.handleFeedChange(record.feedId);
-    feeds.setQuantity(record.quantity);
-    feeds.setFeedingCost(record.feedingCost);
+    feeds.editFeedStockFrom(record);
   }, [feeds, record]);
 
   return (

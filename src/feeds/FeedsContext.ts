@@ -83,10 +83,9 @@ const KINDS: Record<Kind, KindRules> = {
 };
 
 export interface FeedsContextDeps {
-  core: Core;
-  app: AppContext;
-  auth: AuthContext;
-  now?: () => Date;
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
 }
 
 /**
@@ -157,8 +156,26 @@ export class FeedsContext {
     this.feedingCost = value;
   }
 
+  /** Fills the consumed-feed form with a record to edit; the form date is the screen's (`useFormDate`). */
+  editConsumedFeedFrom(record: AnimalFeed): void {
+    this.animalId = record.animalId;
+    this.feedId = record.feedId;
+    this.quantity = record.quantity;
+    this.feedingCost = record.feedingCost;
+  }
+
+  /**
+   * Fills the feed-stock form with an entry to edit; the chosen animal, which
+   * that form does not show, stays as it is. The form date is the screen's.
+   */
+  editFeedStockFrom(entry: FeedStockEntry): void {
+    this.feedId = entry.feedId;
+    this.quantity = entry.quantity;
+    this.feedingCost = entry.feedingCost;
+  }
+
   clearFields(): void {
-    this.deps.app.setAppDate((this.deps.now ?? (() => new Date()))());
+    this.deps.app.resetAppDate();
     this.animalId = '';
     this.quantity = '';
     this.feedingCost = '';

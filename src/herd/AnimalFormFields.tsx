@@ -6,7 +6,6 @@ import { DateField } from '@/widgets/DateField';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
 
-import { COW_GROUP } from './AnimalsContext';
 import { LookupPicker } from './LookupPicker';
 
 /** The value of the "Select Breed" prompt: it passes the checks and is sent as a breed. */
@@ -24,8 +23,7 @@ export const AnimalFormFields = observer(function AnimalFormFields({
   buttonTitle,
   onSubmit,
 }: AnimalFormFieldsProps) {
-  const { app, animals, cowBreedGroup } = useHerdStores();
-  const isCow = cowBreedGroup.getAnimalGroupName(animals.animalGroup) === COW_GROUP;
+  const { app, animals } = useHerdStores();
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <FormTextField
@@ -51,7 +49,7 @@ export const AnimalFormFields = observer(function AnimalFormFields({
         selected={animals.animalGroup}
         onSelect={animals.handleCowGroupChange}
       />
-      {isCow && (
+      {animals.isCowChosen && (
         <FormTextField
           label="Cow No."
           placeholder="Enter the cow no of calving/lactation"

@@ -327,3 +327,40 @@ describe('the cow number', () => {
     }
   });
 });
+
+describe('the "Cow" group', () => {
+  // The form shows "Cow No." and the store checks it by this one rule.
+  it.each<[string, string | number, boolean]>([
+    ['the "Cow" id', 1, true],
+    ['another group', 2, false],
+    ['the "Select Group" prompt', '', false],
+    ['the "Cow" id as text', '1', false],
+  ])('is chosen for %s: %p', async (_label, group, chosen) => {
+    const t = await herd();
+    fill(t, { group });
+    expect(t.stores.animals.isCowChosen).toBe(chosen);
+  });
+
+  it('an animal opened for editing fills the form, and its update sends it unchanged', async () => {
+    const URL5 = `${ANIMAL_URL}5/`;
+    const t = await herd(undefined, (http) =>
+      http.reply('PUT', URL5, { status: 200, data: { message: 'Success' } }),
+    );
+    t.stores.animals.editAnimalFrom(nyota);
+    expect(t.stores.animals.isCowChosen).toBe(false);
+    t.stores.animals.editAnimalFrom(maziwa);
+    expect(t.stores.animals.isCowChosen).toBe(true);
+    t.stores.app.setAppDate(DOB);
+    await t.stores.animals.updateAnimal(nav(), 5, 'Maziwa');
+    expect(sentBodies(t, 'PUT', URL5)).toEqual([
+      {
+        name: 'Maziwa',
+        farmerId: 7,
+        breed: 1,
+        group: 1,
+        dob: '2021-06-01T08:00:00.000Z',
+        cowNo: '2',
+      },
+    ]);
+  });
+});

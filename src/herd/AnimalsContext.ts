@@ -30,10 +30,9 @@ export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
 
 export interface AnimalsContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: AppContext;
-  auth: AuthContext;
-  cowBreedGroup: CowBreedGroupContext;
-  now?: () => Date;
+  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
+  cowBreedGroup: Pick<CowBreedGroupContext, 'getAnimalGroupName'>;
 }
 
 /**
@@ -93,10 +92,29 @@ export class AnimalsContext {
     this.animalBreed = value;
   }
 
+  /** The chosen group is the "Cow" group: the form then asks for the cow's number, and checks it. */
+  get isCowChosen(): boolean {
+    return (
+      this.animalGroup !== '' &&
+      this.deps.cowBreedGroup.getAnimalGroupName(this.animalGroup) === COW_GROUP
+    );
+  }
+
   /** A group other than "Cow" takes away a cow number typed before, so it is never sent. */
   handleCowGroupChange(value: PickerChoice): void {
-    if (this.deps.cowBreedGroup.getAnimalGroupName(value) !== COW_GROUP) this.cowNo = '';
     this.animalGroup = value;
+    if (!this.isCowChosen) this.cowNo = '';
+  }
+
+  /**
+   * Fills the form with an animal to edit. The form date is the screen's to
+   * set (`useFormDate`), as for every dated form.
+   */
+  editAnimalFrom(animal: Animal): void {
+    this.animalName = animal.name;
+    this.cowNo = animal.cowNo ?? '';
+    this.animalBreed = animal.breed;
+    this.animalGroup = animal.group;
   }
 
   /** Empties the form and sets the form date to now. */
@@ -105,7 +123,7 @@ export class AnimalsContext {
     this.animalGroup = '';
     this.animalName = '';
     this.cowNo = '';
-    this.deps.app.setAppDate((this.deps.now ?? (() => new Date()))());
+    this.deps.app.resetAppDate();
   }
 
   /** The name of the animal whose id matches in value and type. */
@@ -185,10 +203,7 @@ export class AnimalsContext {
    * refused). Only a cow's number is checked: the form shows no other.
    */
   private needsCowNumber(): boolean {
-    const isCow =
-      this.animalGroup !== '' &&
-      this.deps.cowBreedGroup.getAnimalGroupName(this.animalGroup) === COW_GROUP;
-    if (!isCow) return false;
+    if (!this.isCowChosen) return false;
     if (this.cowNo === '') {
       this.toast(ENTER_COW_NUMBER);
       return true;

@@ -17,8 +17,8 @@ export const BULL_GROUP = 'Bull';
 
 export interface CowBreedGroupContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: AppContext;
-  auth: AuthContext;
+  app: Pick<AppContext, 'appUtils'>;
+  auth: Pick<AuthContext, 'userData'>;
 }
 
 const isEmpty = (list: unknown[]) => list.length === 0;

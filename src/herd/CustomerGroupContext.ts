@@ -11,7 +11,7 @@ export const CUSTOMER_GROUP_KEY = '@customergroup';
 
 export interface CustomerGroupContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  auth: AuthContext;
+  auth: Pick<AuthContext, 'userData'>;
 }
 
 /** The server's customer groups and their names. */

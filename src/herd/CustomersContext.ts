@@ -23,8 +23,8 @@ export const CUSTOMER_DELETED = 'Customer has been Deleted successfully.';
 
 export interface CustomersContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: AppContext;
-  auth: AuthContext;
+  app: Pick<AppContext, 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
 }
 
 /**
@@ -82,6 +82,14 @@ export class CustomersContext {
 
   handleCustomerGroupChange(value: PickerChoice): void {
     this.CustomerGroup = value;
+  }
+
+  /** Fills the form with a customer to edit. */
+  editCustomerFrom(customer: Customer): void {
+    this.CustomerGroup = customer.customerCat;
+    this.CustomerPhone = customer.phone;
+    this.CustomerLocation = customer.location;
+    this.customerName = customer.name;
   }
 
   clearFields(): void {

@@ -27,10 +27,7 @@ export const UpdateAnimalForm = observer(function UpdateAnimalForm({
   const { animals } = useHerdStores();
   useFormDate(objectValues.dob);
   useLayoutEffect(() => {
-    animals.setAnimalName(objectValues.name);
-    animals.setCowNo(objectValues.cowNo ?? '');
-    animals.setAnimalBreed(objectValues.breed);
-    animals.setAnimalGroup(objectValues.group);
+    animals.editAnimalFrom(objectValues);
   }, [animals, objectValues]);
   return (
     <>

@@ -24,10 +24,7 @@ export const UpdateCustomerForm = observer(function UpdateCustomerForm({
 }: UpdateCustomerFormProps) {
   const { customers } = useHerdStores();
   useLayoutEffect(() => {
-    customers.setCustomerGroup(objectValues.customerCat);
-    customers.setCustomerPhone(objectValues.phone);
-    customers.setCustomerLocation(objectValues.location);
-    customers.setCustomerName(objectValues.name);
+    customers.editCustomerFrom(objectValues);
   }, [customers, objectValues]);
   return (
     <>

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ANIMAL_URL } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
-import { TEST_FARMER } from '@/core/testing/loggedIn';
-import { pickerItems, pickItem } from '@/core/testing/renderScreen';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
+import { pickerItems, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance, flushPromises } from '@/core/testing/time';
 
+import { herdRoutes } from './herdRoutes';
 import type { Animal } from './herdTypes';
-import { renderHerdScreens } from './testing/renderHerdScreens';
 
 const LIST_URL = `${ANIMAL_URL}?farmerId=${TEST_FARMER.id}`;
 const base = { farmerId: 7, breed: 1, dob: '2021-06-01T08:00:00.000Z', breed_name: 'Friesian' };
@@ -29,10 +29,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function herd(list: Animal[], initial = 'All Animals') {
-  return renderHerdScreens(initial, undefined, {
+/** The herd screens in a real stack, logged in with this herd and the list fetches done. */
+async function herd(list: Animal[], open = 'All Animals') {
+  const t = await makeLoggedInStores({
     arrange: (p) => p.http.reply('GET', LIST_URL, { status: 200, data: list }),
   });
+  await act(() => advance(1000));
+  const shown = renderScreen(t, { routes: herdRoutes, open });
+  // The screen's own list fetch waits 1000 ms.
+  await act(() => advance(1000));
+  return shown;
 }
 
 const rowOf = (name: string) =>

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CUSTOMER_URL } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
-import { TEST_FARMER } from '@/core/testing/loggedIn';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { advance, flushPromises } from '@/core/testing/time';
 
+import { herdRoutes } from './herdRoutes';
 import type { Customer } from './herdTypes';
-import { renderHerdScreens } from './testing/renderHerdScreens';
 
 const LIST_URL = `${CUSTOMER_URL}?farmerId=${TEST_FARMER.id}`;
 const achieng: Customer = {
@@ -26,10 +27,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function customers(list: Customer[]) {
-  return renderHerdScreens('All Customers', undefined, {
+/** The herd screens in a real stack on "All Customers", logged in with these customers. */
+async function customers(list: Customer[]) {
+  const t = await makeLoggedInStores({
     arrange: (p) => p.http.reply('GET', LIST_URL, { status: 200, data: list }),
   });
+  await act(() => advance(1000));
+  const shown = renderScreen(t, { routes: herdRoutes, open: 'All Customers' });
+  // The screen's own list fetch waits 1000 ms.
+  await act(() => advance(1000));
+  return shown;
 }
 const names = () =>
   screen.queryAllByText(/^Name: /).map((n) => String(n.props.children).slice('Name: '.length));

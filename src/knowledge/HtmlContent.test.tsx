@@ -1,20 +1,17 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { StoresProvider } from '@/core/StoresProvider';
 import { makeTestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { HtmlContent } from './HtmlContent';
 import { ANSWER_PARAGRAPH_INSET, ARTICLE_PARAGRAPH_INSET } from './htmlTagStyles';
 
 function renderHtml(html: string, paragraphInset = ARTICLE_PARAGRAPH_INSET) {
-  const t = makeTestStores();
-  render(
-    <StoresProvider stores={t.stores} core={t.core}>
-      <HtmlContent html={html} paragraphInset={paragraphInset} />
-    </StoresProvider>,
+  return renderScreen(
+    makeTestStores(),
+    <HtmlContent html={html} paragraphInset={paragraphInset} />,
   );
-  return t;
 }
 
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

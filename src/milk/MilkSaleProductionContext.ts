@@ -30,11 +30,11 @@ export const MILK_SALES_KEY = '@appMilkSales';
 export const ADD_FAILED = 'Something went wrong.';
 
 export interface MilkSaleProductionContextDeps {
-  core: Core;
-  app: AppContext;
-  auth: AuthContext;
+  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  app: Pick<AppContext, 'appDate' | 'yearFromDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  auth: Pick<AuthContext, 'userData'>;
   /** Holds the shared animal and quantity entries. */
-  feeds: FeedsContext;
+  feeds: Pick<FeedsContext, 'animalId' | 'quantity'>;
 }
 
 type Kind = 'production' | 'sale';

@@ -3,14 +3,17 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { makeTestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
+
 import { AppDate } from './AppDate';
 import { DateField } from './DateField';
-import { renderWithStores } from './testing/renderWithStores';
 
 // The form date of the test stores is 5 March 2023, 12:30 in Nairobi.
 
 function renderForm() {
-  return renderWithStores(
+  return renderScreen(
+    makeTestStores(),
     <View>
       <DateField label="Animal DOB" />
       <AppDate />

@@ -2,15 +2,17 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { makeTestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
+
 import { DatePickerField as AndroidDatePickerField } from './DatePickerField.android';
 import { DatePickerField as WebDatePickerField } from './DatePickerField.web';
-import { renderWithStores } from './testing/renderWithStores';
 
 // The form date of the test stores is 5 March 2023, 12:30 in Nairobi (09:30 UTC).
 
 describe('date entry in a browser', () => {
   it('shows the form day and sets a new day at the same time of day', () => {
-    const { stores } = renderWithStores(<WebDatePickerField />);
+    const { stores } = renderScreen(makeTestStores(), <WebDatePickerField />);
     const input = screen.getByLabelText('Date');
     expect(input.props).toMatchObject({ type: 'date', value: '2023-03-05' });
 
@@ -21,7 +23,7 @@ describe('date entry in a browser', () => {
   });
 
   it('ignores an input that holds no whole date', () => {
-    const { stores } = renderWithStores(<WebDatePickerField />);
+    const { stores } = renderScreen(makeTestStores(), <WebDatePickerField />);
     fireEvent(screen.getByLabelText('Date'), 'change', { target: { value: '' } });
     expect(stores.app.fullDate).toBe('March-5-2023');
   });
@@ -29,7 +31,7 @@ describe('date entry in a browser', () => {
 
 describe('date entry on Android', () => {
   it('closes the system wheel once a day is chosen and opens it again from the date', () => {
-    const { stores } = renderWithStores(<AndroidDatePickerField />);
+    const { stores } = renderScreen(makeTestStores(), <AndroidDatePickerField />);
     const chosen = new Date(2023, 0, 2, 12, 30);
     act(() =>
       screen

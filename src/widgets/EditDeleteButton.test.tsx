@@ -2,14 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { COW_IMAGE } from '@/core/config';
 
+import { makeTestStores } from '@/core/testing/makeTestStores';
+import { renderScreen } from '@/core/testing/renderScreen';
+
 import { EditDeleteButton, type EditDeleteButtonProps } from './EditDeleteButton';
-import { renderWithStores } from './testing/renderWithStores';
 
 const cow = { id: 7, name: 'Maziwa' };
 
 function renderRow(props: Partial<EditDeleteButtonProps> = {}) {
   const navigate = jest.fn();
-  const rendered = renderWithStores(
+  const rendered = renderScreen(
+    makeTestStores(),
     <EditDeleteButton
       showEdit
       imageSource={COW_IMAGE}
