@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { FadeInView } from '@/widgets/FadeInView';
 import { LoginAppname } from '@/widgets/LoginAppname';
+
+import { useAccountStores } from './useAccountStores';
 
 export const GOAL_TEXT =
   'Our goal is to provide timely advisory and training to dairy farmers on improved forages and pastures using Big Data Analytics ';

@@ -18,11 +18,12 @@ import {
   WARD_IMAGE,
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { PageImage } from '@/widgets/PageImage';
+
+import { useAccountStores } from './useAccountStores';
 
 /** The ID number as dots, one for each character. */
 export function maskIdNumber(idNumber: string): string {

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_UTILS_KEY } from '@/core/AppContext';
-import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
@@ -18,6 +17,7 @@ import {
   wardsOf,
 } from './subDivisionOptions';
 import type { Selection } from './SubDivisionsContext';
+import { useAccountStores } from './useAccountStores';
 
 export const MISSING_LISTS_NOTICE =
   'Mobile app data is needed when you load this app for the first time';

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, USERIMAGE } from '@/core/config';
-import { useStores } from './useStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import type { Navigate } from '@/widgets/navigationTypes';
+
+import { useStores } from './useStores';
 
 /** The greeting bar of the home screen, with the way to the profile. */
 export const WelcomeMessage = observer(function WelcomeMessage({

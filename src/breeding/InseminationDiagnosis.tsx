@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR, EMPTY_BOX } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useBreedingStores } from './useBreedingStores';
 import { AddButton } from '@/widgets/AddButton';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
@@ -13,6 +12,7 @@ import { shownDiagnoses, shownInseminations } from './breedingLists';
 import type { BreedingParams } from './breedingParams';
 import { BULL_TAB, PD_TAB, TABS, tabOf } from './breedingTabs';
 import { PregnancyDiagnosisList } from './PregnancyDiagnosisList';
+import { useBreedingStores } from './useBreedingStores';
 
 /** "Insemination Diagnosis": the A.I., bull or diagnosis list, by the `name` it was opened with. */
 export const InseminationDiagnosis = observer(function InseminationDiagnosis({

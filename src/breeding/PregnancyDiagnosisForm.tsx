@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { useBreedingStores } from './useBreedingStores';
 import { fontSizes, palette } from '@/core/theme';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
@@ -12,6 +11,7 @@ import { BreedingForm } from './BreedingForm';
 import { diagnosisOptions, specificInseminationOptions } from './breedingOptions';
 import type { GoesBack } from '@/core/types';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
+import { useBreedingStores } from './useBreedingStores';
 
 export const NOT_INSEMINATED =
   'This animal has not been inseminated yet. Kindly choose another animal to proceed';

@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { useBreedingStores } from './useBreedingStores';
 import { fontSizes } from '@/core/theme';
 import { buttonColors } from '@/widgets/buttonColors';
 
 import { isPositiveDiagnosis, shownDiagnoses } from './breedingLists';
 import type { AnimalInsemination } from './breedingTypes';
 import { InseminationRow } from './InseminationRow';
+import { useBreedingStores } from './useBreedingStores';
 
 /** The chip's colours: green for a positive diagnosis, red for every other. */
 export const CHIP_POSITIVE = APP_COLOR;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useFeedStores } from './useFeedStores';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { FeedForm } from './FeedForm';
+import { useFeedStores } from './useFeedStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 /** "Add Consumed feed": one feed given to one animal, under the feed type of the list. */

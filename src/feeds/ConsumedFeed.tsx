@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { farmerListUrl } from '@/core/addresses';
 import { ANIMAL_FEEDS_URL } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useFeedStores } from './useFeedStores';
 import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
@@ -12,6 +11,7 @@ import { consumedOfType, listedConsumed, noFeedsMessage } from './feedLists';
 import { ANIMAL_FEEDS_KEY } from './FeedsContext';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { AnimalFeed } from './feedTypes';
+import { useFeedStores } from './useFeedStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { RecordListPage } from '@/widgets/RecordListPage';
 

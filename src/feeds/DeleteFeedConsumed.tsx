@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useFeedStores } from './useFeedStores';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 
 import { DeleteRecordForm } from '@/widgets/DeleteRecordForm';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+
+import { useFeedStores } from './useFeedStores';
 
 /** "Delete Consumed feed": confirms the deletion of one consumed-feed record. */
 export const DeleteFeedConsumed = observer(function DeleteFeedConsumed({

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { farmerListUrl } from '@/core/addresses';
 import { FEEDS_STOCK_URL } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useFeedStores } from './useFeedStores';
 import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
@@ -12,6 +11,7 @@ import { noFeedsMessage, stockOfType } from './feedLists';
 import { FEED_STOCK_KEY } from './FeedsContext';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { FeedStockEntry } from './feedTypes';
+import { useFeedStores } from './useFeedStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { RecordListPage } from '@/widgets/RecordListPage';
 

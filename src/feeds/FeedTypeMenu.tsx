@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useFeedStores } from './useFeedStores';
 import { MenuPage } from '@/widgets/MenuPage';
 
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+
+import { useFeedStores } from './useFeedStores';
 
 export interface FeedTypeMenuProps extends ScreenProps<RecordRouteParams> {
   title: string;

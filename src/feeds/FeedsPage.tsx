@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 
 import { HAY_BALE, HAY_IMAGE, STORE_IMG } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useFeedStores } from './useFeedStores';
 import { MenuPage } from '@/widgets/MenuPage';
 
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+
+import { useFeedStores } from './useFeedStores';
 
 const TILES = [
   {

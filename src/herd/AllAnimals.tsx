@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { APP_COLOR, COW_IMAGE, EMPTY_BOX } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useHerdStores } from './useHerdStores';
 import { AddButton } from '@/widgets/AddButton';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
@@ -14,6 +13,7 @@ import { filterBySearchTerm } from '@/widgets/searchFilter';
 
 import { AllAnimalsList } from './AllAnimalsList';
 import { animalSearchPlaceholder, noAnimalsMessage } from './herdTexts';
+import { useHerdStores } from './useHerdStores';
 
 /** "All Animals": the farmer's herd, searched by name, with the way to register one more. */
 export const AllAnimals = observer(function AllAnimals({ navigation, route }: ScreenProps) {

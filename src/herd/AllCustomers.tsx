@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { APP_COLOR, CUSTOMER_IMAGE, EMPTY_BOX } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useHerdStores } from './useHerdStores';
 import { AddButton } from '@/widgets/AddButton';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
@@ -14,6 +13,7 @@ import { filterBySearchTerm } from '@/widgets/searchFilter';
 
 import { AllCustomersList } from './AllCustomersList';
 import { customerSearchPlaceholder, noCustomersMessage } from './herdTexts';
+import { useHerdStores } from './useHerdStores';
 
 /** "All Customers": the farmer's customers, searched by name or phone digits. */
 export const AllCustomers = observer(function AllCustomers({ navigation, route }: ScreenProps) {

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ADVISORY_PORTAL_URL, ADVISORYIMAGE, LIVESTOCK_SELECTOR_PAGE_URL } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useKnowledgeStores } from './useKnowledgeStores';
 import { palette } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 
 import { TileCardUrl } from './TileCardUrl';
+import { useKnowledgeStores } from './useKnowledgeStores';
 
 /** The two advisory services of the menu, in their order. */
 export const ADVISORY_LINKS = [

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { QUESTIONIMAGE, READ_IMG } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useKnowledgeStores } from './useKnowledgeStores';
 import { palette } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
 
 import { FrequentQuestionsContentList } from './FrequentQuestionsContentList';
+import { useKnowledgeStores } from './useKnowledgeStores';
 
 /** "Frequent Questions": the list of questions. */
 export const FrequentQuestionsHomePage = observer(function FrequentQuestionsHomePage({

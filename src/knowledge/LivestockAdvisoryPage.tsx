@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useKnowledgeStores } from './useKnowledgeStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { advisoryRows } from './advisoryRows';
+import { useKnowledgeStores } from './useKnowledgeStores';
 
 /** "Livestock Selector": the livestock and breeds advised for the farmer's ward. */
 export const LivestockAdvisoryPage = observer(function LivestockAdvisoryPage(_props: ScreenProps) {

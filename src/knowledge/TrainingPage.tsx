@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { READ_IMG, TRAININGIMAGE } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useKnowledgeStores } from './useKnowledgeStores';
 import { palette } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { PageImage } from '@/widgets/PageImage';
 
 import { TrainingContentList } from './TrainingContentList';
+import { useKnowledgeStores } from './useKnowledgeStores';
 
 /** "Training": the list of training articles. */
 export const TrainingPage = observer(function TrainingPage({ navigation, route }: ScreenProps) {

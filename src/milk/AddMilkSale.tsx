@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useMilkStores } from './useMilkStores';
 import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
@@ -12,6 +11,7 @@ import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { MilkForm } from './MilkForm';
 import { timeOptions } from './milkOptions';
+import { useMilkStores } from './useMilkStores';
 
 /** "Add milk sale": one sale of milk to one customer. */
 export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenProps) {

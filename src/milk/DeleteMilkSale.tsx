@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useMilkStores } from './useMilkStores';
 import type { Id } from '@/core/types';
 import { DeleteRecordForm } from '@/widgets/DeleteRecordForm';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+
+import { useMilkStores } from './useMilkStores';
 
 /** "Delete Milk Sale": confirms the deletion of one sale. */
 export const DeleteMilkSale = observer(function DeleteMilkSale({

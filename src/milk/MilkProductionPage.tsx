@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { farmerListUrl } from '@/core/addresses';
 import { MILK_PRODUCTION_URL } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useMilkStores } from './useMilkStores';
 import { RecordListPage } from '@/widgets/RecordListPage';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
@@ -13,6 +12,7 @@ import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionContext';
 import type { MilkProduction } from './milkTypes';
+import { useMilkStores } from './useMilkStores';
 
 /** "Milk Production": every production record of the farmer; delete only. */
 export const MilkProductionPage = observer(function MilkProductionPage({

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { farmerListUrl } from '@/core/addresses';
 import { MILK_SALE_URL } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useMilkStores } from './useMilkStores';
 import { RecordListPage } from '@/widgets/RecordListPage';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
@@ -13,6 +12,7 @@ import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import { MILK_SALES_KEY } from './MilkSaleProductionContext';
 import type { MilkSale } from './milkTypes';
+import { useMilkStores } from './useMilkStores';
 
 /** "Milk sales": every sale of the farmer; delete only. */
 export const MilkSalePage = observer(function MilkSalePage({

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, RECORDIMAGE, SYRINGE_IMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useMilkStores } from './useMilkStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { MenuPage } from '@/widgets/MenuPage';
+
+import { useMilkStores } from './useMilkStores';
 
 const TILES = [
   {

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { monthlySelectors, weeklySelectors, type PeriodSelector } from '@/core/config';
-import { useReportStores } from './useReportStores';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 
 import { periodOptions, reportAnimalOptions, reportCustomerOptions } from './reportOptions';
 import { ReportPicker } from './ReportPicker';
 import type { ReportQueryName } from './reportQueries';
+import { useReportStores } from './useReportStores';
 
 export interface ReportFormProps {
   /** What the first picker chooses. */

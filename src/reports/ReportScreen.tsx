@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useReportStores } from './useReportStores';
 import { palette } from '@/core/theme';
 import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
+
+import { useReportStores } from './useReportStores';
 
 /**
  * The page of a report screen: the form and the report in one scrolling

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, REPORTSIMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useReportStores } from './useReportStores';
 
 import { reportParamsOf } from './reportParams';
 import { ReportMenu, type ReportTile } from './ReportMenu';
+import { useReportStores } from './useReportStores';
 
 export const NO_ANIMALS = 'Cannot get report without animals';
 export const NO_CUSTOMERS = 'Cannot get report without customers';

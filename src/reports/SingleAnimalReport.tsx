@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useReportStores } from './useReportStores';
 
 import { ProductionReportBlock } from './ProductionReportBlock';
 import { SingleAnimalReportForm } from './ReportForm';
 import { reportParamsOf } from './reportParams';
 import { ReportScreen } from './ReportScreen';
+import { useReportStores } from './useReportStores';
 
 /** "Single Animal Report": daily milk production of one animal or of the whole farm. */
 export const SingleAnimalReport = observer(function SingleAnimalReport({

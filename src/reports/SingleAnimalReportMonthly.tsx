@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useReportStores } from './useReportStores';
 
 import { ProductionReportBlock } from './ProductionReportBlock';
 import { SingleAnimalReportMonthlyForm } from './ReportForm';
 import { reportParamsOf } from './reportParams';
 import { ReportScreen } from './ReportScreen';
+import { useReportStores } from './useReportStores';
 
 /** "Single Animal Report Monthy": monthly milk production of one animal or of the whole farm. */
 export const SingleAnimalReportMonthly = observer(function SingleAnimalReportMonthly({

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { useReportStores } from './useReportStores';
 
 import { SingleCustomersReportForm } from './ReportForm';
 import { reportParamsOf } from './reportParams';
 import { ReportScreen } from './ReportScreen';
 import { SaleReportBlock } from './SaleReportBlock';
+import { useReportStores } from './useReportStores';
 
 /** "Single Customer Report": daily milk sales to one customer or to all. */
 export const SingleCustomerReport = observer(function SingleCustomerReport({

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { useWidgetStores } from './useWidgetStores';
 import { fontSizes, palette } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
+import { useWidgetStores } from './useWidgetStores';
 
 /**
  * The date wheel of the date dialog on Android, where the picker is a system

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { useWidgetStores } from './useWidgetStores';
-
 /** The wheel of the date dialog (iOS): every turn sets the form date at once. */
 export const DatePickerField = observer(function DatePickerField() {
   const { app } = useWidgetStores();

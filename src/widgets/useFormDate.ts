@@ -1,8 +1,9 @@
 import { useLayoutEffect } from 'react';
 
 import { toDate } from '@/core/dateFormat';
-import { useWidgetStores } from './useWidgetStores';
 import type { DateValue } from '@/core/types';
+
+import { useWidgetStores } from './useWidgetStores';
 
 /**
  * The form date of a screen that opens: today, or the date of the record an
