@@ -13,6 +13,7 @@
 // After the export the common bundle is folded into the route container's
 // bundle (foldCommonChunk below), so that the start screen waits only for the
 // code it draws.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
