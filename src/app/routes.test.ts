@@ -47,6 +47,7 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Health Record': 'name',
   'Insemination Diagnosis': 'name',
   'Add Insemination Diagnosis': 'name',
+  'Breeding Calendar': 'route',
   Reports: 'name',
   'Select Animals': 'name',
   'Select Customers': 'name',
@@ -58,8 +59,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
 };
 
 describe('route table', () => {
-  it('knows the 49 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(49);
+  it('knows the 50 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(50);
   });
 
   it('holds every route of the app exactly once', () => {

@@ -1,5 +1,7 @@
 import { toDate } from '@/core/dateFormat';
-import type { DateValue, Id } from '@/core/types';
+import type { DateValue, Id, PregnancyOutcome } from '@/core/types';
+
+import type { AnimalInsemination } from './breedingTypes';
 
 // The dates that follow from a cow's latest service, counted in the phone's
 // local calendar days: a service at 23:30 counts on its own day, whatever the
@@ -175,4 +177,27 @@ export function breedingCalendar(services: readonly CalendarService[], now: Date
   return entries.sort(
     (a, b) => a.daysLeft - b.daysLeft || a.animalName.localeCompare(b.animalName),
   );
+}
+
+/**
+ * The services the calendar counts: the farm's A.I. and bull insemination
+ * records, read for the animal served. A bull service saved before the form
+ * named the cow names the bull as its animal; no cow's dates follow from it,
+ * so a record whose animal is a bull is left out.
+ */
+export function calendarServicesOf(
+  records: readonly AnimalInsemination[],
+  isBull: (animalId: Id) => boolean,
+  nameOf: (animalId: Id) => string | undefined,
+  outcomes: readonly PregnancyOutcome[] | undefined,
+): CalendarService[] {
+  return records
+    .filter((r) => !isBull(r.animalId))
+    .map((r) => ({
+      id: r.id,
+      animalId: r.animalId,
+      animalName: nameOf(r.animalId) || r.animal_name || '',
+      date: r.date,
+      diagnosis: diagnosisKindOf(r.pregnancyDiagnosis, outcomes),
+    }));
 }
