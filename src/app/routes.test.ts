@@ -48,6 +48,7 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Insemination Diagnosis': 'name',
   'Add Insemination Diagnosis': 'name',
   'Breeding Calendar': 'route',
+  'Milking Sheet': 'route',
   Reports: 'name',
   'Select Animals': 'name',
   'Select Customers': 'name',
@@ -59,8 +60,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
 };
 
 describe('route table', () => {
-  it('knows the 50 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(50);
+  it('knows the 51 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(51);
   });
 
   it('holds every route of the app exactly once', () => {
