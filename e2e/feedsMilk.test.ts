@@ -132,7 +132,14 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await expectRows(
       page,
       'milk-production-row',
-      [[`Production Date: ${date}`, `Animal Name: ${COW}`, 'Quantity: 11 L']],
+      [
+        [
+          `Production Date: ${date}`,
+          `Animal Name: ${COW}`,
+          'Quantity: 11 L',
+          'Milking Time: Morning (Asubuhi)',
+        ],
+      ],
       ROW_BUTTONS,
     );
 
@@ -153,7 +160,14 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await expectRows(
       page,
       'milk-sale-row',
-      [[date, `Customer Name: ${CUSTOMER}`, 'Quantity: 9 L @ Ksh. 900']],
+      [
+        [
+          date,
+          `Customer Name: ${CUSTOMER}`,
+          'Quantity: 9 L @ Ksh. 900',
+          'Milking Time: Morning (Asubuhi)',
+        ],
+      ],
       ROW_BUTTONS,
     );
 
@@ -224,7 +238,14 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await expectRows(
       page,
       'milk-production-row',
-      [[`Production Date: ${date}`, `Animal Name: ${COW}`, 'Quantity: 11 L']],
+      [
+        [
+          `Production Date: ${date}`,
+          `Animal Name: ${COW}`,
+          'Quantity: 11 L',
+          'Milking Time: Morning (Asubuhi)',
+        ],
+      ],
       ROW_BUTTONS,
     );
     await goBack(page);
@@ -233,7 +254,14 @@ test('a farmer records milk and sales, feeds and stock, and finds them again off
     await expectRows(
       page,
       'milk-sale-row',
-      [[date, `Customer Name: ${CUSTOMER}`, 'Quantity: 9 L @ Ksh. 900']],
+      [
+        [
+          date,
+          `Customer Name: ${CUSTOMER}`,
+          'Quantity: 9 L @ Ksh. 900',
+          'Milking Time: Morning (Asubuhi)',
+        ],
+      ],
       ROW_BUTTONS,
     );
     await goBack(page);

@@ -241,7 +241,14 @@ test('behind a hotel Wi-Fi login page every list still shows what the phone stor
         },
         back: 2,
         rowId: 'milk-production-row',
-        lines: [[`Production Date: ${date}`, `Animal Name: ${COW}`, 'Quantity: 11 L']],
+        lines: [
+          [
+            `Production Date: ${date}`,
+            `Animal Name: ${COW}`,
+            'Quantity: 11 L',
+            'Milking Time: Morning (Asubuhi)',
+          ],
+        ],
         path: '/api/milkproduction/',
       },
       {
@@ -251,7 +258,14 @@ test('behind a hotel Wi-Fi login page every list still shows what the phone stor
         },
         back: 2,
         rowId: 'milk-sale-row',
-        lines: [[date, `Customer Name: ${CUSTOMER}`, 'Quantity: 9 L @ Ksh. 900']],
+        lines: [
+          [
+            date,
+            `Customer Name: ${CUSTOMER}`,
+            'Quantity: 9 L @ Ksh. 900',
+            'Milking Time: Morning (Asubuhi)',
+          ],
+        ],
         path: '/api/milksale/',
       },
       {

@@ -478,6 +478,52 @@ function milkIcon(): string {
   );
 }
 
+/** The milking sheet: a clipboard of the herd's rows, each with its litres, and a milk drop. */
+function milkingSheetIcon(): string {
+  const rows = [34, 46, 58, 70]
+    .map(
+      (y, i) =>
+        `<circle cx="31" cy="${y}" r="2.6" fill="${C.green}"/>` +
+        `<rect x="36" y="${y - 1.6}" width="${i % 2 === 0 ? 16 : 12}" height="3.2" rx="1.6" fill="${C.grey}"/>` +
+        `<rect x="55" y="${y - 3.5}" width="12" height="7" rx="1.5" fill="${C.white}" stroke="${C.blue}" stroke-width="1.4"/>`,
+    )
+    .join('');
+  return (
+    disc(TINT.blue) +
+    shadow(48, 89, 26, 3.5) +
+    `<rect x="22" y="16" width="52" height="70" rx="5" fill="${C.kraft}"/>` +
+    `<rect x="26" y="22" width="44" height="60" rx="2" fill="${C.white}"/>` +
+    `<rect x="38" y="12" width="20" height="9" rx="3" fill="${C.steelDark}"/>` +
+    `<rect x="42" y="10" width="12" height="5" rx="2.5" fill="${C.charcoal}"/>` +
+    rows +
+    `<path d="M74,50 C74,50 63,63 63,69 A11,11 0 0 0 85,69 C85,63 74,50 74,50 Z" fill="${C.blue}" ${gap(TINT.blue, 3)}/>` +
+    `<path d="M69,70 A5,5 0 0 0 74,75" fill="none" stroke="${C.white}" stroke-width="2" stroke-linecap="round"/>`
+  );
+}
+
+/** The breeding calendar: a calendar page with the day to watch ringed, and a heart for the calf to come. */
+function breedingCalendarIcon(): string {
+  const days: string[] = [];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 5; col++) {
+      const x = 27 + col * 10;
+      const y = 46 + row * 11;
+      days.push(`<rect x="${x}" y="${y}" width="6" height="6" rx="1" fill="${C.lightGrey}"/>`);
+    }
+  }
+  return (
+    disc(TINT.red) +
+    shadow(50, 88, 28, 3.5) +
+    `<rect x="20" y="22" width="60" height="62" rx="6" fill="${C.white}" stroke="${C.steelDark}" stroke-width="1.5"/>` +
+    `<path d="M20,28 A6,6 0 0 1 26,22 H74 A6,6 0 0 1 80,28 V38 H20 Z" fill="${C.red}"/>` +
+    `<rect x="31" y="15" width="5" height="13" rx="2.5" fill="${C.charcoal}"/>` +
+    `<rect x="64" y="15" width="5" height="13" rx="2.5" fill="${C.charcoal}"/>` +
+    days.join('') +
+    `<circle cx="60" cy="60" r="7.5" fill="none" stroke="${C.green}" stroke-width="2.6"/>` +
+    `<path d="M76,62 C76,56 84,55 85,61 C86,55 94,56 94,62 C94,68 85,73 85,75 C85,73 76,68 76,62 Z" fill="${C.red}" ${gap(TINT.red, 3)}/>`
+  );
+}
+
 function receiveCashIcon(): string {
   return (
     disc(TINT.green) +
@@ -973,6 +1019,8 @@ export const PICTURES: readonly Picture[] = [
   icon('barn.png', barnIcon),
   icon('milk.png', milkIcon),
   icon('receive-cash.png', receiveCashIcon),
+  icon('milking-sheet.png', milkingSheetIcon),
+  icon('breeding-calendar.png', breedingCalendarIcon),
   icon('syringe.png', syringeIcon),
   icon('fertilization.png', fertilizationIcon),
   icon('ultrasound.png', ultrasoundIcon),

@@ -47,6 +47,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Health Record': 'name',
   'Insemination Diagnosis': 'name',
   'Add Insemination Diagnosis': 'name',
+  'Breeding Calendar': 'route',
+  'Milking Sheet': 'route',
   Reports: 'name',
   'Select Animals': 'name',
   'Select Customers': 'name',
@@ -58,8 +60,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
 };
 
 describe('route table', () => {
-  it('knows the 49 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(49);
+  it('knows the 51 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(51);
   });
 
   it('holds every route of the app exactly once', () => {

@@ -1,11 +1,16 @@
-import { FERTILIZATION_IMAGE, SYRINGE_IMAGE, ULTRA_SOUND } from '@/core/config';
+import {
+  BREEDING_CALENDAR_IMAGE,
+  FERTILIZATION_IMAGE,
+  SYRINGE_IMAGE,
+  ULTRA_SOUND,
+} from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { MenuPage } from '@/widgets/MenuPage';
 
 import type { BreedingParams } from './breedingParams';
 import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
 
-/** "Breeding Record": artificial inseminations, bull inseminations and pregnancy diagnoses. */
+/** "Breeding Record": artificial inseminations, bull inseminations, pregnancy diagnoses and the calendar. */
 export function BreedingRecordPage({ navigation, route }: ScreenProps<BreedingParams>) {
   const image = (route.params ?? {}).imageIcon ?? SYRINGE_IMAGE;
   const tiles = [
@@ -17,6 +22,13 @@ export function BreedingRecordPage({ navigation, route }: ScreenProps<BreedingPa
     route: 'Insemination Diagnosis',
     params: { imageIcon: tile.image, name: tile.title },
   }));
+  tiles.push({
+    title: 'Breeding Calendar',
+    image: BREEDING_CALENDAR_IMAGE,
+    fade: 20,
+    route: 'Breeding Calendar',
+    params: { imageIcon: BREEDING_CALENDAR_IMAGE, name: 'Breeding Calendar' },
+  });
   return (
     <MenuPage
       image={image}

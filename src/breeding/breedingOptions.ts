@@ -58,3 +58,14 @@ export function diagnosisOptions(
     ...(outcomes ?? []).map((o) => ({ label: o.name, value: o.id })),
   ];
 }
+
+/**
+ * "Select Bull" (no choice), then the farm's bulls by name. The bull's name is
+ * what a bull service keeps (`bullName`), so each item's value is the name.
+ */
+export function bullOptions(bulls: readonly Animal[]): PickerOption[] {
+  return [
+    { label: 'Select Bull', value: '' },
+    ...bulls.map((b) => ({ label: b.name, value: b.name })),
+  ];
+}

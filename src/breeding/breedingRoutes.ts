@@ -6,6 +6,10 @@ const AddInseminationDiagnosisPage = lazyScreen(
   'AddInseminationDiagnosisPage',
   () => import('./AddInseminationDiagnosisPage'),
 );
+const BreedingCalendarPage = lazyScreen(
+  'BreedingCalendarPage',
+  () => import('./BreedingCalendarPage'),
+);
 const BreedingRecordPage = lazyScreen('BreedingRecordPage', () => import('./BreedingRecordPage'));
 const HealthRecordPage = lazyScreen('HealthRecordPage', () => import('./HealthRecordPage'));
 const InseminationDiagnosis = lazyScreen(
@@ -19,4 +23,5 @@ export const breedingRoutes: RouteDefinition[] = [
   { name: 'Health Record', component: HealthRecordPage, title: 'name' },
   { name: 'Insemination Diagnosis', component: InseminationDiagnosis, title: 'name' },
   { name: 'Add Insemination Diagnosis', component: AddInseminationDiagnosisPage, title: 'name' },
+  { name: 'Breeding Calendar', component: BreedingCalendarPage, title: 'route' },
 ];

@@ -1,10 +1,11 @@
 /** @timezone-sensitive */
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
   ANIMAL_INSEMINATION_URL,
+  BREEDING_CALENDAR_IMAGE,
   DIAGNOSIS_IMAGE,
   FERTILIZATION_IMAGE,
   SYRINGE_IMAGE,
@@ -18,6 +19,7 @@ import { advance } from '@/core/testing/time';
 import type { Animal } from '@/herd/herdTypes';
 
 import { AddInseminationDiagnosisPage } from './AddInseminationDiagnosisPage';
+import { BreedingCalendarPage, NO_CALENDAR_DATES } from './BreedingCalendarPage';
 import { BreedingRecordPage } from './BreedingRecordPage';
 import { breedingRoutes } from './breedingRoutes';
 import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
@@ -88,6 +90,11 @@ describe('"Breeding Record" and "Health Record"', () => {
       ['Insemination Diagnosis', { imageIcon: FERTILIZATION_IMAGE, name: BULL_TAB }],
       ['Insemination Diagnosis', { imageIcon: ULTRA_SOUND, name: PD_TAB }],
     ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Breeding Calendar' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Breeding Calendar', {
+      imageIcon: BREEDING_CALENDAR_IMAGE,
+      name: 'Breeding Calendar',
+    });
   });
 
   it('leaves the health page in front whichever tile is pressed', async () => {
@@ -203,7 +210,8 @@ describe('"Insemination Diagnosis"', () => {
 describe('"Add Insemination Diagnosis"', () => {
   it.each([
     [AI_TAB, ['Select Animal', 'Nyota (Cow)', 'Maziwa (Cow)', 'Tamu (Heifer)']],
-    [BULL_TAB, ['Select Animal', 'Simba (Bull)', 'Jabali (Bull)']],
+    // A bull service names the cow served; the bull is picked apart.
+    [BULL_TAB, ['Select Animal', 'Nyota (Cow)', 'Maziwa (Cow)', 'Tamu (Heifer)']],
     [PD_TAB, ['Select Animal', 'Nyota (Cow)', 'Maziwa (Cow)', 'Tamu (Heifer)']],
   ])('%s lists the animals %p', async (name, labels) => {
     const t = await stores([NYOTA, SIMBA, MAZIWA, JABALI, HEIFER]);
@@ -214,7 +222,7 @@ describe('"Add Insemination Diagnosis"', () => {
 
   it.each([
     [AI_TAB, 'Nyota (Cow)', 4],
-    [BULL_TAB, 'Simba (Bull)', 9],
+    [BULL_TAB, 'Nyota (Cow)', 4],
     [PD_TAB, 'Nyota (Cow)', 4],
   ])('with one cow and one bull, %s opens with %s chosen', async (name, shown, id) => {
     const t = await stores([NYOTA, SIMBA]);
@@ -265,7 +273,38 @@ describe('"Add Insemination Diagnosis"', () => {
 
     renderScreen(t, AddInseminationDiagnosisPage, { name: BULL_TAB });
     expect(screen.queryByPlaceholderText('Enter the bull code')).toBeNull();
-    expect(screen.getByPlaceholderText('Enter the bull name')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter the bull name')).toBeNull();
+  });
+
+  it("saves a bull service naming the cow served and the bull picked from the farm's bulls", async () => {
+    const t = await stores([NYOTA, MAZIWA, SIMBA, JABALI]);
+    t.http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
+    renderScreen(t, AddInseminationDiagnosisPage, { name: BULL_TAB });
+    expect(pickerLabels('Choose Bull')).toEqual(['Select Bull', 'Simba', 'Jabali']);
+    expect(pickerShown('Choose Bull')).toBe('Select Bull');
+    pickItem('Choose Animal', 'Maziwa (Cow)');
+    await act(() => advance(1000));
+    pickItem('Select Insemination', 'Bull');
+    // No bull yet: refused, as a service without a bull name always was.
+    await submit();
+    expect(t.http.sent('POST', ANIMAL_INSEMINATION_URL)).toEqual([]);
+    expect(t.toasts.shown.at(-1)).toBe('Kindly fill in all fields!');
+    pickItem('Choose Bull', 'Jabali');
+    await submit();
+    expect(FakeHttp.bodyOf(t.http.sent('POST', ANIMAL_INSEMINATION_URL)[0])).toMatchObject({
+      animalId: 5,
+      bullCode: '',
+      bullName: 'Jabali',
+      insemination: '2',
+    });
+  });
+
+  it('with one bull on the farm, the bull form opens with him chosen', async () => {
+    const t = await stores([NYOTA, MAZIWA, SIMBA]);
+    t.stores.breedings.setBullName('Old name');
+    renderScreen(t, AddInseminationDiagnosisPage, { name: BULL_TAB });
+    expect(pickerShown('Choose Bull')).toBe('Simba');
+    expect(t.stores.breedings.bullName).toBe('Simba');
   });
 
   it('holds the A.I. form while saving: spinner, pickers and the date disabled, texts read-only', async () => {
@@ -364,34 +403,24 @@ async function submit() {
 }
 
 describe('the breeding pickers show what is sent', () => {
-  it.each([
-    ['the bull form', 'the A.I. form', BULL_TAB, 'Simba (Bull)', AI_TAB, [NYOTA, MAZIWA, SIMBA]],
-    ['the A.I. form', 'the bull form', AI_TAB, 'Nyota (Cow)', BULL_TAB, [NYOTA, SIMBA, JABALI]],
-    [
-      'the bull form',
-      'the diagnosis form',
-      BULL_TAB,
-      'Simba (Bull)',
-      PD_TAB,
-      [NYOTA, MAZIWA, SIMBA],
-    ],
-  ])(
-    'an animal chosen on %s is let go by %s, which does not list it: "Select Animal", nothing sent',
-    async (_from, _to, fromTab, chosen, toTab, herd) => {
-      const t = await stores(herd);
+  it.each([AI_TAB, BULL_TAB, PD_TAB])(
+    'a bull chosen on another form is let go by %s, which does not list him: "Select Animal", nothing sent',
+    async (tab) => {
+      const t = await stores([NYOTA, MAZIWA, SIMBA]);
       t.http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
-      const first = renderScreen(t, AddInseminationDiagnosisPage, { name: fromTab });
-      expect(pickerShown('Choose Animal')).toBe(chosen);
-      first.view.unmount();
-
-      renderScreen(t, AddInseminationDiagnosisPage, { name: toTab });
+      t.stores.feeds.handleAnimalChange(9);
+      renderScreen(t, AddInseminationDiagnosisPage, { name: tab });
       expect(pickerShown('Choose Animal')).toBe('Select Animal');
       expect(t.stores.feeds.animalId).toBe('');
-      if (toTab === PD_TAB) return;
+      if (tab === PD_TAB) return;
       // Letting the animal go asks for the inseminations of none; the form waits.
       await act(() => advance(1000));
       pickItem('Select Insemination', 'Artificial Insemination');
-      fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Jabali');
+      if (tab === AI_TAB) {
+        fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Jabali');
+      } else {
+        pickItem('Choose Bull', 'Simba');
+      }
       await submit();
       expect(t.http.sent('POST', ANIMAL_INSEMINATION_URL)).toEqual([]);
       expect(t.toasts.shown).toContain('Kindly fill in all fields!');
@@ -500,9 +529,86 @@ describe('the breeding forms and the form date', () => {
     expect(screen.getByText('March-5-2023')).toBeTruthy();
     await act(() => advance(1000));
     pickItem('Select Insemination', 'Bull');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Simba');
     await submit();
     const [post] = t.http.sent('POST', ANIMAL_INSEMINATION_URL);
-    expect(FakeHttp.bodyOf(post)).toMatchObject({ animalId: 9, date: TEST_NOW.toISOString() });
+    expect(FakeHttp.bodyOf(post)).toMatchObject({
+      animalId: 4,
+      bullName: 'Simba',
+      date: TEST_NOW.toISOString(),
+    });
+  });
+});
+
+describe('"Breeding Calendar"', () => {
+  // Today is March-5-2023 (TEST_NOW); the services are local times, so the
+  // days are the same in both zones.
+  const at = (y: number, m: number, d: number) => new Date(y, m, d, 10, 0).toISOString();
+
+  /** Each group as its heading and its rows' lines, in the order shown. */
+  const groupsShown = () =>
+    screen.getAllByTestId('calendar-group').map((group) =>
+      within(group)
+        .getAllByText(/.+/)
+        .map((n) => n.props.children),
+    );
+
+  it("groups the dates of each animal's latest service, soonest first, with the days left", async () => {
+    const t = await stores([NYOTA, MAZIWA, HEIFER, SIMBA]);
+    const { breedings } = t.stores;
+    breedings.setAnimalsInseminations([
+      record(1, { animalId: 4, date: at(2023, 0, 1), pregnancyDiagnosis: 1 }),
+      record(2, { animalId: 4, date: at(2023, 1, 12) }),
+      record(3, { animalId: 5, animal_name: 'Maziwa', date: at(2022, 11, 1) }),
+    ]);
+    breedings.setBullInseminations([
+      // A bull service of the old shape names the bull: no cow's dates follow.
+      record(4, { animalId: 9, animal_name: 'Simba', date: at(2023, 1, 20), bullName: 'Simba' }),
+      record(5, { animalId: 6, animal_name: 'Tamu', date: at(2022, 5, 1), pregnancyDiagnosis: 1 }),
+    ]);
+    renderScreen(t, BreedingCalendarPage, { imageIcon: BREEDING_CALENDAR_IMAGE });
+    expect(groupsShown()).toEqual([
+      [
+        'Overdue',
+        'Dry off',
+        'Animal Name: Tamu',
+        'January-10-2023 (54 days ago)',
+        'Pregnancy check due',
+        'Animal Name: Maziwa',
+        'January-30-2023 (34 days ago)',
+      ],
+      [
+        'This week',
+        'Watch for repeat heat',
+        'Animal Name: Nyota',
+        'March-5-2023 (today)',
+        'Expected calving',
+        'Animal Name: Tamu',
+        'March-11-2023 (in 6 days)',
+      ],
+      ['Later', 'Pregnancy check due', 'Animal Name: Nyota', 'April-13-2023 (in 39 days)'],
+    ]);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Overdue',
+      'This week',
+      'Later',
+    ]);
+  });
+
+  it('a negative diagnosis asks to serve again at the next heat; no calving date', async () => {
+    const t = await stores([NYOTA]);
+    t.stores.breedings.setAnimalsInseminations([
+      record(1, { date: at(2023, 0, 20), pregnancyDiagnosis: 2 }),
+    ]);
+    renderScreen(t, BreedingCalendarPage);
+    expect(groupsShown()).toEqual([
+      ['Later', 'Serve again: watch for heat', 'Animal Name: Nyota', 'March-24-2023 (in 19 days)'],
+    ]);
+  });
+
+  it('says there is nothing to watch when the farm has no service, and leaves a group out when empty', async () => {
+    const t = await stores([NYOTA]);
+    renderScreen(t, BreedingCalendarPage);
+    expect(screen.getByText(NO_CALENDAR_DATES.toLowerCase())).toBeTruthy();
+    expect(screen.queryAllByTestId('calendar-group')).toEqual([]);
   });
 });

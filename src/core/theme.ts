@@ -79,6 +79,8 @@ export const palette = {
 
   /** A tile's note that it cannot do its work here. */
   caution: '#ef6c00',
+  /** A milking well under the cow's own average ("Low" on the milking sheet). */
+  lowYield: '#ef6c00',
   /** A notice that places could not be loaded. */
   warning: '#ff9800',
   /** Behind the sign-up confirmation notice. */

@@ -5,7 +5,16 @@ import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
 
 /** The page of a milk form: its controls in one scrolling column, then the date dialog. */
-export function MilkForm({ children, testID }: { children: ReactNode; testID: string }) {
+export function MilkForm({
+  children,
+  testID,
+  overlay,
+}: {
+  children: ReactNode;
+  testID: string;
+  /** Drawn over the page, after the date dialog (a question). */
+  overlay?: ReactNode;
+}) {
   return (
     <AppContainerPadding>
       <View style={styles.page} testID={testID}>
@@ -13,6 +22,7 @@ export function MilkForm({ children, testID }: { children: ReactNode; testID: st
           {children}
         </ScrollView>
         <AppDate />
+        {overlay}
       </View>
     </AppContainerPadding>
   );

@@ -1,26 +1,38 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { farmerListUrl } from '@/core/addresses';
 import { MILK_PRODUCTION_URL } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { palette, spacing } from '@/core/theme';
+import type { Choice } from '@/core/types';
+import { AddButton } from '@/widgets/AddButton';
+import { EditDeleteButton } from '@/widgets/EditDeleteButton';
+import { FormPicker } from '@/widgets/FormPicker';
 import { RecordListPage } from '@/widgets/RecordListPage';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
-import { AddButton } from '@/widgets/AddButton';
-import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
+import { MilkDayHeading } from './MilkDayHeading';
+import { itemKey, listItems, milkingName, NO_RECORDS_OF_CHOICE } from './milkListItems';
+import { groupByDay, litresText } from './milkRecordDays';
 import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionContext';
+import { milkingAnimalOptions } from './milkOptions';
 import type { MilkProduction } from './milkTypes';
 import { useMilkStores } from './useMilkStores';
 
-/** "Milk Production": every production record of the farmer; delete only. */
+/**
+ * "Milk Production": the farmer's production records, newest first, by day
+ * with the day's litres; a picker shows one animal's alone. Delete only.
+ */
 export const MilkProductionPage = observer(function MilkProductionPage({
   navigation,
   route,
 }: ScreenProps<RecordRouteParams>) {
-  const { milk, auth, animals, app } = useMilkStores();
+  const { milk, auth, animals, app, cowBreedGroup } = useMilkStores();
   const { imageIcon } = route.params ?? {};
+  const [animalId, setAnimalId] = useState<Choice>('');
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
   const farmer = auth.userData;
@@ -34,34 +46,70 @@ export const MilkProductionPage = observer(function MilkProductionPage({
     );
   }, [milk, farmer]);
 
+  const animalOptions = [
+    { label: 'All animals', value: '' as const },
+    ...milkingAnimalOptions(animals.animals, cowBreedGroup.bullId).slice(1),
+  ];
+  const shown =
+    animalId === ''
+      ? milk.milkProductions
+      : milk.milkProductions.filter((r) => String(r.animalId) === String(animalId));
+  const days = groupByDay(shown, {
+    dateOf: (r) => r.dateOfProduction,
+    litresOf: (r) => parseFloat(String(r.quantity)),
+  });
+  const times = app.appUtils.milk_time;
+  const all = milk.milkProductions.length === 0;
+
   return (
     <RecordListPage
       testID="milk-production-list"
-      rows={milk.milkProductions}
-      keyOf={(r) => String(r.id)}
+      rows={listItems(days)}
+      keyOf={itemKey}
       loading={milk.milkIsLoading}
-      empty={milk.milkProductions.length === 0}
+      empty={all}
       emptyMessage={`${farmer?.username ?? ''}, no milk production registered by you.Click on the add add milk button below to add.`}
-      renderRow={(r) => (
-        <RecordRow
-          testID="milk-production-row"
-          image={imageIcon}
-          lines={[
-            `Production Date: ${app.getAppFullYear(r.dateOfProduction)}`,
-            `Animal Name: ${animals.getAnimalName(r.animalId) ?? ''}`,
-            `Quantity: ${r.quantity} L`,
-          ]}
-          buttons={
-            <EditDeleteButton
-              showEdit={false}
-              imageSource={imageIcon}
-              objectValues={r}
-              deleteRoute="Delete Milk Production"
-              navigate={navigate}
+      header={
+        !all && (
+          <>
+            <FormPicker
+              label="Filter by animal"
+              options={animalOptions}
+              selected={animalId}
+              onSelect={setAnimalId}
             />
-          }
-        />
-      )}
+            {shown.length === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE}</Text>}
+          </>
+        )
+      }
+      renderRow={(item) =>
+        item.kind === 'day' ? (
+          <MilkDayHeading
+            date={app.getAppFullYear(item.day.date)}
+            total={`Total: ${litresText(item.day.litres)} L`}
+          />
+        ) : (
+          <RecordRow
+            testID="milk-production-row"
+            image={imageIcon}
+            lines={[
+              `Production Date: ${app.getAppFullYear(item.record.dateOfProduction)}`,
+              `Animal Name: ${animals.getAnimalName(item.record.animalId) ?? ''}`,
+              `Quantity: ${item.record.quantity} L`,
+              `Milking Time: ${milkingName(item.record, times)}`,
+            ]}
+            buttons={
+              <EditDeleteButton
+                showEdit={false}
+                imageSource={imageIcon}
+                objectValues={item.record}
+                deleteRoute="Delete Milk Production"
+                navigate={navigate}
+              />
+            }
+          />
+        )
+      }
       foot={
         <AddButton
           navigate={navigate}
@@ -72,4 +120,8 @@ export const MilkProductionPage = observer(function MilkProductionPage({
       }
     />
   );
+});
+
+const styles = StyleSheet.create({
+  none: { marginVertical: spacing.lg, textAlign: 'center', color: palette.textSecondary },
 });

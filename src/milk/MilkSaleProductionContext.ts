@@ -10,6 +10,7 @@ import type { Core } from '@/core/Core';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
 import { messageOf } from '@/core/replies';
 import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
+import { yearOf } from '@/core/dateFormat';
 import type { Choice, GoesBack, Id } from '@/core/types';
 import type { FeedsContext } from '@/feeds/FeedsContext';
 import {
@@ -20,6 +21,12 @@ import {
 import type { MilkReport } from '@/reports/MilkReportSource';
 
 import type { MilkProduction, MilkSale } from './milkTypes';
+import {
+  CHOOSE_MILKING_TIME,
+  recordedMilking,
+  savedRecordsText,
+  sheetQuantityProblem,
+} from './milkingSheet';
 import { productionEntryProblem, saleEntryProblem } from './milkEntryRules';
 import { readPrice } from './readPrice';
 
@@ -39,6 +46,18 @@ export interface MilkSaleProductionContextDeps {
 
 type Kind = 'production' | 'sale';
 
+/** One milk production record as the phone sends it. */
+export interface ProductionEntry {
+  animalId: Choice;
+  /** Litres as typed. */
+  quantity: string;
+  /** The `milk_time` entry, or "" when none was chosen. */
+  timeOfDay: Choice;
+  date: Date;
+}
+
+type Sent = { result: ServiceResult; farmerId: Id } | undefined;
+
 /**
  * The farmer's milk production and milk sale records, the entries of the two
  * milk forms that are not shared with the feeds store (time of day, customer,
@@ -52,6 +71,9 @@ export class MilkSaleProductionContext {
   timeOfProduction: Choice = '';
   customerId: Choice = '';
   milkprice = '';
+
+  /** The litres typed on the milking sheet, by the cow's id. */
+  sheetQuantities: Record<string, string> = {};
 
   milkProductionsReport: MilkReport = [];
   period: number | string = '';
@@ -111,6 +133,29 @@ export class MilkSaleProductionContext {
     this.timeOfProduction = value;
   }
 
+  setSheetQuantity(animalId: Id, text: string): void {
+    this.sheetQuantities[String(animalId)] = text;
+  }
+
+  /** The milking sheet opens and closes empty. */
+  clearSheet(): void {
+    this.sheetQuantities = {};
+  }
+
+  /**
+   * The record already stored for the animal, day and milking the production
+   * form holds now, if any: saving another asks first.
+   */
+  get productionOfEntry(): MilkProduction | undefined {
+    const { feeds, app } = this.deps;
+    return recordedMilking(
+      this.milkProductions,
+      feeds.animalId,
+      app.appDate,
+      this.timeOfProduction,
+    );
+  }
+
   /** The picker's blank item keeps the customer already chosen; any change drops the report. */
   handleCustomerChange(value: Choice): void {
     if (value !== '') this.customerId = value;
@@ -162,15 +207,32 @@ export class MilkSaleProductionContext {
     return sendForFarmer(this.deps.core, this.setMilkIsLoading, send);
   }
 
-  private async add(
-    kind: Kind,
-    navigation: GoesBack,
-    body: (farmerId: Id) => Record<string, unknown>,
-  ): Promise<void> {
-    const url = kind === 'production' ? MILK_PRODUCTION_URL : MILK_SALE_URL;
-    const sent = await this.sendForFarmer((farmerId) =>
-      this.deps.core.api.HttpPostService(url, body(farmerId)),
+  /**
+   * The one way a milk production record leaves the phone: the form sends its
+   * record through it, the milking sheet each of its records. Undefined when
+   * the answer is for a farmer who has gone.
+   */
+  sendMilkProduction(entry: ProductionEntry): Promise<Sent> {
+    return this.sendForFarmer((farmerId) =>
+      this.deps.core.api.HttpPostService(MILK_PRODUCTION_URL, {
+        animalId: entry.animalId,
+        farmerId,
+        dateOfProduction: entry.date,
+        quantity: entry.quantity,
+        year: yearOf(entry.date),
+        timeOfDay: entry.timeOfDay,
+      }),
     );
+  }
+
+  private sendMilkSale(body: (farmerId: Id) => Record<string, unknown>): Promise<Sent> {
+    return this.sendForFarmer((farmerId) =>
+      this.deps.core.api.HttpPostService(MILK_SALE_URL, body(farmerId)),
+    );
+  }
+
+  private async add(kind: Kind, navigation: GoesBack, send: () => Promise<Sent>): Promise<void> {
+    const sent = await send();
     if (!sent) return;
     runInAction(() => {
       this.milkIsLoading = false;
@@ -203,14 +265,76 @@ export class MilkSaleProductionContext {
       return Promise.resolve();
     }
     if (app.refuseFutureAppDate()) return Promise.resolve();
-    return this.add('production', navigation, (farmerId) => ({
+    const entry: ProductionEntry = {
       animalId: feeds.animalId,
-      farmerId,
-      dateOfProduction: app.appDate,
       quantity: feeds.quantity,
-      year: app.yearFromDate,
       timeOfDay: this.timeOfProduction,
-    }));
+      date: app.appDate,
+    };
+    return this.add('production', navigation, () => this.sendMilkProduction(entry));
+  }
+
+  /**
+   * "Save all" of the milking sheet: one production record per cow of `cows`
+   * whose litres are typed (empty rows are skipped), each sent as the form
+   * sends its one, one after the other. All saved: back to "Record" with
+   * "Saved 7 records". A refusal stops there: the records saved so far are
+   * taken off the sheet (the list fetched again shows them as recorded) and
+   * the rest stay for another try.
+   */
+  async saveMilkingSheet(navigation: GoesBack, cows: readonly Id[]): Promise<void> {
+    const { app } = this.deps;
+    if (this.timeOfProduction === '') {
+      this.toast(CHOOSE_MILKING_TIME);
+      return;
+    }
+    const filled = cows
+      .map((id) => ({ id, quantity: (this.sheetQuantities[String(id)] ?? '').trim() }))
+      .filter((row) => row.quantity !== '');
+    if (filled.length === 0) {
+      this.toast(FILL_ALL_FIELDS);
+      return;
+    }
+    const problem = filled.map((row) => sheetQuantityProblem(row.quantity)).find(Boolean);
+    if (problem !== undefined) {
+      this.toast(problem);
+      return;
+    }
+    if (app.refuseFutureAppDate()) return;
+    const date = app.appDate;
+    const timeOfDay = this.timeOfProduction;
+    let saved = 0;
+    let farmerId: Id | undefined;
+    for (const row of filled) {
+      const sent = await this.sendMilkProduction({
+        animalId: row.id,
+        quantity: row.quantity,
+        timeOfDay,
+        date,
+      });
+      if (!sent) return;
+      farmerId = sent.farmerId;
+      const message = sent.result.ok ? messageOf(sent.result.data) : undefined;
+      if (message !== 'Success') {
+        const refusal = message ?? ADD_FAILED;
+        runInAction(() => {
+          this.milkIsLoading = false;
+          this.toast(saved > 0 ? `${savedRecordsText(saved)}. ${refusal}` : refusal);
+        });
+        if (saved > 0) this.refetch('production', sent.farmerId);
+        return;
+      }
+      saved++;
+      runInAction(() => {
+        delete this.sheetQuantities[String(row.id)];
+      });
+    }
+    runInAction(() => {
+      this.milkIsLoading = false;
+      navigation.goBack();
+      this.deps.app.showAppToast(savedRecordsText(saved), 'success');
+    });
+    if (farmerId !== undefined) this.refetch('production', farmerId);
   }
 
   /**
@@ -231,15 +355,17 @@ export class MilkSaleProductionContext {
     // Undefined (unreadable) only for a price that was refused above.
     const price = readPrice(this.milkprice) ?? null;
     if (app.refuseFutureAppDate()) return Promise.resolve();
-    return this.add('sale', navigation, (farmerId) => ({
-      customerId: this.customerId,
-      farmerId,
-      dateOfSale: app.appDate,
-      quantity: feeds.quantity,
-      year: app.yearFromDate,
-      price,
-      timeOfDay: this.timeOfProduction,
-    }));
+    return this.add('sale', navigation, () =>
+      this.sendMilkSale((farmerId) => ({
+        customerId: this.customerId,
+        farmerId,
+        dateOfSale: app.appDate,
+        quantity: feeds.quantity,
+        year: app.yearFromDate,
+        price,
+        timeOfDay: this.timeOfProduction,
+      })),
+    );
   }
 
   private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
@@ -9,7 +10,9 @@ import { FormTextField } from '@/widgets/FormTextField';
 import { useFormDate } from '@/widgets/useFormDate';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
+import { duplicateQuestion } from './milkEntryRules';
 import { MilkForm } from './MilkForm';
+import { milkingName } from './milkListItems';
 import { milkingAnimalOptions, timeOptions } from './milkOptions';
 import { useMilkStores } from './useMilkStores';
 
@@ -19,6 +22,7 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
 }: ScreenProps) {
   const { milk, feeds, animals, cowBreedGroup, app } = useMilkStores();
   const busy = milk.milkIsLoading;
+  const [asking, setAsking] = useState(false);
   useFormDate();
 
   useEffect(() => {
@@ -37,7 +41,29 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
   );
 
   return (
-    <MilkForm testID="add-milk-production">
+    <MilkForm
+      testID="add-milk-production"
+      overlay={
+        asking &&
+        milk.productionOfEntry && (
+          <ConfirmDialog
+            message={duplicateQuestion(
+              animals.getAnimalName(feeds.animalId) ?? milk.productionOfEntry.animal_name ?? '',
+              String(milk.productionOfEntry.quantity),
+              milkingName(milk.productionOfEntry, app.appUtils.milk_time),
+              app.fullDate,
+            )}
+            confirmLabel="Save another"
+            cancelLabel="Cancel"
+            onCancel={() => setAsking(false)}
+            onConfirm={() => {
+              setAsking(false);
+              void milk.addMilkProduction(navigation);
+            }}
+          />
+        )
+      }
+    >
       <FormPicker
         label="Choose Animal"
         options={animalOptions}
@@ -63,7 +89,11 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
       />
       <FormSubmitButton
         title="Submit"
-        onPress={() => void milk.addMilkProduction(navigation)}
+        onPress={() => {
+          // A second record of the same cow, day and milking is asked about first.
+          if (milk.productionOfEntry) setAsking(true);
+          else void milk.addMilkProduction(navigation);
+        }}
         loading={busy}
       />
     </MilkForm>

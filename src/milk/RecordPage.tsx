@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, RECORDIMAGE, SYRINGE_IMAGE } from '@/core/config';
+import {
+  MILK_JUG_IMAGE,
+  MILKING_SHEET_IMAGE,
+  RECEIVE_CASH_IMAGE,
+  RECORDIMAGE,
+  SYRINGE_IMAGE,
+} from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { MenuPage } from '@/widgets/MenuPage';
@@ -29,9 +35,16 @@ const TILES = [
     image: SYRINGE_IMAGE,
     fade: 15,
   },
+  {
+    title: 'Milking Sheet',
+    route: 'Milking Sheet',
+    params: { imageIcon: MILKING_SHEET_IMAGE },
+    image: MILKING_SHEET_IMAGE,
+    fade: 20,
+  },
 ];
 
-/** "Record": milk production, milk sales and breeding records. */
+/** "Record": milk production, milk sales, breeding records and the milking sheet. */
 export const RecordPage = observer(function RecordPage({
   navigation,
   route,

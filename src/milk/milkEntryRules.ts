@@ -32,3 +32,16 @@ export function saleEntryProblem(quantity: string, price: string): string | unde
   if (readPrice(price) === undefined) return PRICE_NOT_A_NUMBER;
   return undefined;
 }
+
+/**
+ * The question before a second record of one cow, day and milking:
+ * "Maziwa already has 6.5 L for Morning (Asubuhi) on December-24-2026. Save another?"
+ */
+export function duplicateQuestion(
+  animalName: string,
+  quantity: string,
+  milking: string,
+  date: string,
+): string {
+  return `${animalName} already has ${quantity} L for ${milking} on ${date}. Save another?`;
+}

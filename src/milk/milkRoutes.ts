@@ -14,6 +14,7 @@ const RecordMilkProduction = lazyScreen(
   'RecordMilkProduction',
   () => import('./RecordMilkProduction'),
 );
+const MilkingSheet = lazyScreen('MilkingSheet', () => import('./MilkingSheet'));
 const RecordPage = lazyScreen('RecordPage', () => import('./RecordPage'));
 
 /** The milk record screens; the add forms take their title from `name`. */
@@ -25,4 +26,5 @@ export const milkRoutes: RouteDefinition[] = [
   { name: 'Milk sales', component: MilkSalePage, title: 'name' },
   { name: 'Add milk sale', component: AddMilkSale, title: 'name' },
   { name: 'Delete Milk Sale', component: DeleteMilkSale, title: 'route' },
+  { name: 'Milking Sheet', component: MilkingSheet, title: 'route' },
 ];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
@@ -193,12 +193,14 @@ describe('milk lists', () => {
     });
     const { navigation } = renderScreen(t, MilkSalePage);
     await act(() => advance(1000));
+    // Sold at the same moment: the one entered later first.
     expect(screen.getAllByText(/^Customer Name:/).map((n) => n.props.children)).toEqual([
-      'Customer Name: Otieno',
       'Customer Name: ',
+      'Customer Name: Otieno',
     ]);
     expect(screen.getAllByText('Quantity: 9 L @ Ksh. 900')).toHaveLength(2);
-    expect(screen.getAllByText('August-2-2021')).toHaveLength(2);
+    // The day's heading and the two rows
+    expect(screen.getAllByText('August-2-2021')).toHaveLength(3);
 
     const [firstDelete] = screen.getAllByRole('button', { name: 'Delete' });
     fireEvent.press(firstDelete);
@@ -206,7 +208,7 @@ describe('milk lists', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent(firstDelete, 'longPress');
     expect(navigation.navigate).toHaveBeenCalledWith('Delete Milk Sale', {
-      objectValues: sale(1, 3),
+      objectValues: sale(3, 99),
       imageSource: undefined,
     });
   });
@@ -294,5 +296,213 @@ describe('milk delete screens', () => {
     expect(t.http.sent('DELETE').map((r) => r.url)).toEqual([`${url}6/`]);
     expect(t.toasts.shown.at(-1)).toBe(toast);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('milk lists a farmer can find a record in', () => {
+  const MAZIWA = animal(5, 'Maziwa', 1, 'Cow');
+  const prod = (
+    id: number,
+    animalId: number,
+    quantity: string,
+    timeOfDay: number,
+    dateOfProduction: string,
+  ): MilkProduction => ({
+    id,
+    animalId,
+    animal_name: '',
+    farmerId: 7,
+    farmer_name: 'Wanjiku',
+    quantity,
+    timeOfDay,
+    // The server's name is left out: the lookup list names the milking.
+    time_of_day: '',
+    dateOfProduction,
+    year: '2023',
+    date_added: '',
+    date_updated: '',
+  });
+  // Entered oldest first, as the server keeps them. 21:30Z is the next day in Nairobi.
+  const PRODUCTIONS = [
+    prod(1, 4, '6.5', 1, '2023-03-03T04:00:00.000Z'),
+    prod(2, 5, '5', 1, '2023-03-03T04:10:00.000Z'),
+    prod(3, 4, '4.25', 2, '2023-03-03T15:00:00.000Z'),
+    prod(4, 4, '7', 1, '2023-03-04T04:00:00.000Z'),
+    prod(5, 5, '3', 2, '2023-03-04T15:00:00.000Z'),
+  ];
+
+  /** The list as shown: each day's heading as "date | total", each row as its lines. */
+  const listShown = () =>
+    screen.getAllByTestId(/^(milk-day|milk-production-row|milk-sale-row)$/).map((node) =>
+      node.props.testID === 'milk-day'
+        ? within(node)
+            .getAllByText(/.+/)
+            .map((t) => t.props.children)
+            .join(' | ')
+        : within(node)
+            .getAllByText(/.+/)
+            .map((t) => t.props.children)
+            .filter((line: string) => line !== 'Delete'),
+    );
+
+  it('shows production newest first, by day with its litres, each row with its milking; the picker shows one animal', async () => {
+    const t = await stores([NYOTA, MAZIWA, SIMBA]);
+    t.http.reply('GET', `${MILK_PRODUCTION_URL}?farmerId=7`, { status: 200, data: PRODUCTIONS });
+    renderScreen(t, MilkProductionPage);
+    await act(() => advance(1000));
+    const row = (date: string, name: string, litres: string, milking: string) => [
+      `Production Date: ${date}`,
+      `Animal Name: ${name}`,
+      `Quantity: ${litres} L`,
+      `Milking Time: ${milking}`,
+    ];
+    expect(listShown()).toEqual([
+      'March-4-2023 | Total: 10 L',
+      row('March-4-2023', 'Maziwa', '3', 'Evening (Jioni)'),
+      row('March-4-2023', 'Nyota', '7', 'Morning (Asubuhi)'),
+      'March-3-2023 | Total: 15.75 L',
+      row('March-3-2023', 'Nyota', '4.25', 'Evening (Jioni)'),
+      row('March-3-2023', 'Maziwa', '5', 'Morning (Asubuhi)'),
+      row('March-3-2023', 'Nyota', '6.5', 'Morning (Asubuhi)'),
+    ]);
+    // The bull gives no milk and is not offered.
+    expect(pickerLabels('Filter by animal')).toEqual([
+      'All animals',
+      'Nyota (Cow)',
+      'Maziwa (Cow)',
+    ]);
+    pickItem('Filter by animal', 'Maziwa (Cow)');
+    expect(listShown()).toEqual([
+      'March-4-2023 | Total: 3 L',
+      row('March-4-2023', 'Maziwa', '3', 'Evening (Jioni)'),
+      'March-3-2023 | Total: 5 L',
+      row('March-3-2023', 'Maziwa', '5', 'Morning (Asubuhi)'),
+    ]);
+    pickItem('Filter by animal', 'All animals');
+    expect(screen.getAllByTestId('milk-production-row')).toHaveLength(PRODUCTIONS.length);
+  });
+
+  it('counts a milking late in the evening on its own day in Nairobi', async () => {
+    // 20:59:59.999Z is 23:59 in Nairobi, 21:00Z the next day's first minute.
+    const t = await stores([NYOTA]);
+    t.http.reply('GET', `${MILK_PRODUCTION_URL}?farmerId=7`, {
+      status: 200,
+      data: [
+        prod(1, 4, '2', 2, '2023-03-03T20:59:59.999Z'),
+        prod(2, 4, '3', 1, '2023-03-03T21:00:00.000Z'),
+      ],
+    });
+    renderScreen(t, MilkProductionPage);
+    await act(() => advance(1000));
+    expect(
+      screen.getAllByTestId('milk-day').map((d) => within(d).getAllByText(/.+/)[0].props.children),
+    ).toEqual(['March-4-2023', 'March-3-2023']);
+  });
+
+  it('shows sales by day with the litres and the takings; the picker shows one customer', async () => {
+    const t = await stores([], [customer(3, 'Otieno'), customer(4, 'Akinyi')]);
+    const s = (
+      id: number,
+      customerId: number,
+      quantity: string,
+      price: number | null,
+      dateOfSale: string,
+    ): MilkSale => ({
+      id,
+      customerId,
+      customer_name: '',
+      farmerId: 7,
+      farmer_name: 'Wanjiku',
+      quantity,
+      price,
+      timeOfDay: 2,
+      time_of_day: 'Evening (Jioni)',
+      dateOfSale,
+      year: '2023',
+      date_added: '',
+      date_updated: '',
+    });
+    t.http.reply('GET', `${MILK_SALE_URL}?farmerId=7`, {
+      status: 200,
+      data: [
+        s(1, 3, '9', 50, '2023-03-03T15:00:00.000Z'),
+        s(2, 4, '10.5', 60, '2023-03-03T16:00:00.000Z'),
+        // A sale without a price brings in nothing that can be told.
+        s(3, 3, '4', null, '2023-03-03T17:00:00.000Z'),
+        s(4, 4, '20', 55, '2023-03-04T15:00:00.000Z'),
+      ],
+    });
+    renderScreen(t, MilkSalePage);
+    await act(() => advance(1000));
+    expect(
+      screen.getAllByTestId('milk-day').map((d) =>
+        within(d)
+          .getAllByText(/.+/)
+          .map((n) => n.props.children)
+          .join(' | '),
+      ),
+    ).toEqual([
+      'March-4-2023 | Total: 20 L · Ksh. 1,100',
+      'March-3-2023 | Total: 23.5 L · Ksh. 1,080',
+    ]);
+    expect(screen.getAllByText('Milking Time: Evening (Jioni)')).toHaveLength(4);
+    pickItem('Filter by customer', 'Otieno');
+    expect(screen.getAllByText(/^Customer Name:/).map((n) => n.props.children)).toEqual([
+      'Customer Name: Otieno',
+      'Customer Name: Otieno',
+    ]);
+    expect(screen.getByText('Total: 13 L · Ksh. 450')).toBeTruthy();
+    pickItem('Filter by customer', 'Akinyi');
+    expect(screen.getAllByText(/^Customer Name:/)).toHaveLength(2);
+  });
+
+  it('asks before a second record of a cow, day and milking: "Cancel" sends nothing, "Save another" sends', async () => {
+    const t = await stores([NYOTA, MAZIWA]);
+    t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
+    // Today is March-5-2023; Maziwa gave 6.5 L this morning, Nyota nothing yet.
+    t.stores.milk.setMilkProduction([prod(1, 5, '6.5', 1, '2023-03-05T04:00:00.000Z')]);
+    t.stores.milk.handleTimeChange(1);
+    const { navigation } = renderScreen(t, RecordMilkProduction);
+    pickItem('Choose Animal', 'Maziwa (Cow)');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the quantity in KGs/L'), '7');
+    const submit = async () =>
+      act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      });
+    await submit();
+    const question =
+      'Maziwa already has 6.5 L for Morning (Asubuhi) on March-5-2023. Save another?';
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(t.http.sent('POST', MILK_PRODUCTION_URL)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(t.http.sent('POST', MILK_PRODUCTION_URL)).toHaveLength(0);
+
+    await submit();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save another' }));
+    });
+    expect(t.http.sent('POST', MILK_PRODUCTION_URL).map((r) => JSON.parse(r.body ?? ''))).toEqual([
+      expect.objectContaining({ animalId: 5, quantity: '7', timeOfDay: 1 }),
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number]>([
+    ['another cow', 4, 1],
+    ['another milking', 5, 2],
+  ])('does not ask for %s', async (_label, animalId, timeOfDay) => {
+    const t = await stores([NYOTA, MAZIWA]);
+    t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
+    t.stores.milk.setMilkProduction([prod(1, 5, '6.5', 1, '2023-03-05T04:00:00.000Z')]);
+    t.stores.milk.handleTimeChange(timeOfDay);
+    renderScreen(t, RecordMilkProduction);
+    act(() => t.stores.feeds.handleAnimalChange(animalId));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the quantity in KGs/L'), '7');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    });
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(t.http.sent('POST', MILK_PRODUCTION_URL)).toHaveLength(1);
   });
 });

@@ -11,6 +11,8 @@ export interface FormSubmitButtonProps {
   loading: boolean | undefined;
   /** Dim the button a little while it is busy. */
   dimWhileLoading?: boolean;
+  /** Not pressable, dimmed, though not busy (the form holds a fault to mend). */
+  disabled?: boolean;
 }
 
 /** The button at the foot of a form. */
@@ -19,16 +21,22 @@ export function FormSubmitButton({
   onPress,
   loading,
   dimWhileLoading = false,
+  disabled = false,
 }: FormSubmitButtonProps) {
   const busy = loading === true;
+  const off = busy || disabled;
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
+      disabled={off}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
-      style={[AddFormStyles.submitButton, busy && dimWhileLoading && styles.dimmed]}
+      accessibilityState={{ disabled: off, busy }}
+      style={[
+        AddFormStyles.submitButton,
+        busy && dimWhileLoading && styles.dimmed,
+        disabled && !busy && styles.off,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={palette.onPrimary} testID="submit-spinner" />
@@ -41,4 +49,5 @@ export function FormSubmitButton({
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.8 },
+  off: { opacity: 0.5 },
 });

@@ -15,6 +15,8 @@ export interface RecordListPageProps<T> {
   emptyMessage: string;
   /** The foot under the list: the add button. */
   foot: ReactNode;
+  /** Above the notice and the rows (a filter). */
+  header?: ReactNode;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function RecordListPage<T>({
   empty,
   emptyMessage,
   foot,
+  header,
   testID,
 }: RecordListPageProps<T>) {
   return (
@@ -42,6 +45,7 @@ export function RecordListPage<T>({
           renderItem={({ item }) => renderRow(item)}
           ListHeaderComponent={
             <>
+              {header}
               {empty && !loading && <NoData imageSource={EMPTY_BOX} message={emptyMessage} />}
               {loading && (
                 <ActivityIndicator

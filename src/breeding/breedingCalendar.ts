@@ -1,0 +1,203 @@
+import { toDate } from '@/core/dateFormat';
+import type { DateValue, Id, PregnancyOutcome } from '@/core/types';
+
+import type { AnimalInsemination } from './breedingTypes';
+
+// The dates that follow from a cow's latest service, counted in the phone's
+// local calendar days: a service at 23:30 counts on its own day, whatever the
+// hour, and month ends, leap years and year ends fall where the calendar puts
+// them.
+
+/** A served cow may come back on heat from this day after the service … */
+export const REPEAT_HEAT_FIRST_DAY = 18;
+/** … to this day; the calendar shows the middle of the window. */
+export const REPEAT_HEAT_LAST_DAY = 24;
+export const REPEAT_HEAT_SHOWN_DAY = 21;
+/** The length of a cow's heat cycle, for the next heat after a negative diagnosis. */
+export const HEAT_CYCLE_DAYS = 21;
+/** From this day after the service the pregnancy check is due. */
+export const PREGNANCY_CHECK_DAY = 60;
+/** A pregnant cow is dried off on this day after the service … */
+export const DRY_OFF_DAY = 223;
+/** … and calves on this one. */
+export const CALVING_DAY = 283;
+
+export const REPEAT_HEAT = 'Watch for repeat heat';
+export const PREGNANCY_CHECK = 'Pregnancy check due';
+export const DRY_OFF = 'Dry off';
+export const EXPECTED_CALVING = 'Expected calving';
+export const SERVE_AGAIN = 'Serve again: watch for heat';
+
+export type CalendarEvent =
+  | typeof REPEAT_HEAT
+  | typeof PREGNANCY_CHECK
+  | typeof DRY_OFF
+  | typeof EXPECTED_CALVING
+  | typeof SERVE_AGAIN;
+
+/** What a diagnosis says of the service it was written on. */
+export type DiagnosisKind = 'none' | 'pregnant' | 'notPregnant' | 'recheck';
+
+/** One service of one animal (an A.I. or a bull), as the calendar reads it. */
+export interface CalendarService {
+  id: Id;
+  animalId: Id;
+  animalName: string;
+  /** When the animal was served: a date-time text in UTC, as the server keeps it. */
+  date: DateValue;
+  diagnosis: DiagnosisKind;
+}
+
+export type CalendarGroup = 'Overdue' | 'This week' | 'Later';
+export const CALENDAR_GROUPS: readonly CalendarGroup[] = ['Overdue', 'This week', 'Later'];
+
+export interface CalendarEntry {
+  animalId: Id;
+  animalName: string;
+  event: CalendarEvent;
+  /** The day of the event, at local noon, so that any local-time format reads that day. */
+  date: Date;
+  /** Days from today to the event; negative when it has passed. */
+  daysLeft: number;
+  group: CalendarGroup;
+}
+
+const DAY_MS = 86_400_000;
+
+/** A local calendar day as a count of days, the same in every zone for the same local day. */
+function localDayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+}
+
+/** The local noon of a day number. */
+function dayAtNoon(day: number): Date {
+  const utc = new Date(day * DAY_MS);
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate(), 12);
+}
+
+/**
+ * What a recorded outcome means. Outcome 1, the number, is the positive one (as
+ * the diagnosis list shows it); an outcome named "Not pregnant" is the
+ * negative one; any other outcome ("Re-check") asks for the check again.
+ */
+export function diagnosisKindOf(
+  value: unknown,
+  outcomes: readonly { id: Id; name: string }[] | undefined,
+): DiagnosisKind {
+  if (value === undefined || value === null || value === '') return 'none';
+  if (value === 1) return 'pregnant';
+  const outcome = (outcomes ?? []).find((o) => String(o.id) === String(value));
+  if (outcome && outcome.name.trim().toLowerCase() === 'not pregnant') return 'notPregnant';
+  return 'recheck';
+}
+
+/** "today", "in 3 days", "5 days ago". */
+export function daysLeftText(daysLeft: number): string {
+  if (daysLeft === 0) return 'today';
+  const n = Math.abs(daysLeft);
+  const days = n === 1 ? '1 day' : `${n} days`;
+  return daysLeft > 0 ? `in ${days}` : `${days} ago`;
+}
+
+export function groupOf(daysLeft: number): CalendarGroup {
+  if (daysLeft < 0) return 'Overdue';
+  return daysLeft < 7 ? 'This week' : 'Later';
+}
+
+/** Each animal's latest service: an earlier one of the same animal is superseded. */
+export function latestServices(services: readonly CalendarService[]): CalendarService[] {
+  const latest = new Map<string, { service: CalendarService; at: number }>();
+  for (const service of services) {
+    const at = toDate(service.date)?.getTime();
+    if (at === undefined) continue;
+    const key = String(service.animalId);
+    const seen = latest.get(key);
+    // The same instant twice: the record saved later (the larger id) counts.
+    if (!seen || at > seen.at || (at === seen.at && Number(service.id) > Number(seen.service.id))) {
+      latest.set(key, { service, at });
+    }
+  }
+  return [...latest.values()].map((v) => v.service);
+}
+
+/** The events of one service as days after it. */
+function eventsOf(service: CalendarService, serviceDay: number, today: number) {
+  const events: [CalendarEvent, number][] = [];
+  switch (service.diagnosis) {
+    case 'none':
+      // The repeat heat is watched for while its window is still open.
+      if (today <= serviceDay + REPEAT_HEAT_LAST_DAY) {
+        events.push([REPEAT_HEAT, serviceDay + REPEAT_HEAT_SHOWN_DAY]);
+      }
+      events.push([PREGNANCY_CHECK, serviceDay + PREGNANCY_CHECK_DAY]);
+      break;
+    case 'recheck':
+      events.push([PREGNANCY_CHECK, serviceDay + PREGNANCY_CHECK_DAY]);
+      break;
+    case 'pregnant':
+      events.push(
+        [DRY_OFF, serviceDay + DRY_OFF_DAY],
+        [EXPECTED_CALVING, serviceDay + CALVING_DAY],
+      );
+      break;
+    case 'notPregnant': {
+      // The next heat the cycle brings, counted from the service, not before today.
+      const cycles = Math.max(1, Math.ceil((today - serviceDay) / HEAT_CYCLE_DAYS));
+      events.push([SERVE_AGAIN, serviceDay + cycles * HEAT_CYCLE_DAYS]);
+      break;
+    }
+  }
+  return events;
+}
+
+/**
+ * The farm's breeding calendar on the day of `now`: for each animal's latest
+ * service the dates that follow from it, soonest first (the longest overdue at
+ * the top), then by animal name.
+ */
+export function breedingCalendar(services: readonly CalendarService[], now: Date): CalendarEntry[] {
+  const today = localDayNumber(now);
+  const entries: CalendarEntry[] = [];
+  for (const service of latestServices(services)) {
+    const served = toDate(service.date);
+    if (!served) continue;
+    const serviceDay = localDayNumber(served);
+    for (const [event, day] of eventsOf(service, serviceDay, today)) {
+      const daysLeft = day - today;
+      entries.push({
+        animalId: service.animalId,
+        animalName: service.animalName,
+        event,
+        date: dayAtNoon(day),
+        daysLeft,
+        group: groupOf(daysLeft),
+      });
+    }
+  }
+  return entries.sort(
+    (a, b) => a.daysLeft - b.daysLeft || a.animalName.localeCompare(b.animalName),
+  );
+}
+
+/**
+ * The services the calendar counts: the farm's A.I. and bull insemination
+ * records, read for the animal served. A bull service saved before the form
+ * named the cow names the bull as its animal; no cow's dates follow from it,
+ * so a record whose animal is a bull is left out.
+ */
+export function calendarServicesOf(
+  records: readonly AnimalInsemination[],
+  isBull: (animalId: Id) => boolean,
+  nameOf: (animalId: Id) => string | undefined,
+  outcomes: readonly PregnancyOutcome[] | undefined,
+): CalendarService[] {
+  return records
+    .filter((r) => !isBull(r.animalId))
+    .map((r) => ({
+      id: r.id,
+      animalId: r.animalId,
+      animalName: nameOf(r.animalId) || r.animal_name || '',
+      date: r.date,
+      diagnosis: diagnosisKindOf(r.pregnancyDiagnosis, outcomes),
+    }));
+}
