@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 
 import { FARMER_GONE, getForFarmer, readCacheForFarmer } from './farmerRequests';
 import type { FarmerTicket } from './FarmerSession';
+import { fetchLocalList } from './localRecords/fetchLocalList';
+import { kindOfKey } from './localRecords/recordKinds';
 import type { Core } from './stores';
 
 /** The wait before every list fetch. */
@@ -23,7 +25,7 @@ export interface ListFetchSpec<T> {
   ticket?: FarmerTicket | null;
   /** The list held in a reply body or stored copy; undefined when there is none to use. */
   read(body: unknown): T | undefined;
-  /** A list that arrived but should not replace the stored copy (read the cache instead). */
+  /** A list that arrived but should not replace the stored copy (read the cache instead); lists in the database take no such rule. */
   useCacheInstead?(list: T): boolean;
   /** A list that arrived but changes nothing: not used, not stored, the stored copy not read. */
   ignore?(list: T): boolean;
@@ -54,12 +56,22 @@ export interface ListFetchSpec<T> {
  * hotel's or a mobile-money captive portal, say) counts as a failure: the
  * stored copy is read and left as it is, so the farmer still sees the last
  * records the phone holds instead of an empty list.
+ *
+ * The farmer's lists that live in the phone's database (their keys are in
+ * `KIND_OF_KEY`) take the database's road instead: the rows held at once,
+ * then the changes since the list's cursor (see fetchLocalList).
  */
 export async function fetchListWithFallback<T>(
   core: Pick<Core, 'api' | 'cache' | 'session'>,
   spec: ListFetchSpec<T>,
 ): Promise<void> {
   const perFarmer = spec.ticket !== undefined;
+  const kind = perFarmer ? kindOfKey(spec.key) : undefined;
+  if (kind !== undefined && core.cache.records) {
+    return fetchLocalList(core.cache.records, spec, kind, () =>
+      wait(spec.delayMs ?? LIST_FETCH_DELAY_MS),
+    );
+  }
   const loading = (value: boolean) =>
     spec.setLoading && runInAction(() => spec.setLoading?.(value));
   loading(true);

@@ -12,6 +12,7 @@ import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
 import { AppContext } from './AppContext';
 import { ErrorMessagesContext } from './ErrorMessagesContext';
 import { FarmerSession } from './FarmerSession';
+import { LocalLists } from './localRecords/LocalLists';
 import { OfflineCache } from './offlineCache';
 import type { Platform } from './platform/ports';
 import { ApiServices } from './services';
@@ -52,8 +53,16 @@ export function createCore(platform: Platform, options: CreateStoresOptions = {}
     appUrl: options.appUrl ?? APP_URL,
     timeoutMs: options.httpTimeoutMs ?? HTTP_TIMEOUT_MS,
   });
-  const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log);
-  return { platform, api, cache, session: new FarmerSession() };
+  const session = new FarmerSession();
+  const records = new LocalLists({
+    store: platform.localRecords,
+    keyValue: platform.keyValue,
+    session,
+    get: api.HttpGetService,
+    log: platform.log,
+  });
+  const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log, records);
+  return { platform, api, cache, session };
 }
 
 /** Builds every store once, in nesting order. Each store starts its own work as it is created. */
@@ -64,6 +73,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     toast: core.platform.toast,
     now: options.now,
   });
+  core.cache.records?.setNotice((text) => app.showAppToast(text, 'failure'));
   const errorMessages = new ErrorMessagesContext();
   const subDivisions = new SubDivisionsContext(app);
   const auth = new AuthContext({

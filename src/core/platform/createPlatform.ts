@@ -3,6 +3,7 @@ import { Platform as ReactNativePlatform } from 'react-native';
 import { asyncStorageKeyValue } from './asyncStorageKeyValue';
 import { createFetchHttp } from './fetchHttp';
 import { linkingAdapter } from './linkingAdapter';
+import { createLocalRecords } from './localRecordsAdapter';
 import type { Platform, PlatformOS } from './ports';
 import { createSecureKeyValue } from './secureKeyValue';
 import { toastAdapter } from './toastAdapter';
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     secureKeyValue: createSecureKeyValue(asyncStorageKeyValue),
     toast: toastAdapter,
     linking: linkingAdapter,
+    localRecords: createLocalRecords(),
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

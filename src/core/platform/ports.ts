@@ -1,3 +1,5 @@
+import type { LocalRecordsPort } from '../localRecords/LocalRecordsPort';
+
 // The platform facilities the app uses, each behind a small interface. The
 // real adapters sit beside this file; tests use the in-memory fakes.
 
@@ -70,4 +72,6 @@ export interface Platform {
   toast: ToastPort;
   linking: LinkingPort;
   log: LogPort;
+  /** The database of the farmer's records. */
+  localRecords: LocalRecordsPort;
 }
