@@ -1,7 +1,7 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 
 import { asyncStorageKeyValue } from './asyncStorageKeyValue';
-import { createFetchHttp } from './fetchHttp';
+import { createFetchHttp, createXhrHttp } from './fetchHttp';
 import { linkingAdapter } from './linkingAdapter';
 import { createLocalRecords } from './localRecordsAdapter';
 import type { Platform, PlatformOS } from './ports';
@@ -17,7 +17,8 @@ function currentOS(): PlatformOS {
 export function createPlatform(): Platform {
   return {
     os: currentOS(),
-    http: createFetchHttp(),
+    // React Native's fetch gives no body stream: its XMLHttpRequest tells each piece.
+    http: ReactNativePlatform.OS === 'web' ? createFetchHttp() : createXhrHttp(),
     keyValue: asyncStorageKeyValue,
     secureKeyValue: createSecureKeyValue(asyncStorageKeyValue),
     toast: toastAdapter,

@@ -11,8 +11,14 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Already serialised request body. */
   body?: string;
-  /** Give up (and reject) when the whole exchange takes longer than this. */
+  /**
+   * Give up (and reject) when no byte has come for this long: from the moment
+   * the answer's headers arrive, each piece of the body starts it again, so a
+   * slow but steady download finishes and a dead one does not hang.
+   */
   timeoutMs: number;
+  /** Give up when the answer's headers have not come within this; defaults to `timeoutMs`. */
+  connectTimeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -21,7 +27,7 @@ export interface HttpResponse {
   bodyText: string;
 }
 
-/** Rejects when the server cannot be reached or the time-out passes; any status resolves. */
+/** Rejects when the server cannot be reached or a time-out passes; any status resolves. */
 export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
