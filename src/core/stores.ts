@@ -13,6 +13,7 @@ import { AppContext } from './AppContext';
 import { ErrorMessagesContext } from './ErrorMessagesContext';
 import { FarmerSession } from './FarmerSession';
 import { LocalLists } from './localRecords/LocalLists';
+import { startSyncTriggers } from './localRecords/syncTriggers';
 import { OfflineCache } from './offlineCache';
 import type { Platform } from './platform/ports';
 import { ApiServices } from './services';
@@ -73,7 +74,14 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     toast: core.platform.toast,
     now: options.now,
   });
-  core.cache.records?.setNotice((text) => app.showAppToast(text, 'failure'));
+  const { records } = core.cache;
+  if (records) {
+    records.setNotice((text) => app.showAppToast(text, 'failure'));
+    startSyncTriggers({
+      refresh: () => records.refreshShown(),
+      connectivity: core.platform.connectivity,
+    });
+  }
   const errorMessages = new ErrorMessagesContext();
   const subDivisions = new SubDivisionsContext(app);
   const auth = new AuthContext({

@@ -52,6 +52,8 @@ export class LocalLists {
   private readonly engine: RecordSync;
   private readonly moved = new Map<string, Promise<void>>();
   private notice: ((text: string) => void) | undefined;
+  /** The lists on show, by key: how to sync and show each again, and for which farmer. */
+  private readonly shown = new Map<string, { ticket: FarmerTicket; again: () => Promise<void> }>();
   private noticeGiven = false;
 
   constructor(private readonly deps: LocalListsDeps) {
@@ -148,12 +150,31 @@ export class LocalLists {
     }
   }
 
+  /** Keeps how to sync and show a list again, for `refreshShown`. */
+  keepShown(key: string, ticket: FarmerTicket | null, again: () => Promise<void>): void {
+    if (ticket) this.shown.set(key, { ticket, again });
+  }
+
+  /**
+   * Syncs every list a store has shown for the farmer logged in now and shows
+   * it again; lists shown for a farmer who has left are forgotten.
+   */
+  async refreshShown(): Promise<void> {
+    const runs: Promise<void>[] = [];
+    for (const [key, list] of this.shown) {
+      if (this.deps.session.isCurrent(list.ticket)) runs.push(list.again());
+      else this.shown.delete(key);
+    }
+    await Promise.all(runs);
+  }
+
   /**
    * At logout: every farmer's rows and cursors go. Called after the session
    * has ended, so no write for the farmer who left can come after it.
    */
   clear(): void {
     this.moved.clear();
+    this.shown.clear();
     this.deps.store.clear().catch(() => this.deps.log.debug('local records: could not clear'));
   }
 }

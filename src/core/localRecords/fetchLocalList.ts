@@ -26,6 +26,7 @@ export async function fetchLocalList<T>(
   wait: () => Promise<void>,
 ): Promise<void> {
   const ticket = spec.ticket ?? null;
+  records.keepShown(spec.key, ticket, () => fetchLocalList(records, spec, kind, async () => {}));
   const loading = (value: boolean) =>
     spec.setLoading && runInAction(() => spec.setLoading?.(value));
 

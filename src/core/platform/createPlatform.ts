@@ -1,6 +1,7 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 
 import { asyncStorageKeyValue } from './asyncStorageKeyValue';
+import { connectivityAdapter } from './connectivityAdapter';
 import { createFetchHttp, createXhrHttp } from './fetchHttp';
 import { linkingAdapter } from './linkingAdapter';
 import { createLocalRecords } from './localRecordsAdapter';
@@ -24,6 +25,7 @@ export function createPlatform(): Platform {
     toast: toastAdapter,
     linking: linkingAdapter,
     localRecords: createLocalRecords(),
+    connectivity: connectivityAdapter,
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

@@ -1,4 +1,5 @@
 import type {
+  ConnectivityPort,
   HttpMethod,
   HttpPort,
   HttpRequest,
@@ -236,6 +237,18 @@ export class FakeLog implements LogPort {
   }
 }
 
+/** The connection's return, when the test says so. */
+export class FakeConnectivity implements ConnectivityPort {
+  private readonly listeners = new Set<() => void>();
+  onReconnect(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  reconnect(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   keyValue: FakeKeyValue;
@@ -244,6 +257,7 @@ export interface FakePlatform extends Platform {
   linking: FakeLinking;
   log: FakeLog;
   localRecords: MemoryLocalRecords;
+  connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
@@ -256,5 +270,6 @@ export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
     linking: new FakeLinking(),
     log: new FakeLog(),
     localRecords: new MemoryLocalRecords(),
+    connectivity: new FakeConnectivity(),
   };
 }

@@ -67,6 +67,12 @@ export interface LogPort {
   debug(message: string): void;
 }
 
+/** Tells when the phone's connection comes back after it was lost. */
+export interface ConnectivityPort {
+  /** Calls the listener on each return of the connection; the result stops it. */
+  onReconnect(listener: () => void): () => void;
+}
+
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
 
 export interface Platform {
@@ -80,4 +86,5 @@ export interface Platform {
   log: LogPort;
   /** The database of the farmer's records. */
   localRecords: LocalRecordsPort;
+  connectivity: ConnectivityPort;
 }
