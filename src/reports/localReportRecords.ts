@@ -12,8 +12,8 @@ import type { PeriodCount } from './reportTypes';
 // today as they always have; what is read here only has to hold them all.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** Room around a production report's periods for any shift of the local clock. */
-const MARGIN_MS = 4 * DAY_MS;
+/** Room around a production report's periods for any shift of the local clock, as the builders keep. */
+const MARGIN_MS = 3 * DAY_MS;
 /** The longest sale report window the server took, in days. */
 export const MAX_SALE_DAYS = 3660;
 
@@ -37,13 +37,19 @@ function isoRange(from: number, to: number): DateRange | undefined {
   return { from: a.toISOString(), to: b.toISOString() };
 }
 
-/** Production report periods back from now: days or months, with days to spare. */
+/**
+ * Production report periods back from now, days or months, with days to
+ * spare: the stretch outside which the builders pass every record over.
+ */
 function productionRange(unit: 'day' | 'month') {
   return (period: PeriodCount, _formDate: Date, now: Date): DateRange | undefined => {
     const count = Number(period);
     if (!Number.isFinite(count) || count <= 0) return undefined;
-    const span = unit === 'day' ? count * DAY_MS : (count + 1) * 31 * DAY_MS;
-    return isoRange(now.getTime() - span - MARGIN_MS, now.getTime() + 32 * DAY_MS);
+    const longest = unit === 'day' ? DAY_MS : 31 * DAY_MS;
+    return isoRange(
+      now.getTime() - count * longest - MARGIN_MS,
+      now.getTime() + longest + MARGIN_MS,
+    );
   };
 }
 
