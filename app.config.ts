@@ -29,7 +29,7 @@ const config: ExpoConfig = {
     themeColor: '#32751b',
     favicon: './src/assets/images/kerova-logo.png',
   },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', 'expo-sqlite'],
 };
 
 export default config;

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { APP_URL } from '@/core/config';
 import { FarmerSession } from '@/core/FarmerSession';
+import { LocalLists } from '@/core/localRecords/LocalLists';
+import { MemoryLocalRecords } from '@/core/localRecords/MemoryLocalRecords';
+import { FakeKeyValue } from '@/core/platform/fakes';
 import type { HttpPort } from '@/core/platform/ports';
 import { ApiServices } from '@/core/services';
 import { getLastDaysMilkSoldReportForCustomer } from '@/reports/reportBuilders';
@@ -11,10 +14,11 @@ import type { SaleReading } from '@/reports/reportTypes';
 import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
 
-// The single-customer sale report end to end: the app's own report query (its
-// address, its day_passed text, its report builder) against this server. The
-// phone counts the report's days back from today; the server's window must
-// hold those days' sales whatever the form date is. All times are local, as on
+// The single-customer sale report end to end: the app's own report query (the
+// sync of the farm's sales into a phone's database, the window it reads, its
+// report builder) against this server. The phone counts the report's days
+// back from today; the window must hold those days' sales whatever the form
+// date is. All times are local, as on
 // the phone; the server reads the zone from day_passed.
 
 const DAY = 86_400_000;
@@ -51,8 +55,17 @@ async function askReport(formDate: Date, period: number) {
   session.begin(farmer.id, farmer.token);
   const toasts: string[] = [];
   const shown: { report: ShownReport } = { report: [] };
+  const api = appServicesFor(server.app, farmer.token);
+  const log = { debug: () => {} };
+  const records = new LocalLists({
+    store: new MemoryLocalRecords(),
+    keyValue: new FakeKeyValue(),
+    session,
+    get: api.HttpGetService,
+    log,
+  });
   await runReportQuery('getCustomerReportData', {
-    core: { api: appServicesFor(server.app, farmer.token), session },
+    core: { api, session, cache: { records } },
     app: {
       appDate: formDate,
       yearFromDate: formDate.getFullYear(),

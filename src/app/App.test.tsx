@@ -13,6 +13,7 @@ import {
 } from '@/core/config';
 import { headerOptions } from './AppNavigationContainer';
 import { USER_DETAILS_KEY } from '@/core/offlineCache';
+import { listAddressOf } from '@/core/platform/fakes';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
@@ -124,7 +125,7 @@ describe('leaving a session', () => {
     // the lists are asked for a second after the login, and refused together
     await act(() => advance(1000));
     const held = t.http.pending();
-    expect(held.map((h) => h.request.url).sort()).toEqual([...farmerLists].sort());
+    expect(held.map((h) => listAddressOf(h.request.url)).sort()).toEqual([...farmerLists].sort());
     await act(async () => {
       for (const request of held) request.resolve({ status: 401 });
       await advance(0);

@@ -20,6 +20,7 @@ import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
 import { AppContext } from '@/core/AppContext';
 import type { Core } from '@/core/Core';
 import { ErrorMessagesContext } from '@/core/ErrorMessagesContext';
+import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
 
 export interface Stores {
   app: AppContext;
@@ -68,6 +69,14 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const { platform } = core;
   const { now } = options;
   const app = new AppContext({ core, platform, now });
+  const { records } = core.cache;
+  if (records) {
+    records.setNotice((text) => app.showAppToast(text, 'failure'));
+    startSyncTriggers({
+      refresh: () => records.refreshShown(),
+      connectivity: core.platform.connectivity,
+    });
+  }
   const errorMessages = new ErrorMessagesContext();
   const subDivisions = new SubDivisionsContext({ app });
   const auth = new AuthContext({ core, platform, app, subDivisions });

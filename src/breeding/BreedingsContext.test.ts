@@ -1,5 +1,6 @@
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
-import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { FakeHttp, listAddressOf, type FakeReply } from '@/core/platform/fakes';
+import { heldRecords } from '@/core/testing/heldRecords';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
@@ -42,12 +43,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The addresses of the breeding lists asked for so far (the other stores' left out). */
+/**
+ * The addresses of the breeding lists asked for so far (the other stores' left
+ * out); a page of a list's changes counts as its list.
+ */
 function breedingGets(t: TestStores): string[] {
   return t.http
     .sent('GET')
     .filter((r) => r.url.startsWith(ANIMAL_INSEMINATION_URL) || r.url === INSEMINATION_TYPE_URL)
-    .map((r) => r.url);
+    .map((r) => listAddressOf(r.url));
 }
 
 /** Logged in with the four lists fetched once; what is sent afterwards is counted from here. */
@@ -77,12 +81,12 @@ function fillInsemination(t: TestStores) {
 const nav = () => ({ goBack: jest.fn() });
 
 describe('BreedingsContext lists', () => {
-  it('fetches the types, both kinds and the diagnosis list 1000 ms after login and keeps copies', async () => {
+  it('fetches the types, both kinds and the diagnosis list 1000 ms after login and keeps them', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {
         p.http.reply('GET', INSEMINATION_TYPE_URL, { status: 200, data: TYPES });
         p.http.reply('GET', AI_LIST, { status: 200, data: [record(1)] });
-        p.http.reply('GET', BULL_LIST, { status: 200, data: [record(2)] });
+        p.http.reply('GET', BULL_LIST, { status: 200, data: [record(2, { insemination: '2' })] });
       },
     });
     const { breedings } = t.stores;
@@ -90,21 +94,25 @@ describe('BreedingsContext lists', () => {
     await advance(999);
     expect(breedingGets(t)).toEqual([]);
     await advance(1);
-    // The diagnosis list is the A.I. list asked for a second time, kept under its own key.
+    // The diagnosis list is the A.I. list asked for a second time: it syncs
+    // once more after the first sync of that list.
     expect(breedingGets(t).sort()).toEqual(
       [INSEMINATION_TYPE_URL, AI_LIST, AI_LIST, BULL_LIST].sort(),
     );
     expect(breedings.InseminationTypes).toEqual(TYPES);
     expect(breedings.AnimalsInseminations).toEqual([record(1)]);
     expect(breedings.PDs).toEqual([record(1)]);
-    expect(breedings.BullInseminations).toEqual([record(2)]);
+    expect(breedings.BullInseminations).toEqual([record(2, { insemination: '2' })]);
     expect(t.storage.json(INSEMINATION_TYPES_KEY)).toEqual(TYPES);
-    expect(t.storage.json(ANIMAL_INSEMINATIONS_KEY)).toEqual([record(1)]);
-    expect(t.storage.json(PDS_KEY)).toEqual([record(1)]);
-    expect(t.storage.json(BULL_INSEMINATIONS_KEY)).toEqual([record(2)]);
+    expect(await heldRecords(t.platform, ANIMAL_INSEMINATIONS_KEY)).toEqual([record(1)]);
+    expect(await heldRecords(t.platform, BULL_INSEMINATIONS_KEY)).toEqual([
+      record(2, { insemination: '2' }),
+    ]);
     expect(breedings.BreedingIsLoading).toBe(false);
   });
 
+  // The diagnosis list and the A.I. list are one list of the database: the two
+  // old copies of it are moved in together.
   it('shows each stored copy without a connection, and stays empty where nothing is stored', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {
@@ -117,8 +125,8 @@ describe('BreedingsContext lists', () => {
     const { InseminationTypes, AnimalsInseminations, PDs, BullInseminations } = t.stores.breedings;
     expect({ InseminationTypes, AnimalsInseminations, PDs, BullInseminations }).toEqual({
       InseminationTypes: TYPES,
-      AnimalsInseminations: [record(1)],
-      PDs: [record(3)],
+      AnimalsInseminations: [record(1), record(3)],
+      PDs: [record(1), record(3)],
       BullInseminations: [],
     });
     expect(t.stores.breedings.BreedingIsLoading).toBe(false);
@@ -235,7 +243,7 @@ describe('BreedingsContext.addArtificialInsemination', () => {
   ])(
     'kind %p: saves, clears the form, goes back, then refetches the list of that kind only',
     async (kind, listUrl, changed) => {
-      const fresh = [record(1), record(8, { insemination: kind })];
+      const fresh = [record(1, { insemination: kind }), record(8, { insemination: kind })];
       const t = await ready((http) => {
         http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
         http.reply('GET', animalList(4), { status: 200, data: [record(1)] });
@@ -279,7 +287,7 @@ describe('BreedingsContext.addArtificialInsemination', () => {
       // Only the list of the kind saved; an A.I. also renews the chosen animal's own list,
       // from which the diagnosis form picks.
       const expected = kind === '1' ? [listUrl, animalList(4)] : [listUrl];
-      expect(breedingGets(t)).toEqual(expected);
+      expect(breedingGets(t).sort()).toEqual(expected.sort());
       for (const field of ['AnimalsInseminations', 'BullInseminations'] as const) {
         expect(breedings[field]).toEqual(changed.includes(field) ? fresh : before[field]);
       }
@@ -369,7 +377,7 @@ describe('BreedingsContext.updatePregnancyDiagnosis', () => {
     expect(breedingGets(t)).toEqual([AI_LIST, AI_LIST]);
     expect(breedings.PDs).toEqual([diagnosed]);
     expect(breedings.AnimalsInseminations).toEqual([diagnosed]);
-    expect(t.storage.json(PDS_KEY)).toEqual([diagnosed]);
+    expect(await heldRecords(t.platform, PDS_KEY)).toEqual([diagnosed]);
   });
 
   it.each<[string, FakeReply | 'network-error']>([

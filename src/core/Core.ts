@@ -1,4 +1,5 @@
 import { FarmerSession } from './FarmerSession';
+import { LocalLists } from './localRecords/LocalLists';
 import { OfflineCache } from './offlineCache';
 import type { Platform } from './platform/ports';
 import { ApiServices } from './services';
@@ -24,6 +25,14 @@ export function createCore(platform: Platform, options: CreateCoreOptions = {}):
     appUrl: options.appUrl ?? APP_URL,
     timeoutMs: options.httpTimeoutMs ?? HTTP_TIMEOUT_MS,
   });
-  const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log);
-  return { platform, api, cache, session: new FarmerSession() };
+  const session = new FarmerSession();
+  const records = new LocalLists({
+    store: platform.localRecords,
+    keyValue: platform.keyValue,
+    session,
+    get: api.HttpGetService,
+    log: platform.log,
+  });
+  const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log, records);
+  return { platform, api, cache, session };
 }

@@ -1,5 +1,9 @@
 import type { Id } from './types';
 
+/** The farmer a request was sent for has logged out: drop what came back. */
+export const FARMER_GONE = Symbol('farmer gone');
+export type FarmerGone = typeof FARMER_GONE;
+
 /** Proof of which farmer a request was sent for. */
 export interface FarmerTicket {
   readonly farmerId: Id;

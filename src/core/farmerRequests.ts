@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 
-import type { FarmerTicket } from './FarmerSession';
+import { FARMER_GONE, type FarmerGone, type FarmerTicket } from './FarmerSession';
 import type { Core } from './Core';
 import type { ServiceResult } from './services';
 
-/** The farmer a request was sent for has logged out: drop what came back. */
-export const FARMER_GONE = Symbol('farmer gone');
-export type FarmerGone = typeof FARMER_GONE;
+export { FARMER_GONE, type FarmerGone } from './FarmerSession';
 
 // Every per-farmer read goes through these two, so that a reply or a stored
 // copy that arrives after its farmer logged out never reaches a store or the

@@ -12,6 +12,7 @@ import { CUSTOMERS_KEY } from '@/herd/CustomersContext';
 import { MILK_PRODUCTIONS_KEY, MILK_SALES_KEY } from '@/milk/MilkSaleProductionContext';
 
 import { farmerListUrl } from './addresses';
+import { kindOfKey } from './localRecords/recordKinds';
 import {
   ANIMAL_FEEDS_URL,
   ANIMAL_URL,
@@ -27,7 +28,9 @@ import { advance } from './testing/time';
 
 // A phone behind a hotel's or a mobile-money captive portal gets a 200 whose
 // body is the portal's page (or some record) instead of the list. Every
-// farmer list must then show the copy the phone holds, and keep it.
+// farmer list must then show the copy the phone holds, and keep it. The copy
+// here is the one stored before the phone's database, moved in at the first
+// read; one animal's inseminations are still kept as a copy.
 
 const farmerId = TEST_FARMER.id;
 const ANIMAL_ID = 3;
@@ -144,6 +147,13 @@ describe.each(farmerLists)('the %s list on a reply without a list', (_name, farm
     await advance(3000);
     expect(t.http.sent('GET', farmerList.url).length).toBeGreaterThan(0);
     expect(farmerList.list(t.stores)).toEqual(storedCopy);
-    expect(t.storage.json(farmerList.key)).toEqual(storedCopy);
+    const kind = kindOfKey(farmerList.key);
+    if (kind === undefined) {
+      expect(t.storage.json(farmerList.key)).toEqual(storedCopy);
+    } else {
+      expect(t.storage.json(farmerList.key)).toBeUndefined();
+      const held = await t.platform.localRecords.read(String(farmerId), kind);
+      expect(held.map((text) => JSON.parse(text))).toEqual(storedCopy);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import type { LocalLists } from './localRecords/LocalLists';
 import type { KeyValuePort, LogPort } from './platform/ports';
 
 export const USER_DETAILS_KEY = '@userDetails';
@@ -29,6 +30,8 @@ export class OfflineCache {
     private readonly store: KeyValuePort,
     private readonly protectedStore: KeyValuePort,
     private readonly log: LogPort,
+    /** The farmer's records, kept in the phone's database instead of whole copies. */
+    readonly records?: LocalLists,
   ) {}
 
   private storeFor(key: string): KeyValuePort {
@@ -72,11 +75,13 @@ export class OfflineCache {
   };
 
   /**
-   * At logout: the farmer's details at once, the farmer's lists 500 ms later.
-   * Lookup lists, the application utilities and training content stay.
+   * At logout: the farmer's details and the farmer's rows in the database at
+   * once, the lists still kept as copies 500 ms later. Lookup lists, the
+   * application utilities and training content stay.
    */
   clearOfflineData = (): void => {
     void this.removeValueFromOffline(USER_DETAILS_KEY);
+    this.records?.clear();
     setTimeout(() => {
       for (const key of PER_FARMER_KEYS) void this.removeValueFromOffline(key);
     }, LOGOUT_CLEAR_DELAY_MS);

@@ -37,7 +37,9 @@ export const ADVISORY_PORTAL_URL = setting(
 export const HELPLINE_NUMBER = setting(process.env.EXPO_PUBLIC_HELPLINE_NUMBER, '+254800000000');
 
 /**
- * How long a request may take before the app gives up on it. A phone on a dead
- * signal otherwise waits for ever with a spinner on screen.
+ * How long a request may go without a byte before the app gives up on it: the
+ * wait for the answer to begin, and then for each next piece of its body. A
+ * phone on a dead signal otherwise waits for ever with a spinner on screen; a
+ * slow but steady download is never cut off.
  */
 export const HTTP_TIMEOUT_MS = positiveNumber(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30_000);

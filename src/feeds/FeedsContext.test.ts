@@ -1,5 +1,6 @@
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL } from '@/core/config';
-import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { FakeHttp, listAddressOf, type FakeReply } from '@/core/platform/fakes';
+import { heldRecords } from '@/core/testing/heldRecords';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
@@ -64,7 +65,7 @@ function fill(t: TestStores) {
 const nav = () => ({ goBack: jest.fn() });
 
 describe('FeedsContext lists', () => {
-  it('fetches both lists 1000 ms after login and keeps their copies', async () => {
+  it('fetches both lists 1000 ms after login and keeps them on the phone', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {
         p.http.reply('GET', CONSUMED_LIST, { status: 200, data: [consumed(1)] });
@@ -75,13 +76,13 @@ describe('FeedsContext lists', () => {
     await advance(999);
     expect(t.http.sent('GET', CONSUMED_LIST)).toHaveLength(0);
     await advance(1);
-    expect(t.http.sent('GET').map((r) => r.url)).toEqual(
+    expect(t.http.sent('GET').map((r) => listAddressOf(r.url))).toEqual(
       expect.arrayContaining([CONSUMED_LIST, STOCK_LIST]),
     );
     expect(t.stores.feeds.animalFeeds).toEqual([consumed(1)]);
     expect(t.stores.feeds.FeedStock).toEqual([stock(5)]);
-    expect(t.storage.json(ANIMAL_FEEDS_KEY)).toEqual([consumed(1)]);
-    expect(t.storage.json(FEED_STOCK_KEY)).toEqual([stock(5)]);
+    expect(await heldRecords(t.platform, ANIMAL_FEEDS_KEY)).toEqual([consumed(1)]);
+    expect(await heldRecords(t.platform, FEED_STOCK_KEY)).toEqual([stock(5)]);
     expect(t.stores.feeds.feedsIsLoading).toBe(false);
   });
 
@@ -108,7 +109,7 @@ describe('FeedsContext lists', () => {
     t.http.pending()[0].resolve({ status: 200, data: [consumed(9)] });
     await advance(600);
     expect(t.stores.feeds.animalFeeds).toEqual([]);
-    expect(t.storage.json(ANIMAL_FEEDS_KEY)).toBeUndefined();
+    expect(t.platform.localRecords.farmers()).toEqual([]);
     expect(t.stores.feeds.feedsIsLoading).toBe(false);
   });
 });
@@ -311,7 +312,7 @@ describe('FeedsContext delete', () => {
       expect(t.toasts.shown.at(-1)).toBe(toast);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       await advance(1000);
-      expect(t.http.pending().map((p) => p.request.url)).toEqual([list]);
+      expect(t.http.pending().map((p) => listAddressOf(p.request.url))).toEqual([list]);
     },
   );
 

@@ -1,5 +1,6 @@
 import { ANIMAL_URL } from '@/core/config';
 import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { heldRecords } from '@/core/testing/heldRecords';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
@@ -76,17 +77,23 @@ describe('the animal list', () => {
     await advance(1);
     expect(t.stores.animals.animals).toEqual([maziwa]);
     expect(t.stores.animals.animalsIsLoading).toBe(false);
-    expect(t.storage.json(ANIMALS_KEY)).toEqual([maziwa]);
+    expect(await heldRecords(t.platform, ANIMALS_KEY)).toEqual([maziwa]);
 
     t.stores.auth.LogOut();
     await advance(1000);
     expect(t.stores.animals.animals).toEqual([]);
   });
 
-  it('falls back to the stored copy when the server cannot be reached', async () => {
+  it("falls back to the phone's copy when the server cannot be reached", async () => {
     const t = await herd(null);
     expect(t.stores.animals.animals).toEqual([]);
-    t.storage.values.set(ANIMALS_KEY, JSON.stringify([nyota]));
+    // The phone's database holds the animal, as a sync on another day left it.
+    await t.platform.localRecords.write({
+      farmerId: String(TEST_FARMER.id),
+      kind: 'animal',
+      put: [{ id: 6, date: null, json: JSON.stringify(nyota) }],
+      remove: [],
+    });
     const fetching = t.stores.animals.getAnimals();
     await advance(1000);
     await fetching;
@@ -262,24 +269,27 @@ describe('deleteAnimal', () => {
   it.each([
     ['a number', 5],
     ['its decimal text', '5'],
-  ])('takes the animal off the list at once when the id is %s', async (_label, id) => {
-    const t = await herd(undefined, (http) => {
-      http.reply('DELETE', `${ANIMAL_URL}${id}/`, {
-        status: 200,
-        data: { message: 'Instance Deleted' },
+  ])(
+    "takes the animal off the list and the phone's copy at once when the id is %s",
+    async (_label, id) => {
+      const t = await herd(undefined, (http) => {
+        http.reply('DELETE', `${ANIMAL_URL}${id}/`, {
+          status: 200,
+          data: { message: 'Instance Deleted' },
+        });
       });
-    });
-    // The list fetch that follows finds no network: the stored copy still holds the animal.
-    t.http.fail('GET', LIST_URL);
-    const navigation = nav();
-    await t.stores.animals.deleteAnimal(navigation, id);
-    expect(t.stores.animals.animals).toEqual([nyota]);
-    expect(t.toasts.shown.at(-1)).toBe('Data has been Deleted successfully.');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.storage.json(ANIMALS_KEY)).toEqual([maziwa, nyota]);
-    await advance(1000);
-    expect(t.stores.animals.animals).toEqual([maziwa, nyota]);
-  });
+      // The list fetch that follows finds no network: the animal does not come back.
+      t.http.fail('GET', LIST_URL);
+      const navigation = nav();
+      await t.stores.animals.deleteAnimal(navigation, id);
+      expect(t.stores.animals.animals).toEqual([nyota]);
+      expect(t.toasts.shown.at(-1)).toBe('Data has been Deleted successfully.');
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(await heldRecords(t.platform, ANIMALS_KEY)).toEqual([nyota]);
+      await advance(1000);
+      expect(t.stores.animals.animals).toEqual([nyota]);
+    },
+  );
 
   it.each<[string, FakeReply | 'down', string[]]>([
     ['a 204', { status: 204 }, ['Something went wrong!']],

@@ -183,6 +183,7 @@ export class AnimalsContext {
   }
 
   async deleteAnimal(navigation: GoesBack, id: Id): Promise<void> {
+    const ticket = this.deps.core.session.ticket();
     const reply = await this.send((api) => api.HttpDeleteService(recordUrl(ANIMAL_URL, id)));
     if (!reply?.ok) return;
     if (reply.status !== 200) {
@@ -194,6 +195,8 @@ export class AnimalsContext {
     runInAction(() => {
       this.animals = this.animals.filter((animal) => String(animal.id) !== String(id));
     });
+    // And off the phone's copy, which the new fetch shows first.
+    void this.deps.core.cache.records?.forget(ticket, 'animal', [id]);
     this.afterChange(navigation);
   }
 

@@ -1,5 +1,6 @@
 import { CUSTOMER_URL } from '@/core/config';
 import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { heldRecords } from '@/core/testing/heldRecords';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
@@ -66,51 +67,35 @@ function fill(t: TestStores, entries: Entries) {
 const nav = () => ({ goBack: jest.fn() });
 
 describe('the customer list', () => {
-  it.each<[string, ListReply, string | undefined, Customer[], string | undefined]>([
-    [
-      'a list is used and stored',
-      { status: 200, data: [baraka] },
-      '[]',
-      [baraka],
-      JSON.stringify([baraka]),
-    ],
+  // The copy stored before the phone's database is moved into it at the first
+  // read, and its key removed.
+  it.each<[string, ListReply, string | undefined, Customer[]]>([
+    ['a list is used and kept', { status: 200, data: [baraka] }, '[]', [baraka]],
     [
       'an empty list shows the stored copy',
       { status: 200, data: [] },
       JSON.stringify([achieng]),
       [achieng],
-      JSON.stringify([achieng]),
     ],
     [
       'an empty list with nothing stored keeps the list empty',
       { status: 200, data: [] },
       undefined,
       [],
-      undefined,
     ],
-    [
-      'a failure shows the stored copy',
-      'down',
-      JSON.stringify([achieng]),
-      [achieng],
-      JSON.stringify([achieng]),
-    ],
-  ])('%s', async (_label, reply, storedText, expected, storedAfter) => {
+    ['a failure shows the stored copy', 'down', JSON.stringify([achieng]), [achieng]],
+  ])('%s', async (_label, reply, storedText, expected) => {
     const t = await customers(reply, storedText);
     expect(t.stores.customers.Customers).toEqual(expected);
     expect(t.stores.customers.CustomersIsLoading).toBe(false);
-    expect(t.storage.values.get(CUSTOMERS_KEY)).toBe(storedAfter);
+    expect(t.storage.values.get(CUSTOMERS_KEY)).toBeUndefined();
+    expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual(expected);
   });
 
-  it.each([
-    ['the read fails', true],
-    ['the copy is not JSON', false],
-  ])('empties a list shown before when %s', async (_label, readFails) => {
+  it('empties a list shown before when the database cannot be read', async () => {
     const t = await customers();
     expect(t.stores.customers.Customers).toHaveLength(2);
-    t.http.fail('GET', LIST_URL);
-    if (readFails) t.storage.failReads = true;
-    else t.storage.values.set(CUSTOMERS_KEY, '[{"id":3');
+    t.platform.localRecords.failReads = true;
     const fetching = t.stores.customers.getCustomers();
     await advance(1000);
     await fetching;
@@ -231,7 +216,7 @@ describe('deleteCustomer', () => {
       expect(t.toasts.shown.at(-1)).toBe('Customer has been Deleted successfully.');
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       await advance(0);
-      expect(t.storage.json(CUSTOMERS_KEY)).toEqual([baraka]);
+      expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual([baraka]);
       // The fetch that follows finds no network: the list stays without the customer.
       t.http.fail('GET', LIST_URL);
       await advance(1000);
@@ -250,7 +235,7 @@ describe('deleteCustomer', () => {
     await t.stores.customers.deleteCustomer(nav(), 3);
     expect(t.toasts.shown.slice(shownBefore)).toEqual(['Something went wrong!']);
     expect(t.stores.customers.Customers).toEqual([achieng, baraka]);
-    expect(t.storage.json(CUSTOMERS_KEY)).toEqual([achieng, baraka]);
+    expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual([achieng, baraka]);
     expect(t.stores.customers.CustomersIsLoading).toBe(false);
   });
 
@@ -262,7 +247,7 @@ describe('deleteCustomer', () => {
     await t.stores.customers.deleteCustomer(nav(), 3);
     await advance(1000);
     expect(t.stores.customers.Customers).toEqual([]);
-    expect(t.storage.json(CUSTOMERS_KEY)).toEqual([]);
+    expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual([]);
   });
 });
 

@@ -175,7 +175,8 @@ export class CustomersContext {
     // even when the fetch that follows finds no network.
     const remaining = this.Customers.filter((customer) => String(customer.id) !== String(id));
     this.setCustomers(remaining);
-    if (session.isCurrent(ticket)) void cache.storeDataOffline(CUSTOMERS_KEY, remaining);
+    if (cache.records) void cache.records.forget(ticket, 'customer', [id]);
+    else if (session.isCurrent(ticket)) void cache.storeDataOffline(CUSTOMERS_KEY, remaining);
     this.afterChange(navigation);
   }
 

@@ -1,5 +1,6 @@
 import { MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { heldRecords } from '@/core/testing/heldRecords';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
@@ -71,7 +72,7 @@ async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
 const nav = () => ({ goBack: jest.fn() });
 
 describe('MilkSaleProductionContext lists', () => {
-  it('asks for both lists 2000 ms after login and keeps their copies', async () => {
+  it('asks for both lists 2000 ms after login and keeps them on the phone', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {
         p.http.reply('GET', PRODUCTIONS, { status: 200, data: [production(1)] });
@@ -88,8 +89,8 @@ describe('MilkSaleProductionContext lists', () => {
     ]);
     expect(t.stores.milk.milkProductions).toEqual([production(1)]);
     expect(t.stores.milk.milkSales).toEqual([sale(5)]);
-    expect(t.storage.json(MILK_PRODUCTIONS_KEY)).toEqual([production(1)]);
-    expect(t.storage.json(MILK_SALES_KEY)).toEqual([sale(5)]);
+    expect(await heldRecords(t.platform, MILK_PRODUCTIONS_KEY)).toEqual([production(1)]);
+    expect(await heldRecords(t.platform, MILK_SALES_KEY)).toEqual([sale(5)]);
     expect(t.stores.milk.milkIsLoading).toBe(false);
   });
 
@@ -306,9 +307,8 @@ describe('milk deletes', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await advance(1000);
     expect(current()).toEqual([]);
-    expect(t.storage.json(kind === 'production' ? MILK_PRODUCTIONS_KEY : MILK_SALES_KEY)).toEqual(
-      [],
-    );
+    const key = kind === 'production' ? MILK_PRODUCTIONS_KEY : MILK_SALES_KEY;
+    expect(await heldRecords(t.platform, key)).toEqual([]);
   });
 
   it.each<[string, FakeReply | 'down']>([

@@ -1,9 +1,8 @@
 /** @timezone-sensitive */
-import {
-  ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL as PRODUCTION_URL,
-  CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL as SALE_URL,
-} from '@/core/config';
-import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import { farmerListUrl } from '@/core/addresses';
+import { MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
+import { listAddressOf } from '@/core/platform/fakes';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { advance, flushPromises } from '@/core/testing/time';
 
@@ -18,11 +17,14 @@ import {
 import { dayPassedText, type ReportChoice, type ReportQueryName } from './reportQueries';
 import type { ProductionReport } from './reportTypes';
 
-// Reports are asked for on Tue Aug 03 2021 at 10:00 local time.
+// Reports are asked for on Tue Aug 03 2021 at 10:00 local time. They are made
+// of the farm's milk lists in the phone's database, brought up to date first.
 const NOW = new Date(2021, 7, 3, 10, 0, 0);
 const utc = process.env.TZ === 'UTC';
-/** The encoded `day_passed` of NOW. */
-const DAY_PASSED = `Tue%20Aug%2003%202021%2010%3A00%3A00%20GMT%2B${utc ? '0000' : '0300'}`;
+
+/** The farm's milk lists, whose pages every report syncs. */
+const PRODUCTION_LIST = farmerListUrl(MILK_PRODUCTION_URL, TEST_FARMER.id);
+const SALE_LIST = farmerListUrl(MILK_SALE_URL, TEST_FARMER.id);
 
 const stamp = (day: number, hour = 6) => new Date(2021, 7, day, hour).toISOString();
 const PRODUCTIONS = [
@@ -34,6 +36,13 @@ const SALES = [
   { id: 8, customerId: 3, quantity: '9', price: 450, dateOfSale: stamp(3) },
   { id: 9, customerId: 3, quantity: '4', price: 200, dateOfSale: stamp(1) },
 ];
+const OTHER_CUSTOMER_SALE = {
+  id: 10,
+  customerId: 6,
+  quantity: '2',
+  price: 50,
+  dateOfSale: stamp(2),
+};
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
@@ -68,11 +77,13 @@ async function ready(choices: Choices = {}): Promise<TestStores> {
   return t;
 }
 
-/** The requests sent from now on. */
+/** The requests sent from now on; a page of a list's changes is named by its list. */
 function sentFrom(t: TestStores) {
   const start = t.http.requests.length;
-  return () => t.http.requests.slice(start).map((r) => `${r.method} ${r.url}`);
+  return () => t.http.requests.slice(start).map((r) => `${r.method} ${listAddressOf(r.url)}`);
 }
+
+const ofAnimal = (id: number) => PRODUCTIONS.filter((r) => r.animalId === id);
 
 const SOME_REPORT = { data: [], maxValue: [] };
 
@@ -101,34 +112,20 @@ describe('checks before a report is asked for', () => {
 
 describe('the request of each query', () => {
   it.each<[ReportQueryName, Choices, string]>([
-    ['getReportData', { animal: 4, period: 7 }, `${PRODUCTION_URL}?animalId=4`],
-    // the picker's first item passes the check and is sent as the animal 0
-    ['getReportData', { animal: '0', period: 7 }, `${PRODUCTION_URL}?animalId=0`],
-    ['getSingleAnimalReportMonthlyData', { animal: 5, period: 6 }, `${PRODUCTION_URL}?animalId=5`],
-    ['getReportDataForAllAnimalsWeekly', { period: 14 }, `${PRODUCTION_URL}?farmerId=7`],
-    ['getAllAnimalsReportMonthlyData', { period: 12 }, `${PRODUCTION_URL}?farmerId=7`],
-    [
-      'getCustomerReportData',
-      { customer: 3, period: 14 },
-      `${SALE_URL}?customerId=3&year=2021&last_days=14&day_passed=${DAY_PASSED}`,
-    ],
-    [
-      'getReportDataForAllCustomerWeekly',
-      { period: '21' },
-      `${SALE_URL}?farmerId=7&year=2021&last_days=21`,
-    ],
-    // every value is encoded, so that none can add a parameter of its own
-    [
-      'getCustomerReportData',
-      { customer: '3&farmerId=9', period: 7 },
-      `${SALE_URL}?customerId=3%26farmerId%3D9&year=2021&last_days=7&day_passed=${DAY_PASSED}`,
-    ],
-  ])('%s with %o asks for %s', async (name, choices, url) => {
+    ['getReportData', { animal: 4, period: 7 }, PRODUCTION_LIST],
+    // the picker's first item passes the check (and finds no animal 0)
+    ['getReportData', { animal: '0', period: 7 }, PRODUCTION_LIST],
+    ['getSingleAnimalReportMonthlyData', { animal: 5, period: 6 }, PRODUCTION_LIST],
+    ['getReportDataForAllAnimalsWeekly', { period: 14 }, PRODUCTION_LIST],
+    ['getAllAnimalsReportMonthlyData', { period: 12 }, PRODUCTION_LIST],
+    ['getCustomerReportData', { customer: 3, period: 14 }, SALE_LIST],
+    ['getReportDataForAllCustomerWeekly', { period: '21' }, SALE_LIST],
+  ])('%s with %o syncs the farm list %s', async (name, choices, list) => {
     const t = await ready(choices);
     const sent = sentFrom(t);
     void ask(t, name);
     await advance(100);
-    expect(sent()).toEqual([`GET ${url}`]);
+    expect(sent()).toEqual([`GET ${list}`]);
   });
 
   it.each<[ReportQueryName, Choices, number]>([
@@ -155,6 +152,18 @@ describe('the request of each query', () => {
     },
   );
 
+  it.each([['0'], ['3660.5'], ['3661'], ['a week']])(
+    'a sale period of %s is not read: no request, no toast, no report',
+    async (period) => {
+      const t = await ready({ period });
+      const sent = sentFrom(t);
+      await settle(t, 'getReportDataForAllCustomerWeekly');
+      expect(sent()).toEqual([]);
+      expect(t.toasts.shown).toEqual([]);
+      expect(t.stores.milk.milkIsLoading).toBe(false);
+    },
+  );
+
   it('writes the day of a sale report with its time and offset from UTC', () => {
     expect(dayPassedText(new Date(2021, 7, 2, 14, 5, 9))).toBe(
       `Mon Aug 02 2021 14:05:09 GMT+${utc ? '0000' : '0300'}`,
@@ -167,58 +176,82 @@ describe('what a query publishes', () => {
     [
       'getReportData',
       { animal: 4, period: 7 },
-      `${PRODUCTION_URL}?animalId=4`,
+      PRODUCTION_LIST,
       PRODUCTIONS,
-      () => getLastDaysMilkProductionReportForAnimal(PRODUCTIONS, 7),
+      () => getLastDaysMilkProductionReportForAnimal(ofAnimal(4), 7),
     ],
     [
       'getReportDataForAllAnimalsWeekly',
       { period: 14 },
-      `${PRODUCTION_URL}?farmerId=7`,
+      PRODUCTION_LIST,
       PRODUCTIONS,
       () => getLastDaysMilkProductionReportForAllAnimals(PRODUCTIONS, 14),
     ],
     [
       'getSingleAnimalReportMonthlyData',
-      { animal: 4, period: 6 },
-      `${PRODUCTION_URL}?animalId=4`,
+      { animal: 5, period: 6 },
+      PRODUCTION_LIST,
       PRODUCTIONS,
-      () => getLastMonthsMilkProductionReportForAnimal(PRODUCTIONS, 6),
+      () => getLastMonthsMilkProductionReportForAnimal(ofAnimal(5), 6),
     ],
     [
       'getAllAnimalsReportMonthlyData',
       { period: 2 },
-      `${PRODUCTION_URL}?farmerId=7`,
+      PRODUCTION_LIST,
       PRODUCTIONS,
       () => getLastMonthsMilkProductionReportForAllAnimal(PRODUCTIONS, 2),
     ],
     [
       'getCustomerReportData',
       { customer: 3, period: 7 },
-      `${SALE_URL}?customerId=3&year=2021&last_days=7&day_passed=${DAY_PASSED}`,
-      SALES,
+      SALE_LIST,
+      [...SALES, OTHER_CUSTOMER_SALE],
       () => getLastDaysMilkSoldReportForCustomer(SALES, 7),
     ],
     [
       'getReportDataForAllCustomerWeekly',
       { period: 7 },
-      `${SALE_URL}?farmerId=7&year=2021&last_days=7`,
-      SALES,
-      () => getLastDaysMilkSoldReportForAllCustomer(SALES, 7),
+      SALE_LIST,
+      [...SALES, OTHER_CUSTOMER_SALE],
+      () => getLastDaysMilkSoldReportForAllCustomer([...SALES, OTHER_CUSTOMER_SALE], 7),
     ],
   ])('%s: the report of the records for the period, and "Success"', async (...cases) => {
-    const [name, choices, url, records, expected] = cases;
+    const [name, choices, list, records, expected] = cases;
     const t = await ready(choices);
-    t.http.reply('GET', url, { status: 200, data: records });
+    t.http.reply('GET', list, { status: 200, data: records });
     await settle(t, name);
     expect(t.stores.milk.milkProductionsReport).toEqual(expected());
     expect(t.toasts.shown).toEqual(['Success']);
     expect(t.stores.milk.milkIsLoading).toBe(false);
   });
 
+  it("offline, the report is made of the phone's copy", async () => {
+    const t = await ready({ animal: 4, period: 7 });
+    t.http.reply('GET', PRODUCTION_LIST, { status: 200, data: PRODUCTIONS });
+    await settle(t, 'getReportData');
+    t.toasts.options.length = 0;
+    t.http.fail('GET', PRODUCTION_LIST);
+    await settle(t, 'getReportData');
+    expect(t.stores.milk.milkProductionsReport).toEqual(
+      getLastDaysMilkProductionReportForAnimal(ofAnimal(4), 7),
+    );
+    expect(t.toasts.shown).toEqual(['Success']);
+  });
+
+  it("a customer's sale report holds the days up to the later of the form date and today", async () => {
+    const t = await ready({ customer: 3, period: 2 });
+    t.http.reply('GET', SALE_LIST, { status: 200, data: SALES });
+    // The form dated two days back: the window still ends today, as the server's did.
+    t.stores.app.setAppDate(new Date(2021, 7, 1, 9, 0));
+    await settle(t, 'getCustomerReportData');
+    expect(t.stores.milk.milkProductionsReport).toEqual(
+      getLastDaysMilkSoldReportForCustomer(SALES.slice(0, 1), 2),
+    );
+  });
+
   it('reads the records of the days asked for', async () => {
     const t = await ready({ animal: 4, period: 7 });
-    t.http.reply('GET', `${PRODUCTION_URL}?animalId=4`, { status: 200, data: PRODUCTIONS });
+    t.http.reply('GET', PRODUCTION_LIST, { status: 200, data: PRODUCTIONS });
     await ask(t, 'getReportData');
     const report = t.stores.milk.milkProductionsReport as ProductionReport;
     expect(report.totalMilk).toBe('20.50');
@@ -230,33 +263,24 @@ describe('what a query publishes', () => {
     ]);
   });
 
-  it.each<[ReportQueryName, Choices, string, string]>([
-    [
-      'getReportData',
-      { animal: '0', period: 7 },
-      `${PRODUCTION_URL}?animalId=0`,
-      'No milk production found',
-    ],
-    [
-      'getAllAnimalsReportMonthlyData',
-      { period: 2 },
-      `${PRODUCTION_URL}?farmerId=7`,
-      'No milk production found',
-    ],
-    [
-      'getReportDataForAllCustomerWeekly',
-      { period: 7 },
-      `${SALE_URL}?farmerId=7&year=2021&last_days=7`,
-      'No milk sale found',
-    ],
-  ])('%s given an empty list: "%s" and no report', async (name, choices, url, toast) => {
-    const t = await ready(choices);
-    t.http.reply('GET', url, { status: 200, data: [] });
-    await settle(t, name);
-    expect(t.toasts.shown).toEqual([toast]);
-    expect(t.stores.milk.milkProductionsReport).toEqual([]);
-    expect(t.stores.milk.milkIsLoading).toBe(false);
-  });
+  it.each<[ReportQueryName, Choices, unknown[], string]>([
+    ['getReportData', { animal: '0', period: 7 }, PRODUCTIONS, 'No milk production found'],
+    ['getAllAnimalsReportMonthlyData', { period: 2 }, [], 'No milk production found'],
+    ['getReportDataForAllCustomerWeekly', { period: 7 }, [], 'No milk sale found'],
+    // no customer of that id: none of the farm's sales is theirs
+    ['getCustomerReportData', { customer: '3&farmerId=9', period: 7 }, SALES, 'No milk sale found'],
+  ])(
+    '%s given no records of its choice: "%s" and no report',
+    async (name, choices, list, toast) => {
+      const t = await ready(choices);
+      const url = name.includes('Customer') ? SALE_LIST : PRODUCTION_LIST;
+      t.http.reply('GET', url, { status: 200, data: list });
+      await settle(t, name);
+      expect(t.toasts.shown).toEqual([toast]);
+      expect(t.stores.milk.milkProductionsReport).toEqual([]);
+      expect(t.stores.milk.milkIsLoading).toBe(false);
+    },
+  );
 
   it.each<[string, (t: TestStores, url: string) => void]>([
     ['no connection', (t, url) => t.http.fail('GET', url)],
@@ -273,9 +297,9 @@ describe('what a query publishes', () => {
       'a page instead of JSON',
       (t, url) => t.http.reply('GET', url, { status: 200, data: '<html>' }),
     ],
-  ])('%s: no toast, no report, loading over', async (_case, arrange) => {
+  ])('%s, with no copy on the phone: no toast, no report, loading over', async (_case, arrange) => {
     const t = await ready({ period: 7 });
-    arrange(t, `${SALE_URL}?farmerId=7&year=2021&last_days=7`);
+    arrange(t, SALE_LIST);
     await settle(t, 'getReportDataForAllCustomerWeekly');
     expect(t.toasts.shown).toEqual([]);
     expect(t.stores.milk.milkProductionsReport).toEqual([]);
@@ -284,15 +308,13 @@ describe('what a query publishes', () => {
 });
 
 describe('a reply that comes after its question was dropped', () => {
-  const URL = `${PRODUCTION_URL}?animalId=4`;
-
   it.each<[string, (t: TestStores) => void]>([
     ['the period changed', (t) => t.stores.milk.handlePeriodChange(14)],
     ['the screen closed', (t) => t.stores.milk.setMilkProductionReport([])],
     ['the farmer logged out', (t) => t.core.session.end()],
   ])('%s: nothing is published', async (_case, meanwhile) => {
     const t = await ready({ animal: 4, period: 7 });
-    t.http.hold('GET', URL);
+    t.http.hold('GET', PRODUCTION_LIST);
     const asked = ask(t, 'getReportData');
     await flushPromises();
     meanwhile(t);
@@ -305,15 +327,17 @@ describe('a reply that comes after its question was dropped', () => {
 
   it('a second press wins over the first', async () => {
     const t = await ready({ animal: 4, period: 7 });
-    t.http.hold('GET', URL);
+    t.http.hold('GET', PRODUCTION_LIST);
     const first = ask(t, 'getReportData');
     const second = ask(t, 'getReportData');
     await flushPromises();
-    const [older, newer] = t.http.pending();
-    newer.resolve({ status: 200, data: PRODUCTIONS });
-    await second;
-    older.resolve({ status: 200, data: PRODUCTIONS.slice(1) });
+    // One sync of the list at a time: the second press's sync waits for the first's.
+    expect(t.http.pending()).toHaveLength(1);
+    t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS.slice(1) });
     await first;
+    await flushPromises();
+    t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS });
+    await second;
     expect(t.stores.milk.milkProductionsReport).toMatchObject({ totalMilk: '20.50' });
     expect(t.toasts.shown).toEqual(['Success']);
   });
@@ -346,15 +370,15 @@ describe('a monthly report of 24 months', () => {
     },
   ];
 
-  it.each<[ReportQueryName, Choices, string]>([
-    ['getSingleAnimalReportMonthlyData', { animal: 4, period: 24 }, `${PRODUCTION_URL}?animalId=4`],
-    ['getAllAnimalsReportMonthlyData', { period: 24 }, `${PRODUCTION_URL}?farmerId=7`],
+  it.each<[ReportQueryName, Choices]>([
+    ['getSingleAnimalReportMonthlyData', { animal: 4, period: 24 }],
+    ['getAllAnimalsReportMonthlyData', { period: 24 }],
   ])(
     '%s counts the first hour of the oldest month, and nothing before it',
-    async (name, choices, url) => {
+    async (name, choices) => {
       const t = await ready(choices);
       jest.setSystemTime(LATE_IN_AUGUST);
-      t.http.reply('GET', url, { status: 200, data: records });
+      t.http.reply('GET', PRODUCTION_LIST, { status: 200, data: records });
       await settle(t, name);
       const report = t.stores.milk.milkProductionsReport as ProductionReport;
       expect(report.data).toHaveLength(24);

@@ -4,6 +4,7 @@ import {
   CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL,
 } from '@/core/config';
 import { FARMER_GONE, getForFarmer } from '@/core/farmerRequests';
+import type { FarmerTicket } from '@/core/FarmerSession';
 import { wait } from '@/core/listFetch';
 import type { Core } from '@/core/Core';
 import type { Id } from '@/core/types';
@@ -20,6 +21,7 @@ import {
   isNoRecordsReply,
   NO_RECORDS_MESSAGE,
 } from './reportBuilders';
+import { chosenRecords, REPORT_SOURCES, type ReportSource } from './localReportRecords';
 import type {
   NoRecordsReply,
   PeriodCount,
@@ -30,9 +32,12 @@ import type {
 } from './reportTypes';
 
 // The report queries of the milk records store: check the report form's
-// choices, fetch the raw records of one animal, one customer or the whole
-// farm, and publish the report the builders make of them. Reports are made
-// afresh on every press and never cached.
+// choices, bring the farm's milk list in the phone's database up to date,
+// read the records of one animal, one customer or the whole farm from it, and
+// publish the report the builders make of them. Offline the report is made of
+// what the phone holds. Reports are made afresh on every press and never
+// cached. Without the phone's database (a host that gives none) the raw
+// records come from the server's report queries instead.
 
 export { FILL_ALL_FIELDS };
 export const FILL_PERIOD_FIELDS = 'Kindly fill in period fields!';
@@ -67,7 +72,7 @@ export const REPORT_QUERY_NAMES: readonly ReportQueryName[] = [
 
 /** What a report query reads and writes, handed over by the store that owns the report. */
 export interface ReportQueryHost {
-  core: Pick<Core, 'api' | 'session'>;
+  core: Pick<Core, 'api' | 'session'> & { cache?: Pick<Core['cache'], 'records'> };
   app: Pick<AppContext, 'appDate' | 'yearFromDate' | 'showAppToast'>;
   /** The report form's choices as they are at the moment of asking. */
   choices(): { animalId: ReportChoice; customerId: ReportChoice; period: PeriodCount };
@@ -94,6 +99,8 @@ interface QueryRule {
   needs?: 'animalId' | 'customerId';
   missingToast: string;
   url(values: QueryValues): string;
+  /** Where the records are read from in the phone's database. */
+  source: ReportSource;
   waitMs: number;
   build(
     records: Records,
@@ -112,6 +119,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
     needs: 'animalId',
     missingToast: FILL_ALL_FIELDS,
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?animalId=${q(v.animalId)}`,
+    source: REPORT_SOURCES.animalDays,
     waitMs: 0,
     build: (r, period) => getLastDaysMilkProductionReportForAnimal(production(r), period),
     emptyToast: NO_RECORDS_MESSAGE,
@@ -119,6 +127,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
   getReportDataForAllAnimalsWeekly: {
     missingToast: FILL_PERIOD_FIELDS,
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?farmerId=${q(v.farmerId)}`,
+    source: REPORT_SOURCES.farmDays,
     waitMs: 0,
     build: (r, period) => getLastDaysMilkProductionReportForAllAnimals(production(r), period),
     emptyToast: NO_RECORDS_MESSAGE,
@@ -127,6 +136,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
     needs: 'animalId',
     missingToast: FILL_ALL_FIELDS,
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?animalId=${q(v.animalId)}`,
+    source: REPORT_SOURCES.animalMonths,
     waitMs: 0,
     build: (r, period) => getLastMonthsMilkProductionReportForAnimal(production(r), period),
     emptyToast: NO_RECORDS_MESSAGE,
@@ -134,6 +144,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
   getAllAnimalsReportMonthlyData: {
     missingToast: FILL_PERIOD_FIELDS,
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?farmerId=${q(v.farmerId)}`,
+    source: REPORT_SOURCES.farmMonths,
     waitMs: 0,
     build: (r, period) => getLastMonthsMilkProductionReportForAllAnimal(production(r), period),
     emptyToast: NO_RECORDS_MESSAGE,
@@ -144,6 +155,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
     url: (v) =>
       `${CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL}?customerId=${q(v.customerId)}` +
       `&year=${q(v.year)}&last_days=${q(v.period)}&day_passed=${q(v.dayPassed)}`,
+    source: REPORT_SOURCES.customerDays,
     waitMs: SALE_QUERY_DELAY_MS,
     build: (r, period) => getLastDaysMilkSoldReportForCustomer(sales(r), period),
     emptyToast: NO_MILK_SALE,
@@ -153,6 +165,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
     url: (v) =>
       `${CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL}?farmerId=${q(v.farmerId)}` +
       `&year=${q(v.year)}&last_days=${q(v.period)}`,
+    source: REPORT_SOURCES.farmSaleDays,
     waitMs: SALE_QUERY_DELAY_MS,
     build: (r, period) => getLastDaysMilkSoldReportForAllCustomer(sales(r), period),
     emptyToast: NO_MILK_SALE,
@@ -173,6 +186,44 @@ export function dayPassedText(date: Date): string {
   return `${dateToString(date)} ${time} ${zone}`;
 }
 
+/**
+ * The records a report is made of: from the phone's database after a sync of
+ * its list (what the phone holds when the sync fails), or, without a
+ * database, from the server's report query. Undefined when there are none to
+ * use (never synced and unreachable, a reply that is no list, a period the
+ * server would refuse).
+ */
+async function recordsFor(
+  rule: QueryRule,
+  host: ReportQueryHost,
+  ticket: FarmerTicket,
+  choices: ReturnType<ReportQueryHost['choices']>,
+): Promise<Records | undefined | typeof FARMER_GONE> {
+  const local = host.core.cache?.records;
+  if (rule.waitMs > 0) await wait(rule.waitMs);
+  if (!local) {
+    const url = rule.url({
+      ...choices,
+      farmerId: ticket.farmerId,
+      year: host.app.yearFromDate,
+      dayPassed: dayPassedText(host.app.appDate),
+    });
+    const reply = await getForFarmer(host.core, ticket, url);
+    if (reply === FARMER_GONE) return FARMER_GONE;
+    return reply.ok ? readRecords(reply.data) : undefined;
+  }
+  const { source } = rule;
+  const range = source.range(choices.period, host.app.appDate, new Date());
+  if (range === null) return undefined;
+  const outcome = await local.sync(ticket, source.kind, source.listUrl(ticket.farmerId));
+  if (outcome === 'gone') return FARMER_GONE;
+  const held = await local.list(ticket, source.kind, range);
+  if (held === FARMER_GONE) return FARMER_GONE;
+  if (!held) return undefined;
+  const choice = source.match === 'animalId' ? choices.animalId : choices.customerId;
+  return chosenRecords(held, source, choice);
+}
+
 /** A body that is a list of records; undefined for anything else. */
 function readRecords(body: unknown): Records | undefined {
   if (!Array.isArray(body)) return undefined;
@@ -183,10 +234,10 @@ function readRecords(body: unknown): Records | undefined {
 }
 
 /**
- * Runs one report query: checks the choices, empties the report, fetches the
+ * Runs one report query: checks the choices, empties the report, reads the
  * records and publishes the report made of them with the toast "Success". An
- * empty list gives its own toast; a failure, or a body that is not a list of
- * records, gives none. A reply is dropped when the report was reset while it
+ * empty list gives its own toast; no records to use (a list never synced and
+ * out of reach, a body that is not a list of records) gives none. A reply is dropped when the report was reset while it
  * was under way (the period or customer changed, the screen closed, another
  * query started, the farmer logged out): it belongs to a question nobody is
  * asking any more.
@@ -206,18 +257,9 @@ export async function runReportQuery(name: ReportQueryName, host: ReportQueryHos
     host.setLoading(false);
     return;
   }
-  const url = rule.url({
-    ...choices,
-    farmerId: ticket.farmerId,
-    year: host.app.yearFromDate,
-    dayPassed: dayPassedText(host.app.appDate),
-  });
-  if (rule.waitMs > 0) await wait(rule.waitMs);
-  const reply = await getForFarmer(host.core, ticket, url);
+  const records = await recordsFor(rule, host, ticket, choices);
   host.setLoading(false);
-  if (reply === FARMER_GONE || host.report() !== asked || !reply.ok) return;
-  const records = readRecords(reply.data);
-  if (!records) return;
+  if (records === FARMER_GONE || host.report() !== asked || !records) return;
   if (records.length === 0) {
     host.app.showAppToast(rule.emptyToast);
     return;

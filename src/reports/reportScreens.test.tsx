@@ -4,16 +4,18 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
+import { farmerListUrl } from '@/core/addresses';
 import {
-  ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL,
   COW_IMAGE,
   CUSTOMER_IMAGE,
-  CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL,
   MILK_JUG_IMAGE,
+  MILK_PRODUCTION_URL,
+  MILK_SALE_URL,
   RECEIVE_CASH_IMAGE,
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import { listAddressOf } from '@/core/platform/fakes';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
@@ -28,7 +30,6 @@ import {
   getLastMonthsMilkProductionReportForAnimal,
 } from './reportBuilders';
 import { ReportsPage } from './ReportsPage';
-import { dayPassedText } from './reportQueries';
 import type { ProductionReport, SaleReport } from './reportTypes';
 import { SelectAnimals } from './SelectAnimals';
 import { SelectCustomer } from './SelectCustomer';
@@ -65,6 +66,12 @@ const days = (litres: number[]) =>
     dateOfProduction: new Date(2021, 7, 3 - i, 6).toISOString(),
     quantity: String(quantity),
   }));
+/** Records as the farm's list holds them: with ids, and the fields given. */
+const listed = <T extends object>(records: T[], fields: Record<string, unknown>) =>
+  records.map((record, i) => ({ id: i + 1, ...fields, ...record }));
+/** The farm's milk lists, whose pages a report syncs. */
+const PRODUCTION_LIST = farmerListUrl(MILK_PRODUCTION_URL, TEST_FARMER.id);
+const SALE_LIST = farmerListUrl(MILK_SALE_URL, TEST_FARMER.id);
 /** Production of the last months: `litres[0]` this month, … */
 const months = (litres: number[]) =>
   litres.map((quantity, i) => ({
@@ -395,8 +402,7 @@ describe('the report forms', () => {
     const t = await makeLoggedInStores({ now: NOW });
     await advance(2000);
     t.stores.animals.setAnimals([NYOTA, MAZIWA]);
-    const url = `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?animalId=5`;
-    t.http.hold('GET', url);
+    t.http.hold('GET', PRODUCTION_LIST);
     renderScreen(t, SingleAnimalReport, { name: 'Single Animal Weekly Report' });
     pickItem('Select Animal', 'Maziwa');
     pickItem('Select Period', 'Last 1 week');
@@ -407,7 +413,7 @@ describe('the report forms', () => {
     expect(screen.getByLabelText('Select Animal')).toBeDisabled();
     expect(screen.getByLabelText('Select Period')).toBeDisabled();
     await act(async () => {
-      t.http.pending()[0].resolve({ status: 200, data: days([11, 10]) });
+      t.http.pending()[0].resolve({ status: 200, data: listed(days([11, 10]), { animalId: 5 }) });
       await advance(0);
     });
     expect(screen.getByText('21 L')).toBeTruthy();
@@ -450,16 +456,17 @@ describe('the takings of a sale report', () => {
 });
 
 describe('the report forms ask the query of their screen', () => {
-  const PRODUCTION = ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL;
-  const SALE = CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL;
-  const productions = days([4, 6, 5]);
-  const sales = [
-    { dateOfSale: new Date(2021, 7, 3, 8).toISOString(), quantity: '9', price: 450 },
-    { dateOfSale: new Date(2021, 7, 1, 8).toISOString(), quantity: '4', price: 200 },
-  ];
+  const productions = listed(days([4, 6, 5]), { animalId: 4 });
+  const sales = listed(
+    [
+      { dateOfSale: new Date(2021, 7, 3, 8).toISOString(), quantity: '9', price: 450 },
+      { dateOfSale: new Date(2021, 7, 1, 8).toISOString(), quantity: '4', price: 200 },
+    ],
+    { customerId: 3 },
+  );
 
   // Each screen, for one animal or customer and for all: the period picked, the
-  // request it must send and the report that request's records must give.
+  // farm list it syncs and the report that list's records must give.
   it.each<
     [string, ComponentType<ScreenProps>, Record<string, unknown>, string, string, () => unknown]
   >([
@@ -468,7 +475,7 @@ describe('the report forms ask the query of their screen', () => {
       SingleAnimalReport,
       {},
       'Last 1 week',
-      `${PRODUCTION}?animalId=4`,
+      PRODUCTION_LIST,
       () => getLastDaysMilkProductionReportForAnimal(productions, 7),
     ],
     [
@@ -476,7 +483,7 @@ describe('the report forms ask the query of their screen', () => {
       SingleAnimalReport,
       { isAllAnimals: true },
       'Last 1 week',
-      `${PRODUCTION}?farmerId=7`,
+      PRODUCTION_LIST,
       () => getLastDaysMilkProductionReportForAllAnimals(productions, 7),
     ],
     [
@@ -484,7 +491,7 @@ describe('the report forms ask the query of their screen', () => {
       SingleAnimalReportMonthly,
       {},
       'Last 2 month',
-      `${PRODUCTION}?animalId=4`,
+      PRODUCTION_LIST,
       () => getLastMonthsMilkProductionReportForAnimal(productions, 2),
     ],
     [
@@ -492,7 +499,7 @@ describe('the report forms ask the query of their screen', () => {
       SingleAnimalReportMonthly,
       { isAllAnimals: true },
       'Last 2 month',
-      `${PRODUCTION}?farmerId=7`,
+      PRODUCTION_LIST,
       () => getLastMonthsMilkProductionReportForAllAnimal(productions, 2),
     ],
     [
@@ -500,7 +507,7 @@ describe('the report forms ask the query of their screen', () => {
       SingleCustomerReport,
       {},
       'Last 1 week',
-      `${SALE}?customerId=3&year=2021&last_days=7&day_passed=${encodeURIComponent(dayPassedText(NOW))}`,
+      SALE_LIST,
       () => getLastDaysMilkSoldReportForCustomer(sales, 7),
     ],
     [
@@ -508,7 +515,7 @@ describe('the report forms ask the query of their screen', () => {
       SingleCustomerReport,
       { isAllCustomers: true },
       'Last 1 week',
-      `${SALE}?farmerId=7&year=2021&last_days=7`,
+      SALE_LIST,
       () => getLastDaysMilkSoldReportForAllCustomer(sales, 7),
     ],
   ])('%s', async (_case, Screen, params, period, url, report) => {
@@ -522,11 +529,11 @@ describe('the report forms ask the query of their screen', () => {
     pickItem('Select Period', period);
     fireEvent.press(screen.getByRole('button', { name: 'Get Report' }));
     await act(() => advance(100));
-    expect(t.http.requests.slice(start).map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${url}`]);
+    expect(t.http.requests.slice(start).map((r) => `${r.method} ${listAddressOf(r.url)}`)).toEqual([
+      `GET ${url}`,
+    ]);
     await act(async () => {
-      t.http
-        .pending()[0]
-        .resolve({ status: 200, data: url.startsWith(SALE) ? sales : productions });
+      t.http.pending()[0].resolve({ status: 200, data: url === SALE_LIST ? sales : productions });
       await advance(0);
     });
     expect(t.stores.milk.milkProductionsReport).toEqual(report());

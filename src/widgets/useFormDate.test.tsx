@@ -8,14 +8,14 @@ import {
   ANIMAL_FEEDS_URL,
   ANIMAL_INSEMINATION_URL,
   ANIMAL_URL,
-  CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL,
   FEEDS_STOCK_URL,
   MILK_PRODUCTION_URL,
   MILK_SALE_URL,
 } from '@/core/config';
+import { farmerListUrl } from '@/core/addresses';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { FakeHttp } from '@/core/platform/fakes';
-import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
@@ -28,7 +28,7 @@ import { RegisterAnimal } from '@/herd/RegisterAnimal';
 import { UpdateAnimal } from '@/herd/UpdateAnimal';
 import { AddMilkSale } from '@/milk/AddMilkSale';
 import { RecordMilkProduction } from '@/milk/RecordMilkProduction';
-import { dayPassedText } from '@/reports/reportQueries';
+import type { SaleReport } from '@/reports/reportTypes';
 import { SingleCustomerReport } from '@/reports/SingleCustomerReport';
 
 // The test clock stands at 5 March 2023, 12:30 in Nairobi.
@@ -166,17 +166,23 @@ describe('the form date on opening and on leaving', () => {
   });
 
   it('a report counts back from today, not from a date a form left', async () => {
+    jest.setSystemTime(TEST_NOW);
     const t = await stores();
+    t.http.reply('GET', farmerListUrl(MILK_SALE_URL, TEST_FARMER.id), {
+      status: 200,
+      data: [
+        { id: 1, customerId: 3, quantity: '33', price: 50, dateOfSale: TEST_NOW.toISOString() },
+      ],
+    });
     t.stores.app.setAppDate(DECEMBER_20);
     renderScreen(t, SingleCustomerReport, { name: 'Single Customer Weekly Report' });
+    expect(t.stores.app.appDate).toEqual(TEST_NOW);
     pickItem('Select Period', 'Last 1 week');
     await press('Get Report');
     await act(() => advance(50));
-    const asked = t.http.sent('GET').map((r) => r.url);
-    expect(asked).toContain(
-      `${CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL}?customerId=3&year=2023&last_days=7` +
-        `&day_passed=${encodeURIComponent(dayPassedText(TEST_NOW))}`,
-    );
+    // Today's sale is in the report: its days end today, not on 20 December.
+    const report = t.stores.milk.milkProductionsReport as SaleReport;
+    expect(report.data[0]).toMatchObject({ quantity: '33.00' });
   });
 });
 

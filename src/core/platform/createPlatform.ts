@@ -1,8 +1,10 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 
 import { asyncStorageKeyValue } from './asyncStorageKeyValue';
-import { createFetchHttp } from './fetchHttp';
+import { connectivityAdapter } from './connectivityAdapter';
+import { createFetchHttp, createXhrHttp } from './fetchHttp';
 import { linkingAdapter } from './linkingAdapter';
+import { createLocalRecords } from './localRecordsAdapter';
 import type { Platform, PlatformOS } from './ports';
 import { createSecureKeyValue } from './secureKeyValue';
 import { toastAdapter } from './toastAdapter';
@@ -16,11 +18,14 @@ function currentOS(): PlatformOS {
 export function createPlatform(): Platform {
   return {
     os: currentOS(),
-    http: createFetchHttp(),
+    // React Native's fetch gives no body stream: its XMLHttpRequest tells each piece.
+    http: ReactNativePlatform.OS === 'web' ? createFetchHttp() : createXhrHttp(),
     keyValue: asyncStorageKeyValue,
     secureKeyValue: createSecureKeyValue(asyncStorageKeyValue),
     toast: toastAdapter,
     linking: linkingAdapter,
+    localRecords: createLocalRecords(),
+    connectivity: connectivityAdapter,
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

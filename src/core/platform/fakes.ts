@@ -1,4 +1,5 @@
 import type {
+  ConnectivityPort,
   HttpMethod,
   HttpPort,
   HttpRequest,
@@ -11,6 +12,7 @@ import type {
   ToastOptions,
   ToastPort,
 } from './ports';
+import { MemoryLocalRecords } from '../localRecords/MemoryLocalRecords';
 
 // In-memory stand-ins for the platform, for tests. They behave like the real
 // facilities: asynchronous, and able to fail the way the real ones fail.
@@ -45,6 +47,8 @@ export class FakeHttp implements HttpPort {
   private readonly rules = new Map<string, Outcome>();
   private readonly holds = new Map<string, HeldRequest[]>();
   private readonly held: HeldRequest[] = [];
+  /** The pages of changes made from the plain lists' replies. */
+  readonly pages = new FakeListPages();
 
   private static key(method: HttpMethod, url: string) {
     return `${method} ${url}`;
@@ -72,8 +76,13 @@ export class FakeHttp implements HttpPort {
     return [...this.held];
   }
 
+  /** Requests sent; a GET for a page of a list's changes counts as one for its list. */
   sent(method?: HttpMethod, url?: string): HttpRequest[] {
-    return this.requests.filter((r) => (!method || r.method === method) && (!url || r.url === url));
+    return this.requests.filter(
+      (r) =>
+        (!method || r.method === method) &&
+        (!url || r.url === url || (r.method === 'GET' && listAddressOf(r.url) === url)),
+    );
   }
 
   /** The parsed JSON body of a sent request. */
@@ -84,14 +93,22 @@ export class FakeHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     const key = FakeHttp.key(request.method, request.url);
-    const holds = this.holds.get(key);
+    // A page of a list's changes is answered from the rule of the plain list
+    // when it has none of its own (see FakeListPages).
+    const paged = request.method === 'GET' ? splitPageAddress(request.url) : undefined;
+    const baseKey = paged && FakeHttp.key('GET', paged.listUrl);
+    const asPage = (reply: FakeReply): FakeReply =>
+      paged && !this.rules.has(key) && !this.holds.has(key)
+        ? this.pages.answer(paged.listUrl, paged.since, reply)
+        : reply;
+    const holds = this.holds.get(key) ?? (baseKey ? this.holds.get(baseKey) : undefined);
     if (holds) {
       return new Promise<HttpResponse>((resolve, reject) => {
         const entry: HeldRequest = {
           request,
           resolve: (reply) => {
             this.held.splice(this.held.indexOf(entry), 1);
-            resolve(toResponse(reply));
+            resolve(toResponse(asPage(reply)));
           },
           fail: () => {
             this.held.splice(this.held.indexOf(entry), 1);
@@ -102,12 +119,65 @@ export class FakeHttp implements HttpPort {
         this.held.push(entry);
       });
     }
-    const outcome = this.rules.get(key);
+    const outcome = this.rules.get(key) ?? (baseKey ? this.rules.get(baseKey) : undefined);
     if (outcome === undefined || outcome === 'network-error') {
       throw new TypeError('Network request failed');
     }
     const reply = typeof outcome === 'function' ? await outcome(request) : outcome;
-    return toResponse(reply);
+    return toResponse(asPage(reply));
+  }
+}
+
+/** The list a request asked for: a page address without its `&since=...&limit=...`. */
+export function listAddressOf(url: string): string {
+  return splitPageAddress(url)?.listUrl ?? url;
+}
+
+/** A page address `<list>&since=<cursor>&limit=<n>` taken apart; undefined for any other. */
+export function splitPageAddress(url: string): { listUrl: string; since: string } | undefined {
+  const match = /^(.*\?.*)&since=([^&]*)&limit=\d+$/.exec(url);
+  return match ? { listUrl: match[1], since: decodeURIComponent(match[2]) } : undefined;
+}
+
+/**
+ * The server's pages of changes, made from the whole lists a test gives for
+ * the plain list address: each different list a test answers becomes the next
+ * version, its number the cursor, and a page since version n holds the
+ * records added or changed since then and the ids gone since then, all in one
+ * page. A cursor past the last version is refused with 400, as the server
+ * refuses it. A reply that is not a 200 list goes out as it is.
+ */
+export class FakeListPages {
+  private readonly versions = new Map<string, Map<string, string>[]>();
+
+  answer(listUrl: string, since: string, reply: FakeReply): FakeReply {
+    if (reply.status !== 200 || !Array.isArray(reply.data)) return reply;
+    const current = new Map<string, string>();
+    for (const record of reply.data as unknown[]) {
+      const id = (record as { id?: unknown } | null)?.id;
+      // A list of records without ids cannot be paged: it goes out as it is.
+      if (typeof id !== 'number' && typeof id !== 'string') return reply;
+      current.set(String(id), JSON.stringify(record));
+    }
+    const versions = this.versions.get(listUrl) ?? [new Map<string, string>()];
+    this.versions.set(listUrl, versions);
+    const latest = versions[versions.length - 1];
+    const same =
+      latest.size === current.size && [...current].every(([id, text]) => latest.get(id) === text);
+    if (!same) versions.push(current);
+    const from = /^\d+$/.test(since) ? Number(since) : Number.NaN;
+    if (!(from < versions.length)) {
+      return { status: 400, data: { message: 'Unknown cursor: start again from 0' } };
+    }
+    const old = versions[from];
+    const records = (reply.data as { id: number | string }[]).filter(
+      (record) => old.get(String(record.id)) !== current.get(String(record.id)),
+    );
+    const deleted = [...old.keys()].filter((id) => !current.has(id)).map((id) => Number(id));
+    return {
+      status: 200,
+      data: { records, deleted, cursor: String(versions.length - 1), more: false },
+    };
   }
 }
 
@@ -167,6 +237,18 @@ export class FakeLog implements LogPort {
   }
 }
 
+/** The connection's return, when the test says so. */
+export class FakeConnectivity implements ConnectivityPort {
+  private readonly listeners = new Set<() => void>();
+  onReconnect(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  reconnect(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   keyValue: FakeKeyValue;
@@ -174,6 +256,8 @@ export interface FakePlatform extends Platform {
   toast: FakeToast;
   linking: FakeLinking;
   log: FakeLog;
+  localRecords: MemoryLocalRecords;
+  connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
@@ -185,5 +269,7 @@ export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
     toast: new FakeToast(),
     linking: new FakeLinking(),
     log: new FakeLog(),
+    localRecords: new MemoryLocalRecords(),
+    connectivity: new FakeConnectivity(),
   };
 }

@@ -1,3 +1,5 @@
+import type { LocalRecordsPort } from '../localRecords/LocalRecordsPort';
+
 // The platform facilities the app uses, each behind a small interface. The
 // real adapters sit beside this file; tests use the in-memory fakes.
 
@@ -9,8 +11,14 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Already serialised request body. */
   body?: string;
-  /** Give up (and reject) when the whole exchange takes longer than this. */
+  /**
+   * Give up (and reject) when no byte has come for this long: from the moment
+   * the answer's headers arrive, each piece of the body starts it again, so a
+   * slow but steady download finishes and a dead one does not hang.
+   */
   timeoutMs: number;
+  /** Give up when the answer's headers have not come within this; defaults to `timeoutMs`. */
+  connectTimeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -19,7 +27,7 @@ export interface HttpResponse {
   bodyText: string;
 }
 
-/** Rejects when the server cannot be reached or the time-out passes; any status resolves. */
+/** Rejects when the server cannot be reached or a time-out passes; any status resolves. */
 export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
@@ -59,6 +67,12 @@ export interface LogPort {
   debug(message: string): void;
 }
 
+/** Tells when the phone's connection comes back after it was lost. */
+export interface ConnectivityPort {
+  /** Calls the listener on each return of the connection; the result stops it. */
+  onReconnect(listener: () => void): () => void;
+}
+
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
 
 export interface Platform {
@@ -70,4 +84,7 @@ export interface Platform {
   toast: ToastPort;
   linking: LinkingPort;
   log: LogPort;
+  /** The database of the farmer's records. */
+  localRecords: LocalRecordsPort;
+  connectivity: ConnectivityPort;
 }

@@ -1,0 +1,613 @@
+// `npm run bench -- sync`: a five-year farm (20 cows, two milkings a day: 73,000
+// production records, with two sales and two feeds a day) on a link throttled
+// to 250 kbit/s each way with 300 ms round trips, through a throttling proxy
+// on 127.0.0.1.
+//
+//  - Today: the whole milk production list in one GET with the 30 s deadline
+//    over the whole exchange (the way every list, and every report, was read).
+//  - Now: the app's own sync (LocalLists over SQLite, the fetch adapter with
+//    its idle time-out) pulls the farm's seven lists from 0, then, after one
+//    new record from another phone, the production list again. Bytes on the
+//    wire both ways and the time of each.
+//  - A 42-day whole-farm report made of the phone's copy in Chromium (the web
+//    build, IndexedDB) with the CPU slowed four times: from the press of
+//    "Get Report" to the report on screen, with the API refused so that no
+//    network time counts.
+//
+// Aims: the first sync completes; one new record syncs in under 5 KB and 3 s;
+// the report in under 150 ms.
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { betterSqliteConnection } from '../src/core/localRecords/betterSqliteConnection';
+import { LocalLists } from '../src/core/localRecords/LocalLists';
+import type { RecordKind } from '../src/core/localRecords/recordKinds';
+import { SqlLocalRecords } from '../src/core/localRecords/SqlLocalRecords';
+import { FarmerSession } from '../src/core/FarmerSession';
+import { createFetchHttp } from '../src/core/platform/fetchHttp';
+import type { HttpPort } from '../src/core/platform/ports';
+import { ApiServices } from '../src/core/services';
+import { DIST_DIR, launchChromium, PHONE, startServer, stopServer } from '../e2e/harness';
+import type { BenchFigure } from './run';
+
+const COWS = 20;
+const DAYS = 5 * 365;
+const LINK = { bitsPerSecond: 250_000, roundTripMs: 300 };
+const OLD_DEADLINE_MS = 30_000;
+const NEW_RECORD_BYTES_AIM = 5 * 1024;
+const NEW_RECORD_MS_AIM = 3_000;
+const REPORT_MS_AIM = 150;
+const CPU_SLOWDOWN = 4;
+const REPORT_RUNS = 5;
+/** The most a first sync over the weak link may take before the bench gives up on it. */
+const FIRST_SYNC_LIMIT_MS = 20 * 60_000;
+const BROWSER_SYNC_LIMIT_MS = 10 * 60_000;
+
+const FARMER = {
+  username: 'Bench Farm',
+  phone: '0799000001',
+  idNumber: '39000001',
+  village: 'Bench',
+  county: 1,
+  subcounty: 1,
+  ward: 1,
+};
+
+interface Farm {
+  farmerId: number;
+  token: string;
+  animalIds: number[];
+  customerIds: number[];
+  production: number;
+}
+
+async function post(baseUrl: string, url: string, body: unknown, token?: string) {
+  const reply = await fetch(`${baseUrl}${url}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as { message?: string; token?: string; data?: { id: number } };
+  if (json.message !== 'Success') throw new Error(`${url}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+async function getList<T>(baseUrl: string, url: string, token: string): Promise<T> {
+  const reply = await fetch(`${baseUrl}${url}`, { headers: { authorization: `Bearer ${token}` } });
+  return (await reply.json()) as T;
+}
+
+/** The farmer, the herd and the customers through the API; the five years straight into the file. */
+async function makeFarm(baseUrl: string, dbPath: string): Promise<Farm> {
+  await post(baseUrl, '/api/farmer/', FARMER);
+  const login = await post(baseUrl, '/api/farmer/login/', {
+    phone: FARMER.phone,
+    idNumber: FARMER.idNumber,
+  });
+  const token = login.token ?? '';
+  const farmerId = login.data?.id ?? 0;
+  for (let cow = 1; cow <= COWS; cow++) {
+    await post(
+      baseUrl,
+      '/api/animal/',
+      { name: `Cow ${cow}`, breed: 1, group: 1, dob: '2015-01-01T00:00:00.000Z', cowNo: '1' },
+      token,
+    );
+  }
+  for (const name of ['Dairy Co-op', 'Hotel']) {
+    await post(
+      baseUrl,
+      '/api/customer/',
+      { name, phone: '0700000001', customerCat: 1, location: 'Town' },
+      token,
+    );
+  }
+  const animals = await getList<{ id: number }[]>(
+    baseUrl,
+    `/api/animal/?farmerId=${farmerId}`,
+    token,
+  );
+  const customers = await getList<{ id: number }[]>(
+    baseUrl,
+    `/api/customer/?farmerId=${farmerId}`,
+    token,
+  );
+  const db = new Database(dbPath);
+  let production = 0;
+  try {
+    db.pragma('busy_timeout = 10000');
+    const feed = db.prepare('SELECT id, type_id AS typeId FROM feed ORDER BY id LIMIT 1').get() as {
+      id: number;
+      typeId: number;
+    };
+    const next = db.prepare(
+      'UPDATE change_sequence SET last_seq = last_seq + 1 WHERE id = 1 RETURNING last_seq',
+    );
+    const seq = () => (next.get() as { last_seq: number }).last_seq;
+    const addProduction = db.prepare(
+      `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const addSale = db.prepare(
+      `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const addFeed = db.prepare(
+      `INSERT INTO animal_feed (farmer_id, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated, change_seq)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const first = Date.now() - DAYS * 86_400_000;
+    // A fixed pseudo-random sequence: quantities with decimals, milking and
+    // entry times that vary as a farmer's do (a list of equal texts would
+    // compress far better than a farm's own).
+    let state = 42;
+    const random = () => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state / 2_147_483_648;
+    };
+    const entryStamp = (at: number) => {
+      const entered = new Date(at + 3 * 3_600_000 + Math.floor(random() * 7_200_000));
+      const micros = String(Math.floor(random() * 1_000_000)).padStart(6, '0');
+      return `${entered.toISOString().slice(0, 19)}.${micros}+03:00`;
+    };
+    db.transaction(() => {
+      for (let day = 0; day < DAYS; day++) {
+        for (const [milking, hour] of [
+          [1, 6],
+          [2, 17],
+        ]) {
+          const base = first + day * 86_400_000 + hour * 3_600_000;
+          for (const animal of animals) {
+            const milked = base + Math.floor(random() * 3_600_000);
+            const at = new Date(milked).toISOString();
+            const stamp = entryStamp(milked);
+            addProduction.run(
+              farmerId,
+              animal.id,
+              (4 + random() * 9).toFixed(1),
+              milking,
+              at,
+              at.slice(0, 4),
+              stamp,
+              stamp,
+              seq(),
+            );
+            production += 1;
+          }
+          const at = new Date(base).toISOString();
+          const stamp = entryStamp(base);
+          addSale.run(
+            farmerId,
+            customers[milking - 1].id,
+            '40',
+            55,
+            milking,
+            at,
+            at.slice(0, 4),
+            stamp,
+            stamp,
+            seq(),
+          );
+          addFeed.run(
+            farmerId,
+            animals[(day + milking) % COWS].id,
+            feed.typeId,
+            feed.id,
+            at,
+            '12',
+            '300',
+            stamp,
+            stamp,
+            seq(),
+          );
+        }
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return {
+    farmerId,
+    token,
+    animalIds: animals.map((a) => a.id),
+    customerIds: customers.map((c) => c.id),
+    production,
+  };
+}
+
+/** Bytes the proxy has passed on, each way. */
+interface Carried {
+  down: number;
+  up: number;
+}
+
+/**
+ * A TCP proxy on 127.0.0.1 that holds every piece for half the round trip and
+ * lets it through at the link's rate, each way, as a weak cell link would.
+ */
+async function startWeakLink(
+  target: URL,
+): Promise<{ url: string; carried: Carried; close(): Promise<void> }> {
+  const carried: Carried = { down: 0, up: 0 };
+  const bytesPerMs = LINK.bitsPerSecond / 8 / 1000;
+  const sockets = new Set<net.Socket>();
+  const pace = (from: net.Socket, to: net.Socket, way: keyof Carried) => {
+    // Pieces go out in order, one after another at the link's rate, each no
+    // sooner than half a round trip after it came; one timer drains the queue,
+    // so that no piece can overtake another.
+    const queue: { at: number; chunk: Buffer | null }[] = [];
+    let freeAt = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drain = () => {
+      timer = undefined;
+      while (queue.length > 0 && queue[0].at <= Date.now()) {
+        const { chunk } = queue.shift() as { at: number; chunk: Buffer | null };
+        if (to.destroyed) continue;
+        if (chunk === null) {
+          to.end();
+        } else {
+          carried[way] += chunk.length;
+          to.write(chunk);
+        }
+      }
+      if (queue.length > 0) timer = setTimeout(drain, queue[0].at - Date.now());
+    };
+    const enqueue = (chunk: Buffer | null) => {
+      const size = chunk?.length ?? 0;
+      freeAt = Math.max(Date.now() + LINK.roundTripMs / 2, freeAt) + size / bytesPerMs;
+      queue.push({ at: freeAt, chunk });
+      if (timer === undefined) timer = setTimeout(drain, queue[0].at - Date.now());
+    };
+    from.on('data', (chunk: Buffer) => enqueue(chunk));
+    from.on('end', () => enqueue(null));
+    from.on('error', () => to.destroy());
+  };
+  const server = net.createServer((client) => {
+    const upstream = net.connect(Number(target.port), target.hostname);
+    sockets.add(client).add(upstream);
+    pace(client, upstream, 'up');
+    pace(upstream, client, 'down');
+    const forget = () => {
+      sockets.delete(client);
+      sockets.delete(upstream);
+    };
+    client.on('close', forget);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address() as net.AddressInfo;
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    carried,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The way every list was read before: one GET, a deadline over the whole exchange. */
+async function oldWholeList(baseUrl: string, farm: Farm, carried: Carried) {
+  const before = { ...carried };
+  const started = Date.now();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), OLD_DEADLINE_MS);
+  let outcome = 'completed';
+  try {
+    const reply = await fetch(`${baseUrl}/api/milkproduction/?farmerId=${farm.farmerId}`, {
+      headers: { authorization: `Bearer ${farm.token}` },
+      signal: controller.signal,
+    });
+    await reply.text();
+  } catch {
+    outcome = `cut off at the ${OLD_DEADLINE_MS / 1000} s deadline`;
+  } finally {
+    clearTimeout(timer);
+  }
+  return { outcome, ms: Date.now() - started, down: carried.down - before.down };
+}
+
+const LISTS: [RecordKind, (farmerId: number) => string][] = [
+  ['animal', (f) => `animal/?farmerId=${f}`],
+  ['customer', (f) => `customer/?farmerId=${f}`],
+  ['milkproduction', (f) => `milkproduction/?farmerId=${f}`],
+  ['milksale', (f) => `milksale/?farmerId=${f}`],
+  ['animalfeed', (f) => `animalfeed/?farmerId=${f}`],
+  ['feedstock', (f) => `feedstock/?farmerId=${f}`],
+  ['insemination1', (f) => `animalinsemination/?farmerId=${f}&insemination=1`],
+];
+
+/** The phone's side as the app builds it, over the weak link, with a SQLite file of its own. */
+function phone(linkUrl: string, farm: Farm) {
+  const appUrl = `${linkUrl}/api/`;
+  const http: HttpPort = createFetchHttp();
+  const api = new ApiServices(http, { debug: () => undefined }, { appUrl, timeoutMs: 30_000 });
+  api.setSessionTokenSupplier(() => farm.token);
+  const session = new FarmerSession();
+  session.begin(farm.farmerId, farm.token);
+  const sqlite = new Database(':memory:');
+  const store = new SqlLocalRecords(async () => betterSqliteConnection(sqlite));
+  const lists = new LocalLists({
+    store,
+    keyValue: {
+      getItem: async () => null,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
+    session,
+    get: api.HttpGetService,
+    log: { debug: () => undefined },
+  });
+  const sync = (kinds: RecordKind[]) =>
+    Promise.all(
+      kinds.map((kind) => {
+        const url = LISTS.find(([k]) => k === kind)?.[1](farm.farmerId) ?? '';
+        return lists.sync(session.ticket(), kind, `${appUrl}${url}`);
+      }),
+    );
+  return { lists, session, store, sync, close: () => sqlite.close() };
+}
+
+async function measured<T>(carried: Carried, run: () => Promise<T>) {
+  const before = { ...carried };
+  const started = Date.now();
+  const result = await run();
+  return {
+    result,
+    ms: Date.now() - started,
+    down: carried.down - before.down,
+    up: carried.up - before.up,
+  };
+}
+
+/** The report in Chromium: the app syncs the farm at full speed, then the report is timed offline. */
+interface ReportTimes {
+  /** From the press of "Get Report" to the report on screen. */
+  pressToReport: number;
+  /** The window's rows read from IndexedDB and parsed, alone. */
+  readMs: number;
+}
+
+async function browserReport(baseUrl: string, farm: Farm): Promise<ReportTimes[]> {
+  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+    throw new Error('dist/ holds no web build: run "npm run build:web" first.');
+  }
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+    const page = await context.newPage();
+    await page.goto('/');
+    const button = (name: string) =>
+      page.getByRole('button', { name: new RegExp(`^${name}$`, 'i') }).filter({ visible: true });
+    await button('Get Started').click();
+    await page.getByPlaceholder('Enter phone number').fill(FARMER.phone);
+    await page.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
+    await button('Login').click();
+    // The milk lists sync after the login; wait until the phone holds every production record.
+    const deadline = Date.now() + BROWSER_SYNC_LIMIT_MS;
+    for (;;) {
+      const held = await page.evaluate(
+        ({ farmerId }) =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('kerova-records');
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('records')) return resolve(0);
+              const range = IDBKeyRange.bound(
+                [farmerId, 'milkproduction', -Infinity],
+                [farmerId, 'milkproduction', Infinity],
+              );
+              const count = db.transaction('records').objectStore('records').count(range);
+              count.onsuccess = () => {
+                resolve(count.result);
+                db.close();
+              };
+            };
+            open.onerror = () => resolve(0);
+          }),
+        { farmerId: String(farm.farmerId) },
+      );
+      if (held >= farm.production) break;
+      if (Date.now() > deadline)
+        throw new Error(`the browser holds ${held} records after 10 minutes`);
+      await page.waitForTimeout(500);
+    }
+    await page.route('**/api/**', (route) => route.abort());
+    const cdp = await context.newCDPSession(page);
+    await page.getByText('Reports', { exact: true }).filter({ visible: true }).click();
+    await button('Weekly Milk Production').click();
+    await button('All Animals').click();
+    const period = page
+      .locator('select', { has: page.locator('option', { hasText: 'Select Period' }) })
+      .filter({ visible: true });
+    await period.waitFor();
+    const times: ReportTimes[] = [];
+    for (let run = 0; run < REPORT_RUNS; run++) {
+      await period.selectOption({ label: 'Last 1 week' });
+      await period.selectOption({ label: 'Last 6 weeks' });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // Timed in the page: from the press to the report's first row on screen.
+      await page.evaluate(() => {
+        const marks = { pressed: 0, shown: 0 };
+        (window as unknown as { reportMarks: typeof marks }).reportMarks = marks;
+        document.addEventListener('click', () => (marks.pressed = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (marks.pressed > 0 && document.body.innerText.includes('Maximum Value')) {
+            marks.shown = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      await button('Get Report').click();
+      await page.getByText('Maximum Value', { exact: true }).filter({ visible: true }).waitFor();
+      const marks = await page.evaluate(
+        () =>
+          (window as unknown as { reportMarks: { pressed: number; shown: number } }).reportMarks,
+      );
+      // The phone's copy alone: the rows of the window read from IndexedDB and parsed.
+      const readMs = await page.evaluate(
+        ({ farmerId, from, to }) =>
+          new Promise<number>((resolve) => {
+            const started = performance.now();
+            const open = indexedDB.open('kerova-records');
+            open.onsuccess = () => {
+              const db = open.result;
+              const rows = db
+                .transaction('records')
+                .objectStore('records')
+                .index('byDate')
+                .getAll(
+                  IDBKeyRange.bound(
+                    [farmerId, 'milkproduction', from],
+                    [farmerId, 'milkproduction', to],
+                  ),
+                );
+              rows.onsuccess = () => {
+                for (const row of rows.result as { j: string }[]) JSON.parse(row.j);
+                resolve(performance.now() - started);
+                db.close();
+              };
+            };
+          }),
+        {
+          farmerId: String(farm.farmerId),
+          from: new Date(Date.now() - 45 * 86_400_000).toISOString(),
+          to: new Date(Date.now() + 4 * 86_400_000).toISOString(),
+        },
+      );
+      times.push({
+        pressToReport: Math.round(marks.shown - marks.pressed),
+        readMs: Math.round(readMs),
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    return times;
+  } finally {
+    await browser.close();
+  }
+}
+
+const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
+const seconds = (ms: number) => Number((ms / 1000).toFixed(2));
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function runSyncBench(): Promise<BenchFigure[]> {
+  const server = await startServer(DIST_DIR);
+  let link: Awaited<ReturnType<typeof startWeakLink>> | undefined;
+  try {
+    const farm = await makeFarm(server.baseUrl, path.join(server.dataDir, 'kerova.db'));
+    console.log(
+      `[sync] a farm of ${farm.production} production records, ${DAYS * 2} sales, ${DAYS * 2} feeds`,
+    );
+    link = await startWeakLink(new URL(server.baseUrl));
+
+    const old = await oldWholeList(link.url, farm, link.carried);
+    console.log(
+      `[sync] today: the whole production list in one GET: ${old.outcome} after ${seconds(old.ms)} s, ${kb(old.down)} KB received`,
+    );
+
+    const device = phone(link.url, farm);
+    const allKinds = LISTS.map(([kind]) => kind);
+    const first = await measured(link.carried, () =>
+      Promise.race([
+        device.sync(allKinds),
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error('first sync over 20 minutes')), FIRST_SYNC_LIMIT_MS),
+        ),
+      ]),
+    );
+    const held = (await device.store.read(String(farm.farmerId), 'milkproduction')).length;
+    console.log(
+      `[sync] now: first full sync of the seven lists: ${first.result.join(', ')} in ${seconds(first.ms)} s, ` +
+        `${kb(first.down)} KB down, ${kb(first.up)} KB up; ${held} production records held`,
+    );
+
+    await post(
+      server.baseUrl,
+      '/api/milkproduction/',
+      {
+        animalId: farm.animalIds[0],
+        dateOfProduction: new Date().toISOString(),
+        quantity: '9',
+        timeOfDay: 1,
+      },
+      farm.token,
+    );
+    const one = await measured(link.carried, () => device.sync(['milkproduction']));
+    const heldAfter = (await device.store.read(String(farm.farmerId), 'milkproduction')).length;
+    console.log(
+      `[sync] now: after one new record, the production list: ${one.result.join(', ')} in ${seconds(one.ms)} s, ` +
+        `${kb(one.down + one.up)} KB both ways; ${heldAfter} records held`,
+    );
+    const everyList = await measured(link.carried, () => device.sync(allKinds));
+    console.log(
+      `[sync] now: all seven lists with nothing new: ${seconds(everyList.ms)} s, ${kb(everyList.down + everyList.up)} KB both ways`,
+    );
+    device.close();
+    await link.close();
+    link = undefined;
+
+    const reports = await browserReport(server.baseUrl, farm);
+    const pressToReport = reports.map((r) => r.pressToReport);
+    const reads = reports.map((r) => r.readMs);
+    console.log(
+      `[sync] 42-day whole-farm report from the phone's copy (Chromium, CPU x${CPU_SLOWDOWN}): ` +
+        `press to report on screen ${pressToReport.join(', ')} ms; the window's rows read and parsed ${reads.join(', ')} ms`,
+    );
+
+    return [
+      {
+        name: 'sync: today, whole production list over 250 kbit/s',
+        value: seconds(old.ms),
+        unit: 's',
+        note: `${old.outcome}; ${kb(old.down)} KB received`,
+      },
+      {
+        name: 'sync: first full sync of seven lists over 250 kbit/s',
+        value: seconds(first.ms),
+        unit: 's',
+        note: `${first.result.every((r) => r === 'synced') ? 'completed' : first.result.join(', ')}; ${kb(first.down)} KB down, ${kb(first.up)} KB up`,
+      },
+      {
+        name: 'sync: one new record, bytes both ways',
+        value: kb(one.down + one.up),
+        unit: 'KB',
+        budget: kb(NEW_RECORD_BYTES_AIM),
+        note: `today: the whole list again (${old.outcome})`,
+      },
+      {
+        name: 'sync: one new record, time',
+        value: seconds(one.ms),
+        unit: 's',
+        budget: seconds(NEW_RECORD_MS_AIM),
+      },
+      {
+        name: "sync: 42-day whole-farm report from the phone's copy, median",
+        value: median(pressToReport),
+        unit: 'ms',
+        budget: REPORT_MS_AIM,
+        note: `${REPORT_RUNS} runs, Chromium, CPU slowed ${CPU_SLOWDOWN}x, press to report drawn (table and graph); today: the whole history downloaded first`,
+      },
+      {
+        name: "sync: the 42-day window's rows read from IndexedDB, median",
+        value: median(reads),
+        unit: 'ms',
+        note: `${REPORT_RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`,
+      },
+    ];
+  } finally {
+    if (link) await link.close();
+    await stopServer(server);
+  }
+}

@@ -1,0 +1,184 @@
+import {
+  FARMER_GONE,
+  type FarmerGone,
+  type FarmerSession,
+  type FarmerTicket,
+} from '../FarmerSession';
+import type { KeyValuePort, LogPort } from '../platform/ports';
+import type { ServiceResult } from '../services';
+
+import type { DateRange, LocalRecordsPort } from './LocalRecordsPort';
+import { moveStoredCopies } from './moveStoredCopies';
+import { readRecordId } from './readPage';
+import type { RecordKind } from './recordKinds';
+import { RecordSync, type PageListener, type SyncOutcome } from './RecordSync';
+
+/** Told once when the phone's database refuses to keep records. */
+export const STORAGE_FULL_NOTICE =
+  'This phone cannot keep more records: its storage may be full. The app goes on with the records it already has.';
+
+export interface LocalListsDeps {
+  store: LocalRecordsPort;
+  /** Where the lists were kept before the database, as whole copies. */
+  keyValue: KeyValuePort;
+  session: FarmerSession;
+  get(url: string): Promise<ServiceResult>;
+  log: LogPort;
+  pageLimit?: number;
+}
+
+/**
+ * A list as the phone holds it: the records, or null when the list has never
+ * been written (no sync, no copy moved in); undefined when the database could
+ * not be read; FARMER_GONE when the farmer logged out meanwhile.
+ */
+export type LocalList = unknown[] | null | undefined | FarmerGone;
+
+function parseRows(texts: readonly string[]): unknown[] {
+  const records: unknown[] = [];
+  for (const text of texts) {
+    try {
+      records.push(JSON.parse(text));
+    } catch {
+      // A row that cannot be read is passed over; the next full sync rewrites it.
+    }
+  }
+  return records;
+}
+
+/**
+ * The farmer's lists in the phone's database: read at once, brought up to
+ * date page by page, moved in from the old stored copies on first use, and
+ * cleared at logout. Every read and write takes the farmer's ticket: nothing
+ * is read for, or written after, a farmer who has logged out.
+ */
+export class LocalLists {
+  private readonly engine: RecordSync;
+  private readonly moved = new Map<string, Promise<void>>();
+  private notice: ((text: string) => void) | undefined;
+  /** The lists on show, by key: how to sync and show each again, and for which farmer. */
+  private readonly shown = new Map<string, { ticket: FarmerTicket; again: () => Promise<void> }>();
+  private noticeGiven = false;
+
+  constructor(private readonly deps: LocalListsDeps) {
+    this.engine = new RecordSync({
+      get: deps.get,
+      store: deps.store,
+      session: deps.session,
+      onUnwritable: () => this.unwritable(),
+      pageLimit: deps.pageLimit,
+    });
+  }
+
+  /** Where the one notice of a database that cannot be written goes (the app's toast). */
+  setNotice(tell: (text: string) => void): void {
+    this.notice = tell;
+  }
+
+  private unwritable(): void {
+    this.deps.log.debug('local records: the database refused a write');
+    if (this.noticeGiven) return;
+    this.noticeGiven = true;
+    this.notice?.(STORAGE_FULL_NOTICE);
+  }
+
+  /** The old stored copies, moved into the database once, before the farmer's first read or sync. */
+  private ready(ticket: FarmerTicket): Promise<void> {
+    const farmerId = String(ticket.farmerId);
+    let moving = this.moved.get(farmerId);
+    if (!moving) {
+      moving = moveStoredCopies({
+        keyValue: this.deps.keyValue,
+        store: this.deps.store,
+        farmerId,
+        stillCurrent: () => this.deps.session.isCurrent(ticket),
+        log: this.deps.log,
+        onUnwritable: () => this.unwritable(),
+      }).catch(() => undefined);
+      this.moved.set(farmerId, moving);
+    }
+    return moving;
+  }
+
+  async list(ticket: FarmerTicket | null, kind: RecordKind, range?: DateRange): Promise<LocalList> {
+    const { session, store } = this.deps;
+    if (!session.isCurrent(ticket)) return FARMER_GONE;
+    await this.ready(ticket);
+    const farmerId = String(ticket.farmerId);
+    let texts: string[] | null;
+    try {
+      const state = await store.state(farmerId, kind);
+      texts = state === null ? null : await store.read(farmerId, kind, range);
+    } catch {
+      this.deps.log.debug(`local records: could not read ${kind}`);
+      return session.isCurrent(ticket) ? undefined : FARMER_GONE;
+    }
+    if (!session.isCurrent(ticket)) return FARMER_GONE;
+    return texts === null ? null : parseRows(texts);
+  }
+
+  /** Pulls the list's changes from the server into the database (see RecordSync). */
+  async sync(
+    ticket: FarmerTicket | null,
+    kind: RecordKind,
+    url: string,
+    onPage?: PageListener,
+  ): Promise<SyncOutcome> {
+    if (!this.deps.session.isCurrent(ticket)) return 'gone';
+    await this.ready(ticket);
+    return this.engine.sync({ ticket, kind, url }, onPage);
+  }
+
+  /**
+   * Takes records off the farmer's list at once (a delete the server has
+   * confirmed), so the list is right before the next sync brings the delete.
+   */
+  async forget(
+    ticket: FarmerTicket | null,
+    kind: RecordKind,
+    ids: readonly unknown[],
+  ): Promise<void> {
+    const remove = ids.map(readRecordId).filter((id): id is number => id !== undefined);
+    if (!this.deps.session.isCurrent(ticket)) return;
+    await this.ready(ticket);
+    if (!this.deps.session.isCurrent(ticket)) return;
+    try {
+      await this.deps.store.write({
+        farmerId: String(ticket.farmerId),
+        kind,
+        put: [],
+        remove,
+      });
+    } catch {
+      this.unwritable();
+    }
+  }
+
+  /** Keeps how to sync and show a list again, for `refreshShown`. */
+  keepShown(key: string, ticket: FarmerTicket | null, again: () => Promise<void>): void {
+    if (ticket) this.shown.set(key, { ticket, again });
+  }
+
+  /**
+   * Syncs every list a store has shown for the farmer logged in now and shows
+   * it again; lists shown for a farmer who has left are forgotten.
+   */
+  async refreshShown(): Promise<void> {
+    const runs: Promise<void>[] = [];
+    for (const [key, list] of this.shown) {
+      if (this.deps.session.isCurrent(list.ticket)) runs.push(list.again());
+      else this.shown.delete(key);
+    }
+    await Promise.all(runs);
+  }
+
+  /**
+   * At logout: every farmer's rows and cursors go. Called after the session
+   * has ended, so no write for the farmer who left can come after it.
+   */
+  clear(): void {
+    this.moved.clear();
+    this.shown.clear();
+    this.deps.store.clear().catch(() => this.deps.log.debug('local records: could not clear'));
+  }
+}

@@ -1,0 +1,125 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+
+import type {
+  DateRange,
+  ListState,
+  ListWrite,
+  LocalRecordsPort,
+} from '../localRecords/LocalRecordsPort';
+import type { RecordKind } from '../localRecords/recordKinds';
+import { SerialQueue } from '../localRecords/serialQueue';
+
+interface RecordRow {
+  f: string;
+  k: RecordKind;
+  id: number;
+  /** Left out when the record has no readable date, so the date index passes it over. */
+  d?: string;
+  j: string;
+}
+
+interface ListRow {
+  f: string;
+  k: RecordKind;
+  cursor: string | null;
+}
+
+interface RecordsDb extends DBSchema {
+  records: {
+    key: [string, RecordKind, number];
+    value: RecordRow;
+    indexes: { byDate: [string, RecordKind, string] };
+  };
+  lists: { key: [string, RecordKind]; value: ListRow };
+}
+
+export const IDB_NAME = 'kerova-records';
+
+/**
+ * The database in the browser's IndexedDB (through idb): rows keyed by farmer,
+ * list and id, a date index, and a store of cursors. One write is one
+ * IndexedDB transaction over both stores: a write the browser refuses (its
+ * quota reached) is rolled back whole.
+ */
+export class IdbLocalRecords implements LocalRecordsPort {
+  private readonly queue = new SerialQueue();
+  private readonly ready: Promise<IDBPDatabase<RecordsDb>>;
+
+  constructor(name = IDB_NAME) {
+    this.ready = openDB<RecordsDb>(name, 1, {
+      upgrade(db) {
+        const records = db.createObjectStore('records', { keyPath: ['f', 'k', 'id'] });
+        records.createIndex('byDate', ['f', 'k', 'd']);
+        db.createObjectStore('lists', { keyPath: ['f', 'k'] });
+      },
+    });
+  }
+
+  private use<T>(work: (db: IDBPDatabase<RecordsDb>) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => work(await this.ready));
+  }
+
+  write(change: ListWrite): Promise<void> {
+    return this.use(async (db) => {
+      const { farmerId: f, kind: k } = change;
+      const tx = db.transaction(['records', 'lists'], 'readwrite');
+      const records = tx.objectStore('records');
+      const lists = tx.objectStore('lists');
+      const steps: Promise<unknown>[] = [];
+      if (change.reset) {
+        steps.push(records.delete(IDBKeyRange.bound([f, k, -Infinity], [f, k, Infinity])));
+      }
+      for (const row of change.put) {
+        const value: RecordRow = { f, k, id: row.id, j: row.json };
+        if (row.date !== null) value.d = row.date;
+        steps.push(records.put(value));
+      }
+      for (const id of change.remove) steps.push(records.delete([f, k, id]));
+      if (change.cursor !== undefined || change.reset) {
+        steps.push(lists.put({ f, k, cursor: change.cursor ?? null }));
+      } else {
+        steps.push(
+          lists.get([f, k]).then((held) => (held ? undefined : lists.put({ f, k, cursor: null }))),
+        );
+      }
+      // A failed step aborts the transaction; tx.done then rejects and nothing is kept.
+      await Promise.all([...steps.map((step) => step.catch(() => undefined)), tx.done]);
+    });
+  }
+
+  state(farmerId: string, kind: RecordKind): Promise<ListState | null> {
+    return this.use(async (db) => {
+      const held = await db.get('lists', [farmerId, kind]);
+      return held ? { cursor: held.cursor } : null;
+    });
+  }
+
+  read(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[]> {
+    return this.use(async (db) => {
+      if (!range) {
+        const rows = await db.getAll(
+          'records',
+          IDBKeyRange.bound([farmerId, kind, -Infinity], [farmerId, kind, Infinity]),
+        );
+        return rows.map((row) => row.j);
+      }
+      const rows = await db.getAllFromIndex(
+        'records',
+        'byDate',
+        IDBKeyRange.bound([farmerId, kind, range.from], [farmerId, kind, range.to], false, true),
+      );
+      return rows.sort((a, b) => a.id - b.id).map((row) => row.j);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.use(async (db) => {
+      const tx = db.transaction(['records', 'lists'], 'readwrite');
+      await Promise.all([
+        tx.objectStore('records').clear(),
+        tx.objectStore('lists').clear(),
+        tx.done,
+      ]);
+    });
+  }
+}
