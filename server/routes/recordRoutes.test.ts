@@ -259,6 +259,9 @@ const COW_NUMBER = 'The cow number must be a whole number';
 const PHONE = 'Enter a phone number of 10 to 13 digits';
 const MOST_PER_MILKING = 'No animal gives more than 100 L at one milking';
 const MOST_PER_SALE = 'A sale cannot be more than 10,000 L';
+const QUANTITY = 'Quantity must be a number of 0 or more';
+const COST = 'Feeding cost must be a number of 0 or more';
+const PRICE = 'Price must be a whole number of 0 or more';
 
 const count = (table: string) =>
   server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
@@ -418,6 +421,14 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       (_f, o) => ({ animalId: o.bull }),
       'That animal is not in your herd',
     ],
+    // A JSON number meets the rule of its text: no exponent forms, nothing
+    // that sums to Infinity in a report.
+    ['milk sale', '1e+308 as a number', () => ({ quantity: 1e308 }), QUANTITY],
+    ['feed stock', '1e-7 as a number', () => ({ quantity: 1e-7 }), QUANTITY],
+    ['consumed feed', 'a cost in exponent form as text', () => ({ feedingCost: '1e3' }), COST],
+    ['consumed feed', 'a cost of 1e+21 as a number', () => ({ feedingCost: 1e21 }), COST],
+    ['milk sale', 'a price of 1e+21 as a number', () => ({ price: 1e21 }), PRICE],
+    ['milk sale', 'a 13-digit price as a number', () => ({ price: 1234567890123 }), PRICE],
   ];
 
   it.each(cases)('%s with %s', async (name, _case, change, text) => {
@@ -431,6 +442,45 @@ describe('refused creates answer 200 with a message and store nothing', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ message: text });
     expect(count(resource.table)).toBe(before);
+  });
+
+  // JSON.parse reads 1e999 as Infinity: the body is written by hand.
+  it.each([
+    ['milk production', '1e999'],
+    ['milk sale', '-0.5'],
+  ])('%s refuses the JSON number %s', async (name, literal) => {
+    const resource = resources[name];
+    const before = count(resource.table);
+    const payload = JSON.stringify({ ...resource.body(farm), quantity: '<q>' }).replace(
+      '"<q>"',
+      literal,
+    );
+    const res = await farm.farmer.call({
+      method: 'POST',
+      url: resource.url,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.json()).toEqual({ message: QUANTITY });
+    expect(count(resource.table)).toBe(before);
+  });
+
+  it.each([
+    ['milk production', 12.5, '12.5'],
+    ['feed stock', 0, '0'],
+  ])('%s keeps the JSON number %p as the text %p', async (name, quantity, stored) => {
+    const resource = resources[name];
+    const res = await farm.farmer.call({
+      method: 'POST',
+      url: resource.url,
+      payload: { ...resource.body(farm), quantity },
+    });
+    expect(res.json()).toEqual({ message: 'Success' });
+    const row = server.db
+      .prepare(`SELECT quantity FROM ${resource.table} ORDER BY id DESC LIMIT 1`)
+      .pluck()
+      .get();
+    expect(row).toBe(stored);
   });
 
   it.each([
