@@ -2,7 +2,10 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { makeSessions } from './auth/sessions';
+import { sqliteDatabase } from './db/database';
 import type { Db } from './db/openDatabase';
+import { capConnectionsPerAddress } from './http/connectionLimits';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
 import { NOT_FOUND } from './http/replies';
 import { makeRouteContext } from './http/routeContext';
@@ -42,6 +45,13 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock (tests set it): session expiry, record stamps, "today" of the reports. */
   now?: () => Date;
+  /** Limits and time-outs; each one missing takes its default (limits/limitSettings.ts). */
+  limits?: Partial<LimitSettings>;
+  /**
+   * Take the client's address from X-Forwarded-For (Fastify's trustProxy):
+   * set behind a load balancer, so that the per-address limits see farmers.
+   */
+  trustProxy?: FastifyServerOptions['trustProxy'];
 }
 
 function statusOf(error: unknown): number {
@@ -51,10 +61,23 @@ function statusOf(error: unknown): number {
 
 /** Builds the server on an already opened database; `listen` or `inject` it. */
 export function buildApp(options: AppOptions): FastifyInstance {
+  const limits: LimitSettings = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: options.trustProxy ?? false,
+    // A client that sends its request slowly, or keeps a connection open
+    // with nothing on it, holds an open file of the process: each has a time.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often Node looks for requests past their time (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
   });
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   installJsonBodies(app);
 
   app.setErrorHandler((error, request, reply) => {
@@ -83,7 +106,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     now,
   );
-  const ctx = makeRouteContext(options.db, sessions, now);
+  const ctx = makeRouteContext(options.db, sqliteDatabase(options.db), sessions, now, limits);
   app.decorateRequest('farmerId', 0);
   app.decorateRequest('sessionToken', '');
 

@@ -225,4 +225,28 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX milk_sale_farmer_id ON milk_sale(farmer_id, id);
     `,
   },
+  {
+    // The state of the limits, in the database so that every server process
+    // shares it (limits/): wrong ID numbers per phone, and request counts per
+    // address or farmer in fixed windows. Times are ms since 1970.
+    version: 5,
+    name: 'limits',
+    sql: `
+      CREATE TABLE login_failure (
+        phone TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        lockouts INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL,
+        last_failure_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX login_failure_last ON login_failure(last_failure_at);
+      CREATE TABLE rate_count (
+        bucket TEXT NOT NULL,
+        window_start INTEGER NOT NULL,
+        hits INTEGER NOT NULL,
+        PRIMARY KEY (bucket, window_start)
+      ) WITHOUT ROWID;
+      CREATE INDEX rate_count_window ON rate_count(window_start);
+    `,
+  },
 ];

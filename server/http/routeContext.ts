@@ -2,7 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
 import { makeChangeLog, type ChangeLog } from '../db/changeLog';
+import type { Database } from '../db/database';
 import type { Db } from '../db/openDatabase';
+import { tooManyCreates, type LimitSettings } from '../limits/limitSettings';
+import { makeLoginLockout, type LoginLockout } from '../limits/loginLockout';
+import { makeRateCounter, type RateCounter } from '../limits/rateCounter';
 import { asId } from './fields';
 import { serverTimestamp } from './timestamps';
 
@@ -29,13 +33,47 @@ export interface RouteContext {
   stamp: () => string;
   /** onRequest hook of the farmer-scoped routes: 401 unless a live session token is sent. */
   authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  /** The data layer (both databases); the state of the limits lives there. */
+  data: Database;
+  limits: LimitSettings;
+  /** Counts per address and per farmer. */
+  rates: RateCounter;
+  /** Wrong ID numbers per phone. */
+  lockout: LoginLockout;
+  /** preHandler of the record creates (after `authenticate`): 429 past the farmer's hourly most. */
+  countCreate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 
-export function makeRouteContext(db: Db, sessions: Sessions, now: () => Date): RouteContext {
+/** A refusal for too many requests, with the wait in Retry-After (seconds). */
+export function tooMany(reply: FastifyReply, text: string, waitMs: number): FastifyReply {
+  return reply
+    .code(429)
+    .header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))))
+    .send({ message: text });
+}
+
+export function makeRouteContext(
+  db: Db,
+  data: Database,
+  sessions: Sessions,
+  now: () => Date,
+  limits: LimitSettings,
+): RouteContext {
   let lastMs = -1;
   let micros = 0;
+  const rates = makeRateCounter(data, now);
   return {
     db,
+    data,
+    limits,
+    rates,
+    lockout: makeLoginLockout(data, now),
+    async countCreate(request, reply) {
+      const counted = await rates.hit(`creates:${request.farmerId}`, limits.createsPerFarmer);
+      if (!counted.allowed) {
+        await tooMany(reply, tooManyCreates(counted.retryAfterMs), counted.retryAfterMs);
+      }
+    },
     now,
     sessions,
     changes: makeChangeLog(db),

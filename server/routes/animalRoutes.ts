@@ -27,6 +27,7 @@ const animalSchema = (now: () => Date) =>
 export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const breedExists = inLookup(db, 'cow_breed');
   const groupExists = inLookup(db, 'cow_group');
   const owns = ownedBy(db, 'animal');
@@ -103,7 +104,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
     return sendJsonText(reply, JSON.stringify(list.all(request.farmerId)));
   });
 
-  app.post('/api/animal/', auth, (request, reply) => {
+  app.post('/api/animal/', creates, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = check(body);

@@ -17,6 +17,7 @@ const customerSchema = fields({
 export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const groupExists = inLookup(db, 'customer_group');
   const owns = ownedBy(db, 'customer');
   const { changes } = ctx;
@@ -78,7 +79,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     return sendJsonText(reply, JSON.stringify(list.all(request.farmerId)));
   });
 
-  app.post('/api/customer/', auth, (request, reply) => {
+  app.post('/api/customer/', creates, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = check(body);

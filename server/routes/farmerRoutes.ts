@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { decoyHash, hashIdNumber, verifyIdNumber } from '../auth/idNumberHash';
 import {
@@ -13,7 +13,9 @@ import {
   fields,
 } from '../http/fields';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, pathId, type RouteContext } from '../http/routeContext';
+import { forbidden, pathId, tooMany, type RouteContext } from '../http/routeContext';
+import { tooManyFromAddress } from '../limits/limitSettings';
+import { waitMessage } from '../limits/loginLockout';
 
 // Refusals the app shows as they are (its catalogue holds the same texts).
 export const ENTER_ALL_FIELDS = 'Make sure id number and phone are included in the request';
@@ -109,7 +111,21 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     return { ok: true, value: { ...names.value, phone, county, subcounty, ward, village } };
   }
 
+  /** Counts a request of `kind` from the client's address; false once it has answered 429. */
+  async function withinAddressLimit(
+    kind: 'login' | 'signup',
+    address: string,
+    reply: FastifyReply,
+  ): Promise<boolean> {
+    const limit = kind === 'login' ? ctx.limits.loginsPerAddress : ctx.limits.signUpsPerAddress;
+    const counted = await ctx.rates.hit(`${kind}:${address}`, limit);
+    if (counted.allowed) return true;
+    await tooMany(reply, tooManyFromAddress(counted.retryAfterMs), counted.retryAfterMs);
+    return false;
+  }
+
   app.post('/api/farmer/', async (request, reply) => {
+    if (!(await withinAddressLimit('signup', request.ip, reply))) return reply;
     const details = checkDetails(request.body);
     if (!details.ok) return message(reply, details.message);
     const hash = await hashIdNumber(details.value.idNumber);
@@ -123,16 +139,25 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
   });
 
   app.post('/api/farmer/login/', async (request, reply) => {
+    if (!(await withinAddressLimit('login', request.ip, reply))) return reply;
     const credentials = parseBody(
       credentialsSchema(ENTER_ALL_FIELDS),
       request.body,
       ENTER_ALL_FIELDS,
     );
     if (!credentials.ok) return message(reply, credentials.message);
-    const { idNumber, phone } = credentials.value;
-    const found = byPhone.get(phone.trim()) as { id: number; id_number_hash: string } | undefined;
+    const { idNumber } = credentials.value;
+    const phone = credentials.value.phone.trim();
+    const attempt = await ctx.lockout.begin(phone);
+    if (!attempt.allowed) return tooMany(reply, waitMessage(attempt.waitMs), attempt.waitMs);
+    const found = byPhone.get(phone) as { id: number; id_number_hash: string } | undefined;
     const matches = await verifyIdNumber(idNumber, found?.id_number_hash ?? (await decoyHash()));
-    if (!found || !matches) return message(reply, INCORRECT_ID_NUMBER);
+    if (!found || !matches) {
+      const wait = await ctx.lockout.failed(phone);
+      if (wait !== undefined) return tooMany(reply, waitMessage(wait), wait);
+      return message(reply, INCORRECT_ID_NUMBER);
+    }
+    await ctx.lockout.succeeded(phone);
     const farmer = record.get(found.id) as Record<string, unknown>;
     const token = ctx.sessions.create(found.id);
     // The reply's idNumber is the one typed at this login; the server keeps only a hash.

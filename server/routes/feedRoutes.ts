@@ -41,6 +41,7 @@ function feedOfType(db: Db): (feedId: number, typeId: number) => boolean {
 export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const isFeedOfType = feedOfType(db);
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsConsumed = ownedBy(db, 'animal_feed');
@@ -136,7 +137,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(reply, JSON.stringify(consumedList.all(request.farmerId)));
   });
 
-  app.post('/api/animalfeed/', auth, (request, reply) => {
+  app.post('/api/animalfeed/', creates, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = checkConsumed(body, request.farmerId);
@@ -181,7 +182,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(reply, JSON.stringify(stockList.all(request.farmerId)));
   });
 
-  app.post('/api/feedstock/', auth, (request, reply) => {
+  app.post('/api/feedstock/', creates, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = checkStock(body);

@@ -62,6 +62,7 @@ function withoutEmptyDiagnosis(row: InseminationRow): Record<string, unknown> {
 export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const typeExists = inLookup(db, 'insemination_type');
   const outcomeExists = inLookup(db, 'pregnancy_outcome');
   const ownsAnimal = ownedBy(db, 'animal');
@@ -147,7 +148,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
   });
 
-  app.post('/api/animalinsemination/', auth, (request, reply) => {
+  app.post('/api/animalinsemination/', creates, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = parseBody(schema, body);

@@ -106,6 +106,7 @@ function badQuery(reply: FastifyReply, text: string): FastifyReply {
 export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const timeExists = inLookup(db, 'milk_time');
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsCustomer = ownedBy(db, 'customer');
@@ -184,7 +185,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(reply, productionsOfFarmer(request.farmerId));
   });
 
-  app.post('/api/milkproduction/', auth, (request, reply) => {
+  app.post('/api/milkproduction/', creates, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = parseBody(checkProduction, body);
@@ -262,7 +263,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     );
   });
 
-  app.post('/api/milksale/', auth, (request, reply) => {
+  app.post('/api/milksale/', creates, (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = parseBody(checkSale, body);

@@ -482,7 +482,7 @@ describe('a database from before the change sequence', () => {
          VALUES (1, 1, '5', 1, ?, '2021', ?, ?)`,
       ).run(RECORD_DATE, stamp, stamp);
 
-      expect(applyMigrations(db)).toEqual([4]);
+      expect(applyMigrations(db)).toEqual([4, 5]);
       const seqs = db
         .prepare(`SELECT change_seq FROM animal UNION ALL SELECT change_seq FROM milk_production`)
         .pluck()

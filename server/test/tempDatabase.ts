@@ -38,6 +38,11 @@ export function makeTempDatabase(): TempDatabase {
   };
 }
 
+const UNCOUNTED_ADDRESSES = {
+  loginsPerAddress: { most: 0, windowMs: 60_000 },
+  signUpsPerAddress: { most: 0, windowMs: 60_000 },
+};
+
 export interface TestServer {
   app: FastifyInstance;
   db: Db;
@@ -49,7 +54,13 @@ export interface TestServer {
 export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
   const temp = makeTempDatabase();
   const db = temp.open();
-  const app = buildApp({ ...options, db });
+  // Every injected request comes from one address: the per-address counts
+  // are off unless a test sets them (limits/limits.test.ts does).
+  const app = buildApp({
+    ...options,
+    db,
+    limits: { ...UNCOUNTED_ADDRESSES, ...options.limits },
+  });
   await app.ready();
   return {
     app,
