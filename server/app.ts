@@ -2,8 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { makeSessions } from './auth/sessions';
-import { sqliteDatabase } from './db/database';
-import type { Db } from './db/openDatabase';
+import type { Database } from './db/database';
 import { capConnectionsPerAddress } from './http/connectionLimits';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
@@ -32,8 +31,8 @@ const GZIP_LEVEL = 3;
 export const DEFAULT_TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 
 export interface AppOptions {
-  /** An open database with migrations applied and seeds in place. */
-  db: Db;
+  /** An open database (SQLite or PostgreSQL) with migrations applied and seeds in place. */
+  db: Database;
   /** Folder of the web build, served at "/" when it holds an index.html. */
   webDir?: string;
   /**
@@ -106,7 +105,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     now,
   );
-  const ctx = makeRouteContext(options.db, sqliteDatabase(options.db), sessions, now, limits);
+  const ctx = makeRouteContext(options.db, sessions, now, limits);
   app.decorateRequest('farmerId', 0);
   app.decorateRequest('sessionToken', '');
 

@@ -29,6 +29,8 @@ export interface Queries {
   values<T = unknown>(sql: string, params?: readonly unknown[]): Promise<T[]>;
   /** A statement that returns no rows; answers how many rows it changed. */
   run(sql: string, params?: readonly unknown[]): Promise<number>;
+  /** A script of several statements without parameters (migrations). */
+  exec(sql: string): Promise<void>;
 }
 
 export interface TransactionOptions {
@@ -47,8 +49,6 @@ export interface Database extends Queries {
    * when it throws. Inside, use only the `tx` given.
    */
   transaction<T>(work: (tx: Queries) => Promise<T>, options?: TransactionOptions): Promise<T>;
-  /** Runs a script of several statements without parameters (migrations). */
-  exec(sql: string): Promise<void>;
   /** Closes the file or every pooled connection. */
   close(): Promise<void>;
 }
@@ -109,7 +109,7 @@ class Gate {
 
 type Mode = 'all' | 'values' | 'run';
 
-function sqliteQueries(conn: BetterSqlite3.Database): Queries & { sync: SyncQueries } {
+function sqliteQueries(conn: BetterSqlite3.Database): Queries {
   const cache = new Map<string, BetterSqlite3.Statement>();
   const statement = (mode: Mode, sql: string) => {
     const key = `${mode}\u0000${sql}`;
@@ -123,25 +123,24 @@ function sqliteQueries(conn: BetterSqlite3.Database): Queries & { sync: SyncQuer
   };
   const bind = (params: readonly unknown[] | undefined) =>
     (params ?? []).map((p) => (typeof p === 'boolean' ? Number(p) : p));
-  const sync: SyncQueries = {
-    all: (sql, params) => statement('all', sql).all(...bind(params)) as never,
-    values: (sql, params) => statement('values', sql).all(...bind(params)) as never,
-    run: (sql, params) => statement('run', sql).run(...bind(params)).changes,
+  const sync = {
+    all: (sql: string, params?: readonly unknown[]) =>
+      statement('all', sql).all(...bind(params)) as never[],
+    values: (sql: string, params?: readonly unknown[]) =>
+      statement('values', sql).all(...bind(params)) as never[],
+    run: (sql: string, params?: readonly unknown[]) =>
+      statement('run', sql).run(...bind(params)).changes,
   };
   return {
-    sync,
     all: async (sql, params) => sync.all(sql, params),
     get: async (sql, params) => sync.all(sql, params)[0] as never,
     value: async (sql, params) => sync.values(sql, params)[0] as never,
     values: async (sql, params) => sync.values(sql, params),
     run: async (sql, params) => sync.run(sql, params),
+    exec: async (sql) => {
+      conn.exec(sql);
+    },
   };
-}
-
-interface SyncQueries {
-  all<T>(sql: string, params?: readonly unknown[]): T[];
-  values<T>(sql: string, params?: readonly unknown[]): T[];
-  run(sql: string, params?: readonly unknown[]): number;
 }
 
 /** The SQLite connection settings of the server: write-ahead log, foreign keys enforced. */
@@ -177,6 +176,7 @@ export function sqliteDatabase(conn: BetterSqlite3.Database): Database {
     value: (sql, params) => outside(() => queries.value(sql, params)),
     values: (sql, params) => outside(() => queries.values(sql, params)),
     run: (sql, params) => outside(() => queries.run(sql, params)),
+    exec: (sql) => outside(() => queries.exec(sql)),
     transaction: (work, options) =>
       gate.through(async () => {
         // IMMEDIATE takes the write lock at once: another process's writer
@@ -190,10 +190,6 @@ export function sqliteDatabase(conn: BetterSqlite3.Database): Database {
           if (conn.inTransaction) conn.exec('ROLLBACK');
           throw error;
         }
-      }),
-    exec: (sql) =>
-      outside(async () => {
-        conn.exec(sql);
       }),
     close: async () => {
       if (closed) return;
@@ -257,6 +253,9 @@ function postgresQueries(client: pg.Pool | pg.PoolClient): Queries {
     value: async (sql, params) => (await column(sql, params)).rows[0]?.[0] as never,
     values: async (sql, params) => (await column(sql, params)).rows.map((row) => row[0]) as never,
     run: async (sql, params) => (await query(sql, params)).rowCount ?? 0,
+    exec: async (sql) => {
+      await client.query(sql);
+    },
   };
 }
 
@@ -265,14 +264,23 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
   // A connection that drops while idle is replaced at the next request;
   // without a listener its error would end the process.
   pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
+  // pool.end() answers before its connections have closed: close() waits for them.
+  const open = new Set<Promise<void>>();
+  pool.on('connect', (client) => {
+    const ended = new Promise<void>((resolve) => client.once('end', () => resolve()));
+    open.add(ended);
+    void ended.then(() => open.delete(ended));
+  });
   // Fail at start, not at the first request, when the database cannot be reached.
   (await pool.connect()).release();
   const queries = postgresQueries(pool);
+  let ended: Promise<void> | undefined;
   return {
     dialect: 'postgres',
     ...queries,
     async transaction(work, options) {
       const client = await pool.connect();
+      let broken: Error | undefined;
       try {
         await client.query(
           options?.snapshot ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN',
@@ -282,16 +290,19 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
           await client.query('COMMIT');
           return result;
         } catch (error) {
-          await client.query('ROLLBACK');
+          // A connection that cannot even roll back is dropped from the pool.
+          await client.query('ROLLBACK').catch((rollback: Error) => (broken = rollback));
           throw error;
         }
       } finally {
-        client.release();
+        client.release(broken);
       }
     },
-    async exec(sql) {
-      await pool.query(sql);
+    close: () => {
+      ended ??= pool.end().then(async () => {
+        await Promise.all([...open]);
+      });
+      return ended;
     },
-    close: () => pool.end(),
   };
 }

@@ -3,7 +3,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Sessions } from '../auth/sessions';
 import { makeChangeLog, type ChangeLog } from '../db/changeLog';
 import type { Database } from '../db/database';
-import type { Db } from '../db/openDatabase';
 import { tooManyCreates, type LimitSettings } from '../limits/limitSettings';
 import { makeLoginLockout, type LoginLockout } from '../limits/loginLockout';
 import { makeRateCounter, type RateCounter } from '../limits/rateCounter';
@@ -24,7 +23,8 @@ export const OTHER_FARMER = 'These records belong to another farmer';
 
 /** What every group of routes is built from. */
 export interface RouteContext {
-  db: Db;
+  /** The data layer (either database); the state of the limits lives there too. */
+  db: Database;
   now: () => Date;
   sessions: Sessions;
   /** The change sequence: every write to a farmer's records takes its numbers here. */
@@ -33,8 +33,6 @@ export interface RouteContext {
   stamp: () => string;
   /** onRequest hook of the farmer-scoped routes: 401 unless a live session token is sent. */
   authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
-  /** The data layer (both databases); the state of the limits lives there. */
-  data: Database;
   limits: LimitSettings;
   /** Counts per address and per farmer. */
   rates: RateCounter;
@@ -53,21 +51,19 @@ export function tooMany(reply: FastifyReply, text: string, waitMs: number): Fast
 }
 
 export function makeRouteContext(
-  db: Db,
-  data: Database,
+  db: Database,
   sessions: Sessions,
   now: () => Date,
   limits: LimitSettings,
 ): RouteContext {
   let lastMs = -1;
   let micros = 0;
-  const rates = makeRateCounter(data, now);
+  const rates = makeRateCounter(db, now);
   return {
     db,
-    data,
     limits,
     rates,
-    lockout: makeLoginLockout(data, now),
+    lockout: makeLoginLockout(db, now),
     async countCreate(request, reply) {
       const counted = await rates.hit(`creates:${request.farmerId}`, limits.createsPerFarmer);
       if (!counted.allowed) {
@@ -86,7 +82,7 @@ export function makeRouteContext(
     },
     async authenticate(request, reply) {
       const token = bearerToken(request);
-      const farmerId = token ? sessions.farmerFor(token) : undefined;
+      const farmerId = token ? await sessions.farmerFor(token) : undefined;
       if (token === undefined || farmerId === undefined) {
         await reply.code(401).send({ message: NOT_LOGGED_IN });
         return;

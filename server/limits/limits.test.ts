@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const count = async (table: string) =>
-  server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+  (await server.db.value<number>(`SELECT COUNT(*) FROM ${table}`)) as number;
 
 function login(phone: string, idNumber: string, remoteAddress = '127.0.0.1') {
   return server.app.inject({
@@ -136,7 +136,7 @@ describe('counts per address', () => {
 
   it('refuses sign-ups past the most from one address, for the rest of the hour only', async () => {
     clock = Date.parse('2024-05-02T06:00:00.000Z');
-    const before = counted.db.prepare('SELECT COUNT(*) FROM farmer').pluck().get() as number;
+    const before = (await counted.db.value<number>('SELECT COUNT(*) FROM farmer')) as number;
     const replies = [await signUp('10.0.0.7'), await signUp('10.0.0.7'), await signUp('10.0.0.7')];
     expect(replies.map((r) => r.json().message)).toEqual([
       'Success',
@@ -144,7 +144,7 @@ describe('counts per address', () => {
       'Too many requests from your network. Kindly wait 60 minutes and try again.',
     ]);
     expect(replies[2].statusCode).toBe(429);
-    expect(counted.db.prepare('SELECT COUNT(*) FROM farmer').pluck().get()).toBe(before + 2);
+    expect(await counted.db.value('SELECT COUNT(*) FROM farmer')).toBe(before + 2);
     expect((await signUp('10.0.0.8')).json().message).toBe('Success');
     clock += 60 * MINUTE;
     expect((await signUp('10.0.0.7')).json().message).toBe('Success');

@@ -24,19 +24,19 @@ async function makeFarm(): Promise<Farm> {
   const farmer = await signUpAndLogIn(server.app);
   const post = (url: string, payload: object) =>
     farmer.call({ method: 'POST', url, payload: { farmerId: farmer.id, ...payload } });
-  const lastId = (table: string) =>
-    server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+  const lastId = async (table: string) =>
+    (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
   await post('/api/animal/', { name: 'Daisy', breed: 1, group: 1, dob: DATE, cowNo: '2' });
-  const cow = lastId('animal');
+  const cow = await lastId('animal');
   await post('/api/animal/', { name: 'Simba', breed: 5, group: 4, dob: DATE, cowNo: '' });
-  const bull = lastId('animal');
+  const bull = await lastId('animal');
   await post('/api/customer/', {
     name: 'Mama Njeri',
     phone: '0722000000',
     customerCat: 1,
     location: 'Kibarani',
   });
-  return { farmer, cow, bull, customer: lastId('customer') };
+  return { farmer, cow, bull, customer: await lastId('customer') };
 }
 
 type Judge = 'message' | 'status';
@@ -263,8 +263,8 @@ const QUANTITY = 'Quantity must be a number of 0 or more';
 const COST = 'Feeding cost must be a number of 0 or more';
 const PRICE = 'Price must be a whole number of 0 or more';
 
-const count = (table: string) =>
-  server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+const count = async (table: string) =>
+  (await server.db.value<number>(`SELECT COUNT(*) FROM ${table}`)) as number;
 
 describe.each(Object.entries(resources))('%s', (_name, resource) => {
   let farm: Farm;
@@ -433,7 +433,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
 
   it.each(cases)('%s with %s', async (name, _case, change, text) => {
     const resource = resources[name];
-    const before = count(resource.table);
+    const before = await count(resource.table);
     const res = await farm.farmer.call({
       method: 'POST',
       url: resource.url,
@@ -441,7 +441,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ message: text });
-    expect(count(resource.table)).toBe(before);
+    expect(await count(resource.table)).toBe(before);
   });
 
   // JSON.parse reads 1e999 as Infinity: the body is written by hand.
@@ -450,7 +450,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
     ['milk sale', '-0.5'],
   ])('%s refuses the JSON number %s', async (name, literal) => {
     const resource = resources[name];
-    const before = count(resource.table);
+    const before = await count(resource.table);
     const payload = JSON.stringify({ ...resource.body(farm), quantity: '<q>' }).replace(
       '"<q>"',
       literal,
@@ -462,7 +462,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       payload,
     });
     expect(res.json()).toEqual({ message: QUANTITY });
-    expect(count(resource.table)).toBe(before);
+    expect(await count(resource.table)).toBe(before);
   });
 
   it.each([
@@ -476,10 +476,9 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       payload: { ...resource.body(farm), quantity },
     });
     expect(res.json()).toEqual({ message: 'Success' });
-    const row = server.db
-      .prepare(`SELECT quantity FROM ${resource.table} ORDER BY id DESC LIMIT 1`)
-      .pluck()
-      .get();
+    const row = await server.db.value(
+      `SELECT quantity FROM ${resource.table} ORDER BY id DESC LIMIT 1`,
+    );
     expect(row).toBe(stored);
   });
 
@@ -513,9 +512,9 @@ describe('refused creates answer 200 with a message and store nothing', () => {
     async (name, change, text) => {
       const resource = resources[name];
       await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
-      const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
-      const row = () => server.db.prepare(`SELECT * FROM ${resource.table} WHERE id = ?`).get(id);
-      const before = row();
+      const id = await server.db.value(`SELECT MAX(id) FROM ${resource.table}`);
+      const row = () => server.db.get(`SELECT * FROM ${resource.table} WHERE id = ?`, [id]);
+      const before = await row();
       const res = await farm.farmer.call({
         method: 'PUT',
         url: `${resource.url}${id}/`,
@@ -523,7 +522,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: text });
-      expect(row()).toEqual(before);
+      expect(await row()).toEqual(before);
     },
   );
 
@@ -532,9 +531,9 @@ describe('refused creates answer 200 with a message and store nothing', () => {
   it.each(statusJudged)('%s update refusals of any kind carry a message', async (name) => {
     const resource = resources[name];
     await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
-    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get() as number;
+    const id = (await server.db.value<number>(`SELECT MAX(id) FROM ${resource.table}`)) as number;
     await other.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(other) });
-    const othersId = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+    const othersId = await server.db.value(`SELECT MAX(id) FROM ${resource.table}`);
     const json = { 'content-type': 'application/json' };
     const attempts = [
       [401, server.app.inject({ method: 'PUT', url: `${resource.url}${id}/`, payload: {} })],
@@ -601,7 +600,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
   ])('%s update judged by message answers 200 with the reason', async (name, change) => {
     const resource = resources[name];
     await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
-    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+    const id = await server.db.value(`SELECT MAX(id) FROM ${resource.table}`);
     const res = await farm.farmer.call({
       method: 'PUT',
       url: `${resource.url}${id}/`,
