@@ -77,6 +77,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   });
   capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  // Once the server is closing, the answers to the requests still in flight
+  // close their connections too, instead of keeping them alive for more.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
+  });
   installJsonBodies(app);
 
   app.setErrorHandler((error, request, reply) => {
