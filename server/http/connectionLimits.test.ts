@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import net from 'node:net';
 
 import type { AddressInfo } from 'node:net';
@@ -11,7 +12,19 @@ import { startTestServer, type TestServer } from '../test/tempDatabase';
 
 jest.setTimeout(30_000);
 
-const SLOW_CONNECTIONS = 300;
+/** This process's limit of open files (Linux), which its own ends of the connections count against. */
+function openFileLimit(): number {
+  try {
+    const line = /Max open files\s+(\d+)/.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    return line ? Number(line[1]) : 1024;
+  } catch {
+    return 1024;
+  }
+}
+
+// A thousand, as in the attack this guards against, where the test's own
+// open-file limit leaves room for them.
+const SLOW_CONNECTIONS = Math.min(1000, openFileLimit() - 200);
 const CAP = 20;
 
 let server: TestServer;
@@ -48,7 +61,7 @@ async function farmerRequest(): Promise<number> {
   return res.status;
 }
 
-it('keeps answering a farmer while hundreds of slow connections hang, and closes them all', async () => {
+it('keeps answering a farmer while a thousand slow connections hang, and closes them all', async () => {
   const slow = Array.from({ length: SLOW_CONNECTIONS }, () =>
     slowClient('GET /api/apputils/ HTTP/1.1\r\nHost: x\r\n', '127.0.0.2'),
   );
