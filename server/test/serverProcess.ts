@@ -85,3 +85,18 @@ export async function startServerProcess(
     exited,
   };
 }
+
+/** Stops the server by its process id: SIGTERM, then SIGKILL if it has not ended in `graceMs`. */
+export async function stopServerProcess(server: ServerProcess, graceMs = 15_000): Promise<void> {
+  const { child } = server;
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  child.kill('SIGTERM');
+  const ended = await Promise.race([
+    server.exited.then(() => true),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), graceMs).unref()),
+  ]);
+  if (!ended) {
+    child.kill('SIGKILL');
+    await server.exited;
+  }
+}
