@@ -91,7 +91,9 @@ async function supervise(settings: ServerSettings): Promise<void> {
     }
   });
   cluster.on('exit', (worker, code, signal) => {
-    if (stopping) {
+    // A worker that ended with 0 was told to stop (Ctrl-C reaches every
+    // process of the terminal's group): it is not replaced.
+    if (stopping || code === 0) {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
       return;
     }
