@@ -42,6 +42,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/server/test/setupTimeLimits.ts'],
       transform: {
         '\\.[jt]sx?$': 'babel-jest',
       },

@@ -393,6 +393,10 @@ function countRows(dbPath: string, farmers: Farmer[]): Map<number, number> {
 export async function runServerBench(): Promise<BenchFigure[]> {
   let server: ServerProcess | undefined;
   try {
+    // Every simulated farmer signs up and logs in from 127.0.0.1: the
+    // per-address counts would refuse most of them.
+    process.env.LOGINS_PER_ADDRESS ??= '0';
+    process.env.SIGNUPS_PER_ADDRESS ??= '0';
     server = await startServer(path.join(__dirname, 'no-web-build'));
     const { baseUrl } = server;
     const dbPath = path.join(server.dataDir, 'kerova.db');

@@ -1,10 +1,15 @@
 #!/usr/bin/env bash
-# Installs what the end-to-end tests and the web benchmark need beyond npm:
-# Debian's Chromium. Does nothing when a Chromium is already found, in
-# CHROMIUM_PATH or as chromium / chromium-browser on PATH.
+# Installs what the tests and the benchmarks need beyond npm: Debian's
+# PostgreSQL server (the server tests run on it too, scripts/with-postgres.sh),
+# and Debian's Chromium for the end-to-end tests and the web benchmark. Each
+# is left alone when already there (Chromium: in CHROMIUM_PATH or as chromium /
+# chromium-browser on PATH).
 set -euo pipefail
 
 say() { echo "[test:setup] $*"; }
+
+pg_bindir="$(bash "$(dirname "$0")/install-postgres.sh" | tail -n 1)"
+say "PostgreSQL server programs in $pg_bindir."
 
 version_of() { "$1" --version 2>/dev/null | head -n 1 || true; }
 

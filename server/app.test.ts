@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import { buildApp } from './app';
 import { migrations } from './db/migrations';
-import { makeTempDatabase, startTestServer, type TestServer } from './test/tempDatabase';
+import type { FastifyInstance } from 'fastify';
+
+import type { Database } from './db/database';
+import {
+  makeTempDatabase,
+  startTestServer,
+  type TempDatabase,
+  type TestServer,
+} from './test/tempDatabase';
 
 describe('unknown addresses', () => {
   let server: TestServer;
@@ -29,22 +37,20 @@ describe('unknown addresses', () => {
 
 describe('restarting on the same file', () => {
   it('does not seed twice', async () => {
-    const temp = makeTempDatabase();
+    const temp = await makeTempDatabase();
     try {
       const tables = ['county', 'sub_county', 'ward', 'cow_group', 'feed', 'learning_content'];
-      const count = (db: ReturnType<typeof temp.open>) =>
-        tables.map((t) => db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get());
-      const first = temp.open();
-      const before = count(first);
-      first.close();
-      const second = temp.open();
-      expect(count(second)).toEqual(before);
+      const count = (db: Database) =>
+        Promise.all(tables.map((t) => db.value(`SELECT COUNT(*) FROM ${t}`)));
+      const first = await temp.open();
+      const before = await count(first);
+      await first.close();
+      const second = await temp.open();
+      expect(await count(second)).toEqual(before);
       expect(before.slice(0, 3)).toEqual([47, 290, 1450]);
-      expect(second.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get()).toBe(
-        migrations.length,
-      );
+      expect(await second.value('SELECT COUNT(*) FROM schema_migrations')).toBe(migrations.length);
     } finally {
-      temp.remove();
+      await temp.remove();
     }
   });
 });
@@ -54,11 +60,15 @@ describe('serving the web build', () => {
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-abc.js'), 'console.log(1)');
-  const temp = makeTempDatabase();
-  const app = buildApp({ db: temp.open(), webDir });
+  let temp: TempDatabase;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    temp = await makeTempDatabase();
+    app = buildApp({ db: await temp.open(), webDir });
+  });
   afterAll(async () => {
     await app.close();
-    temp.remove();
+    await temp.remove();
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 

@@ -2,7 +2,9 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { makeSessions } from './auth/sessions';
-import type { Db } from './db/openDatabase';
+import type { Database } from './db/database';
+import { capConnectionsPerAddress } from './http/connectionLimits';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
 import { NOT_FOUND } from './http/replies';
 import { makeRouteContext } from './http/routeContext';
@@ -29,8 +31,8 @@ const GZIP_LEVEL = 3;
 export const DEFAULT_TOKEN_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 
 export interface AppOptions {
-  /** An open database with migrations applied and seeds in place. */
-  db: Db;
+  /** An open database (SQLite or PostgreSQL) with migrations applied and seeds in place. */
+  db: Database;
   /** Folder of the web build, served at "/" when it holds an index.html. */
   webDir?: string;
   /**
@@ -42,6 +44,13 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock (tests set it): session expiry, record stamps, "today" of the reports. */
   now?: () => Date;
+  /** Limits and time-outs; each one missing takes its default (limits/limitSettings.ts). */
+  limits?: Partial<LimitSettings>;
+  /**
+   * Take the client's address from X-Forwarded-For (Fastify's trustProxy):
+   * set behind a load balancer, so that the per-address limits see farmers.
+   */
+  trustProxy?: FastifyServerOptions['trustProxy'];
 }
 
 function statusOf(error: unknown): number {
@@ -51,9 +60,32 @@ function statusOf(error: unknown): number {
 
 /** Builds the server on an already opened database; `listen` or `inject` it. */
 export function buildApp(options: AppOptions): FastifyInstance {
+  const limits: LimitSettings = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: options.trustProxy ?? false,
+    // A client that sends its request slowly, or keeps a connection open
+    // with nothing on it, holds an open file of the process: each has a time.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often Node looks for requests past their time (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+  });
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  // Once the server is closing, the answers to the requests still in flight
+  // close their connections too, instead of keeping them alive for more.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
   });
   installJsonBodies(app);
 
@@ -83,7 +115,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     now,
   );
-  const ctx = makeRouteContext(options.db, sessions, now);
+  const ctx = makeRouteContext(options.db, sessions, now, limits);
   app.decorateRequest('farmerId', 0);
   app.decorateRequest('sessionToken', '');
 

@@ -20,8 +20,8 @@ describe('compressed replies', () => {
     server = await startTestServer({ now: DAY_AFTER_RECORDS });
   });
   afterAll(() => server.close());
-  const lastId = (table: string) =>
-    server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+  const lastId = async (table: string) =>
+    (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
 
   it.each([
     ['gzip', 'gzip'],
@@ -66,17 +66,23 @@ describe('compressed replies', () => {
       // Another farmer's records lie between this farmer's ids.
       const other = await makeFarmWithRecords(server.app, lastId);
       const changes = makeChangeLog(server.db);
-      const add = server.db.prepare(
-        `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, 1, ?, '2021', 'x', 'x', ?)`,
-      );
-      server.db.transaction(() => {
+      await server.db.transaction(async (tx) => {
         for (let i = 0; i < ROWS; i++) {
           const owner = i % 3 === 2 ? other : farm;
           if (owner === farm) mine++;
-          add.run(owner.farmer.id, owner.ids.animal, String(i % 50), RECORD_DATE, changes.take());
+          await tx.run(
+            `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
+             VALUES (?, ?, ?, 1, ?, '2021', 'x', 'x', ?)`,
+            [
+              owner.farmer.id,
+              owner.ids.animal,
+              String(i % 50),
+              RECORD_DATE,
+              await changes.take(tx),
+            ],
+          );
         }
-      })();
+      });
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import type { Db } from './openDatabase';
+import type { Database, Queries } from './database';
 
 // The change sequence (migration 4): one counter for the whole database.
 // Every create and change of a farmer's record stamps the row's `change_seq`
@@ -34,16 +34,16 @@ export const RECORD_TABLES: readonly RecordTable[] = [
   'animal_insemination',
 ];
 
-/** Rows of a table chosen by a fixed WHERE clause, e.g. `animal_id = ?`. */
-export type RowsWhere = (...params: unknown[]) => void;
+/** Rows of a table chosen by a fixed WHERE clause, e.g. `animal_id = ?`, in a transaction. */
+export type RowsWhere = (tx: Queries, ...params: unknown[]) => Promise<void>;
 
 export interface ChangeLog {
   /** Takes `count` numbers (1 by default) and returns the first. Call inside the write's transaction. */
-  take(count?: number): number;
+  take(tx: Queries, count?: number): Promise<number>;
   /** Runs `write` with the next number, in one transaction with it. */
-  stamped<T>(write: (seq: number) => T): T;
+  stamped<T>(write: (tx: Queries, seq: number) => Promise<T>): Promise<T>;
   /** The last number given out. */
-  current(): number;
+  current(q: Queries): Promise<number>;
   /**
    * Gives every row that `where` picks a new number, in id order: the rows
    * are sent again to phones that have them (their names shown changed, say).
@@ -53,38 +53,37 @@ export interface ChangeLog {
   bury(table: RecordTable, where: string): RowsWhere;
 }
 
-export function makeChangeLog(db: Db): ChangeLog {
-  const advance = db
-    .prepare('UPDATE change_sequence SET last_seq = last_seq + ? WHERE id = 1 RETURNING last_seq')
-    .pluck();
-  const last = db.prepare('SELECT last_seq FROM change_sequence WHERE id = 1').pluck();
-
-  function take(count = 1): number {
-    const newLast = advance.get(count) as number | undefined;
+export function makeChangeLog(db: Database): ChangeLog {
+  async function take(tx: Queries, count = 1): Promise<number> {
+    const newLast = await tx.value<number>(
+      'UPDATE change_sequence SET last_seq = last_seq + ? WHERE id = 1 RETURNING last_seq',
+      [count],
+    );
     if (newLast === undefined) throw new Error('The change sequence is missing');
     return newLast - count + 1;
   }
 
-  /** Numbers the rows of `where` from a fresh block; `writeSql` adds `@start` to each row's rank. */
+  /** Numbers the rows of `where` from a fresh block; `writeSql` adds its first parameter to each row's rank. */
   function numbered(table: RecordTable, where: string, writeSql: string): RowsWhere {
-    const count = db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${where}`).pluck();
-    const write = db.prepare(writeSql);
-    return (...params) => {
-      const rows = count.get(...params) as number;
+    const countSql = `SELECT COUNT(*) FROM ${table} WHERE ${where}`;
+    return async (tx, ...params) => {
+      const rows = (await tx.value<number>(countSql, params)) as number;
       if (rows === 0) return;
-      write.run(...params, { start: take(rows) - 1 });
+      const start = (await take(tx, rows)) - 1;
+      await tx.run(writeSql, [start, ...params]);
     };
   }
 
   return {
     take,
-    stamped: (write) => db.transaction(() => write(take()))(),
-    current: () => last.get() as number,
+    stamped: (write) => db.transaction(async (tx) => write(tx, await take(tx))),
+    current: async (q) =>
+      (await q.value<number>('SELECT last_seq FROM change_sequence WHERE id = 1')) as number,
     restamp: (table, where) =>
       numbered(
         table,
         where,
-        `UPDATE ${table} SET change_seq = ranked.n + @start
+        `UPDATE ${table} SET change_seq = ranked.n + ?
          FROM (SELECT id, ROW_NUMBER() OVER (ORDER BY id) AS n FROM ${table} WHERE ${where}) AS ranked
          WHERE ${table}.id = ranked.id`,
       ),
@@ -93,7 +92,7 @@ export function makeChangeLog(db: Db): ChangeLog {
         table,
         where,
         `INSERT INTO tombstone (seq, kind, record_id, farmer_id)
-         SELECT @start + ROW_NUMBER() OVER (ORDER BY id), '${table}', id, farmer_id
+         SELECT ? + ROW_NUMBER() OVER (ORDER BY id), '${table}', id, farmer_id
          FROM ${table} WHERE ${where}`,
       ),
   };

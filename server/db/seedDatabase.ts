@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SCHEMA_LOCK } from './applyMigrations';
 import { makeChangeLog, RECORD_TABLES } from './changeLog';
-import type { Db } from './openDatabase';
+import type { Database } from './database';
 import { frequentQuestions } from '../seed/frequentQuestions';
 import { learningContent } from '../seed/learningContent';
 import {
@@ -26,6 +27,9 @@ export function readSubdivisions(
   return JSON.parse(fs.readFileSync(file, 'utf8')) as SubdivisionsFile;
 }
 
+/** Rows per INSERT statement of the seeds. */
+const SEED_BATCH = 200;
+
 /**
  * Fills the lookup tables and the learning content. Runs its inserts only when
  * the database has not seen this seed version yet, and then as upserts keyed
@@ -33,60 +37,71 @@ export function readSubdivisions(
  * names without breaking the records that refer to them (and gives every
  * record a new change number, see below).
  */
-export function seedDatabase(db: Db): boolean {
-  const current = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").pluck().get();
-  if (current === String(SEED_VERSION)) return false;
-  const subdivisions = readSubdivisions();
-  const upsert = (table: string, columns: string[]) => {
-    const sets = columns
-      .filter((c) => c !== 'id')
-      .map((c) => `${c} = excluded.${c}`)
-      .join(', ');
-    return db.prepare(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})
-       ON CONFLICT(id) DO UPDATE SET ${sets}`,
+export async function seedDatabase(db: Database): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    if (db.dialect === 'postgres') await tx.value('SELECT pg_advisory_xact_lock(?)', [SCHEMA_LOCK]);
+    const current = await tx.value<string>("SELECT value FROM meta WHERE key = 'seed_version'");
+    if (current === String(SEED_VERSION)) return false;
+    const subdivisions = readSubdivisions();
+    // Table and column names come from the code below, never from a request.
+    const upsert = async (table: string, columns: string[], rows: readonly object[]) => {
+      const sets = columns
+        .filter((c) => c !== 'id')
+        .map((c) => `${c} = excluded.${c}`)
+        .join(', ');
+      const tuple = `(${columns.map(() => '?').join(', ')})`;
+      for (let i = 0; i < rows.length; i += SEED_BATCH) {
+        const batch = rows.slice(i, i + SEED_BATCH);
+        await tx.run(
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}
+           ON CONFLICT(id) DO UPDATE SET ${sets}`,
+          batch.flatMap((row) => columns.map((c) => (row as Record<string, unknown>)[c])),
+        );
+      }
+    };
+    await upsert('county', ['id', 'name'], subdivisions.counties);
+    await upsert('sub_county', ['id', 'name', 'county_id'], subdivisions.sub_counties);
+    await upsert('ward', ['id', 'name', 'subcounty_id', 'lat', 'lng'], subdivisions.wards);
+
+    await upsert(
+      'cow_breed',
+      ['id', 'breed_name'],
+      cowBreeds.map((b) => ({ id: b.id, breed_name: b.breedName })),
     );
-  };
-  db.transaction(() => {
-    const county = upsert('county', ['id', 'name']);
-    for (const row of subdivisions.counties) county.run(row);
-    const subCounty = upsert('sub_county', ['id', 'name', 'county_id']);
-    for (const row of subdivisions.sub_counties) subCounty.run(row);
-    const ward = upsert('ward', ['id', 'name', 'subcounty_id', 'lat', 'lng']);
-    for (const row of subdivisions.wards) ward.run(row);
+    await upsert(
+      'cow_group',
+      ['id', 'group_name'],
+      cowGroups.map((g) => ({ id: g.id, group_name: g.groupName })),
+    );
+    await upsert(
+      'customer_group',
+      ['id', 'group_name'],
+      customerGroups.map((g) => ({ id: g.id, group_name: g.groupName })),
+    );
+    await upsert('feed_type', ['id', 'name'], feedTypes);
+    await upsert(
+      'feed',
+      ['id', 'name', 'type_id'],
+      feeds.map((f) => ({ id: f.id, name: f.name, type_id: f.typeuid })),
+    );
+    await upsert('milk_time', ['id', 'name'], milkTimes);
+    await upsert('insemination_type', ['id', 'type'], inseminationTypes);
+    await upsert('pregnancy_outcome', ['id', 'name'], pregnancyOutcomes);
 
-    const breed = upsert('cow_breed', ['id', 'breed_name']);
-    for (const b of cowBreeds) breed.run({ id: b.id, breed_name: b.breedName });
-    const group = upsert('cow_group', ['id', 'group_name']);
-    for (const g of cowGroups) group.run({ id: g.id, group_name: g.groupName });
-    const customerGroup = upsert('customer_group', ['id', 'group_name']);
-    for (const g of customerGroups) customerGroup.run({ id: g.id, group_name: g.groupName });
-    const feedType = upsert('feed_type', ['id', 'name']);
-    for (const t of feedTypes) feedType.run(t);
-    const feed = upsert('feed', ['id', 'name', 'type_id']);
-    for (const f of feeds) feed.run({ id: f.id, name: f.name, type_id: f.typeuid });
-    const milkTime = upsert('milk_time', ['id', 'name']);
-    for (const t of milkTimes) milkTime.run(t);
-    const inseminationType = upsert('insemination_type', ['id', 'type']);
-    for (const t of inseminationTypes) inseminationType.run(t);
-    const outcome = upsert('pregnancy_outcome', ['id', 'name']);
-    for (const o of pregnancyOutcomes) outcome.run(o);
-
-    const article = upsert('learning_content', ['id', 'title', 'content']);
-    for (const a of learningContent) article.run(a);
-    const question = upsert('frequent_question', ['id', 'title', 'content']);
-    for (const q of frequentQuestions) question.run(q);
+    await upsert('learning_content', ['id', 'title', 'content'], learningContent);
+    await upsert('frequent_question', ['id', 'title', 'content'], frequentQuestions);
 
     // Records show lookup names (breed, group, feed, time of day...): after a
     // new seed every record is sent again to phones that follow the changes.
     if (current !== undefined) {
       const changes = makeChangeLog(db);
-      for (const table of RECORD_TABLES) changes.restamp(table, '1 = 1')();
+      for (const table of RECORD_TABLES) await changes.restamp(table, '1 = 1')(tx);
     }
 
-    db.prepare(
+    await tx.run(
       "INSERT INTO meta (key, value) VALUES ('seed_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-    ).run(String(SEED_VERSION));
-  })();
-  return true;
+      [String(SEED_VERSION)],
+    );
+    return true;
+  });
 }

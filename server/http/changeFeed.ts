@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { ChangeLog, RecordTable } from '../db/changeLog';
-import type { Db } from '../db/openDatabase';
+import type { Database, Queries } from '../db/database';
 import { readQueryText } from './fields';
 import { message, sendJsonText } from './replies';
 
@@ -26,7 +26,7 @@ export interface Change {
 }
 
 /** The records of one list changed after `since`, in change order, at most `limit`. */
-export type ChangedRecords = (since: number, limit: number) => Change[];
+export type ChangedRecords = (q: Queries, since: number, limit: number) => Promise<Change[]>;
 
 /** True when the query asks for changes (carries `since`, even an empty one). */
 export function asksForChanges(query: Record<string, unknown>): boolean {
@@ -56,57 +56,59 @@ export interface ChangeFeed {
     query: Record<string, unknown>,
     farmerId: number,
     changed: ChangedRecords,
-  ): FastifyReply;
+  ): Promise<FastifyReply>;
 }
 
-export function makeChangeFeed(db: Db, changes: ChangeLog, kind: RecordTable): ChangeFeed {
-  const buried = db
-    .prepare(
-      `SELECT seq, record_id FROM tombstone
-       WHERE farmer_id = ? AND kind = '${kind}' AND seq > ? ORDER BY seq LIMIT ?`,
-    )
-    .raw();
+export function makeChangeFeed(db: Database, changes: ChangeLog, kind: RecordTable): ChangeFeed {
+  const buried = `SELECT seq, record_id FROM tombstone
+       WHERE farmer_id = ? AND kind = '${kind}' AND seq > ? ORDER BY seq LIMIT ?`;
 
   // One read transaction, so that the records, the tombstones and the
   // sequence come from the same moment.
-  const page = db.transaction(
-    (farmerId: number, since: number, limit: number, changed: ChangedRecords) => {
-      if (since > changes.current()) return undefined;
-      const records = changed(since, limit + 1);
-      const deleted = buried.all(farmerId, since, limit + 1) as [number, number][];
-      const recordJson: string[] = [];
-      const deletedIds: number[] = [];
-      let r = 0;
-      let d = 0;
-      let cursor = since;
-      while (r + d < limit && (r < records.length || d < deleted.length)) {
-        const takeRecord =
-          d >= deleted.length || (r < records.length && records[r].seq < deleted[d][0]);
-        if (takeRecord) {
-          cursor = records[r].seq;
-          recordJson.push(records[r++].json);
-        } else {
-          cursor = deleted[d][0];
-          deletedIds.push(deleted[d++][1]);
+  const page = (farmerId: number, since: number, limit: number, changed: ChangedRecords) =>
+    db.transaction(
+      async (tx) => {
+        if (since > (await changes.current(tx))) return undefined;
+        const records = await changed(tx, since, limit + 1);
+        const deleted = await tx.all<{ seq: number; record_id: number }>(buried, [
+          farmerId,
+          since,
+          limit + 1,
+        ]);
+        const recordJson: string[] = [];
+        const deletedIds: number[] = [];
+        let r = 0;
+        let d = 0;
+        let cursor = since;
+        while (r + d < limit && (r < records.length || d < deleted.length)) {
+          const takeRecord =
+            d >= deleted.length || (r < records.length && records[r].seq < deleted[d].seq);
+          if (takeRecord) {
+            cursor = records[r].seq;
+            recordJson.push(records[r++].json);
+          } else {
+            cursor = deleted[d].seq;
+            deletedIds.push(deleted[d++].record_id);
+          }
         }
-      }
-      const more = r < records.length || d < deleted.length;
-      return (
-        `{"records":[${recordJson.join(',')}],"deleted":${JSON.stringify(deletedIds)},` +
-        `"cursor":"${cursor}","more":${more}}`
-      );
-    },
-  );
+        const more = r < records.length || d < deleted.length;
+        return (
+          `{"records":[${recordJson.join(',')}],"deleted":${JSON.stringify(deletedIds)},` +
+          `"cursor":"${cursor}","more":${more}}`
+        );
+      },
+      { snapshot: true },
+    );
 
   return {
-    send(reply, query, farmerId, changed) {
+    async send(reply, query, farmerId, changed) {
       const sinceText = readQueryText(query.since);
       if (sinceText === undefined || !CURSOR.test(sinceText)) {
         return message(reply, UNKNOWN_CURSOR, 400);
       }
       const limit = readLimit(query.limit);
       if (limit === undefined) return message(reply, BAD_LIMIT, 400);
-      const json = page(farmerId, Number(sinceText), limit, changed);
+      const json = await page(farmerId, Number(sinceText), limit, changed);
       if (json === undefined) return message(reply, UNKNOWN_CURSOR, 400);
       return sendJsonText(reply, json);
     },

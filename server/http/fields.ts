@@ -45,13 +45,18 @@ export const optionalTextField = (message: string, max = 200) =>
 
 const AMOUNT = /^\s*(\d{1,12}(\.\d{0,6})?|\.\d{1,6})\s*$/;
 
+/**
+ * A JSON number is read through its shortest text (String(value)), so that it
+ * meets the same rule as a typed one: 12.5 passes, while 1e+308, 1e-7,
+ * Infinity's stand-ins and negatives are refused, as their texts would be.
+ */
+const amountText = (value: unknown): unknown => (typeof value === 'number' ? String(value) : value);
+
 /** A quantity or cost: a number of at least 0, kept as the text that was sent. */
 export const amountField = (message: string, most?: { value: number; message: string }) =>
   z.unknown().transform((value, ctx) => {
-    let text: string;
-    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) text = String(value);
-    else if (typeof value === 'string' && AMOUNT.test(value)) text = value;
-    else return refuse(ctx, message, value);
+    const text = amountText(value);
+    if (typeof text !== 'string' || !AMOUNT.test(text)) return refuse(ctx, message, value);
     if (most && Number(text.trim()) > most.value) return refuse(ctx, most.message, value);
     return text;
   });
@@ -116,8 +121,9 @@ export const yearField = (message: string) =>
 export const priceField = (message: string) =>
   z.unknown().transform((value, ctx) => {
     if (value === undefined || value === null || value === '') return null;
-    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-    if (typeof value === 'string' && /^\s*\d{1,12}\s*$/.test(value)) return Number(value);
+    // A number and its digits meet the same rule (no 1e+21, no 16-digit prices).
+    const text = amountText(value);
+    if (typeof text === 'string' && /^\s*\d{1,12}\s*$/.test(text)) return Number(text);
     return refuse(ctx, message, value);
   });
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Queries } from '../db/database';
 
 // Table names below come from the code, never from a request.
 type Table =
@@ -20,13 +20,16 @@ type Lookup =
   | 'pregnancy_outcome';
 
 /** (record id, farmer id) => whether that farmer owns that record. */
-export function ownedBy(db: Db, table: Table): (id: number, farmerId: number) => boolean {
-  const statement = db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND farmer_id = ?`).pluck();
-  return (id, farmerId) => statement.get(id, farmerId) !== undefined;
+export function ownedBy(
+  db: Queries,
+  table: Table,
+): (id: number, farmerId: number) => Promise<boolean> {
+  const sql = `SELECT 1 FROM ${table} WHERE id = ? AND farmer_id = ?`;
+  return async (id, farmerId) => (await db.value(sql, [id, farmerId])) !== undefined;
 }
 
 /** id => whether the lookup list holds it. */
-export function inLookup(db: Db, table: Lookup): (id: number) => boolean {
-  const statement = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).pluck();
-  return (id) => statement.get(id) !== undefined;
+export function inLookup(db: Queries, table: Lookup): (id: number) => Promise<boolean> {
+  const sql = `SELECT 1 FROM ${table} WHERE id = ?`;
+  return async (id) => (await db.value(sql, [id])) !== undefined;
 }

@@ -2,7 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
 import { makeChangeLog, type ChangeLog } from '../db/changeLog';
-import type { Db } from '../db/openDatabase';
+import type { Database } from '../db/database';
+import { tooManyCreates, type LimitSettings } from '../limits/limitSettings';
+import { makeLoginLockout, type LoginLockout } from '../limits/loginLockout';
+import { makeRateCounter, type RateCounter } from '../limits/rateCounter';
 import { asId } from './fields';
 import { serverTimestamp } from './timestamps';
 
@@ -20,7 +23,8 @@ export const OTHER_FARMER = 'These records belong to another farmer';
 
 /** What every group of routes is built from. */
 export interface RouteContext {
-  db: Db;
+  /** The data layer (either database); the state of the limits lives there too. */
+  db: Database;
   now: () => Date;
   sessions: Sessions;
   /** The change sequence: every write to a farmer's records takes its numbers here. */
@@ -29,13 +33,43 @@ export interface RouteContext {
   stamp: () => string;
   /** onRequest hook of the farmer-scoped routes: 401 unless a live session token is sent. */
   authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  limits: LimitSettings;
+  /** Counts per address and per farmer. */
+  rates: RateCounter;
+  /** Wrong ID numbers per phone. */
+  lockout: LoginLockout;
+  /** preHandler of the record creates (after `authenticate`): 429 past the farmer's hourly most. */
+  countCreate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 
-export function makeRouteContext(db: Db, sessions: Sessions, now: () => Date): RouteContext {
+/** A refusal for too many requests, with the wait in Retry-After (seconds). */
+export function tooMany(reply: FastifyReply, text: string, waitMs: number): FastifyReply {
+  return reply
+    .code(429)
+    .header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))))
+    .send({ message: text });
+}
+
+export function makeRouteContext(
+  db: Database,
+  sessions: Sessions,
+  now: () => Date,
+  limits: LimitSettings,
+): RouteContext {
   let lastMs = -1;
   let micros = 0;
+  const rates = makeRateCounter(db, now);
   return {
     db,
+    limits,
+    rates,
+    lockout: makeLoginLockout(db, now),
+    async countCreate(request, reply) {
+      const counted = await rates.hit(`creates:${request.farmerId}`, limits.createsPerFarmer);
+      if (!counted.allowed) {
+        await tooMany(reply, tooManyCreates(counted.retryAfterMs), counted.retryAfterMs);
+      }
+    },
     now,
     sessions,
     changes: makeChangeLog(db),
@@ -48,7 +82,7 @@ export function makeRouteContext(db: Db, sessions: Sessions, now: () => Date): R
     },
     async authenticate(request, reply) {
       const token = bearerToken(request);
-      const farmerId = token ? sessions.farmerFor(token) : undefined;
+      const farmerId = token ? await sessions.farmerFor(token) : undefined;
       if (token === undefined || farmerId === undefined) {
         await reply.code(401).send({ message: NOT_LOGGED_IN });
         return;

@@ -111,7 +111,7 @@ beforeAll(async () => {
     customerCat: 1,
     location: 'Town',
   });
-  customer = server.db.prepare('SELECT MAX(id) FROM customer').pluck().get() as number;
+  customer = (await server.db.value<number>('SELECT MAX(id) FROM customer')) as number;
   // One sale on each of these days before today; its quantity is the number of days.
   for (const days of [0, 1, 3, 6, 7, 12, 31, 40]) {
     await post('/api/milksale/', {

@@ -14,8 +14,8 @@ let a: FarmWithRecords;
 let b: LoggedIn;
 let aListsBefore: string[];
 
-const lastId = (table: string) =>
-  server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+const lastId = async (table: string) =>
+  (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
 const aLists = () => farmerLists(a.farmer.id, a.ids.animal, a.ids.customer);
 const readAll = () => Promise.all(aLists().map(async (url) => (await a.farmer.call({ url })).body));
 

@@ -14,96 +14,115 @@ const customerSchema = fields({
   location: textField("Enter the customer's location", 100),
 });
 
+const COLUMNS = `c.id, c.name, c.farmer_id AS "farmerId", c.phone, c.group_id AS "customerCat",
+       c.location, g.group_name
+     FROM customer c JOIN customer_group g ON g.id = c.group_id`;
+
 export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const groupExists = inLookup(db, 'customer_group');
   const owns = ownedBy(db, 'customer');
   const { changes } = ctx;
-  const columns = `c.id, c.name, c.farmer_id AS farmerId, c.phone, c.group_id AS customerCat,
-       c.location, g.group_name
-     FROM customer c JOIN customer_group g ON g.id = c.group_id`;
-  const list = db.prepare(`SELECT ${columns} WHERE c.farmer_id = ? ORDER BY c.id`);
-  const changedList = db.prepare<[number, number, number], { _seq: number }>(
-    `SELECT c.change_seq AS _seq, ${columns}
-     WHERE c.farmer_id = ? AND c.change_seq > ? ORDER BY c.change_seq LIMIT ?`,
-  );
   const feed = makeChangeFeed(db, changes, 'customer');
-  const insert = db.prepare(
-    `INSERT INTO customer (farmer_id, name, phone, group_id, location, date_added, date_updated, change_seq)
-     VALUES (@farmerId, @name, @phone, @customerCat, @location, @stamp, @stamp, @seq)`,
-  );
-  const nameOf = db.prepare('SELECT name FROM customer WHERE id = ?').pluck();
-  const update = db.prepare(
-    `UPDATE customer SET name = @name, phone = @phone, group_id = @customerCat,
-       location = @location, date_updated = @stamp, change_seq = @seq
-     WHERE id = @id AND farmer_id = @farmerId`,
-  );
   // The customer's sales show their name: a new name sends them again.
   const restampSalesOf = changes.restamp('milk_sale', 'customer_id = ?');
-  const change = db.transaction(
-    (values: Record<string, unknown> & { id: number; name: string }) => {
-      const renamed = nameOf.get(values.id) !== values.name;
-      update.run({ ...values, seq: changes.take() });
-      if (renamed) restampSalesOf(values.id);
-    },
-  );
   // A customer's sales go with them (the delete screen says so), each leaving a tombstone.
   const burySales = changes.bury('milk_sale', 'customer_id = ?');
   const buryCustomer = changes.bury('customer', 'id = ?');
-  const remove = db.transaction((id: number) => {
-    burySales(id);
-    buryCustomer(id);
-    db.prepare('DELETE FROM milk_sale WHERE customer_id = ?').run(id);
-    db.prepare('DELETE FROM customer WHERE id = ?').run(id);
-  });
 
-  function check(body: unknown) {
+  async function check(body: unknown) {
     const parsed = parseBody(customerSchema, body);
     if (!parsed.ok) return parsed;
-    if (!groupExists(parsed.value.customerCat)) {
+    if (!(await groupExists(parsed.value.customerCat))) {
       return { ok: false as const, message: "Choose the customer's group" };
     }
     return parsed;
   }
 
-  app.get('/api/customer/', auth, (request, reply) => {
+  app.get('/api/customer/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     if (asksForChanges(query)) {
-      return feed.send(reply, query, request.farmerId, (since, limit) =>
-        rowChanges(changedList.all(request.farmerId, since, limit)),
+      return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
+        rowChanges(
+          await q.all<{ _seq: number }>(
+            `SELECT c.change_seq AS _seq, ${COLUMNS}
+             WHERE c.farmer_id = ? AND c.change_seq > ? ORDER BY c.change_seq LIMIT ?`,
+            [request.farmerId, since, limit],
+          ),
+        ),
       );
     }
-    return sendJsonText(reply, JSON.stringify(list.all(request.farmerId)));
+    const rows = await db.all(`SELECT ${COLUMNS} WHERE c.farmer_id = ? ORDER BY c.id`, [
+      request.farmerId,
+    ]);
+    return sendJsonText(reply, JSON.stringify(rows));
   });
 
-  app.post('/api/customer/', auth, (request, reply) => {
+  app.post('/api/customer/', creates, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const parsed = check(body);
+    const parsed = await check(body);
     if (!parsed.ok) return message(reply, parsed.message);
-    const values = { ...parsed.value, farmerId: request.farmerId, stamp: ctx.stamp() };
-    changes.stamped((seq) => insert.run({ ...values, seq }));
+    const v = parsed.value;
+    const stamp = ctx.stamp();
+    await changes.stamped((tx, seq) =>
+      tx.run(
+        `INSERT INTO customer (farmer_id, name, phone, group_id, location, date_added, date_updated, change_seq)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        [request.farmerId, v.name, v.phone, v.customerCat, v.location, stamp, stamp, seq],
+      ),
+    );
     return message(reply, SUCCESS);
   });
 
   // The app judges this update by its status, so a refusal is a 400.
-  app.put('/api/customer/:id/', auth, (request, reply) => {
+  app.put('/api/customer/:id/', auth, async (request, reply) => {
     const id = pathId(request);
-    if (id === undefined || !owns(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
+    if (id === undefined || !(await owns(id, request.farmerId))) {
+      return message(reply, NOT_FOUND, 404);
+    }
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const parsed = check(body);
+    const parsed = await check(body);
     if (!parsed.ok) return message(reply, parsed.message, 400);
-    change({ ...parsed.value, id, farmerId: request.farmerId, stamp: ctx.stamp() });
+    const v = parsed.value;
+    const stamp = ctx.stamp();
+    await db.transaction(async (tx) => {
+      const renamed = (await tx.value('SELECT name FROM customer WHERE id = ?', [id])) !== v.name;
+      await tx.run(
+        `UPDATE customer SET name = ?, phone = ?, group_id = ?,
+           location = ?, date_updated = ?, change_seq = ?
+         WHERE id = ? AND farmer_id = ?`,
+        [
+          v.name,
+          v.phone,
+          v.customerCat,
+          v.location,
+          stamp,
+          await changes.take(tx),
+          id,
+          request.farmerId,
+        ],
+      );
+      if (renamed) await restampSalesOf(tx, id);
+    });
     return message(reply, SUCCESS);
   });
 
-  app.delete('/api/customer/:id/', auth, (request, reply) => {
+  app.delete('/api/customer/:id/', auth, async (request, reply) => {
     const id = pathId(request);
-    if (id === undefined || !owns(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
-    remove(id);
+    if (id === undefined || !(await owns(id, request.farmerId))) {
+      return message(reply, NOT_FOUND, 404);
+    }
+    await db.transaction(async (tx) => {
+      await burySales(tx, id);
+      await buryCustomer(tx, id);
+      await tx.run('DELETE FROM milk_sale WHERE customer_id = ?', [id]);
+      await tx.run('DELETE FROM customer WHERE id = ?', [id]);
+    });
     return message(reply, INSTANCE_DELETED);
   });
 }

@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const farmers = () => server.db.prepare('SELECT COUNT(*) FROM farmer').pluck().get();
+const farmers = () => server.db.value('SELECT COUNT(*) FROM farmer');
 const post = (url: string, payload: unknown) =>
   server.app.inject({ method: 'POST', url, payload: payload as object });
 const PHONE = 'Enter a phone number of 10 to 13 digits';
@@ -50,11 +50,11 @@ describe('sign-up', () => {
     ],
     ['a registered phone', { phone: taken.phone }, 'A user with that phone number exists'],
   ])('refuses %s with 200 and a message, storing nothing', async (_case, change, text) => {
-    const before = farmers();
+    const before = await farmers();
     const res = await post('/api/farmer/', { ...farmerDetails(), ...change });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ message: text });
-    expect(farmers()).toBe(before);
+    expect(await farmers()).toBe(before);
   });
 
   it.each([
@@ -85,10 +85,10 @@ describe('sign-up', () => {
     for (const details of [a, b]) {
       expect((await post('/api/farmer/', details)).json()).toEqual({ message: 'Success' });
     }
-    const hashes = server.db
-      .prepare('SELECT id_number_hash FROM farmer WHERE phone IN (?, ?)')
-      .pluck()
-      .all(a.phone, b.phone) as string[];
+    const hashes = await server.db.values<string>(
+      'SELECT id_number_hash FROM farmer WHERE phone IN (?, ?)',
+      [a.phone, b.phone],
+    );
     expect(hashes).toHaveLength(2);
     expect(hashes[0]).not.toBe(hashes[1]);
     for (const hash of hashes) expect(hash).not.toContain('12345678');
@@ -122,7 +122,7 @@ describe('login', () => {
         subcounty: PLACE.subcounty,
       },
     });
-    const stored = server.db.prepare('SELECT token_hash FROM session').pluck().all();
+    const stored = await server.db.values('SELECT token_hash FROM session');
     expect(stored).not.toContain(body.token);
   });
 
@@ -136,12 +136,11 @@ describe('login', () => {
 
   it('lets an account stored before the phone and ID number rules log in', async () => {
     const phone = '071234';
-    server.db
-      .prepare(
-        `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
-         VALUES ('Old account', ?, ?, 'Kibarani', 1, 1, 1, '', '')`,
-      )
-      .run(phone, await hashIdNumber('123'));
+    await server.db.run(
+      `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
+       VALUES ('Old account', ?, ?, 'Kibarani', 1, 1, 1, '', '')`,
+      [phone, await hashIdNumber('123')],
+    );
     const res = await post('/api/farmer/login/', { idNumber: '123', phone });
     expect(res.json()).toMatchObject({ message: 'Success', data: { phone, idNumber: '123' } });
   });
@@ -191,8 +190,8 @@ describe('profile update', () => {
   it('refuses with 200 and a message, changing nothing', async () => {
     const farmer = await signUpAndLogIn(server.app);
     const other = await signUpAndLogIn(server.app);
-    const row = () => server.db.prepare('SELECT * FROM farmer WHERE id = ?').get(farmer.id);
-    const before = row();
+    const row = () => server.db.get('SELECT * FROM farmer WHERE id = ?', [farmer.id]);
+    const before = await row();
     for (const [change, text] of [
       [{ phone: '0712' }, PHONE],
       [{ idNumber: '1234' }, ID_NUMBER],
@@ -206,7 +205,7 @@ describe('profile update', () => {
       });
       expect(res.json()).toEqual({ message: text });
     }
-    expect(row()).toEqual(before);
+    expect(await row()).toEqual(before);
   });
 
   it('keeps the same phone when only the name changes', async () => {
@@ -232,10 +231,7 @@ describe('profile update', () => {
     };
     const res = who ? await other.call(request) : await server.app.inject(request);
     expect(res.statusCode).toBe(status);
-    const name = server.db
-      .prepare('SELECT username FROM farmer WHERE id = ?')
-      .pluck()
-      .get(farmer.id);
+    const name = await server.db.value('SELECT username FROM farmer WHERE id = ?', [farmer.id]);
     expect(name).toBe(farmer.details.username);
   });
 });
@@ -249,7 +245,7 @@ describe('bodies the server cannot read', () => {
       () => JSON.stringify({ ...farmerDetails(), village: 'x'.repeat(70_000) }),
     ],
   ])('%s answers %i JSON and stores nothing', async (_case, status, payload) => {
-    const before = farmers();
+    const before = await farmers();
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/farmer/',
@@ -259,7 +255,7 @@ describe('bodies the server cannot read', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
     expect(res.body).not.toContain('31415926');
-    expect(farmers()).toBe(before);
+    expect(await farmers()).toBe(before);
   });
 });
 
@@ -278,7 +274,7 @@ describe('sessions', () => {
     const list = async (who: LoggedIn = farmer) =>
       (await who.call({ url: `/api/animal/?farmerId=${farmer.id}` })).statusCode;
     const expiries = () =>
-      timed.db.prepare('SELECT expires_at FROM session WHERE farmer_id = ?').pluck().all(farmer.id);
+      timed.db.values('SELECT expires_at FROM session WHERE farmer_id = ?', [farmer.id]);
     return { clock, timed, farmer, list, expiries };
   }
 
@@ -299,17 +295,17 @@ describe('sessions', () => {
   it('are renewed by use at most once a day', async () => {
     const { clock, timed, list, expiries } = await timedServer();
     try {
-      const [issued] = expiries();
+      const [issued] = await expiries();
       clock.now += DAY - 1000;
       expect(await list()).toBe(200);
-      expect(expiries()).toEqual([issued]);
+      expect(await expiries()).toEqual([issued]);
       clock.now += 2000;
       expect(await list()).toBe(200);
-      expect(expiries()).toEqual([clock.now + LIFETIME]);
-      const [renewed] = expiries();
+      expect(await expiries()).toEqual([clock.now + LIFETIME]);
+      const [renewed] = await expiries();
       clock.now += 60_000;
       expect(await list()).toBe(200);
-      expect(expiries()).toEqual([renewed]);
+      expect(await expiries()).toEqual([renewed]);
     } finally {
       await timed.close();
     }

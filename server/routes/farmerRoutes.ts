@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { decoyHash, hashIdNumber, verifyIdNumber } from '../auth/idNumberHash';
+import { isUniqueViolation } from '../db/database';
 import {
   ID_NUMBER_DIGITS,
   idField,
@@ -13,7 +14,9 @@ import {
   fields,
 } from '../http/fields';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, pathId, type RouteContext } from '../http/routeContext';
+import { forbidden, pathId, tooMany, type RouteContext } from '../http/routeContext';
+import { tooManyFromAddress } from '../limits/limitSettings';
+import { waitMessage } from '../limits/loginLockout';
 
 // Refusals the app shows as they are (its catalogue holds the same texts).
 export const ENTER_ALL_FIELDS = 'Make sure id number and phone are included in the request';
@@ -55,48 +58,30 @@ interface FarmerDetails {
 
 type Checked = { ok: true; value: FarmerDetails } | { ok: false; message: string };
 
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
-export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const { db } = ctx;
-  const wardInPlace = db.prepare(
-    `SELECT 1 FROM ward w JOIN sub_county s ON s.id = w.subcounty_id
-     WHERE w.id = ? AND s.id = ? AND s.county_id = ?`,
-  );
-  const byPhone = db.prepare('SELECT id, id_number_hash FROM farmer WHERE phone = ?');
-  const credentialsOf = db.prepare<[number], { phone: string; id_number_hash: string }>(
-    'SELECT phone, id_number_hash FROM farmer WHERE id = ?',
-  );
-  const insert = db.prepare(
-    `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
-     VALUES (@username, @phone, @hash, @village, @county, @subcounty, @ward, @stamp, @stamp)`,
-  );
-  const update = db.prepare(
-    `UPDATE farmer SET username = @username, phone = @phone, id_number_hash = @hash, village = @village,
-       county_id = @county, subcounty_id = @subcounty, ward_id = @ward, date_updated = @stamp
-     WHERE id = @id`,
-  );
-  const usernameOf = db.prepare('SELECT username FROM farmer WHERE id = ?').pluck();
-  // Milk records show the farmer's name: a new name sends them again to the phone.
-  const restampNamed = [
-    ctx.changes.restamp('milk_production', 'farmer_id = ?'),
-    ctx.changes.restamp('milk_sale', 'farmer_id = ?'),
-  ];
-  const record = db.prepare(
-    `SELECT f.id, f.username, f.phone, f.village, f.ward_id AS ward,
+const FARMER_RECORD = `SELECT f.id, f.username, f.phone, f.village, f.ward_id AS ward,
        w.name AS ward_name, s.name AS subcounty_name, c.name AS county_name,
        f.county_id AS county, f.subcounty_id AS subcounty
      FROM farmer f
      JOIN ward w ON w.id = f.ward_id
      JOIN sub_county s ON s.id = f.subcounty_id
      JOIN county c ON c.id = f.county_id
-     WHERE f.id = ?`,
-  );
+     WHERE f.id = ?`;
+
+export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { db } = ctx;
+  const byPhone = (phone: string) =>
+    db.get<{ id: number; id_number_hash: string }>(
+      'SELECT id, id_number_hash FROM farmer WHERE phone = ?',
+      [phone],
+    );
+  // Milk records show the farmer's name: a new name sends them again to the phone.
+  const restampNamed = [
+    ctx.changes.restamp('milk_production', 'farmer_id = ?'),
+    ctx.changes.restamp('milk_sale', 'farmer_id = ?'),
+  ];
 
   /** The sign-up and profile checks, in the order the farmer should hear them. */
-  function checkDetails(body: unknown): Checked {
+  async function checkDetails(body: unknown): Promise<Checked> {
     const names = parseBody(signUpSchema, body, ENTER_ALL_FIELDS_SIGNUP);
     if (!names.ok) return names;
     const phone = names.value.phone.trim();
@@ -105,16 +90,41 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     const place = parseBody(locationSchema, body);
     if (!place.ok) return place;
     const { county, subcounty, ward, village } = place.value;
-    if (!wardInPlace.get(ward, subcounty, county)) return { ok: false, message: CHOOSE_LOCATION };
+    const inPlace = await db.value(
+      `SELECT 1 FROM ward w JOIN sub_county s ON s.id = w.subcounty_id
+       WHERE w.id = ? AND s.id = ? AND s.county_id = ?`,
+      [ward, subcounty, county],
+    );
+    if (inPlace === undefined) return { ok: false, message: CHOOSE_LOCATION };
     return { ok: true, value: { ...names.value, phone, county, subcounty, ward, village } };
   }
 
+  /** Counts a request of `kind` from the client's address; false once it has answered 429. */
+  async function withinAddressLimit(
+    kind: 'login' | 'signup',
+    address: string,
+    reply: FastifyReply,
+  ): Promise<boolean> {
+    const limit = kind === 'login' ? ctx.limits.loginsPerAddress : ctx.limits.signUpsPerAddress;
+    const counted = await ctx.rates.hit(`${kind}:${address}`, limit);
+    if (counted.allowed) return true;
+    await tooMany(reply, tooManyFromAddress(counted.retryAfterMs), counted.retryAfterMs);
+    return false;
+  }
+
   app.post('/api/farmer/', async (request, reply) => {
-    const details = checkDetails(request.body);
+    if (!(await withinAddressLimit('signup', request.ip, reply))) return reply;
+    const details = await checkDetails(request.body);
     if (!details.ok) return message(reply, details.message);
     const hash = await hashIdNumber(details.value.idNumber);
+    const d = details.value;
+    const stamp = ctx.stamp();
     try {
-      insert.run({ ...details.value, hash, stamp: ctx.stamp() });
+      await db.run(
+        `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [d.username, d.phone, hash, d.village, d.county, d.subcounty, d.ward, stamp, stamp],
+      );
     } catch (error) {
       if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
       throw error;
@@ -123,18 +133,27 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
   });
 
   app.post('/api/farmer/login/', async (request, reply) => {
+    if (!(await withinAddressLimit('login', request.ip, reply))) return reply;
     const credentials = parseBody(
       credentialsSchema(ENTER_ALL_FIELDS),
       request.body,
       ENTER_ALL_FIELDS,
     );
     if (!credentials.ok) return message(reply, credentials.message);
-    const { idNumber, phone } = credentials.value;
-    const found = byPhone.get(phone.trim()) as { id: number; id_number_hash: string } | undefined;
+    const { idNumber } = credentials.value;
+    const phone = credentials.value.phone.trim();
+    const attempt = await ctx.lockout.begin(phone);
+    if (!attempt.allowed) return tooMany(reply, waitMessage(attempt.waitMs), attempt.waitMs);
+    const found = await byPhone(phone);
     const matches = await verifyIdNumber(idNumber, found?.id_number_hash ?? (await decoyHash()));
-    if (!found || !matches) return message(reply, INCORRECT_ID_NUMBER);
-    const farmer = record.get(found.id) as Record<string, unknown>;
-    const token = ctx.sessions.create(found.id);
+    if (!found || !matches) {
+      const wait = await ctx.lockout.failed(phone);
+      if (wait !== undefined) return tooMany(reply, waitMessage(wait), wait);
+      return message(reply, INCORRECT_ID_NUMBER);
+    }
+    await ctx.lockout.succeeded(phone);
+    const farmer = (await db.get(FARMER_RECORD, [found.id])) as Record<string, unknown>;
+    const token = await ctx.sessions.create(found.id);
     // The reply's idNumber is the one typed at this login; the server keeps only a hash.
     const data = {
       id: farmer.id,
@@ -150,25 +169,35 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     const id = pathId(request);
     if (id === undefined) return message(reply, NOT_FOUND, 404);
     if (id !== request.farmerId) return forbidden(reply);
-    const details = checkDetails(request.body);
+    const details = await checkDetails(request.body);
     if (!details.ok) return message(reply, details.message);
-    const owner = byPhone.get(details.value.phone) as { id: number } | undefined;
+    const d = details.value;
+    const owner = await byPhone(d.phone);
     if (owner && owner.id !== id) return message(reply, USER_ALREADY_EXISTS);
-    const stored = credentialsOf.get(id);
+    const stored = await db.get<{ phone: string; id_number_hash: string }>(
+      'SELECT phone, id_number_hash FROM farmer WHERE id = ?',
+      [id],
+    );
     if (!stored) return message(reply, NOT_FOUND, 404);
-    const sameIdNumber = await verifyIdNumber(details.value.idNumber, stored.id_number_hash);
-    const hash = sameIdNumber ? stored.id_number_hash : await hashIdNumber(details.value.idNumber);
+    const sameIdNumber = await verifyIdNumber(d.idNumber, stored.id_number_hash);
+    const hash = sameIdNumber ? stored.id_number_hash : await hashIdNumber(d.idNumber);
     // New credentials end the sessions opened with the old ones (a lost phone,
     // say); the farmer who made the change stays logged in.
-    const newCredentials = !sameIdNumber || stored.phone !== details.value.phone;
+    const newCredentials = !sameIdNumber || stored.phone !== d.phone;
     const token = request.sessionToken;
     try {
-      db.transaction(() => {
-        const renamed = usernameOf.get(id) !== details.value.username;
-        update.run({ ...details.value, hash, id, stamp: ctx.stamp() });
-        if (renamed) for (const restamp of restampNamed) restamp(id);
-        if (newCredentials) ctx.sessions.endOthers(id, token);
-      })();
+      await db.transaction(async (tx) => {
+        const renamed =
+          (await tx.value('SELECT username FROM farmer WHERE id = ?', [id])) !== d.username;
+        await tx.run(
+          `UPDATE farmer SET username = ?, phone = ?, id_number_hash = ?, village = ?,
+             county_id = ?, subcounty_id = ?, ward_id = ?, date_updated = ?
+           WHERE id = ?`,
+          [d.username, d.phone, hash, d.village, d.county, d.subcounty, d.ward, ctx.stamp(), id],
+        );
+        if (renamed) for (const restamp of restampNamed) await restamp(tx, id);
+        if (newCredentials) await ctx.sessions.endOthers(tx, id, token);
+      });
     } catch (error) {
       if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
       throw error;
@@ -178,7 +207,7 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
 
   // Ends the session of the token sent (logout); the body, if any, is not read.
   app.post('/api/farmer/logout/', { onRequest: ctx.authenticate }, async (request, reply) => {
-    ctx.sessions.end(request.sessionToken);
+    await ctx.sessions.end(request.sessionToken);
     return message(reply, SUCCESS);
   });
 }

@@ -59,65 +59,55 @@ function withoutEmptyDiagnosis(row: InseminationRow): Record<string, unknown> {
   return rest;
 }
 
+const COLUMNS = `r.id, r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
+       r.type_id AS bull_or_cow_insemination, t.type AS insemination_name,
+       r.inseminated_at AS date, r.bull_code AS "bullCode", r.bull_name AS "bullName", r.insemination,
+       r.outcome_id AS "pregnancyDiagnosis", o.name AS pregnancy_diagnosis_name,
+       r.date_added, r.date_updated
+     FROM animal_insemination r
+     JOIN animal a ON a.id = r.animal_id
+     JOIN insemination_type t ON t.id = r.type_id
+     LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id`;
+
+/** The optional filters of a list, as SQL (fixed texts) and its parameters. */
+function filters(animalId: number | undefined, kind: string | undefined) {
+  const where: string[] = [];
+  const params: unknown[] = [];
+  if (animalId !== undefined) {
+    where.push(' AND r.animal_id = ?');
+    params.push(animalId);
+  }
+  if (kind !== undefined) {
+    where.push(' AND r.insemination = ?');
+    params.push(kind);
+  }
+  return { sql: where.join(''), params };
+}
+
 export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const typeExists = inLookup(db, 'insemination_type');
   const outcomeExists = inLookup(db, 'pregnancy_outcome');
   const ownsAnimal = ownedBy(db, 'animal');
   const owns = ownedBy(db, 'animal_insemination');
   const schema = inseminationSchema(ctx.now);
   const { changes } = ctx;
-  const columns = `r.id, r.animal_id AS animalId, a.name AS animal_name, r.farmer_id AS farmerId,
-       r.type_id AS bull_or_cow_insemination, t.type AS insemination_name,
-       r.inseminated_at AS date, r.bull_code AS bullCode, r.bull_name AS bullName, r.insemination,
-       r.outcome_id AS pregnancyDiagnosis, o.name AS pregnancy_diagnosis_name,
-       r.date_added, r.date_updated
-     FROM animal_insemination r
-     JOIN animal a ON a.id = r.animal_id
-     JOIN insemination_type t ON t.id = r.type_id
-     LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id`;
-  // Optional filters: NULL means "any".
-  const list = db.prepare(
-    `SELECT ${columns}
-     WHERE r.farmer_id = @farmerId
-       AND (@animalId IS NULL OR r.animal_id = @animalId)
-       AND (@insemination IS NULL OR r.insemination = @insemination)
-     ORDER BY r.id`,
-  );
-  const changedList = db.prepare<
-    [{ farmerId: number; insemination: string | null; since: number; limit: number }],
-    InseminationRow & { _seq: number }
-  >(
-    `SELECT r.change_seq AS _seq, ${columns}
-     WHERE r.farmer_id = @farmerId
-       AND (@insemination IS NULL OR r.insemination = @insemination)
-       AND r.change_seq > @since
-     ORDER BY r.change_seq LIMIT @limit`,
-  );
   // Tombstones do not keep the kind: a page of one kind lists the deleted
   // inseminations of both, and an id the phone does not hold is ignored.
   const feed = makeChangeFeed(db, changes, 'animal_insemination');
-  const insert = db.prepare(
-    `INSERT INTO animal_insemination (farmer_id, animal_id, type_id, insemination, inseminated_at,
-       bull_code, bull_name, outcome_id, date_added, date_updated, change_seq)
-     VALUES (@farmerId, @animalId, @bull_or_cow_insemination, @insemination, @date,
-       @bullCode, @bullName, @outcome, @stamp, @stamp, @seq)`,
-  );
-  const setDiagnosis = db.prepare(
-    'UPDATE animal_insemination SET outcome_id = ?, date_updated = ?, change_seq = ? WHERE id = ?',
-  );
 
   /** A diagnosis sent with a new record: none ("" or missing) or an outcome id. */
-  function outcomeOf(value: unknown): number | null | 'bad' {
+  async function outcomeOf(value: unknown): Promise<number | null | 'bad'> {
     if (value === undefined || value === null || value === '') return null;
     const id = asId(value);
-    return id !== undefined && outcomeExists(id) ? id : 'bad';
+    return id !== undefined && (await outcomeExists(id)) ? id : 'bad';
   }
 
   // ?farmerId=&insemination=1 (a farm's list of one kind) and
   // ?insemination=1&animalId= (one animal's; an empty animalId gives []).
-  app.get('/api/animalinsemination/', auth, (request, reply) => {
+  app.get('/api/animalinsemination/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const kind = readQueryText(query.insemination);
@@ -128,54 +118,86 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
     if (asksForChanges(query)) {
       if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
-      return feed.send(reply, query, request.farmerId, (since, limit) =>
+      const only = filters(undefined, kind || undefined);
+      return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
         rowChanges(
-          changedList.all({ farmerId: request.farmerId, insemination: kind || null, since, limit }),
+          await q.all<InseminationRow & { _seq: number }>(
+            `SELECT r.change_seq AS _seq, ${COLUMNS}
+             WHERE r.farmer_id = ?${only.sql} AND r.change_seq > ?
+             ORDER BY r.change_seq LIMIT ?`,
+            [request.farmerId, ...only.params, since, limit],
+          ),
           withoutEmptyDiagnosis,
         ),
       );
     }
     if (animal === 'none') return sendJsonText(reply, '[]');
-    if (animal !== undefined && !ownsAnimal(animal, request.farmerId)) {
+    if (animal !== undefined && !(await ownsAnimal(animal, request.farmerId))) {
       return message(reply, NOT_FOUND, 404);
     }
-    const rows = list.all({
-      farmerId: request.farmerId,
-      animalId: animal ?? null,
-      insemination: kind || null,
-    }) as InseminationRow[];
+    const only = filters(animal, kind || undefined);
+    const rows = await db.all<InseminationRow>(
+      `SELECT ${COLUMNS} WHERE r.farmer_id = ?${only.sql} ORDER BY r.id`,
+      [request.farmerId, ...only.params],
+    );
     return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
   });
 
-  app.post('/api/animalinsemination/', auth, (request, reply) => {
+  app.post('/api/animalinsemination/', creates, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = parseBody(schema, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
-    if (!ownsAnimal(record.animalId, request.farmerId)) {
+    if (!(await ownsAnimal(record.animalId, request.farmerId))) {
       return message(reply, 'That animal is not in your herd');
     }
-    if (!typeExists(record.bull_or_cow_insemination)) {
+    if (!(await typeExists(record.bull_or_cow_insemination))) {
       return message(reply, 'Choose the insemination type');
     }
-    const outcome = outcomeOf(record.pregnancyDiagnosis);
+    const outcome = await outcomeOf(record.pregnancyDiagnosis);
     if (outcome === 'bad') return message(reply, DIAGNOSIS);
-    const values = { ...record, outcome, farmerId: request.farmerId, stamp: ctx.stamp() };
-    changes.stamped((seq) => insert.run({ ...values, seq }));
+    const stamp = ctx.stamp();
+    await changes.stamped((tx, seq) =>
+      tx.run(
+        `INSERT INTO animal_insemination (farmer_id, animal_id, type_id, insemination, inseminated_at,
+           bull_code, bull_name, outcome_id, date_added, date_updated, change_seq)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          request.farmerId,
+          record.animalId,
+          record.bull_or_cow_insemination,
+          record.insemination,
+          record.date,
+          record.bullCode,
+          record.bullName,
+          outcome,
+          stamp,
+          stamp,
+          seq,
+        ],
+      ),
+    );
     return message(reply, SUCCESS);
   });
 
   // Records a pregnancy diagnosis; judged by the app by its status.
-  app.put('/api/animalinsemination/:id/', auth, (request, reply) => {
+  app.put('/api/animalinsemination/:id/', auth, async (request, reply) => {
     const id = pathId(request);
-    if (id === undefined || !owns(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
+    if (id === undefined || !(await owns(id, request.farmerId))) {
+      return message(reply, NOT_FOUND, 404);
+    }
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const outcome = outcomeOf(body?.pregnancyDiagnosis);
+    const outcome = await outcomeOf(body?.pregnancyDiagnosis);
     if (outcome === null || outcome === 'bad') return message(reply, DIAGNOSIS, 400);
     const stamp = ctx.stamp();
-    changes.stamped((seq) => setDiagnosis.run(outcome, stamp, seq, id));
+    await changes.stamped((tx, seq) =>
+      tx.run(
+        'UPDATE animal_insemination SET outcome_id = ?, date_updated = ?, change_seq = ? WHERE id = ?',
+        [outcome, stamp, seq, id],
+      ),
+    );
     return message(reply, SUCCESS);
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../db/openDatabase';
+import type { Database } from '../db/database';
 import { adviceFor, pointFrom, type Point } from '../livestock/livestockZones';
 import { message } from '../http/replies';
 
@@ -13,14 +13,14 @@ function readCoordinate(value: unknown): Coordinate {
 }
 
 /** Mean ward position of each county, for the selector page's county picker. */
-export function countyCentres(db: Db): Map<number, { name: string; point: Point }> {
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.name, AVG(w.lat) AS lat, AVG(w.lng) AS lng
-       FROM county c JOIN sub_county s ON s.county_id = c.id JOIN ward w ON w.subcounty_id = s.id
-       GROUP BY c.id ORDER BY c.id`,
-    )
-    .all() as { id: number; name: string; lat: number; lng: number }[];
+export async function countyCentres(
+  db: Database,
+): Promise<Map<number, { name: string; point: Point }>> {
+  const rows = await db.all<{ id: number; name: string; lat: number; lng: number }>(
+    `SELECT c.id, c.name, AVG(w.lat) AS lat, AVG(w.lng) AS lng
+     FROM county c JOIN sub_county s ON s.county_id = c.id JOIN ward w ON w.subcounty_id = s.id
+     GROUP BY c.id, c.name ORDER BY c.id`,
+  );
   return new Map(rows.map((r) => [r.id, { name: r.name, point: { lat: r.lat, lng: r.lng } }]));
 }
 

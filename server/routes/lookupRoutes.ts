@@ -2,24 +2,26 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/openDatabase';
+import type { Database } from '../db/database';
 import { sendJsonText } from '../http/replies';
 
 /** The lookup lists as the app reads them, each in id order. */
-export function readAppUtils(db: Db): Record<string, unknown[]> {
-  const all = (sql: string) => db.prepare(sql).all();
+export async function readAppUtils(db: Database): Promise<Record<string, unknown[]>> {
+  const all = (sql: string) => db.all(sql);
   return {
-    county: all('SELECT id, name FROM county ORDER BY id'),
-    sub_county: all('SELECT id, name, county_id FROM sub_county ORDER BY id'),
-    ward: all('SELECT id, name, subcounty_id, lat, lng FROM ward ORDER BY id'),
-    cow_breed: all('SELECT id, breed_name AS breedName FROM cow_breed ORDER BY id'),
-    cow_group: all('SELECT id, group_name AS groupName FROM cow_group ORDER BY id'),
-    customer_group: all('SELECT id, group_name AS groupName FROM customer_group ORDER BY id'),
-    feed: all('SELECT id, name, type_id AS typeuid FROM feed ORDER BY id'),
-    feed_type: all('SELECT id, name FROM feed_type ORDER BY id'),
-    milk_time: all('SELECT id, name FROM milk_time ORDER BY id'),
-    insemination_type: all('SELECT id, type FROM insemination_type ORDER BY id'),
-    pregnancy_outcome: all('SELECT id, name FROM pregnancy_outcome ORDER BY id'),
+    county: await all('SELECT id, name FROM county ORDER BY id'),
+    sub_county: await all('SELECT id, name, county_id FROM sub_county ORDER BY id'),
+    ward: await all('SELECT id, name, subcounty_id, lat, lng FROM ward ORDER BY id'),
+    cow_breed: await all('SELECT id, breed_name AS "breedName" FROM cow_breed ORDER BY id'),
+    cow_group: await all('SELECT id, group_name AS "groupName" FROM cow_group ORDER BY id'),
+    customer_group: await all(
+      'SELECT id, group_name AS "groupName" FROM customer_group ORDER BY id',
+    ),
+    feed: await all('SELECT id, name, type_id AS typeuid FROM feed ORDER BY id'),
+    feed_type: await all('SELECT id, name FROM feed_type ORDER BY id'),
+    milk_time: await all('SELECT id, name FROM milk_time ORDER BY id'),
+    insemination_type: await all('SELECT id, type FROM insemination_type ORDER BY id'),
+    pregnancy_outcome: await all('SELECT id, name FROM pregnancy_outcome ORDER BY id'),
   };
 }
 
@@ -28,13 +30,15 @@ interface CachedBody {
   etag: string;
 }
 
-function cached(build: () => unknown): () => CachedBody {
-  let body: CachedBody | undefined;
+function cached(build: () => Promise<unknown>): () => Promise<CachedBody> {
+  let body: Promise<CachedBody> | undefined;
   return () => {
-    if (!body) {
-      const json = JSON.stringify(build());
-      body = { json, etag: `"${createHash('sha1').update(json).digest('base64url')}"` };
-    }
+    body ??= build().then((value) => {
+      const json = JSON.stringify(value);
+      return { json, etag: `"${createHash('sha1').update(json).digest('base64url')}"` };
+    });
+    // A failed read is tried again at the next request.
+    body.catch(() => (body = undefined));
     return body;
   };
 }
@@ -51,17 +55,17 @@ function sendCached(request: FastifyRequest, reply: FastifyReply, body: CachedBo
   return sendJsonText(reply, body.json);
 }
 
-export function registerLookupRoutes(app: FastifyInstance, db: Db): void {
+export function registerLookupRoutes(app: FastifyInstance, db: Database): void {
   const appUtils = cached(() => readAppUtils(db));
-  const docs = (sql: string) => cached(() => ({ docs: db.prepare(sql).all() }));
-  const list = (sql: string) => cached(() => db.prepare(sql).all());
-  const routes: [string, () => CachedBody][] = [
+  const docs = (sql: string) => cached(async () => ({ docs: await db.all(sql) }));
+  const list = (sql: string) => cached(() => db.all(sql));
+  const routes: [string, () => Promise<CachedBody>][] = [
     ['/api/apputils/', appUtils],
-    ['/api/cowbreed', docs('SELECT id, breed_name AS breedName FROM cow_breed ORDER BY id')],
-    ['/api/cowgroup', docs('SELECT id, group_name AS groupName FROM cow_group ORDER BY id')],
+    ['/api/cowbreed', docs('SELECT id, breed_name AS "breedName" FROM cow_breed ORDER BY id')],
+    ['/api/cowgroup', docs('SELECT id, group_name AS "groupName" FROM cow_group ORDER BY id')],
     [
       '/api/customergroup',
-      docs('SELECT id, group_name AS groupName FROM customer_group ORDER BY id'),
+      docs('SELECT id, group_name AS "groupName" FROM customer_group ORDER BY id'),
     ],
     ['/api/inseminationtype/', list('SELECT id, type FROM insemination_type ORDER BY id')],
     ['/api/learningcontent/', list('SELECT id, title, content FROM learning_content ORDER BY id')],
@@ -71,6 +75,6 @@ export function registerLookupRoutes(app: FastifyInstance, db: Db): void {
     ],
   ];
   for (const [url, body] of routes) {
-    app.get(url, (request, reply) => sendCached(request, reply, body()));
+    app.get(url, async (request, reply) => sendCached(request, reply, await body()));
   }
 }

@@ -11,8 +11,8 @@ const MADE_AT = new Date('2023-01-03T12:00:00.000Z');
 let now = MADE_AT;
 const ids: Record<string, number> = {};
 
-const lastId = (table: string) =>
-  server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+const lastId = async (table: string) =>
+  (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
 const post = async (url: string, payload: object) => {
   const res = await farmer.call({
     method: 'POST',
@@ -47,7 +47,7 @@ beforeAll(async () => {
       dob: '2019-01-01T00:00:00.000Z',
       cowNo: '1',
     });
-    ids[name] = lastId('animal');
+    ids[name] = await lastId('animal');
   }
   await post('/api/animal/', {
     name: 'Simba',
@@ -56,10 +56,10 @@ beforeAll(async () => {
     dob: '2019-01-01T00:00:00.000Z',
     cowNo: '',
   });
-  ids.Simba = lastId('animal');
+  ids.Simba = await lastId('animal');
   for (const name of ['Hotel', 'School']) {
     await post('/api/customer/', { name, phone: '0700000000', customerCat: 1, location: 'Town' });
-    ids[name] = lastId('customer');
+    ids[name] = await lastId('customer');
   }
   for (const [i, date] of ['2022-06-01T04:00:00.000Z', '2022-12-31T15:00:00.000Z'].entries()) {
     for (const animal of ['Daisy', 'Neema']) {

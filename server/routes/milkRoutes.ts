@@ -106,6 +106,7 @@ function badQuery(reply: FastifyReply, text: string): FastifyReply {
 export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
   const timeExists = inLookup(db, 'milk_time');
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsCustomer = ownedBy(db, 'customer');
@@ -129,16 +130,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     'p.change_seq',
   );
   const productionFeed = makeChangeFeed(db, changes, 'milk_production');
-  const insertProduction = db.prepare(
-    `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
-     VALUES (@farmerId, @animalId, @quantity, @timeOfDay, @dateOfProduction, @year, @stamp, @stamp, @seq)`,
-  );
   const buryProduction = changes.bury('milk_production', 'id = ?');
-  const deleteProduction = db.prepare('DELETE FROM milk_production WHERE id = ?');
-  const removeProduction = db.transaction((id: number) => {
-    buryProduction(id);
-    deleteProduction.run(id);
-  });
 
   const sales = (where: string) =>
     jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
@@ -153,63 +145,69 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     's.change_seq',
   );
   const saleFeed = makeChangeFeed(db, changes, 'milk_sale');
-  const insertSale = db.prepare(
-    `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
-     VALUES (@farmerId, @customerId, @quantity, @price, @timeOfDay, @dateOfSale, @year, @stamp, @stamp, @seq)`,
-  );
   const burySale = changes.bury('milk_sale', 'id = ?');
-  const deleteSale = db.prepare('DELETE FROM milk_sale WHERE id = ?');
-  const removeSale = db.transaction((id: number) => {
-    burySale(id);
-    deleteSale.run(id);
-  });
 
   // A farmer's whole production history, or one animal's (the report queries).
-  app.get('/api/milkproduction/', auth, (request, reply) => {
+  app.get('/api/milkproduction/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const animal = readQueryId(query.animalId);
     if (animal === 'bad') return badQuery(reply, 'animalId must be an animal id');
     if (asksForChanges(query)) {
       if (animal !== undefined) return badQuery(reply, SINCE_WITH_FILTER);
-      return productionFeed.send(reply, query, request.farmerId, (since, limit) =>
-        productionChanges(request.farmerId, since, limit),
+      return productionFeed.send(reply, query, request.farmerId, (q, since, limit) =>
+        productionChanges(q, request.farmerId, since, limit),
       );
     }
     if (animal === 'none') return sendJsonText(reply, '[]');
     if (animal !== undefined) {
-      if (!ownsAnimal(animal, request.farmerId)) return message(reply, NOT_FOUND, 404);
-      return sendJsonText(reply, productionsOfAnimal(animal));
+      if (!(await ownsAnimal(animal, request.farmerId))) return message(reply, NOT_FOUND, 404);
+      return sendJsonText(reply, await productionsOfAnimal(animal));
     }
-    return sendJsonText(reply, productionsOfFarmer(request.farmerId));
+    return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
   });
 
-  app.post('/api/milkproduction/', auth, (request, reply) => {
+  app.post('/api/milkproduction/', creates, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = parseBody(checkProduction, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
-    if (!ownsAnimal(record.animalId, request.farmerId)) {
+    if (!(await ownsAnimal(record.animalId, request.farmerId))) {
       return message(reply, 'That animal is not in your herd');
     }
-    if (!timeExists(record.timeOfDay)) return message(reply, CHOOSE_TIME);
-    const values = {
-      ...record,
-      year: record.year ?? eastAfricaYear(new Date(record.dateOfProduction)),
-      farmerId: request.farmerId,
-      stamp: ctx.stamp(),
-    };
-    changes.stamped((seq) => insertProduction.run({ ...values, seq }));
+    if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
+    const year = record.year ?? eastAfricaYear(new Date(record.dateOfProduction));
+    const stamp = ctx.stamp();
+    await changes.stamped((tx, seq) =>
+      tx.run(
+        `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          request.farmerId,
+          record.animalId,
+          record.quantity,
+          record.timeOfDay,
+          record.dateOfProduction,
+          year,
+          stamp,
+          stamp,
+          seq,
+        ],
+      ),
+    );
     return message(reply, SUCCESS);
   });
 
-  app.delete('/api/milkproduction/:id/', auth, (request, reply) => {
+  app.delete('/api/milkproduction/:id/', auth, async (request, reply) => {
     const id = pathId(request);
-    if (id === undefined || !ownsProduction(id, request.farmerId)) {
+    if (id === undefined || !(await ownsProduction(id, request.farmerId))) {
       return message(reply, NOT_FOUND, 404);
     }
-    removeProduction(id);
+    await db.transaction(async (tx) => {
+      await buryProduction(tx, id);
+      await tx.run('DELETE FROM milk_production WHERE id = ?', [id]);
+    });
     return message(reply, INSTANCE_DELETED);
   });
 
@@ -217,7 +215,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   // last days up to the later of day_passed and today (today when day_passed
   // is missing or unreadable). `year` is
   // accepted but does not cut the window, which may cross New Year.
-  app.get('/api/milksale/', auth, (request, reply) => {
+  app.get('/api/milksale/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const customer = readQueryId(query.customerId);
@@ -238,18 +236,20 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
       if (customer !== undefined || lastDays !== undefined) {
         return badQuery(reply, SINCE_WITH_FILTER);
       }
-      return saleFeed.send(reply, query, request.farmerId, (since, limit) =>
-        saleChanges(request.farmerId, since, limit),
+      return saleFeed.send(reply, query, request.farmerId, (q, since, limit) =>
+        saleChanges(q, request.farmerId, since, limit),
       );
     }
     if (customer === 'none') return sendJsonText(reply, '[]');
-    if (customer !== undefined && !ownsCustomer(customer, request.farmerId)) {
+    if (customer !== undefined && !(await ownsCustomer(customer, request.farmerId))) {
       return message(reply, NOT_FOUND, 404);
     }
     if (lastDays === undefined) {
       return sendJsonText(
         reply,
-        customer === undefined ? salesOfFarmer(request.farmerId) : salesOfCustomer(customer),
+        customer === undefined
+          ? await salesOfFarmer(request.farmerId)
+          : await salesOfCustomer(customer),
       );
     }
     const end = reportEndDay(parseDayPassed(readQueryText(query.day_passed)), ctx.now());
@@ -257,35 +257,53 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(
       reply,
       customer === undefined
-        ? salesOfFarmerIn(request.farmerId, from, to)
-        : salesOfCustomerIn(customer, from, to),
+        ? await salesOfFarmerIn(request.farmerId, from, to)
+        : await salesOfCustomerIn(customer, from, to),
     );
   });
 
-  app.post('/api/milksale/', auth, (request, reply) => {
+  app.post('/api/milksale/', creates, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = parseBody(checkSale, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
-    if (!ownsCustomer(record.customerId, request.farmerId)) {
+    if (!(await ownsCustomer(record.customerId, request.farmerId))) {
       return message(reply, 'That customer is not one of yours');
     }
-    if (!timeExists(record.timeOfDay)) return message(reply, CHOOSE_TIME);
-    const values = {
-      ...record,
-      year: record.year ?? eastAfricaYear(new Date(record.dateOfSale)),
-      farmerId: request.farmerId,
-      stamp: ctx.stamp(),
-    };
-    changes.stamped((seq) => insertSale.run({ ...values, seq }));
+    if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
+    const year = record.year ?? eastAfricaYear(new Date(record.dateOfSale));
+    const stamp = ctx.stamp();
+    await changes.stamped((tx, seq) =>
+      tx.run(
+        `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          request.farmerId,
+          record.customerId,
+          record.quantity,
+          record.price,
+          record.timeOfDay,
+          record.dateOfSale,
+          year,
+          stamp,
+          stamp,
+          seq,
+        ],
+      ),
+    );
     return message(reply, SUCCESS);
   });
 
-  app.delete('/api/milksale/:id/', auth, (request, reply) => {
+  app.delete('/api/milksale/:id/', auth, async (request, reply) => {
     const id = pathId(request);
-    if (id === undefined || !ownsSale(id, request.farmerId)) return message(reply, NOT_FOUND, 404);
-    removeSale(id);
+    if (id === undefined || !(await ownsSale(id, request.farmerId))) {
+      return message(reply, NOT_FOUND, 404);
+    }
+    await db.transaction(async (tx) => {
+      await burySale(tx, id);
+      await tx.run('DELETE FROM milk_sale WHERE id = ?', [id]);
+    });
     return message(reply, INSTANCE_DELETED);
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Db } from '../db/openDatabase';
+import type { Database } from '../db/database';
 import { asId, readQueryText } from '../http/fields';
 import { adviceFor } from '../livestock/livestockZones';
 import { livestockSelectorPage } from '../pages/livestockSelectorPage';
@@ -25,19 +25,17 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
 }
 
 /** The two advisory pages: the livestock selector's and the advisory portal. */
-export function registerPageRoutes(app: FastifyInstance, db: Db): void {
-  const centres = countyCentres(db);
-  const counties = [...centres.entries()]
-    .map(([id, c]) => ({ id, name: c.name }))
-    .sort((a, b) => a.name.localeCompare(b.name));
-  const articles = db
-    .prepare('SELECT id, title, content FROM learning_content ORDER BY id')
-    .all() as ContentItem[];
-  const questions = db
-    .prepare('SELECT id, title, content FROM frequent_question ORDER BY id')
-    .all() as ContentItem[];
+export function registerPageRoutes(app: FastifyInstance, db: Database): void {
+  // Read once, at the first page asked for: lookups change only at start.
+  let content: Promise<PageContent> | undefined;
+  const load = () => {
+    content ??= readContent(db);
+    content.catch(() => (content = undefined));
+    return content;
+  };
 
-  app.get('/livestockSelector', (request, reply) => {
+  app.get('/livestockSelector', async (request, reply) => {
+    const { centres, counties } = await load();
     const id = asId(readQueryText((request.query as Record<string, unknown>).county));
     const centre = id === undefined ? undefined : centres.get(id);
     const chosen =
@@ -48,15 +46,39 @@ export function registerPageRoutes(app: FastifyInstance, db: Db): void {
   });
 
   app.get('/portal', (_request, reply) => reply.redirect('/portal/', 301));
-  app.get('/portal/', (_request, reply) => sendPage(reply, portalHomePage(articles, questions)));
-  const itemRoute = (url: string, items: readonly ContentItem[]) =>
-    app.get(url, (request, reply) => {
+  app.get('/portal/', async (_request, reply) => {
+    const { articles, questions } = await load();
+    return sendPage(reply, portalHomePage(articles, questions));
+  });
+  const itemRoute = (url: string, items: (c: PageContent) => readonly ContentItem[]) =>
+    app.get(url, async (request, reply) => {
       const id = asId((request.params as Record<string, unknown>).id);
-      const item = items.find((i) => i.id === id);
+      const item = items(await load()).find((i) => i.id === id);
       return item
         ? sendPage(reply, portalItemPage(item))
         : sendPage(reply, portalMissingPage(), 404);
     });
-  itemRoute('/portal/articles/:id/', articles);
-  itemRoute('/portal/questions/:id/', questions);
+  itemRoute('/portal/articles/:id/', (c) => c.articles);
+  itemRoute('/portal/questions/:id/', (c) => c.questions);
+}
+
+interface PageContent {
+  centres: Awaited<ReturnType<typeof countyCentres>>;
+  counties: { id: number; name: string }[];
+  articles: ContentItem[];
+  questions: ContentItem[];
+}
+
+async function readContent(db: Database): Promise<PageContent> {
+  const centres = await countyCentres(db);
+  const counties = [...centres.entries()]
+    .map(([id, c]) => ({ id, name: c.name }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+  const articles = await db.all<ContentItem>(
+    'SELECT id, title, content FROM learning_content ORDER BY id',
+  );
+  const questions = await db.all<ContentItem>(
+    'SELECT id, title, content FROM frequent_question ORDER BY id',
+  );
+  return { centres, counties, articles, questions };
 }

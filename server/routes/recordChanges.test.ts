@@ -3,7 +3,6 @@ import { hashIdNumber } from '../auth/idNumberHash';
 import { applyMigrations } from '../db/applyMigrations';
 import { makeChangeLog } from '../db/changeLog';
 import { migrations } from '../db/migrations';
-import { openDatabase } from '../db/openDatabase';
 import { seedDatabase } from '../db/seedDatabase';
 import {
   DAY_AFTER_RECORDS,
@@ -97,8 +96,8 @@ describe('lists since a cursor', () => {
     server = await startTestServer({ now: DAY_AFTER_RECORDS });
   });
   afterAll(() => server.close());
-  const lastId = (table: string) =>
-    server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+  const lastId = async (table: string) =>
+    (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
   const newFarm = () => makeFarmWithRecords(server.app, lastId);
 
   async function page(farmer: LoggedIn, kind: Kind, since: string, extra = ''): Promise<Page> {
@@ -151,6 +150,43 @@ describe('lists since a cursor', () => {
     expect(next.records.map((r) => r.id)).toEqual([id]);
     expect(next.records[0]).toEqual((await plain(farm.farmer, kind)).at(-1));
     expect(Number(next.cursor)).toBeGreaterThan(Number(cursor));
+  });
+
+  // On PostgreSQL the writers run at once in several connections: a change
+  // number is only given out after the one before it has committed, so a
+  // phone that follows along never steps over a record still in flight.
+  it('a phone that follows the changes during many creates at once misses none', async () => {
+    const farm = await newFarm();
+    let cursor = await cursorOf(farm.farmer, 'milkproduction');
+    const seen = new Set<number>();
+    const follow = async () => {
+      const p = await page(farm.farmer, 'milkproduction', cursor, '&limit=7');
+      for (const r of p.records) seen.add(r.id);
+      cursor = p.cursor;
+      return p.more;
+    };
+    let writing = true;
+    const writes = Promise.all(
+      Array.from({ length: 60 }, () =>
+        farm.farmer.call({
+          method: 'POST',
+          url: '/api/milkproduction/',
+          payload: NEW_RECORD.milkproduction(farm),
+        }),
+      ),
+    ).finally(() => (writing = false));
+    while (writing) {
+      await follow();
+      // Lets the writes' own steps run between two reads.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const replies = await writes;
+    expect(replies.every((r) => r.json().message === 'Success')).toBe(true);
+    while (await follow());
+    const all = (await plain(farm.farmer, 'milkproduction')) as { id: number }[];
+    const created = all.map((r) => r.id).filter((id) => id !== farm.ids.milkproduction);
+    expect(created).toHaveLength(60);
+    expect(created.filter((id) => !seen.has(id))).toEqual([]);
   });
 
   // [kind, the change, what the changed record then shows]
@@ -380,7 +416,7 @@ describe('lists since a cursor', () => {
       payload: { ...NEW_RECORD.animalinsemination(farm), insemination: '2' },
     });
     expect(res.json()).toEqual({ message: 'Success' });
-    const bull = lastId('animal_insemination');
+    const bull = await lastId('animal_insemination');
     const artificial = await page(farm.farmer, 'animalinsemination', '0');
     expect(artificial.records.map((r) => r.id)).toEqual([farm.ids.animalinsemination]);
     const byBull = await farm.farmer.call({
@@ -394,8 +430,8 @@ describe('lists since a cursor', () => {
     beforeAll(async () => {
       farm = await newFarm();
     });
-    const current = () =>
-      server.db.prepare('SELECT last_seq FROM change_sequence').pluck().get() as number;
+    const current = async () =>
+      (await server.db.value<number>('SELECT last_seq FROM change_sequence')) as number;
 
     it.each([
       ['not a number', 'abc'],
@@ -412,10 +448,10 @@ describe('lists since a cursor', () => {
     });
 
     it('a cursor past the last change answers 400 (a database started anew, say)', async () => {
-      const ahead = current() + 1;
+      const ahead = (await current()) + 1;
       const res = await farm.farmer.call({ url: `/api/customer/?since=${ahead}` });
       expect(res.statusCode).toBe(400);
-      const atEnd = await farm.farmer.call({ url: `/api/customer/?since=${current()}` });
+      const atEnd = await farm.farmer.call({ url: `/api/customer/?since=${await current()}` });
       expect(atEnd.statusCode).toBe(200);
     });
 
@@ -428,13 +464,15 @@ describe('lists since a cursor', () => {
     it('a limit above 2000 is taken as 2000', async () => {
       const stock = await newFarm();
       const changes = makeChangeLog(server.db);
-      const add = server.db.prepare(
-        `INSERT INTO feed_stock (farmer_id, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
-         VALUES (?, 1, 1, ?, '1', '1', 'x', 'x', ?)`,
-      );
-      server.db.transaction(() => {
-        for (let i = 0; i < 2001; i++) add.run(stock.farmer.id, RECORD_DATE, changes.take());
-      })();
+      await server.db.transaction(async (tx) => {
+        for (let i = 0; i < 2001; i++) {
+          await tx.run(
+            `INSERT INTO feed_stock (farmer_id, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
+             VALUES (?, 1, 1, ?, '1', '1', 'x', 'x', ?)`,
+            [stock.farmer.id, RECORD_DATE, await changes.take(tx)],
+          );
+        }
+      });
       const res = await stock.farmer.call({ url: `/api/feedstock/?since=0&limit=999999` });
       expect(res.statusCode).toBe(200);
       const first = res.json<Page>();
@@ -458,38 +496,43 @@ describe('lists since a cursor', () => {
 
 describe('a database from before the change sequence', () => {
   it('numbers its records when it is upgraded, oldest first, and lists them since 0', async () => {
-    const temp = makeTempDatabase();
+    const temp = await makeTempDatabase();
     try {
-      const db = openDatabase(temp.file);
-      applyMigrations(
+      const db = await temp.connect();
+      await applyMigrations(
         db,
         migrations.filter((m) => m.version <= 3),
       );
-      seedDatabase(db);
+      await seedDatabase(db);
       const stamp = '2021-08-03T05:44:17.561672+03:00';
-      db.prepare(
+      await db.run(
         `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
          VALUES ('Old farmer', '0711000000', ?, 'V', 1, 1, 1, ?, ?)`,
-      ).run(await hashIdNumber('11223344'), stamp, stamp);
-      const addAnimal = db.prepare(
-        `INSERT INTO animal (farmer_id, name, breed_id, group_id, dob, cow_no, date_added, date_updated)
-         VALUES (1, ?, 1, 1, ?, '', ?, ?)`,
+        [await hashIdNumber('11223344'), stamp, stamp],
       );
-      for (const name of ['A', 'B', 'C']) addAnimal.run(name, RECORD_DATE, stamp, stamp);
-      db.prepare('DELETE FROM animal WHERE name = ?').run('B');
-      db.prepare(
+      for (const name of ['A', 'B', 'C']) {
+        await db.run(
+          `INSERT INTO animal (farmer_id, name, breed_id, group_id, dob, cow_no, date_added, date_updated)
+           VALUES (1, ?, 1, 1, ?, '', ?, ?)`,
+          [name, RECORD_DATE, stamp, stamp],
+        );
+      }
+      await db.run('DELETE FROM animal WHERE name = ?', ['B']);
+      await db.run(
         `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated)
          VALUES (1, 1, '5', 1, ?, '2021', ?, ?)`,
-      ).run(RECORD_DATE, stamp, stamp);
+        [RECORD_DATE, stamp, stamp],
+      );
 
-      expect(applyMigrations(db)).toEqual([4]);
-      const seqs = db
-        .prepare(`SELECT change_seq FROM animal UNION ALL SELECT change_seq FROM milk_production`)
-        .pluck()
-        .all() as number[];
+      expect(await applyMigrations(db)).toEqual(
+        migrations.filter((m) => m.version > 3).map((m) => m.version),
+      );
+      const seqs = await db.values<number>(
+        `SELECT change_seq FROM animal UNION ALL SELECT change_seq FROM milk_production`,
+      );
       expect(new Set(seqs).size).toBe(3);
       expect(Math.min(...seqs)).toBeGreaterThan(0);
-      const last = db.prepare('SELECT last_seq FROM change_sequence').pluck().get() as number;
+      const last = (await db.value<number>('SELECT last_seq FROM change_sequence')) as number;
       expect(Math.max(...seqs)).toBeLessThanOrEqual(last);
 
       // A new change takes a number after every old one.
@@ -515,9 +558,8 @@ describe('a database from before the change sequence', () => {
       expect(after.records.map((r) => r.name)).toEqual(['D']);
       expect((await call('/api/milkproduction/?since=0')).json<Page>().records).toHaveLength(1);
       await app.close();
-      db.close();
     } finally {
-      temp.remove();
+      await temp.remove();
     }
   });
 });

@@ -13,8 +13,8 @@ let farm: FarmWithRecords;
 
 beforeAll(async () => {
   server = await startTestServer({ now: () => new Date(now) });
-  const lastId = (table: string) =>
-    server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+  const lastId = async (table: string) =>
+    (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
   farm = await makeFarmWithRecords(server.app, lastId);
 });
 afterEach(() => {
@@ -101,12 +101,9 @@ const create = (kind: Kind, date: string) =>
     payload: { farmerId: farm.farmer.id, ...kind.body(date) },
   });
 const lastDate = (kind: Kind) =>
-  server.db
-    .prepare(`SELECT ${kind.column} FROM ${kind.table} ORDER BY id DESC LIMIT 1`)
-    .pluck()
-    .get();
-const count = (kind: Kind) =>
-  server.db.prepare(`SELECT COUNT(*) FROM ${kind.table}`).pluck().get() as number;
+  server.db.value(`SELECT ${kind.column} FROM ${kind.table} ORDER BY id DESC LIMIT 1`);
+const count = async (kind: Kind) =>
+  (await server.db.value<number>(`SELECT COUNT(*) FROM ${kind.table}`)) as number;
 
 describe.each(Object.entries(kinds))('a %s', (_name, kind) => {
   it.each([
@@ -116,7 +113,7 @@ describe.each(Object.entries(kinds))('a %s', (_name, kind) => {
   ])('is accepted at %s', async (_case, date) => {
     const res = await create(kind, date);
     expect(res.json()).toEqual({ message: 'Success' });
-    expect(lastDate(kind)).toBe(new Date(date).toISOString());
+    expect(await lastDate(kind)).toBe(new Date(date).toISOString());
   });
 
   it.each([
@@ -124,11 +121,11 @@ describe.each(Object.entries(kinds))('a %s', (_name, kind) => {
     ['tomorrow morning, with the zone of Kenya', '2024-03-11T06:00:00+03:00'],
     ['next year', '2025-03-01T06:00:00.000Z'],
   ])('is refused %s, storing nothing', async (_case, date) => {
-    const before = count(kind);
+    const before = await count(kind);
     const res = await create(kind, date);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ message: FUTURE });
-    expect(count(kind)).toBe(before);
+    expect(await count(kind)).toBe(before);
   });
 });
 
@@ -154,7 +151,7 @@ describe('the date reader', () => {
     ['blanks around it', ' 2023-03-05T07:08:09.010Z ', '2023-03-05T07:08:09.010Z'],
   ])('reads %s', async (_case, date, stored) => {
     expect((await create(kind, date)).json()).toEqual({ message: 'Success' });
-    expect(lastDate(kind)).toBe(stored);
+    expect(await lastDate(kind)).toBe(stored);
   });
 
   it.each([
@@ -172,9 +169,9 @@ describe('the date reader', () => {
     ['a number', 1678000089010],
     ['a year before 1900', '1899-12-31T07:00:00.000Z'],
   ])('refuses %s', async (_case, date) => {
-    const before = count(kind);
+    const before = await count(kind);
     const res = await create(kind, date as string);
     expect(res.json()).toEqual({ message: 'Enter a valid date of sale' });
-    expect(count(kind)).toBe(before);
+    expect(await count(kind)).toBe(before);
   });
 });

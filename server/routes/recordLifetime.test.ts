@@ -1,6 +1,11 @@
 import { buildApp } from '../app';
 import { DAY_AFTER_RECORDS, farmerLists, makeFarmWithRecords } from '../test/farmWithRecords';
-import { makeTempDatabase, startTestServer, type TestServer } from '../test/tempDatabase';
+import {
+  makeTempDatabase,
+  startTestServer,
+  TEST_DIALECT,
+  type TestServer,
+} from '../test/tempDatabase';
 
 // What happens to records over time: typed texts kept as typed, deletes that
 // take the dependent records along (all or nothing), and a restart.
@@ -11,13 +16,10 @@ describe('records of one server', () => {
     server = await startTestServer();
   });
   afterAll(() => server.close());
-  const lastId = (table: string) =>
-    server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
-  const count = (sql: string, ...params: unknown[]) =>
-    server.db
-      .prepare(sql)
-      .pluck()
-      .get(...params) as number;
+  const lastId = async (table: string) =>
+    (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
+  const count = async (sql: string, ...params: unknown[]) =>
+    (await server.db.value<number>(sql, params)) as number;
 
   it('keep texts that look like SQL or HTML exactly as typed', async () => {
     const texts = {
@@ -25,7 +27,7 @@ describe('records of one server', () => {
       customer: "Robert'); DELETE FROM farmer WHERE ('1'='1",
     };
     const farm = await makeFarmWithRecords(server.app, lastId, texts);
-    const farmers = count('SELECT COUNT(*) FROM farmer');
+    const farmers = await count('SELECT COUNT(*) FROM farmer');
     const location = '<script>alert("x")</script> % _ \\';
     const updated = await farm.farmer.call({
       method: 'PUT',
@@ -45,7 +47,7 @@ describe('records of one server', () => {
     expect(animals[0].name).toBe(texts.animal);
     expect(customers[0]).toMatchObject({ name: texts.customer, phone: '+254722000000', location });
     expect(sales[0].customer_name).toBe(texts.customer);
-    expect(count('SELECT COUNT(*) FROM farmer')).toBe(farmers);
+    expect(await count('SELECT COUNT(*) FROM farmer')).toBe(farmers);
   });
 
   it('ignore fields they do not know, ids and filled-in names included', async () => {
@@ -79,18 +81,20 @@ describe('records of one server', () => {
     const farm = await makeFarmWithRecords(server.app, lastId);
     const other = await makeFarmWithRecords(server.app, lastId);
     const dependants = (animal: number) =>
-      ['milk_production', 'animal_feed', 'animal_insemination'].map((t) =>
-        count(`SELECT COUNT(*) FROM ${t} WHERE animal_id = ?`, animal),
+      Promise.all(
+        ['milk_production', 'animal_feed', 'animal_insemination'].map((t) =>
+          count(`SELECT COUNT(*) FROM ${t} WHERE animal_id = ?`, animal),
+        ),
       );
-    expect(dependants(farm.ids.animal)).toEqual([1, 1, 1]);
+    expect(await dependants(farm.ids.animal)).toEqual([1, 1, 1]);
     const res = await farm.farmer.call({
       method: 'DELETE',
       url: `/api/animal/${farm.ids.animal}/`,
     });
     expect(res.json()).toEqual({ message: 'Instance Deleted' });
-    expect(dependants(farm.ids.animal)).toEqual([0, 0, 0]);
-    expect(dependants(other.ids.animal)).toEqual([1, 1, 1]);
-    expect(count('SELECT COUNT(*) FROM feed_stock WHERE id = ?', farm.ids.feedstock)).toBe(1);
+    expect(await dependants(farm.ids.animal)).toEqual([0, 0, 0]);
+    expect(await dependants(other.ids.animal)).toEqual([1, 1, 1]);
+    expect(await count('SELECT COUNT(*) FROM feed_stock WHERE id = ?', farm.ids.feedstock)).toBe(1);
   });
 
   it('deleting a customer deletes their sales', async () => {
@@ -100,15 +104,22 @@ describe('records of one server', () => {
       url: `/api/customer/${farm.ids.customer}/`,
     });
     expect(res.json()).toEqual({ message: 'Instance Deleted' });
-    expect(count('SELECT COUNT(*) FROM milk_sale WHERE customer_id = ?', farm.ids.customer)).toBe(
-      0,
-    );
+    expect(
+      await count('SELECT COUNT(*) FROM milk_sale WHERE customer_id = ?', farm.ids.customer),
+    ).toBe(0);
   });
 
   it('a delete that fails half way deletes nothing', async () => {
     const farm = await makeFarmWithRecords(server.app, lastId);
-    server.db.exec(`CREATE TRIGGER refuse_animal_delete BEFORE DELETE ON animal
-      BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    await server.db.exec(
+      TEST_DIALECT === 'sqlite'
+        ? `CREATE TRIGGER refuse_animal_delete BEFORE DELETE ON animal
+           BEGIN SELECT RAISE(ABORT, 'refused'); END`
+        : `CREATE FUNCTION refuse_delete() RETURNS trigger LANGUAGE plpgsql AS
+             $$ BEGIN RAISE EXCEPTION 'refused'; END $$;
+           CREATE TRIGGER refuse_animal_delete BEFORE DELETE ON animal
+             FOR EACH ROW EXECUTE FUNCTION refuse_delete()`,
+    );
     try {
       const res = await farm.farmer.call({
         method: 'DELETE',
@@ -116,24 +127,28 @@ describe('records of one server', () => {
       });
       expect(res.statusCode).toBe(500);
       expect(
-        count('SELECT COUNT(*) FROM milk_production WHERE animal_id = ?', farm.ids.animal),
+        await count('SELECT COUNT(*) FROM milk_production WHERE animal_id = ?', farm.ids.animal),
       ).toBe(1);
-      expect(count('SELECT COUNT(*) FROM animal_feed WHERE animal_id = ?', farm.ids.animal)).toBe(
-        1,
-      );
+      expect(
+        await count('SELECT COUNT(*) FROM animal_feed WHERE animal_id = ?', farm.ids.animal),
+      ).toBe(1);
     } finally {
-      server.db.exec('DROP TRIGGER refuse_animal_delete');
+      await server.db.exec(
+        TEST_DIALECT === 'sqlite'
+          ? 'DROP TRIGGER refuse_animal_delete'
+          : 'DROP TRIGGER refuse_animal_delete ON animal; DROP FUNCTION refuse_delete()',
+      );
     }
   });
 });
 
 describe('a restart', () => {
   it('keeps every record and every session', async () => {
-    const temp = makeTempDatabase();
+    const temp = await makeTempDatabase();
     try {
-      const db = temp.open();
-      const lastId = (table: string) =>
-        db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+      const db = await temp.open();
+      const lastId = async (table: string) =>
+        (await db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
       const first = buildApp({ db, now: DAY_AFTER_RECORDS });
       const farm = await makeFarmWithRecords(first, lastId);
       const urls = farmerLists(farm.farmer.id, farm.ids.animal, farm.ids.customer);
@@ -149,15 +164,15 @@ describe('a restart', () => {
         );
       const before = await read(first);
       await first.close();
-      db.close();
+      await db.close();
 
-      const second = buildApp({ db: temp.open(), now: DAY_AFTER_RECORDS });
+      const second = buildApp({ db: await temp.open(), now: DAY_AFTER_RECORDS });
       const after = await read(second);
       await second.close();
       expect(before.every(([status, body]) => status === 200 && body.length > 2)).toBe(true);
       expect(after).toEqual(before);
     } finally {
-      temp.remove();
+      await temp.remove();
     }
   });
 });

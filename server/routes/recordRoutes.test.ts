@@ -24,19 +24,19 @@ async function makeFarm(): Promise<Farm> {
   const farmer = await signUpAndLogIn(server.app);
   const post = (url: string, payload: object) =>
     farmer.call({ method: 'POST', url, payload: { farmerId: farmer.id, ...payload } });
-  const lastId = (table: string) =>
-    server.db.prepare(`SELECT MAX(id) FROM ${table}`).pluck().get() as number;
+  const lastId = async (table: string) =>
+    (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
   await post('/api/animal/', { name: 'Daisy', breed: 1, group: 1, dob: DATE, cowNo: '2' });
-  const cow = lastId('animal');
+  const cow = await lastId('animal');
   await post('/api/animal/', { name: 'Simba', breed: 5, group: 4, dob: DATE, cowNo: '' });
-  const bull = lastId('animal');
+  const bull = await lastId('animal');
   await post('/api/customer/', {
     name: 'Mama Njeri',
     phone: '0722000000',
     customerCat: 1,
     location: 'Kibarani',
   });
-  return { farmer, cow, bull, customer: lastId('customer') };
+  return { farmer, cow, bull, customer: await lastId('customer') };
 }
 
 type Judge = 'message' | 'status';
@@ -259,9 +259,12 @@ const COW_NUMBER = 'The cow number must be a whole number';
 const PHONE = 'Enter a phone number of 10 to 13 digits';
 const MOST_PER_MILKING = 'No animal gives more than 100 L at one milking';
 const MOST_PER_SALE = 'A sale cannot be more than 10,000 L';
+const QUANTITY = 'Quantity must be a number of 0 or more';
+const COST = 'Feeding cost must be a number of 0 or more';
+const PRICE = 'Price must be a whole number of 0 or more';
 
-const count = (table: string) =>
-  server.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+const count = async (table: string) =>
+  (await server.db.value<number>(`SELECT COUNT(*) FROM ${table}`)) as number;
 
 describe.each(Object.entries(resources))('%s', (_name, resource) => {
   let farm: Farm;
@@ -418,11 +421,19 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       (_f, o) => ({ animalId: o.bull }),
       'That animal is not in your herd',
     ],
+    // A JSON number meets the rule of its text: no exponent forms, nothing
+    // that sums to Infinity in a report.
+    ['milk sale', '1e+308 as a number', () => ({ quantity: 1e308 }), QUANTITY],
+    ['feed stock', '1e-7 as a number', () => ({ quantity: 1e-7 }), QUANTITY],
+    ['consumed feed', 'a cost in exponent form as text', () => ({ feedingCost: '1e3' }), COST],
+    ['consumed feed', 'a cost of 1e+21 as a number', () => ({ feedingCost: 1e21 }), COST],
+    ['milk sale', 'a price of 1e+21 as a number', () => ({ price: 1e21 }), PRICE],
+    ['milk sale', 'a 13-digit price as a number', () => ({ price: 1234567890123 }), PRICE],
   ];
 
   it.each(cases)('%s with %s', async (name, _case, change, text) => {
     const resource = resources[name];
-    const before = count(resource.table);
+    const before = await count(resource.table);
     const res = await farm.farmer.call({
       method: 'POST',
       url: resource.url,
@@ -430,7 +441,45 @@ describe('refused creates answer 200 with a message and store nothing', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ message: text });
-    expect(count(resource.table)).toBe(before);
+    expect(await count(resource.table)).toBe(before);
+  });
+
+  // JSON.parse reads 1e999 as Infinity: the body is written by hand.
+  it.each([
+    ['milk production', '1e999'],
+    ['milk sale', '-0.5'],
+  ])('%s refuses the JSON number %s', async (name, literal) => {
+    const resource = resources[name];
+    const before = await count(resource.table);
+    const payload = JSON.stringify({ ...resource.body(farm), quantity: '<q>' }).replace(
+      '"<q>"',
+      literal,
+    );
+    const res = await farm.farmer.call({
+      method: 'POST',
+      url: resource.url,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.json()).toEqual({ message: QUANTITY });
+    expect(await count(resource.table)).toBe(before);
+  });
+
+  it.each([
+    ['milk production', 12.5, '12.5'],
+    ['feed stock', 0, '0'],
+  ])('%s keeps the JSON number %p as the text %p', async (name, quantity, stored) => {
+    const resource = resources[name];
+    const res = await farm.farmer.call({
+      method: 'POST',
+      url: resource.url,
+      payload: { ...resource.body(farm), quantity },
+    });
+    expect(res.json()).toEqual({ message: 'Success' });
+    const row = await server.db.value(
+      `SELECT quantity FROM ${resource.table} ORDER BY id DESC LIMIT 1`,
+    );
+    expect(row).toBe(stored);
   });
 
   it.each([
@@ -463,9 +512,9 @@ describe('refused creates answer 200 with a message and store nothing', () => {
     async (name, change, text) => {
       const resource = resources[name];
       await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
-      const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
-      const row = () => server.db.prepare(`SELECT * FROM ${resource.table} WHERE id = ?`).get(id);
-      const before = row();
+      const id = await server.db.value(`SELECT MAX(id) FROM ${resource.table}`);
+      const row = () => server.db.get(`SELECT * FROM ${resource.table} WHERE id = ?`, [id]);
+      const before = await row();
       const res = await farm.farmer.call({
         method: 'PUT',
         url: `${resource.url}${id}/`,
@@ -473,7 +522,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
       });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: text });
-      expect(row()).toEqual(before);
+      expect(await row()).toEqual(before);
     },
   );
 
@@ -482,9 +531,9 @@ describe('refused creates answer 200 with a message and store nothing', () => {
   it.each(statusJudged)('%s update refusals of any kind carry a message', async (name) => {
     const resource = resources[name];
     await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
-    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get() as number;
+    const id = (await server.db.value<number>(`SELECT MAX(id) FROM ${resource.table}`)) as number;
     await other.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(other) });
-    const othersId = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+    const othersId = await server.db.value(`SELECT MAX(id) FROM ${resource.table}`);
     const json = { 'content-type': 'application/json' };
     const attempts = [
       [401, server.app.inject({ method: 'PUT', url: `${resource.url}${id}/`, payload: {} })],
@@ -551,7 +600,7 @@ describe('refused creates answer 200 with a message and store nothing', () => {
   ])('%s update judged by message answers 200 with the reason', async (name, change) => {
     const resource = resources[name];
     await farm.farmer.call({ method: 'POST', url: resource.url, payload: resource.body(farm) });
-    const id = server.db.prepare(`SELECT MAX(id) FROM ${resource.table}`).pluck().get();
+    const id = await server.db.value(`SELECT MAX(id) FROM ${resource.table}`);
     const res = await farm.farmer.call({
       method: 'PUT',
       url: `${resource.url}${id}/`,

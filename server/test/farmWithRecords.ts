@@ -27,7 +27,7 @@ export interface FarmWithRecords {
 /** A farmer with one record of every kind, made through the API. */
 export async function makeFarmWithRecords(
   app: FastifyInstance,
-  lastId: (table: string) => number,
+  lastId: (table: string) => Promise<number>,
   names: { animal?: string; customer?: string } = {},
 ): Promise<FarmWithRecords> {
   const farmer = await signUpAndLogIn(app);
@@ -46,14 +46,14 @@ export async function makeFarmWithRecords(
     dob: RECORD_DATE,
     cowNo: '3',
   });
-  const animal = lastId('animal');
+  const animal = await lastId('animal');
   await post('/api/customer/', {
     name: names.customer ?? 'Mama Njeri',
     phone: '0722000000',
     customerCat: 1,
     location: 'Kibarani',
   });
-  const customer = lastId('customer');
+  const customer = await lastId('customer');
   await post('/api/milkproduction/', {
     animalId: animal,
     dateOfProduction: RECORD_DATE,
@@ -98,11 +98,11 @@ export async function makeFarmWithRecords(
     ids: {
       animal,
       customer,
-      milkproduction: lastId('milk_production'),
-      milksale: lastId('milk_sale'),
-      animalfeed: lastId('animal_feed'),
-      feedstock: lastId('feed_stock'),
-      animalinsemination: lastId('animal_insemination'),
+      milkproduction: await lastId('milk_production'),
+      milksale: await lastId('milk_sale'),
+      animalfeed: await lastId('animal_feed'),
+      feedstock: await lastId('feed_stock'),
+      animalinsemination: await lastId('animal_insemination'),
     },
   };
 }

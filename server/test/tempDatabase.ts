@@ -1,55 +1,124 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp, type AppOptions } from '../app';
 import { applyMigrations } from '../db/applyMigrations';
-import { openDatabase, type Db } from '../db/openDatabase';
+import { openDatabase, type Database, type Dialect } from '../db/database';
 import { seedDatabase } from '../db/seedDatabase';
 
+// The server tests run on SQLite, and again on PostgreSQL when
+// TEST_DATABASE_URL names a cluster they may create databases in
+// (scripts/with-postgres.sh starts a throw-away one): each temporary database
+// is then a database of its own in that cluster, dropped at the end.
+
+/** The PostgreSQL cluster of this run, if the tests run on PostgreSQL. */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL?.trim() || undefined;
+
+/** The dialect the server tests run on in this run. */
+export const TEST_DIALECT: Dialect = TEST_DATABASE_URL ? 'postgres' : 'sqlite';
+
 export interface TempDatabase {
-  file: string;
-  /** Opens the file as the server does at start: migrations, then seeds. */
-  open(): Db;
-  /** Closes every connection opened here and removes the files. */
-  remove(): void;
+  /** What openDatabase takes for it: the file's path or the database's URL. */
+  setting: string;
+  /** Opens it as the server does at start: migrations, then seeds. */
+  open(): Promise<Database>;
+  /** Opens it without migrations or seeds. */
+  connect(): Promise<Database>;
+  /** Closes every connection opened here and removes the database. */
+  remove(): Promise<void>;
 }
 
-/** A database file of its own in the system's temporary folder. */
-export function makeTempDatabase(): TempDatabase {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kerova-server-'));
-  const file = path.join(dir, 'test.db');
-  const opened: Db[] = [];
+let serial = 0;
+
+async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> {
+  const name = `kerova_test_${process.pid}_${++serial}_${randomBytes(3).toString('hex')}`;
+  const admin = await openDatabase(adminUrl, { poolSize: 1 });
+  // The name is made above from digits and letters only.
+  await admin.exec(`CREATE DATABASE ${name}`);
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  const opened: Database[] = [];
+  const connect = async () => {
+    const db = await openDatabase(url.toString(), { poolSize: 4 });
+    opened.push(db);
+    return db;
+  };
   return {
-    file,
-    open() {
-      const db = openDatabase(file);
-      applyMigrations(db);
-      seedDatabase(db);
-      opened.push(db);
+    setting: url.toString(),
+    connect,
+    async open() {
+      const db = await connect();
+      await applyMigrations(db);
+      await seedDatabase(db);
       return db;
     },
-    remove() {
-      for (const db of opened) if (db.open) db.close();
+    async remove() {
+      for (const db of opened) await db.close();
+      await admin.exec(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await admin.close();
+    },
+  };
+}
+
+function makeTempSqlite(): TempDatabase {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kerova-server-'));
+  const file = path.join(dir, 'test.db');
+  const opened: Database[] = [];
+  const connect = async () => {
+    const db = await openDatabase(file);
+    opened.push(db);
+    return db;
+  };
+  return {
+    setting: file,
+    connect,
+    async open() {
+      const db = await connect();
+      await applyMigrations(db);
+      await seedDatabase(db);
+      return db;
+    },
+    async remove() {
+      for (const db of opened) await db.close();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
 }
 
+/** A database of its own: an SQLite file in the temporary folder, or a PostgreSQL database. */
+export function makeTempDatabase(): Promise<TempDatabase> {
+  return TEST_DATABASE_URL
+    ? makeTempPostgres(TEST_DATABASE_URL)
+    : Promise.resolve(makeTempSqlite());
+}
+
+// Every injected request comes from one address: the per-address counts
+// are off unless a test sets them (limits/limits.test.ts does).
+const UNCOUNTED_ADDRESSES = {
+  loginsPerAddress: { most: 0, windowMs: 60_000 },
+  signUpsPerAddress: { most: 0, windowMs: 60_000 },
+};
+
 export interface TestServer {
   app: FastifyInstance;
-  db: Db;
+  db: Database;
   temp: TempDatabase;
   close(): Promise<void>;
 }
 
 /** A server on a fresh temporary database, for app.inject. */
 export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
-  const temp = makeTempDatabase();
-  const db = temp.open();
-  const app = buildApp({ ...options, db });
+  const temp = await makeTempDatabase();
+  const db = await temp.open();
+  const app = buildApp({
+    ...options,
+    db,
+    limits: { ...UNCOUNTED_ADDRESSES, ...options.limits },
+  });
   await app.ready();
   return {
     app,
@@ -57,7 +126,7 @@ export async function startTestServer(options: Partial<AppOptions> = {}): Promis
     temp,
     async close() {
       await app.close();
-      temp.remove();
+      await temp.remove();
     },
   };
 }

@@ -1,0 +1,84 @@
+#!/usr/bin/env bash
+# Runs a command with a throw-away PostgreSQL cluster: `bash scripts/with-postgres.sh <command...>`.
+#
+# The cluster's files lie in a new temporary folder, owned by the postgres
+# user when this runs as root (PostgreSQL refuses to run as root); it listens
+# on 127.0.0.1 on a free port, and its socket stays in that folder. The
+# command gets its address in TEST_DATABASE_URL (and PGPORT), a superuser URL
+# of the cluster's `postgres` database. The cluster is stopped (pg_ctl, by the
+# process id in its folder) and its folder removed when the command ends,
+# whatever its outcome; the command's exit code is this script's.
+#
+# PG_DURABLE=1 keeps PostgreSQL's default durability (the benchmark sets it);
+# otherwise fsync is off, as suits data that is thrown away.
+#
+# When PostgreSQL cannot be installed (no apt-get, no root): outside CI the
+# command is skipped with a loud message; in CI (CI=true) that is a failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+say() { echo "[with-postgres] $*" >&2; }
+
+if [ "$#" -eq 0 ]; then
+  say "usage: bash scripts/with-postgres.sh <command...>"
+  exit 2
+fi
+
+if ! BINDIR="$(bash scripts/install-postgres.sh | tail -n 1)"; then
+  if [ "${CI:-}" = "true" ]; then
+    say "PostgreSQL could not be installed: the PostgreSQL run cannot be skipped in CI."
+    exit 1
+  fi
+  say "################################################################"
+  say "# PostgreSQL could not be installed on this machine:"
+  say "# SKIPPED: $*"
+  say "# (the run on SQLite is unaffected; install Debian's postgresql)"
+  say "################################################################"
+  exit 0
+fi
+
+DATA="$(mktemp -d "${TMPDIR:-/tmp}/kerova-pg-XXXXXX")"
+PORT="$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
+
+AS=()
+if [ "$(id -u)" -eq 0 ]; then
+  chown postgres: "$DATA"
+  if command -v runuser >/dev/null 2>&1; then AS=(runuser -u postgres --); else AS=(su postgres -s /bin/sh -c); fi
+fi
+as_pg() {
+  if [ "${#AS[@]}" -eq 0 ]; then "$@";
+  elif [ "${AS[0]}" = "su" ]; then "${AS[@]}" "$(printf '%q ' "$@")";
+  else "${AS[@]}" "$@"; fi
+}
+
+started=0
+cleanup() {
+  local code=$?
+  if [ "$started" -eq 1 ]; then
+    as_pg "$BINDIR/pg_ctl" -D "$DATA/cluster" -m fast -w stop >/dev/null 2>&1 || say "pg_ctl stop failed; see $DATA/log"
+  fi
+  if [ "$code" -eq 0 ] || [ "${KEEP_PG_LOG:-}" != "1" ]; then rm -rf "$DATA"; fi
+  exit "$code"
+}
+trap cleanup EXIT
+trap 'exit 130' INT TERM
+
+as_pg "$BINDIR/initdb" -D "$DATA/cluster" -U kerova --auth=trust --encoding=UTF8 --locale=C >"$DATA/initdb.log" 2>&1 \
+  || { cat "$DATA/initdb.log" >&2; exit 1; }
+
+OPTIONS="-c listen_addresses=127.0.0.1 -p $PORT -k $DATA -c max_connections=300"
+if [ "${PG_DURABLE:-}" != "1" ]; then
+  OPTIONS="$OPTIONS -c fsync=off -c synchronous_commit=off -c full_page_writes=off"
+fi
+as_pg "$BINDIR/pg_ctl" -D "$DATA/cluster" -l "$DATA/log" -o "$OPTIONS" -w -t 60 start >/dev/null \
+  || { cat "$DATA/log" >&2; exit 1; }
+started=1
+say "PostgreSQL $("$BINDIR/postgres" --version | awk '{print $3}') on 127.0.0.1:$PORT (data in $DATA)"
+
+export TEST_DATABASE_URL="postgres://kerova@127.0.0.1:$PORT/postgres"
+export PGPORT="$PORT"
+set +e
+"$@"
+code=$?
+set -e
+exit "$code"

@@ -1,0 +1,308 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+import pg from 'pg';
+
+// The one data layer of the server: the same calls on the embedded SQLite
+// file (the default) and on PostgreSQL (DATABASE_URL=postgres://...).
+//
+// Statements are hand-written SQL with `?` for each parameter, in the
+// dialect both databases share; where they differ (JSON building, column
+// types of the schema) the caller asks `dialect`. Parameters are always bound,
+// never pasted into the text.
+
+export type Dialect = 'sqlite' | 'postgres';
+
+/** What a statement can run on: the database itself or an open transaction. */
+export interface Queries {
+  /** Every row. */
+  all<T = Record<string, unknown>>(sql: string, params?: readonly unknown[]): Promise<T[]>;
+  /** The first row, if any. */
+  get<T = Record<string, unknown>>(
+    sql: string,
+    params?: readonly unknown[],
+  ): Promise<T | undefined>;
+  /** The first column of the first row, if any. */
+  value<T = unknown>(sql: string, params?: readonly unknown[]): Promise<T | undefined>;
+  /** The first column of every row. */
+  values<T = unknown>(sql: string, params?: readonly unknown[]): Promise<T[]>;
+  /** A statement that returns no rows; answers how many rows it changed. */
+  run(sql: string, params?: readonly unknown[]): Promise<number>;
+  /** A script of several statements without parameters (migrations). */
+  exec(sql: string): Promise<void>;
+}
+
+export interface TransactionOptions {
+  /**
+   * A read of several statements that must see one moment of the database
+   * (PostgreSQL: REPEATABLE READ, READ ONLY). Without it, a transaction that
+   * writes.
+   */
+  snapshot?: boolean;
+}
+
+export interface Database extends Queries {
+  readonly dialect: Dialect;
+  /**
+   * Runs `work` in one transaction: committed when it resolves, rolled back
+   * when it throws. Inside, use only the `tx` given.
+   */
+  transaction<T>(work: (tx: Queries) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  /** Closes the file or every pooled connection. */
+  close(): Promise<void>;
+}
+
+/** True for a refused insert or update that would have made a unique key twice. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+    ? true
+    : code === '23505';
+}
+
+export function isPostgresUrl(setting: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(setting);
+}
+
+/**
+ * Opens the database a setting names: a postgres:// or postgresql:// URL, or
+ * else the path of an SQLite file (created when missing; ":memory:" too).
+ */
+export async function openDatabase(
+  setting: string,
+  options: { poolSize?: number } = {},
+): Promise<Database> {
+  return isPostgresUrl(setting) ? openPostgres(setting, options.poolSize) : openSqliteFile(setting);
+}
+
+// ---------------------------------------------------------------- SQLite
+
+/**
+ * One connection, whose statements run at once (better-sqlite3 is
+ * synchronous). A transaction awaits between its statements, and other
+ * requests' statements must not run inside it: while one is open or waiting,
+ * every statement waits its turn behind it (the gate).
+ */
+class Gate {
+  private tail: Promise<void> = Promise.resolve();
+  private inside = 0;
+
+  get busy(): boolean {
+    return this.inside > 0;
+  }
+
+  async through<T>(work: () => Promise<T> | T): Promise<T> {
+    const before = this.tail;
+    let release!: () => void;
+    this.tail = new Promise((resolve) => (release = resolve));
+    this.inside += 1;
+    try {
+      await before;
+      return await work();
+    } finally {
+      this.inside -= 1;
+      release();
+    }
+  }
+}
+
+type Mode = 'all' | 'values' | 'run';
+
+function sqliteQueries(conn: BetterSqlite3.Database): Queries {
+  const cache = new Map<string, BetterSqlite3.Statement>();
+  const statement = (mode: Mode, sql: string) => {
+    const key = `${mode}\u0000${sql}`;
+    let found = cache.get(key);
+    if (!found) {
+      found = conn.prepare(sql);
+      if (mode === 'values') found.pluck();
+      cache.set(key, found);
+    }
+    return found;
+  };
+  const bind = (params: readonly unknown[] | undefined) =>
+    (params ?? []).map((p) => (typeof p === 'boolean' ? Number(p) : p));
+  const sync = {
+    all: (sql: string, params?: readonly unknown[]) =>
+      statement('all', sql).all(...bind(params)) as never[],
+    values: (sql: string, params?: readonly unknown[]) =>
+      statement('values', sql).all(...bind(params)) as never[],
+    run: (sql: string, params?: readonly unknown[]) =>
+      statement('run', sql).run(...bind(params)).changes,
+  };
+  return {
+    all: async (sql, params) => sync.all(sql, params),
+    get: async (sql, params) => sync.all(sql, params)[0] as never,
+    value: async (sql, params) => sync.values(sql, params)[0] as never,
+    values: async (sql, params) => sync.values(sql, params),
+    run: async (sql, params) => sync.run(sql, params),
+    exec: async (sql) => {
+      conn.exec(sql);
+    },
+  };
+}
+
+/** The SQLite connection settings of the server: write-ahead log, foreign keys enforced. */
+export function openSqliteConnection(file: string): BetterSqlite3.Database {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const conn = new BetterSqlite3(file);
+  conn.pragma('journal_mode = WAL');
+  conn.pragma('foreign_keys = ON');
+  // With the write-ahead log, NORMAL keeps the file consistent after a crash;
+  // only the last transactions before a power cut can be lost.
+  conn.pragma('synchronous = NORMAL');
+  // Other processes (WORKERS=N) write to the same file: wait for them.
+  conn.pragma('busy_timeout = 5000');
+  return conn;
+}
+
+export function openSqliteFile(file: string): Database {
+  return sqliteDatabase(openSqliteConnection(file));
+}
+
+/** The data layer on an open SQLite connection, which it then owns. */
+export function sqliteDatabase(conn: BetterSqlite3.Database): Database {
+  const gate = new Gate();
+  const queries = sqliteQueries(conn);
+  // A statement outside a transaction runs at once unless one is open.
+  const outside = <T>(work: () => Promise<T>): Promise<T> =>
+    gate.busy ? gate.through(work) : work();
+  let closed = false;
+  return {
+    dialect: 'sqlite',
+    all: (sql, params) => outside(() => queries.all(sql, params)),
+    get: (sql, params) => outside(() => queries.get(sql, params)),
+    value: (sql, params) => outside(() => queries.value(sql, params)),
+    values: (sql, params) => outside(() => queries.values(sql, params)),
+    run: (sql, params) => outside(() => queries.run(sql, params)),
+    exec: (sql) => outside(() => queries.exec(sql)),
+    transaction: (work, options) =>
+      gate.through(async () => {
+        // IMMEDIATE takes the write lock at once: another process's writer
+        // then waits (busy_timeout) instead of failing half-way.
+        conn.exec(options?.snapshot ? 'BEGIN' : 'BEGIN IMMEDIATE');
+        try {
+          const result = await work(queries);
+          conn.exec('COMMIT');
+          return result;
+        } catch (error) {
+          if (conn.inTransaction) conn.exec('ROLLBACK');
+          throw error;
+        }
+      }),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await gate.through(() => {
+        if (conn.open) conn.close();
+      });
+    },
+  };
+}
+
+// ------------------------------------------------------------ PostgreSQL
+
+/** `?` placeholders become $1, $2...; quoted texts and names are left alone. */
+export function numberPlaceholders(sql: string): string {
+  let n = 0;
+  let out = '';
+  let quote: string | undefined;
+  for (const ch of sql) {
+    if (quote) {
+      if (ch === quote) quote = undefined;
+      out += ch;
+    } else if (ch === "'" || ch === '"') {
+      quote = ch;
+      out += ch;
+    } else if (ch === '?') {
+      out += `$${++n}`;
+    } else {
+      out += ch;
+    }
+  }
+  return out;
+}
+
+// 64-bit integers (COUNT(*), BIGINT ids and numbers) are read as numbers:
+// every one the server keeps is far below 2^53.
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === pg.types.builtins.INT8
+      ? (text: string) => Number(text)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+function postgresQueries(client: pg.Pool | pg.PoolClient): Queries {
+  const texts = new Map<string, string>();
+  const textOf = (sql: string) => {
+    let text = texts.get(sql);
+    if (text === undefined) {
+      text = numberPlaceholders(sql);
+      texts.set(sql, text);
+    }
+    return text;
+  };
+  const query = (sql: string, params: readonly unknown[] | undefined) =>
+    client.query({ text: textOf(sql), values: [...(params ?? [])], types });
+  const column = (sql: string, params: readonly unknown[] | undefined) =>
+    client.query({ text: textOf(sql), values: [...(params ?? [])], types, rowMode: 'array' });
+  return {
+    all: async (sql, params) => (await query(sql, params)).rows as never,
+    get: async (sql, params) => (await query(sql, params)).rows[0] as never,
+    value: async (sql, params) => (await column(sql, params)).rows[0]?.[0] as never,
+    values: async (sql, params) => (await column(sql, params)).rows.map((row) => row[0]) as never,
+    run: async (sql, params) => (await query(sql, params)).rowCount ?? 0,
+    exec: async (sql) => {
+      await client.query(sql);
+    },
+  };
+}
+
+export async function openPostgres(url: string, poolSize = 10): Promise<Database> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // A connection that drops while idle is replaced at the next request;
+  // without a listener its error would end the process.
+  pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
+  // pool.end() answers before its connections have closed: close() waits for them.
+  const open = new Set<Promise<void>>();
+  pool.on('connect', (client) => {
+    const ended = new Promise<void>((resolve) => client.once('end', () => resolve()));
+    open.add(ended);
+    void ended.then(() => open.delete(ended));
+  });
+  // Fail at start, not at the first request, when the database cannot be reached.
+  (await pool.connect()).release();
+  const queries = postgresQueries(pool);
+  let ended: Promise<void> | undefined;
+  return {
+    dialect: 'postgres',
+    ...queries,
+    async transaction(work, options) {
+      const client = await pool.connect();
+      let broken: Error | undefined;
+      try {
+        await client.query(
+          options?.snapshot ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN',
+        );
+        try {
+          const result = await work(postgresQueries(client));
+          await client.query('COMMIT');
+          return result;
+        } catch (error) {
+          // A connection that cannot even roll back is dropped from the pool.
+          await client.query('ROLLBACK').catch((rollback: Error) => (broken = rollback));
+          throw error;
+        }
+      } finally {
+        client.release(broken);
+      }
+    },
+    close: () => {
+      ended ??= pool.end().then(async () => {
+        await Promise.all([...open]);
+      });
+      return ended;
+    },
+  };
+}

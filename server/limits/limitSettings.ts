@@ -1,0 +1,50 @@
+import type { Limit } from './rateCounter';
+
+// The limits that keep one client from taking the server from everyone else.
+// Each is a setting of the server (server/README.md); 0 turns a count off.
+
+export interface LimitSettings {
+  /** Login attempts from one address. */
+  loginsPerAddress: Limit;
+  /** Sign-ups from one address. */
+  signUpsPerAddress: Limit;
+  /** Records one farmer creates; a real farm never comes near. */
+  createsPerFarmer: Limit;
+  /** The whole request (headers and body) must arrive within this time. */
+  requestTimeoutMs: number;
+  /** The request's headers must arrive within this time. */
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open connections from one address (per server process); 0 for no cap. */
+  connectionsPerAddress: number;
+}
+
+const MINUTE = 60_000;
+
+export const DEFAULT_LIMITS: LimitSettings = {
+  // Phones behind one mobile network address are many: the address limits
+  // are far above what one person does, and stop floods.
+  loginsPerAddress: { most: 60, windowMs: 10 * MINUTE },
+  signUpsPerAddress: { most: 30, windowMs: 60 * MINUTE },
+  createsPerFarmer: { most: 2000, windowMs: 60 * MINUTE },
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 60_000,
+  connectionsPerAddress: 100,
+};
+
+/** "... Kindly wait 10 minutes and try again." */
+export function kindlyWait(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / MINUTE));
+  return `Kindly wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
+}
+
+export const tooManyFromAddress = (ms: number) =>
+  `Too many requests from your network. ${kindlyWait(ms)}`;
+
+export const tooManyCreates = (ms: number) =>
+  `Too many records added in one hour. ${kindlyWait(ms)}`;

@@ -1,0 +1,79 @@
+import path from 'node:path';
+
+import { DEFAULT_TOKEN_LIFETIME_MS } from './app';
+import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
+
+// The server's settings, read from the environment (server/README.md lists them).
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** A postgres:// URL (DATABASE_URL) or the path of the SQLite file (DB_PATH). */
+  database: string;
+  webDir: string;
+  tokenLifetimeMs: number;
+  log: boolean;
+  /** Server processes on the one port (node:cluster); 1 runs no cluster. */
+  workers: number;
+  /** Connections each process keeps to PostgreSQL. */
+  poolSize: number;
+  trustProxy: boolean;
+  limits: LimitSettings;
+}
+
+type Env = Record<string, string | undefined>;
+
+function positive(env: Env, name: string, fallback: number, zeroAllowed = false): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || (!zeroAllowed && value === 0)) {
+    throw new Error(`${name} must be a ${zeroAllowed ? 'number of 0 or more' : 'positive number'}`);
+  }
+  return value;
+}
+
+function whole(env: Env, name: string, fallback: number, zeroAllowed = false): number {
+  const value = positive(env, name, fallback, zeroAllowed);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
+export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..')): ServerSettings {
+  const url = env.DATABASE_URL?.trim();
+  const d = DEFAULT_LIMITS;
+  const seconds = (name: string, fallbackMs: number) =>
+    positive(env, name, fallbackMs / 1000) * 1000;
+  return {
+    port: whole(env, 'PORT', 8080),
+    host: env.HOST || '127.0.0.1',
+    // Settings are read relative to the working folder; the defaults lie in the repository.
+    database: url ? url : path.resolve(env.DB_PATH || path.join(repoRoot, 'data', 'kerova.db')),
+    webDir: path.resolve(env.WEB_DIR || path.join(repoRoot, 'dist')),
+    tokenLifetimeMs:
+      positive(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_MS / 86_400_000) * 86_400_000,
+    log: env.LOG === '1',
+    workers: whole(env, 'WORKERS', 1),
+    poolSize: whole(env, 'PG_POOL_SIZE', 10),
+    trustProxy: env.TRUST_PROXY === '1',
+    limits: {
+      loginsPerAddress: {
+        ...d.loginsPerAddress,
+        most: whole(env, 'LOGINS_PER_ADDRESS', d.loginsPerAddress.most, true),
+      },
+      signUpsPerAddress: {
+        ...d.signUpsPerAddress,
+        most: whole(env, 'SIGNUPS_PER_ADDRESS', d.signUpsPerAddress.most, true),
+      },
+      createsPerFarmer: {
+        ...d.createsPerFarmer,
+        most: whole(env, 'CREATES_PER_HOUR', d.createsPerFarmer.most, true),
+      },
+      requestTimeoutMs: seconds('REQUEST_TIMEOUT_S', d.requestTimeoutMs),
+      headersTimeoutMs: seconds('HEADERS_TIMEOUT_S', d.headersTimeoutMs),
+      keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT_S', d.keepAliveTimeoutMs),
+      idleTimeoutMs: seconds('IDLE_TIMEOUT_S', d.idleTimeoutMs),
+      connectionsPerAddress: whole(env, 'CONNECTIONS_PER_ADDRESS', d.connectionsPerAddress, true),
+    },
+  };
+}
