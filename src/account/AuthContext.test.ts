@@ -341,6 +341,19 @@ describe('LoginUser', () => {
       { status: 500, data: { message: 'boom' } },
       'Something went wrong,please try again later',
     ],
+    [
+      'a lock-out after wrong ID numbers',
+      {
+        status: 429,
+        data: { message: 'Too many attempts. Kindly wait 15 minutes and try again.' },
+      },
+      'Too many attempts. Kindly wait 15 minutes and try again.',
+    ],
+    [
+      'a refusal without a reason',
+      { status: 429, data: {} },
+      'Something went wrong,please try again later',
+    ],
     ['no network', 'network', 'Something went wrong,please try again later'],
   ] as const)('on %s shows a toast and stays in Login', async (_label, reply, toast) => {
     const t = makeTestStores({

@@ -6,7 +6,7 @@ import { APP_URL, FARMER_UPDATE, LIVESTOCK_URL, SIGNUP_URL, SINGIN_URL } from '@
 import type { Core } from '@/core/Core';
 import { USER_DETAILS_KEY } from '@/core/offlineCache';
 import type { Platform, ToastKind } from '@/core/platform/ports';
-import { isRecord, messageOf } from '@/core/replies';
+import { answerMessageOf, isRecord, messageOf } from '@/core/replies';
 import type { Farmer } from '@/core/types';
 
 import { credentialsProblem } from './farmerCredentials';
@@ -233,7 +233,8 @@ export class AuthContext {
     const reply = await this.deps.core.api.HttpPostService(SINGIN_URL, { idNumber, phone });
     runInAction(() => {
       if (!reply.ok) {
-        this.toast(LOGIN_FAILED, 'failure');
+        // A refusal with a reason (a lock-out after wrong ID numbers) shows it.
+        this.toast(answerMessageOf(reply) ?? LOGIN_FAILED, 'failure');
         this.isLoading = false;
         return;
       }
@@ -269,7 +270,7 @@ export class AuthContext {
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
-        this.toast(NETWORK_ERROR, 'failure');
+        this.toast(answerMessageOf(reply) ?? NETWORK_ERROR, 'failure');
         return;
       }
       const message = messageOf(reply.data);
@@ -295,7 +296,7 @@ export class AuthContext {
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
-        this.toast(NETWORK_ERROR, 'failure');
+        this.toast(answerMessageOf(reply) ?? NETWORK_ERROR, 'failure');
         return;
       }
       const message = messageOf(reply.data);

@@ -6,7 +6,7 @@ import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
-import { messageOf } from '@/core/replies';
+import { answerMessageOf, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
 import type { GoesBack, Id } from '@/core/types';
@@ -268,6 +268,9 @@ export class BreedingsContext {
     runInAction(() => {
       const { result, farmerId } = sent;
       if (!result.ok) {
+        // No answer stays silent; a refusal with a reason (a limit reached) shows it.
+        const refusal = answerMessageOf(result);
+        if (refusal !== undefined) this.deps.app.showAppToast(refusal);
         this.BreedingIsLoading = false;
         return;
       }

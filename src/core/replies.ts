@@ -23,3 +23,16 @@ export function isRefusal(failure: { reason: string; status?: number }): boolean
     failure.status <= 499
   );
 }
+
+/**
+ * The message the server gave with its answer: the message of a 2xx body, or
+ * of a refusal (400 to 499, such as the 429 of a lock-out or a limit). Nothing
+ * for no answer or a fault of the server.
+ */
+export function answerMessageOf(
+  result:
+    { ok: true; data: unknown } | { ok: false; reason: string; status?: number; data?: unknown },
+): string | undefined {
+  if (result.ok) return messageOf(result.data);
+  return isRefusal(result) ? messageOf(result.data) : undefined;
+}

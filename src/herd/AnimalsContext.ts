@@ -7,7 +7,7 @@ import { farmerListUrl, recordUrl } from '@/core/addresses';
 import { ANIMAL_URL } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isWholeNumberText } from '@/core/numberFormat';
-import { messageOf } from '@/core/replies';
+import { answerMessageOf, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
@@ -155,7 +155,13 @@ export class AnimalsContext {
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName);
     const reply = await this.send((api) => api.HttpPostService(ANIMAL_URL, body));
-    if (!reply?.ok) return;
+    if (!reply) return;
+    if (!reply.ok) {
+      // No answer stays silent; a refusal with a reason (a limit reached) shows it.
+      const refusal = answerMessageOf(reply);
+      if (refusal !== undefined) this.toast(refusal);
+      return;
+    }
     const message = messageOf(reply.data);
     if (message === 'Success') {
       this.toast(ANIMAL_ADDED);

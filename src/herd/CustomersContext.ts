@@ -6,7 +6,7 @@ import { farmerListUrl, recordUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
-import { isRefusal, messageOf } from '@/core/replies';
+import { answerMessageOf, isRefusal, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
@@ -129,7 +129,13 @@ export class CustomersContext {
     if (!farmer) return;
     const body = this.formBody(farmer.id);
     const reply = await this.send((api) => api.HttpPostService(CUSTOMER_URL, body));
-    if (!reply?.ok) return;
+    if (!reply) return;
+    if (!reply.ok) {
+      // No answer stays silent; a refusal with a reason (a limit reached) shows it.
+      const refusal = answerMessageOf(reply);
+      if (refusal !== undefined) this.toast(refusal);
+      return;
+    }
     const message = messageOf(reply.data);
     if (message === 'Success') {
       this.toast(CUSTOMER_SAVED);

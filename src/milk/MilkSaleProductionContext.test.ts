@@ -373,3 +373,25 @@ describe('milk entries no farm can mean', () => {
     expect([t.stores.feeds.quantity, t.stores.milk.milkprice]).toEqual([quantity, price]);
   });
 });
+
+describe('a milk record refused by a limit', () => {
+  const LIMIT = 'Too many records in one hour. Kindly try again later.';
+  it.each<[string, FakeReply | 'network', string]>([
+    ['a 429 with the reason', { status: 429, data: { message: LIMIT } }, LIMIT],
+    ['a 429 without one', { status: 429, data: {} }, 'Something went wrong.'],
+    ['a server fault', { status: 500, data: { message: 'boom' } }, 'Something went wrong.'],
+    ['no answer', 'network', 'Something went wrong.'],
+  ])('on %s tells the farmer and keeps the form', async (_label, reply, toast) => {
+    const t = await ready();
+    if (reply === 'network') t.http.fail('POST', MILK_PRODUCTION_URL);
+    else t.http.reply('POST', MILK_PRODUCTION_URL, reply);
+    t.stores.feeds.handleAnimalChange(4);
+    t.stores.feeds.setQuantity('11');
+    const navigation = nav();
+    const shownBefore = t.toasts.shown.length;
+    await t.stores.milk.addMilkProduction(navigation);
+    expect(t.toasts.shown.slice(shownBefore)).toEqual([toast]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(t.stores.feeds.quantity).toBe('11');
+  });
+});

@@ -8,7 +8,7 @@ import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/li
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
 import { farmerListUrl, recordUrl } from '@/core/addresses';
-import { messageOf } from '@/core/replies';
+import { answerMessageOf, messageOf } from '@/core/replies';
 import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
 import { yearOf } from '@/core/dateFormat';
 import type { Choice, GoesBack, Id } from '@/core/types';
@@ -236,7 +236,7 @@ export class MilkSaleProductionContext {
     if (!sent) return;
     runInAction(() => {
       this.milkIsLoading = false;
-      const message = sent.result.ok ? messageOf(sent.result.data) : undefined;
+      const message = answerMessageOf(sent.result);
       if (message === 'Success') {
         navigation.goBack();
         this.toast(
@@ -314,7 +314,7 @@ export class MilkSaleProductionContext {
       });
       if (!sent) return;
       farmerId = sent.farmerId;
-      const message = sent.result.ok ? messageOf(sent.result.data) : undefined;
+      const message = answerMessageOf(sent.result);
       if (message !== 'Success') {
         const refusal = message ?? ADD_FAILED;
         runInAction(() => {
