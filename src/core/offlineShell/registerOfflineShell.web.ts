@@ -18,11 +18,8 @@ function browserHost(notify: (text: string) => void): ShellHost {
       if (document.readyState === 'complete') callback();
       else window.addEventListener('load', callback, { once: true });
     },
-    // The bundles index.html loads (deferred); a bundle loaded later comes in
-    // a script tag of its own that goes once the bundle has run, so counting
-    // it would make the name depend on when it was read.
     buildId: () =>
-      Array.from(document.querySelectorAll('script[src][defer]'), (s) => s.getAttribute('src'))
+      Array.from(document.querySelectorAll('script[src]'), (s) => s.getAttribute('src'))
         .filter((src): src is string => src !== null && src.includes('/_expo/static/'))
         .join(' '),
     getItem: (key) => window.localStorage.getItem(key),
