@@ -127,6 +127,12 @@ export async function startServer(
       PORT: String(port),
       DB_PATH: path.join(dataDir, 'kerova.db'),
       WEB_DIR: webDir,
+      // Every journey's farmers come from 127.0.0.1 and some farms are seeded
+      // with a year of records in seconds: the counts per address and per
+      // farmer are off here (the server's own tests cover them).
+      LOGINS_PER_ADDRESS: '0',
+      SIGNUPS_PER_ADDRESS: '0',
+      CREATES_PER_HOUR: '0',
     },
   });
   const keep = (chunk: Buffer) => {
