@@ -8,6 +8,7 @@ import { fontSizes, palette } from '@/core/theme';
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
 import { DatePickerField } from './DatePickerField';
+import { DialogStyles } from './DialogStyles';
 
 /**
  * The one date dialog of the app, drawn over its screen while
@@ -20,8 +21,8 @@ export const AppDate = observer(function AppDate() {
   useEffect(() => () => app.setShowAppDateModal(false), [app]);
   if (app.showAppDateModal !== true) return null;
   return (
-    <View style={styles.layer} accessibilityViewIsModal testID="app-date-dialog">
-      <View style={styles.panel}>
+    <View style={DialogStyles.layer} accessibilityViewIsModal testID="app-date-dialog">
+      <View style={[DialogStyles.panel, styles.centred]}>
         <Text style={styles.title} accessibilityRole="header">
           Select Date
         </Text>
@@ -40,26 +41,7 @@ export const AppDate = observer(function AppDate() {
 });
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: palette.backdrop,
-  },
-  panel: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    padding: 20,
-    borderRadius: 8,
-    backgroundColor: palette.surface,
-  },
+  centred: { alignItems: 'center' },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
   ok: {
     alignSelf: 'stretch',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, palette } from '@/core/theme';
 
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
+import { DialogStyles } from './DialogStyles';
 
 export interface ConfirmDialogProps {
   /** The question, a whole sentence. */
@@ -27,8 +28,8 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   return (
-    <View style={styles.layer} accessibilityViewIsModal testID="confirm-dialog">
-      <View style={styles.panel} accessibilityRole="alert">
+    <View style={DialogStyles.layer} accessibilityViewIsModal testID="confirm-dialog">
+      <View style={DialogStyles.panel} accessibilityRole="alert">
         <Text style={styles.message}>{message}</Text>
         <View style={styles.buttons}>
           <Pressable
@@ -54,25 +55,6 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: palette.backdrop,
-  },
-  panel: {
-    alignSelf: 'stretch',
-    padding: 20,
-    borderRadius: 8,
-    backgroundColor: palette.surface,
-  },
   message: { fontSize: fontSizes.bodyLarge, color: palette.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 12 },
   button: {
