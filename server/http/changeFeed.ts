@@ -128,3 +128,35 @@ export function rowChanges<Row>(
     json: JSON.stringify(shape(rest as Row)),
   }));
 }
+
+/**
+ * The GET of a farmer list whose items are plain rows of one table: its page
+ * of changes when the query asks for them, else the whole list by id.
+ * `columns` is the list's `<columns> FROM <table> <alias> …` text, `alias`
+ * that table's alias, which holds `farmer_id`, `change_seq` and `id`.
+ */
+export async function sendFarmerRows(
+  db: Database,
+  feed: ChangeFeed,
+  reply: FastifyReply,
+  query: Record<string, unknown>,
+  farmerId: number,
+  columns: string,
+  alias: string,
+): Promise<FastifyReply> {
+  if (asksForChanges(query)) {
+    return feed.send(reply, query, farmerId, async (q, since, limit) =>
+      rowChanges(
+        await q.all<{ _seq: number }>(
+          `SELECT ${alias}.change_seq AS _seq, ${columns}
+           WHERE ${alias}.farmer_id = ? AND ${alias}.change_seq > ? ORDER BY ${alias}.change_seq LIMIT ?`,
+          [farmerId, since, limit],
+        ),
+      ),
+    );
+  }
+  const rows = await db.all(`SELECT ${columns} WHERE ${alias}.farmer_id = ? ORDER BY ${alias}.id`, [
+    farmerId,
+  ]);
+  return sendJsonText(reply, JSON.stringify(rows));
+}

@@ -9,9 +9,9 @@ import {
   textField,
   fields,
 } from '../http/fields';
-import { asksForChanges, makeChangeFeed, rowChanges } from '../http/changeFeed';
+import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
 import { inLookup, ownedBy } from '../http/recordChecks';
-import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
+import { INSTANCE_DELETED, message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
 
 const animalSchema = (now: () => Date) =>
@@ -68,21 +68,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.get('/api/animal/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    if (asksForChanges(query)) {
-      return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
-        rowChanges(
-          await q.all<{ _seq: number }>(
-            `SELECT a.change_seq AS _seq, ${COLUMNS}
-             WHERE a.farmer_id = ? AND a.change_seq > ? ORDER BY a.change_seq LIMIT ?`,
-            [request.farmerId, since, limit],
-          ),
-        ),
-      );
-    }
-    const rows = await db.all(`SELECT ${COLUMNS} WHERE a.farmer_id = ? ORDER BY a.id`, [
-      request.farmerId,
-    ]);
-    return sendJsonText(reply, JSON.stringify(rows));
+    return sendFarmerRows(db, feed, reply, query, request.farmerId, COLUMNS, 'a');
   });
 
   app.post('/api/animal/', creates, async (request, reply) => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { anyField, idField, parseBody, phoneField, textField, fields } from '../http/fields';
-import { asksForChanges, makeChangeFeed, rowChanges } from '../http/changeFeed';
+import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
 import { inLookup, ownedBy } from '../http/recordChecks';
-import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
+import { INSTANCE_DELETED, message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
 
 const customerSchema = fields({
@@ -44,21 +44,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   app.get('/api/customer/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    if (asksForChanges(query)) {
-      return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
-        rowChanges(
-          await q.all<{ _seq: number }>(
-            `SELECT c.change_seq AS _seq, ${COLUMNS}
-             WHERE c.farmer_id = ? AND c.change_seq > ? ORDER BY c.change_seq LIMIT ?`,
-            [request.farmerId, since, limit],
-          ),
-        ),
-      );
-    }
-    const rows = await db.all(`SELECT ${COLUMNS} WHERE c.farmer_id = ? ORDER BY c.id`, [
-      request.farmerId,
-    ]);
-    return sendJsonText(reply, JSON.stringify(rows));
+    return sendFarmerRows(db, feed, reply, query, request.farmerId, COLUMNS, 'c');
   });
 
   app.post('/api/customer/', creates, async (request, reply) => {

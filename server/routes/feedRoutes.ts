@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Database } from '../db/database';
 import { amountField, anyField, dateField, idField, parseBody, fields } from '../http/fields';
-import { asksForChanges, makeChangeFeed, rowChanges } from '../http/changeFeed';
+import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
 import { ownedBy } from '../http/recordChecks';
-import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
+import { INSTANCE_DELETED, message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
 
 const CHOOSE_FEED = 'Choose a feed of this feed type';
@@ -92,21 +92,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   app.get('/api/animalfeed/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    if (asksForChanges(query)) {
-      return consumedFeed.send(reply, query, request.farmerId, async (q, since, limit) =>
-        rowChanges(
-          await q.all<{ _seq: number }>(
-            `SELECT r.change_seq AS _seq, ${CONSUMED_COLUMNS}
-             WHERE r.farmer_id = ? AND r.change_seq > ? ORDER BY r.change_seq LIMIT ?`,
-            [request.farmerId, since, limit],
-          ),
-        ),
-      );
-    }
-    const rows = await db.all(`SELECT ${CONSUMED_COLUMNS} WHERE r.farmer_id = ? ORDER BY r.id`, [
-      request.farmerId,
-    ]);
-    return sendJsonText(reply, JSON.stringify(rows));
+    return sendFarmerRows(db, consumedFeed, reply, query, request.farmerId, CONSUMED_COLUMNS, 'r');
   });
 
   app.post('/api/animalfeed/', creates, async (request, reply) => {
@@ -186,21 +172,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   app.get('/api/feedstock/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    if (asksForChanges(query)) {
-      return stockFeed.send(reply, query, request.farmerId, async (q, since, limit) =>
-        rowChanges(
-          await q.all<{ _seq: number }>(
-            `SELECT r.change_seq AS _seq, ${STOCK_COLUMNS}
-             WHERE r.farmer_id = ? AND r.change_seq > ? ORDER BY r.change_seq LIMIT ?`,
-            [request.farmerId, since, limit],
-          ),
-        ),
-      );
-    }
-    const rows = await db.all(`SELECT ${STOCK_COLUMNS} WHERE r.farmer_id = ? ORDER BY r.id`, [
-      request.farmerId,
-    ]);
-    return sendJsonText(reply, JSON.stringify(rows));
+    return sendFarmerRows(db, stockFeed, reply, query, request.farmerId, STOCK_COLUMNS, 'r');
   });
 
   app.post('/api/feedstock/', creates, async (request, reply) => {
