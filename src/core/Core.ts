@@ -1,6 +1,8 @@
 import { FarmerSession } from './FarmerSession';
 import { LocalLists } from './localRecords/LocalLists';
 import { OfflineCache } from './offlineCache';
+import { kindListUrl } from './outbox/kindAddresses';
+import { Outbox } from './outbox/Outbox';
 import type { Platform } from './platform/ports';
 import { ApiServices } from './services';
 import { APP_URL, HTTP_TIMEOUT_MS } from './settings';
@@ -12,6 +14,8 @@ export interface Core {
   cache: OfflineCache;
   /** Which farmer requests are for; replies for a farmer who has gone are dropped. */
   session: FarmerSession;
+  /** The farmer's changes, kept until the server has them. */
+  outbox: Outbox;
 }
 
 export interface CreateCoreOptions {
@@ -26,13 +30,35 @@ export function createCore(platform: Platform, options: CreateCoreOptions = {}):
     timeoutMs: options.httpTimeoutMs ?? HTTP_TIMEOUT_MS,
   });
   const session = new FarmerSession();
+  const outbox = new Outbox({
+    store: platform.localRecords,
+    session,
+    send: (method, url, body) =>
+      method === 'POST'
+        ? api.HttpPostService(url, body)
+        : method === 'PUT'
+          ? api.HttpPutService(url, body)
+          : api.HttpDeleteService(url),
+    locks: platform.locks,
+    keyValue: platform.keyValue,
+    log: platform.log,
+  });
   const records = new LocalLists({
     store: platform.localRecords,
     keyValue: platform.keyValue,
     session,
     get: api.HttpGetService,
     log: platform.log,
+    overlay: outbox,
+  });
+  outbox.setLists({
+    sync: (ticket, kind) => records.sync(ticket, kind, kindListUrl(kind, ticket.farmerId)),
+    serverRows: async (ticket, kind) => {
+      const rows = await records.serverRows(ticket, kind);
+      return Array.isArray(rows) ? rows : undefined;
+    },
+    reshow: (ticket, kind) => records.reshow(ticket, kind),
   });
   const cache = new OfflineCache(platform.keyValue, platform.secureKeyValue, platform.log, records);
-  return { platform, api, cache, session };
+  return { platform, api, cache, session, outbox };
 }

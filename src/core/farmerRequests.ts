@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { FARMER_GONE, type FarmerGone, type FarmerTicket } from './FarmerSession';
 import type { Core } from './Core';
+import type { RecordChange } from './outbox/outboxTypes';
 import type { ServiceResult } from './services';
 
 export { FARMER_GONE, type FarmerGone } from './FarmerSession';
@@ -55,4 +56,35 @@ export async function sendForFarmer(
     return undefined;
   }
   return { result, farmerId: ticket.farmerId };
+}
+
+/** What became of a change sent through the outbox, for the farmer it was made by. */
+export type ChangeSent =
+  | { queued?: undefined; result: ServiceResult; farmerId: FarmerTicket['farmerId'] }
+  /** Kept on the phone: the farmer is told "Saved on this phone…" and goes on as after a save. */
+  | { queued: true; farmerId: FarmerTicket['farmerId'] };
+
+/**
+ * Sends one change of the farmer's records through the outbox (see
+ * core/outbox/Outbox), with the store's loading flag raised. As
+ * `sendForFarmer`, undefined when nobody is logged in or that farmer logged
+ * out before the answer came. Otherwise the server's answer, judged by the
+ * caller as before, or `queued` when it could not be reached: the change is
+ * then on the phone and in its list, and will be sent.
+ */
+export async function sendChange(
+  core: Pick<Core, 'session' | 'outbox'>,
+  setLoading: (loading: boolean) => void,
+  change: (farmerId: FarmerTicket['farmerId']) => RecordChange,
+): Promise<ChangeSent | undefined> {
+  const ticket = core.session.ticket();
+  if (!ticket) return undefined;
+  runInAction(() => setLoading(true));
+  const submitted = await core.outbox.submit(ticket, change(ticket.farmerId));
+  if ('gone' in submitted || !core.session.isCurrent(ticket)) {
+    runInAction(() => setLoading(false));
+    return undefined;
+  }
+  if ('queued' in submitted) return { queued: true, farmerId: ticket.farmerId };
+  return { result: submitted.result, farmerId: ticket.farmerId };
 }

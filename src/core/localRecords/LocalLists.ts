@@ -17,6 +17,14 @@ import { RecordSync, type PageListener, type SyncOutcome } from './RecordSync';
 export const STORAGE_FULL_NOTICE =
   'This phone cannot keep more records: its storage may be full. The app goes on with the records it already has.';
 
+/** The outbox's changes, laid over the lists (see core/outbox). */
+export interface ListOverlay {
+  overlay(farmerId: string, kind: RecordKind, rows: unknown[], range?: DateRange): Promise<unknown[]>;
+  sentOf(farmerId: string, kind: RecordKind): Promise<number[]>;
+  dropSent(ticket: FarmerTicket, seqs: readonly number[]): Promise<void>;
+  noteSynced(ticket: FarmerTicket): void;
+}
+
 export interface LocalListsDeps {
   store: LocalRecordsPort;
   /** Where the lists were kept before the database, as whole copies. */
@@ -25,6 +33,17 @@ export interface LocalListsDeps {
   get(url: string): Promise<ServiceResult>;
   log: LogPort;
   pageLimit?: number;
+  /** The farmer's changes not yet listed by the server. */
+  overlay?: ListOverlay;
+}
+
+interface ShownList {
+  ticket: FarmerTicket;
+  kind: RecordKind;
+  /** Syncs the list and shows it again. */
+  again: () => Promise<void>;
+  /** Shows it again from the phone's copy. */
+  show: () => Promise<void>;
 }
 
 /**
@@ -57,7 +76,7 @@ export class LocalLists {
   private readonly moved = new Map<string, Promise<void>>();
   private notice: ((text: string) => void) | undefined;
   /** The lists on show, by key: how to sync and show each again, and for which farmer. */
-  private readonly shown = new Map<string, { ticket: FarmerTicket; again: () => Promise<void> }>();
+  private readonly shown = new Map<string, ShownList>();
   private noticeGiven = false;
 
   constructor(private readonly deps: LocalListsDeps) {
@@ -101,6 +120,23 @@ export class LocalLists {
   }
 
   async list(ticket: FarmerTicket | null, kind: RecordKind, range?: DateRange): Promise<LocalList> {
+    const { session, overlay } = this.deps;
+    const rows = await this.serverRows(ticket, kind, range);
+    if (rows === FARMER_GONE || rows === undefined || !overlay || !session.isCurrent(ticket)) {
+      return rows;
+    }
+    const laid = await overlay.overlay(String(ticket.farmerId), kind, rows ?? [], range);
+    if (!session.isCurrent(ticket)) return FARMER_GONE;
+    // A list never synced shows the farmer's own changes, once there are any.
+    return rows === null && laid.length === 0 ? null : laid;
+  }
+
+  /** The list's rows as the server last sent them, without the farmer's changes laid over. */
+  async serverRows(
+    ticket: FarmerTicket | null,
+    kind: RecordKind,
+    range?: DateRange,
+  ): Promise<LocalList> {
     const { session, store } = this.deps;
     if (!session.isCurrent(ticket)) return FARMER_GONE;
     await this.ready(ticket);
@@ -117,7 +153,11 @@ export class LocalLists {
     return texts === null ? null : parseRows(texts);
   }
 
-  /** Pulls the list's changes from the server into the database (see RecordSync). */
+  /**
+   * Pulls the list's changes from the server into the database (see
+   * RecordSync). The outbox's changes of the list that the server had taken
+   * before the pull began are listed by it after: they leave the outbox.
+   */
   async sync(
     ticket: FarmerTicket | null,
     kind: RecordKind,
@@ -126,7 +166,14 @@ export class LocalLists {
   ): Promise<SyncOutcome> {
     if (!this.deps.session.isCurrent(ticket)) return 'gone';
     await this.ready(ticket);
-    return this.engine.sync({ ticket, kind, url }, onPage);
+    const { overlay } = this.deps;
+    const taken = overlay ? await overlay.sentOf(String(ticket.farmerId), kind) : [];
+    const outcome = await this.engine.sync({ ticket, kind, url }, onPage);
+    if (outcome === 'synced' && overlay && this.deps.session.isCurrent(ticket)) {
+      await overlay.dropSent(ticket, taken);
+      overlay.noteSynced(ticket);
+    }
+    return outcome;
   }
 
   /**
@@ -154,9 +201,9 @@ export class LocalLists {
     }
   }
 
-  /** Keeps how to sync and show a list again, for `refreshShown`. */
-  keepShown(key: string, ticket: FarmerTicket | null, again: () => Promise<void>): void {
-    if (ticket) this.shown.set(key, { ticket, again });
+  /** Keeps how to sync and show a list again, for `refreshShown` and `reshow`. */
+  keepShown(key: string, list: ShownList | { ticket: null }): void {
+    if (list.ticket) this.shown.set(key, list as ShownList);
   }
 
   /**
@@ -170,6 +217,13 @@ export class LocalLists {
       else this.shown.delete(key);
     }
     await Promise.all(runs);
+  }
+
+  /** Shows the farmer's lists of a kind again from the phone's copy (a change was just made). */
+  reshow(ticket: FarmerTicket, kind: RecordKind): void {
+    for (const list of this.shown.values()) {
+      if (list.kind === kind && this.deps.session.isCurrent(list.ticket)) void list.show();
+    }
   }
 
   /**

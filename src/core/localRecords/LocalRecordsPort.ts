@@ -1,3 +1,5 @@
+import type { OutboxStorePort } from '../outbox/OutboxStorePort';
+
 import type { RecordKind } from './recordKinds';
 
 // The phone's database of the farmer's records: one row per record, keyed by
@@ -41,13 +43,13 @@ export interface ListState {
   cursor: string | null;
 }
 
-export interface LocalRecordsPort {
+export interface LocalRecordsPort extends OutboxStorePort {
   /** Rejects when the database cannot be written (full, unwritable); then nothing of it is written. */
   write(change: ListWrite): Promise<void>;
   /** The list's state, or null when nothing was ever written to it. */
   state(farmerId: string, kind: RecordKind): Promise<ListState | null>;
   /** The JSON texts of the list's records, by id; with a range, only those dated in it. */
   read(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[]>;
-  /** Every farmer's rows and cursors. */
+  /** Every farmer's rows and cursors; the outbox stays. */
   clear(): Promise<void>;
 }

@@ -5,6 +5,8 @@ import type {
   LocalRecordsPort,
   StoredRecord,
 } from './LocalRecordsPort';
+import type { OutboxRow } from '../outbox/OutboxStorePort';
+
 import type { RecordKind } from './recordKinds';
 import { SerialQueue } from './serialQueue';
 
@@ -25,6 +27,8 @@ export class MemoryLocalRecords implements LocalRecordsPort {
   readonly writes: ListWrite[] = [];
   private readonly lists = new Map<string, MemoryList>();
   private readonly queue = new SerialQueue();
+  private readonly outbox = new Map<number, OutboxRow>();
+  private lastSeq = 0;
 
   private static key(farmerId: string, kind: RecordKind): string {
     return `${farmerId}\u0000${kind}`;
@@ -74,6 +78,39 @@ export class MemoryLocalRecords implements LocalRecordsPort {
     return this.queue.run(() => {
       if (this.failWrites) throw new Error('database or disk is full');
       this.lists.clear();
+    });
+  }
+
+  outboxAdd(farmerId: string, json: string): Promise<number> {
+    return this.queue.run(() => {
+      if (this.failWrites) throw new Error('database or disk is full');
+      this.lastSeq += 1;
+      this.outbox.set(this.lastSeq, { seq: this.lastSeq, farmerId, json });
+      return this.lastSeq;
+    });
+  }
+
+  outboxPut(row: OutboxRow): Promise<void> {
+    return this.queue.run(() => {
+      if (this.failWrites) throw new Error('database or disk is full');
+      if (this.outbox.get(row.seq)?.farmerId === row.farmerId) this.outbox.set(row.seq, { ...row });
+    });
+  }
+
+  outboxRemove(seqs: readonly number[]): Promise<void> {
+    return this.queue.run(() => {
+      if (this.failWrites) throw new Error('database or disk is full');
+      for (const seq of seqs) this.outbox.delete(seq);
+    });
+  }
+
+  outboxRows(farmerId: string): Promise<OutboxRow[]> {
+    return this.queue.run(() => {
+      if (this.failReads) throw new Error('database unreadable');
+      return [...this.outbox.values()]
+        .filter((row) => row.farmerId === farmerId)
+        .sort((a, b) => a.seq - b.seq)
+        .map((row) => ({ ...row }));
     });
   }
 

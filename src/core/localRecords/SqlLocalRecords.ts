@@ -5,6 +5,8 @@ import type {
   LocalRecordsPort,
   StoredRecord,
 } from './LocalRecordsPort';
+import type { OutboxRow } from '../outbox/OutboxStorePort';
+
 import type { RecordKind } from './recordKinds';
 import { SerialQueue } from './serialQueue';
 
@@ -35,6 +37,12 @@ CREATE TABLE IF NOT EXISTS farm_list (
   cursor TEXT,
   PRIMARY KEY (farmer_id, kind)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS outbox (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  farmer_id TEXT NOT NULL,
+  json TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS outbox_by_farmer ON outbox (farmer_id, seq);
 `;
 
 /** Rows per INSERT: 5 values each, well under SQLite's limit of bound values. */
@@ -122,6 +130,49 @@ export class SqlLocalRecords implements LocalRecordsPort {
             [farmerId, kind],
           );
       return rows.map((row) => row.json);
+    });
+  }
+
+  outboxAdd(farmerId: string, json: string): Promise<number> {
+    return this.use(async (db) => {
+      let seq = 0;
+      await db.transaction(async () => {
+        await db.run('INSERT INTO outbox (farmer_id, json) VALUES (?, ?)', [farmerId, json]);
+        const rows = await db.all<{ seq: number }>('SELECT last_insert_rowid() AS seq', []);
+        seq = Number(rows[0].seq);
+      });
+      return seq;
+    });
+  }
+
+  outboxPut(row: OutboxRow): Promise<void> {
+    return this.use((db) =>
+      db.run('UPDATE outbox SET json = ? WHERE seq = ? AND farmer_id = ?', [
+        row.json,
+        row.seq,
+        row.farmerId,
+      ]),
+    );
+  }
+
+  outboxRemove(seqs: readonly number[]): Promise<void> {
+    return this.use(async (db) => {
+      for (let i = 0; i < seqs.length; i += IDS_PER_DELETE) {
+        const chunk = seqs.slice(i, i + IDS_PER_DELETE);
+        await db.run(`DELETE FROM outbox WHERE seq IN (${chunk.map(() => '?').join(',')})`, [
+          ...chunk,
+        ]);
+      }
+    });
+  }
+
+  outboxRows(farmerId: string): Promise<OutboxRow[]> {
+    return this.use(async (db) => {
+      const rows = await db.all<{ seq: number; json: string }>(
+        'SELECT seq, json FROM outbox WHERE farmer_id = ? ORDER BY seq',
+        [farmerId],
+      );
+      return rows.map((row) => ({ seq: Number(row.seq), farmerId, json: row.json }));
     });
   }
 

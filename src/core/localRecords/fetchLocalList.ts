@@ -26,7 +26,6 @@ export async function fetchLocalList<T>(
   wait: () => Promise<void>,
 ): Promise<void> {
   const ticket = spec.ticket ?? null;
-  records.keepShown(spec.key, ticket, () => fetchLocalList(records, spec, kind, async () => {}));
   const loading = (value: boolean) =>
     spec.setLoading && runInAction(() => spec.setLoading?.(value));
 
@@ -40,6 +39,19 @@ export async function fetchLocalList<T>(
     return 'shown';
   };
 
+  records.keepShown(
+    spec.key,
+    ticket
+      ? {
+          ticket,
+          kind,
+          again: () => fetchLocalList(records, spec, kind, async () => {}),
+          show: async () => {
+            await show();
+          },
+        }
+      : { ticket: null },
+  );
   loading(true);
   const first = await show();
   if (first === 'gone') {

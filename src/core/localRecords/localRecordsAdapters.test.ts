@@ -29,6 +29,30 @@ const row = (id: number, date: string | null = null, extra = ''): StoredRecord =
 const ids = (texts: string[]) => texts.map((text) => (JSON.parse(text) as { id: number }).id);
 
 describe.each(adapters)('the %s database', (_name, open) => {
+  it('keeps each farmer an outbox in the order rows came, through a clear', async () => {
+    const db = open();
+    const first = await db.outboxAdd('7', 'a');
+    const other = await db.outboxAdd('8', 'x');
+    const second = await db.outboxAdd('7', 'b');
+    expect(first).toBeLessThan(other);
+    expect(other).toBeLessThan(second);
+    await db.outboxPut({ seq: first, farmerId: '7', json: 'a2' });
+    // Another farmer's row is not this farmer's to change.
+    await db.outboxPut({ seq: other, farmerId: '7', json: 'stolen' });
+    await db.write({ farmerId: '7', kind: 'animal', put: [row(1)], remove: [], cursor: '1' });
+    await db.clear();
+    expect(await db.outboxRows('7')).toEqual([
+      { seq: first, farmerId: '7', json: 'a2' },
+      { seq: second, farmerId: '7', json: 'b' },
+    ]);
+    expect(await db.outboxRows('8')).toEqual([{ seq: other, farmerId: '8', json: 'x' }]);
+    await db.outboxRemove([first, 999]);
+    expect((await db.outboxRows('7')).map((r) => r.json)).toEqual(['b']);
+    // A number is never given twice, even after the last row went.
+    await db.outboxRemove([second]);
+    expect(await db.outboxAdd('7', 'c')).toBeGreaterThan(second);
+  });
+
   it('keeps rows by farmer and list, by id, with one cursor per list', async () => {
     const db = open();
     expect(await db.state('7', 'milkproduction')).toBeNull();
@@ -201,5 +225,27 @@ describe('the SQLite database when a write fails halfway', () => {
       cursor: '2',
     });
     expect(ids(await db.read('7', 'milkproduction'))).toEqual([1, 2]);
+  });
+});
+
+describe('the IndexedDB database of an earlier version', () => {
+  it('keeps its rows and gains an outbox', async () => {
+    const { openDB } = await import('idb');
+    const name = 'records-v1';
+    const v1 = await openDB(name, 1, {
+      upgrade(db) {
+        const records = db.createObjectStore('records', { keyPath: ['f', 'k', 'id'] });
+        records.createIndex('byDate', ['f', 'k', 'd']);
+        db.createObjectStore('lists', { keyPath: ['f', 'k'] });
+      },
+    });
+    await v1.put('records', { f: '7', k: 'animal', id: 1, j: '{"id":1}' });
+    await v1.put('lists', { f: '7', k: 'animal', cursor: '4' });
+    v1.close();
+    const db = new IdbLocalRecords(name);
+    expect(await db.read('7', 'animal')).toEqual(['{"id":1}']);
+    expect(await db.state('7', 'animal')).toEqual({ cursor: '4' });
+    const seq = await db.outboxAdd('7', 'a');
+    expect(await db.outboxRows('7')).toEqual([{ seq, farmerId: '7', json: 'a' }]);
   });
 });

@@ -7,6 +7,7 @@ import type {
   LocalRecordsPort,
 } from '../localRecords/LocalRecordsPort';
 import type { RecordKind } from '../localRecords/recordKinds';
+import type { OutboxRow } from '../outbox/OutboxStorePort';
 import { SerialQueue } from '../localRecords/serialQueue';
 
 interface RecordRow {
@@ -31,6 +32,14 @@ interface RecordsDb extends DBSchema {
     indexes: { byDate: [string, RecordKind, string] };
   };
   lists: { key: [string, RecordKind]; value: ListRow };
+  outbox: { key: number; value: OutboxValue; indexes: { byFarmer: [string, number] } };
+}
+
+interface OutboxValue {
+  /** Given by the store's key generator, in the order rows are added. */
+  seq?: number;
+  f: string;
+  j: string;
 }
 
 export const IDB_NAME = 'kerova-records';
@@ -46,11 +55,17 @@ export class IdbLocalRecords implements LocalRecordsPort {
   private readonly ready: Promise<IDBPDatabase<RecordsDb>>;
 
   constructor(name = IDB_NAME) {
-    this.ready = openDB<RecordsDb>(name, 1, {
-      upgrade(db) {
-        const records = db.createObjectStore('records', { keyPath: ['f', 'k', 'id'] });
-        records.createIndex('byDate', ['f', 'k', 'd']);
-        db.createObjectStore('lists', { keyPath: ['f', 'k'] });
+    this.ready = openDB<RecordsDb>(name, 2, {
+      upgrade(db, oldVersion) {
+        if (oldVersion < 1) {
+          const records = db.createObjectStore('records', { keyPath: ['f', 'k', 'id'] });
+          records.createIndex('byDate', ['f', 'k', 'd']);
+          db.createObjectStore('lists', { keyPath: ['f', 'k'] });
+        }
+        if (oldVersion < 2) {
+          const outbox = db.createObjectStore('outbox', { keyPath: 'seq', autoIncrement: true });
+          outbox.createIndex('byFarmer', ['f', 'seq']);
+        }
       },
     });
   }
@@ -109,6 +124,37 @@ export class IdbLocalRecords implements LocalRecordsPort {
         IDBKeyRange.bound([farmerId, kind, range.from], [farmerId, kind, range.to], false, true),
       );
       return rows.sort((a, b) => a.id - b.id).map((row) => row.j);
+    });
+  }
+
+  outboxAdd(farmerId: string, json: string): Promise<number> {
+    return this.use(async (db) => Number(await db.add('outbox', { f: farmerId, j: json })));
+  }
+
+  outboxPut(row: OutboxRow): Promise<void> {
+    return this.use(async (db) => {
+      const tx = db.transaction('outbox', 'readwrite');
+      const held = await tx.store.get(row.seq);
+      if (held && held.f === row.farmerId) await tx.store.put({ seq: row.seq, f: held.f, j: row.json });
+      await tx.done;
+    });
+  }
+
+  outboxRemove(seqs: readonly number[]): Promise<void> {
+    return this.use(async (db) => {
+      const tx = db.transaction('outbox', 'readwrite');
+      await Promise.all([...seqs.map((seq) => tx.store.delete(seq)), tx.done]);
+    });
+  }
+
+  outboxRows(farmerId: string): Promise<OutboxRow[]> {
+    return this.use(async (db) => {
+      const rows = await db.getAllFromIndex(
+        'outbox',
+        'byFarmer',
+        IDBKeyRange.bound([farmerId, -Infinity], [farmerId, Infinity]),
+      );
+      return rows.map((row) => ({ seq: Number(row.seq), farmerId, json: row.j }));
     });
   }
 

@@ -4,6 +4,7 @@ import { asyncStorageKeyValue } from './asyncStorageKeyValue';
 import { connectivityAdapter } from './connectivityAdapter';
 import { createFetchHttp, createXhrHttp } from './fetchHttp';
 import { linkingAdapter } from './linkingAdapter';
+import { lockAdapter } from './lockAdapter';
 import { createLocalRecords } from './localRecordsAdapter';
 import type { Platform, PlatformOS } from './ports';
 import { createSecureKeyValue } from './secureKeyValue';
@@ -26,6 +27,7 @@ export function createPlatform(): Platform {
     linking: linkingAdapter,
     localRecords: createLocalRecords(),
     connectivity: connectivityAdapter,
+    locks: lockAdapter,
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

@@ -14,6 +14,8 @@ import type {
 } from './ports';
 import { MemoryLocalRecords } from '../localRecords/MemoryLocalRecords';
 
+import { createLocalLocks } from './lockAdapter';
+
 // In-memory stand-ins for the platform, for tests. They behave like the real
 // facilities: asynchronous, and able to fail the way the real ones fail.
 
@@ -271,5 +273,6 @@ export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
     log: new FakeLog(),
     localRecords: new MemoryLocalRecords(),
     connectivity: new FakeConnectivity(),
+    locks: createLocalLocks(),
   };
 }

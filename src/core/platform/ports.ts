@@ -73,6 +73,20 @@ export interface ConnectivityPort {
   onReconnect(listener: () => void): () => void;
 }
 
+/** What `LockPort.tryRun` gives: the work's result, or that the lock was held elsewhere. */
+export type TryRun<T> = { ran: true; value: T } | { ran: false };
+
+/**
+ * Named locks held while work runs: on the web across every tab of the app
+ * (the Web Locks API), on a phone within the app.
+ */
+export interface LockPort {
+  /** Waits for the lock, runs the work and lets the lock go when it settles. */
+  run<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Runs the work only if the lock is free now. */
+  tryRun<T>(name: string, work: () => Promise<T>): Promise<TryRun<T>>;
+}
+
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
 
 export interface Platform {
@@ -87,4 +101,5 @@ export interface Platform {
   /** The database of the farmer's records. */
   localRecords: LocalRecordsPort;
   connectivity: ConnectivityPort;
+  locks: LockPort;
 }

@@ -1,0 +1,556 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { INSTANCE_DELETED } from '../config';
+import type { FarmerSession, FarmerTicket } from '../FarmerSession';
+import type { DateRange } from '../localRecords/LocalRecordsPort';
+import { readRecordId } from '../localRecords/readPage';
+import type { RecordKind } from '../localRecords/recordKinds';
+import type { SyncOutcome } from '../localRecords/RecordSync';
+import type { KeyValuePort, LockPort, LogPort } from '../platform/ports';
+import { answerMessageOf, isRecord, messageOf } from '../replies';
+import type { ServiceResult } from '../services';
+
+import { applyOverlay, pendingId } from './applyOverlay';
+import { changeUrl, KIND_URL, NAMING_FIELDS } from './kindAddresses';
+import { newClientRef } from './newClientRef';
+import type { OutboxStorePort } from './OutboxStorePort';
+import type { NamedRecord, OutboxEntry, RecordChange } from './outboxTypes';
+
+/** The toast of a change kept on the phone for later. */
+export const SAVED_ON_PHONE = 'Saved on this phone. It will be sent when there is signal.';
+
+/** The reason shown for a refusal that came without one. */
+export const CHANGE_REFUSED = 'The server did not take this record.';
+
+/** The reason shown when a record a change names never reached the server. */
+export const NAMED_RECORD_MISSING =
+  'A record this one names is not on the server. Send that record first, or discard this one.';
+
+/** What the outbox needs of the farmer's lists. */
+export interface OutboxLists {
+  /** Pulls the list's changes from the server (the one road lists sync by). */
+  sync(ticket: FarmerTicket, kind: RecordKind): Promise<SyncOutcome>;
+  /** The list's rows as the server last sent them, without the outbox's changes. */
+  serverRows(ticket: FarmerTicket, kind: RecordKind): Promise<unknown[] | undefined>;
+  /** Shows the lists of that kind again from the phone's copy, without a sync. */
+  reshow(ticket: FarmerTicket, kind: RecordKind): void;
+}
+
+export interface OutboxDeps {
+  store: OutboxStorePort;
+  session: FarmerSession;
+  send(method: 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown): Promise<ServiceResult>;
+  locks: LockPort;
+  keyValue: KeyValuePort;
+  log: LogPort;
+  newRef?: () => string;
+  now?: () => Date;
+}
+
+/** What became of a change handed to `submit`. */
+export type Submitted =
+  /** The server answered; a refusal is the caller's to show, and nothing of it is kept. */
+  | { answered: true; result: ServiceResult }
+  /** Kept on the phone, to be sent when there is signal. */
+  | { queued: true }
+  /** The farmer logged out meanwhile. */
+  | { gone: true };
+
+type Attempt =
+  | { kind: 'sent'; result: ServiceResult }
+  | { kind: 'refused'; result: ServiceResult | undefined; message: string }
+  | { kind: 'transient' }
+  | { kind: 'blocked' }
+  | { kind: 'gone' };
+
+/** How the last sending of the outbox ended. */
+export type FlushOutcome = 'done' | 'offline' | 'gone';
+
+/** Statuses that say nothing about the record: the change waits and is sent again. */
+function isPassing(status: number | undefined): boolean {
+  return (
+    status === undefined ||
+    status === 401 ||
+    status === 408 ||
+    status === 425 ||
+    status === 429 ||
+    status >= 500
+  );
+}
+
+/**
+ * How the server judged one change. No answer, a time-out, a server fault,
+ * a 401 (the session ended: the change waits for the farmer's next login)
+ * or a limit pass nothing on the record: it is sent again later. A body that
+ * is no JSON object (a captive portal's page) is no answer either.
+ */
+export function judge(
+  op: OutboxEntry['op'],
+  result: ServiceResult,
+): 'sent' | 'transient' | { refused: string } {
+  if (!result.ok) {
+    if (result.reason === 'network' || isPassing(result.status)) return 'transient';
+    return { refused: answerMessageOf(result) ?? CHANGE_REFUSED };
+  }
+  if (!isRecord(result.data)) return 'transient';
+  const message = messageOf(result.data);
+  if (message === 'Success') return 'sent';
+  if (op === 'delete' && message === INSTANCE_DELETED) return 'sent';
+  // Updates are judged by their status: a 2xx without a message is taken.
+  if (op === 'update' && message === undefined) return 'sent';
+  return { refused: message ?? CHANGE_REFUSED };
+}
+
+function parseEntry(seq: number, farmerId: string, json: string): OutboxEntry | undefined {
+  try {
+    const value = JSON.parse(json) as OutboxEntry;
+    return isRecord(value) ? { ...value, seq, farmerId } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const LAST_SYNC_KEY = '@outboxLastSync';
+
+/**
+ * Every add, update and delete of the farmer's records goes through here.
+ * Each change is first written to the outbox in the phone's database (so a
+ * change in flight when the app is killed is sent again), then sent at once
+ * when nothing is waiting before it; kept when the server cannot be reached,
+ * and sent oldest first by `flush` whenever a sync runs, under a lock that
+ * every tab of the web app shares, one change at a time. The server knows a
+ * create by its `clientRef`, so a change sent twice is stored once.
+ */
+export class Outbox {
+  /** What the home screen shows, for the farmer logged in now. */
+  readonly status: OutboxStatus;
+  private lists: OutboxLists | undefined;
+  /** The flush of each farmer's session that waits for the lock, for calls to join. */
+  private readonly flushes = new Map<string, Promise<FlushOutcome>>();
+
+  constructor(private readonly deps: OutboxDeps) {
+    this.status = new OutboxStatus();
+  }
+
+  /** The lists the outbox syncs and shows again (the local lists, wired at start). */
+  setLists(lists: OutboxLists): void {
+    this.lists = lists;
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
+  private lockName(farmerId: string): string {
+    return `kerova-outbox-${farmerId}`;
+  }
+
+  /** The farmer's entries, in order; unreadable rows are passed over. */
+  async entries(farmerId: string): Promise<OutboxEntry[]> {
+    try {
+      const rows = await this.deps.store.outboxRows(farmerId);
+      return rows.flatMap((row) => parseEntry(row.seq, row.farmerId, row.json) ?? []);
+    } catch {
+      this.deps.log.debug('outbox: could not be read');
+      return [];
+    }
+  }
+
+  private async save(entry: OutboxEntry): Promise<void> {
+    const { seq, farmerId, ...rest } = entry;
+    await this.deps.store.outboxPut({ seq, farmerId, json: JSON.stringify(rest) });
+  }
+
+  /** A list with the farmer's changes laid over it (see applyOverlay). */
+  async overlay(
+    farmerId: string,
+    kind: RecordKind,
+    rows: unknown[],
+    range?: DateRange,
+  ): Promise<unknown[]> {
+    const entries = await this.entries(farmerId);
+    return applyOverlay(rows, entries, kind, range);
+  }
+
+  /** The entries of a list the server has taken, before a sync of that list starts. */
+  async sentOf(farmerId: string, kind: RecordKind): Promise<number[]> {
+    const entries = await this.entries(farmerId);
+    return entries.filter((e) => e.kind === kind && e.state === 'sent').map((e) => e.seq);
+  }
+
+  /** After a sync of their list: the server lists them now, so the entries can go. */
+  async dropSent(ticket: FarmerTicket, seqs: readonly number[]): Promise<void> {
+    if (seqs.length === 0) return;
+    try {
+      await this.deps.store.outboxRemove(seqs);
+    } catch {
+      this.deps.log.debug('outbox: could not drop sent entries');
+    }
+    await this.refreshStatus(ticket);
+  }
+
+  /** A list synced whole: the time the home screen shows when nothing waits. */
+  noteSynced(ticket: FarmerTicket): void {
+    const at = this.now();
+    void this.deps.keyValue
+      .setItem(`${LAST_SYNC_KEY}:${String(ticket.farmerId)}`, at.toISOString())
+      .catch(() => undefined);
+    if (this.deps.session.isCurrent(ticket)) runInAction(() => this.status.setLastSync(at));
+  }
+
+  /** Reads the counts and the "Not sent" entries again, for the farmer of the ticket. */
+  async refreshStatus(ticket: FarmerTicket | null): Promise<void> {
+    if (!ticket) {
+      runInAction(() => this.status.reset());
+      return;
+    }
+    const farmerId = String(ticket.farmerId);
+    const entries = await this.entries(farmerId);
+    let lastSync: Date | null = this.status.farmerId === farmerId ? this.status.lastSync : null;
+    if (lastSync === null) {
+      const text = await this.deps.keyValue
+        .getItem(`${LAST_SYNC_KEY}:${farmerId}`)
+        .catch(() => null);
+      const date = text ? new Date(text) : null;
+      lastSync = date && !Number.isNaN(date.getTime()) ? date : null;
+    }
+    if (!this.deps.session.isCurrent(ticket)) return;
+    runInAction(() => this.status.set(farmerId, entries, lastSync));
+  }
+
+  /**
+   * Writes a change to the outbox for the farmer of the ticket and shows it
+   * in its lists at once. Undefined when the database would not keep it.
+   */
+  async add(ticket: FarmerTicket, change: RecordChange): Promise<OutboxEntry | undefined> {
+    const farmerId = String(ticket.farmerId);
+    const earlier = await this.entries(farmerId);
+    const clientRef =
+      change.op === 'create'
+        ? (this.deps.newRef ?? newClientRef)()
+        : (change.clientRef ?? refOfPending(earlier, change.id));
+    if (clientRef === undefined && (change.id === undefined || change.id <= 0)) return undefined;
+    const names = namedRecords(change, earlier);
+    const entry: Omit<OutboxEntry, 'seq' | 'farmerId'> = {
+      kind: change.kind,
+      op: change.op,
+      clientRef: clientRef ?? '',
+      ...(change.id !== undefined && change.id > 0 ? { id: change.id } : {}),
+      ...(change.body ? { body: change.body } : {}),
+      ...(change.shown ? { shown: change.shown } : {}),
+      ...(names ? { names } : {}),
+      title: change.title,
+      state: 'waiting',
+      madeAt: this.now().toISOString(),
+    };
+    let seq: number;
+    try {
+      seq = await this.deps.store.outboxAdd(farmerId, JSON.stringify(entry));
+    } catch {
+      this.deps.log.debug('outbox: the database refused a change');
+      return undefined;
+    }
+    await this.refreshStatus(ticket);
+    this.lists?.reshow(ticket, change.kind);
+    return { ...entry, seq, farmerId };
+  }
+
+  /**
+   * A change the farmer just made: kept in the outbox, then sent at once if
+   * nothing of the farmer's waits before it and no other tab is sending.
+   * The server's answer comes back to the caller, who shows it as before;
+   * a refusal leaves nothing behind. No answer: the change stays queued.
+   * When the database cannot keep the change, it is sent as it is, and a
+   * failure comes back to be shown as a failure.
+   */
+  async submit(ticket: FarmerTicket, change: RecordChange): Promise<Submitted> {
+    const entry = await this.add(ticket, change);
+    if (!this.deps.session.isCurrent(ticket)) return { gone: true };
+    if (!entry) return this.sendUnkept(ticket, change);
+    const farmerId = String(ticket.farmerId);
+    const tried = await this.deps.locks.tryRun(this.lockName(farmerId), async () => {
+      const entries = await this.entries(farmerId);
+      const fresh = entries.find((e) => e.seq === entry.seq);
+      const before = entries.some((e) => e.seq < entry.seq && e.state === 'waiting');
+      if (!fresh || fresh.state !== 'waiting' || before) return undefined;
+      const attempt = await this.attempt(ticket, fresh, blockedRefs(entries));
+      if (attempt.kind === 'sent') {
+        await this.save({ ...fresh, state: 'sent' });
+      } else if (attempt.kind === 'refused') {
+        // Refused while the farmer looks on: told as before, nothing kept.
+        await this.deps.store.outboxRemove([fresh.seq]);
+        this.lists?.reshow(ticket, fresh.kind);
+      }
+      return attempt;
+    });
+    await this.refreshStatus(ticket);
+    if (!this.deps.session.isCurrent(ticket)) return { gone: true };
+    const attempt = tried.ran ? tried.value : undefined;
+    if (attempt?.kind === 'sent') return { answered: true, result: attempt.result };
+    if (attempt?.kind === 'refused' && attempt.result) {
+      return { answered: true, result: attempt.result };
+    }
+    if (attempt?.kind === 'refused') {
+      return {
+        answered: true,
+        result: { ok: true, status: 200, data: { message: attempt.message } },
+      };
+    }
+    if (attempt?.kind === 'gone') return { gone: true };
+    void this.flush(ticket);
+    return { queued: true };
+  }
+
+  /** A change the database would not keep: sent once, as changes were before the outbox. */
+  private async sendUnkept(ticket: FarmerTicket, change: RecordChange): Promise<Submitted> {
+    if (change.op !== 'create' && (change.id === undefined || change.id <= 0)) {
+      return { answered: true, result: { ok: false, reason: 'network' } };
+    }
+    const url =
+      change.op === 'create' ? KIND_URL[change.kind] : changeUrl(change.kind, change.id, '');
+    const method = change.op === 'create' ? 'POST' : change.op === 'update' ? 'PUT' : 'DELETE';
+    const result = await this.deps.send(method, url, change.body);
+    return this.deps.session.isCurrent(ticket) ? { answered: true, result } : { gone: true };
+  }
+
+  /**
+   * Sends the farmer's waiting changes, oldest first, one at a time, under
+   * the farmer's lock; stops at the first that finds no server. A change the
+   * server refuses goes to "Not sent"; a change that names, or changes, a
+   * record that has not reached the server waits behind it. Then each list
+   * the server took changes of is synced. Calls made while one runs join
+   * the one queued after it.
+   */
+  flush(ticket: FarmerTicket | null): Promise<FlushOutcome> {
+    if (!ticket || !this.deps.session.isCurrent(ticket)) return Promise.resolve('gone');
+    const key = `${String(ticket.farmerId)}\u0000${ticket.epoch}`;
+    const queued = this.flushes.get(key);
+    if (queued) return queued;
+    const run = this.deps.locks
+      .run(this.lockName(String(ticket.farmerId)), () => {
+        // Started: a call from now on queues the next one.
+        if (this.flushes.get(key) === run) this.flushes.delete(key);
+        return this.sendWaiting(ticket);
+      })
+      .catch((): FlushOutcome => 'offline')
+      .then(async (outcome) => {
+        if (outcome !== 'gone') await this.syncTaken(ticket);
+        return outcome;
+      });
+    this.flushes.set(key, run);
+    return run;
+  }
+
+  private async sendWaiting(ticket: FarmerTicket): Promise<FlushOutcome> {
+    const farmerId = String(ticket.farmerId);
+    const entries = await this.entries(farmerId);
+    const blocked = blockedRefs(entries);
+    runInAction(() => this.status.setSending(true));
+    try {
+      for (const entry of entries) {
+        if (entry.state !== 'waiting') continue;
+        if (!this.deps.session.isCurrent(ticket)) return 'gone';
+        const attempt = await this.attempt(ticket, entry, blocked);
+        if (attempt.kind === 'gone') return 'gone';
+        if (attempt.kind === 'transient') return 'offline';
+        if (attempt.kind === 'blocked') {
+          blocked.add(entry.clientRef);
+          continue;
+        }
+        if (attempt.kind === 'sent') {
+          await this.save({ ...entry, state: 'sent' });
+        } else {
+          await this.save({ ...entry, state: 'refused', message: attempt.message });
+          blocked.add(entry.clientRef);
+          this.lists?.reshow(ticket, entry.kind);
+        }
+        await this.refreshStatus(ticket);
+      }
+      return 'done';
+    } catch {
+      this.deps.log.debug('outbox: sending stopped on a database fault');
+      return 'offline';
+    } finally {
+      runInAction(() => this.status.setSending(false));
+      await this.refreshStatus(ticket);
+    }
+  }
+
+  /** Syncs each list that has changes the server took, so they show as the server lists them. */
+  private async syncTaken(ticket: FarmerTicket): Promise<void> {
+    const entries = await this.entries(String(ticket.farmerId));
+    const kinds = new Set(entries.filter((e) => e.state === 'sent').map((e) => e.kind));
+    for (const kind of kinds) {
+      if (!this.deps.session.isCurrent(ticket)) return;
+      await this.lists?.sync(ticket, kind);
+      this.lists?.reshow(ticket, kind);
+    }
+  }
+
+  /** One try at one change. Writes nothing of the entry: the caller does. */
+  private async attempt(
+    ticket: FarmerTicket,
+    entry: OutboxEntry,
+    blocked: ReadonlySet<string>,
+  ): Promise<Attempt> {
+    if (blocked.has(entry.clientRef)) return { kind: 'blocked' };
+    const body = entry.body ? { ...entry.body } : undefined;
+    for (const [field, named] of Object.entries(entry.names ?? {})) {
+      if (blocked.has(named.clientRef)) return { kind: 'blocked' };
+      const id = await this.serverIdOf(ticket, named);
+      if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
+      if (id === undefined)
+        return { kind: 'refused', result: undefined, message: NAMED_RECORD_MISSING };
+      if (body) body[field] = id;
+    }
+    if (entry.op === 'create' && body) body.clientRef = entry.clientRef;
+    const method = entry.op === 'create' ? 'POST' : entry.op === 'update' ? 'PUT' : 'DELETE';
+    const url =
+      entry.op === 'create'
+        ? KIND_URL[entry.kind]
+        : changeUrl(entry.kind, entry.id, entry.clientRef);
+    const result = await this.deps.send(method, url, body);
+    if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
+    const verdict = judge(entry.op, result);
+    if (verdict === 'transient') return { kind: 'transient' };
+    if (verdict === 'sent') return { kind: 'sent', result };
+    return { kind: 'refused', result, message: verdict.refused };
+  }
+
+  /** The server id of a record made on this phone: from its list, synced once if not there yet. */
+  private async serverIdOf(ticket: FarmerTicket, named: NamedRecord): Promise<number | undefined> {
+    const find = async () => {
+      const rows = (await this.lists?.serverRows(ticket, named.kind)) ?? [];
+      const row = rows.find((r) => isRecord(r) && r.clientRef === named.clientRef);
+      return isRecord(row) ? readRecordId(row.id) : undefined;
+    };
+    const held = await find();
+    if (held !== undefined) return held;
+    const synced = await this.lists?.sync(ticket, named.kind);
+    return synced === 'synced' ? find() : undefined;
+  }
+
+  /** The farmer's refused entries, for the "Not sent" list. */
+  async notSent(ticket: FarmerTicket | null): Promise<OutboxEntry[]> {
+    if (!ticket) return [];
+    const entries = await this.entries(String(ticket.farmerId));
+    return entries.filter((e) => e.state === 'refused');
+  }
+
+  /**
+   * The farmer's own discard of a refused change. A create takes with it the
+   * farmer's later changes of that same record (they cannot be sent without it).
+   */
+  async discard(ticket: FarmerTicket, seq: number): Promise<void> {
+    const farmerId = String(ticket.farmerId);
+    await this.deps.locks.run(this.lockName(farmerId), async () => {
+      const entries = await this.entries(farmerId);
+      const entry = entries.find((e) => e.seq === seq);
+      if (!entry || entry.state !== 'refused') return;
+      const going = entries
+        .filter(
+          (e) =>
+            e.seq === seq ||
+            (entry.op === 'create' && e.seq > seq && e.clientRef === entry.clientRef),
+        )
+        .map((e) => e.seq);
+      await this.deps.store.outboxRemove(going);
+      this.lists?.reshow(ticket, entry.kind);
+    });
+    await this.refreshStatus(ticket);
+    void this.flush(ticket);
+  }
+
+  /** "Edit and send again": the refused change, mended, goes back in its place and is sent. */
+  async resend(
+    ticket: FarmerTicket,
+    seq: number,
+    mended: { body?: Record<string, unknown>; shown?: Record<string, unknown> },
+  ): Promise<FlushOutcome> {
+    const farmerId = String(ticket.farmerId);
+    await this.deps.locks.run(this.lockName(farmerId), async () => {
+      const entries = await this.entries(farmerId);
+      const entry = entries.find((e) => e.seq === seq);
+      if (!entry || entry.state !== 'refused') return;
+      const { message: _message, ...rest } = entry;
+      await this.save({
+        ...rest,
+        body: mended.body ?? entry.body,
+        shown: mended.shown ?? (mended.body ? { ...entry.shown, ...mended.body } : entry.shown),
+        state: 'waiting',
+      });
+      this.lists?.reshow(ticket, entry.kind);
+    });
+    await this.refreshStatus(ticket);
+    return this.flush(ticket);
+  }
+}
+
+/** The reference of a pending create, by the id its list shows it under. */
+function refOfPending(entries: readonly OutboxEntry[], id: number | undefined): string | undefined {
+  if (id === undefined || id > 0) return undefined;
+  return entries.find((e) => e.op === 'create' && pendingId(e.seq) === id)?.clientRef;
+}
+
+/** The body fields of a change that name records still waiting to be sent. */
+function namedRecords(
+  change: RecordChange,
+  earlier: readonly OutboxEntry[],
+): Record<string, NamedRecord> | undefined {
+  const fields = NAMING_FIELDS[change.kind];
+  if (!fields || !change.body) return undefined;
+  const names: Record<string, NamedRecord> = {};
+  for (const [field, kind] of Object.entries(fields)) {
+    const value = Number(change.body[field]);
+    if (!Number.isInteger(value) || value >= 0) continue;
+    const clientRef = refOfPending(
+      earlier.filter((e) => e.kind === kind),
+      value,
+    );
+    if (clientRef !== undefined) names[field] = { kind, clientRef };
+  }
+  return Object.keys(names).length > 0 ? names : undefined;
+}
+
+/** The records whose create was refused: changes of them, or naming them, wait. */
+function blockedRefs(entries: readonly OutboxEntry[]): Set<string> {
+  return new Set(
+    entries.filter((e) => e.state === 'refused' && e.op === 'create').map((e) => e.clientRef),
+  );
+}
+
+/** What the home screen says about the outbox of the farmer logged in now. */
+export class OutboxStatus {
+  farmerId: string | null = null;
+  waiting = 0;
+  notSent = 0;
+  lastSync: Date | null = null;
+  sending = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  set(farmerId: string, entries: readonly OutboxEntry[], lastSync: Date | null): void {
+    this.farmerId = farmerId;
+    this.waiting = entries.filter((e) => e.state === 'waiting').length;
+    this.notSent = entries.filter((e) => e.state === 'refused').length;
+    this.lastSync = lastSync;
+  }
+
+  setLastSync(at: Date): void {
+    this.lastSync = at;
+  }
+
+  setSending(sending: boolean): void {
+    this.sending = sending;
+  }
+
+  reset(): void {
+    this.farmerId = null;
+    this.waiting = 0;
+    this.notSent = 0;
+    this.lastSync = null;
+    this.sending = false;
+  }
+}

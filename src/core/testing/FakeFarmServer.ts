@@ -1,0 +1,146 @@
+import { APP_URL } from '../settings';
+import type { HttpPort, HttpRequest, HttpResponse } from '../platform/ports';
+
+// A small stand-in for the server's record endpoints, for tests of the
+// outbox and the sync: creates known by `clientRef`, changes and deletes by
+// id or `ref/<clientRef>/`, lists with `since` pages and tombstones. It can
+// be taken off the network, answer 401, or refuse a record.
+
+interface Row extends Record<string, unknown> {
+  id: number;
+  clientRef: string | null;
+}
+
+interface Tombstone {
+  seq: number;
+  id: number;
+  clientRef: string | null;
+}
+
+interface Table {
+  rows: Map<number, { row: Row; seq: number }>;
+  tombstones: Tombstone[];
+}
+
+const json = (status: number, data: unknown): HttpResponse => ({
+  status,
+  bodyText: JSON.stringify(data),
+});
+
+export class FakeFarmServer implements HttpPort {
+  online = true;
+  /** Every request that reached the server, in order. */
+  readonly received: HttpRequest[] = [];
+  /** Answers every request with 401 while set. */
+  sessionEnded = false;
+  /** Judges each create and update: a message refuses it (with 200, as the server's creates do). */
+  refuse: (path: string, body: Record<string, unknown>) => string | undefined = () => undefined;
+  private readonly tables = new Map<string, Table>();
+  private seq = 0;
+  private lastId = 100;
+
+  private table(path: string): Table {
+    let table = this.tables.get(path);
+    if (!table) {
+      table = { rows: new Map(), tombstones: [] };
+      this.tables.set(path, table);
+    }
+    return table;
+  }
+
+  /** The rows held for an endpoint path, e.g. "customer". */
+  rows(path: string): Row[] {
+    return [...this.table(path).rows.values()].map((held) => held.row);
+  }
+
+  /** Puts a row in as if another phone had made it. */
+  seed(
+    path: string,
+    row: Omit<Row, 'id' | 'clientRef'> & { id?: number; clientRef?: string },
+  ): Row {
+    const id = row.id ?? (this.lastId += 1);
+    const stored: Row = { clientRef: null, ...row, id };
+    this.table(path).rows.set(id, { row: stored, seq: (this.seq += 1) });
+    return stored;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    await Promise.resolve();
+    if (!this.online) throw new TypeError('Network request failed');
+    this.received.push(request);
+    if (this.sessionEnded) return json(401, { detail: 'Invalid token.' });
+    if (!request.url.startsWith(APP_URL)) return json(404, { message: 'Not found' });
+    const [path, query = ''] = request.url.slice(APP_URL.length).split('?');
+    const parts = path.split('/').filter(Boolean);
+    const [kind] = parts;
+    const table = this.table(kind);
+    const body = request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
+    if (request.method === 'GET') return this.list(table, new URLSearchParams(query));
+    if (request.method === 'POST' && parts.length === 1) {
+      const refusal = this.refuse(kind, body);
+      if (refusal) return json(200, { message: refusal });
+      const clientRef = typeof body.clientRef === 'string' ? body.clientRef : null;
+      if (clientRef && this.rows(kind).some((row) => row.clientRef === clientRef)) {
+        return json(200, { message: 'Success' });
+      }
+      const id = (this.lastId += 1);
+      table.rows.set(id, { row: { ...body, id, clientRef }, seq: (this.seq += 1) });
+      return json(200, { message: 'Success' });
+    }
+    const byRef = parts[1] === 'ref';
+    const key = byRef ? parts[2] : Number(parts[1]);
+    const found = [...table.rows.values()].find((held) =>
+      byRef ? held.row.clientRef === key : held.row.id === key,
+    );
+    if (request.method === 'PUT') {
+      if (!found) return json(404, { message: 'Not found' });
+      const refusal = this.refuse(kind, body);
+      if (refusal) return json(400, { message: refusal });
+      const changed = { ...found.row, ...body, id: found.row.id, clientRef: found.row.clientRef };
+      if (JSON.stringify(changed) !== JSON.stringify(found.row)) {
+        table.rows.set(found.row.id, { row: changed, seq: (this.seq += 1) });
+      }
+      return json(200, { message: 'Success' });
+    }
+    if (request.method === 'DELETE') {
+      if (!found) {
+        const buried = table.tombstones.some((t) => (byRef ? t.clientRef === key : t.id === key));
+        return buried
+          ? json(200, { message: 'Instance Deleted' })
+          : json(404, { message: 'Not found' });
+      }
+      table.rows.delete(found.row.id);
+      table.tombstones.push({
+        seq: (this.seq += 1),
+        id: found.row.id,
+        clientRef: found.row.clientRef,
+      });
+      return json(200, { message: 'Instance Deleted' });
+    }
+    return json(405, { message: 'Method not allowed' });
+  }
+
+  private list(table: Table, query: URLSearchParams): HttpResponse {
+    const held = [...table.rows.values()];
+    const since = query.get('since');
+    if (since === null)
+      return json(
+        200,
+        held.map((h) => h.row),
+      );
+    const after = Number(since);
+    const limit = Number(query.get('limit') ?? 500);
+    const changes = [
+      ...held.filter((h) => h.seq > after).map((h) => ({ seq: h.seq, row: h.row })),
+      ...table.tombstones.filter((t) => t.seq > after).map((t) => ({ seq: t.seq, gone: t.id })),
+    ].sort((a, b) => a.seq - b.seq);
+    const page = changes.slice(0, limit);
+    const cursor = page.length > 0 ? page[page.length - 1].seq : after;
+    return json(200, {
+      records: page.flatMap((c) => ('row' in c && c.row ? [c.row] : [])),
+      deleted: page.flatMap((c) => ('gone' in c ? [c.gone] : [])),
+      cursor: String(cursor),
+      more: changes.length > limit,
+    });
+  }
+}
