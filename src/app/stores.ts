@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import type { AccountStores } from '@/account/useAccountStores';
 import type { BreedingStores } from '@/breeding/useBreedingStores';
 import type { FeedStores } from '@/feeds/useFeedStores';
@@ -72,8 +74,12 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const { records } = core.cache;
   if (records) {
     records.setNotice((text) => app.showAppToast(text, 'failure'));
+    // Every sync sends the farmer's waiting changes first, then pulls the lists.
     startSyncTriggers({
-      refresh: () => records.refreshShown(),
+      refresh: async () => {
+        await core.outbox.flush(core.session.ticket());
+        await records.refreshShown();
+      },
       connectivity: core.platform.connectivity,
     });
   }
@@ -87,7 +93,25 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const animals = new AnimalsContext({ core, app, auth, cowBreedGroup });
   const customers = new CustomersContext({ core, app, auth });
   const training = new TrainingContext({ core });
-  const milk = new MilkSaleProductionContext({ core, app, auth, feeds });
+  const milk = new MilkSaleProductionContext({
+    core,
+    app,
+    auth,
+    feeds,
+    names: {
+      animalName: (id) => animals.getAnimalName(id),
+      customerName: (id) => customers.getCustomerName(id),
+    },
+  });
+  // At login and at the start of a logged-in app, the waiting changes go first.
+  reaction(
+    () => auth.userData,
+    () => {
+      const ticket = core.session.ticket();
+      void core.outbox.refreshStatus(ticket).then(() => core.outbox.flush(ticket));
+    },
+    { fireImmediately: true },
+  );
   const breedings = new BreedingsContext({ core, app, auth, feeds });
   return {
     app,

@@ -1,4 +1,7 @@
 import { MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
+import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
 import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
 import { heldRecords } from '@/core/testing/heldRecords';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
@@ -168,16 +171,15 @@ describe('addMilkProduction', () => {
     // ... read by another
     await t.stores.milk.addMilkProduction(navigation);
     const request = t.http.sent('POST', MILK_PRODUCTION_URL)[0];
-    expect(request.body).toBe(
-      JSON.stringify({
-        animalId: 4,
-        farmerId: TEST_FARMER.id,
-        dateOfProduction: '2021-08-03T20:59:00.000Z',
-        quantity: '11',
-        year: 2021,
-        timeOfDay: '',
-      }),
-    );
+    expect(FakeHttp.bodyOf(request)).toEqual({
+      animalId: 4,
+      farmerId: TEST_FARMER.id,
+      dateOfProduction: '2021-08-03T20:59:00.000Z',
+      quantity: '11',
+      year: 2021,
+      timeOfDay: '',
+      clientRef: expect.stringMatching(CLIENT_REF_PATTERN),
+    });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(t.toasts.shown.at(-1)).toBe('Milk production has been Saved Successful');
     await advance(1000);
@@ -203,9 +205,7 @@ describe('addMilkProduction', () => {
       { status: 200, data: { message: 'Choose the time of day' } },
       'Choose the time of day',
     ],
-    ['a failure', 'down', 'Something went wrong.'],
-    ['an error status', { status: 500, data: { message: 'Oops' } }, 'Something went wrong.'],
-    ['a reply without a message', { status: 200, data: 'OK' }, 'Something went wrong.'],
+    ['a refusal without a message', { status: 400, data: {} }, 'Something went wrong.'],
   ])('%s keeps the form with its entries', async (_label, reply, toast) => {
     const t = await ready();
     if (reply === 'down') t.http.fail('POST', MILK_PRODUCTION_URL);
@@ -218,6 +218,30 @@ describe('addMilkProduction', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect([t.stores.feeds.animalId, t.stores.feeds.quantity]).toEqual([4, '11']);
     expect(t.stores.milk.milkIsLoading).toBe(false);
+    expect(await t.core.outbox.entries(String(TEST_FARMER.id))).toEqual([]);
+  });
+
+  it.each<[string, FakeReply | 'down']>([
+    ['no answer', 'down'],
+    ['a server fault', { status: 500, data: { message: 'Oops' } }],
+    ["a page that is not the server's", { status: 200, data: 'OK' }],
+  ])('on %s keeps the record on the phone, listed as waiting', async (_label, reply) => {
+    const t = await ready();
+    if (reply === 'down') t.http.fail('POST', MILK_PRODUCTION_URL);
+    else t.http.reply('POST', MILK_PRODUCTION_URL, reply);
+    t.stores.feeds.handleAnimalChange(4);
+    t.stores.feeds.setQuantity('11');
+    const navigation = nav();
+    await t.stores.milk.addMilkProduction(navigation);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+    await advance(0);
+    expect(t.stores.milk.milkProductions.at(-1)).toMatchObject({
+      quantity: '11',
+      [OUTBOX_FIELD]: 'waiting',
+    });
+    expect(t.core.outbox.status.waiting).toBe(1);
   });
 });
 
@@ -254,17 +278,16 @@ describe('addMilkSale', () => {
     fillSale(t, typed);
     const navigation = nav();
     await t.stores.milk.addMilkSale(navigation);
-    expect(t.http.sent('POST', MILK_SALE_URL)[0].body).toBe(
-      JSON.stringify({
-        customerId: 3,
-        farmerId: TEST_FARMER.id,
-        dateOfSale: '2021-08-03T20:59:00.000Z',
-        quantity: '9',
-        year: 2021,
-        price,
-        timeOfDay: 2,
-      }),
-    );
+    expect(FakeHttp.bodyOf(t.http.sent('POST', MILK_SALE_URL)[0])).toEqual({
+      customerId: 3,
+      farmerId: TEST_FARMER.id,
+      dateOfSale: '2021-08-03T20:59:00.000Z',
+      quantity: '9',
+      year: 2021,
+      price,
+      timeOfDay: 2,
+      clientRef: expect.stringMatching(CLIENT_REF_PATTERN),
+    });
     expect(t.toasts.shown.at(-1)).toBe('Milk sale has been Saved Successful');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect([t.stores.milk.customerId, t.stores.milk.timeOfProduction]).toEqual([3, 2]);
@@ -272,14 +295,17 @@ describe('addMilkSale', () => {
     expect(t.http.sent('GET', SALES)).toHaveLength(2);
   });
 
-  it('shows a refusal and "Something went wrong." on failure', async () => {
+  it('shows a refusal, and keeps a sale on the phone when there is no answer', async () => {
     const t = await ready();
     fillSale(t, '900');
     t.http.reply('POST', MILK_SALE_URL, { status: 200, data: { message: 'Choose a customer' } });
     await t.stores.milk.addMilkSale(nav());
     t.http.fail('POST', MILK_SALE_URL);
     await t.stores.milk.addMilkSale(nav());
-    expect(t.toasts.shown.slice(-2)).toEqual(['Choose a customer', 'Something went wrong.']);
+    expect(t.toasts.shown.slice(-2)).toEqual(['Choose a customer', SAVED_ON_PHONE]);
+    expect((await t.core.outbox.entries(String(TEST_FARMER.id))).map((e) => e.kind)).toEqual([
+      'milksale',
+    ]);
   });
 });
 
@@ -292,40 +318,55 @@ describe('milk deletes', () => {
       'Milk production has been Deleted successfully.',
     ],
     ['sale', `${MILK_SALE_URL}5/`, SALES, 'Milk SALE has been Deleted successfully.'],
-  ] as const)('a %s leaves the list only with the fresh list', async (kind, url, list, toast) => {
-    const t = await ready();
-    t.http.reply('DELETE', url, { status: 200, data: { message: 'Instance Deleted' } });
-    t.http.reply('GET', list, { status: 200, data: [] });
-    const milk = t.stores.milk;
-    const navigation = nav();
-    await (kind === 'production'
-      ? milk.deleteMilkProduction(navigation, 1)
-      : milk.deleteMilkSale(navigation, 5));
-    const current = () => (kind === 'production' ? milk.milkProductions : milk.milkSales);
-    expect(current().map((r) => r.id)).toContain(kind === 'production' ? 1 : 5);
-    expect(t.toasts.shown.at(-1)).toBe(toast);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await advance(1000);
-    expect(current()).toEqual([]);
-    const key = kind === 'production' ? MILK_PRODUCTIONS_KEY : MILK_SALES_KEY;
-    expect(await heldRecords(t.platform, key)).toEqual([]);
-  });
+  ] as const)(
+    'a %s leaves the list at once, and the fresh list agrees',
+    async (kind, url, list, toast) => {
+      const t = await ready();
+      t.http.reply('DELETE', url, { status: 200, data: { message: 'Instance Deleted' } });
+      t.http.reply('GET', list, { status: 200, data: [] });
+      const milk = t.stores.milk;
+      const navigation = nav();
+      await (kind === 'production'
+        ? milk.deleteMilkProduction(navigation, 1)
+        : milk.deleteMilkSale(navigation, 5));
+      const current = () => (kind === 'production' ? milk.milkProductions : milk.milkSales);
+      expect(current().map((r) => r.id)).not.toContain(kind === 'production' ? 1 : 5);
+      expect(t.toasts.shown.at(-1)).toBe(toast);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await advance(1000);
+      expect(current()).toEqual([]);
+      const key = kind === 'production' ? MILK_PRODUCTIONS_KEY : MILK_SALES_KEY;
+      expect(await heldRecords(t.platform, key)).toEqual([]);
+    },
+  );
 
-  it.each<[string, FakeReply | 'down']>([
-    ['a 200 without "Instance Deleted"', { status: 200 }],
+  it.each<[string, FakeReply]>([
+    ['a 200 without "Instance Deleted"', { status: 200, data: {} }],
     ['a record the server no longer has', { status: 404, data: { message: 'Not found' } }],
-    ['a failure', 'down'],
   ])('%s shows "Something went wrong!" and stays', async (_label, reply) => {
     const t = await ready();
     const url = `${MILK_PRODUCTION_URL}1/`;
-    if (reply === 'down') t.http.fail('DELETE', url);
-    else t.http.reply('DELETE', url, reply);
+    t.http.reply('DELETE', url, reply);
     const navigation = nav();
     await t.stores.milk.deleteMilkProduction(navigation, 1);
     expect(t.toasts.shown.at(-1)).toBe('Something went wrong!');
     expect(navigation.goBack).not.toHaveBeenCalled();
+    await advance(0);
     expect(t.stores.milk.milkProductions).toHaveLength(2);
     expect(t.stores.milk.milkIsLoading).toBe(false);
+  });
+
+  it('with no answer takes the record off the list at once and keeps the delete to send', async () => {
+    const t = await ready();
+    t.http.fail('DELETE', `${MILK_PRODUCTION_URL}1/`);
+    const navigation = nav();
+    await t.stores.milk.deleteMilkProduction(navigation, 1);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await advance(0);
+    expect(t.stores.milk.milkProductions.map((r) => r.id)).not.toContain(1);
+    const [entry] = await t.core.outbox.entries(String(TEST_FARMER.id));
+    expect(entry).toMatchObject({ op: 'delete', id: 1, state: 'waiting' });
   });
 });
 
@@ -379,8 +420,6 @@ describe('a milk record refused by a limit', () => {
   it.each<[string, FakeReply | 'network', string]>([
     ['a 429 with the reason', { status: 429, data: { message: LIMIT } }, LIMIT],
     ['a 429 without one', { status: 429, data: {} }, 'Something went wrong.'],
-    ['a server fault', { status: 500, data: { message: 'boom' } }, 'Something went wrong.'],
-    ['no answer', 'network', 'Something went wrong.'],
   ])('on %s tells the farmer and keeps the form', async (_label, reply, toast) => {
     const t = await ready();
     if (reply === 'network') t.http.fail('POST', MILK_PRODUCTION_URL);

@@ -1,7 +1,10 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
-import { sendForFarmer } from '@/core/farmerRequests';
+import { sendChange, type ChangeSent } from '@/core/farmerRequests';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import type { RecordChange } from '@/core/outbox/outboxTypes';
+import { readRecordId } from '@/core/localRecords/readPage';
 import type { AppContext } from '@/core/AppContext';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
@@ -37,11 +40,21 @@ export const MILK_SALES_KEY = '@appMilkSales';
 export const ADD_FAILED = 'Something went wrong.';
 
 export interface MilkSaleProductionContextDeps {
-  core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: Pick<AppContext, 'appDate' | 'yearFromDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
+  app: Pick<
+    AppContext,
+    'appDate' | 'yearFromDate' | 'refuseFutureAppDate' | 'showAppToast' | 'appUtils'
+  >;
   auth: Pick<AuthContext, 'userData'>;
   /** Holds the shared animal and quantity entries. */
   feeds: Pick<FeedsContext, 'animalId' | 'quantity'>;
+  /** The names a record waiting to be sent is listed with (the server fills them in later). */
+  names?: MilkRecordNames;
+}
+
+export interface MilkRecordNames {
+  animalName(id: Id): string | undefined;
+  customerName(id: Id): string | undefined;
 }
 
 type Kind = 'production' | 'sale';
@@ -56,7 +69,7 @@ export interface ProductionEntry {
   date: Date;
 }
 
-type Sent = { result: ServiceResult; farmerId: Id } | undefined;
+type Sent = ChangeSent | undefined;
 
 /**
  * The farmer's milk production and milk sale records, the entries of the two
@@ -197,14 +210,16 @@ export class MilkSaleProductionContext {
   }
 
   /**
-   * Sends a change for the farmer logged in now. Undefined when nobody is
-   * logged in, or when the farmer logged out before the answer came: such an
-   * answer must not reach the lists or the screens.
+   * Sends a change for the farmer logged in now, through the outbox.
+   * Undefined when nobody is logged in, or when the farmer logged out before
+   * the answer came: such an answer must not reach the lists or the screens.
    */
-  private sendForFarmer(
-    send: (farmerId: Id) => Promise<ServiceResult>,
-  ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
-    return sendForFarmer(this.deps.core, this.setMilkIsLoading, send);
+  private sendChange(change: (farmerId: Id) => RecordChange): Promise<Sent> {
+    return sendChange(this.deps.core, this.setMilkIsLoading, change);
+  }
+
+  private timeName(timeOfDay: Choice): string {
+    return this.deps.app.appUtils.milk_time?.find((t) => String(t.id) === String(timeOfDay))?.name ?? '';
   }
 
   /**
@@ -213,27 +228,67 @@ export class MilkSaleProductionContext {
    * the answer is for a farmer who has gone.
    */
   sendMilkProduction(entry: ProductionEntry): Promise<Sent> {
-    return this.sendForFarmer((farmerId) =>
-      this.deps.core.api.HttpPostService(MILK_PRODUCTION_URL, {
+    return this.sendChange((farmerId) => {
+      const body = {
         animalId: entry.animalId,
         farmerId,
         dateOfProduction: entry.date,
         quantity: entry.quantity,
         year: yearOf(entry.date),
         timeOfDay: entry.timeOfDay,
-      }),
-    );
+      };
+      const animal = this.deps.names?.animalName(entry.animalId) ?? '';
+      return {
+        kind: 'milkproduction',
+        op: 'create',
+        body,
+        shown: {
+          ...body,
+          dateOfProduction: entry.date.toISOString(),
+          year: String(body.year),
+          animal_name: animal,
+          time_of_day: this.timeName(entry.timeOfDay),
+        },
+        title: `Milk production: ${animal} ${entry.quantity} L`.replace('  ', ' '),
+      };
+    });
   }
 
   private sendMilkSale(body: (farmerId: Id) => Record<string, unknown>): Promise<Sent> {
-    return this.sendForFarmer((farmerId) =>
-      this.deps.core.api.HttpPostService(MILK_SALE_URL, body(farmerId)),
-    );
+    return this.sendChange((farmerId) => {
+      const sale = body(farmerId);
+      const customer = this.deps.names?.customerName(sale.customerId as Id) ?? '';
+      const date = sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
+      return {
+        kind: 'milksale',
+        op: 'create',
+        body: sale,
+        shown: {
+          ...sale,
+          dateOfSale: date,
+          year: String(sale.year),
+          customer_name: customer,
+          time_of_day: this.timeName(sale.timeOfDay as Choice),
+        },
+        title: `Milk sale: ${customer} ${String(sale.quantity)} L`.replace('  ', ' '),
+      };
+    });
+  }
+
+  /** A change kept on the phone: said so, and the form closes as after a save. */
+  private queued(navigation: GoesBack): void {
+    this.milkIsLoading = false;
+    navigation.goBack();
+    this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
   }
 
   private async add(kind: Kind, navigation: GoesBack, send: () => Promise<Sent>): Promise<void> {
     const sent = await send();
     if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.queued(navigation));
+      return;
+    }
     runInAction(() => {
       this.milkIsLoading = false;
       const message = answerMessageOf(sent.result);
@@ -304,6 +359,7 @@ export class MilkSaleProductionContext {
     const date = app.appDate;
     const timeOfDay = this.timeOfProduction;
     let saved = 0;
+    let kept = 0;
     let farmerId: Id | undefined;
     for (const row of filled) {
       const sent = await this.sendMilkProduction({
@@ -314,6 +370,13 @@ export class MilkSaleProductionContext {
       });
       if (!sent) return;
       farmerId = sent.farmerId;
+      if (sent.queued) {
+        kept++;
+        runInAction(() => {
+          delete this.sheetQuantities[String(row.id)];
+        });
+        continue;
+      }
       const message = answerMessageOf(sent.result);
       if (message !== 'Success') {
         const refusal = message ?? ADD_FAILED;
@@ -332,9 +395,10 @@ export class MilkSaleProductionContext {
     runInAction(() => {
       this.milkIsLoading = false;
       navigation.goBack();
-      this.deps.app.showAppToast(savedRecordsText(saved), 'success');
+      if (kept > 0) this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
+      else this.deps.app.showAppToast(savedRecordsText(saved), 'success');
     });
-    if (farmerId !== undefined) this.refetch('production', farmerId);
+    if (farmerId !== undefined && saved > 0) this.refetch('production', farmerId);
   }
 
   /**
@@ -368,12 +432,24 @@ export class MilkSaleProductionContext {
     );
   }
 
-  private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
-    const url = kind === 'production' ? MILK_PRODUCTION_URL : MILK_SALE_URL;
-    const sent = await this.sendForFarmer(() =>
-      this.deps.core.api.HttpDeleteService(recordUrl(url, id)),
-    );
+  private async remove(
+    kind: Kind,
+    navigation: GoesBack,
+    id: Id,
+    record?: { clientRef?: unknown },
+  ): Promise<void> {
+    const sent = await this.sendChange(() => ({
+      kind: kind === 'production' ? 'milkproduction' : 'milksale',
+      op: 'delete',
+      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
+      clientRef: typeof record?.clientRef === 'string' ? record.clientRef : undefined,
+      title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
+    }));
     if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.queued(navigation));
+      return;
+    }
     runInAction(() => {
       const { result } = sent;
       if (!result.ok || messageOf(result.data) !== INSTANCE_DELETED) {

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MILK_PRODUCTION_URL, MILKING_SHEET_IMAGE } from '@/core/config';
+import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { FakeHttp } from '@/core/platform/fakes';
 import { palette } from '@/core/theme';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
@@ -178,8 +180,17 @@ describe('"Milking Sheet"', () => {
     await saveAll();
     await act(() => advance(0));
     const date = t.stores.app.appDate.toISOString();
+    const clientRef = expect.stringMatching(CLIENT_REF_PATTERN);
     expect(t.http.sent('POST', MILK_PRODUCTION_URL).map(FakeHttp.bodyOf)).toEqual([
-      { animalId: 5, farmerId: 7, dateOfProduction: date, quantity: '8', year: 2023, timeOfDay: 1 },
+      {
+        animalId: 5,
+        farmerId: 7,
+        dateOfProduction: date,
+        quantity: '8',
+        year: 2023,
+        timeOfDay: 1,
+        clientRef,
+      },
       {
         animalId: 8,
         farmerId: 7,
@@ -187,6 +198,7 @@ describe('"Milking Sheet"', () => {
         quantity: '4.5',
         year: 2023,
         timeOfDay: 1,
+        clientRef,
       },
     ]);
     expect(t.toasts.shown.at(-1)).toBe('Saved 2 records');
@@ -194,7 +206,24 @@ describe('"Milking Sheet"', () => {
     expect(t.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stops at a refusal, keeps the rows not saved and takes off the ones saved', async () => {
+  it('with no signal keeps every filled row on the phone and says so', async () => {
+    const t = await sheet();
+    t.http.fail('POST', MILK_PRODUCTION_URL);
+    pickItem('Select Time of day', 'Morning (Asubuhi)');
+    fireEvent.changeText(box('Maziwa'), '8');
+    fireEvent.changeText(box('Baraka'), '4.5');
+    await saveAll();
+    await act(() => advance(0));
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.navigation.goBack).toHaveBeenCalledTimes(1);
+    const entries = await t.core.outbox.entries('7');
+    expect(entries.map((e) => [e.body?.animalId, e.body?.quantity, e.state])).toEqual([
+      [5, '8', 'waiting'],
+      [8, '4.5', 'waiting'],
+    ]);
+  });
+
+  it('stops at a refusal, keeps the rows not saved and shows the ones saved as recorded', async () => {
     const t = await sheet();
     t.http.reply('POST', MILK_PRODUCTION_URL, (request) =>
       (FakeHttp.bodyOf(request) as { animalId: number }).animalId === 8
@@ -215,11 +244,8 @@ describe('"Milking Sheet"', () => {
     ).toEqual([5, 8]);
     expect(t.toasts.shown.at(-1)).toBe('Saved 1 record. That animal is not in your herd');
     expect(t.navigation.goBack).not.toHaveBeenCalled();
-    expect([
-      box('Maziwa').props.value,
-      box('Baraka').props.value,
-      box('Zawadi').props.value,
-    ]).toEqual(['', '4.5', '3']);
+    expect(screen.getByText('Recorded: 8 L')).toBeTruthy();
+    expect([box('Baraka').props.value, box('Zawadi').props.value]).toEqual(['4.5', '3']);
   });
 });
 

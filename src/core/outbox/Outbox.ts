@@ -59,7 +59,7 @@ export type Submitted =
 type Attempt =
   | { kind: 'sent'; result: ServiceResult }
   | { kind: 'refused'; result: ServiceResult | undefined; message: string }
-  | { kind: 'transient' }
+  | { kind: 'transient'; result?: ServiceResult }
   | { kind: 'blocked' }
   | { kind: 'gone' };
 
@@ -75,6 +75,17 @@ function isPassing(status: number | undefined): boolean {
     status === 425 ||
     status === 429 ||
     status >= 500
+  );
+}
+
+/** A refusal the farmer is shown at once rather than kept for later: any 4xx but a 401. */
+function isToldAtOnce(result: ServiceResult): boolean {
+  return (
+    !result.ok &&
+    result.status !== undefined &&
+    result.status >= 400 &&
+    result.status <= 499 &&
+    result.status !== 401
   );
 }
 
@@ -273,7 +284,12 @@ export class Outbox {
       const fresh = entries.find((e) => e.seq === entry.seq);
       const before = entries.some((e) => e.seq < entry.seq && e.state === 'waiting');
       if (!fresh || fresh.state !== 'waiting' || before) return undefined;
-      const attempt = await this.attempt(ticket, fresh, blockedRefs(entries));
+      let attempt = await this.attempt(ticket, fresh, blockedRefs(entries));
+      // A 4xx while the farmer looks on (a limit, say) is told as before;
+      // only a 401 (the session has ended) keeps the change for the next login.
+      if (attempt.kind === 'transient' && attempt.result && isToldAtOnce(attempt.result)) {
+        attempt = { kind: 'refused', result: attempt.result, message: CHANGE_REFUSED };
+      }
       if (attempt.kind === 'sent') {
         await this.save({ ...fresh, state: 'sent' });
       } else if (attempt.kind === 'refused') {
@@ -354,14 +370,14 @@ export class Outbox {
         if (attempt.kind === 'gone') return 'gone';
         if (attempt.kind === 'transient') return 'offline';
         if (attempt.kind === 'blocked') {
-          blocked.add(entry.clientRef);
+          blocked.add(recordKey(entry));
           continue;
         }
         if (attempt.kind === 'sent') {
           await this.save({ ...entry, state: 'sent' });
         } else {
           await this.save({ ...entry, state: 'refused', message: attempt.message });
-          blocked.add(entry.clientRef);
+          blocked.add(recordKey(entry));
           this.lists?.reshow(ticket, entry.kind);
         }
         await this.refreshStatus(ticket);
@@ -393,7 +409,7 @@ export class Outbox {
     entry: OutboxEntry,
     blocked: ReadonlySet<string>,
   ): Promise<Attempt> {
-    if (blocked.has(entry.clientRef)) return { kind: 'blocked' };
+    if (blocked.has(recordKey(entry))) return { kind: 'blocked' };
     const body = entry.body ? { ...entry.body } : undefined;
     for (const [field, named] of Object.entries(entry.names ?? {})) {
       if (blocked.has(named.clientRef)) return { kind: 'blocked' };
@@ -412,7 +428,7 @@ export class Outbox {
     const result = await this.deps.send(method, url, body);
     if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
     const verdict = judge(entry.op, result);
-    if (verdict === 'transient') return { kind: 'transient' };
+    if (verdict === 'transient') return { kind: 'transient', result };
     if (verdict === 'sent') return { kind: 'sent', result };
     return { kind: 'refused', result, message: verdict.refused };
   }
@@ -512,11 +528,21 @@ function namedRecords(
   return Object.keys(names).length > 0 ? names : undefined;
 }
 
-/** The records whose create was refused: changes of them, or naming them, wait. */
+/**
+ * Which record an entry changes: its reference, or for a record listed
+ * before references were made, its kind and server id.
+ */
+function recordKey(entry: OutboxEntry): string {
+  return entry.clientRef !== '' ? entry.clientRef : `${entry.kind}:${entry.id ?? ''}`;
+}
+
+/**
+ * The records with a refused change: their later changes wait behind it (so
+ * they never overtake it), and so do changes that name a record whose create
+ * was refused.
+ */
 function blockedRefs(entries: readonly OutboxEntry[]): Set<string> {
-  return new Set(
-    entries.filter((e) => e.state === 'refused' && e.op === 'create').map((e) => e.clientRef),
-  );
+  return new Set(entries.filter((e) => e.state === 'refused').map(recordKey));
 }
 
 /** What the home screen says about the outbox of the farmer logged in now. */
