@@ -91,7 +91,13 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const feeds = new FeedsContext({ core, app, auth });
   const customerGroup = new CustomerGroupContext({ core, auth });
   const animals = new AnimalsContext({ core, app, auth, cowBreedGroup });
-  const customers = new CustomersContext({ core, app, auth });
+  const customers = new CustomersContext({
+    core,
+    app,
+    auth,
+    groupName: (group) =>
+      customerGroup.customerGroups.find((g) => String(g.id) === String(group))?.groupName,
+  });
   const training = new TrainingContext({ core });
   const milk = new MilkSaleProductionContext({
     core,

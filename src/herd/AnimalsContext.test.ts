@@ -1,3 +1,6 @@
+import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
 import { ANIMAL_URL } from '@/core/config';
 import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
 import { heldRecords } from '@/core/testing/heldRecords';
@@ -148,6 +151,7 @@ describe('addAnimal', () => {
         group: 2,
         dob: '2021-06-01T08:00:00.000Z',
         cowNo: '',
+        clientRef: expect.stringMatching(CLIENT_REF_PATTERN),
       },
     ]);
     expect(t.http.sent('POST', ANIMAL_URL)[0].headers).toEqual(
@@ -179,17 +183,20 @@ describe('addAnimal', () => {
     expect(t.http.sent('GET', LIST_URL)).toHaveLength(fetchesBefore + 1);
   });
 
-  it('on a failed request shows nothing and keeps the form', async () => {
+  it('with no answer keeps the animal on the phone, listed as waiting, and says so', async () => {
     const t = await herd();
     fill(t, { name: 'Kama', breed: 2, group: 2 });
-    const shownBefore = t.toasts.shown.length;
     const navigation = nav();
     await t.stores.animals.addAnimal(navigation);
     expect(t.http.sent('POST', ANIMAL_URL)).toHaveLength(1);
-    expect(t.toasts.shown.length).toBe(shownBefore);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await advance(1000);
     expect(t.stores.animals.animalsIsLoading).toBe(false);
-    expect(t.stores.animals.animalBreed).toBe(2);
+    expect(t.stores.animals.animals.at(-1)).toMatchObject({
+      name: 'Kama',
+      [OUTBOX_FIELD]: 'waiting',
+    });
   });
 
   it('drops a reply that comes after the farmer logged out', async () => {
@@ -240,7 +247,7 @@ describe('updateAnimal', () => {
       'Something went wrong!',
       false,
     ],
-    ['a failure', 'down', undefined, false],
+    ['no answer (kept on the phone)', 'down', SAVED_ON_PHONE, true],
     ['a 404', { status: 404, data: { message: 'Not found' } }, undefined, false],
   ])('answered with %s', async (_label, reply, toast, back) => {
     const t = await herd(undefined, (http) =>
@@ -252,7 +259,7 @@ describe('updateAnimal', () => {
     await t.stores.animals.updateAnimal(navigation, 5, 'Maziwa');
     expect(t.toasts.shown.slice(shownBefore)).toEqual(toast ? [toast] : []);
     expect(navigation.goBack).toHaveBeenCalledTimes(back ? 1 : 0);
-    // After a success the list is being fetched again.
+    // After a success (or a change kept) the list is being fetched again.
     expect(t.stores.animals.animalsIsLoading).toBe(back);
   });
 
@@ -291,19 +298,26 @@ describe('deleteAnimal', () => {
     },
   );
 
-  it.each<[string, FakeReply | 'down', string[]]>([
-    ['a 204', { status: 204 }, ['Something went wrong!']],
-    ['a failure', 'down', []],
-  ])('keeps the list when answered with %s', async (_label, reply, toasts) => {
+  it('keeps the list when answered with a 204', async () => {
     const URL5 = `${ANIMAL_URL}5/`;
-    const t = await herd(undefined, (http) =>
-      reply === 'down' ? http.fail('DELETE', URL5) : http.reply('DELETE', URL5, reply),
-    );
+    const t = await herd(undefined, (http) => http.reply('DELETE', URL5, { status: 204 }));
     const shownBefore = t.toasts.shown.length;
     await t.stores.animals.deleteAnimal(nav(), 5);
-    expect(t.toasts.shown.slice(shownBefore)).toEqual(toasts);
+    expect(t.toasts.shown.slice(shownBefore)).toEqual(['Something went wrong!']);
+    await advance(0);
     expect(t.stores.animals.animals).toEqual([maziwa, nyota]);
     expect(t.stores.animals.animalsIsLoading).toBe(false);
+    expect(await t.core.outbox.entries('7')).toEqual([]);
+  });
+
+  it('with no answer keeps the delete on the phone and the animal off the list', async () => {
+    const URL5 = `${ANIMAL_URL}5/`;
+    const t = await herd(undefined, (http) => http.fail('DELETE', URL5));
+    await t.stores.animals.deleteAnimal(nav(), 5);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    await advance(1000);
+    expect(t.stores.animals.animals).toEqual([nyota]);
+    expect((await t.core.outbox.entries('7')).map((e) => [e.op, e.id])).toEqual([['delete', 5]]);
   });
 });
 

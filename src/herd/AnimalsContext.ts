@@ -1,9 +1,12 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
-import { sendForFarmer } from '@/core/farmerRequests';
+import { sendChange } from '@/core/farmerRequests';
+import { readRecordId } from '@/core/localRecords/readPage';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppContext } from '@/core/AppContext';
-import { farmerListUrl, recordUrl } from '@/core/addresses';
+import { farmerListUrl } from '@/core/addresses';
 import { ANIMAL_URL } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isWholeNumberText } from '@/core/numberFormat';
@@ -29,10 +32,11 @@ export const ANIMAL_UPDATED = 'Animal Data has been updated successfully.';
 export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
 
 export interface AnimalsContextDeps {
-  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
   auth: Pick<AuthContext, 'userData'>;
-  cowBreedGroup: Pick<CowBreedGroupContext, 'getAnimalGroupName'>;
+  cowBreedGroup: Pick<CowBreedGroupContext, 'getAnimalGroupName'> &
+    Partial<Pick<CowBreedGroupContext, 'getAnimalBreedName'>>;
 }
 
 /**
@@ -154,8 +158,18 @@ export class AnimalsContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName);
-    const reply = await this.send((api) => api.HttpPostService(ANIMAL_URL, body));
+    const reply = await this.send({
+      kind: 'animal',
+      op: 'create',
+      body,
+      shown: this.shownOf(body),
+      title: `Animal: ${body.name}`,
+    });
     if (!reply) return;
+    if (reply === 'queued') {
+      this.keptOnPhone(navigation);
+      return;
+    }
     if (!reply.ok) {
       // No answer stays silent; a refusal with a reason (a limit reached) shows it.
       const refusal = answerMessageOf(reply);
@@ -178,7 +192,18 @@ export class AnimalsContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName !== '' ? this.animalName : previousName);
-    const reply = await this.send((api) => api.HttpPutService(recordUrl(ANIMAL_URL, id), body));
+    const reply = await this.send({
+      kind: 'animal',
+      op: 'update',
+      ...this.recordOf(id),
+      body,
+      shown: this.shownOf(body),
+      title: `Animal: ${body.name}`,
+    });
+    if (reply === 'queued') {
+      this.keptOnPhone(navigation);
+      return;
+    }
     if (!reply?.ok) return;
     if (messageOf(reply.data) === 'Success') {
       this.toast(ANIMAL_UPDATED);
@@ -190,7 +215,16 @@ export class AnimalsContext {
 
   async deleteAnimal(navigation: GoesBack, id: Id): Promise<void> {
     const ticket = this.deps.core.session.ticket();
-    const reply = await this.send((api) => api.HttpDeleteService(recordUrl(ANIMAL_URL, id)));
+    const reply = await this.send({
+      kind: 'animal',
+      op: 'delete',
+      ...this.recordOf(id),
+      title: `Delete animal ${this.getAnimalName(id) ?? ''}`.trim(),
+    });
+    if (reply === 'queued') {
+      this.keptOnPhone(navigation);
+      return;
+    }
     if (!reply?.ok) return;
     if (reply.status !== 200) {
       this.toast(SOMETHING_WENT_WRONG);
@@ -236,20 +270,47 @@ export class AnimalsContext {
   }
 
   /**
-   * Sends one change for the farmer logged in now, with the loading flag up
-   * meanwhile. Undefined when that farmer has logged out before the reply
-   * came: it must not touch the list or the form of whoever is next.
+   * Sends one change for the farmer logged in now, through the outbox, with
+   * the loading flag up meanwhile. `queued` when it is kept on the phone for
+   * later; undefined when that farmer has logged out before the reply came:
+   * it must not touch the list or the form of whoever is next.
    */
-  private async send(
-    request: (api: Core['api']) => Promise<ServiceResult>,
-  ): Promise<ServiceResult | undefined> {
-    const { api } = this.deps.core;
+  private async send(change: RecordChange): Promise<ServiceResult | 'queued' | undefined> {
     const setLoading = (loading: boolean) => {
       this.animalsIsLoading = loading;
     };
-    const sent = await sendForFarmer(this.deps.core, setLoading, () => request(api));
+    const sent = await sendChange(this.deps.core, setLoading, () => change);
     runInAction(() => setLoading(false));
-    return sent?.result;
+    if (!sent) return undefined;
+    return sent.queued ? 'queued' : sent.result;
+  }
+
+  /** The id and reference a change of a listed animal names it by. */
+  private recordOf(id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
+    const listed = this.animals.find((a) => String(a.id) === String(id)) as
+      | (Animal & { clientRef?: unknown })
+      | undefined;
+    return {
+      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
+      clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
+    };
+  }
+
+  /** The animal as its list shows it before the server has it. */
+  private shownOf(body: ReturnType<AnimalsContext['formBody']>): Record<string, unknown> {
+    const { cowBreedGroup } = this.deps;
+    return {
+      ...body,
+      dob: body.dob.toISOString(),
+      group_name: cowBreedGroup.getAnimalGroupName(body.group),
+      breed_name: cowBreedGroup.getAnimalBreedName?.(body.breed),
+    };
+  }
+
+  /** A change kept for later: said so, and the form closes as after a save. */
+  private keptOnPhone(navigation: GoesBack): void {
+    this.toast(SAVED_ON_PHONE);
+    this.afterChange(navigation);
   }
 
   private afterChange(navigation: GoesBack): void {

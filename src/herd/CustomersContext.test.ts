@@ -1,3 +1,5 @@
+import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { CUSTOMER_URL } from '@/core/config';
 import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
 import { heldRecords } from '@/core/testing/heldRecords';
@@ -139,7 +141,14 @@ describe('addCustomer and updateCustomer', () => {
     const navigation = nav();
     await t.stores.customers.addCustomer(navigation);
     expect(t.http.sent('POST', CUSTOMER_URL).map((r) => FakeHttp.bodyOf(r))).toEqual([
-      { name: 'Achieng', farmerId: 7, phone: '0722000111', customerCat: ' ', location: 'Gatura' },
+      {
+        name: 'Achieng',
+        farmerId: 7,
+        phone: '0722000111',
+        customerCat: ' ',
+        location: 'Gatura',
+        clientRef: expect.stringMatching(CLIENT_REF_PATTERN),
+      },
     ]);
     expect(t.toasts.shown.at(-1)).toBe('Customer has been Saved Successful');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -180,7 +189,7 @@ describe('addCustomer and updateCustomer', () => {
       ['Enter the location'],
       0,
     ],
-    ['a failure', 'down', [], 0],
+    ['no answer (kept on the phone)', 'down', [SAVED_ON_PHONE], 1],
   ])('judges an update by its status: %s', async (_label, reply, toasts, back) => {
     const t = await customers(undefined, undefined, (http) =>
       reply === 'down' ? http.fail('PUT', URL3) : http.reply('PUT', URL3, reply),
@@ -224,20 +233,29 @@ describe('deleteCustomer', () => {
     },
   );
 
-  it.each<[string, FakeReply | 'down']>([
-    ['status 200 without the message', { status: 200, data: {} }],
-    ['a failure', 'down'],
-  ])('on %s says "Something went wrong!" and keeps the list', async (_label, reply) => {
-    const t = await customers(undefined, undefined, (http) =>
-      reply === 'down' ? http.fail('DELETE', URL3) : http.reply('DELETE', URL3, reply),
-    );
-    const shownBefore = t.toasts.shown.length;
-    await t.stores.customers.deleteCustomer(nav(), 3);
-    expect(t.toasts.shown.slice(shownBefore)).toEqual(['Something went wrong!']);
-    expect(t.stores.customers.Customers).toEqual([achieng, baraka]);
-    expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual([achieng, baraka]);
-    expect(t.stores.customers.CustomersIsLoading).toBe(false);
+  it('with no answer keeps the delete on the phone and takes the customer off the list', async () => {
+    const t = await customers(undefined, undefined, (http) => http.fail('DELETE', URL3));
+    const navigation = nav();
+    await t.stores.customers.deleteCustomer(navigation, 3);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(t.stores.customers.Customers.map((c) => c.id)).toEqual([baraka.id]);
+    expect(t.core.outbox.status.waiting).toBe(1);
   });
+
+  it.each<[string, FakeReply]>([['status 200 without the message', { status: 200, data: {} }]])(
+    'on %s says "Something went wrong!" and keeps the list',
+    async (_label, reply) => {
+      const t = await customers(undefined, undefined, (http) => http.reply('DELETE', URL3, reply));
+      const shownBefore = t.toasts.shown.length;
+      await t.stores.customers.deleteCustomer(nav(), 3);
+      expect(t.toasts.shown.slice(shownBefore)).toEqual(['Something went wrong!']);
+      expect(t.stores.customers.Customers).toEqual([achieng, baraka]);
+      expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual([achieng, baraka]);
+      expect(t.stores.customers.CustomersIsLoading).toBe(false);
+    },
+  );
 
   it('after deleting the last customer an empty list from the server shows empty', async () => {
     const t = await customers({ status: 200, data: [achieng] }, undefined, (http) =>
@@ -252,7 +270,7 @@ describe('deleteCustomer', () => {
 });
 
 describe('a refused customer update is never silent', () => {
-  it.each<[string, FakeReply | 'down', string[]]>([
+  it.each<[string, FakeReply, string[]]>([
     [
       'a 400 with a message',
       { status: 400, data: { message: 'Enter the phone' } },
@@ -265,12 +283,8 @@ describe('a refused customer update is never silent', () => {
       ['Something went wrong!'],
     ],
     ['a 404 with a message', { status: 404, data: { message: 'Not found' } }, ['Not found']],
-    ['a server fault (500)', { status: 500, data: { message: 'Oops' } }, []],
-    ['no answer', 'down', []],
   ])('%s', async (_label, reply, toasts) => {
-    const t = await customers(undefined, undefined, (http) =>
-      reply === 'down' ? http.fail('PUT', URL3) : http.reply('PUT', URL3, reply),
-    );
+    const t = await customers(undefined, undefined, (http) => http.reply('PUT', URL3, reply));
     fill(t, full);
     const shownBefore = t.toasts.shown.length;
     const navigation = nav();

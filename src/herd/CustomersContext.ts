@@ -1,8 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
-import { sendForFarmer } from '@/core/farmerRequests';
-import { farmerListUrl, recordUrl } from '@/core/addresses';
+import { sendChange } from '@/core/farmerRequests';
+import { readRecordId } from '@/core/localRecords/readPage';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import type { RecordChange } from '@/core/outbox/outboxTypes';
+import { farmerListUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
@@ -22,9 +25,11 @@ export const CUSTOMER_UPDATED = 'Customer Data has been updated successfully.';
 export const CUSTOMER_DELETED = 'Customer has been Deleted successfully.';
 
 export interface CustomersContextDeps {
-  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   app: Pick<AppContext, 'showAppToast'>;
   auth: Pick<AuthContext, 'userData'>;
+  /** The name of a customer group, for a customer listed before the server has it. */
+  groupName?: (group: Id) => string | undefined;
 }
 
 /**
@@ -128,8 +133,18 @@ export class CustomersContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id);
-    const reply = await this.send((api) => api.HttpPostService(CUSTOMER_URL, body));
+    const reply = await this.send({
+      kind: 'customer',
+      op: 'create',
+      body,
+      shown: { ...body, group_name: this.groupName(body.customerCat) },
+      title: `Customer: ${body.name}`,
+    });
     if (!reply) return;
+    if (reply === 'queued') {
+      this.keptOnPhone(navigation);
+      return;
+    }
     if (!reply.ok) {
       // No answer stays silent; a refusal with a reason (a limit reached) shows it.
       const refusal = answerMessageOf(reply);
@@ -151,8 +166,19 @@ export class CustomersContext {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id);
-    const reply = await this.send((api) => api.HttpPutService(recordUrl(CUSTOMER_URL, id), body));
+    const reply = await this.send({
+      kind: 'customer',
+      op: 'update',
+      ...this.recordOf(id),
+      body,
+      shown: { ...body, group_name: this.groupName(body.customerCat) },
+      title: `Customer: ${body.name}`,
+    });
     if (!reply) return;
+    if (reply === 'queued') {
+      this.keptOnPhone(navigation);
+      return;
+    }
     if (!reply.ok) {
       // Judged by its status, the update is refused with a 400: the server's
       // reason is shown when it gave one. No answer at all stays silent.
@@ -170,8 +196,17 @@ export class CustomersContext {
   async deleteCustomer(navigation: GoesBack, id: Id): Promise<void> {
     const { session, cache } = this.deps.core;
     const ticket = session.ticket();
-    const reply = await this.send((api) => api.HttpDeleteService(recordUrl(CUSTOMER_URL, id)));
+    const reply = await this.send({
+      kind: 'customer',
+      op: 'delete',
+      ...this.recordOf(id),
+      title: `Delete customer ${this.getCustomerName(id) ?? ''}`.trim(),
+    });
     if (reply === undefined) return;
+    if (reply === 'queued') {
+      this.keptOnPhone(navigation);
+      return;
+    }
     if (!reply.ok || messageOf(reply.data) !== INSTANCE_DELETED) {
       this.toast(SOMETHING_WENT_WRONG);
       return;
@@ -209,21 +244,41 @@ export class CustomersContext {
   }
 
   /**
-   * Sends one change for the farmer logged in now, with the loading flag up
-   * meanwhile. Undefined when nobody is logged in, or when that farmer has
-   * logged out before the reply came: it must not touch the list, the stored
-   * copy or the form of whoever is next.
+   * Sends one change for the farmer logged in now, through the outbox, with
+   * the loading flag up meanwhile. `queued` when it is kept on the phone for
+   * later; undefined when nobody is logged in, or when that farmer has logged
+   * out before the reply came: it must not touch the list, the stored copy or
+   * the form of whoever is next.
    */
-  private async send(
-    request: (api: Core['api']) => Promise<ServiceResult>,
-  ): Promise<ServiceResult | undefined> {
-    const { api } = this.deps.core;
+  private async send(change: RecordChange): Promise<ServiceResult | 'queued' | undefined> {
     const setLoading = (loading: boolean) => {
       this.CustomersIsLoading = loading;
     };
-    const sent = await sendForFarmer(this.deps.core, setLoading, () => request(api));
+    const sent = await sendChange(this.deps.core, setLoading, () => change);
     runInAction(() => setLoading(false));
-    return sent?.result;
+    if (!sent) return undefined;
+    return sent.queued ? 'queued' : sent.result;
+  }
+
+  /** The id and reference a change of a listed customer names it by. */
+  private recordOf(id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
+    const listed = this.Customers.find((c) => String(c.id) === String(id)) as
+      | (Customer & { clientRef?: unknown })
+      | undefined;
+    return {
+      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
+      clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
+    };
+  }
+
+  private groupName(group: Id): string | undefined {
+    return this.deps.groupName?.(group);
+  }
+
+  /** A change kept for later: said so, and the form closes as after a save. */
+  private keptOnPhone(navigation: GoesBack): void {
+    this.toast(SAVED_ON_PHONE);
+    this.afterChange(navigation);
   }
 
   private afterChange(navigation: GoesBack): void {

@@ -103,6 +103,8 @@ export function judge(
     if (result.reason === 'network' || isPassing(result.status)) return 'transient';
     return { refused: answerMessageOf(result) ?? CHANGE_REFUSED };
   }
+  // An empty answer is the server's own (a 204): not a confirmation the app takes.
+  if (result.data === '') return { refused: CHANGE_REFUSED };
   if (!isRecord(result.data)) return 'transient';
   const message = messageOf(result.data);
   if (message === 'Success') return 'sent';
@@ -313,7 +315,9 @@ export class Outbox {
       };
     }
     if (attempt?.kind === 'gone') return { gone: true };
-    void this.flush(ticket);
+    // Not tried (others wait first, or another tab is sending): sent by a
+    // flush. Tried and no answer: the next sync tries again.
+    if (attempt?.kind !== 'transient') void this.flush(ticket);
     return { queued: true };
   }
 
