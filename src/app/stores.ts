@@ -88,9 +88,17 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const auth = new AuthContext({ core, platform, app, subDivisions });
   // Each store is created after the stores it reads, in this fixed order.
   const cowBreedGroup = new CowBreedGroupContext({ core, app, auth });
-  const feeds = new FeedsContext({ core, app, auth });
+  // The animals' names come from the herd store, made after this one: read when needed.
+  let animalsStore: AnimalsContext | undefined;
+  const feeds = new FeedsContext({
+    core,
+    app,
+    auth,
+    animalName: (id) => animalsStore?.getAnimalName(id),
+  });
   const customerGroup = new CustomerGroupContext({ core, auth });
   const animals = new AnimalsContext({ core, app, auth, cowBreedGroup });
+  animalsStore = animals;
   const customers = new CustomersContext({
     core,
     app,

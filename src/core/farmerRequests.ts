@@ -70,17 +70,19 @@ export type ChangeSent =
  * `sendForFarmer`, undefined when nobody is logged in or that farmer logged
  * out before the answer came. Otherwise the server's answer, judged by the
  * caller as before, or `queued` when it could not be reached: the change is
- * then on the phone and in its list, and will be sent.
+ * then on the phone and in its list, and will be sent. `accepts` is the
+ * caller's test of a 2xx answer, where it is stricter than the outbox's.
  */
 export async function sendChange(
   core: Pick<Core, 'session' | 'outbox'>,
   setLoading: (loading: boolean) => void,
   change: (farmerId: FarmerTicket['farmerId']) => RecordChange,
+  accepts?: (result: ServiceResult) => boolean,
 ): Promise<ChangeSent | undefined> {
   const ticket = core.session.ticket();
   if (!ticket) return undefined;
   runInAction(() => setLoading(true));
-  const submitted = await core.outbox.submit(ticket, change(ticket.farmerId));
+  const submitted = await core.outbox.submit(ticket, change(ticket.farmerId), accepts);
   if ('gone' in submitted || !core.session.isCurrent(ticket)) {
     runInAction(() => setLoading(false));
     return undefined;

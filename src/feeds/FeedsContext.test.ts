@@ -1,3 +1,5 @@
+import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL } from '@/core/config';
 import { FakeHttp, listAddressOf, type FakeReply } from '@/core/platform/fakes';
 import { heldRecords } from '@/core/testing/heldRecords';
@@ -211,8 +213,10 @@ describe('FeedsContext add', () => {
       await (kind === 'consumed' ? feeds.addAnimalFeed : feeds.addFeedStock)(navigation, 2);
       const request = t.http.sent('POST', url)[0];
       expect(request.headers['Content-Type']).toBe('application/json');
-      // the keys go in this order
-      expect(request.body).toBe(JSON.stringify(body));
+      // the keys go in this order, with the phone's reference last
+      const { clientRef, ...sent } = FakeHttp.bodyOf(request) as { clientRef: string };
+      expect(JSON.stringify(sent)).toBe(JSON.stringify(body));
+      expect(clientRef).toMatch(CLIENT_REF_PATTERN);
       expect(t.toasts.shown.at(-1)).toBe(toast);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       expect([feeds.animalId, feeds.feedId, feeds.quantity, feeds.feedingCost]).toEqual([
@@ -229,8 +233,6 @@ describe('FeedsContext add', () => {
 
   it.each<[string, FakeReply | 'down', string[]]>([
     ['a refusal shows the server message', { status: 200, data: { message: 'Nope' } }, ['Nope']],
-    ['a failure shows nothing', 'down', []],
-    ['a 500 shows nothing', { status: 500, data: { message: 'Oops' } }, []],
   ])('%s and keeps the form', async (_label, reply, toasts) => {
     const t = await ready();
     if (reply === 'down') t.http.fail('POST', ANIMAL_FEEDS_URL);
@@ -243,6 +245,54 @@ describe('FeedsContext add', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(t.stores.feeds.quantity).toBe('12');
     expect(t.stores.feeds.feedsIsLoading).toBe(false);
+  });
+});
+
+describe('FeedsContext with no answer', () => {
+  type Change = 'add consumed' | 'add stock' | 'update consumed' | 'delete consumed';
+  it.each<[Change, FakeReply | 'down']>([
+    ['add consumed', 'down'],
+    ['add consumed', { status: 500, data: { message: 'Oops' } }],
+    // A text where the server's JSON should be: a page of the network's, not the server.
+    ['add consumed', { status: 200, data: 'OK' }],
+    ['add stock', { status: 503 }],
+    ['update consumed', { status: 500, data: { message: 'Oops' } }],
+    ['update consumed', 'down'],
+    ['delete consumed', 'down'],
+  ])('%s answered %o keeps the change on the phone and says so', async (change, reply) => {
+    const t = await ready();
+    const [verb, kind] = change.split(' ') as ['add' | 'update' | 'delete', 'consumed' | 'stock'];
+    const base = kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL;
+    const method = verb === 'add' ? 'POST' : verb === 'update' ? 'PUT' : 'DELETE';
+    const url = verb === 'add' ? base : `${base}1/`;
+    if (reply === 'down') t.http.fail(method, url);
+    else t.http.reply(method, url, reply);
+    fill(t);
+    const feeds = t.stores.feeds;
+    const navigation = nav();
+    if (verb === 'add') {
+      await (kind === 'consumed' ? feeds.addAnimalFeed : feeds.addFeedStock)(navigation, 1);
+    } else if (verb === 'update') {
+      await feeds.updateAnimalFeed(navigation, 1, 1);
+    } else {
+      await feeds.deleteFeedConsumed(navigation, 1);
+    }
+    expect(t.http.sent(method, url)).toHaveLength(1);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(feeds.feedsIsLoading).toBe(false);
+    const [entry] = await t.core.outbox.entries('7');
+    expect(entry).toMatchObject({
+      kind: kind === 'consumed' ? 'animalfeed' : 'feedstock',
+      state: 'waiting',
+    });
+    await advance(0);
+    const listed = kind === 'consumed' ? feeds.animalFeeds : feeds.FeedStock;
+    if (verb === 'delete') expect(listed.map((r) => r.id)).not.toContain(1);
+    else
+      expect(listed.some((r) => (r as { outboxState?: string }).outboxState === 'waiting')).toBe(
+        true,
+      );
   });
 });
 
@@ -318,7 +368,6 @@ describe('FeedsContext delete', () => {
 
   it.each<['consumed' | 'stock', FakeReply | 'down', string[]]>([
     ['consumed', { status: 204 }, ['Something went wrong!']],
-    ['consumed', 'down', []],
     ['stock', { status: 200 }, ['Something went wrong!']],
     ['stock', { status: 404, data: { message: 'Not found' } }, []],
   ])('a %s delete answered %o keeps the record', async (kind, reply, toasts) => {
@@ -349,20 +398,16 @@ describe('FeedsContext refusals are never silent', () => {
     ['update consumed', { status: 400, data: { message: 'Choose a feed' } }, ['Choose a feed']],
     ['update consumed', { status: 400, data: {} }, [SWW]],
     ['update consumed', { status: 404, data: 'Not Found' }, [SWW]],
-    ['update consumed', { status: 500, data: { message: 'Oops' } }, []],
-    ['update consumed', 'down', []],
     // a stock update by its message
     ['update stock', { status: 200, data: { message: 'Choose a feed' } }, ['Choose a feed']],
     ['update stock', { status: 200, data: {} }, [SWW]],
     ['update stock', { status: 404, data: { message: 'Not found' } }, ['Not found']],
     // an add by its message, whichever the kind
     ['add consumed', { status: 200, data: {} }, [SWW]],
-    ['add consumed', { status: 200, data: 'OK' }, [SWW]],
     ['add stock', { status: 200 }, [SWW]],
     ['add stock', { status: 200, data: { message: 'Choose a feed' } }, ['Choose a feed']],
     ['add consumed', { status: 403, data: { message: 'Not your animal' } }, ['Not your animal']],
     ['add stock', { status: 400 }, [SWW]],
-    ['add stock', { status: 503 }, []],
   ])('%s answered %o shows %p and keeps the form', async (change, reply, toasts) => {
     const t = await ready();
     const [verb, kind] = change.split(' ') as ['add' | 'update', 'consumed' | 'stock'];

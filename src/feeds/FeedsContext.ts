@@ -1,8 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
-import { sendForFarmer } from '@/core/farmerRequests';
-import { farmerListUrl, recordUrl } from '@/core/addresses';
+import { sendChange, type ChangeSent } from '@/core/farmerRequests';
+import { readRecordId } from '@/core/localRecords/readPage';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import type { RecordChange } from '@/core/outbox/outboxTypes';
+import { farmerListUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
@@ -31,6 +34,11 @@ type Kind = 'consumed' | 'stock';
 
 interface KindRules {
   url: string;
+  /** The farmer's list it is in the phone's database. */
+  list: 'animalfeed' | 'feedstock';
+  /** The body field that dates it. */
+  dateField: string;
+  title: string;
   key: string;
   required(store: FeedsContext): Choice[];
   body(store: FeedsContext, farmerId: Id, feedtypeid: Id): Record<string, unknown>;
@@ -45,6 +53,9 @@ interface KindRules {
 const KINDS: Record<Kind, KindRules> = {
   consumed: {
     url: ANIMAL_FEEDS_URL,
+    list: 'animalfeed',
+    dateField: 'dateGiven',
+    title: 'Feed given',
     key: ANIMAL_FEEDS_KEY,
     required: (s) => [s.animalId, s.feedId, s.quantity, s.feedingCost],
     body: (s, farmerId, feedtypeid) => ({
@@ -64,6 +75,9 @@ const KINDS: Record<Kind, KindRules> = {
   },
   stock: {
     url: FEEDS_STOCK_URL,
+    list: 'feedstock',
+    dateField: 'date',
+    title: 'Feed stock',
     key: FEED_STOCK_KEY,
     required: (s) => [s.feedId, s.quantity, s.feedingCost],
     body: (s, farmerId, feedtypeid) => ({
@@ -83,9 +97,12 @@ const KINDS: Record<Kind, KindRules> = {
 };
 
 export interface FeedsContextDeps {
-  core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
+  core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
+  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'> &
+    Partial<Pick<AppContext, 'appUtils'>>;
   auth: Pick<AuthContext, 'userData'>;
+  /** An animal's name, for a record listed before the server has it. */
+  animalName?: (id: Id) => string | undefined;
 }
 
 /**
@@ -216,23 +233,83 @@ export class FeedsContext {
   }
 
   /**
-   * Sends a change for the farmer logged in now. Resolves to undefined when
-   * nobody is logged in, or when the farmer logged out before the answer came:
-   * such an answer must not touch the lists, the entries or the screens.
+   * Sends a change for the farmer logged in now, through the outbox.
+   * Resolves to undefined when nobody is logged in, or when the farmer logged
+   * out before the answer came: such an answer must not touch the lists, the
+   * entries or the screens.
    */
-  private sendForFarmer(
-    send: (farmerId: Id) => Promise<ServiceResult>,
-  ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
-    return sendForFarmer(this.deps.core, this.setLoading, send);
+  private sendChange(
+    change: (farmerId: Id) => RecordChange,
+    accepts?: (reply: { status: number; data: unknown }) => boolean,
+  ): Promise<ChangeSent | undefined> {
+    return sendChange(
+      this.deps.core,
+      this.setLoading,
+      change,
+      accepts && ((result) => result.ok && accepts(result)),
+    );
+  }
+
+  /** The change of one record of a kind, with the row its list shows meanwhile. */
+  private changeOf(
+    kind: Kind,
+    op: 'create' | 'update',
+    body: Record<string, unknown>,
+    id?: Id,
+  ): RecordChange {
+    const rules = KINDS[kind];
+    const date = body[rules.dateField];
+    const feedName = this.deps.app.appUtils?.feed?.find(
+      (feed) => String(feed.id) === String(body.feedId),
+    )?.name;
+    const animalName =
+      body.animalId !== undefined ? this.deps.animalName?.(body.animalId as Id) : undefined;
+    return {
+      kind: rules.list,
+      op,
+      ...(id !== undefined ? this.recordOf(kind, id) : {}),
+      body,
+      shown: {
+        ...body,
+        [rules.dateField]: date instanceof Date ? date.toISOString() : date,
+        feed_name: feedName ?? '',
+        ...(animalName !== undefined ? { animal_name: animalName } : {}),
+      },
+      title: `${rules.title}: ${feedName ?? ''} ${String(body.quantity)}`.replace('  ', ' '),
+    };
+  }
+
+  /** The id and reference a change of a listed record names it by. */
+  private recordOf(kind: Kind, id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
+    const list: { id: Id; clientRef?: unknown }[] =
+      kind === 'consumed' ? this.animalFeeds : this.FeedStock;
+    const listed = list.find((r) => String(r.id) === String(id));
+    return {
+      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
+      clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
+    };
+  }
+
+  /** A change kept for later: said so, and the form closes as after a save. */
+  private keptOnPhone(navigation: GoesBack): void {
+    this.feedsIsLoading = false;
+    this.deps.app.showAppToast(SAVED_ON_PHONE);
+    this.clearFields();
+    navigation.goBack();
   }
 
   private async add(kind: Kind, navigation: GoesBack, feedtypeid: Id): Promise<void> {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
-    const sent = await this.sendForFarmer((farmerId) =>
-      this.deps.core.api.HttpPostService(rules.url, rules.body(this, farmerId, feedtypeid)),
+    const sent = await this.sendChange(
+      (farmerId) => this.changeOf(kind, 'create', rules.body(this, farmerId, feedtypeid)),
+      (reply) => messageOf(reply.data) === 'Success',
     );
     if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.keptOnPhone(navigation));
+      return;
+    }
     runInAction(() => {
       this.feedsIsLoading = false;
       const { result } = sent;
@@ -255,13 +332,15 @@ export class FeedsContext {
   private async update(kind: Kind, navigation: GoesBack, feedtypeid: Id, id: Id): Promise<void> {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
-    const sent = await this.sendForFarmer((farmerId) =>
-      this.deps.core.api.HttpPutService(
-        recordUrl(rules.url, id),
-        rules.body(this, farmerId, feedtypeid),
-      ),
+    const sent = await this.sendChange(
+      (farmerId) => this.changeOf(kind, 'update', rules.body(this, farmerId, feedtypeid), id),
+      rules.updateAccepted,
     );
     if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.keptOnPhone(navigation));
+      return;
+    }
     runInAction(() => {
       this.feedsIsLoading = false;
       const { result } = sent;
@@ -283,10 +362,20 @@ export class FeedsContext {
 
   private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
     const rules = KINDS[kind];
-    const sent = await this.sendForFarmer(() =>
-      this.deps.core.api.HttpDeleteService(recordUrl(rules.url, id)),
+    const sent = await this.sendChange(
+      () => ({
+        kind: rules.list,
+        op: 'delete',
+        ...this.recordOf(kind, id),
+        title: `Delete ${rules.title.toLowerCase()}`,
+      }),
+      rules.deleteAccepted,
     );
     if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.keptOnPhone(navigation));
+      return;
+    }
     runInAction(() => {
       this.feedsIsLoading = false;
       const { result } = sent;

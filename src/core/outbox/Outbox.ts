@@ -103,8 +103,11 @@ export function judge(
     if (result.reason === 'network' || isPassing(result.status)) return 'transient';
     return { refused: answerMessageOf(result) ?? CHANGE_REFUSED };
   }
-  // An empty answer is the server's own (a 204): not a confirmation the app takes.
-  if (result.data === '') return { refused: CHANGE_REFUSED };
+  // An empty answer is the server's own: a 200 takes a change or delete (they
+  // are judged by their status); any other (a 204) is no confirmation.
+  if (result.data === '') {
+    return op !== 'create' && result.status === 200 ? 'sent' : { refused: CHANGE_REFUSED };
+  }
   if (!isRecord(result.data)) return 'transient';
   const message = messageOf(result.data);
   if (message === 'Success') return 'sent';
@@ -274,9 +277,14 @@ export class Outbox {
    * The server's answer comes back to the caller, who shows it as before;
    * a refusal leaves nothing behind. No answer: the change stays queued.
    * When the database cannot keep the change, it is sent as it is, and a
-   * failure comes back to be shown as a failure.
+   * failure comes back to be shown as a failure. `accepts`, when given, is
+   * the caller's own test of a 2xx answer: one it fails is a refusal.
    */
-  async submit(ticket: FarmerTicket, change: RecordChange): Promise<Submitted> {
+  async submit(
+    ticket: FarmerTicket,
+    change: RecordChange,
+    accepts?: (result: ServiceResult) => boolean,
+  ): Promise<Submitted> {
     const entry = await this.add(ticket, change);
     if (!this.deps.session.isCurrent(ticket)) return { gone: true };
     if (!entry) return this.sendUnkept(ticket, change);
@@ -290,6 +298,11 @@ export class Outbox {
       // A 4xx while the farmer looks on (a limit, say) is told as before;
       // only a 401 (the session has ended) keeps the change for the next login.
       if (attempt.kind === 'transient' && attempt.result && isToldAtOnce(attempt.result)) {
+        attempt = { kind: 'refused', result: attempt.result, message: CHANGE_REFUSED };
+      }
+      // The caller's own test of an answer, where it is stricter (a store that
+      // wants "Instance Deleted" and not just a 200): what it refuses is not kept.
+      if (attempt.kind === 'sent' && accepts && !accepts(attempt.result)) {
         attempt = { kind: 'refused', result: attempt.result, message: CHANGE_REFUSED };
       }
       if (attempt.kind === 'sent') {
