@@ -1,3 +1,5 @@
+import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import { FakeHttp, listAddressOf, type FakeReply } from '@/core/platform/fakes';
 import { heldRecords } from '@/core/testing/heldRecords';
@@ -251,8 +253,16 @@ describe('BreedingsContext.addArtificialInsemination', () => {
       fillInsemination(t);
       await advance(1000); // the chosen animal's list
       t.http.requests.length = 0;
-      t.http.reply('GET', listUrl, { status: 200, data: fresh });
-      t.http.reply('GET', animalList(4), { status: 200, data: fresh });
+      // The fresh lists hold the new record (8) under the reference the phone gave it.
+      const posted = () =>
+        (FakeHttp.bodyOf(t.http.sent('POST', ANIMAL_INSEMINATION_URL)[0]) as { clientRef: string })
+          .clientRef;
+      const freshList = () => ({
+        status: 200,
+        data: fresh.map((r) => (r.id === 8 ? { ...r, clientRef: posted() } : r)),
+      });
+      t.http.reply('GET', listUrl, freshList);
+      t.http.reply('GET', animalList(4), freshList);
       const navigation = nav();
       const { breedings } = t.stores;
       const before = {
@@ -272,6 +282,7 @@ describe('BreedingsContext.addArtificialInsemination', () => {
         bullName: 'Jabali',
         insemination: kind,
         pregnancyDiagnosis: '',
+        clientRef: expect.stringMatching(CLIENT_REF_PATTERN),
       });
       expect(post.headers['Content-Type']).toBe('application/json');
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -288,11 +299,13 @@ describe('BreedingsContext.addArtificialInsemination', () => {
       // from which the diagnosis form picks.
       const expected = kind === '1' ? [listUrl, animalList(4)] : [listUrl];
       expect(breedingGets(t).sort()).toEqual(expected.sort());
+      const listed = freshList().data;
       for (const field of ['AnimalsInseminations', 'BullInseminations'] as const) {
-        expect(breedings[field]).toEqual(changed.includes(field) ? fresh : before[field]);
+        expect(breedings[field]).toEqual(changed.includes(field) ? listed : before[field]);
       }
-      expect(breedings.PDs).toEqual(before.PDs);
-      expect(breedings.specificAnimalsInseminations).toEqual(kind === '1' ? fresh : [record(1)]);
+      // The diagnoses are a view of the A.I. list: they show its fresh rows too, unfetched.
+      expect(breedings.PDs).toEqual(kind === '1' ? listed : before.PDs);
+      expect(breedings.specificAnimalsInseminations).toEqual(kind === '1' ? listed : [record(1)]);
     },
   );
 
@@ -303,7 +316,6 @@ describe('BreedingsContext.addArtificialInsemination', () => {
       ['Choose an animal'],
     ],
     ['a refusal without a message shows nothing', { status: 200, data: {} }, []],
-    ['a failed request shows nothing', 'network-error', []],
   ])('%s and keeps the form', async (_label, outcome, toasts) => {
     const t = await ready((http) => http.reply('POST', ANIMAL_INSEMINATION_URL, outcome));
     fillInsemination(t);
@@ -383,7 +395,6 @@ describe('BreedingsContext.updatePregnancyDiagnosis', () => {
   it.each<[string, FakeReply | 'network-error']>([
     ['another success status', { status: 201, data: { message: 'Success' } }],
     ['a refusal', { status: 400, data: { message: 'Choose the diagnosis' } }],
-    ['no connection', 'network-error'],
   ])('%s: nothing shown, the form stays', async (_label, outcome) => {
     const t = await ready((http) => http.reply('PUT', `${ANIMAL_INSEMINATION_URL}1/`, outcome));
     const { breedings } = t.stores;
@@ -396,5 +407,32 @@ describe('BreedingsContext.updatePregnancyDiagnosis', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect([breedings.specificInsemination, breedings.pregnancyDiagnosis]).toEqual([1, 2]);
     expect(breedings.BreedingIsLoading).toBe(false);
+  });
+});
+
+describe('breeding records with no signal', () => {
+  it('keeps an insemination on the phone, lists it as waiting, and says so', async () => {
+    const t = await ready((http) => http.fail('POST', ANIMAL_INSEMINATION_URL));
+    fillInsemination(t);
+    const navigation = nav();
+    await t.stores.breedings.addArtificialInsemination(navigation, '1');
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+    const [entry] = await t.core.outbox.entries('7');
+    expect(entry).toMatchObject({ kind: 'insemination1', op: 'create', state: 'waiting' });
+  });
+
+  it('keeps a diagnosis on the phone for the insemination it is of', async () => {
+    const t = await ready((http) => http.fail('PUT', `${ANIMAL_INSEMINATION_URL}1/`));
+    const { breedings } = t.stores;
+    breedings.handleSpecificInseminationChange(1);
+    breedings.handlePregnancyDiagnosisChange(2);
+    const navigation = nav();
+    await breedings.updatePregnancyDiagnosis(navigation);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    const [entry] = await t.core.outbox.entries('7');
+    expect(entry).toMatchObject({ op: 'update', id: 1, body: { pregnancyDiagnosis: 2 } });
   });
 });

@@ -1,7 +1,10 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
-import { sendForFarmer } from '@/core/farmerRequests';
+import { sendChange, type ChangeSent } from '@/core/farmerRequests';
+import { readRecordId } from '@/core/localRecords/readPage';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
@@ -51,7 +54,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 export interface BreedingsContextDeps {
-  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthContext, 'userData'>;
   /** Holds the animal the breeding forms choose. */
@@ -252,8 +255,8 @@ export class BreedingsContext {
       return;
     }
     if (this.deps.app.refuseFutureAppDate()) return;
-    const sent = await this.send((api, farmerId) =>
-      api.HttpPostService(ANIMAL_INSEMINATION_URL, {
+    const sent = await this.send((farmerId) => {
+      const body = {
         animalId,
         farmerId,
         bull_or_cow_insemination: this.InseminationTypeId,
@@ -262,9 +265,20 @@ export class BreedingsContext {
         bullName: this.bullName,
         insemination,
         pregnancyDiagnosis: '',
-      }),
-    );
+      };
+      return {
+        kind: insemination === '1' ? 'insemination1' : 'insemination2',
+        op: 'create',
+        body,
+        shown: { ...body, date: body.date.toISOString() },
+        title: `${insemination === '1' ? 'A.I.' : 'Bull service'}: ${this.bullName}`,
+      };
+    });
     if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.keptOnPhone(navigation));
+      return;
+    }
     runInAction(() => {
       const { result, farmerId } = sent;
       if (!result.ok) {
@@ -301,10 +315,25 @@ export class BreedingsContext {
       this.deps.app.showAppToast(FILL_DIAGNOSIS_FIELDS);
       return;
     }
-    const sent = await this.send((api) =>
-      api.HttpPutService(inseminationUrl(specificInsemination), { pregnancyDiagnosis }),
+    const listed = this.specificAnimalsInseminations.find((r) =>
+      sameId(r.id, specificInsemination),
+    ) as (AnimalInsemination & { clientRef?: unknown }) | undefined;
+    const sent = await this.send(
+      () => ({
+        kind: String(listed?.insemination ?? '1') === '2' ? 'insemination2' : 'insemination1',
+        op: 'update',
+        id: readRecordId(specificInsemination),
+        clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
+        body: { pregnancyDiagnosis },
+        title: `Pregnancy diagnosis: ${listed?.animal_name ?? ''}`.trim(),
+      }),
+      (result) => result.ok && result.status === 200,
     );
     if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.keptOnPhone(navigation));
+      return;
+    }
     runInAction(() => {
       const { result, farmerId } = sent;
       if (!result.ok || result.status !== 200) {
@@ -341,16 +370,23 @@ export class BreedingsContext {
   }
 
   /**
-   * Sends one change for the farmer logged in now, with the loading flag up.
-   * Undefined when nobody is logged in, or when that farmer logged out before
-   * the answer came: such an answer must not touch the lists or the form.
+   * Sends one change for the farmer logged in now, through the outbox, with
+   * the loading flag up. Undefined when nobody is logged in, or when that
+   * farmer logged out before the answer came: such an answer must not touch
+   * the lists or the form.
    */
   private send(
-    request: (api: Core['api'], farmerId: Id) => Promise<ServiceResult>,
-  ): Promise<{ result: ServiceResult; farmerId: Id } | undefined> {
-    const { api } = this.deps.core;
-    return sendForFarmer(this.deps.core, this.setBreedingIsLoading, (farmerId) =>
-      request(api, farmerId),
-    );
+    change: (farmerId: Id) => RecordChange,
+    accepts?: (result: ServiceResult) => boolean,
+  ): Promise<ChangeSent | undefined> {
+    return sendChange(this.deps.core, this.setBreedingIsLoading, change, accepts);
+  }
+
+  /** A change kept for later: said so, and the form closes as after a save. */
+  private keptOnPhone(navigation: GoesBack): void {
+    this.BreedingIsLoading = false;
+    this.deps.app.showAppToast(SAVED_ON_PHONE);
+    this.clearFields();
+    navigation.goBack();
   }
 }

@@ -172,6 +172,8 @@ export class LocalLists {
     if (outcome === 'synced' && overlay && this.deps.session.isCurrent(ticket)) {
       await overlay.dropSent(ticket, taken);
       overlay.noteSynced(ticket);
+      // Other views of the same list show the server's rows for those changes too.
+      if (taken.length > 0) this.reshow(ticket, kind);
     }
     return outcome;
   }
