@@ -49,7 +49,10 @@ export interface ChangeLog {
    * are sent again to phones that have them (their names shown changed, say).
    */
   restamp(table: RecordTable, where: string): RowsWhere;
-  /** Writes a tombstone for every row that `where` picks, in id order; call before the delete. */
+  /**
+   * Writes a tombstone (with the row's client_ref) for every row that `where`
+   * picks, in id order; call before the delete.
+   */
   bury(table: RecordTable, where: string): RowsWhere;
 }
 
@@ -91,8 +94,8 @@ export function makeChangeLog(db: Database): ChangeLog {
       numbered(
         table,
         where,
-        `INSERT INTO tombstone (seq, kind, record_id, farmer_id)
-         SELECT ? + ROW_NUMBER() OVER (ORDER BY id), '${table}', id, farmer_id
+        `INSERT INTO tombstone (seq, kind, record_id, farmer_id, client_ref)
+         SELECT ? + ROW_NUMBER() OVER (ORDER BY id), '${table}', id, farmer_id, client_ref
          FROM ${table} WHERE ${where}`,
       ),
   };

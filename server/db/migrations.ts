@@ -274,4 +274,34 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX rate_count_window ON rate_count(window_start);
     `,
   },
+  {
+    // A record made on a phone carries the phone's own name for it (a UUID),
+    // so that a create sent twice (its answer lost on a weak signal) stores
+    // one record, and a change sent before the phone learnt the server's id
+    // can name the record. Unique per farmer; rows without one (NULL) never
+    // clash, on either database. A tombstone keeps the reference of the
+    // record it stands for, so that a delete sent again by reference is
+    // recognised.
+    version: 6,
+    name: 'record references',
+    sql: `
+      ALTER TABLE animal ADD COLUMN client_ref TEXT;
+      ALTER TABLE customer ADD COLUMN client_ref TEXT;
+      ALTER TABLE milk_production ADD COLUMN client_ref TEXT;
+      ALTER TABLE milk_sale ADD COLUMN client_ref TEXT;
+      ALTER TABLE animal_feed ADD COLUMN client_ref TEXT;
+      ALTER TABLE feed_stock ADD COLUMN client_ref TEXT;
+      ALTER TABLE animal_insemination ADD COLUMN client_ref TEXT;
+      CREATE UNIQUE INDEX animal_client_ref ON animal(farmer_id, client_ref);
+      CREATE UNIQUE INDEX customer_client_ref ON customer(farmer_id, client_ref);
+      CREATE UNIQUE INDEX milk_production_client_ref ON milk_production(farmer_id, client_ref);
+      CREATE UNIQUE INDEX milk_sale_client_ref ON milk_sale(farmer_id, client_ref);
+      CREATE UNIQUE INDEX animal_feed_client_ref ON animal_feed(farmer_id, client_ref);
+      CREATE UNIQUE INDEX feed_stock_client_ref ON feed_stock(farmer_id, client_ref);
+      CREATE UNIQUE INDEX animal_insemination_client_ref ON animal_insemination(farmer_id, client_ref);
+      ALTER TABLE tombstone ADD COLUMN client_ref TEXT;
+      CREATE INDEX tombstone_record ON tombstone(farmer_id, kind, record_id);
+      CREATE INDEX tombstone_client_ref ON tombstone(farmer_id, kind, client_ref);
+    `,
+  },
 ];

@@ -69,6 +69,18 @@ describe("farmer B and farmer A's records", () => {
     expect(res.statusCode).toBe(404);
   });
 
+  it.each(changes)(
+    "%s %s of A's record by A's clientRef answers 404",
+    async (url, method, kind) => {
+      const res = await b.call({
+        method,
+        url: `${url}ref/${a.refs[kind]}/`,
+        payload: { farmerId: b.id, name: 'Stolen', pregnancyDiagnosis: 2 },
+      });
+      expect([res.statusCode, res.json()]).toEqual([404, { message: 'Not found' }]);
+    },
+  );
+
   it.each([
     '/api/animal/',
     '/api/customer/',
@@ -120,6 +132,12 @@ describe('without a session token', () => {
     ['PUT', '/api/animalinsemination/1/'],
     ['PUT', '/api/farmer/update/1/'],
   ];
+  // The same routes by the phone's reference.
+  const REF = '0b8f7c1e-3a52-4c8e-9d1f-5e6a7b8c9d0e';
+  for (const [method, url] of [...routes]) {
+    if (/^\/api\/(?!farmer)\w+\/1\/$/.test(url))
+      routes.push([method, url.replace('/1/', `/ref/${REF}/`)]);
+  }
   it.each(routes)('%s %s answers 401', async (method, url) => {
     const res = await server.app.inject({
       method,

@@ -290,7 +290,8 @@ describe.each(Object.entries(resources))('%s', (_name, resource) => {
     const after = await list();
     expect(after).toHaveLength(before.length + 1);
     const record = after[after.length - 1];
-    expect(record).toEqual({ id: expect.any(Number), ...resource.listed(farm) });
+    // A record made without the phone's reference lists it as null.
+    expect(record).toEqual({ id: expect.any(Number), clientRef: null, ...resource.listed(farm) });
 
     if (resource.update) {
       const updated = await farm.farmer.call({
@@ -314,7 +315,9 @@ describe.each(Object.entries(resources))('%s', (_name, resource) => {
       expect(deleted.statusCode).toBe(200);
       expect(deleted.json()).toEqual({ message: 'Instance Deleted' });
       expect((await list()).map((r) => r.id)).not.toContain(record.id);
-      expect((await farm.farmer.call(del)).statusCode).toBe(404);
+      // Sent again (its answer lost on the way), it answers as the first did.
+      const again = await farm.farmer.call(del);
+      expect([again.statusCode, again.json()]).toEqual([200, { message: 'Instance Deleted' }]);
     } else {
       expect((await farm.farmer.call(del)).statusCode).toBe(404);
     }
