@@ -22,7 +22,8 @@ export type RecordTable =
   | 'milk_sale'
   | 'animal_feed'
   | 'feed_stock'
-  | 'animal_insemination';
+  | 'animal_insemination'
+  | 'milk_payment';
 
 export const RECORD_TABLES: readonly RecordTable[] = [
   'animal',
@@ -32,6 +33,7 @@ export const RECORD_TABLES: readonly RecordTable[] = [
   'animal_feed',
   'feed_stock',
   'animal_insemination',
+  'milk_payment',
 ];
 
 /** Rows of a table chosen by a fixed WHERE clause, e.g. `animal_id = ?`, in a transaction. */

@@ -304,4 +304,30 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX tombstone_client_ref ON tombstone(farmer_id, kind, client_ref);
     `,
   },
+  {
+    // What customers paid for their milk: whole shillings, by one of four
+    // methods, with the mobile-money code or other reference ("" for none).
+    // A customer's payments go with them, like their sales.
+    version: 7,
+    name: 'milk payments',
+    sql: `
+      CREATE TABLE milk_payment (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        farmer_id INTEGER NOT NULL REFERENCES farmer(id),
+        customer_id INTEGER NOT NULL REFERENCES customer(id),
+        paid_at TEXT NOT NULL,
+        amount INTEGER NOT NULL CHECK (amount > 0 AND amount <= 10000000),
+        method TEXT NOT NULL CHECK (method IN ('Cash', 'Mobile money', 'Bank', 'Other')),
+        reference TEXT NOT NULL,
+        client_ref TEXT,
+        date_added TEXT NOT NULL,
+        date_updated TEXT NOT NULL,
+        change_seq INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX milk_payment_farmer ON milk_payment(farmer_id, id);
+      CREATE INDEX milk_payment_customer ON milk_payment(customer_id, paid_at);
+      CREATE INDEX milk_payment_farmer_change ON milk_payment(farmer_id, change_seq);
+      CREATE UNIQUE INDEX milk_payment_client_ref ON milk_payment(farmer_id, client_ref);
+    `,
+  },
 ];

@@ -8,7 +8,8 @@ type Table =
   | 'milk_sale'
   | 'animal_feed'
   | 'feed_stock'
-  | 'animal_insemination';
+  | 'animal_insemination'
+  | 'milk_payment';
 
 type Lookup =
   | 'cow_breed'

@@ -59,6 +59,8 @@ describe("farmer B and farmer A's records", () => {
     ['/api/feedstock/', 'PUT', 'feedstock'],
     ['/api/feedstock/', 'DELETE', 'feedstock'],
     ['/api/animalinsemination/', 'PUT', 'animalinsemination'],
+    ['/api/milkpayment/', 'PUT', 'milkpayment'],
+    ['/api/milkpayment/', 'DELETE', 'milkpayment'],
   ];
   it.each(changes)("%s %s of A's record answers 404", async (url, method, kind) => {
     const res = await b.call({
@@ -89,6 +91,7 @@ describe("farmer B and farmer A's records", () => {
     '/api/animalfeed/',
     '/api/feedstock/',
     '/api/animalinsemination/',
+    '/api/milkpayment/',
   ])("a create at %s in A's name answers 403", async (url) => {
     const res = await b.call({ method: 'POST', url, payload: { farmerId: a.farmer.id } });
     expect(res.statusCode).toBe(403);
@@ -130,6 +133,10 @@ describe('without a session token', () => {
     ['GET', '/api/animalinsemination/?farmerId=1&insemination=1'],
     ['POST', '/api/animalinsemination/'],
     ['PUT', '/api/animalinsemination/1/'],
+    ['GET', '/api/milkpayment/?farmerId=1'],
+    ['POST', '/api/milkpayment/'],
+    ['PUT', '/api/milkpayment/1/'],
+    ['DELETE', '/api/milkpayment/1/'],
     ['PUT', '/api/farmer/update/1/'],
   ];
   // The same routes by the phone's reference.

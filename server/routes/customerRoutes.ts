@@ -27,10 +27,17 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   const refs = ctx.refs('customer');
   const { changes } = ctx;
   const feed = makeChangeFeed(db, changes, 'customer');
-  // The customer's sales show their name: a new name sends them again.
-  const restampSalesOf = changes.restamp('milk_sale', 'customer_id = ?');
-  // A customer's sales go with them (the delete screen says so), each leaving a tombstone.
-  const burySales = changes.bury('milk_sale', 'customer_id = ?');
+  // The customer's sales and payments show their name: a new name sends them again.
+  const restampRecordsOf = [
+    changes.restamp('milk_sale', 'customer_id = ?'),
+    changes.restamp('milk_payment', 'customer_id = ?'),
+  ];
+  // A customer's sales and payments go with them (the delete screen says so),
+  // each leaving a tombstone.
+  const buryRecords = [
+    changes.bury('milk_sale', 'customer_id = ?'),
+    changes.bury('milk_payment', 'customer_id = ?'),
+  ];
   const buryCustomer = changes.bury('customer', 'id = ?');
 
   async function check(body: unknown) {
@@ -101,7 +108,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
           request.farmerId,
         ],
       );
-      if (renamed) await restampSalesOf(tx, id);
+      if (renamed) for (const restamp of restampRecordsOf) await restamp(tx, id);
     });
     return message(reply, SUCCESS);
   };
@@ -110,9 +117,10 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
 
   const remove = recordDelete(refs, (id) =>
     db.transaction(async (tx) => {
-      await burySales(tx, id);
+      for (const bury of buryRecords) await bury(tx, id);
       await buryCustomer(tx, id);
       await tx.run('DELETE FROM milk_sale WHERE customer_id = ?', [id]);
+      await tx.run('DELETE FROM milk_payment WHERE customer_id = ?', [id]);
       await tx.run('DELETE FROM customer WHERE id = ?', [id]);
     }),
   );

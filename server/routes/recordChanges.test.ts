@@ -183,6 +183,14 @@ describe('lists since a cursor', () => {
       }),
       { pregnancyDiagnosis: 1 },
     ],
+    [
+      'milkpayment',
+      ({ ids }) => ({
+        url: `/api/milkpayment/${ids.milkpayment}/`,
+        payload: { customerId: ids.customer, date: RECORD_DATE, amount: 1600, method: 'Bank' },
+      }),
+      { amount: 1600, method: 'Bank', reference: '' },
+    ],
   ];
   it.each(updates)('%s: a change comes again in the next page', async (kind, change, shows) => {
     const farm = await newFarm();
@@ -202,6 +210,7 @@ describe('lists since a cursor', () => {
     'milksale',
     'animalfeed',
     'feedstock',
+    'milkpayment',
   ] as Kind[])(
     '%s: a delete leaves the id in deleted, also for a record made after the cursor',
     async (kind) => {
@@ -226,7 +235,7 @@ describe('lists since a cursor', () => {
   // [what is done, the lists whose records it deletes (the kinds' own ids)]
   it.each([
     ['an animal', 'animal', ['milkproduction', 'animalfeed', 'animalinsemination']],
-    ['a customer', 'customer', ['milksale']],
+    ['a customer', 'customer', ['milksale', 'milkpayment']],
   ] as [string, Kind, Kind[]][])(
     'deleting %s leaves tombstones of its records in their lists',
     async (_what, parent, children) => {
@@ -254,7 +263,7 @@ describe('lists since a cursor', () => {
     ],
     [
       'a customer',
-      ['milksale'],
+      ['milksale', 'milkpayment'],
       (farm: FarmWithRecords) => ({
         url: `/api/customer/${farm.ids.customer}/`,
         payload: { name: 'Mama Wanjiru', phone: '0722000000', customerCat: 1, location: 'K' },

@@ -106,6 +106,17 @@ const KINDS: Record<string, Kind> = {
     update: { payload: () => ({ pregnancyDiagnosis: 2 }), shows: { pregnancyDiagnosis: 2 } },
     deletable: false,
   },
+  'milk payment': {
+    url: '/api/milkpayment/',
+    table: 'milk_payment',
+    list: (f) => `/api/milkpayment/?farmerId=${f}`,
+    body: NEW_RECORD.milkpayment,
+    update: {
+      payload: (farm) => ({ ...NEW_RECORD.milkpayment(farm), amount: 460, reference: 'QX1' }),
+      shows: { amount: 460, reference: 'QX1' },
+    },
+    deletable: true,
+  },
 };
 const ALL = Object.keys(KINDS);
 const UPDATABLE = ALL.filter((name) => KINDS[name].update);

@@ -19,7 +19,8 @@ export type RecordKind =
   | 'milksale'
   | 'animalfeed'
   | 'feedstock'
-  | 'animalinsemination';
+  | 'animalinsemination'
+  | 'milkpayment';
 
 /** The record endpoints and the ids (and phone references) of one farmer's record at each. */
 export interface FarmWithRecords {
@@ -38,6 +39,7 @@ export const RECORD_TABLE: Record<RecordKind, string> = {
   animalfeed: 'animal_feed',
   feedstock: 'feed_stock',
   animalinsemination: 'animal_insemination',
+  milkpayment: 'milk_payment',
 };
 
 /** The farm list of each kind, as the app asks for it. */
@@ -49,6 +51,7 @@ export const FARM_LIST: Record<RecordKind, (farmerId: number) => string> = {
   animalfeed: (f) => `/api/animalfeed/?farmerId=${f}`,
   feedstock: (f) => `/api/feedstock/?farmerId=${f}`,
   animalinsemination: (f) => `/api/animalinsemination/?farmerId=${f}&insemination=1`,
+  milkpayment: (f) => `/api/milkpayment/?farmerId=${f}`,
 };
 
 /** A new record of each kind (without clientRef), for a farm made by makeFarmWithRecords. */
@@ -91,6 +94,12 @@ export const NEW_RECORD: Record<RecordKind, (farm: FarmWithRecords) => object> =
     bullName: 'Saturn',
     insemination: '1',
     pregnancyDiagnosis: '',
+  }),
+  milkpayment: ({ ids }) => ({
+    customerId: ids.customer,
+    date: RECORD_DATE,
+    amount: 450,
+    method: 'Cash',
   }),
 };
 
@@ -142,6 +151,13 @@ export async function makeFarmWithRecords(
     price: 55,
     timeOfDay: 1,
   });
+  await post('/api/milkpayment/', {
+    customerId: customer,
+    date: RECORD_DATE,
+    amount: 1500,
+    method: 'Mobile money',
+    reference: 'QK71XYZ2AB',
+  });
   await post('/api/animalfeed/', {
     animalId: animal,
     feedtypeid: 2,
@@ -176,6 +192,7 @@ export async function makeFarmWithRecords(
       animalfeed: await lastId('animal_feed'),
       feedstock: await lastId('feed_stock'),
       animalinsemination: await lastId('animal_insemination'),
+      milkpayment: await lastId('milk_payment'),
     },
     refs,
   };
@@ -191,6 +208,7 @@ export function farmerLists(farmerId: number, animalId: number, customerId: numb
     `/api/animalfeed/?farmerId=${farmerId}`,
     `/api/feedstock/?farmerId=${farmerId}`,
     `/api/animalinsemination/?farmerId=${farmerId}&insemination=1`,
+    `/api/milkpayment/?farmerId=${farmerId}`,
     `/api/milkproduction/?animalId=${animalId}`,
     `/api/milksale/?customerId=${customerId}&year=2021&last_days=7&day_passed=Tue%20Aug%2003%202021`,
     `/api/animalinsemination/?insemination=1&animalId=${animalId}`,
