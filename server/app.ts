@@ -17,6 +17,7 @@ import { registerLivestockRoutes } from './routes/livestockRoutes';
 import { registerLookupRoutes } from './routes/lookupRoutes';
 import { registerMilkRoutes } from './routes/milkRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
+import { registerPaymentRoutes } from './routes/paymentRoutes';
 import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -139,6 +140,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerAnimalRoutes(app, ctx);
     registerCustomerRoutes(app, ctx);
     registerMilkRoutes(app, ctx);
+    registerPaymentRoutes(app, ctx);
     registerFeedRoutes(app, ctx);
     registerInseminationRoutes(app, ctx);
     registerLivestockRoutes(app);

@@ -22,7 +22,8 @@ export type RecordTable =
   | 'milk_sale'
   | 'animal_feed'
   | 'feed_stock'
-  | 'animal_insemination';
+  | 'animal_insemination'
+  | 'milk_payment';
 
 export const RECORD_TABLES: readonly RecordTable[] = [
   'animal',
@@ -32,6 +33,7 @@ export const RECORD_TABLES: readonly RecordTable[] = [
   'animal_feed',
   'feed_stock',
   'animal_insemination',
+  'milk_payment',
 ];
 
 /** Rows of a table chosen by a fixed WHERE clause, e.g. `animal_id = ?`, in a transaction. */
@@ -49,7 +51,10 @@ export interface ChangeLog {
    * are sent again to phones that have them (their names shown changed, say).
    */
   restamp(table: RecordTable, where: string): RowsWhere;
-  /** Writes a tombstone for every row that `where` picks, in id order; call before the delete. */
+  /**
+   * Writes a tombstone (with the row's client_ref) for every row that `where`
+   * picks, in id order; call before the delete.
+   */
   bury(table: RecordTable, where: string): RowsWhere;
 }
 
@@ -91,8 +96,8 @@ export function makeChangeLog(db: Database): ChangeLog {
       numbered(
         table,
         where,
-        `INSERT INTO tombstone (seq, kind, record_id, farmer_id)
-         SELECT ? + ROW_NUMBER() OVER (ORDER BY id), '${table}', id, farmer_id
+        `INSERT INTO tombstone (seq, kind, record_id, farmer_id, client_ref)
+         SELECT ? + ROW_NUMBER() OVER (ORDER BY id), '${table}', id, farmer_id, client_ref
          FROM ${table} WHERE ${where}`,
       ),
   };

@@ -274,4 +274,60 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX rate_count_window ON rate_count(window_start);
     `,
   },
+  {
+    // A record made on a phone carries the phone's own name for it (a UUID),
+    // so that a create sent twice (its answer lost on a weak signal) stores
+    // one record, and a change sent before the phone learnt the server's id
+    // can name the record. Unique per farmer; rows without one (NULL) never
+    // clash, on either database. A tombstone keeps the reference of the
+    // record it stands for, so that a delete sent again by reference is
+    // recognised.
+    version: 6,
+    name: 'record references',
+    sql: `
+      ALTER TABLE animal ADD COLUMN client_ref TEXT;
+      ALTER TABLE customer ADD COLUMN client_ref TEXT;
+      ALTER TABLE milk_production ADD COLUMN client_ref TEXT;
+      ALTER TABLE milk_sale ADD COLUMN client_ref TEXT;
+      ALTER TABLE animal_feed ADD COLUMN client_ref TEXT;
+      ALTER TABLE feed_stock ADD COLUMN client_ref TEXT;
+      ALTER TABLE animal_insemination ADD COLUMN client_ref TEXT;
+      CREATE UNIQUE INDEX animal_client_ref ON animal(farmer_id, client_ref);
+      CREATE UNIQUE INDEX customer_client_ref ON customer(farmer_id, client_ref);
+      CREATE UNIQUE INDEX milk_production_client_ref ON milk_production(farmer_id, client_ref);
+      CREATE UNIQUE INDEX milk_sale_client_ref ON milk_sale(farmer_id, client_ref);
+      CREATE UNIQUE INDEX animal_feed_client_ref ON animal_feed(farmer_id, client_ref);
+      CREATE UNIQUE INDEX feed_stock_client_ref ON feed_stock(farmer_id, client_ref);
+      CREATE UNIQUE INDEX animal_insemination_client_ref ON animal_insemination(farmer_id, client_ref);
+      ALTER TABLE tombstone ADD COLUMN client_ref TEXT;
+      CREATE INDEX tombstone_record ON tombstone(farmer_id, kind, record_id);
+      CREATE INDEX tombstone_client_ref ON tombstone(farmer_id, kind, client_ref);
+    `,
+  },
+  {
+    // What customers paid for their milk: whole shillings, by one of four
+    // methods, with the mobile-money code or other reference ("" for none).
+    // A customer's payments go with them, like their sales.
+    version: 7,
+    name: 'milk payments',
+    sql: `
+      CREATE TABLE milk_payment (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        farmer_id INTEGER NOT NULL REFERENCES farmer(id),
+        customer_id INTEGER NOT NULL REFERENCES customer(id),
+        paid_at TEXT NOT NULL,
+        amount INTEGER NOT NULL CHECK (amount > 0 AND amount <= 10000000),
+        method TEXT NOT NULL CHECK (method IN ('Cash', 'Mobile money', 'Bank', 'Other')),
+        reference TEXT NOT NULL,
+        client_ref TEXT,
+        date_added TEXT NOT NULL,
+        date_updated TEXT NOT NULL,
+        change_seq INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX milk_payment_farmer ON milk_payment(farmer_id, id);
+      CREATE INDEX milk_payment_customer ON milk_payment(customer_id, paid_at);
+      CREATE INDEX milk_payment_farmer_change ON milk_payment(farmer_id, change_seq);
+      CREATE UNIQUE INDEX milk_payment_client_ref ON milk_payment(farmer_id, client_ref);
+    `,
+  },
 ];

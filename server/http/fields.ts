@@ -127,6 +127,30 @@ export const priceField = (message: string) =>
     return refuse(ctx, message, value);
   });
 
+/**
+ * A sum of money in whole shillings, more than 0 and at most `most.value`,
+ * sent as a number or as its digits (blanks around are ignored).
+ */
+export const shillingsField = (message: string, most: { value: number; message: string }) =>
+  z.unknown().transform((value, ctx) => {
+    const text = amountText(value);
+    if (typeof text !== 'string' || !/^\s*\d{1,12}\s*$/.test(text)) {
+      return refuse(ctx, message, value);
+    }
+    const shillings = Number(text);
+    if (shillings <= 0) return refuse(ctx, message, value);
+    if (shillings > most.value) return refuse(ctx, most.message, value);
+    return shillings;
+  });
+
+/** One of a fixed list of texts, exactly as written there. */
+export const oneOfField = <T extends string>(message: string, choices: readonly T[]) =>
+  z
+    .unknown()
+    .transform((value, ctx) =>
+      choices.includes(value as T) ? (value as T) : refuse(ctx, message, value),
+    );
+
 /** Any value; the route decides (used for `farmerId`, which is checked against the session). */
 export const anyField = () => z.unknown();
 

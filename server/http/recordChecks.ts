@@ -8,7 +8,8 @@ type Table =
   | 'milk_sale'
   | 'animal_feed'
   | 'feed_stock'
-  | 'animal_insemination';
+  | 'animal_insemination'
+  | 'milk_payment';
 
 type Lookup =
   | 'cow_breed'
@@ -26,6 +27,26 @@ export function ownedBy(
 ): (id: number, farmerId: number) => Promise<boolean> {
   const sql = `SELECT 1 FROM ${table} WHERE id = ? AND farmer_id = ?`;
   return async (id, farmerId) => (await db.value(sql, [id, farmerId])) !== undefined;
+}
+
+/**
+ * Whether the row of that id holds exactly these values (column => value,
+ * null for NULL), read in the transaction of a change: a change sent again
+ * with the values already stored then writes nothing. Column names come from
+ * the code.
+ */
+export async function holdsValues(
+  tx: Queries,
+  table: Table,
+  id: number,
+  values: Record<string, unknown>,
+): Promise<boolean> {
+  const columns = Object.keys(values);
+  const row = await tx.get<Record<string, unknown>>(
+    `SELECT ${columns.join(', ')} FROM ${table} WHERE id = ?`,
+    [id],
+  );
+  return row !== undefined && columns.every((column) => row[column] === values[column]);
 }
 
 /** id => whether the lookup list holds it. */

@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
-import { makeChangeLog, type ChangeLog } from '../db/changeLog';
+import { makeChangeLog, type ChangeLog, type RecordTable } from '../db/changeLog';
 import type { Database } from '../db/database';
 import { tooManyCreates, type LimitSettings } from '../limits/limitSettings';
 import { makeLoginLockout, type LoginLockout } from '../limits/loginLockout';
 import { makeRateCounter, type RateCounter } from '../limits/rateCounter';
 import { asId } from './fields';
+import { makeRecordRefs, readClientRef, type RecordRefs } from './recordRefs';
 import { serverTimestamp } from './timestamps';
 
 declare module 'fastify' {
@@ -38,8 +39,16 @@ export interface RouteContext {
   rates: RateCounter;
   /** Wrong ID numbers per phone. */
   lockout: LoginLockout;
-  /** preHandler of the record creates (after `authenticate`): 429 past the farmer's hourly most. */
-  countCreate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  /** The phones' references to the records of one table (recordRefs.ts). */
+  refs: (table: RecordTable) => RecordRefs;
+  /**
+   * preHandler of the creates of a table (after `authenticate`): 429 past the
+   * farmer's hourly most. A create sent again (a clientRef the farmer already
+   * has in that table) stores nothing and is not counted.
+   */
+  countCreate: (
+    table: RecordTable,
+  ) => (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 
 /** A refusal for too many requests, with the wait in Retry-After (seconds). */
@@ -59,12 +68,21 @@ export function makeRouteContext(
   let lastMs = -1;
   let micros = 0;
   const rates = makeRateCounter(db, now);
+  const refsOf = new Map<RecordTable, RecordRefs>();
+  const refs = (table: RecordTable) => {
+    let found = refsOf.get(table);
+    if (!found) refsOf.set(table, (found = makeRecordRefs(db, table)));
+    return found;
+  };
   return {
     db,
     limits,
     rates,
     lockout: makeLoginLockout(db, now),
-    async countCreate(request, reply) {
+    refs,
+    countCreate: (table) => async (request, reply) => {
+      const ref = readClientRef(request.body);
+      if (typeof ref === 'string' && (await refs(table).made(request.farmerId, ref))) return;
       const counted = await rates.hit(`creates:${request.farmerId}`, limits.createsPerFarmer);
       if (!counted.allowed) {
         await tooMany(reply, tooManyCreates(counted.retryAfterMs), counted.retryAfterMs);

@@ -59,6 +59,8 @@ describe("farmer B and farmer A's records", () => {
     ['/api/feedstock/', 'PUT', 'feedstock'],
     ['/api/feedstock/', 'DELETE', 'feedstock'],
     ['/api/animalinsemination/', 'PUT', 'animalinsemination'],
+    ['/api/milkpayment/', 'PUT', 'milkpayment'],
+    ['/api/milkpayment/', 'DELETE', 'milkpayment'],
   ];
   it.each(changes)("%s %s of A's record answers 404", async (url, method, kind) => {
     const res = await b.call({
@@ -69,6 +71,18 @@ describe("farmer B and farmer A's records", () => {
     expect(res.statusCode).toBe(404);
   });
 
+  it.each(changes)(
+    "%s %s of A's record by A's clientRef answers 404",
+    async (url, method, kind) => {
+      const res = await b.call({
+        method,
+        url: `${url}ref/${a.refs[kind]}/`,
+        payload: { farmerId: b.id, name: 'Stolen', pregnancyDiagnosis: 2 },
+      });
+      expect([res.statusCode, res.json()]).toEqual([404, { message: 'Not found' }]);
+    },
+  );
+
   it.each([
     '/api/animal/',
     '/api/customer/',
@@ -77,6 +91,7 @@ describe("farmer B and farmer A's records", () => {
     '/api/animalfeed/',
     '/api/feedstock/',
     '/api/animalinsemination/',
+    '/api/milkpayment/',
   ])("a create at %s in A's name answers 403", async (url) => {
     const res = await b.call({ method: 'POST', url, payload: { farmerId: a.farmer.id } });
     expect(res.statusCode).toBe(403);
@@ -118,8 +133,18 @@ describe('without a session token', () => {
     ['GET', '/api/animalinsemination/?farmerId=1&insemination=1'],
     ['POST', '/api/animalinsemination/'],
     ['PUT', '/api/animalinsemination/1/'],
+    ['GET', '/api/milkpayment/?farmerId=1'],
+    ['POST', '/api/milkpayment/'],
+    ['PUT', '/api/milkpayment/1/'],
+    ['DELETE', '/api/milkpayment/1/'],
     ['PUT', '/api/farmer/update/1/'],
   ];
+  // The same routes by the phone's reference.
+  const REF = '0b8f7c1e-3a52-4c8e-9d1f-5e6a7b8c9d0e';
+  for (const [method, url] of [...routes]) {
+    if (/^\/api\/(?!farmer)\w+\/1\/$/.test(url))
+      routes.push([method, url.replace('/1/', `/ref/${REF}/`)]);
+  }
   it.each(routes)('%s %s answers 401', async (method, url) => {
     const res = await server.app.inject({
       method,

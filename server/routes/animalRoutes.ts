@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   anyField,
@@ -10,9 +10,10 @@ import {
   fields,
 } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { inLookup, ownedBy } from '../http/recordChecks';
-import { INSTANCE_DELETED, message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
+import { holdsValues, inLookup } from '../http/recordChecks';
+import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
+import { message, NOT_FOUND, SUCCESS } from '../http/replies';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const animalSchema = (now: () => Date) =>
   fields({
@@ -24,7 +25,7 @@ const animalSchema = (now: () => Date) =>
     cowNo: cowNumberField(),
   });
 
-const COLUMNS = `a.id, a.name, a.farmer_id AS "farmerId", a.breed_id AS breed, a.group_id AS "group",
+const COLUMNS = `a.id, a.client_ref AS "clientRef", a.name, a.farmer_id AS "farmerId", a.breed_id AS breed, a.group_id AS "group",
        a.dob, a.cow_no AS "cowNo", b.breed_name, g.group_name
      FROM animal a
      JOIN cow_breed b ON b.id = a.breed_id
@@ -33,10 +34,10 @@ const COLUMNS = `a.id, a.name, a.farmer_id AS "farmerId", a.breed_id AS breed, a
 export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate('animal') };
   const breedExists = inLookup(db, 'cow_breed');
   const groupExists = inLookup(db, 'cow_group');
-  const owns = ownedBy(db, 'animal');
+  const refs = ctx.refs('animal');
   const schema = animalSchema(ctx.now);
   const { changes } = ctx;
   const feed = makeChangeFeed(db, changes, 'animal');
@@ -74,25 +75,30 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.post('/api/animal/', creates, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const ref = readClientRef(body);
+    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
+    if (ref !== null && (await refs.made(request.farmerId, ref))) return message(reply, SUCCESS);
     const parsed = await check(body);
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
-        `INSERT INTO animal (farmer_id, name, breed_id, group_id, dob, cow_no, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [request.farmerId, v.name, v.breed, v.group, v.dob, v.cowNo, stamp, stamp, seq],
+    await refs.createOnce(request.farmerId, ref, () =>
+      changes.stamped((tx, seq) =>
+        tx.run(
+          `INSERT INTO animal (farmer_id, client_ref, name, breed_id, group_id, dob, cow_no, date_added, date_updated, change_seq)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [request.farmerId, ref, v.name, v.breed, v.group, v.dob, v.cowNo, stamp, stamp, seq],
+        ),
       ),
     );
     return message(reply, SUCCESS);
   });
 
-  app.put('/api/animal/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await owns(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
+  const [byId, byRef] = recordAddresses('/api/animal/');
+
+  const update = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = await refs.target(request);
+    if (id === undefined) return message(reply, NOT_FOUND, 404);
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = await check(body);
@@ -100,6 +106,14 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
     const v = parsed.value;
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
+      const same = {
+        name: v.name,
+        breed_id: v.breed,
+        group_id: v.group,
+        dob: v.dob,
+        cow_no: v.cowNo,
+      };
+      if (await holdsValues(tx, 'animal', id, same)) return;
       const renamed = (await tx.value('SELECT name FROM animal WHERE id = ?', [id])) !== v.name;
       await tx.run(
         `UPDATE animal SET name = ?, breed_id = ?, group_id = ?, dob = ?,
@@ -120,20 +134,19 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
       if (renamed) for (const restamp of restampRecordsOf) await restamp(tx, id);
     });
     return message(reply, SUCCESS);
-  });
+  };
+  app.put(byId, auth, update);
+  app.put(byRef, auth, update);
 
-  app.delete('/api/animal/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await owns(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    await db.transaction(async (tx) => {
+  const remove = recordDelete(refs, (id) =>
+    db.transaction(async (tx) => {
       for (const bury of buryWithRecords) await bury(tx, id);
       await tx.run('DELETE FROM milk_production WHERE animal_id = ?', [id]);
       await tx.run('DELETE FROM animal_feed WHERE animal_id = ?', [id]);
       await tx.run('DELETE FROM animal_insemination WHERE animal_id = ?', [id]);
       await tx.run('DELETE FROM animal WHERE id = ?', [id]);
-    });
-    return message(reply, INSTANCE_DELETED);
-  });
+    }),
+  );
+  app.delete(byId, auth, remove);
+  app.delete(byRef, auth, remove);
 }

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { anyField, idField, parseBody, phoneField, textField, fields } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { inLookup, ownedBy } from '../http/recordChecks';
-import { INSTANCE_DELETED, message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
+import { holdsValues, inLookup } from '../http/recordChecks';
+import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
+import { message, NOT_FOUND, SUCCESS } from '../http/replies';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const customerSchema = fields({
   name: textField("Enter the customer's name", 100),
@@ -14,22 +15,29 @@ const customerSchema = fields({
   location: textField("Enter the customer's location", 100),
 });
 
-const COLUMNS = `c.id, c.name, c.farmer_id AS "farmerId", c.phone, c.group_id AS "customerCat",
+const COLUMNS = `c.id, c.client_ref AS "clientRef", c.name, c.farmer_id AS "farmerId", c.phone, c.group_id AS "customerCat",
        c.location, g.group_name
      FROM customer c JOIN customer_group g ON g.id = c.group_id`;
 
 export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
+  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate('customer') };
   const groupExists = inLookup(db, 'customer_group');
-  const owns = ownedBy(db, 'customer');
+  const refs = ctx.refs('customer');
   const { changes } = ctx;
   const feed = makeChangeFeed(db, changes, 'customer');
-  // The customer's sales show their name: a new name sends them again.
-  const restampSalesOf = changes.restamp('milk_sale', 'customer_id = ?');
-  // A customer's sales go with them (the delete screen says so), each leaving a tombstone.
-  const burySales = changes.bury('milk_sale', 'customer_id = ?');
+  // The customer's sales and payments show their name: a new name sends them again.
+  const restampRecordsOf = [
+    changes.restamp('milk_sale', 'customer_id = ?'),
+    changes.restamp('milk_payment', 'customer_id = ?'),
+  ];
+  // A customer's sales and payments go with them (the delete screen says so),
+  // each leaving a tombstone.
+  const buryRecords = [
+    changes.bury('milk_sale', 'customer_id = ?'),
+    changes.bury('milk_payment', 'customer_id = ?'),
+  ];
   const buryCustomer = changes.bury('customer', 'id = ?');
 
   async function check(body: unknown) {
@@ -50,26 +58,31 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   app.post('/api/customer/', creates, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const ref = readClientRef(body);
+    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
+    if (ref !== null && (await refs.made(request.farmerId, ref))) return message(reply, SUCCESS);
     const parsed = await check(body);
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
-        `INSERT INTO customer (farmer_id, name, phone, group_id, location, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [request.farmerId, v.name, v.phone, v.customerCat, v.location, stamp, stamp, seq],
+    await refs.createOnce(request.farmerId, ref, () =>
+      changes.stamped((tx, seq) =>
+        tx.run(
+          `INSERT INTO customer (farmer_id, client_ref, name, phone, group_id, location, date_added, date_updated, change_seq)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [request.farmerId, ref, v.name, v.phone, v.customerCat, v.location, stamp, stamp, seq],
+        ),
       ),
     );
     return message(reply, SUCCESS);
   });
 
+  const [byId, byRef] = recordAddresses('/api/customer/');
+
   // The app judges this update by its status, so a refusal is a 400.
-  app.put('/api/customer/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await owns(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
+  const update = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = await refs.target(request);
+    if (id === undefined) return message(reply, NOT_FOUND, 404);
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = await check(body);
@@ -77,6 +90,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     const v = parsed.value;
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
+      const same = { name: v.name, phone: v.phone, group_id: v.customerCat, location: v.location };
+      if (await holdsValues(tx, 'customer', id, same)) return;
       const renamed = (await tx.value('SELECT name FROM customer WHERE id = ?', [id])) !== v.name;
       await tx.run(
         `UPDATE customer SET name = ?, phone = ?, group_id = ?,
@@ -93,22 +108,22 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
           request.farmerId,
         ],
       );
-      if (renamed) await restampSalesOf(tx, id);
+      if (renamed) for (const restamp of restampRecordsOf) await restamp(tx, id);
     });
     return message(reply, SUCCESS);
-  });
+  };
+  app.put(byId, auth, update);
+  app.put(byRef, auth, update);
 
-  app.delete('/api/customer/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await owns(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    await db.transaction(async (tx) => {
-      await burySales(tx, id);
+  const remove = recordDelete(refs, (id) =>
+    db.transaction(async (tx) => {
+      for (const bury of buryRecords) await bury(tx, id);
       await buryCustomer(tx, id);
       await tx.run('DELETE FROM milk_sale WHERE customer_id = ?', [id]);
+      await tx.run('DELETE FROM milk_payment WHERE customer_id = ?', [id]);
       await tx.run('DELETE FROM customer WHERE id = ?', [id]);
-    });
-    return message(reply, INSTANCE_DELETED);
-  });
+    }),
+  );
+  app.delete(byId, auth, remove);
+  app.delete(byRef, auth, remove);
 }

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
 import { amountField, anyField, dateField, idField, parseBody, fields } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { ownedBy } from '../http/recordChecks';
-import { INSTANCE_DELETED, message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
+import { holdsValues, ownedBy } from '../http/recordChecks';
+import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
+import { message, NOT_FOUND, SUCCESS } from '../http/replies';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const CHOOSE_FEED = 'Choose a feed of this feed type';
 const QUANTITY = 'Quantity must be a number of 0 or more';
@@ -39,14 +40,14 @@ function feedOfType(db: Database): (feedId: number, typeId: number) => Promise<b
     undefined;
 }
 
-const CONSUMED_COLUMNS = `r.id, r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
+const CONSUMED_COLUMNS = `r.id, r.client_ref AS "clientRef", r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
        r.feed_type_id, r.feed_id AS "feedId", f.name AS feed_name, r.date_given AS "dateGiven",
        r.quantity, r.feeding_cost AS "feedingCost", r.date_added, r.date_updated
      FROM animal_feed r
      JOIN animal a ON a.id = r.animal_id
      JOIN feed f ON f.id = r.feed_id`;
 
-const STOCK_COLUMNS = `r.id, r.farmer_id AS "farmerId", r.feed_type_id AS feedtypeid, r.feed_id AS "feedId",
+const STOCK_COLUMNS = `r.id, r.client_ref AS "clientRef", r.farmer_id AS "farmerId", r.feed_type_id AS feedtypeid, r.feed_id AS "feedId",
        f.name AS feed_name, r.stocked_at AS date, r.quantity, r.feeding_cost AS "feedingCost",
        r.date_added, r.date_updated
      FROM feed_stock r JOIN feed f ON f.id = r.feed_id`;
@@ -54,11 +55,14 @@ const STOCK_COLUMNS = `r.id, r.farmer_id AS "farmerId", r.feed_type_id AS feedty
 export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
+  const creates = (table: 'animal_feed' | 'feed_stock') => ({
+    onRequest: ctx.authenticate,
+    preHandler: ctx.countCreate(table),
+  });
   const isFeedOfType = feedOfType(db);
   const ownsAnimal = ownedBy(db, 'animal');
-  const ownsConsumed = ownedBy(db, 'animal_feed');
-  const ownsStock = ownedBy(db, 'feed_stock');
+  const consumedRefs = ctx.refs('animal_feed');
+  const stockRefs = ctx.refs('feed_stock');
   const consumedFields = consumedSchema(ctx.now);
   const stockFields = stockSchema(ctx.now);
 
@@ -95,48 +99,63 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendFarmerRows(db, consumedFeed, reply, query, request.farmerId, CONSUMED_COLUMNS, 'r');
   });
 
-  app.post('/api/animalfeed/', creates, async (request, reply) => {
+  app.post('/api/animalfeed/', creates('animal_feed'), async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const ref = readClientRef(body);
+    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
+    if (ref !== null && (await consumedRefs.made(request.farmerId, ref))) {
+      return message(reply, SUCCESS);
+    }
     const parsed = await checkConsumed(body, request.farmerId);
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
-        `INSERT INTO animal_feed (farmer_id, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          request.farmerId,
-          v.animalId,
-          v.feedtypeid,
-          v.feedId,
-          v.dateGiven,
-          v.quantity,
-          v.feedingCost,
-          stamp,
-          stamp,
-          seq,
-        ],
+    await consumedRefs.createOnce(request.farmerId, ref, () =>
+      changes.stamped((tx, seq) =>
+        tx.run(
+          `INSERT INTO animal_feed (farmer_id, client_ref, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated, change_seq)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            request.farmerId,
+            ref,
+            v.animalId,
+            v.feedtypeid,
+            v.feedId,
+            v.dateGiven,
+            v.quantity,
+            v.feedingCost,
+            stamp,
+            stamp,
+            seq,
+          ],
+        ),
       ),
     );
     return message(reply, SUCCESS);
   });
 
   // Judged by the app by its status: a refusal is a 400.
-  app.put('/api/animalfeed/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await ownsConsumed(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
+  const updateConsumed = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = await consumedRefs.target(request);
+    if (id === undefined) return message(reply, NOT_FOUND, 404);
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = await checkConsumed(body, request.farmerId);
     if (!parsed.ok) return message(reply, parsed.message, 400);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
+    await db.transaction(async (tx) => {
+      const same = {
+        animal_id: v.animalId,
+        feed_type_id: v.feedtypeid,
+        feed_id: v.feedId,
+        date_given: v.dateGiven,
+        quantity: v.quantity,
+        feeding_cost: v.feedingCost,
+      };
+      if (await holdsValues(tx, 'animal_feed', id, same)) return;
+      await tx.run(
         `UPDATE animal_feed SET animal_id = ?, feed_type_id = ?, feed_id = ?,
            date_given = ?, quantity = ?, feeding_cost = ?, date_updated = ?, change_seq = ?
          WHERE id = ? AND farmer_id = ?`,
@@ -148,26 +167,24 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
           v.quantity,
           v.feedingCost,
           stamp,
-          seq,
+          await changes.take(tx),
           id,
           request.farmerId,
         ],
-      ),
-    );
+      );
+    });
     return message(reply, SUCCESS);
-  });
-
-  app.delete('/api/animalfeed/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await ownsConsumed(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    await db.transaction(async (tx) => {
+  };
+  const deleteConsumed = recordDelete(consumedRefs, (id) =>
+    db.transaction(async (tx) => {
       await buryConsumed(tx, id);
       await tx.run('DELETE FROM animal_feed WHERE id = ?', [id]);
-    });
-    return message(reply, INSTANCE_DELETED);
-  });
+    }),
+  );
+  for (const url of recordAddresses('/api/animalfeed/')) {
+    app.put(url, auth, updateConsumed);
+    app.delete(url, auth, deleteConsumed);
+  }
 
   app.get('/api/feedstock/', auth, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -175,47 +192,61 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendFarmerRows(db, stockFeed, reply, query, request.farmerId, STOCK_COLUMNS, 'r');
   });
 
-  app.post('/api/feedstock/', creates, async (request, reply) => {
+  app.post('/api/feedstock/', creates('feed_stock'), async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const ref = readClientRef(body);
+    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
+    if (ref !== null && (await stockRefs.made(request.farmerId, ref))) {
+      return message(reply, SUCCESS);
+    }
     const parsed = await checkStock(body);
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
-        `INSERT INTO feed_stock (farmer_id, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          request.farmerId,
-          v.feedtypeid,
-          v.feedId,
-          v.date,
-          v.quantity,
-          v.feedingCost,
-          stamp,
-          stamp,
-          seq,
-        ],
+    await stockRefs.createOnce(request.farmerId, ref, () =>
+      changes.stamped((tx, seq) =>
+        tx.run(
+          `INSERT INTO feed_stock (farmer_id, client_ref, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            request.farmerId,
+            ref,
+            v.feedtypeid,
+            v.feedId,
+            v.date,
+            v.quantity,
+            v.feedingCost,
+            stamp,
+            stamp,
+            seq,
+          ],
+        ),
       ),
     );
     return message(reply, SUCCESS);
   });
 
   // Judged by the app by its message: a refusal is a 200 with the reason.
-  app.put('/api/feedstock/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await ownsStock(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
+  const updateStock = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = await stockRefs.target(request);
+    if (id === undefined) return message(reply, NOT_FOUND, 404);
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const parsed = await checkStock(body);
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
+    await db.transaction(async (tx) => {
+      const same = {
+        feed_type_id: v.feedtypeid,
+        feed_id: v.feedId,
+        stocked_at: v.date,
+        quantity: v.quantity,
+        feeding_cost: v.feedingCost,
+      };
+      if (await holdsValues(tx, 'feed_stock', id, same)) return;
+      await tx.run(
         `UPDATE feed_stock SET feed_type_id = ?, feed_id = ?, stocked_at = ?,
            quantity = ?, feeding_cost = ?, date_updated = ?, change_seq = ?
          WHERE id = ? AND farmer_id = ?`,
@@ -226,24 +257,22 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
           v.quantity,
           v.feedingCost,
           stamp,
-          seq,
+          await changes.take(tx),
           id,
           request.farmerId,
         ],
-      ),
-    );
+      );
+    });
     return message(reply, SUCCESS);
-  });
-
-  app.delete('/api/feedstock/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await ownsStock(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    await db.transaction(async (tx) => {
+  };
+  const deleteStock = recordDelete(stockRefs, (id) =>
+    db.transaction(async (tx) => {
       await buryStock(tx, id);
       await tx.run('DELETE FROM feed_stock WHERE id = ?', [id]);
-    });
-    return message(reply, INSTANCE_DELETED);
-  });
+    }),
+  );
+  for (const url of recordAddresses('/api/feedstock/')) {
+    app.put(url, auth, updateStock);
+    app.delete(url, auth, deleteStock);
+  }
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   anyField,
@@ -14,9 +14,10 @@ import {
   fields,
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '../http/changeFeed';
-import { inLookup, ownedBy } from '../http/recordChecks';
+import { holdsValues, inLookup, ownedBy } from '../http/recordChecks';
+import { BAD_CLIENT_REF, readClientRef, recordAddresses } from '../http/recordRefs';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
 const DIAGNOSIS = 'Choose the diagnosis';
@@ -59,7 +60,7 @@ function withoutEmptyDiagnosis(row: InseminationRow): Record<string, unknown> {
   return rest;
 }
 
-const COLUMNS = `r.id, r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
+const COLUMNS = `r.id, r.client_ref AS "clientRef", r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
        r.type_id AS bull_or_cow_insemination, t.type AS insemination_name,
        r.inseminated_at AS date, r.bull_code AS "bullCode", r.bull_name AS "bullName", r.insemination,
        r.outcome_id AS "pregnancyDiagnosis", o.name AS pregnancy_diagnosis_name,
@@ -87,11 +88,14 @@ function filters(animalId: number | undefined, kind: string | undefined) {
 export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
+  const creates = {
+    onRequest: ctx.authenticate,
+    preHandler: ctx.countCreate('animal_insemination'),
+  };
   const typeExists = inLookup(db, 'insemination_type');
   const outcomeExists = inLookup(db, 'pregnancy_outcome');
   const ownsAnimal = ownedBy(db, 'animal');
-  const owns = ownedBy(db, 'animal_insemination');
+  const refs = ctx.refs('animal_insemination');
   const schema = inseminationSchema(ctx.now);
   const { changes } = ctx;
   // Tombstones do not keep the kind: a page of one kind lists the deleted
@@ -146,6 +150,9 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
   app.post('/api/animalinsemination/', creates, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const ref = readClientRef(body);
+    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
+    if (ref !== null && (await refs.made(request.farmerId, ref))) return message(reply, SUCCESS);
     const parsed = parseBody(schema, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
@@ -158,46 +165,49 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     const outcome = await outcomeOf(record.pregnancyDiagnosis);
     if (outcome === 'bad') return message(reply, DIAGNOSIS);
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
-        `INSERT INTO animal_insemination (farmer_id, animal_id, type_id, insemination, inseminated_at,
+    await refs.createOnce(request.farmerId, ref, () =>
+      changes.stamped((tx, seq) =>
+        tx.run(
+          `INSERT INTO animal_insemination (farmer_id, client_ref, animal_id, type_id, insemination, inseminated_at,
            bull_code, bull_name, outcome_id, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          request.farmerId,
-          record.animalId,
-          record.bull_or_cow_insemination,
-          record.insemination,
-          record.date,
-          record.bullCode,
-          record.bullName,
-          outcome,
-          stamp,
-          stamp,
-          seq,
-        ],
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            request.farmerId,
+            ref,
+            record.animalId,
+            record.bull_or_cow_insemination,
+            record.insemination,
+            record.date,
+            record.bullCode,
+            record.bullName,
+            outcome,
+            stamp,
+            stamp,
+            seq,
+          ],
+        ),
       ),
     );
     return message(reply, SUCCESS);
   });
 
   // Records a pregnancy diagnosis; judged by the app by its status.
-  app.put('/api/animalinsemination/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await owns(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
+  const diagnose = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = await refs.target(request);
+    if (id === undefined) return message(reply, NOT_FOUND, 404);
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const outcome = await outcomeOf(body?.pregnancyDiagnosis);
     if (outcome === null || outcome === 'bad') return message(reply, DIAGNOSIS, 400);
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
+    await db.transaction(async (tx) => {
+      if (await holdsValues(tx, 'animal_insemination', id, { outcome_id: outcome })) return;
+      await tx.run(
         'UPDATE animal_insemination SET outcome_id = ?, date_updated = ?, change_seq = ? WHERE id = ?',
-        [outcome, stamp, seq, id],
-      ),
-    );
+        [outcome, stamp, await changes.take(tx), id],
+      );
+    });
     return message(reply, SUCCESS);
-  });
+  };
+  for (const url of recordAddresses('/api/animalinsemination/')) app.put(url, auth, diagnose);
 }

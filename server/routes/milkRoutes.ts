@@ -20,8 +20,9 @@ import {
   jsonListStream,
 } from '../http/jsonList';
 import { inLookup, ownedBy } from '../http/recordChecks';
-import { INSTANCE_DELETED, message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, pathId, type RouteContext } from '../http/routeContext';
+import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
+import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
 
@@ -62,6 +63,7 @@ const saleSchema = (now: () => Date) =>
 
 const PRODUCTION_COLUMNS: readonly Column[] = [
   ['id', 'p.id'],
+  ['clientRef', 'p.client_ref'],
   ['animalId', 'p.animal_id'],
   ['animal_name', 'a.name'],
   ['farmerId', 'p.farmer_id'],
@@ -81,6 +83,7 @@ const PRODUCTIONS = `FROM milk_production p
 
 const SALE_COLUMNS: readonly Column[] = [
   ['id', 's.id'],
+  ['clientRef', 's.client_ref'],
   ['customerId', 's.customer_id'],
   ['customer_name', 'c.name'],
   ['farmerId', 's.farmer_id'],
@@ -106,12 +109,15 @@ function badQuery(reply: FastifyReply, text: string): FastifyReply {
 export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate };
+  const creates = (table: 'milk_production' | 'milk_sale') => ({
+    onRequest: ctx.authenticate,
+    preHandler: ctx.countCreate(table),
+  });
   const timeExists = inLookup(db, 'milk_time');
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsCustomer = ownedBy(db, 'customer');
-  const ownsProduction = ownedBy(db, 'milk_production');
-  const ownsSale = ownedBy(db, 'milk_sale');
+  const productionRefs = ctx.refs('milk_production');
+  const saleRefs = ctx.refs('milk_sale');
   const checkProduction = productionSchema(ctx.now);
   const checkSale = saleSchema(ctx.now);
 
@@ -167,9 +173,14 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
   });
 
-  app.post('/api/milkproduction/', creates, async (request, reply) => {
+  app.post('/api/milkproduction/', creates('milk_production'), async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const ref = readClientRef(body);
+    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
+    if (ref !== null && (await productionRefs.made(request.farmerId, ref))) {
+      return message(reply, SUCCESS);
+    }
     const parsed = parseBody(checkProduction, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
@@ -179,37 +190,37 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
     const year = record.year ?? eastAfricaYear(new Date(record.dateOfProduction));
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
-        `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          request.farmerId,
-          record.animalId,
-          record.quantity,
-          record.timeOfDay,
-          record.dateOfProduction,
-          year,
-          stamp,
-          stamp,
-          seq,
-        ],
+    await productionRefs.createOnce(request.farmerId, ref, () =>
+      changes.stamped((tx, seq) =>
+        tx.run(
+          `INSERT INTO milk_production (farmer_id, client_ref, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            request.farmerId,
+            ref,
+            record.animalId,
+            record.quantity,
+            record.timeOfDay,
+            record.dateOfProduction,
+            year,
+            stamp,
+            stamp,
+            seq,
+          ],
+        ),
       ),
     );
     return message(reply, SUCCESS);
   });
 
-  app.delete('/api/milkproduction/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await ownsProduction(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    await db.transaction(async (tx) => {
+  const deleteProduction = recordDelete(productionRefs, (id) =>
+    db.transaction(async (tx) => {
       await buryProduction(tx, id);
       await tx.run('DELETE FROM milk_production WHERE id = ?', [id]);
-    });
-    return message(reply, INSTANCE_DELETED);
-  });
+    }),
+  );
+  for (const url of recordAddresses('/api/milkproduction/'))
+    app.delete(url, auth, deleteProduction);
 
   // The farmer's or one customer's sales; with last_days, only those of the
   // last days up to the later of day_passed and today (today when day_passed
@@ -262,9 +273,14 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     );
   });
 
-  app.post('/api/milksale/', creates, async (request, reply) => {
+  app.post('/api/milksale/', creates('milk_sale'), async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
+    const ref = readClientRef(body);
+    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
+    if (ref !== null && (await saleRefs.made(request.farmerId, ref))) {
+      return message(reply, SUCCESS);
+    }
     const parsed = parseBody(checkSale, body);
     if (!parsed.ok) return message(reply, parsed.message);
     const record = parsed.value;
@@ -274,36 +290,35 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
     const year = record.year ?? eastAfricaYear(new Date(record.dateOfSale));
     const stamp = ctx.stamp();
-    await changes.stamped((tx, seq) =>
-      tx.run(
-        `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          request.farmerId,
-          record.customerId,
-          record.quantity,
-          record.price,
-          record.timeOfDay,
-          record.dateOfSale,
-          year,
-          stamp,
-          stamp,
-          seq,
-        ],
+    await saleRefs.createOnce(request.farmerId, ref, () =>
+      changes.stamped((tx, seq) =>
+        tx.run(
+          `INSERT INTO milk_sale (farmer_id, client_ref, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            request.farmerId,
+            ref,
+            record.customerId,
+            record.quantity,
+            record.price,
+            record.timeOfDay,
+            record.dateOfSale,
+            year,
+            stamp,
+            stamp,
+            seq,
+          ],
+        ),
       ),
     );
     return message(reply, SUCCESS);
   });
 
-  app.delete('/api/milksale/:id/', auth, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined || !(await ownsSale(id, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    await db.transaction(async (tx) => {
+  const deleteSale = recordDelete(saleRefs, (id) =>
+    db.transaction(async (tx) => {
       await burySale(tx, id);
       await tx.run('DELETE FROM milk_sale WHERE id = ?', [id]);
-    });
-    return message(reply, INSTANCE_DELETED);
-  });
+    }),
+  );
+  for (const url of recordAddresses('/api/milksale/')) app.delete(url, auth, deleteSale);
 }

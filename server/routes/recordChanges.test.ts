@@ -6,17 +6,19 @@ import { migrations } from '../db/migrations';
 import { seedDatabase } from '../db/seedDatabase';
 import {
   DAY_AFTER_RECORDS,
+  FARM_LIST as LISTS,
+  NEW_RECORD,
   RECORD_DATE,
+  RECORD_TABLE as TABLE,
   makeFarmWithRecords,
   type FarmWithRecords,
+  type RecordKind as Kind,
 } from '../test/farmWithRecords';
 import type { LoggedIn } from '../test/farmers';
 import { makeTempDatabase, startTestServer, type TestServer } from '../test/tempDatabase';
 
 // The incremental lists: `<list address>&since=<cursor>&limit=<n>` answers the
 // records created or changed after the cursor and the ids deleted after it.
-
-type Kind = keyof FarmWithRecords['ids'];
 
 interface Page {
   records: { id: number; [key: string]: unknown }[];
@@ -25,70 +27,7 @@ interface Page {
   more: boolean;
 }
 
-/** The farm list of each kind, as the app asks for it. */
-const LISTS: Record<Kind, (farmerId: number) => string> = {
-  animal: (f) => `/api/animal/?farmerId=${f}`,
-  customer: (f) => `/api/customer/?farmerId=${f}`,
-  milkproduction: (f) => `/api/milkproduction/?farmerId=${f}`,
-  milksale: (f) => `/api/milksale/?farmerId=${f}`,
-  animalfeed: (f) => `/api/animalfeed/?farmerId=${f}`,
-  feedstock: (f) => `/api/feedstock/?farmerId=${f}`,
-  animalinsemination: (f) => `/api/animalinsemination/?farmerId=${f}&insemination=1`,
-};
 const KINDS = Object.keys(LISTS) as Kind[];
-
-/** A new record of each kind, for a farm made by makeFarmWithRecords. */
-const NEW_RECORD: Record<Kind, (farm: FarmWithRecords) => object> = {
-  animal: () => ({ name: 'Zawadi', breed: 2, group: 1, dob: RECORD_DATE, cowNo: '4' }),
-  customer: () => ({ name: 'Baraka', phone: '0722000001', customerCat: 1, location: 'Mtwapa' }),
-  milkproduction: ({ ids }) => ({
-    animalId: ids.animal,
-    dateOfProduction: RECORD_DATE,
-    quantity: '7',
-    timeOfDay: 2,
-  }),
-  milksale: ({ ids }) => ({
-    customerId: ids.customer,
-    dateOfSale: RECORD_DATE,
-    quantity: '3',
-    price: 60,
-    timeOfDay: 2,
-  }),
-  animalfeed: ({ ids }) => ({
-    animalId: ids.animal,
-    feedtypeid: 2,
-    feedId: 7,
-    dateGiven: RECORD_DATE,
-    quantity: '12',
-    feedingCost: '40',
-  }),
-  feedstock: () => ({
-    feedtypeid: 1,
-    feedId: 1,
-    date: RECORD_DATE,
-    quantity: '5',
-    feedingCost: '900',
-  }),
-  animalinsemination: ({ ids }) => ({
-    animalId: ids.animal,
-    bull_or_cow_insemination: 1,
-    date: RECORD_DATE,
-    bullCode: 'X2',
-    bullName: 'Saturn',
-    insemination: '1',
-    pregnancyDiagnosis: '',
-  }),
-};
-
-const TABLE: Record<Kind, string> = {
-  animal: 'animal',
-  customer: 'customer',
-  milkproduction: 'milk_production',
-  milksale: 'milk_sale',
-  animalfeed: 'animal_feed',
-  feedstock: 'feed_stock',
-  animalinsemination: 'animal_insemination',
-};
 
 describe('lists since a cursor', () => {
   let server: TestServer;
@@ -244,6 +183,14 @@ describe('lists since a cursor', () => {
       }),
       { pregnancyDiagnosis: 1 },
     ],
+    [
+      'milkpayment',
+      ({ ids }) => ({
+        url: `/api/milkpayment/${ids.milkpayment}/`,
+        payload: { customerId: ids.customer, date: RECORD_DATE, amount: 1600, method: 'Bank' },
+      }),
+      { amount: 1600, method: 'Bank', reference: '' },
+    ],
   ];
   it.each(updates)('%s: a change comes again in the next page', async (kind, change, shows) => {
     const farm = await newFarm();
@@ -263,6 +210,7 @@ describe('lists since a cursor', () => {
     'milksale',
     'animalfeed',
     'feedstock',
+    'milkpayment',
   ] as Kind[])(
     '%s: a delete leaves the id in deleted, also for a record made after the cursor',
     async (kind) => {
@@ -287,7 +235,7 @@ describe('lists since a cursor', () => {
   // [what is done, the lists whose records it deletes (the kinds' own ids)]
   it.each([
     ['an animal', 'animal', ['milkproduction', 'animalfeed', 'animalinsemination']],
-    ['a customer', 'customer', ['milksale']],
+    ['a customer', 'customer', ['milksale', 'milkpayment']],
   ] as [string, Kind, Kind[]][])(
     'deleting %s leaves tombstones of its records in their lists',
     async (_what, parent, children) => {
@@ -315,7 +263,7 @@ describe('lists since a cursor', () => {
     ],
     [
       'a customer',
-      ['milksale'],
+      ['milksale', 'milkpayment'],
       (farm: FarmWithRecords) => ({
         url: `/api/customer/${farm.ids.customer}/`,
         payload: { name: 'Mama Wanjiru', phone: '0722000000', customerCat: 1, location: 'K' },

@@ -220,6 +220,35 @@ const resources: Record<string, Resource> = {
     },
     deletable: true,
   },
+  'milk payment': {
+    url: '/api/milkpayment/',
+    table: 'milk_payment',
+    body: (f) => ({
+      customerId: f.customer,
+      farmerId: f.farmer.id,
+      date: '2021-08-02T17:00:45.634Z',
+      amount: 2500,
+      method: 'Mobile money',
+      reference: 'QK71XYZ2AB',
+    }),
+    listed: (f) => ({
+      customerId: f.customer,
+      customer_name: 'Mama Njeri',
+      farmerId: f.farmer.id,
+      date: '2021-08-02T17:00:45.634Z',
+      amount: 2500,
+      method: 'Mobile money',
+      reference: 'QK71XYZ2AB',
+      date_added: STAMP,
+      date_updated: STAMP,
+    }),
+    update: {
+      judge: 'status',
+      change: { amount: '3000', method: 'Cash', reference: '' },
+      listed: { amount: 3000, method: 'Cash', reference: '' },
+    },
+    deletable: true,
+  },
   insemination: {
     url: '/api/animalinsemination/',
     table: 'animal_insemination',
@@ -290,7 +319,8 @@ describe.each(Object.entries(resources))('%s', (_name, resource) => {
     const after = await list();
     expect(after).toHaveLength(before.length + 1);
     const record = after[after.length - 1];
-    expect(record).toEqual({ id: expect.any(Number), ...resource.listed(farm) });
+    // A record made without the phone's reference lists it as null.
+    expect(record).toEqual({ id: expect.any(Number), clientRef: null, ...resource.listed(farm) });
 
     if (resource.update) {
       const updated = await farm.farmer.call({
@@ -314,7 +344,9 @@ describe.each(Object.entries(resources))('%s', (_name, resource) => {
       expect(deleted.statusCode).toBe(200);
       expect(deleted.json()).toEqual({ message: 'Instance Deleted' });
       expect((await list()).map((r) => r.id)).not.toContain(record.id);
-      expect((await farm.farmer.call(del)).statusCode).toBe(404);
+      // Sent again (its answer lost on the way), it answers as the first did.
+      const again = await farm.farmer.call(del);
+      expect([again.statusCode, again.json()]).toEqual([200, { message: 'Instance Deleted' }]);
     } else {
       expect((await farm.farmer.call(del)).statusCode).toBe(404);
     }

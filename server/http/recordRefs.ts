@@ -1,0 +1,129 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RecordTable } from '../db/changeLog';
+import { isUniqueViolation, type Queries } from '../db/database';
+import { asId } from './fields';
+import { INSTANCE_DELETED, message, NOT_FOUND } from './replies';
+
+// A record made on a phone carries the phone's own name for it, `clientRef`
+// (a UUID, column client_ref, unique per farmer: migration 6). A phone that
+// works offline keeps its creates, changes and deletes in an outbox and sends
+// them when it has a signal; an answer lost on the way makes it send the same
+// one again. So:
+// - a create whose clientRef the farmer already has (stored, or stored and
+//   since deleted) answers Success and stores nothing;
+// - a change or delete may name the record by `ref/<clientRef>/` where it
+//   would name it by id, before the phone has learnt the server's id;
+// - a delete of a record already deleted answers as the first one did.
+//
+// The reference is kept and compared exactly as sent (crypto.randomUUID gives
+// lower case); the phone sends the same text each time.
+//
+// Table names come from the code, never from a request.
+
+export const BAD_CLIENT_REF = 'clientRef must be a UUID made on the phone';
+
+const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+export function isClientRef(value: unknown): value is string {
+  return typeof value === 'string' && UUID.test(value);
+}
+
+/**
+ * The `clientRef` of a create's body: null when it is missing or null, the
+ * text when it is a UUID, 'bad' for anything else (an empty text too).
+ */
+export function readClientRef(body: unknown): string | null | 'bad' {
+  if (typeof body !== 'object' || body === null || !Object.hasOwn(body, 'clientRef')) return null;
+  const value = (body as Record<string, unknown>).clientRef;
+  if (value === undefined || value === null) return null;
+  return isClientRef(value) ? value : 'bad';
+}
+
+export interface RecordRefs {
+  /** Whether the farmer made a record of this table with that reference (kept or since deleted). */
+  made(farmerId: number, ref: string): Promise<boolean>;
+  /**
+   * Runs a create's write (its whole transaction). When a create of the same
+   * reference was stored first (two sent at once), the unique index refuses
+   * this one, whose transaction then rolls back, number and all: that counts
+   * as done.
+   */
+  createOnce(farmerId: number, ref: string | null, write: () => Promise<unknown>): Promise<void>;
+  /**
+   * The id of the farmer's record that a PUT or DELETE names, by `:id` or by
+   * `:clientRef`; undefined when the farmer has no such record (now).
+   */
+  target(request: FastifyRequest): Promise<number | undefined>;
+  /** Whether what a PUT or DELETE names is a record of the farmer that was deleted. */
+  buried(request: FastifyRequest): Promise<boolean>;
+}
+
+export function makeRecordRefs(db: Queries, table: RecordTable): RecordRefs {
+  const storedSql = `SELECT 1 FROM ${table} WHERE farmer_id = ? AND client_ref = ?`;
+  const buriedRefSql = `SELECT 1 FROM tombstone WHERE farmer_id = ? AND kind = '${table}' AND client_ref = ?`;
+  const buriedIdSql = `SELECT 1 FROM tombstone WHERE farmer_id = ? AND kind = '${table}' AND record_id = ?`;
+  const idOfRefSql = `SELECT id FROM ${table} WHERE farmer_id = ? AND client_ref = ?`;
+  const ownsSql = `SELECT id FROM ${table} WHERE id = ? AND farmer_id = ?`;
+  const found = async (q: Queries, sql: string, params: unknown[]) =>
+    (await q.value(sql, params)) !== undefined;
+
+  const made: RecordRefs['made'] = async (farmerId, ref) =>
+    (await found(db, storedSql, [farmerId, ref])) || found(db, buriedRefSql, [farmerId, ref]);
+
+  return {
+    made,
+    async createOnce(farmerId, ref, write) {
+      try {
+        await write();
+      } catch (error) {
+        if (ref === null || !isUniqueViolation(error) || !(await made(farmerId, ref))) {
+          throw error;
+        }
+      }
+    },
+    async target(request) {
+      const params = request.params as Record<string, unknown>;
+      if (Object.hasOwn(params, 'clientRef')) {
+        if (!isClientRef(params.clientRef)) return undefined;
+        return db.value<number>(idOfRefSql, [request.farmerId, params.clientRef]);
+      }
+      const id = asId(params.id);
+      if (id === undefined) return undefined;
+      return db.value<number>(ownsSql, [id, request.farmerId]);
+    },
+    async buried(request) {
+      const params = request.params as Record<string, unknown>;
+      if (Object.hasOwn(params, 'clientRef')) {
+        return isClientRef(params.clientRef)
+          ? found(db, buriedRefSql, [request.farmerId, params.clientRef])
+          : false;
+      }
+      const id = asId(params.id);
+      return id !== undefined && found(db, buriedIdSql, [request.farmerId, id]);
+    },
+  };
+}
+
+/** The two addresses of one record of a list: by server id and by the phone's reference. */
+export function recordAddresses(listUrl: string): [string, string] {
+  return [`${listUrl}:id/`, `${listUrl}ref/:clientRef/`];
+}
+
+/**
+ * The DELETE of one record, by id or by reference: `remove` deletes it (and
+ * what goes with it) in one transaction. A record of the farmer's that is
+ * already deleted answers as its delete did; one never theirs, 404.
+ */
+export function recordDelete(refs: RecordRefs, remove: (id: number) => Promise<void>) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    const id = await refs.target(request);
+    if (id === undefined) {
+      return (await refs.buried(request))
+        ? message(reply, INSTANCE_DELETED)
+        : message(reply, NOT_FOUND, 404);
+    }
+    await remove(id);
+    return message(reply, INSTANCE_DELETED);
+  };
+}
