@@ -78,6 +78,7 @@ describe('endpoints', () => {
     ['CUSTOMER_URL', 'customer/'],
     ['MILK_PRODUCTION_URL', 'milkproduction/'],
     ['MILK_SALE_URL', 'milksale/'],
+    ['MILK_PAYMENT_URL', 'milkpayment/'],
     ['ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL', 'milkproduction/'],
     ['CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL', 'milksale/'],
     ['ANIMAL_FEEDS_URL', 'animalfeed/'],

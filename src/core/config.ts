@@ -20,6 +20,7 @@ export const ANIMAL_URL = `${APP_URL}animal/`;
 export const CUSTOMER_URL = `${APP_URL}customer/`;
 export const MILK_PRODUCTION_URL = `${APP_URL}milkproduction/`;
 export const MILK_SALE_URL = `${APP_URL}milksale/`;
+export const MILK_PAYMENT_URL = `${APP_URL}milkpayment/`;
 export const ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL = `${APP_URL}milkproduction/`;
 export const CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL = `${APP_URL}milksale/`;
 export const ANIMAL_FEEDS_URL = `${APP_URL}animalfeed/`;

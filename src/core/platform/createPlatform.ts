@@ -7,6 +7,7 @@ import { linkingAdapter } from './linkingAdapter';
 import { createLocalRecords } from './localRecordsAdapter';
 import type { Platform, PlatformOS } from './ports';
 import { createSecureKeyValue } from './secureKeyValue';
+import { shareAdapter } from './shareAdapter';
 import { toastAdapter } from './toastAdapter';
 
 function currentOS(): PlatformOS {
@@ -26,6 +27,7 @@ export function createPlatform(): Platform {
     linking: linkingAdapter,
     localRecords: createLocalRecords(),
     connectivity: connectivityAdapter,
+    share: shareAdapter,
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

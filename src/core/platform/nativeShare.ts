@@ -1,0 +1,44 @@
+import type { SharePort, ShareText } from './ports';
+
+/** The part of React Native's `Share` the phones' adapter uses. */
+export interface NativeShareSheet {
+  share(content: { title?: string; message: string }): Promise<{ action: string }>;
+  readonly dismissedAction: string;
+}
+
+/** The part of expo-print the phones' adapter uses. */
+export interface PrintModule {
+  printAsync(options: { html: string }): Promise<void>;
+}
+
+/**
+ * The phones' share facility: the system share sheet for a text, the system
+ * print dialog (save as PDF, or send it on) for a page. expo-print is loaded
+ * when a page is first printed, not at start.
+ */
+export function createNativeShare(
+  sheet: NativeShareSheet,
+  loadPrint: () => Promise<PrintModule>,
+): SharePort {
+  return {
+    canPrintPdf: true,
+    async shareText({ title, message }: ShareText) {
+      try {
+        const result = await sheet.share({ title, message });
+        return result.action === sheet.dismissedAction ? 'dismissed' : 'shared';
+      } catch {
+        return 'unavailable';
+      }
+    },
+    async printPdf(html: string) {
+      try {
+        const print = await loadPrint();
+        await print.printAsync({ html });
+        return true;
+      } catch {
+        // iOS rejects when the dialog is closed without printing: nothing was lost.
+        return false;
+      }
+    },
+  };
+}
