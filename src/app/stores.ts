@@ -3,6 +3,7 @@ import type { BreedingStores } from '@/breeding/useBreedingStores';
 import type { FeedStores } from '@/feeds/useFeedStores';
 import type { HerdStores } from '@/herd/useHerdStores';
 import type { KnowledgeStores } from '@/knowledge/useKnowledgeStores';
+import type { LedgerStores } from '@/ledger/useLedgerStores';
 import type { MilkStores } from '@/milk/useMilkStores';
 import type { ReportStores } from '@/reports/useReportStores';
 import type { WidgetStores } from '@/widgets/useWidgetStores';
@@ -15,6 +16,7 @@ import { CowBreedGroupContext } from '@/herd/CowBreedGroupContext';
 import { CustomerGroupContext } from '@/herd/CustomerGroupContext';
 import { CustomersContext } from '@/herd/CustomersContext';
 import { TrainingContext } from '@/knowledge/TrainingContext';
+import { MilkPaymentsContext } from '@/ledger/MilkPaymentsContext';
 import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
 
 import { AppContext } from '@/core/AppContext';
@@ -35,6 +37,7 @@ export interface Stores {
   training: TrainingContext;
   milk: MilkSaleProductionContext;
   breedings: BreedingsContext;
+  payments: MilkPaymentsContext;
 }
 
 /**
@@ -52,7 +55,8 @@ export type StoresFitEveryFolder = Fits<
     FeedStores &
     ReportStores &
     MilkStores &
-    BreedingStores
+    BreedingStores &
+    LedgerStores
 >;
 
 export interface CreateStoresOptions {
@@ -89,6 +93,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const training = new TrainingContext({ core });
   const milk = new MilkSaleProductionContext({ core, app, auth, feeds });
   const breedings = new BreedingsContext({ core, app, auth, feeds });
+  const payments = new MilkPaymentsContext({ core, platform, app, auth, milk, customers });
   return {
     app,
     errorMessages,
@@ -102,5 +107,6 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     training,
     milk,
     breedings,
+    payments,
   };
 }

@@ -104,7 +104,7 @@ export function customerLedger(
   sales: readonly LedgerSale[],
   payments: readonly LedgerPayment[],
 ): CustomerLedger {
-  const unsorted: Omit<LedgerEntry, 'balance'>[] = [];
+  const unsorted: (Omit<SaleEntry, 'balance'> | Omit<PaymentEntry, 'balance'>)[] = [];
   for (const sale of sales) {
     if (!sameCustomer(sale.customerId, customerId)) continue;
     const date = toDate(sale.dateOfSale);

@@ -31,14 +31,19 @@ export function createNativeShare(
       }
     },
     async printPdf(html: string) {
+      let print: PrintModule;
       try {
-        const print = await loadPrint();
-        await print.printAsync({ html });
-        return true;
+        print = await loadPrint();
       } catch {
-        // iOS rejects when the dialog is closed without printing: nothing was lost.
         return false;
       }
+      try {
+        await print.printAsync({ html });
+      } catch {
+        // iOS rejects when its dialog is closed without printing: the farmer
+        // chose not to, which is no failure to report.
+      }
+      return true;
     },
   };
 }
