@@ -33,6 +33,7 @@ const IMAGE_NAMES = [
   'NAME_IMAGE',
   'PHONE_IMAGE',
   'WARD_IMAGE',
+  'MONEY_OWED_IMAGE',
   'kerovalogo',
   'COWS_BACKGROUND',
   'VESTRAL_LOGO',

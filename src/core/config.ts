@@ -93,6 +93,7 @@ export const HAY_BALE: ImageSourcePropType = require('../assets/images/hay-bale.
 export const STORE_IMG: ImageSourcePropType = require('../assets/images/barn.png');
 export const MILK_JUG_IMAGE: ImageSourcePropType = require('../assets/images/milk.png');
 export const RECEIVE_CASH_IMAGE: ImageSourcePropType = require('../assets/images/receive-cash.png');
+export const MONEY_OWED_IMAGE: ImageSourcePropType = require('../assets/images/money-owed.png');
 export const MILKING_SHEET_IMAGE: ImageSourcePropType = require('../assets/images/milking-sheet.png');
 export const BREEDING_CALENDAR_IMAGE: ImageSourcePropType = require('../assets/images/breeding-calendar.png');
 export const SYRINGE_IMAGE: ImageSourcePropType = require('../assets/images/syringe.png');
