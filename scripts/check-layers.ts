@@ -16,7 +16,7 @@ export const LAYERS: LayerOrder = [
   'feeds',
   'reports',
   'milk',
-  'breeding',
+  ['breeding', 'ledger'],
   'app',
 ];
 

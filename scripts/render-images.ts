@@ -546,6 +546,43 @@ function receiveCashIcon(): string {
   );
 }
 
+/** Money owed: an unpaid bill, a stack of coins beside it, and a clock for the wait. */
+function moneyOwedIcon(): string {
+  const lines = [34, 44, 54]
+    .map(
+      (y, i) =>
+        `<rect x="26" y="${y}" width="${i === 1 ? 18 : 24}" height="4" rx="2" fill="${C.grey}"/>` +
+        `<rect x="54" y="${y}" width="10" height="4" rx="2" fill="${C.charcoal}"/>`,
+    )
+    .join('');
+  const zigzag =
+    'M18,74 L23,79 L28,74 L33,79 L38,74 L43,79 L48,74 L53,79 L58,74 L63,79 L68,74 L72,78';
+  const coins = [0, 1, 2, 3]
+    .map((i) => {
+      const y = 80 - i * 7;
+      return (
+        `<ellipse cx="70" cy="${y + 3}" rx="13" ry="4.5" fill="${C.goldDark}"/>` +
+        `<rect x="57" y="${y - 2}" width="26" height="5" fill="${C.goldDark}"/>` +
+        `<ellipse cx="70" cy="${y - 2}" rx="13" ry="4.5" fill="${C.gold}"/>`
+      );
+    })
+    .join('');
+  return (
+    disc(TINT.orange) +
+    shadow(52, 89, 30, 3.5) +
+    `<path d="M18,16 H72 V78 L68,74 L63,79 L58,74 L53,79 L48,74 L43,79 L38,74 L33,79 L28,74 L23,79 L18,74 Z" fill="${C.white}"/>` +
+    `<path d="${zigzag}" fill="none" stroke="${C.lightGrey}" stroke-width="1.2"/>` +
+    `<rect x="18" y="16" width="54" height="10" fill="${C.orange}"/>` +
+    lines +
+    `<rect x="26" y="64" width="38" height="3" rx="1.5" fill="${C.red}"/>` +
+    `<g ${gap(TINT.orange, 3)}>${coins}</g>` +
+    coins +
+    `<circle cx="30" cy="70" r="11" fill="${C.blue}" ${gap(TINT.orange, 3)}/>` +
+    `<circle cx="30" cy="70" r="8" fill="${C.white}"/>` +
+    `<path d="M30,65 V70 L34,72" fill="none" stroke="${C.charcoal}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
+}
+
 function syringeIcon(): string {
   const ticks = [38, 44, 50, 56, 62]
     .map((x) => `<line x1="${x}" y1="40" x2="${x}" y2="45" stroke="${C.blue}" stroke-width="1.4"/>`)
@@ -1019,6 +1056,7 @@ export const PICTURES: readonly Picture[] = [
   icon('barn.png', barnIcon),
   icon('milk.png', milkIcon),
   icon('receive-cash.png', receiveCashIcon),
+  icon('money-owed.png', moneyOwedIcon),
   icon('milking-sheet.png', milkingSheetIcon),
   icon('breeding-calendar.png', breedingCalendarIcon),
   icon('syringe.png', syringeIcon),

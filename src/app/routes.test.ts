@@ -57,11 +57,14 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Single Customer Report': 'name',
   Advisory: 'name',
   'Livestock Selector': 'name',
+  'Customer Statement': 'route',
+  'Record Payment': 'route',
+  'Money owed': 'route',
 };
 
 describe('route table', () => {
-  it('knows the 51 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(51);
+  it('knows the 54 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(54);
   });
 
   it('holds every route of the app exactly once', () => {

@@ -3,6 +3,7 @@ import { SignUp } from '@/account/SignUp';
 import { breedingRoutes } from '@/breeding/breedingRoutes';
 import { feedRoutes } from '@/feeds/feedRoutes';
 import { herdRoutes } from '@/herd/herdRoutes';
+import { ledgerRoutes } from '@/ledger/ledgerRoutes';
 import { milkRoutes } from '@/milk/milkRoutes';
 import { reportRoutes } from '@/reports/reportRoutes';
 import { BlankComponent } from '@/account/BlankComponent';
@@ -56,6 +57,7 @@ export const routeSets: Record<RouteSetName, RouteSet> = {
       ...feedRoutes,
       ...reportRoutes,
       ...breedingRoutes,
+      ...ledgerRoutes,
       { name: 'Training', component: TrainingPage, title: 'route' },
       { name: 'Training Content', component: TrainingContent, title: 'name' },
       { name: 'FAQs', component: FrequentQuestionsPage, title: 'route' },

@@ -5,6 +5,7 @@ import type { BreedingStores } from '@/breeding/useBreedingStores';
 import type { FeedStores } from '@/feeds/useFeedStores';
 import type { HerdStores } from '@/herd/useHerdStores';
 import type { KnowledgeStores } from '@/knowledge/useKnowledgeStores';
+import type { LedgerStores } from '@/ledger/useLedgerStores';
 import type { MilkStores } from '@/milk/useMilkStores';
 import type { ReportStores } from '@/reports/useReportStores';
 import type { WidgetStores } from '@/widgets/useWidgetStores';
@@ -17,6 +18,7 @@ import { CowBreedGroupContext } from '@/herd/CowBreedGroupContext';
 import { CustomerGroupContext } from '@/herd/CustomerGroupContext';
 import { CustomersContext } from '@/herd/CustomersContext';
 import { TrainingContext } from '@/knowledge/TrainingContext';
+import { MilkPaymentsContext } from '@/ledger/MilkPaymentsContext';
 import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
 
 import { AppContext } from '@/core/AppContext';
@@ -37,6 +39,7 @@ export interface Stores {
   training: TrainingContext;
   milk: MilkSaleProductionContext;
   breedings: BreedingsContext;
+  payments: MilkPaymentsContext;
 }
 
 /**
@@ -54,7 +57,8 @@ export type StoresFitEveryFolder = Fits<
     FeedStores &
     ReportStores &
     MilkStores &
-    BreedingStores
+    BreedingStores &
+    LedgerStores
 >;
 
 export interface CreateStoresOptions {
@@ -127,6 +131,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     { fireImmediately: true },
   );
   const breedings = new BreedingsContext({ core, app, auth, feeds });
+  const payments = new MilkPaymentsContext({ core, platform, app, auth, milk, customers });
   return {
     app,
     errorMessages,
@@ -140,5 +145,6 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     training,
     milk,
     breedings,
+    payments,
   };
 }

@@ -89,12 +89,13 @@ describe('offline cache', () => {
       expect([...store.values.keys()].sort()).toEqual([...LOOKUP_AND_CONTENT_KEYS].sort());
     });
 
-    it('names exactly the ten per-farmer keys, in order', () => {
+    it('names exactly the eleven per-farmer keys, in order', () => {
       expect(PER_FARMER_KEYS).toEqual([
         '@appAnimalsFeeds',
         '@appMilkProductions',
         '@appFeedStock',
         '@appMilkSales',
+        '@appMilkPayments',
         '@userCustomers',
         '@userAnimals',
         '@appAnimalInseminations',

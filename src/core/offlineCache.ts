@@ -9,6 +9,7 @@ export const PER_FARMER_KEYS = [
   '@appMilkProductions',
   '@appFeedStock',
   '@appMilkSales',
+  '@appMilkPayments',
   '@userCustomers',
   '@userAnimals',
   '@appAnimalInseminations',

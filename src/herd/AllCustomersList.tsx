@@ -1,8 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { fontSizes, palette } from '@/core/theme';
 
 import { useHerdStores } from './useHerdStores';
+import { AppStyles } from '@/widgets/AppStyles';
+import { buttonColors, MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import type { Navigate } from '@/widgets/navigationTypes';
@@ -17,7 +29,10 @@ export interface AllCustomersListProps {
   ListEmptyComponent?: ReactElement | null;
 }
 
-/** The customer rows, in the order given; a row itself does nothing when pressed. */
+/**
+ * The customer rows, in the order given, each with what the customer owes and
+ * a button to the customer's statement; a row itself does nothing when pressed.
+ */
 export const AllCustomersList = observer(function AllCustomersList({
   customers,
   imageSource,
@@ -25,7 +40,7 @@ export const AllCustomersList = observer(function AllCustomersList({
   ListHeaderComponent,
   ListEmptyComponent,
 }: AllCustomersListProps) {
-  const { customers: store } = useHerdStores();
+  const { customers: store, payments } = useHerdStores();
   const isLoading = store.CustomersIsLoading === true;
   return (
     <FlatList
@@ -45,6 +60,9 @@ export const AllCustomersList = observer(function AllCustomersList({
             <Text style={ListViewStyles.secondaryText}>{`Phone: ${item.phone}`}</Text>
             <Text style={ListViewStyles.secondaryText}>{`Group: ${item.group_name ?? ''}`}</Text>
             <Text style={ListViewStyles.secondaryText}>{`Location: ${item.location}`}</Text>
+            <Text style={styles.balance} testID="customer-balance">
+              {payments.balanceLineOf(item.id)}
+            </Text>
           </View>
           <View style={ListViewStyles.right}>
             <EditDeleteButton
@@ -56,9 +74,34 @@ export const AllCustomersList = observer(function AllCustomersList({
               deleteRoute="Delete customer"
               navigate={navigate}
             />
+            <Pressable
+              onPress={() =>
+                navigate('Customer Statement', { customerId: item.id, name: item.name })
+              }
+              accessibilityRole="button"
+              accessibilityLabel={`Statement of ${item.name}`}
+              style={[AppStyles.touchable, styles.statement]}
+            >
+              <Text style={[AppStyles.touchableText, styles.statementText]}>Statement</Text>
+            </Pressable>
           </View>
         </View>
       )}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  balance: { marginTop: 4, fontSize: fontSizes.body, fontWeight: '600', color: palette.text },
+  statement: {
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    marginTop: 4,
+    marginHorizontal: 2,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    backgroundColor: buttonColors.blue,
+  },
+  statementText: { fontSize: fontSizes.caption, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import type { AuthContext } from '@/account/AuthContext';
 import type { AppContext } from '@/core/AppContext';
 
 import type { AnimalsContext } from './AnimalsContext';
+import type { CustomerBalanceSource } from './CustomerBalanceSource';
 import type { CowBreedGroupContext } from './CowBreedGroupContext';
 import type { CustomerGroupContext } from './CustomerGroupContext';
 import type { CustomersContext } from './CustomersContext';
@@ -15,6 +16,8 @@ export interface HerdStores {
   customers: CustomersContext;
   cowBreedGroup: CowBreedGroupContext;
   customerGroup: CustomerGroupContext;
+  /** The payments store, as far as the customer list reads it. */
+  payments: CustomerBalanceSource;
 }
 
 export function useHerdStores(): HerdStores {

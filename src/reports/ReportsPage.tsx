@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { MILK_JUG_IMAGE, RECEIVE_CASH_IMAGE, REPORTSIMAGE } from '@/core/config';
+import { MILK_JUG_IMAGE, MONEY_OWED_IMAGE, RECEIVE_CASH_IMAGE, REPORTSIMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { reportParamsOf } from './reportParams';
@@ -10,7 +10,7 @@ import { useReportStores } from './useReportStores';
 export const NO_ANIMALS = 'Cannot get report without animals';
 export const NO_CUSTOMERS = 'Cannot get report without customers';
 
-/** "Reports": the kinds of report; a kind needs animals or customers to report on. */
+/** "Reports": the kinds of report (each needs animals or customers) and what customers owe. */
 export const ReportsPage = observer(function ReportsPage({ navigation, route }: ScreenProps) {
   const { animals, customers } = useReportStores();
   const noAnimals = animals.animals.length === 0 ? NO_ANIMALS : undefined;
@@ -47,6 +47,14 @@ export const ReportsPage = observer(function ReportsPage({ navigation, route }: 
       image: RECEIVE_CASH_IMAGE,
       fade: 20,
       unavailable: noCustomers,
+    },
+    {
+      // What each customer owes; its screen is in the ledger, above this folder.
+      title: 'Money owed',
+      route: 'Money owed',
+      params: {},
+      image: MONEY_OWED_IMAGE,
+      fade: 25,
     },
   ];
   return (

@@ -172,6 +172,7 @@ describe('the report menus', () => {
       'Select Customers',
       { imageIcon: RECEIVE_CASH_IMAGE, isMonthly: false, name: 'Weekly Milk Sale Report' },
     ],
+    ['"Money owed" on Reports', ReportsPage, {}, 'Money owed', 'Money owed', {}],
     [
       '"All Animals" on Select Animals monthly',
       SelectAnimals,

@@ -10,12 +10,18 @@ export interface FormTextFieldProps {
   /**
    * The keypad the box opens. Quantities and prices take "decimal-pad", which
    * has a point (6.5 L); "numeric" shows digits only on the web and on some
-   * Android phones.
+   * Android phones, which suits whole shillings.
    */
   keyboardType?: KeyboardTypeOptions;
   /** Read-only while its form is busy. */
   editable?: boolean;
 }
+
+/** The browser keypad of each phone keypad: digits alone for whole numbers (shillings). */
+const INPUT_MODES: Record<string, 'decimal' | 'numeric' | undefined> = {
+  'decimal-pad': 'decimal',
+  numeric: 'numeric',
+};
 
 /** A labelled text box of a form; every change goes straight to its store entry. */
 export function FormTextField({
@@ -37,7 +43,7 @@ export function FormTextField({
         placeholderTextColor={ADD_FORM_PLACEHOLDER_COLOR}
         keyboardType={keyboardType}
         // A browser picks its keypad by inputmode alone.
-        inputMode={keyboardType === 'decimal-pad' ? 'decimal' : undefined}
+        inputMode={INPUT_MODES[String(keyboardType)]}
         accessibilityLabel={label}
         accessibilityState={{ disabled: !editable }}
         style={[AddFormStyles.textInput, !editable && styles.readOnly]}

@@ -7,6 +7,7 @@ export type RecordKind =
   | 'customer'
   | 'milkproduction'
   | 'milksale'
+  | 'milkpayment'
   | 'animalfeed'
   | 'feedstock'
   | 'insemination1'
@@ -24,6 +25,7 @@ export const KIND_RULES: Record<RecordKind, KindRules> = {
   customer: {},
   milkproduction: { dateField: 'dateOfProduction' },
   milksale: { dateField: 'dateOfSale' },
+  milkpayment: { dateField: 'date' },
   animalfeed: { dateField: 'dateGiven' },
   feedstock: { dateField: 'date' },
   insemination1: { dateField: 'date', insemination: '1' },
@@ -43,6 +45,7 @@ export const KIND_OF_KEY: Readonly<Record<string, RecordKind>> = {
   '@userCustomers': 'customer',
   '@appMilkProductions': 'milkproduction',
   '@appMilkSales': 'milksale',
+  '@appMilkPayments': 'milkpayment',
   '@appAnimalsFeeds': 'animalfeed',
   '@appFeedStock': 'feedstock',
   '@appAnimalInseminations': 'insemination1',

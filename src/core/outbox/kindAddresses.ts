@@ -6,6 +6,7 @@ import {
   CUSTOMER_URL,
   FEEDS_STOCK_URL,
   MILK_PRODUCTION_URL,
+  MILK_PAYMENT_URL,
   MILK_SALE_URL,
 } from '../config';
 import { KIND_RULES, type RecordKind } from '../localRecords/recordKinds';
@@ -17,6 +18,7 @@ export const KIND_URL: Record<RecordKind, string> = {
   customer: CUSTOMER_URL,
   milkproduction: MILK_PRODUCTION_URL,
   milksale: MILK_SALE_URL,
+  milkpayment: MILK_PAYMENT_URL,
   animalfeed: ANIMAL_FEEDS_URL,
   feedstock: FEEDS_STOCK_URL,
   insemination1: ANIMAL_INSEMINATION_URL,
@@ -38,6 +40,7 @@ export function kindListUrl(kind: RecordKind, farmerId: Id): string {
 export const NAMING_FIELDS: Partial<Record<RecordKind, Record<string, RecordKind>>> = {
   milkproduction: { animalId: 'animal' },
   milksale: { customerId: 'customer' },
+  milkpayment: { customerId: 'customer' },
   animalfeed: { animalId: 'animal' },
   insemination1: { animalId: 'animal' },
   insemination2: { animalId: 'animal' },

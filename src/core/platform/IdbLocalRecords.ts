@@ -135,7 +135,8 @@ export class IdbLocalRecords implements LocalRecordsPort {
     return this.use(async (db) => {
       const tx = db.transaction('outbox', 'readwrite');
       const held = await tx.store.get(row.seq);
-      if (held && held.f === row.farmerId) await tx.store.put({ seq: row.seq, f: held.f, j: row.json });
+      if (held && held.f === row.farmerId)
+        await tx.store.put({ seq: row.seq, f: held.f, j: row.json });
       await tx.done;
     });
   }

@@ -8,6 +8,7 @@ import { lockAdapter } from './lockAdapter';
 import { createLocalRecords } from './localRecordsAdapter';
 import type { Platform, PlatformOS } from './ports';
 import { createSecureKeyValue } from './secureKeyValue';
+import { shareAdapter } from './shareAdapter';
 import { toastAdapter } from './toastAdapter';
 
 function currentOS(): PlatformOS {
@@ -28,6 +29,7 @@ export function createPlatform(): Platform {
     localRecords: createLocalRecords(),
     connectivity: connectivityAdapter,
     locks: lockAdapter,
+    share: shareAdapter,
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

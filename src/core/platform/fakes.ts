@@ -9,6 +9,9 @@ import type {
   LogPort,
   Platform,
   PlatformOS,
+  SharePort,
+  ShareOutcome,
+  ShareText,
   ToastOptions,
   ToastPort,
 } from './ports';
@@ -251,6 +254,24 @@ export class FakeConnectivity implements ConnectivityPort {
   }
 }
 
+/** The share sheet and print dialog: records what was handed to them and answers as told. */
+export class FakeShare implements SharePort {
+  readonly texts: ShareText[] = [];
+  readonly printed: string[] = [];
+  /** What the next shares come to. */
+  outcome: ShareOutcome = 'shared';
+  canPrintPdf = true;
+  printWorks = true;
+  async shareText(text: ShareText): Promise<ShareOutcome> {
+    this.texts.push(text);
+    return this.outcome;
+  }
+  async printPdf(html: string): Promise<boolean> {
+    this.printed.push(html);
+    return this.printWorks;
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   keyValue: FakeKeyValue;
@@ -260,6 +281,7 @@ export interface FakePlatform extends Platform {
   log: FakeLog;
   localRecords: MemoryLocalRecords;
   connectivity: FakeConnectivity;
+  share: FakeShare;
 }
 
 export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
@@ -274,5 +296,6 @@ export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
     localRecords: new MemoryLocalRecords(),
     connectivity: new FakeConnectivity(),
     locks: createLocalLocks(),
+    share: new FakeShare(),
   };
 }

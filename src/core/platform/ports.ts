@@ -87,6 +87,31 @@ export interface LockPort {
   tryRun<T>(name: string, work: () => Promise<T>): Promise<TryRun<T>>;
 }
 
+/** What became of a text handed to the share facility. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'unavailable';
+
+export interface ShareText {
+  /** The subject, where the receiving app has one (an e-mail). */
+  title: string;
+  /** The text itself, as it will read in a text message. */
+  message: string;
+}
+
+/**
+ * Hands a text to the platform's share sheet: the phone's, or the browser's,
+ * falling back to copying it where the browser has none. Never rejects.
+ */
+export interface SharePort {
+  shareText(text: ShareText): Promise<ShareOutcome>;
+  /** Whether `printPdf` can make a PDF here (the phones). */
+  readonly canPrintPdf: boolean;
+  /**
+   * Opens the system print dialog for an HTML page, from which the page is
+   * saved or sent as a PDF. False when that could not be done.
+   */
+  printPdf(html: string): Promise<boolean>;
+}
+
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
 
 export interface Platform {
@@ -102,4 +127,5 @@ export interface Platform {
   localRecords: LocalRecordsPort;
   connectivity: ConnectivityPort;
   locks: LockPort;
+  share: SharePort;
 }

@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { fontSizes, palette, spacing } from '@/core/theme';
+import type { Id } from '@/core/types';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+
+import {
+  balanceText,
+  compareMonths,
+  kshText,
+  monthOf,
+  monthTitle,
+  shiftMonth,
+  type MonthKey,
+} from './customerLedger';
+import { LedgerButton } from './LedgerButton';
+import { paymentLine, saleLine } from './statementRows';
+import { useLedgerStores } from './useLedgerStores';
+
+export interface CustomerStatementParams {
+  customerId: Id;
+  /** The customer's name as the opening list showed it. */
+  name: string;
+}
+
+/**
+ * "Customer Statement": one customer's month at a time, from the balance
+ * brought forward through the month's sales and payments by date to the
+ * balance at the month's end; "Record Payment" and "Share Statement" below.
+ */
+export const CustomerStatement = observer(function CustomerStatement({
+  navigation,
+  route,
+}: ScreenProps<CustomerStatementParams>) {
+  const { payments, milk, app } = useLedgerStores();
+  const { customerId, name } = route.params ?? {};
+  const thisMonth = monthOf(app.now());
+  const [month, setMonth] = useState<MonthKey>(thisMonth);
+
+  useEffect(() => {
+    void payments.loadLedger();
+  }, [payments]);
+
+  if (customerId === undefined) {
+    return (
+      <AppContainerPadding>
+        <Text style={styles.notice}>No customer was chosen.</Text>
+      </AppContainerPadding>
+    );
+  }
+  const customerName = payments.customerOf(customerId)?.name ?? name ?? '';
+  const statement = payments.statementOf(customerId, month);
+  const atLatest = compareMonths(month, thisMonth) >= 0;
+  const loading = payments.paymentsIsLoading || milk.milkIsLoading;
+  const title = monthTitle(month);
+
+  return (
+    <AppContainerPadding>
+      <ScrollView contentContainerStyle={styles.content} testID="customer-statement">
+        <Text style={styles.customer} accessibilityRole="header">
+          {customerName}
+        </Text>
+        <Text style={styles.now}>{payments.balanceLineOf(customerId)}</Text>
+        <View style={styles.months}>
+          <LedgerButton
+            quiet
+            title="‹ Previous"
+            label="Previous month"
+            onPress={() => setMonth(shiftMonth(month, -1))}
+          />
+          <Text style={styles.month} accessibilityRole="header">
+            {title}
+          </Text>
+          <LedgerButton
+            quiet
+            title="Next ›"
+            label="Next month"
+            disabled={atLatest}
+            onPress={() => setMonth(shiftMonth(month, 1))}
+          />
+        </View>
+        {loading && <ActivityIndicator color={palette.primary} testID="statement-spinner" />}
+        <Text style={styles.line}>{`Brought forward: ${kshText(statement.broughtForward)}`}</Text>
+        {statement.days.length === 0 && (
+          <Text style={styles.notice}>{`No milk or payments in ${title}`}</Text>
+        )}
+        {statement.days.map((day) => (
+          <View key={day.day} style={styles.day} testID="statement-day">
+            <Text style={styles.date}>
+              {app.getAppFullYear((day.sales[0] ?? day.payments[0]).date)}
+            </Text>
+            {day.sales.map((sale) => (
+              <Text key={`s${String(sale.id)}`} style={styles.line}>
+                {saleLine(sale)}
+              </Text>
+            ))}
+            {day.payments.map((payment) => (
+              <Text key={`p${String(payment.id)}`} style={[styles.line, styles.paid]}>
+                {paymentLine(payment)}
+              </Text>
+            ))}
+            <Text style={styles.balance}>{`Balance: ${balanceText(day.balance)}`}</Text>
+          </View>
+        ))}
+        <Text style={styles.closing} testID="statement-closing">
+          {`At the end of ${title}: ${balanceText(statement.closing)}`}
+        </Text>
+      </ScrollView>
+      <View style={styles.foot}>
+        <LedgerButton
+          title="Record Payment"
+          onPress={() => navigation.navigate('Record Payment', { customerId, name: customerName })}
+        />
+        <LedgerButton
+          title="Share Statement"
+          onPress={() => void payments.shareStatement(customerId, month)}
+        />
+        {payments.canPrintStatement && (
+          <LedgerButton
+            title="Statement as PDF"
+            onPress={() => void payments.printStatement(customerId, month)}
+          />
+        )}
+      </View>
+    </AppContainerPadding>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xxl },
+  customer: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: palette.primary },
+  now: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '600',
+    color: palette.text,
+    marginTop: spacing.xs,
+  },
+  months: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: spacing.md,
+  },
+  month: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: palette.text },
+  day: {
+    marginTop: spacing.sm,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    backgroundColor: palette.surfaceMuted,
+  },
+  date: { fontSize: fontSizes.body, fontWeight: 'bold', color: palette.primary },
+  line: { fontSize: fontSizes.body, color: palette.text, marginTop: spacing.xxs },
+  paid: { color: palette.action },
+  balance: { fontSize: fontSizes.small, color: palette.textSecondary, marginTop: spacing.xxs },
+  closing: {
+    marginTop: spacing.lg,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: palette.text,
+  },
+  notice: { marginVertical: spacing.lg, textAlign: 'center', color: palette.textSecondary },
+  foot: { paddingVertical: spacing.sm },
+});

@@ -1,0 +1,300 @@
+import { MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
+import { FUTURE_DATE } from '@/core/dateRules';
+import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { heldRecords } from '@/core/testing/heldRecords';
+import { makeLoggedInStores } from '@/core/testing/loggedIn';
+import type { TestStores } from '@/core/testing/makeTestStores';
+import { advance } from '@/core/testing/time';
+import type { Customer } from '@/herd/herdTypes';
+import type { MilkSale } from '@/milk/milkTypes';
+
+import {
+  CANNOT_SHARE,
+  MILK_PAYMENTS_KEY,
+  PAYMENT_RECORDED,
+  PDF_FAILED,
+  STATEMENT_COPIED,
+} from './MilkPaymentsContext';
+import {
+  AMOUNT_NOT_ABOVE_ZERO,
+  AMOUNT_NOT_WHOLE,
+  AMOUNT_TOO_LARGE,
+  REFERENCE_TOO_LONG,
+} from './paymentEntryRules';
+import type { MilkPayment } from './paymentTypes';
+
+const PAYMENTS = `${MILK_PAYMENT_URL}?farmerId=7`;
+const SALES = `${MILK_SALE_URL}?farmerId=7`;
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const sale = (id: number, quantity: string, price: number | null, customerId = 3): MilkSale => ({
+  id,
+  customerId,
+  customer_name: 'Otieno',
+  farmerId: 7,
+  farmer_name: 'Wanjiku',
+  quantity,
+  price,
+  timeOfDay: 1,
+  time_of_day: 'Morning (Asubuhi)',
+  dateOfSale: '2023-03-01T06:00:00.000Z',
+  year: '2023',
+  date_added: '2023-03-01T09:00:00.000000+03:00',
+  date_updated: '2023-03-01T09:00:00.000000+03:00',
+});
+const payment = (id: number, amount: number, customerId = 3): MilkPayment => ({
+  id,
+  customerId,
+  farmerId: 7,
+  date: '2023-03-02T10:00:00.000Z',
+  amount,
+  method: 'Cash',
+  reference: '',
+  clientRef: `0000000${id}-0000-4000-8000-000000000000`,
+});
+const OTIENO: Customer = {
+  id: 3,
+  name: 'Otieno',
+  farmerId: 7,
+  phone: '0722000000',
+  customerCat: 1,
+  location: 'Gatura',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
+  const t = await makeLoggedInStores({
+    arrange: (p) => {
+      p.http.reply('GET', SALES, { status: 200, data: [sale(1, '10', 60), sale(2, '4', null)] });
+      p.http.reply('GET', PAYMENTS, { status: 200, data: [payment(5, 250)] });
+      arrange?.(p.http);
+    },
+  });
+  await advance(2000);
+  t.stores.customers.setCustomers([OTIENO]);
+  return t;
+}
+
+const nav = () => ({ goBack: jest.fn() });
+
+function typePayment(t: TestStores, amount: string, reference = '', method = 'Mobile money') {
+  t.stores.payments.setPaymentAmount(amount);
+  t.stores.payments.setPaymentMethod(method as 'Cash');
+  t.stores.payments.setPaymentReference(reference);
+}
+
+describe('MilkPaymentsContext list', () => {
+  it('asks for the payments 2000 ms after login, keeps them on the phone, and owes by them', async () => {
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        p.http.reply('GET', SALES, { status: 200, data: [sale(1, '10', 60)] });
+        p.http.reply('GET', PAYMENTS, { status: 200, data: [payment(5, 250)] });
+      },
+    });
+    await advance(1999);
+    expect(t.http.sent('GET', PAYMENTS)).toHaveLength(0);
+    await advance(1);
+    expect(t.http.sent('GET', PAYMENTS)).toHaveLength(1);
+    expect(t.stores.payments.milkPayments).toEqual([payment(5, 250)]);
+    expect(await heldRecords(t.platform, MILK_PAYMENTS_KEY)).toEqual([payment(5, 250)]);
+    expect(t.stores.payments.paymentsIsLoading).toBe(false);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 350');
+  });
+
+  it('empties the list and the form at logout', async () => {
+    const t = await ready();
+    typePayment(t, '500', 'QX12');
+    t.stores.auth.LogOut();
+    await advance(1000);
+    const { milkPayments, paymentAmount, paymentReference, paymentMethod } = t.stores.payments;
+    expect([milkPayments, paymentAmount, paymentReference, paymentMethod]).toEqual([
+      [],
+      '',
+      '',
+      'Cash',
+    ]);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Paid up');
+  });
+
+  it('follows a deleted sale and a new payment when the lists sync again', async () => {
+    const t = await ready();
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 350');
+    t.http.reply('GET', SALES, { status: 200, data: [sale(2, '4', null)] });
+    t.http.reply('GET', PAYMENTS, { status: 200, data: [payment(5, 250), payment(6, 100)] });
+    void t.stores.payments.loadLedger();
+    await advance(1000);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('In credit Ksh 350');
+  });
+});
+
+describe('recordPayment', () => {
+  it('sends the payment with a clientRef made on the phone, says "Payment recorded" and refetches', async () => {
+    const t = await ready((http) =>
+      http.reply('POST', MILK_PAYMENT_URL, { status: 200, data: { message: 'Success' } }),
+    );
+    typePayment(t, ' 500 ', ' QX12AB ');
+    const navigation = nav();
+    await t.stores.payments.recordPayment(navigation, 3);
+    const [post] = t.http.sent('POST', MILK_PAYMENT_URL);
+    expect(FakeHttp.bodyOf(post)).toEqual({
+      customerId: 3,
+      farmerId: 7,
+      date: '2023-03-05T09:30:00.000Z',
+      amount: 500,
+      method: 'Mobile money',
+      reference: 'QX12AB',
+      clientRef: expect.stringMatching(UUID_V4),
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_RECORDED, kind: 'success' });
+    expect(t.stores.payments.paymentAmount).toBe('');
+    const before = t.http.sent('GET', PAYMENTS).length;
+    await advance(1000);
+    expect(t.http.sent('GET', PAYMENTS).length).toBe(before + 1);
+  });
+
+  it.each([
+    ['12.50', '', AMOUNT_NOT_WHOLE],
+    ['abc', '', AMOUNT_NOT_WHOLE],
+    ['0', '', AMOUNT_NOT_ABOVE_ZERO],
+    ['-50', '', AMOUNT_NOT_ABOVE_ZERO],
+    ['10000001', '', AMOUNT_TOO_LARGE],
+    ['500', 'R'.repeat(41), REFERENCE_TOO_LONG],
+  ])(
+    'refuses %p with reference %p on the phone: "%s", and keeps the form',
+    async (amount, reference, problem) => {
+      const t = await ready();
+      typePayment(t, amount, reference);
+      const navigation = nav();
+      await t.stores.payments.recordPayment(navigation, 3);
+      expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
+      expect(t.toasts.shown.at(-1)).toBe(problem);
+      expect([t.stores.payments.paymentAmount, t.stores.payments.paymentReference]).toEqual([
+        amount,
+        reference,
+      ]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses a date after today and sends nothing', async () => {
+    const t = await ready();
+    typePayment(t, '500');
+    t.stores.app.setAppDate(new Date('2023-03-06T09:00:00.000Z'));
+    await t.stores.payments.recordPayment(nav(), 3);
+    expect(t.toasts.shown.at(-1)).toBe(FUTURE_DATE);
+    expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
+    expect(t.stores.payments.paymentAmount).toBe('500');
+  });
+
+  it.each<[string, FakeReply | 'network-error', string]>([
+    [
+      'a refusal shows its reason',
+      { status: 400, data: { message: 'Unknown customer' } },
+      'Unknown customer',
+    ],
+    ['no answer says so', 'network-error', 'Something went wrong.'],
+  ])('%s and keeps the form', async (_label, reply, toast) => {
+    const t = await ready((http) => http.reply('POST', MILK_PAYMENT_URL, reply));
+    typePayment(t, '500');
+    const navigation = nav();
+    await t.stores.payments.recordPayment(navigation, 3);
+    expect(t.toasts.shown.at(-1)).toBe(toast);
+    expect(t.stores.payments.paymentAmount).toBe('500');
+    expect(t.stores.payments.paymentIsSending).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('sends the same payment again with the same clientRef, a changed one with a new one', async () => {
+    const t = await ready((http) => http.fail('POST', MILK_PAYMENT_URL));
+    const refs = () =>
+      t.http
+        .sent('POST', MILK_PAYMENT_URL)
+        .map((r) => (FakeHttp.bodyOf(r) as { clientRef: string }).clientRef);
+    typePayment(t, '500');
+    await t.stores.payments.recordPayment(nav(), 3);
+    await t.stores.payments.recordPayment(nav(), 3);
+    t.stores.payments.setPaymentAmount('600');
+    await t.stores.payments.recordPayment(nav(), 3);
+    const [first, again, changed] = refs();
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(changed).toMatch(UUID_V4);
+  });
+
+  it('sends once when pressed twice while the first is on its way', async () => {
+    const t = await ready((http) => http.hold('POST', MILK_PAYMENT_URL));
+    typePayment(t, '500');
+    const first = t.stores.payments.recordPayment(nav(), 3);
+    await t.stores.payments.recordPayment(nav(), 3);
+    expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(1);
+    t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
+    await first;
+    expect(t.toasts.shown.filter((s) => s === PAYMENT_RECORDED)).toHaveLength(1);
+  });
+
+  it('changes nothing when the answer comes after logout', async () => {
+    const t = await ready((http) => http.hold('POST', MILK_PAYMENT_URL));
+    typePayment(t, '500');
+    const navigation = nav();
+    const sending = t.stores.payments.recordPayment(navigation, 3);
+    t.stores.auth.LogOut();
+    await advance(1000);
+    t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
+    await sending;
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(t.toasts.shown).not.toContain(PAYMENT_RECORDED);
+  });
+});
+
+describe('sharing the statement', () => {
+  const MARCH = { year: 2023, month: 2 };
+
+  it('hands the month statement to the share sheet under the farmer name', async () => {
+    const t = await ready();
+    await t.stores.payments.shareStatement(3, MARCH);
+    expect(t.platform.share.texts).toEqual([
+      {
+        title: 'Milk statement for Otieno',
+        message: [
+          'Wanjiku',
+          'Milk statement for Otieno, March 2023',
+          'Brought forward: Ksh 0',
+          'Milk:',
+          '1 Mar: 14 L, Ksh 600 (4 L no price)',
+          'Payments:',
+          '2 Mar: Ksh 250 (Cash)',
+          'Balance owed: Ksh 350',
+        ].join('\n'),
+      },
+    ]);
+    expect(t.toasts.shown).toEqual(expect.not.arrayContaining([STATEMENT_COPIED, CANNOT_SHARE]));
+  });
+
+  it.each([
+    ['copied', STATEMENT_COPIED],
+    ['unavailable', CANNOT_SHARE],
+  ] as const)('says so when the statement was %s', async (outcome, toast) => {
+    const t = await ready();
+    t.platform.share.outcome = outcome;
+    await t.stores.payments.shareStatement(3, MARCH);
+    expect(t.toasts.shown.at(-1)).toBe(toast);
+  });
+
+  it.each([
+    [true, []],
+    [false, [PDF_FAILED]],
+  ])('prints the statement page (works: %p)', async (works, toasts) => {
+    const t = await ready();
+    t.platform.share.printWorks = works;
+    const before = t.toasts.shown.length;
+    await t.stores.payments.printStatement(3, MARCH);
+    expect(t.platform.share.printed[0]).toContain('Balance owed: Ksh 350');
+    expect(t.toasts.shown.slice(before)).toEqual(toasts);
+  });
+});

@@ -1,0 +1,19 @@
+import { litresText } from '@/milk/milkRecordDays';
+
+import { kshText, type PaymentEntry, type SaleEntry } from './customerLedger';
+
+// The lines of the statement screen, one per sale or payment.
+
+/** "Milk: 4 L × Ksh 55 = Ksh 220", or "Milk: 3.5 L, no price". */
+export function saleLine(sale: SaleEntry): string {
+  const litres = `${litresText(sale.litres)} L`;
+  if (sale.noPrice || sale.price === undefined) return `Milk: ${litres}, no price`;
+  return `Milk: ${litres} × ${kshText(sale.price)} = ${kshText(sale.amount)}`;
+}
+
+/** "Paid Ksh 500 · Mobile money · QX12AB". */
+export function paymentLine(payment: PaymentEntry): string {
+  return [`Paid ${kshText(payment.amount)}`, payment.method, payment.reference]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
