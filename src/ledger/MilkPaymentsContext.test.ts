@@ -1,3 +1,5 @@
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
 import { MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
 import { FUTURE_DATE } from '@/core/dateRules';
 import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
@@ -192,39 +194,42 @@ describe('recordPayment', () => {
     expect(t.stores.payments.paymentAmount).toBe('500');
   });
 
-  it.each<[string, FakeReply | 'network-error', string]>([
-    [
-      'a refusal shows its reason',
-      { status: 400, data: { message: 'Unknown customer' } },
-      'Unknown customer',
-    ],
-    ['no answer says so', 'network-error', 'Something went wrong.'],
-  ])('%s and keeps the form', async (_label, reply, toast) => {
-    const t = await ready((http) => http.reply('POST', MILK_PAYMENT_URL, reply));
+  it('shows a refusal with its reason and keeps the form', async () => {
+    const t = await ready((http) =>
+      http.reply('POST', MILK_PAYMENT_URL, { status: 400, data: { message: 'Unknown customer' } }),
+    );
     typePayment(t, '500');
     const navigation = nav();
     await t.stores.payments.recordPayment(navigation, 3);
-    expect(t.toasts.shown.at(-1)).toBe(toast);
+    expect(t.toasts.shown.at(-1)).toBe('Unknown customer');
     expect(t.stores.payments.paymentAmount).toBe('500');
     expect(t.stores.payments.paymentIsSending).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(await t.core.outbox.entries('7')).toEqual([]);
   });
 
-  it('sends the same payment again with the same clientRef, a changed one with a new one', async () => {
+  it('with no answer keeps the payment on the phone, counted in the balance, and sends it once later', async () => {
     const t = await ready((http) => http.fail('POST', MILK_PAYMENT_URL));
-    const refs = () =>
-      t.http
-        .sent('POST', MILK_PAYMENT_URL)
-        .map((r) => (FakeHttp.bodyOf(r) as { clientRef: string }).clientRef);
     typePayment(t, '500');
-    await t.stores.payments.recordPayment(nav(), 3);
-    await t.stores.payments.recordPayment(nav(), 3);
-    t.stores.payments.setPaymentAmount('600');
-    await t.stores.payments.recordPayment(nav(), 3);
-    const [first, again, changed] = refs();
-    expect(again).toBe(first);
-    expect(changed).not.toBe(first);
-    expect(changed).toMatch(UUID_V4);
+    const navigation = nav();
+    await t.stores.payments.recordPayment(navigation, 3);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await advance(0);
+    expect(t.stores.payments.milkPayments.at(-1)).toMatchObject({
+      amount: 500,
+      [OUTBOX_FIELD]: 'waiting',
+    });
+    t.http.reply('POST', MILK_PAYMENT_URL, { status: 200, data: { message: 'Success' } });
+    await t.core.outbox.flush(t.core.session.ticket());
+    await t.core.outbox.flush(t.core.session.ticket());
+    const refs = t.http
+      .sent('POST', MILK_PAYMENT_URL)
+      .map((r) => (FakeHttp.bodyOf(r) as { clientRef: string }).clientRef);
+    // Tried once at once, once when sent: the same payment, by the same reference.
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).toBe(refs[0]);
+    expect(refs[0]).toMatch(UUID_V4);
   });
 
   it('sends once when pressed twice while the first is on its way', async () => {
@@ -232,6 +237,7 @@ describe('recordPayment', () => {
     typePayment(t, '500');
     const first = t.stores.payments.recordPayment(nav(), 3);
     await t.stores.payments.recordPayment(nav(), 3);
+    await advance(0);
     expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(1);
     t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
     await first;

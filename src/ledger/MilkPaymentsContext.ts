@@ -5,11 +5,11 @@ import { farmerListUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
 import { MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
 import type { Core } from '@/core/Core';
-import { sendForFarmer } from '@/core/farmerRequests';
+import { sendChange, type ChangeSent } from '@/core/farmerRequests';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Platform } from '@/core/platform/ports';
 import { answerMessageOf } from '@/core/replies';
-import type { ServiceResult } from '@/core/services';
 import type { GoesBack, Id } from '@/core/types';
 import type { CustomersContext } from '@/herd/CustomersContext';
 import type { Customer } from '@/herd/herdTypes';
@@ -20,7 +20,6 @@ import {
 } from '@/milk/MilkSaleProductionContext';
 import type { MilkSale } from '@/milk/milkTypes';
 
-import { newClientRef } from './clientRef';
 import {
   balancesByCustomer,
   balanceText,
@@ -51,21 +50,17 @@ export interface PaymentEntry {
   date: Date;
   method: PaymentMethod;
   reference: string;
-  /** Made on the phone, once per payment: a payment sent again keeps it. */
-  clientRef: string;
 }
 
-type Sent = { result: ServiceResult; farmerId: Id } | undefined;
+type Sent = ChangeSent | undefined;
 
 export interface MilkPaymentsContextDeps {
-  core: Pick<Core, 'api' | 'cache' | 'session'>;
+  core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   platform: Pick<Platform, 'share'>;
   app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthContext, 'userData'>;
   milk: Pick<MilkSaleProductionContext, 'milkSales' | 'getData' | 'setMilkSales'>;
   customers: Pick<CustomersContext, 'Customers'>;
-  /** Makes a payment's `clientRef`; a fixed sequence in tests. */
-  makeClientRef?: () => string;
 }
 
 /**
@@ -84,28 +79,16 @@ export class MilkPaymentsContext {
   paymentMethod: PaymentMethod | '' = 'Cash';
   paymentReference = '';
 
-  /**
-   * The last payment that was sent and not confirmed, with its reference: the
-   * same payment sent again (after no answer) keeps its `clientRef`, so the
-   * server can tell it is one payment and not two.
-   */
-  private unconfirmed: { key: string; clientRef: string } | undefined;
-
   private readonly deps: MilkPaymentsContextDeps;
 
   constructor(deps: MilkPaymentsContextDeps) {
     this.deps = deps;
-    makeAutoObservable<this, 'deps' | 'unconfirmed'>(
-      this,
-      { deps: false, unconfirmed: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     reaction(
       () => this.deps.auth.userData,
       (farmer) => {
         if (!farmer) {
           this.milkPayments = [];
-          this.unconfirmed = undefined;
           this.startPayment();
           return;
         }
@@ -211,17 +194,26 @@ export class MilkPaymentsContext {
    * in, or when the answer came for a farmer who has gone.
    */
   sendPayment(entry: PaymentEntry): Promise<Sent> {
-    return sendForFarmer(this.deps.core, this.setPaymentIsSending, (farmerId) =>
-      this.deps.core.api.HttpPostService(MILK_PAYMENT_URL, {
+    return sendChange(this.deps.core, this.setPaymentIsSending, (farmerId) => {
+      const body = {
         customerId: entry.customerId,
         farmerId,
         date: entry.date.toISOString(),
         amount: entry.amount,
         method: entry.method,
         reference: entry.reference,
-        clientRef: entry.clientRef,
-      }),
-    );
+      };
+      const customer = this.deps.customers.Customers.find(
+        (c) => String(c.id) === String(entry.customerId),
+      )?.name;
+      return {
+        kind: 'milkpayment',
+        op: 'create',
+        body,
+        shown: { ...body, customer_name: customer ?? '' },
+        title: `Payment: ${customer ?? ''} Ksh ${entry.amount}`.replace('  ', ' '),
+      };
+    });
   }
 
   /**
@@ -242,31 +234,29 @@ export class MilkPaymentsContext {
     }
     if (this.deps.app.refuseFutureAppDate()) return;
     const date = this.deps.app.appDate;
-    const key = JSON.stringify([
-      String(customerId),
-      checked.amount,
-      date.toISOString(),
-      checked.method,
-      checked.reference,
-    ]);
-    if (this.unconfirmed?.key !== key) {
-      this.unconfirmed = { key, clientRef: (this.deps.makeClientRef ?? newClientRef)() };
-    }
     const entry: PaymentEntry = {
       customerId,
       amount: checked.amount,
       date,
       method: checked.method,
       reference: checked.reference,
-      clientRef: this.unconfirmed.clientRef,
     };
     const sent = await this.sendPayment(entry);
     if (!sent) return;
+    if (sent.queued) {
+      // Kept on the phone: listed as waiting, and the balance counts it already.
+      runInAction(() => {
+        this.paymentIsSending = false;
+        this.startPayment();
+        navigation.goBack();
+        this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
+      });
+      return;
+    }
     runInAction(() => {
       this.paymentIsSending = false;
       const message = answerMessageOf(sent.result);
       if (message === 'Success') {
-        this.unconfirmed = undefined;
         this.startPayment();
         navigation.goBack();
         this.deps.app.showAppToast(PAYMENT_RECORDED, 'success');
