@@ -45,7 +45,17 @@ export interface OutboxDeps {
   log: LogPort;
   newRef?: () => string;
   now?: () => Date;
+  /** The waits before each try again while changes wait with no server (see RETRY_AFTER_MS). */
+  retryAfterMs?: readonly number[];
 }
+
+/**
+ * While changes wait and the last try found no server, the outbox tries
+ * again after these waits, then after the last one again and again: a signal
+ * that comes back without the phone saying so (a weak one, or a server that
+ * was down) still gets the changes sent within about 15 s.
+ */
+export const RETRY_AFTER_MS = [5_000, 10_000, 15_000] as const;
 
 /** What became of a change handed to `submit`. */
 export type Submitted =
@@ -143,6 +153,7 @@ export class Outbox {
   private lists: OutboxLists | undefined;
   /** The flush of each farmer's session that waits for the lock, for calls to join. */
   private readonly flushes = new Map<string, Promise<FlushOutcome>>();
+  private retry: { timer: ReturnType<typeof setTimeout>; tries: number } | undefined;
 
   constructor(private readonly deps: OutboxDeps) {
     this.status = new OutboxStatus();
@@ -368,10 +379,29 @@ export class Outbox {
       .catch((): FlushOutcome => 'offline')
       .then(async (outcome) => {
         if (outcome !== 'gone') await this.syncTaken(ticket);
+        this.retryLater(ticket, outcome);
         return outcome;
       });
     this.flushes.set(key, run);
     return run;
+  }
+
+  /** Sets up the next try while changes wait with no server; a flush that got through ends it. */
+  private retryLater(ticket: FarmerTicket, outcome: FlushOutcome): void {
+    const tries = outcome === 'offline' ? (this.retry?.tries ?? 0) + 1 : 0;
+    if (this.retry) clearTimeout(this.retry.timer);
+    this.retry = undefined;
+    if (outcome !== 'offline' || !this.deps.session.isCurrent(ticket)) return;
+    const waits = this.deps.retryAfterMs ?? RETRY_AFTER_MS;
+    if (waits.length === 0) return;
+    const wait = waits[Math.min(tries, waits.length) - 1];
+    const timer = setTimeout(() => {
+      if (this.retry?.timer === timer) this.retry = { ...this.retry, timer: undefined as never };
+      void this.flush(ticket);
+    }, wait);
+    // In Node (tests, benchmarks) the timer must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
+    this.retry = { timer, tries };
   }
 
   private async sendWaiting(ticket: FarmerTicket): Promise<FlushOutcome> {
