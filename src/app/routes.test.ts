@@ -9,6 +9,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   ' Kerova ': 'route',
   Profile: 'route',
   'Update Profile': 'route',
+  'Not sent': 'route',
+  'Edit and send again': 'route',
   Training: 'route',
   FAQs: 'route',
   'Frequent Questions': 'route',
@@ -60,8 +62,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
 };
 
 describe('route table', () => {
-  it('knows the 51 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(51);
+  it('knows the 53 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(53);
   });
 
   it('holds every route of the app exactly once', () => {

@@ -22,6 +22,8 @@ import type { Core } from '@/core/Core';
 import { ErrorMessagesContext } from '@/core/ErrorMessagesContext';
 import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
 
+import { NotSentContext } from './NotSentContext';
+
 export interface Stores {
   app: AppContext;
   errorMessages: ErrorMessagesContext;
@@ -35,6 +37,8 @@ export interface Stores {
   training: TrainingContext;
   milk: MilkSaleProductionContext;
   breedings: BreedingsContext;
+  /** The farmer's changes the server refused, and their editor. */
+  notSent: NotSentContext;
 }
 
 /**
@@ -89,6 +93,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const training = new TrainingContext({ core });
   const milk = new MilkSaleProductionContext({ core, app, auth, feeds });
   const breedings = new BreedingsContext({ core, app, auth, feeds });
+  const notSent = new NotSentContext({ core, app });
   return {
     app,
     errorMessages,
@@ -102,5 +107,6 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     training,
     milk,
     breedings,
+    notSent,
   };
 }

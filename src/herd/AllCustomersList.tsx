@@ -5,6 +5,7 @@ import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-nat
 import { useHerdStores } from './useHerdStores';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
+import { OutboxMark } from '@/widgets/OutboxMark';
 import type { Navigate } from '@/widgets/navigationTypes';
 
 import type { Customer } from './herdTypes';
@@ -45,6 +46,7 @@ export const AllCustomersList = observer(function AllCustomersList({
             <Text style={ListViewStyles.secondaryText}>{`Phone: ${item.phone}`}</Text>
             <Text style={ListViewStyles.secondaryText}>{`Group: ${item.group_name ?? ''}`}</Text>
             <Text style={ListViewStyles.secondaryText}>{`Location: ${item.location}`}</Text>
+            <OutboxMark record={item} />
           </View>
           <View style={ListViewStyles.right}>
             <EditDeleteButton
