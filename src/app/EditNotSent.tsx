@@ -32,7 +32,7 @@ export const EditNotSent = observer(function EditNotSent({
   route,
 }: ScreenProps<{ seq: number }>) {
   const { notSent } = useStores();
-  const entry = notSent.entryOf(route.params?.seq);
+  const entry = notSent.editedEntry(route.params?.seq);
   const dated = entry && dateFieldOf(entry.kind, entry.body);
   useFormDate(dated ? (entry.body?.[dated.field] as DateValue | undefined) : undefined);
   // Filled once per change opened: the list read again meanwhile must not wipe what was typed.

@@ -32,6 +32,8 @@ export class NotSentContext {
   loading = false;
   /** The change being sent again or discarded. */
   busySeq: number | null = null;
+  /** The change the editor is open on; kept while it is sent, when it leaves the list. */
+  editing: OutboxEntry | null = null;
   /** The editor's boxes, by body field. */
   texts: Record<string, string> = {};
 
@@ -41,6 +43,11 @@ export class NotSentContext {
 
   entryOf(seq: unknown): OutboxEntry | undefined {
     return this.entries.find((entry) => entry.seq === seq);
+  }
+
+  /** The change an editor opened on `seq` shows: the one it was filled from, else the listed one. */
+  editedEntry(seq: unknown): OutboxEntry | undefined {
+    return this.editing?.seq === seq ? this.editing : this.entryOf(seq);
   }
 
   /** Reads the list again, for the farmer logged in now. */
@@ -57,6 +64,7 @@ export class NotSentContext {
 
   /** The editor opens on a change: its typed fields as they were sent. */
   editFrom(entry: OutboxEntry): void {
+    this.editing = entry;
     this.texts = textsOf(entry.kind, entry.body);
   }
 
@@ -75,7 +83,7 @@ export class NotSentContext {
     const { session, outbox } = this.deps.core;
     const { app } = this.deps;
     const ticket = session.ticket();
-    const entry = this.entryOf(seq);
+    const entry = this.editedEntry(seq);
     if (!ticket || !entry || this.busySeq !== null) return;
     const dated = dateFieldOf(entry.kind, entry.body);
     const mended = mendBody(entry.kind, entry.body ?? {}, this.texts, dated && app.appDate);
