@@ -47,7 +47,7 @@ export class NotSentContext {
 
   /** The change an editor opened on `seq` shows: the one it was filled from, else the listed one. */
   editedEntry(seq: unknown): OutboxEntry | undefined {
-    return this.editing?.seq === seq ? this.editing : this.entryOf(seq);
+    return this.editing !== null && this.editing.seq === seq ? this.editing : this.entryOf(seq);
   }
 
   /** Reads the list again, for the farmer logged in now. */

@@ -9,6 +9,7 @@ import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { HttpRequest, HttpResponse } from '@/core/platform/ports';
 import { makeFarmServerStores, type FarmServerStores } from '@/core/testing/farmServerStores';
+import type { FakeFarmServer } from '@/core/testing/FakeFarmServer';
 import { makeTestStores, TEST_NOW } from '@/core/testing/makeTestStores';
 import { renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
@@ -56,11 +57,11 @@ async function refusedOnReplay(
 }
 
 /** Keeps the server's answers until the test lets them go. */
-function holdAnswers(t: FarmServerStores) {
-  const send = t.server.send.bind(t.server);
+function holdAnswers(server: FakeFarmServer) {
+  const send = server.send.bind(server);
   let release: () => void = () => undefined;
   let gate = new Promise<void>((resolve) => (release = resolve));
-  t.server.send = async (request: HttpRequest): Promise<HttpResponse> => {
+  server.send = async (request: HttpRequest): Promise<HttpResponse> => {
     await gate;
     return send(request);
   };
@@ -130,7 +131,7 @@ describe('"Not sent"', () => {
     await refusedOnReplay(t, [customer('Chebet', '')], phoneRule);
     const shown = renderScreen(t, { routes: ROUTES, open: 'Not sent', headerShown: false });
     await act(() => advance(0));
-    return shown;
+    return { ...shown, server: t.server };
   }
 
   it('mends a refused change and sends it again: refused again it stays with the new reason, then it is taken', async () => {
@@ -145,7 +146,7 @@ describe('"Not sent"', () => {
     expect(screen.queryByLabelText(/farmer|group/i)).toBeNull();
 
     fireEvent.changeText(screen.getByLabelText('Phone number'), '0');
-    const held = holdAnswers(t);
+    const held = holdAnswers(t.server);
     fireEvent.press(screen.getByLabelText('Send again'));
     await act(() => advance(0));
     expect(screen.getByTestId('submit-spinner')).toBeTruthy();
