@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FARMER_UPDATE } from '@/core/config';
+import { FARMER_UPDATE, MILK_SALE_URL } from '@/core/config';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
@@ -73,6 +73,80 @@ describe('profile', () => {
     const body = JSON.parse(t.http.sent('PUT')[0].body ?? '{}');
     expect(body.village).toBe('Kiambaa');
     await act(() => advance(2000));
+    expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
+    await act(() => advance(1000));
+    expect(t.stores.auth.userData).toBeNull();
+  });
+});
+
+describe('logout with changes not yet sent', () => {
+  const sale = (quantity: string) => ({
+    kind: 'milksale' as const,
+    op: 'create' as const,
+    body: { customerId: 3, farmerId: 7, quantity, price: 50, timeOfDay: 1 },
+    title: `Sale ${quantity} L`,
+  });
+
+  /** The profile, with this many sales made while the server could not be reached. */
+  async function profileWithWaiting(count: number) {
+    const t = await renderProfile();
+    const ticket = t.core.session.ticket()!;
+    // The fake server has no rule for sales: each is kept for later.
+    for (let i = 1; i <= count; i++) await t.core.outbox.submit(ticket, sale(String(i)));
+    return t;
+  }
+
+  const pressLogout = () =>
+    act(async () => {
+      fireEvent.press(screen.getByLabelText('Logout'));
+      await advance(0);
+    });
+
+  it.each([
+    [
+      2,
+      '2 records have not been sent yet. If you log out now they will be sent when you log in again on this phone.',
+    ],
+    [
+      1,
+      '1 record has not been sent yet. If you log out now they will be sent when you log in again on this phone.',
+    ],
+  ])(
+    'asks first with %i waiting; "Stay" stays, "Log out" leaves and keeps them',
+    async (count, question) => {
+      const t = await profileWithWaiting(count);
+      await pressLogout();
+      expect(screen.getByText(question)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Stay'));
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      await act(() => advance(1000));
+      expect(t.stores.auth.userData).not.toBeNull();
+
+      await pressLogout();
+      fireEvent.press(screen.getByLabelText('Log out'));
+      await act(() => advance(1000));
+      expect(t.stores.auth.userData).toBeNull();
+      // Kept on the phone for this farmer's next login.
+      const kept = await t.core.outbox.entries(String(TEST_FARMER.id));
+      expect(kept.map((e) => [e.title, e.state])).toEqual(
+        Array.from({ length: count }, (_, i) => [`Sale ${i + 1} L`, 'waiting']),
+      );
+    },
+  );
+
+  it('counts the changes the server refused too', async () => {
+    const t = await profileWithWaiting(2);
+    t.http.reply('POST', MILK_SALE_URL, { status: 200, data: { message: 'Enter the price' } });
+    await t.core.outbox.flush(t.core.session.ticket());
+    expect(t.core.outbox.status).toMatchObject({ waiting: 0, notSent: 2 });
+    await pressLogout();
+    expect(screen.getByText(/^2 records have not been sent yet\./)).toBeTruthy();
+  });
+
+  it('asks nothing when all is sent', async () => {
+    const t = await profileWithWaiting(0);
+    await pressLogout();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
     await act(() => advance(1000));
     expect(t.stores.auth.userData).toBeNull();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -18,8 +19,10 @@ import {
   WARD_IMAGE,
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
+import { useCore } from '@/core/StoresProvider';
 import { fontSizes, palette } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { PageImage } from '@/widgets/PageImage';
 
@@ -52,60 +55,93 @@ function DetailRow({
   );
 }
 
+/** The question before a logout that leaves changes on the phone. */
+export function unsentAtLogout(count: number): string {
+  const counted = count === 1 ? '1 record has' : `${count} records have`;
+  return `${counted} not been sent yet. If you log out now they will be sent when you log in again on this phone.`;
+}
+
 /** What the server holds about the farmer, the counts of animals and customers, and logout. */
 export const ProfilePage = observer(function ProfilePage({ navigation, route }: ScreenProps) {
   const { auth, animals, customers } = useAccountStores();
+  const { outbox, session } = useCore();
   const farmer = auth.userData;
+  // The changes of this farmer not yet on the server when Logout was pressed.
+  const [unsent, setUnsent] = useState(0);
+  const logOut = async () => {
+    const ticket = session.ticket();
+    await outbox.refreshStatus(ticket);
+    const { status } = outbox;
+    const count =
+      ticket && status.farmerId === String(ticket.farmerId) ? status.waiting + status.notSent : 0;
+    if (count > 0) setUnsent(count);
+    else auth.LogOut();
+  };
   const params = route.params as { imageIcon?: ImageSourcePropType } | undefined;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <PageImage image={params?.imageIcon ?? USERIMAGE} pageTitle="My Profile" />
-      <DetailRow icon={NAME_IMAGE} label="Name" value={farmer?.username ?? ''} />
-      <DetailRow icon={PHONE_IMAGE} label="Phone" value={farmer?.phone ?? ''} />
-      <DetailRow
-        icon={PHONE_IMAGE}
-        label="ID Number"
-        value={maskIdNumber(farmer?.idNumber ?? '')}
-      />
-      <DetailRow icon={WARD_IMAGE} label="Ward" value={farmer?.ward_name ?? ''} />
-      <DetailRow icon={WARD_IMAGE} label="Sub county" value={farmer?.subcounty_name ?? ''} />
-      <DetailRow icon={WARD_IMAGE} label="County" value={farmer?.county_name ?? ''} />
-      <DetailRow icon={COW_IMAGE} label="All Animals" value={String(animals.animals.length)} />
-      <DetailRow
-        icon={CUSTOMER_IMAGE}
-        label="All Customers"
-        value={String(customers.Customers.length)}
-      />
-      <Pressable
-        onPress={() => navigation.navigate('Update Profile')}
-        accessibilityRole="button"
-        accessibilityLabel="Update Details"
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: palette.action },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.buttonText}>UPDATE DETAILS</Text>
-      </Pressable>
-      <Pressable
-        onPress={auth.LogOut}
-        accessibilityRole="button"
-        accessibilityLabel="Logout"
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: palette.logout },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.buttonText}>LOGOUT</Text>
-      </Pressable>
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <PageImage image={params?.imageIcon ?? USERIMAGE} pageTitle="My Profile" />
+        <DetailRow icon={NAME_IMAGE} label="Name" value={farmer?.username ?? ''} />
+        <DetailRow icon={PHONE_IMAGE} label="Phone" value={farmer?.phone ?? ''} />
+        <DetailRow
+          icon={PHONE_IMAGE}
+          label="ID Number"
+          value={maskIdNumber(farmer?.idNumber ?? '')}
+        />
+        <DetailRow icon={WARD_IMAGE} label="Ward" value={farmer?.ward_name ?? ''} />
+        <DetailRow icon={WARD_IMAGE} label="Sub county" value={farmer?.subcounty_name ?? ''} />
+        <DetailRow icon={WARD_IMAGE} label="County" value={farmer?.county_name ?? ''} />
+        <DetailRow icon={COW_IMAGE} label="All Animals" value={String(animals.animals.length)} />
+        <DetailRow
+          icon={CUSTOMER_IMAGE}
+          label="All Customers"
+          value={String(customers.Customers.length)}
+        />
+        <Pressable
+          onPress={() => navigation.navigate('Update Profile')}
+          accessibilityRole="button"
+          accessibilityLabel="Update Details"
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: palette.action },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>UPDATE DETAILS</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void logOut()}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: palette.logout },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>LOGOUT</Text>
+        </Pressable>
+      </ScrollView>
+      {unsent > 0 && (
+        <ConfirmDialog
+          message={unsentAtLogout(unsent)}
+          confirmLabel="Log out"
+          cancelLabel="Stay"
+          onCancel={() => setUnsent(0)}
+          onConfirm={() => {
+            setUnsent(0);
+            auth.LogOut();
+          }}
+        />
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
+  scroll: { flex: 1 },
   content: { paddingBottom: 30 },
   row: {
     flexDirection: 'row',

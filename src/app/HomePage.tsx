@@ -21,6 +21,7 @@ import { dialNumber } from '@/widgets/dialNumber';
 import { PartnersSlider } from '@/widgets/PartnersSlider';
 import { TileCard } from '@/widgets/TileCard';
 import { TileDialerCard } from '@/widgets/TileDialerCard';
+import { OutboxLine } from './OutboxLine';
 import { WelcomeMessage } from './WelcomeMessage';
 
 /** The home screen's menu, in its order: title, image, route opened, fade-in value. */
@@ -44,6 +45,7 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
       <View style={styles.shade}>
         <ScrollView contentContainerStyle={styles.content}>
           <WelcomeMessage navigate={navigate} />
+          <OutboxLine navigate={navigate} />
           <View style={styles.grid}>
             {HOME_TILES.map((tile) => (
               <TileCard

@@ -9,6 +9,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   ' Kerova ': 'route',
   Profile: 'route',
   'Update Profile': 'route',
+  'Not sent': 'route',
+  'Edit and send again': 'route',
   Training: 'route',
   FAQs: 'route',
   'Frequent Questions': 'route',
@@ -63,8 +65,8 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
 };
 
 describe('route table', () => {
-  it('knows the 54 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(54);
+  it('knows the 56 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(56);
   });
 
   it('holds every route of the app exactly once', () => {

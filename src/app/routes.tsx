@@ -34,6 +34,8 @@ const LivestockAdvisoryPage = lazyScreen(
 const TrainingContent = lazyScreen('TrainingContent', () => import('@/knowledge/TrainingContent'));
 const TrainingPage = lazyScreen('TrainingPage', () => import('@/knowledge/TrainingPage'));
 const HomePage = lazyScreen('HomePage', () => import('./HomePage'));
+const NotSentPage = lazyScreen('NotSentPage', () => import('./NotSentPage'));
+const EditNotSent = lazyScreen('EditNotSent', () => import('./EditNotSent'));
 
 // The route table. Each section of the app adds its screens here.
 export const routeSets: Record<RouteSetName, RouteSet> = {
@@ -68,6 +70,8 @@ export const routeSets: Record<RouteSetName, RouteSet> = {
       { name: 'Livestock Selector', component: LivestockAdvisoryPage, title: 'name' },
       { name: 'Profile', component: ProfilePage, title: 'route' },
       { name: 'Update Profile', component: UpdateProfile, title: 'route' },
+      { name: 'Not sent', component: NotSentPage, title: 'route' },
+      { name: 'Edit and send again', component: EditNotSent, title: 'route' },
     ],
   },
 };

@@ -26,6 +26,8 @@ import type { Core } from '@/core/Core';
 import { ErrorMessagesContext } from '@/core/ErrorMessagesContext';
 import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
 
+import { NotSentContext } from './NotSentContext';
+
 export interface Stores {
   app: AppContext;
   errorMessages: ErrorMessagesContext;
@@ -40,6 +42,8 @@ export interface Stores {
   milk: MilkSaleProductionContext;
   breedings: BreedingsContext;
   payments: MilkPaymentsContext;
+  /** The farmer's changes the server refused, and their editor. */
+  notSent: NotSentContext;
 }
 
 /**
@@ -132,6 +136,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   );
   const breedings = new BreedingsContext({ core, app, auth, feeds });
   const payments = new MilkPaymentsContext({ core, platform, app, auth, milk, customers });
+  const notSent = new NotSentContext({ core, app });
   return {
     app,
     errorMessages,
@@ -146,5 +151,6 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     milk,
     breedings,
     payments,
+    notSent,
   };
 }

@@ -34,6 +34,7 @@ export const ArtificialInseminationList = observer(function ArtificialInseminati
       renderItem={({ item }) => (
         <InseminationRow
           testID="insemination-row"
+          record={item}
           image={imageSource}
           lines={[
             `Date of Insemination: ${app.getAppFullYear(item.date)}`,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ListViewStyles } from '@/widgets/ListViewStyles';
+import { OutboxMark } from '@/widgets/OutboxMark';
 
 export interface InseminationRowProps {
   image: ImageSourcePropType | undefined;
@@ -9,11 +10,13 @@ export interface InseminationRowProps {
   lines: readonly string[];
   /** Shown under the lines (the diagnosis chip). */
   children?: ReactNode;
+  /** The record the entry shows: it carries the mark of a change not yet sent. */
+  record?: object;
   testID: string;
 }
 
 /** One entry of an insemination list: the image in a round holder and the lines. Not pressable. */
-export function InseminationRow({ image, lines, children, testID }: InseminationRowProps) {
+export function InseminationRow({ image, lines, children, record, testID }: InseminationRowProps) {
   const [first, ...rest] = lines;
   return (
     <View style={ListViewStyles.touchable} testID={testID}>
@@ -28,6 +31,7 @@ export function InseminationRow({ image, lines, children, testID }: Insemination
           </Text>
         ))}
         {children}
+        {record && <OutboxMark record={record} />}
       </View>
     </View>
   );

@@ -40,6 +40,7 @@ export const PregnancyDiagnosisList = observer(function PregnancyDiagnosisList({
         return (
           <InseminationRow
             testID="diagnosis-row"
+            record={item}
             image={imageSource}
             lines={[
               `Animal Name: ${item.animal_name ?? ''}`,

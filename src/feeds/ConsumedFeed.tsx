@@ -48,6 +48,7 @@ export const ConsumedFeed = observer(function ConsumedFeed({
       renderRow={(r) => (
         <RecordRow
           testID="consumed-feed-row"
+          record={r}
           image={imageIcon}
           lines={[
             `Feed Name: ${r.feed_name}`,

@@ -48,6 +48,7 @@ export const FeedStock = observer(function FeedStock({
       renderRow={(r) => (
         <RecordRow
           testID="feed-stock-row"
+          record={r}
           image={imageIcon}
           lines={[
             `Feed Name: ${r.feed_name}`,

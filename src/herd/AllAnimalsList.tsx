@@ -5,6 +5,7 @@ import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-nat
 import { useHerdStores } from './useHerdStores';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
+import { OutboxMark } from '@/widgets/OutboxMark';
 import type { Navigate } from '@/widgets/navigationTypes';
 
 import type { Animal } from './herdTypes';
@@ -50,6 +51,7 @@ export const AllAnimalsList = observer(function AllAnimalsList({
             {typeof item.cowNo === 'string' && item.cowNo !== '' && (
               <Text style={ListViewStyles.secondaryText}>{`Cow No.${item.cowNo}`}</Text>
             )}
+            <OutboxMark record={item} />
           </View>
           <View style={ListViewStyles.right}>
             <EditDeleteButton

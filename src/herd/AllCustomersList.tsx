@@ -17,6 +17,7 @@ import { AppStyles } from '@/widgets/AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
+import { OutboxMark } from '@/widgets/OutboxMark';
 import type { Navigate } from '@/widgets/navigationTypes';
 
 import type { Customer } from './herdTypes';
@@ -63,6 +64,7 @@ export const AllCustomersList = observer(function AllCustomersList({
             <Text style={styles.balance} testID="customer-balance">
               {payments.balanceLineOf(item.id)}
             </Text>
+            <OutboxMark record={item} />
           </View>
           <View style={ListViewStyles.right}>
             <EditDeleteButton

@@ -91,6 +91,7 @@ export const MilkProductionPage = observer(function MilkProductionPage({
         ) : (
           <RecordRow
             testID="milk-production-row"
+            record={item.record}
             image={imageIcon}
             lines={[
               `Production Date: ${app.getAppFullYear(item.record.dateOfProduction)}`,

@@ -96,6 +96,7 @@ export const MilkSalePage = observer(function MilkSalePage({
         ) : (
           <RecordRow
             testID="milk-sale-row"
+            record={item.record}
             image={imageIcon}
             lines={[
               app.getAppFullYear(item.record.dateOfSale),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ListViewStyles } from '@/widgets/ListViewStyles';
+import { OutboxMark } from '@/widgets/OutboxMark';
 
 export interface RecordRowProps {
   image: ImageSourcePropType | undefined;
@@ -9,11 +10,13 @@ export interface RecordRowProps {
   lines: readonly string[];
   /** The row buttons. */
   buttons: ReactNode;
+  /** The record the row shows: it carries the mark of a change not yet sent. */
+  record?: object;
   testID?: string;
 }
 
 /** A record list row: the image in a small round holder, the lines, the row buttons. */
-export function RecordRow({ image, lines, buttons, testID }: RecordRowProps) {
+export function RecordRow({ image, lines, buttons, record, testID }: RecordRowProps) {
   const [first, ...rest] = lines;
   return (
     <View style={ListViewStyles.touchable} testID={testID}>
@@ -27,6 +30,7 @@ export function RecordRow({ image, lines, buttons, testID }: RecordRowProps) {
             {line}
           </Text>
         ))}
+        {record && <OutboxMark record={record} />}
       </View>
       <View style={ListViewStyles.right}>{buttons}</View>
     </View>

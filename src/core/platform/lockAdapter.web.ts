@@ -1,4 +1,4 @@
-import { createLocalLocks } from './lockAdapter';
+import { createLocalLocks } from './localLocks';
 import type { LockPort, TryRun } from './ports';
 
 interface WebLocks {

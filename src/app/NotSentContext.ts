@@ -1,0 +1,124 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { AppContext } from '@/core/AppContext';
+import type { Core } from '@/core/Core';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import type { OutboxEntry } from '@/core/outbox/outboxTypes';
+import type { GoesBack } from '@/core/types';
+
+import { dateFieldOf, mendBody, textsOf } from './notSentFields';
+
+/** The toast of a mended change the server took. */
+export const SENT_AGAIN = 'Sent successfully';
+
+/** The toast of a mended change the server refused again, before its reason. */
+export const REFUSED_AGAIN = 'Not sent again:';
+
+/** The toast when the change was sent or discarded meanwhile (another tab). */
+export const NO_LONGER_NOT_SENT = 'This change is no longer in "Not sent".';
+
+export interface NotSentContextDeps {
+  core: Pick<Core, 'outbox' | 'session'>;
+  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+}
+
+/**
+ * The "Not sent" list (the farmer's changes the server refused) and its
+ * editor: what the farmer types to mend one, and sending it again.
+ */
+export class NotSentContext {
+  entries: OutboxEntry[] = [];
+  /** True while the list is read. */
+  loading = false;
+  /** The change being sent again or discarded. */
+  busySeq: number | null = null;
+  /** The change the editor is open on; kept while it is sent, when it leaves the list. */
+  editing: OutboxEntry | null = null;
+  /** The editor's boxes, by body field. */
+  texts: Record<string, string> = {};
+
+  constructor(private readonly deps: NotSentContextDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  entryOf(seq: unknown): OutboxEntry | undefined {
+    return this.entries.find((entry) => entry.seq === seq);
+  }
+
+  /** The change an editor opened on `seq` shows: the one it was filled from, else the listed one. */
+  editedEntry(seq: unknown): OutboxEntry | undefined {
+    return this.editing !== null && this.editing.seq === seq ? this.editing : this.entryOf(seq);
+  }
+
+  /** Reads the list again, for the farmer logged in now. */
+  async load(): Promise<void> {
+    const { session, outbox } = this.deps.core;
+    const ticket = session.ticket();
+    this.loading = true;
+    const entries = await outbox.notSent(ticket);
+    runInAction(() => {
+      this.loading = false;
+      if (session.isCurrent(ticket)) this.entries = entries;
+    });
+  }
+
+  /** The editor opens on a change: its typed fields as they were sent. */
+  editFrom(entry: OutboxEntry): void {
+    this.editing = entry;
+    this.texts = textsOf(entry.kind, entry.body);
+  }
+
+  setText(field: string, value: string): void {
+    this.texts = { ...this.texts, [field]: value };
+  }
+
+  /**
+   * "Send again": the mended change goes back in its place in the outbox and
+   * is sent, then the farmer goes back to the list and is told what became
+   * of it: taken, refused again (it stays in the list with the new reason),
+   * or kept for later when the server cannot be reached. Wrong input is told
+   * and the editor stays as typed.
+   */
+  async sendAgain(navigation: GoesBack, seq: number): Promise<void> {
+    const { session, outbox } = this.deps.core;
+    const { app } = this.deps;
+    const ticket = session.ticket();
+    const entry = this.editedEntry(seq);
+    if (!ticket || !entry || this.busySeq !== null) return;
+    const dated = dateFieldOf(entry.kind, entry.body);
+    const mended = mendBody(entry.kind, entry.body ?? {}, this.texts, dated && app.appDate);
+    if ('problem' in mended) {
+      app.showAppToast(mended.problem, 'failure');
+      return;
+    }
+    if (dated && app.refuseFutureAppDate()) return;
+    this.busySeq = seq;
+    const still = (await outbox.notSent(ticket)).some((e) => e.seq === seq);
+    if (still) await outbox.resend(ticket, seq, { body: mended.body });
+    if (!session.isCurrent(ticket)) {
+      runInAction(() => (this.busySeq = null));
+      return;
+    }
+    const after = (await outbox.entries(String(ticket.farmerId))).find((e) => e.seq === seq);
+    await this.load();
+    runInAction(() => (this.busySeq = null));
+    if (!session.isCurrent(ticket)) return;
+    if (!still) app.showAppToast(NO_LONGER_NOT_SENT, 'info');
+    else if (after?.state === 'refused') {
+      app.showAppToast(`${REFUSED_AGAIN} ${after.message ?? ''}`.trim(), 'failure');
+    } else if (after?.state === 'waiting') app.showAppToast(SAVED_ON_PHONE, 'info');
+    else app.showAppToast(SENT_AGAIN, 'success');
+    navigation.goBack();
+  }
+
+  /** The farmer's own discard (asked first by the screen). */
+  async discard(seq: number): Promise<void> {
+    const { session, outbox } = this.deps.core;
+    const ticket = session.ticket();
+    if (!ticket || this.busySeq !== null) return;
+    this.busySeq = seq;
+    await outbox.discard(ticket, seq);
+    await this.load();
+    runInAction(() => (this.busySeq = null));
+  }
+}

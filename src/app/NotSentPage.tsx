@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_COLOR } from '@/core/config';
+import { formatFullDate, toDate } from '@/core/dateFormat';
+import type { ScreenProps } from '@/core/navigation/routeTypes';
+import type { OutboxEntry } from '@/core/outbox/outboxTypes';
+import { useCore } from '@/core/StoresProvider';
+import { fontSizes, palette, spacing } from '@/core/theme';
+import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+import { buttonColors, MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+
+import { clockText } from './outboxLineText';
+import { useStores } from './useStores';
+
+/** What the list says when nothing was refused. */
+export const NOTHING_NOT_SENT =
+  'Every record has been sent, or is waiting to send. Nothing here needs you.';
+
+/** When the farmer made a change: "March-5-2023 14:05". */
+function madeText(madeAt: string): string {
+  const at = toDate(madeAt);
+  return at ? `Made ${formatFullDate(at)} ${clockText(at)}` : '';
+}
+
+/** The question before a discard; a new record takes its later changes with it. */
+export function discardQuestion(entry: OutboxEntry): string {
+  const what = `"${entry.title}" will not be sent to the server`;
+  return entry.op === 'create'
+    ? `Discard this record? ${what}, nor any later change of it.`
+    : `Discard this change? ${what}.`;
+}
+
+/**
+ * "Not sent": each change the server refused, with its reason and when it was
+ * made; the farmer mends and sends it again, or discards it.
+ */
+export const NotSentPage = observer(function NotSentPage({ navigation }: ScreenProps) {
+  const { notSent } = useStores();
+  const { outbox } = useCore();
+  const [asking, setAsking] = useState<OutboxEntry | null>(null);
+  const refused = outbox.status.notSent;
+  // Read again whenever the count changes: a sending in the background may add or take one.
+  useEffect(() => void notSent.load(), [notSent, refused]);
+  const busy = notSent.busySeq !== null;
+  return (
+    <AppContainerPadding>
+      <FlatList
+        data={notSent.entries}
+        keyExtractor={(entry) => String(entry.seq)}
+        ListHeaderComponent={
+          notSent.loading && notSent.entries.length === 0 ? (
+            <ActivityIndicator size="large" color={APP_COLOR} testID="not-sent-spinner" />
+          ) : null
+        }
+        ListEmptyComponent={
+          notSent.loading ? null : <Text style={styles.empty}>{NOTHING_NOT_SENT}</Text>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.entry} testID="not-sent-entry">
+            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.message}>{item.message ?? ''}</Text>
+            <Text style={styles.made}>{madeText(item.madeAt)}</Text>
+            {notSent.busySeq === item.seq ? (
+              <ActivityIndicator color={APP_COLOR} testID="not-sent-busy" style={styles.busy} />
+            ) : (
+              <View style={styles.buttons}>
+                <Pressable
+                  onPress={() => navigation.navigate('Edit and send again', { seq: item.seq })}
+                  disabled={busy}
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit and send again"
+                  accessibilityHint={item.title}
+                  accessibilityState={{ disabled: busy }}
+                  style={[styles.button, styles.edit]}
+                >
+                  <Text style={styles.editText}>Edit and send again</Text>
+                </Pressable>
+                <Pressable
+                  onPress={() => setAsking(item)}
+                  disabled={busy}
+                  accessibilityRole="button"
+                  accessibilityLabel="Discard"
+                  accessibilityHint={item.title}
+                  accessibilityState={{ disabled: busy }}
+                  style={[styles.button, styles.discard]}
+                >
+                  <Text style={styles.discardText}>Discard</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        )}
+      />
+      {asking && (
+        <ConfirmDialog
+          message={discardQuestion(asking)}
+          confirmLabel="Discard"
+          cancelLabel="Keep"
+          onCancel={() => setAsking(null)}
+          onConfirm={() => {
+            setAsking(null);
+            void notSent.discard(asking.seq);
+          }}
+        />
+      )}
+    </AppContainerPadding>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: {
+    marginVertical: spacing.lg,
+    textAlign: 'center',
+    fontSize: fontSizes.bodyLarge,
+    color: palette.textSecondary,
+  },
+  entry: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: palette.text },
+  message: { marginTop: 4, fontSize: fontSizes.body, color: palette.dangerText },
+  made: { marginTop: 4, fontSize: fontSizes.small, color: palette.textMuted },
+  busy: { marginTop: 10, alignSelf: 'flex-start' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
+  button: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  edit: { backgroundColor: buttonColors.blue },
+  editText: { color: palette.onPrimary, fontWeight: '600', fontSize: fontSizes.body },
+  discard: { borderWidth: 1, borderColor: palette.danger, backgroundColor: palette.surface },
+  discardText: { color: palette.dangerText, fontWeight: '600', fontSize: fontSizes.body },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OUTBOX_FIELD, WAITING_MARK } from '@/core/outbox/outboxTypes';
+import { fontSizes, palette } from '@/core/theme';
+
+/** The mark of a listed record the server refused: it waits in "Not sent" for the farmer. */
+export const NOT_SENT_MARK = 'Not sent';
+
+const MARKS = {
+  waiting: { text: WAITING_MARK, colour: palette.action },
+  refused: { text: NOT_SENT_MARK, colour: palette.dangerText },
+} as const;
+
+/**
+ * A small mark under a list row's lines while the record's change has not
+ * reached the server: "Waiting to send", or "Not sent" once refused. Nothing
+ * for a record the server holds as listed.
+ */
+export function OutboxMark({ record }: { record: object }) {
+  const state = (record as Record<string, unknown>)[OUTBOX_FIELD];
+  if (state !== 'waiting' && state !== 'refused') return null;
+  const { text, colour } = MARKS[state];
+  return (
+    <View
+      style={[styles.mark, { borderColor: colour }]}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+      testID="outbox-mark"
+    >
+      <Text style={[styles.text, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderRadius: 12,
+    backgroundColor: palette.surface,
+  },
+  text: { fontSize: fontSizes.footnote, fontWeight: '600' },
+});
