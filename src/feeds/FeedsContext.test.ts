@@ -1,3 +1,4 @@
+import { consumedOfType, listedConsumed } from './feedLists';
 import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL } from '@/core/config';
@@ -293,6 +294,12 @@ describe('FeedsContext with no answer', () => {
       expect(listed.some((r) => (r as { outboxState?: string }).outboxState === 'waiting')).toBe(
         true,
       );
+    // A feed given waiting to be sent passes the list's own filters, so the farmer sees it.
+    if (change === 'add consumed') {
+      expect(listedConsumed(consumedOfType(feeds.animalFeeds, 1)).at(-1)).toMatchObject({
+        outboxState: 'waiting',
+      });
+    }
   });
 });
 

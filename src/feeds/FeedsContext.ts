@@ -273,7 +273,10 @@ export class FeedsContext {
         ...body,
         [rules.dateField]: date instanceof Date ? date.toISOString() : date,
         feed_name: feedName ?? '',
-        ...(animalName !== undefined ? { animal_name: animalName } : {}),
+        // The consumed list is filtered by these two, as the server names them.
+        ...(kind === 'consumed'
+          ? { feed_type_id: body.feedtypeid, animal_name: animalName ?? '' }
+          : {}),
       },
       title: `${rules.title}: ${feedName ?? ''} ${String(body.quantity)}`.replace('  ', ' '),
     };
