@@ -1,0 +1,231 @@
+// Records made with no signal: the farmer adds two milk records, a new
+// customer and a sale to that customer while every request to the server
+// fails; each is listed as waiting, a reload keeps them, and when the server
+// can be reached again they go out by themselves, each stored once, the sale
+// naming the customer's server id. Then the same with the browser offline.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newPhonePage, startSystem, stopSystem, type System } from './harness';
+import {
+  apiGet,
+  apiPost,
+  button,
+  type Farmer,
+  getJson,
+  goBack,
+  logIn,
+  logInByApi,
+  picker,
+  refuseApi,
+  shown,
+  signUpByApi,
+  text,
+} from './journeyKit';
+
+const FARMER: Farmer = {
+  username: 'Njeri Wanjiku',
+  phone: '0744555666',
+  idNumber: '31223344',
+  village: 'Gatundu',
+};
+const OFFLINE_FARMER: Farmer = {
+  username: 'Kiprono Bett',
+  phone: '0799888777',
+  idNumber: '34667788',
+  village: 'Kapsabet',
+};
+const COW = 'Maziwa';
+const WAITING = 'Waiting to send';
+/** The issue's bound: every mark gone this soon after the server can be reached. */
+const SENT_WITHIN_MS = 20_000;
+
+interface Lists {
+  cow_breed: { id: number }[];
+  cow_group: { id: number; groupName: string }[];
+}
+interface Login {
+  token: string;
+  farmerId: number;
+}
+
+let system: System | undefined;
+
+async function addCow(owner: Login, lists: Lists): Promise<void> {
+  assert.ok(system);
+  const cow = lists.cow_group.find((g) => g.groupName === 'Cow');
+  assert.ok(cow);
+  assert.deepEqual(
+    await apiPost(
+      system,
+      'animal/',
+      {
+        name: COW,
+        farmerId: owner.farmerId,
+        breed: lists.cow_breed[0].id,
+        group: cow.id,
+        dob: '2020-05-01T00:00:00.000Z',
+        cowNo: '1',
+      },
+      owner.token,
+    ),
+    { message: 'Success' },
+  );
+}
+
+async function openRecords(page: Page, list: 'Milk Production' | 'Milk Sale Records') {
+  await text(page, 'Records').click();
+  await text(page, list).click();
+}
+
+async function addMilk(page: Page, litres: string, time: string): Promise<void> {
+  await openRecords(page, 'Milk Production');
+  await button(page, 'Add Milk Record').click();
+  await picker(page, 'Select Animal').selectOption({ label: `${COW} (Cow)` });
+  await picker(page, 'Select time').selectOption({ label: time });
+  await page.getByPlaceholder('Enter the quantity in KGs/L').filter({ visible: true }).fill(litres);
+  await button(page, 'Submit').click();
+  await shown(text(page, 'Saved on this phone. It will be sent when there is signal.'));
+}
+
+/** Logs in and waits until the phone holds the farmer's lists, as after a moment with signal. */
+async function logInAndSync(page: Page, farmer: Farmer): Promise<void> {
+  const synced = ['animal', 'customer', 'milkproduction', 'milksale'].map((list) =>
+    page.waitForResponse((r) => r.url().includes(`/api/${list}/?farmerId=`) && r.ok(), {
+      timeout: SENT_WITHIN_MS,
+    }),
+  );
+  await logIn(page, farmer);
+  await Promise.all(synced);
+  await shown(text(page, /^All records sent · /));
+}
+
+async function home(page: Page): Promise<void> {
+  while (!(await text(page, /^Welcome, /).isVisible())) await goBack(page);
+}
+
+async function makeRecordsOffline(page: Page, customer: string): Promise<void> {
+  await addMilk(page, '6.5', 'Morning (Asubuhi)');
+  await shown(text(page, WAITING).first());
+  await home(page);
+  await addMilk(page, '4', 'Evening (Jioni)');
+  await home(page);
+
+  await text(page, 'Register').click();
+  // The customer list, then its add button.
+  await button(page, 'Register Customer').click();
+  await shown(page.getByPlaceholder(/^Search by phone or name/));
+  await button(page, 'Register Customer').click();
+  await page.getByPlaceholder("Enter the customer's name").fill(customer);
+  await picker(page, 'Select Group').selectOption({ index: 1 });
+  await page.getByPlaceholder("Enter the customer's phone number").fill('0711222333');
+  await page.getByPlaceholder("Enter the customer's location").fill('Thika');
+  await button(page, 'Submit').click();
+  await shown(text(page, 'Saved on this phone. It will be sent when there is signal.'));
+  await shown(text(page, new RegExp(customer)));
+  await home(page);
+
+  await openRecords(page, 'Milk Sale Records');
+  await button(page, 'Add Milk Sale').click();
+  await picker(page, 'Select Customer').selectOption({ label: customer });
+  await picker(page, 'Select time').selectOption({ label: 'Morning (Asubuhi)' });
+  await page.getByPlaceholder('Enter the quantity in KGs/L').filter({ visible: true }).fill('3');
+  await page.getByPlaceholder('Enter the price').fill('55');
+  await button(page, 'Submit').click();
+  await shown(text(page, 'Saved on this phone. It will be sent when there is signal.'));
+  await shown(text(page, WAITING).first());
+  await home(page);
+}
+
+async function expectOnServerOnce(owner: Login, customer: string): Promise<void> {
+  assert.ok(system);
+  const milk = await apiGet<{ quantity: string; clientRef: string }[]>(
+    system,
+    `milkproduction/?farmerId=${owner.farmerId}`,
+    owner.token,
+  );
+  assert.deepEqual(milk.map((r) => r.quantity).sort(), ['4', '6.5']);
+  const customers = await apiGet<{ id: number; name: string }[]>(
+    system,
+    `customer/?farmerId=${owner.farmerId}`,
+    owner.token,
+  );
+  assert.deepEqual(
+    customers.map((c) => c.name),
+    [customer],
+  );
+  const sales = await apiGet<{ customerId: number; quantity: string }[]>(
+    system,
+    `milksale/?farmerId=${owner.farmerId}`,
+    owner.token,
+  );
+  assert.deepEqual(
+    sales.map((s) => [s.customerId, s.quantity]),
+    [[customers[0].id, '3']],
+  );
+}
+
+before(async () => {
+  system = await startSystem();
+  const lists = await getJson<Lists>(system, '/api/apputils/');
+  for (const farmer of [FARMER, OFFLINE_FARMER]) {
+    await signUpByApi(system, farmer);
+    await addCow(await logInByApi(system, farmer), lists);
+  }
+});
+
+after(() => stopSystem(system));
+
+test('records made while the server cannot be reached wait on the phone, survive a reload and go out once each', async () => {
+  assert.ok(system);
+  const { page, context } = await newPhonePage(system);
+  try {
+    await logInAndSync(page, FARMER);
+    const refused = await refuseApi(page);
+    await makeRecordsOffline(page, 'Wairimu');
+    await shown(text(page, '4 waiting to send'));
+
+    await page.reload();
+    await shown(text(page, `Welcome, ${FARMER.username}`));
+    await shown(text(page, '4 waiting to send'));
+    await openRecords(page, 'Milk Production');
+    await shown(text(page, WAITING).nth(1));
+    await home(page);
+    assert.ok(refused.count > 0, 'the app tried the server and was refused');
+
+    await page.unroute('**/api/**');
+    const sentBy = Date.now() + SENT_WITHIN_MS;
+    await text(page, /^All records sent/).waitFor({ timeout: SENT_WITHIN_MS });
+    assert.ok(Date.now() <= sentBy);
+    await openRecords(page, 'Milk Production');
+    await shown(text(page, 'Quantity: 6.5 L'));
+    assert.equal(await text(page, WAITING).count(), 0);
+    await expectOnServerOnce(await logInByApi(system, FARMER), 'Wairimu');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the same with the browser offline: the app opens with no network and sends when it is back', async () => {
+  assert.ok(system);
+  const { page, context } = await newPhonePage(system);
+  try {
+    await logInAndSync(page, OFFLINE_FARMER);
+    // The offline shell takes over from the first visit's next start.
+    await page.reload();
+    await shown(text(page, /^All records sent · /));
+    await context.setOffline(true);
+    await makeRecordsOffline(page, 'Chebet');
+    await page.reload();
+    await shown(text(page, `Welcome, ${OFFLINE_FARMER.username}`));
+    await shown(text(page, '4 waiting to send'));
+
+    await context.setOffline(false);
+    await text(page, /^All records sent/).waitFor({ timeout: SENT_WITHIN_MS });
+    await expectOnServerOnce(await logInByApi(system, OFFLINE_FARMER), 'Chebet');
+  } finally {
+    await context.close();
+  }
+});
