@@ -17,7 +17,6 @@
 // Aims: the first sync completes; one new record syncs in under 5 KB and 3 s;
 // the report in under 150 ms.
 import { existsSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -32,6 +31,7 @@ import type { HttpPort } from '../src/core/platform/ports';
 import { ApiServices } from '../src/core/services';
 import { DIST_DIR, launchChromium, PHONE, startServer, stopServer } from '../e2e/harness';
 import type { BenchFigure } from './run';
+import { startWeakLink, type Carried } from './weakLink';
 
 const COWS = 20;
 const DAYS = 5 * 365;
@@ -222,76 +222,6 @@ async function makeFarm(baseUrl: string, dbPath: string): Promise<Farm> {
 }
 
 /** Bytes the proxy has passed on, each way. */
-interface Carried {
-  down: number;
-  up: number;
-}
-
-/**
- * A TCP proxy on 127.0.0.1 that holds every piece for half the round trip and
- * lets it through at the link's rate, each way, as a weak cell link would.
- */
-async function startWeakLink(
-  target: URL,
-): Promise<{ url: string; carried: Carried; close(): Promise<void> }> {
-  const carried: Carried = { down: 0, up: 0 };
-  const bytesPerMs = LINK.bitsPerSecond / 8 / 1000;
-  const sockets = new Set<net.Socket>();
-  const pace = (from: net.Socket, to: net.Socket, way: keyof Carried) => {
-    // Pieces go out in order, one after another at the link's rate, each no
-    // sooner than half a round trip after it came; one timer drains the queue,
-    // so that no piece can overtake another.
-    const queue: { at: number; chunk: Buffer | null }[] = [];
-    let freeAt = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const drain = () => {
-      timer = undefined;
-      while (queue.length > 0 && queue[0].at <= Date.now()) {
-        const { chunk } = queue.shift() as { at: number; chunk: Buffer | null };
-        if (to.destroyed) continue;
-        if (chunk === null) {
-          to.end();
-        } else {
-          carried[way] += chunk.length;
-          to.write(chunk);
-        }
-      }
-      if (queue.length > 0) timer = setTimeout(drain, queue[0].at - Date.now());
-    };
-    const enqueue = (chunk: Buffer | null) => {
-      const size = chunk?.length ?? 0;
-      freeAt = Math.max(Date.now() + LINK.roundTripMs / 2, freeAt) + size / bytesPerMs;
-      queue.push({ at: freeAt, chunk });
-      if (timer === undefined) timer = setTimeout(drain, queue[0].at - Date.now());
-    };
-    from.on('data', (chunk: Buffer) => enqueue(chunk));
-    from.on('end', () => enqueue(null));
-    from.on('error', () => to.destroy());
-  };
-  const server = net.createServer((client) => {
-    const upstream = net.connect(Number(target.port), target.hostname);
-    sockets.add(client).add(upstream);
-    pace(client, upstream, 'up');
-    pace(upstream, client, 'down');
-    const forget = () => {
-      sockets.delete(client);
-      sockets.delete(upstream);
-    };
-    client.on('close', forget);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address() as net.AddressInfo;
-  return {
-    url: `http://127.0.0.1:${address.port}`,
-    carried,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 /** The way every list was read before: one GET, a deadline over the whole exchange. */
 async function oldWholeList(baseUrl: string, farm: Farm, carried: Carried) {
   const before = { ...carried };
@@ -510,7 +440,7 @@ export async function runSyncBench(): Promise<BenchFigure[]> {
     console.log(
       `[sync] a farm of ${farm.production} production records, ${DAYS * 2} sales, ${DAYS * 2} feeds`,
     );
-    link = await startWeakLink(new URL(server.baseUrl));
+    link = await startWeakLink(new URL(server.baseUrl), LINK);
 
     const old = await oldWholeList(link.url, farm, link.carried);
     console.log(

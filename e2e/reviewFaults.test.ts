@@ -229,8 +229,16 @@ test('behind a hotel Wi-Fi login page every list still shows what the phone stor
         },
         back: 2,
         rowId: 'customer-row',
+        // The customer's balance, from the sales the phone holds, and the way to the statement.
         lines: [
-          [`Name: ${CUSTOMER}`, 'Phone: 0700111222', 'Group: Individual', 'Location: Limuru'],
+          [
+            `Name: ${CUSTOMER}`,
+            'Phone: 0700111222',
+            'Group: Individual',
+            'Location: Limuru',
+            'Owes Ksh 8,100',
+            'Statement',
+          ],
         ],
         path: '/api/customer/',
       },
