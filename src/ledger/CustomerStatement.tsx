@@ -19,6 +19,7 @@ import {
 import { LedgerButton } from './LedgerButton';
 import { paymentLine, saleLine } from './statementRows';
 import { useLedgerStores } from './useLedgerStores';
+import { OutboxMark } from '@/widgets/OutboxMark';
 
 export interface CustomerStatementParams {
   customerId: Id;
@@ -93,14 +94,16 @@ export const CustomerStatement = observer(function CustomerStatement({
               {app.getAppFullYear((day.sales[0] ?? day.payments[0]).date)}
             </Text>
             {day.sales.map((sale) => (
-              <Text key={`s${String(sale.id)}`} style={styles.line}>
-                {saleLine(sale)}
-              </Text>
+              <View key={`s${String(sale.id)}`}>
+                <Text style={styles.line}>{saleLine(sale)}</Text>
+                <OutboxMark record={sale} />
+              </View>
             ))}
             {day.payments.map((payment) => (
-              <Text key={`p${String(payment.id)}`} style={[styles.line, styles.paid]}>
-                {paymentLine(payment)}
-              </Text>
+              <View key={`p${String(payment.id)}`}>
+                <Text style={[styles.line, styles.paid]}>{paymentLine(payment)}</Text>
+                <OutboxMark record={payment} />
+              </View>
             ))}
             <Text style={styles.balance}>{`Balance: ${balanceText(day.balance)}`}</Text>
           </View>

@@ -3,6 +3,7 @@ import { months } from '@/core/months';
 import { numberWithCommas } from '@/core/numberFormat';
 import type { DateValue, Id } from '@/core/types';
 import { localDayKey } from '@/milk/milkRecordDays';
+import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
 
 // What each customer owes, from the records the phone holds: each sale's
 // takings, each payment, and the balance after each. Money is in whole
@@ -38,6 +39,14 @@ interface EntryBase {
   amount: number;
   /** What the customer owes after this entry (negative: in credit). */
   balance: number;
+  /** The record's change has not reached the server yet ("waiting", or "refused"). */
+  outboxState?: string;
+}
+
+/** The outbox state a listed record carries, kept on its entry for the statement's mark. */
+function outboxStateOf(record: object): { outboxState?: string } {
+  const state = (record as Record<string, unknown>)[OUTBOX_FIELD];
+  return typeof state === 'string' ? { outboxState: state } : {};
 }
 
 export interface SaleEntry extends EntryBase {
@@ -115,6 +124,7 @@ export function customerLedger(
       date,
       day: localDayKey(date),
       ...saleTakings(sale),
+      ...outboxStateOf(sale),
     });
   }
   for (const payment of payments) {
@@ -130,6 +140,7 @@ export function customerLedger(
       amount: wholeShillings(amount),
       method: payment.method,
       reference: (payment.reference ?? '').trim(),
+      ...outboxStateOf(payment),
     });
   }
   unsorted.sort(

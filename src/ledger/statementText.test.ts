@@ -62,6 +62,7 @@ describe('statementText', () => {
         '1 Mar: 6 L, Ksh 220 (2 L no price)',
         '2 Mar: 3.5 L, no price',
         '6 Mar: 12 L, Ksh 660',
+        'Total: 21.5 L, Ksh 880',
         'Payments:',
         '3 Mar: Ksh 300 (Mobile money, QX12AB)',
         '7 Mar: Ksh 100 (Cash)',

@@ -43,6 +43,12 @@ function paymentText(amount: number, method: string, reference: string): string 
   return `${kshText(amount)} (${reference === '' ? method : `${method}, ${reference}`})`;
 }
 
+/** The month's milk in one line, under its days: "Total: 12 L, Ksh 685". */
+function monthMilkText(days: readonly { litres: number }[], takings: number): string {
+  const litres = days.reduce((sum, d) => sum + d.litres, 0);
+  return `Total: ${litresText(litres)} L, ${kshText(takings)}`;
+}
+
 /** The statement as plain text, one fact to a line. */
 export function statementText({ farmName, customerName, statement }: StatementParts): string {
   const milkDays = statement.days.filter((d) => d.sales.length > 0);
@@ -57,6 +63,7 @@ export function statementText({ farmName, customerName, statement }: StatementPa
     ...(milkDays.length === 0
       ? ['none']
       : milkDays.map((d) => `${shortDay(d.day)}: ${dayMilkText(d)}`)),
+    ...(milkDays.length > 1 ? [monthMilkText(milkDays, statement.takings)] : []),
     'Payments:',
     ...(paymentLines.length === 0 ? ['none'] : paymentLines),
     closingText(statement.closing),
@@ -97,6 +104,7 @@ export function statementHtml({ farmName, customerName, statement }: StatementPa
     `<h2>Milk statement for ${e(customerName)}, ${e(monthTitle(statement.month))}</h2>` +
     `<p>Brought forward: ${e(kshText(statement.broughtForward))}</p>` +
     `<table>${rows === '' ? '<tr><td>No milk or payments this month</td></tr>' : rows}</table>` +
+    (statement.takings > 0 ? `<p>${e(monthMilkText(statement.days, statement.takings))}</p>` : '') +
     `<p><strong>${e(closingText(statement.closing))}</strong></p>` +
     '</body></html>'
   );

@@ -342,6 +342,7 @@ export class Outbox {
     // Not tried (others wait first, or another tab is sending): sent by a
     // flush. Tried and no answer: the next sync tries again.
     if (attempt?.kind !== 'transient') void this.flush(ticket);
+    else this.retryLater(ticket, 'offline');
     return { queued: true };
   }
 
