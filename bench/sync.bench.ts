@@ -50,7 +50,7 @@ const NEW_RECORD_BYTES_AIM = 5 * 1024;
 const NEW_RECORD_MS_AIM = 3_000;
 const REPORT_MS_AIM = 150;
 const CPU_SLOWDOWN = 4;
-const REPORT_RUNS = 5;
+const REPORT_RUNS = 9;
 /** The most a first sync over the weak link may take before the bench gives up on it. */
 const FIRST_SYNC_LIMIT_MS = 20 * 60_000;
 const BROWSER_SYNC_LIMIT_MS = 10 * 60_000;
@@ -535,7 +535,7 @@ async function browserReports(variants: ReportVariant[]): Promise<ReportTimes[][
   try {
     const pages: ReportPage[] = [];
     for (const variant of variants) {
-      console.log(`[sync] ${variant.label}: the browser syncs the farm`);
+      console.log(`[sync] ${variant.label || 'this tree'}: the browser syncs the farm`);
       pages.push(await openReportPage(browser, variant.baseUrl, variant.farm));
     }
     const times: ReportTimes[][] = variants.map(() => []);
