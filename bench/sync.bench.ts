@@ -51,6 +51,8 @@ const NEW_RECORD_MS_AIM = 3_000;
 const REPORT_MS_AIM = 150;
 const CPU_SLOWDOWN = 4;
 const REPORT_RUNS = 9;
+/** The app's short toast (2 s) and its slide out, with room to spare. */
+const TOAST_GONE_MS = 2_600;
 /** The most a first sync over the weak link may take before the bench gives up on it. */
 const FIRST_SYNC_LIMIT_MS = 20 * 60_000;
 const BROWSER_SYNC_LIMIT_MS = 10 * 60_000;
@@ -511,8 +513,11 @@ async function openReportPage(browser: Browser, baseUrl: string, farm: Farm): Pr
       },
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    // Let the query's sync attempt (refused) end before the next press.
-    await page.waitForTimeout(300);
+    // The report's toast "Success" stays 2 s and then slides away, frame by frame in
+    // JavaScript: the next press waits until it has gone, so that its animation
+    // does not fall into the time of the next report (the query's refused sync is
+    // over by then too).
+    await page.waitForTimeout(TOAST_GONE_MS);
     return { pressToReport: Math.round(marks.shown - marks.pressed), readMs: Math.round(readMs) };
   };
   return { run };
