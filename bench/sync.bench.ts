@@ -16,7 +16,7 @@
 //
 // Aims: the first sync completes; one new record syncs in under 5 KB and 3 s;
 // the report in under 150 ms.
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -387,8 +387,11 @@ interface ReportTimes {
 
 /** A page of the web build in its own browser context, logged in, holding the whole farm. */
 interface ReportPage {
-  /** One report, timed with the CPU slowed; with `profileTo`, a CPU profile of it is written there. */
-  run(profileTo?: string): Promise<ReportTimes>;
+  /**
+   * One report, timed with the CPU slowed; with `traceTo`, a performance trace
+   * of it (for the Performance panel of Chromium's developer tools) is written there.
+   */
+  run(traceTo?: string): Promise<ReportTimes>;
 }
 
 /**
@@ -445,7 +448,7 @@ async function openReportPage(browser: Browser, baseUrl: string, farm: Farm): Pr
     .filter({ visible: true });
   await period.waitFor();
 
-  const run = async (profileTo?: string): Promise<ReportTimes> => {
+  const run = async (traceTo?: string): Promise<ReportTimes> => {
     // A change of period drops the report on show, so each press draws it afresh.
     await period.selectOption({ label: 'Last 1 week' });
     await period.selectOption({ label: 'Last 6 weeks' });
@@ -458,25 +461,31 @@ async function openReportPage(browser: Browser, baseUrl: string, farm: Farm): Pr
         capture: true,
         once: true,
       });
+      // The text is looked for without a layout (the spinner's changes come
+      // first); once it is there the page is laid out, as drawing it needs, and
+      // only then is the time taken. A layout forced at every change, or a
+      // search of the page's text from outside while the report is made, would
+      // add the bench's own work to the app's.
       const observer = new MutationObserver(() => {
-        if (marks.pressed > 0 && document.body.innerText.includes('Maximum Value')) {
+        if (marks.pressed > 0 && document.body.textContent?.includes('Maximum Value')) {
+          void document.body.offsetHeight;
           marks.shown = performance.now();
           observer.disconnect();
         }
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    if (profileTo) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    if (traceTo) await browser.startTracing(page, { path: traceTo });
     await button('Get Report').click();
+    await page.waitForFunction(
+      () => (window as unknown as { reportMarks: { shown: number } }).reportMarks.shown > 0,
+      undefined,
+      { polling: 250 },
+    );
     await page.getByText('Maximum Value', { exact: true }).filter({ visible: true }).waitFor();
-    if (profileTo) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(profileTo, JSON.stringify(profile));
-      console.log(`[sync] CPU profile of one report written to ${profileTo}`);
+    if (traceTo) {
+      await browser.stopTracing();
+      console.log(`[sync] performance trace of one report written to ${traceTo}`);
     }
     const marks = await page.evaluate(
       () => (window as unknown as { reportMarks: { pressed: number; shown: number } }).reportMarks,
@@ -544,14 +553,14 @@ async function browserReports(variants: ReportVariant[]): Promise<ReportTimes[][
       pages.push(await openReportPage(browser, variant.baseUrl, variant.farm));
     }
     const times: ReportTimes[][] = variants.map(() => []);
-    const profile = process.env.SYNC_BENCH_PROFILE;
+    const trace = process.env.SYNC_BENCH_TRACE;
     for (let run = 0; run < REPORT_RUNS; run++) {
       for (const [index, page] of pages.entries()) {
-        const profileTo =
-          profile && run === REPORT_RUNS - 1
-            ? profile.replace(/(\.cpuprofile)?$/, `-${index}.cpuprofile`)
+        const traceTo =
+          trace && run === REPORT_RUNS - 1
+            ? trace.replace(/(\.json)?$/, `-${index}.json`)
             : undefined;
-        times[index].push(await page.run(profileTo));
+        times[index].push(await page.run(traceTo));
       }
     }
     return times;
@@ -673,8 +682,8 @@ function reportFigures(label: string, reports: ReportTimes[]): BenchFigure[] {
  * SYNC_BENCH_BASELINE=<commit>: that revision's web build is served beside
  * this tree's, by its own server with the same farm, and the report runs
  * alternate between the two. SYNC_BENCH_ONLY=report leaves out the weak-link
- * part. SYNC_BENCH_PROFILE=<file>: a CPU profile of the last report of each
- * variant (<file>-0.cpuprofile for this tree, -1 for the baseline), for the
+ * part. SYNC_BENCH_TRACE=<file>: a performance trace of the last report of each
+ * variant (<file>-0.json for this tree, -1 for the baseline), for the
  * Performance panel of Chromium's developer tools.
  */
 export async function runSyncBench(): Promise<BenchFigure[]> {
