@@ -12,6 +12,7 @@ import type { Core } from '@/core/Core';
 import type { GoesBack, Id } from '@/core/types';
 import type { FeedsContext } from '@/feeds/FeedsContext';
 
+import { isBullService } from './breedingLists';
 import type {
   AnimalInsemination,
   BreedingChoice,
@@ -35,9 +36,12 @@ export function farmInseminationsUrl(farmerId: Id, kind: InseminationKind): stri
   return `${ANIMAL_INSEMINATION_URL}?farmerId=${encodeURIComponent(String(farmerId))}&insemination=${kind}`;
 }
 
-/** One animal's artificial inseminations; an animal not chosen yet leaves the id empty. */
+/**
+ * One animal's services of both kinds, A.I. and bull, the ones the diagnosis
+ * form offers; an animal not chosen yet leaves the id empty.
+ */
 export function animalInseminationsUrl(animalId: BreedingChoice): string {
-  return `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=${encodeURIComponent(String(animalId))}`;
+  return `${ANIMAL_INSEMINATION_URL}?animalId=${encodeURIComponent(String(animalId))}`;
 }
 
 /** The address that records a diagnosis on one insemination. */
@@ -169,7 +173,7 @@ export class BreedingsContext {
   }
 
   /**
-   * The artificial inseminations of the animal chosen now, the ones the
+   * The services (A.I. and bull) of the animal chosen now, the ones the
    * diagnosis form offers. The list fetched for the animal chosen before stays
    * in `specificAnimalsInseminations` until the new one comes, but none of its
    * records is offered meanwhile.
@@ -189,6 +193,15 @@ export class BreedingsContext {
     const { animalId } = this.deps.feeds;
     if (animalId === '' || (this.askedFor !== undefined && sameId(this.askedFor, animalId))) return;
     void this.getAnimalInseminations(animalId);
+  }
+
+  /**
+   * The records of the pregnancy diagnosis list: the A.I.s fetched for it and
+   * the farm's bull services, oldest first. Only those that carry a diagnosis
+   * are shown there.
+   */
+  get diagnosisRecords(): AnimalInsemination[] {
+    return [...this.PDs, ...this.BullInseminations].sort((a, b) => Number(a.id) - Number(b.id));
   }
 
   /** The name of an insemination type of the server's list; the id must match in value and type. */
@@ -217,7 +230,7 @@ export class BreedingsContext {
   }
 
   /**
-   * The artificial inseminations of the animal chosen now. What comes back,
+   * The services of both kinds of the animal chosen now. What comes back,
    * from the server or from the stored copy, is used only while that animal
    * is still the one chosen, and only its own records: the stored copy may
    * hold the inseminations of the animal chosen before, and a diagnosis must
@@ -286,9 +299,10 @@ export class BreedingsContext {
       this.BreedingIsLoading = false;
       navigation.goBack();
       this.refetchFarmList(insemination, farmerId);
-      // The animal's own list has just gained this record; without it the
-      // diagnosis form would say the animal has not been inseminated.
-      if (insemination === '1' && sameId(this.deps.feeds.animalId, animalId)) {
+      // The animal's own list has just gained this record (a bull service
+      // names the cow served too); without it the diagnosis form would say
+      // the animal has not been inseminated.
+      if (sameId(this.deps.feeds.animalId, animalId)) {
         void this.getAnimalInseminations(animalId);
       }
     });
@@ -301,6 +315,9 @@ export class BreedingsContext {
       this.deps.app.showAppToast(FILL_DIAGNOSIS_FIELDS);
       return;
     }
+    const chosen = this.specificAnimalsInseminations.find((r) =>
+      sameId(r.id, specificInsemination),
+    );
     const sent = await this.send((api) =>
       api.HttpPutService(inseminationUrl(specificInsemination), { pregnancyDiagnosis }),
     );
@@ -317,6 +334,8 @@ export class BreedingsContext {
       navigation.goBack();
       this.refetchPDs(farmerId);
       this.refetchFarmList('1', farmerId);
+      // A bull service's diagnosis shows in the bull list, which the calendar reads.
+      if (chosen && isBullService(chosen)) this.refetchFarmList('2', farmerId);
     });
   }
 
