@@ -12,7 +12,8 @@
 //  - A 42-day whole-farm report made of the phone's copy in Chromium (the web
 //    build, IndexedDB) with the CPU slowed four times: from the press of
 //    "Get Report" to the report on screen, with the API refused so that no
-//    network time counts.
+//    network time counts; beside another revision's build with
+//    SYNC_BENCH_BASELINE=<commit> (see runSyncBench).
 //
 // Aims: the first sync completes; one new record syncs in under 5 KB and 3 s;
 // the report in under 150 ms.

@@ -32,11 +32,11 @@ import type {
 } from './reportTypes';
 
 // The report queries of the milk records store: check the report form's
-// choices, bring the farm's milk list in the phone's database up to date,
-// read the records of one animal, one customer or the whole farm from it, and
-// publish the report the builders make of them. Offline the report is made of
-// what the phone holds. Reports are made afresh on every press and never
-// cached. Without the phone's database (a host that gives none) the raw
+// choices, read the records of one animal, one customer or the whole farm
+// from the phone's database, publish the report the builders make of them,
+// then bring the farm's milk list up to date and publish the report again if
+// that changed it. Offline the report is made of what the phone holds.
+// Reports are made afresh on every press and never cached. Without the phone's database (a host that gives none) the raw
 // records come from the server's report queries instead.
 
 export { FILL_ALL_FIELDS };
