@@ -448,6 +448,9 @@ async function openReportPage(browser: Browser, baseUrl: string, farm: Farm): Pr
     .locator('select', { has: page.locator('option', { hasText: 'Select Period' }) })
     .filter({ visible: true });
   await period.waitFor();
+  // Playwright's own script enters the page's world at the first waitForFunction,
+  // about 50 ms of the CPU: here, not in the first report's time.
+  await page.waitForFunction(() => true);
 
   const run = async (traceTo?: string): Promise<ReportTimes> => {
     // A change of period drops the report on show, so each press draws it afresh.
@@ -556,7 +559,10 @@ async function browserReports(variants: ReportVariant[]): Promise<ReportTimes[][
     const times: ReportTimes[][] = variants.map(() => []);
     const trace = process.env.SYNC_BENCH_TRACE;
     for (let run = 0; run < REPORT_RUNS; run++) {
-      for (const [index, page] of pages.entries()) {
+      // Each round in the other order, so that neither always comes first.
+      const order = [...pages.entries()];
+      if (run % 2 === 1) order.reverse();
+      for (const [index, page] of order) {
         const traceTo =
           trace && run === REPORT_RUNS - 1
             ? trace.replace(/(\.json)?$/, `-${index}.json`)
