@@ -12,7 +12,8 @@
 //  - A 42-day whole-farm report made of the phone's copy in Chromium (the web
 //    build, IndexedDB) with the CPU slowed four times: from the press of
 //    "Get Report" to the report on screen, with the API refused so that no
-//    network time counts.
+//    network time counts; beside another revision's build with
+//    SYNC_BENCH_BASELINE=<commit> (see runSyncBench).
 //
 // Aims: the first sync completes; one new record syncs in under 5 KB and 3 s;
 // the report in under 150 ms.
@@ -20,6 +21,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import type { Browser } from 'playwright-core';
 
 import { betterSqliteConnection } from '../src/core/localRecords/betterSqliteConnection';
 import { LocalLists } from '../src/core/localRecords/LocalLists';
@@ -29,7 +31,15 @@ import { FarmerSession } from '../src/core/FarmerSession';
 import { createFetchHttp } from '../src/core/platform/fetchHttp';
 import type { HttpPort } from '../src/core/platform/ports';
 import { ApiServices } from '../src/core/services';
-import { DIST_DIR, launchChromium, PHONE, startServer, stopServer } from '../e2e/harness';
+import {
+  DIST_DIR,
+  launchChromium,
+  PHONE,
+  startServer,
+  stopServer,
+  type ServerProcess,
+} from '../e2e/harness';
+import { prepareBaseline, type Baseline } from './baselineBuild';
 import type { BenchFigure } from './run';
 import { startWeakLink, type Carried } from './weakLink';
 
@@ -41,7 +51,9 @@ const NEW_RECORD_BYTES_AIM = 5 * 1024;
 const NEW_RECORD_MS_AIM = 3_000;
 const REPORT_MS_AIM = 150;
 const CPU_SLOWDOWN = 4;
-const REPORT_RUNS = 5;
+const REPORT_RUNS = 9;
+/** The app's short toast (2 s) and its slide out, with room to spare. */
+const TOAST_GONE_MS = 2_600;
 /** The most a first sync over the weak link may take before the bench gives up on it. */
 const FIRST_SYNC_LIMIT_MS = 20 * 60_000;
 const BROWSER_SYNC_LIMIT_MS = 10 * 60_000;
@@ -296,7 +308,7 @@ async function measured<T>(carried: Carried, run: () => Promise<T>) {
   };
 }
 
-/** The report in Chromium: the app syncs the farm at full speed, then the report is timed offline. */
+/** One press of "Get Report", timed in the page. */
 interface ReportTimes {
   /** From the press of "Get Report" to the report on screen. */
   pressToReport: number;
@@ -304,122 +316,189 @@ interface ReportTimes {
   readMs: number;
 }
 
-async function browserReport(baseUrl: string, farm: Farm): Promise<ReportTimes[]> {
-  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
-    throw new Error('dist/ holds no web build: run "npm run build:web" first.');
+/** A page of the web build in its own browser context, logged in, holding the whole farm. */
+interface ReportPage {
+  /**
+   * One report, timed with the CPU slowed; with `traceTo`, a performance trace
+   * of it (for the Performance panel of Chromium's developer tools) is written there.
+   */
+  run(traceTo?: string): Promise<ReportTimes>;
+}
+
+/**
+ * Logs in to the web build at `baseUrl`, waits until the app's own sync holds
+ * every production record, refuses the API from then on (so that no network
+ * time counts) and opens the whole-farm daily report's form.
+ */
+async function openReportPage(browser: Browser, baseUrl: string, farm: Farm): Promise<ReportPage> {
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const page = await context.newPage();
+  await page.goto('/');
+  const button = (name: string) =>
+    page.getByRole('button', { name: new RegExp(`^${name}$`, 'i') }).filter({ visible: true });
+  await button('Get Started').click();
+  await page.getByPlaceholder('Enter phone number').fill(FARMER.phone);
+  await page.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
+  await button('Login').click();
+  // The milk lists sync after the login; wait until the phone holds every production record.
+  const deadline = Date.now() + BROWSER_SYNC_LIMIT_MS;
+  for (;;) {
+    const held = await page.evaluate(
+      ({ farmerId }) =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('kerova-records');
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('records')) return resolve(0);
+            const range = IDBKeyRange.bound(
+              [farmerId, 'milkproduction', -Infinity],
+              [farmerId, 'milkproduction', Infinity],
+            );
+            const count = db.transaction('records').objectStore('records').count(range);
+            count.onsuccess = () => {
+              resolve(count.result);
+              db.close();
+            };
+          };
+          open.onerror = () => resolve(0);
+        }),
+      { farmerId: String(farm.farmerId) },
+    );
+    if (held >= farm.production) break;
+    if (Date.now() > deadline)
+      throw new Error(`the browser holds ${held} records after 10 minutes`);
+    await page.waitForTimeout(500);
   }
+  await page.route('**/api/**', (route) => route.abort());
+  const cdp = await context.newCDPSession(page);
+  await page.getByText('Reports', { exact: true }).filter({ visible: true }).click();
+  await button('Weekly Milk Production').click();
+  await button('All Animals').click();
+  const period = page
+    .locator('select', { has: page.locator('option', { hasText: 'Select Period' }) })
+    .filter({ visible: true });
+  await period.waitFor();
+  // Playwright's own script enters the page's world at the first waitForFunction,
+  // about 50 ms of the CPU: here, not in the first report's time.
+  await page.waitForFunction(() => true);
+
+  const run = async (traceTo?: string): Promise<ReportTimes> => {
+    // A change of period drops the report on show, so each press draws it afresh.
+    await period.selectOption({ label: 'Last 1 week' });
+    await period.selectOption({ label: 'Last 6 weeks' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Timed in the page: from the press to the report's first row on screen.
+    await page.evaluate(() => {
+      const marks = { pressed: 0, shown: 0 };
+      (window as unknown as { reportMarks: typeof marks }).reportMarks = marks;
+      document.addEventListener('click', () => (marks.pressed = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      // The text is looked for without a layout (the spinner's changes come
+      // first); once it is there the page is laid out, as drawing it needs, and
+      // only then is the time taken. A layout forced at every change, or a
+      // search of the page's text from outside while the report is made, would
+      // add the bench's own work to the app's.
+      const observer = new MutationObserver(() => {
+        if (marks.pressed > 0 && document.body.textContent?.includes('Maximum Value')) {
+          void document.body.offsetHeight;
+          marks.shown = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    if (traceTo) await browser.startTracing(page, { path: traceTo });
+    await button('Get Report').click();
+    await page.waitForFunction(
+      () => (window as unknown as { reportMarks: { shown: number } }).reportMarks.shown > 0,
+      undefined,
+      { polling: 250 },
+    );
+    await page.getByText('Maximum Value', { exact: true }).filter({ visible: true }).waitFor();
+    if (traceTo) {
+      await browser.stopTracing();
+      console.log(`[sync] performance trace of one report written to ${traceTo}`);
+    }
+    const marks = await page.evaluate(
+      () => (window as unknown as { reportMarks: { pressed: number; shown: number } }).reportMarks,
+    );
+    // The phone's copy alone: the rows of the window read from IndexedDB and parsed.
+    const readMs = await page.evaluate(
+      ({ farmerId, from, to }) =>
+        new Promise<number>((resolve) => {
+          const started = performance.now();
+          const open = indexedDB.open('kerova-records');
+          open.onsuccess = () => {
+            const db = open.result;
+            const rows = db
+              .transaction('records')
+              .objectStore('records')
+              .index('byDate')
+              .getAll(
+                IDBKeyRange.bound(
+                  [farmerId, 'milkproduction', from],
+                  [farmerId, 'milkproduction', to],
+                ),
+              );
+            rows.onsuccess = () => {
+              for (const row of rows.result as { j: string }[]) JSON.parse(row.j);
+              resolve(performance.now() - started);
+              db.close();
+            };
+          };
+        }),
+      {
+        farmerId: String(farm.farmerId),
+        from: new Date(Date.now() - 45 * 86_400_000).toISOString(),
+        to: new Date(Date.now() + 4 * 86_400_000).toISOString(),
+      },
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The report's toast "Success" stays 2 s and then slides away, frame by frame in
+    // JavaScript: the next press waits until it has gone, so that its animation
+    // does not fall into the time of the next report (the query's refused sync is
+    // over by then too).
+    await page.waitForTimeout(TOAST_GONE_MS);
+    return { pressToReport: Math.round(marks.shown - marks.pressed), readMs: Math.round(readMs) };
+  };
+  return { run };
+}
+
+/** A build of the app, its server and the farm on it. */
+interface ReportVariant {
+  label: string;
+  baseUrl: string;
+  farm: Farm;
+}
+
+/**
+ * The report in Chromium, for each variant in a context of its own: each
+ * page syncs its farm at full speed, then the reports are timed offline,
+ * the variants taking turns run by run so that all see the same machine.
+ */
+async function browserReports(variants: ReportVariant[]): Promise<ReportTimes[][]> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-    const page = await context.newPage();
-    await page.goto('/');
-    const button = (name: string) =>
-      page.getByRole('button', { name: new RegExp(`^${name}$`, 'i') }).filter({ visible: true });
-    await button('Get Started').click();
-    await page.getByPlaceholder('Enter phone number').fill(FARMER.phone);
-    await page.getByPlaceholder('Enter ID number').fill(FARMER.idNumber);
-    await button('Login').click();
-    // The milk lists sync after the login; wait until the phone holds every production record.
-    const deadline = Date.now() + BROWSER_SYNC_LIMIT_MS;
-    for (;;) {
-      const held = await page.evaluate(
-        ({ farmerId }) =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('kerova-records');
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains('records')) return resolve(0);
-              const range = IDBKeyRange.bound(
-                [farmerId, 'milkproduction', -Infinity],
-                [farmerId, 'milkproduction', Infinity],
-              );
-              const count = db.transaction('records').objectStore('records').count(range);
-              count.onsuccess = () => {
-                resolve(count.result);
-                db.close();
-              };
-            };
-            open.onerror = () => resolve(0);
-          }),
-        { farmerId: String(farm.farmerId) },
-      );
-      if (held >= farm.production) break;
-      if (Date.now() > deadline)
-        throw new Error(`the browser holds ${held} records after 10 minutes`);
-      await page.waitForTimeout(500);
+    const pages: ReportPage[] = [];
+    for (const variant of variants) {
+      console.log(`[sync] ${variant.label || 'this tree'}: the browser syncs the farm`);
+      pages.push(await openReportPage(browser, variant.baseUrl, variant.farm));
     }
-    await page.route('**/api/**', (route) => route.abort());
-    const cdp = await context.newCDPSession(page);
-    await page.getByText('Reports', { exact: true }).filter({ visible: true }).click();
-    await button('Weekly Milk Production').click();
-    await button('All Animals').click();
-    const period = page
-      .locator('select', { has: page.locator('option', { hasText: 'Select Period' }) })
-      .filter({ visible: true });
-    await period.waitFor();
-    const times: ReportTimes[] = [];
+    const times: ReportTimes[][] = variants.map(() => []);
+    const trace = process.env.SYNC_BENCH_TRACE;
     for (let run = 0; run < REPORT_RUNS; run++) {
-      await period.selectOption({ label: 'Last 1 week' });
-      await period.selectOption({ label: 'Last 6 weeks' });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      // Timed in the page: from the press to the report's first row on screen.
-      await page.evaluate(() => {
-        const marks = { pressed: 0, shown: 0 };
-        (window as unknown as { reportMarks: typeof marks }).reportMarks = marks;
-        document.addEventListener('click', () => (marks.pressed = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const observer = new MutationObserver(() => {
-          if (marks.pressed > 0 && document.body.innerText.includes('Maximum Value')) {
-            marks.shown = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-      await button('Get Report').click();
-      await page.getByText('Maximum Value', { exact: true }).filter({ visible: true }).waitFor();
-      const marks = await page.evaluate(
-        () =>
-          (window as unknown as { reportMarks: { pressed: number; shown: number } }).reportMarks,
-      );
-      // The phone's copy alone: the rows of the window read from IndexedDB and parsed.
-      const readMs = await page.evaluate(
-        ({ farmerId, from, to }) =>
-          new Promise<number>((resolve) => {
-            const started = performance.now();
-            const open = indexedDB.open('kerova-records');
-            open.onsuccess = () => {
-              const db = open.result;
-              const rows = db
-                .transaction('records')
-                .objectStore('records')
-                .index('byDate')
-                .getAll(
-                  IDBKeyRange.bound(
-                    [farmerId, 'milkproduction', from],
-                    [farmerId, 'milkproduction', to],
-                  ),
-                );
-              rows.onsuccess = () => {
-                for (const row of rows.result as { j: string }[]) JSON.parse(row.j);
-                resolve(performance.now() - started);
-                db.close();
-              };
-            };
-          }),
-        {
-          farmerId: String(farm.farmerId),
-          from: new Date(Date.now() - 45 * 86_400_000).toISOString(),
-          to: new Date(Date.now() + 4 * 86_400_000).toISOString(),
-        },
-      );
-      times.push({
-        pressToReport: Math.round(marks.shown - marks.pressed),
-        readMs: Math.round(readMs),
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // Each round in the other order, so that neither always comes first.
+      const order = [...pages.entries()];
+      if (run % 2 === 1) order.reverse();
+      for (const [index, page] of order) {
+        const traceTo =
+          trace && run === REPORT_RUNS - 1
+            ? trace.replace(/(\.json)?$/, `-${index}.json`)
+            : undefined;
+        times[index].push(await page.run(traceTo));
+      }
     }
     return times;
   } finally {
@@ -432,16 +511,10 @@ const seconds = (ms: number) => Number((ms / 1000).toFixed(2));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function runSyncBench(): Promise<BenchFigure[]> {
-  const server = await startServer(DIST_DIR);
-  let link: Awaited<ReturnType<typeof startWeakLink>> | undefined;
+/** The weak-link part: today's whole-list GET beside the app's page-by-page sync. */
+async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<BenchFigure[]> {
+  const link = await startWeakLink(new URL(server.baseUrl), LINK);
   try {
-    const farm = await makeFarm(server.baseUrl, path.join(server.dataDir, 'kerova.db'));
-    console.log(
-      `[sync] a farm of ${farm.production} production records, ${DAYS * 2} sales, ${DAYS * 2} feeds`,
-    );
-    link = await startWeakLink(new URL(server.baseUrl), LINK);
-
     const old = await oldWholeList(link.url, farm, link.carried);
     console.log(
       `[sync] today: the whole production list in one GET: ${old.outcome} after ${seconds(old.ms)} s, ${kb(old.down)} KB received`,
@@ -485,17 +558,6 @@ export async function runSyncBench(): Promise<BenchFigure[]> {
       `[sync] now: all seven lists with nothing new: ${seconds(everyList.ms)} s, ${kb(everyList.down + everyList.up)} KB both ways`,
     );
     device.close();
-    await link.close();
-    link = undefined;
-
-    const reports = await browserReport(server.baseUrl, farm);
-    const pressToReport = reports.map((r) => r.pressToReport);
-    const reads = reports.map((r) => r.readMs);
-    console.log(
-      `[sync] 42-day whole-farm report from the phone's copy (Chromium, CPU x${CPU_SLOWDOWN}): ` +
-        `press to report on screen ${pressToReport.join(', ')} ms; the window's rows read and parsed ${reads.join(', ')} ms`,
-    );
-
     return [
       {
         name: 'sync: today, whole production list over 250 kbit/s',
@@ -522,22 +584,84 @@ export async function runSyncBench(): Promise<BenchFigure[]> {
         unit: 's',
         budget: seconds(NEW_RECORD_MS_AIM),
       },
-      {
-        name: "sync: 42-day whole-farm report from the phone's copy, median",
-        value: median(pressToReport),
-        unit: 'ms',
-        budget: REPORT_MS_AIM,
-        note: `${REPORT_RUNS} runs, Chromium, CPU slowed ${CPU_SLOWDOWN}x, press to report drawn (table and graph); today: the whole history downloaded first`,
-      },
-      {
-        name: "sync: the 42-day window's rows read from IndexedDB, median",
-        value: median(reads),
-        unit: 'ms',
-        note: `${REPORT_RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`,
-      },
     ];
   } finally {
-    if (link) await link.close();
+    await link.close();
+  }
+}
+
+function reportFigures(label: string, reports: ReportTimes[]): BenchFigure[] {
+  const pressToReport = reports.map((r) => r.pressToReport);
+  const reads = reports.map((r) => r.readMs);
+  const variant = label ? `${label}: ` : '';
+  console.log(
+    `[sync] ${variant}42-day whole-farm report from the phone's copy (Chromium, CPU x${CPU_SLOWDOWN}): ` +
+      `press to report on screen ${pressToReport.join(', ')} ms; the window's rows read and parsed ${reads.join(', ')} ms`,
+  );
+  return [
+    {
+      name: `sync: ${variant}42-day whole-farm report from the phone's copy, median`,
+      value: median(pressToReport),
+      unit: 'ms',
+      budget: REPORT_MS_AIM,
+      note: `${REPORT_RUNS} runs (${Math.min(...pressToReport)}-${Math.max(...pressToReport)}), Chromium, CPU slowed ${CPU_SLOWDOWN}x, press to report drawn; today: the whole history downloaded first`,
+    },
+    {
+      name: `sync: ${variant}the 42-day window's rows read from IndexedDB, median`,
+      value: median(reads),
+      unit: 'ms',
+      note: `${REPORT_RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`,
+    },
+  ];
+}
+
+/**
+ * SYNC_BENCH_BASELINE=<commit>: that revision's web build is served beside
+ * this tree's, by its own server with the same farm, and the report runs
+ * alternate between the two. SYNC_BENCH_ONLY=report leaves out the weak-link
+ * part. SYNC_BENCH_TRACE=<file>: a performance trace of the last report of each
+ * variant (<file>-0.json for this tree, -1 for the baseline), for the
+ * Performance panel of Chromium's developer tools.
+ */
+export async function runSyncBench(): Promise<BenchFigure[]> {
+  const baselineRevision = process.env.SYNC_BENCH_BASELINE;
+  const reportOnly = process.env.SYNC_BENCH_ONLY === 'report';
+  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+    throw new Error('dist/ holds no web build: run "npm run build:web" first.');
+  }
+  let baseline: Baseline | undefined;
+  let baselineServer: ServerProcess | undefined;
+  const server = await startServer(DIST_DIR);
+  try {
+    const farm = await makeFarm(server.baseUrl, path.join(server.dataDir, 'kerova.db'));
+    console.log(
+      `[sync] a farm of ${farm.production} production records, ${DAYS * 2} sales, ${DAYS * 2} feeds`,
+    );
+    const figures = reportOnly ? [] : await weakLinkFigures(server, farm);
+
+    const variants: ReportVariant[] = [{ label: '', baseUrl: server.baseUrl, farm }];
+    if (baselineRevision) {
+      baseline = await prepareBaseline(baselineRevision);
+      baselineServer = await startServer(baseline.distDir, baseline.root);
+      const baselineFarm = await makeFarm(
+        baselineServer.baseUrl,
+        path.join(baselineServer.dataDir, 'kerova.db'),
+      );
+      variants[0].label = 'now';
+      variants.push({
+        label: `before ${baseline.revision}`,
+        baseUrl: baselineServer.baseUrl,
+        farm: baselineFarm,
+      });
+    }
+    const reports = await browserReports(variants);
+    variants.forEach((variant, index) =>
+      figures.push(...reportFigures(variant.label, reports[index])),
+    );
+    return figures;
+  } finally {
     await stopServer(server);
+    if (baselineServer) await stopServer(baselineServer);
+    baseline?.remove();
   }
 }

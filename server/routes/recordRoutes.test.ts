@@ -642,3 +642,41 @@ describe('refused creates answer 200 with a message and store nothing', () => {
     expect(res.json().message).not.toBe('Success');
   });
 });
+
+describe('a bull service names the cow served', () => {
+  it("is listed with the cow's A.I.s and takes a diagnosis as they do", async () => {
+    const farm = await makeFarm();
+    const { farmer, cow } = farm;
+    const post = (change: Record<string, unknown>) =>
+      farmer.call({
+        method: 'POST',
+        url: '/api/animalinsemination/',
+        payload: { ...resources.insemination.body(farm), ...change },
+      });
+    await post({});
+    await post({ insemination: '2', bull_or_cow_insemination: 2, bullCode: '', bullName: 'Simba' });
+    const ofCow = await farmer.call({ url: `/api/animalinsemination/?animalId=${cow}` });
+    const listed = ofCow.json<{ id: number; insemination: string }[]>();
+    expect(listed.map((r) => r.insemination)).toEqual(['1', '2']);
+    const service = listed[1];
+
+    const diagnosed = await farmer.call({
+      method: 'PUT',
+      url: `/api/animalinsemination/${service.id}/`,
+      payload: { pregnancyDiagnosis: 1 },
+    });
+    expect([diagnosed.statusCode, diagnosed.json()]).toEqual([200, { message: 'Success' }]);
+    const bulls = await farmer.call({
+      url: `/api/animalinsemination/?farmerId=${farmer.id}&insemination=2`,
+    });
+    expect(bulls.json()).toEqual([
+      expect.objectContaining({
+        id: service.id,
+        animalId: cow,
+        bullName: 'Simba',
+        pregnancyDiagnosis: 1,
+        pregnancy_diagnosis_name: 'Pregnant',
+      }),
+    ]);
+  });
+});

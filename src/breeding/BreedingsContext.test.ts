@@ -18,8 +18,8 @@ import type { AnimalInsemination, InseminationKind } from './breedingTypes';
 
 const AI_LIST = `${ANIMAL_INSEMINATION_URL}?farmerId=7&insemination=1`;
 const BULL_LIST = `${ANIMAL_INSEMINATION_URL}?farmerId=7&insemination=2`;
-const animalList = (id: number | string) =>
-  `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=${id}`;
+/** One animal's services of both kinds, which the diagnosis form offers. */
+const animalList = (id: number | string) => `${ANIMAL_INSEMINATION_URL}?animalId=${id}`;
 const TYPES = [
   { id: 1, type: 'Artificial Insemination' },
   { id: 2, type: 'Bull' },
@@ -295,17 +295,16 @@ describe('BreedingsContext.addArtificialInsemination', () => {
       expect(t.stores.feeds.animalId).toBe(4);
 
       await advance(1000);
-      // Only the list of the kind saved; an A.I. also renews the chosen animal's own list,
-      // from which the diagnosis form picks.
-      const expected = kind === '1' ? [listUrl, animalList(4)] : [listUrl];
-      expect(breedingGets(t).sort()).toEqual(expected.sort());
+      // Only the list of the kind saved, and the chosen animal's own list, from
+      // which the diagnosis form picks (a bull service names the cow too).
+      expect(breedingGets(t).sort()).toEqual([listUrl, animalList(4)].sort());
       const listed = freshList().data;
       for (const field of ['AnimalsInseminations', 'BullInseminations'] as const) {
         expect(breedings[field]).toEqual(changed.includes(field) ? listed : before[field]);
       }
       // The diagnoses are a view of the A.I. list: they show its fresh rows too, unfetched.
       expect(breedings.PDs).toEqual(kind === '1' ? listed : before.PDs);
-      expect(breedings.specificAnimalsInseminations).toEqual(kind === '1' ? listed : [record(1)]);
+      expect(breedings.specificAnimalsInseminations).toEqual(listed);
     },
   );
 
@@ -367,8 +366,16 @@ describe('BreedingsContext.updatePregnancyDiagnosis', () => {
     if (!sent) expect(t.toasts.shown).toEqual(['Kindly fill in all fields']);
   });
 
-  it('on status 200: toast, cleared form, back, then the diagnosis and A.I. lists again', async () => {
-    const diagnosed = record(1, { pregnancyDiagnosis: 1, pregnancy_diagnosis_name: 'Pregnant' });
+  it.each<[string, InseminationKind, string[]]>([
+    ['an A.I.: the diagnosis and A.I. lists again', '1', [AI_LIST, AI_LIST]],
+    ['a bull service: the bull list as well', '2', [AI_LIST, AI_LIST, BULL_LIST]],
+  ])('on status 200 for %s, after the toast, the cleared form and going back', async (...c) => {
+    const [, kind, refetched] = c;
+    const diagnosed = record(1, {
+      insemination: kind,
+      pregnancyDiagnosis: 1,
+      pregnancy_diagnosis_name: 'Pregnant',
+    });
     const t = await ready((http) =>
       http.reply('PUT', `${ANIMAL_INSEMINATION_URL}1/`, {
         status: 200,
@@ -376,9 +383,12 @@ describe('BreedingsContext.updatePregnancyDiagnosis', () => {
       }),
     );
     const { breedings } = t.stores;
+    breedings.setSpecificAnimalsInseminations([record(1, { insemination: kind })]);
     breedings.handleSpecificInseminationChange(1);
     breedings.handlePregnancyDiagnosisChange(1);
-    t.http.reply('GET', AI_LIST, { status: 200, data: [diagnosed] });
+    const lists = { '1': [...(kind === '1' ? [diagnosed] : []), record(2)], '2': [diagnosed] };
+    t.http.reply('GET', AI_LIST, { status: 200, data: lists['1'] });
+    t.http.reply('GET', BULL_LIST, { status: 200, data: kind === '2' ? lists['2'] : [] });
     const navigation = nav();
     t.toasts.options.length = 0;
     await breedings.updatePregnancyDiagnosis(navigation);
@@ -386,10 +396,14 @@ describe('BreedingsContext.updatePregnancyDiagnosis', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect([breedings.specificInsemination, breedings.pregnancyDiagnosis]).toEqual(['', '']);
     await advance(1000);
-    expect(breedingGets(t)).toEqual([AI_LIST, AI_LIST]);
-    expect(breedings.PDs).toEqual([diagnosed]);
-    expect(breedings.AnimalsInseminations).toEqual([diagnosed]);
-    expect(await heldRecords(t.platform, PDS_KEY)).toEqual([diagnosed]);
+    expect(breedingGets(t)).toEqual(refetched);
+    expect(breedings.PDs).toEqual(lists['1']);
+    expect(breedings.AnimalsInseminations).toEqual(lists['1']);
+    expect(await heldRecords(t.platform, PDS_KEY)).toEqual(lists['1']);
+    // The diagnosis list holds it, whichever kind it is.
+    expect(breedings.diagnosisRecords.filter((r) => r.pregnancyDiagnosis === 1)).toEqual([
+      diagnosed,
+    ]);
   });
 
   it.each<[string, FakeReply | 'network-error']>([

@@ -15,6 +15,7 @@ import type { Core } from '@/core/Core';
 import type { GoesBack, Id } from '@/core/types';
 import type { FeedsContext } from '@/feeds/FeedsContext';
 
+import { isBullService } from './breedingLists';
 import type {
   AnimalInsemination,
   BreedingChoice,
@@ -38,9 +39,12 @@ export function farmInseminationsUrl(farmerId: Id, kind: InseminationKind): stri
   return `${ANIMAL_INSEMINATION_URL}?farmerId=${encodeURIComponent(String(farmerId))}&insemination=${kind}`;
 }
 
-/** One animal's artificial inseminations; an animal not chosen yet leaves the id empty. */
+/**
+ * One animal's services of both kinds, A.I. and bull, the ones the diagnosis
+ * form offers; an animal not chosen yet leaves the id empty.
+ */
 export function animalInseminationsUrl(animalId: BreedingChoice): string {
-  return `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=${encodeURIComponent(String(animalId))}`;
+  return `${ANIMAL_INSEMINATION_URL}?animalId=${encodeURIComponent(String(animalId))}`;
 }
 
 /** The address that records a diagnosis on one insemination. */
@@ -172,7 +176,7 @@ export class BreedingsContext {
   }
 
   /**
-   * The artificial inseminations of the animal chosen now, the ones the
+   * The services (A.I. and bull) of the animal chosen now, the ones the
    * diagnosis form offers. The list fetched for the animal chosen before stays
    * in `specificAnimalsInseminations` until the new one comes, but none of its
    * records is offered meanwhile.
@@ -192,6 +196,15 @@ export class BreedingsContext {
     const { animalId } = this.deps.feeds;
     if (animalId === '' || (this.askedFor !== undefined && sameId(this.askedFor, animalId))) return;
     void this.getAnimalInseminations(animalId);
+  }
+
+  /**
+   * The records of the pregnancy diagnosis list: the A.I.s fetched for it and
+   * the farm's bull services, oldest first. Only those that carry a diagnosis
+   * are shown there.
+   */
+  get diagnosisRecords(): AnimalInsemination[] {
+    return [...this.PDs, ...this.BullInseminations].sort((a, b) => Number(a.id) - Number(b.id));
   }
 
   /** The name of an insemination type of the server's list; the id must match in value and type. */
@@ -220,7 +233,7 @@ export class BreedingsContext {
   }
 
   /**
-   * The artificial inseminations of the animal chosen now. What comes back,
+   * The services of both kinds of the animal chosen now. What comes back,
    * from the server or from the stored copy, is used only while that animal
    * is still the one chosen, and only its own records: the stored copy may
    * hold the inseminations of the animal chosen before, and a diagnosis must
@@ -300,9 +313,10 @@ export class BreedingsContext {
       this.BreedingIsLoading = false;
       navigation.goBack();
       this.refetchFarmList(insemination, farmerId);
-      // The animal's own list has just gained this record; without it the
-      // diagnosis form would say the animal has not been inseminated.
-      if (insemination === '1' && sameId(this.deps.feeds.animalId, animalId)) {
+      // The animal's own list has just gained this record (a bull service
+      // names the cow served too); without it the diagnosis form would say
+      // the animal has not been inseminated.
+      if (sameId(this.deps.feeds.animalId, animalId)) {
         void this.getAnimalInseminations(animalId);
       }
     });
@@ -318,6 +332,7 @@ export class BreedingsContext {
     const listed = this.specificAnimalsInseminations.find((r) =>
       sameId(r.id, specificInsemination),
     ) as (AnimalInsemination & { clientRef?: unknown }) | undefined;
+    const chosen = listed;
     const sent = await this.send(
       () => ({
         kind: String(listed?.insemination ?? '1') === '2' ? 'insemination2' : 'insemination1',
@@ -346,6 +361,8 @@ export class BreedingsContext {
       navigation.goBack();
       this.refetchPDs(farmerId);
       this.refetchFarmList('1', farmerId);
+      // A bull service's diagnosis shows in the bull list, which the calendar reads.
+      if (chosen && isBullService(chosen)) this.refetchFarmList('2', farmerId);
     });
   }
 

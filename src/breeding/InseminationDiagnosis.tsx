@@ -27,7 +27,7 @@ export const InseminationDiagnosis = observer(function InseminationDiagnosis({
   const loading = breedings.BreedingIsLoading;
   const records =
     tab === PD_TAB
-      ? breedings.PDs
+      ? breedings.diagnosisRecords
       : tab === BULL_TAB
         ? breedings.BullInseminations
         : breedings.AnimalsInseminations;

@@ -8,7 +8,12 @@ import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { BreedingForm } from './BreedingForm';
-import { diagnosisOptions, specificInseminationOptions } from './breedingOptions';
+import { sameId } from './BreedingsContext';
+import {
+  diagnosableServices,
+  diagnosisOptions,
+  specificInseminationOptions,
+} from './breedingOptions';
 import type { GoesBack } from '@/core/types';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 import { useBreedingStores } from './useBreedingStores';
@@ -16,16 +21,20 @@ import { useBreedingStores } from './useBreedingStores';
 export const NOT_INSEMINATED =
   'This animal has not been inseminated yet. Kindly choose another animal to proceed';
 
-/** The form that records a pregnancy diagnosis on one of an animal's artificial inseminations. */
+/** The form that records a pregnancy diagnosis on one of an animal's services, A.I. or bull. */
 export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
   navigation,
 }: {
   navigation: GoesBack;
 }) {
-  const { breedings, feeds, app } = useBreedingStores();
+  const { breedings, feeds, app, animals, cowBreedGroup } = useBreedingStores();
   const animalChoices = useBreedingFormLifecycle(false, true);
   const busy = breedings.BreedingIsLoading;
-  const inseminations = breedings.chosenAnimalInseminations;
+  const { bullId } = cowBreedGroup;
+  const isBull = (animalId: unknown) =>
+    bullId !== undefined &&
+    animals.animals.some((a) => sameId(a.id, animalId) && a.group === bullId);
+  const inseminations = diagnosableServices(breedings.chosenAnimalInseminations, isBull);
   const inseminationChoices = specificInseminationOptions(inseminations, app.getAppFullYear);
   useListedChoice(
     inseminationChoices,

@@ -1,9 +1,13 @@
 /** @timezone-sensitive */
 import { formatFullDate } from '@/core/dateFormat';
 
+import type { AnimalInsemination } from './breedingTypes';
 import {
   breedingCalendar,
+  CALVING_DAY,
+  calendarServicesOf,
   daysLeftText,
+  EXPECTED_CALVING,
   diagnosisKindOf,
   PREGNANCY_CHECK,
   REPEAT_HEAT,
@@ -164,6 +168,52 @@ describe('the dates that follow from a service', () => {
     expect(breedingCalendar([service('2023-02-30T10:00:00.000Z')], new Date(2023, 2, 1))).toEqual(
       [],
     );
+  });
+});
+
+describe('the services the calendar counts', () => {
+  const OUTCOMES = [
+    { id: 1, name: 'Pregnant' },
+    { id: 2, name: 'Not pregnant' },
+  ];
+  const SIMBA = 9;
+  const served = new Date(2023, 0, 10, 15, 0);
+  const insemination = (id: number, extra: Partial<AnimalInsemination>): AnimalInsemination => ({
+    id,
+    animalId: 4,
+    date: served.toISOString(),
+    insemination: '2',
+    bullName: 'Simba',
+    insemination_name: 'Natural service',
+    ...extra,
+  });
+  const calendarOf = (records: AnimalInsemination[], now: Date) =>
+    breedingCalendar(
+      calendarServicesOf(
+        records,
+        (animalId) => animalId === SIMBA,
+        (animalId) => (animalId === 4 ? 'Nyota' : undefined),
+        OUTCOMES,
+      ),
+      now,
+    );
+
+  it(`a bull-served cow diagnosed pregnant calves ${CALVING_DAY} days after the service`, () => {
+    const calendar = calendarOf(
+      [
+        insemination(7, { pregnancyDiagnosis: 1, pregnancy_diagnosis_name: 'Pregnant' }),
+        // a bull service saved before the form named the cow: it names the bull
+        insemination(8, { animalId: SIMBA, date: new Date(2023, 1, 1, 9, 0).toISOString() }),
+      ],
+      new Date(2023, 2, 5, 10, 0),
+    );
+    const calving = calendar.find((e) => e.event === EXPECTED_CALVING);
+    expect(calving && [calving.animalName, formatFullDate(calving.date)]).toEqual([
+      'Nyota',
+      formatFullDate(new Date(2023, 0, 10 + CALVING_DAY)),
+    ]);
+    expect(formatFullDate(new Date(2023, 0, 10 + CALVING_DAY))).toBe('October-20-2023');
+    expect(calendar.map((e) => e.animalId)).toEqual([4, 4]);
   });
 });
 

@@ -23,3 +23,8 @@ export function shownDiagnoses(
 export function isPositiveDiagnosis(value: unknown): boolean {
   return value === 1;
 }
+
+/** Whether a record is a service by a bull ("2"); anything else counts as an A.I., as it was listed. */
+export function isBullService(record: Pick<AnimalInsemination, 'insemination'>): boolean {
+  return String(record.insemination) === '2';
+}

@@ -2,6 +2,8 @@ import type { Id, InseminationTypeItem, PregnancyOutcome } from '@/core/types';
 import type { Animal } from '@/herd/herdTypes';
 import type { PickerOption } from '@/widgets/pickerOptions';
 
+import { isBullService } from './breedingLists';
+import { AI_TAB, BULL_TAB } from './breedingTabs';
 import type { AnimalInsemination } from './breedingTypes';
 
 /**
@@ -35,7 +37,25 @@ export function inseminationTypeOptions(
   ];
 }
 
-/** "Select Insemination" (no choice), then the animal's inseminations as type - date. */
+/** The kind of a service as the breeding screens name it: "Artificial Insemination (A.I)" or "Bull Insemination". */
+export function serviceKindName(record: Pick<AnimalInsemination, 'insemination'>): string {
+  return isBullService(record) ? BULL_TAB : AI_TAB;
+}
+
+/**
+ * The services a diagnosis can be written on: an A.I., or a bull service
+ * that names the cow served. A bull service saved before the form named the
+ * cow names the bull as its animal; no cow's pregnancy follows from it, so it
+ * is not offered (it stays in the bull list as it is).
+ */
+export function diagnosableServices(
+  records: readonly AnimalInsemination[],
+  isBull: (animalId: Id) => boolean,
+): AnimalInsemination[] {
+  return records.filter((r) => !isBullService(r) || !isBull(r.animalId));
+}
+
+/** "Select Insemination" (no choice), then the animal's services as kind - type - date. */
 export function specificInseminationOptions(
   inseminations: readonly AnimalInsemination[],
   formatDate: (date: string) => string,
@@ -43,7 +63,7 @@ export function specificInseminationOptions(
   return [
     { label: 'Select Insemination', value: '' },
     ...inseminations.map((i) => ({
-      label: `${i.insemination_name ?? ''} - ${formatDate(i.date)}`,
+      label: `${serviceKindName(i)} - ${i.insemination_name ?? ''} - ${formatDate(i.date)}`,
       value: i.id,
     })),
   ];

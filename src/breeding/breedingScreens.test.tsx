@@ -333,7 +333,7 @@ describe('"Add Insemination Diagnosis"', () => {
 
   it('diagnosis: the notice for an animal without A.I.s, else its inseminations and the outcomes', async () => {
     const t = await stores([NYOTA, MAZIWA]);
-    t.http.reply('GET', `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=4`, {
+    t.http.reply('GET', inseminationsOf(4), {
       status: 200,
       data: [record(11), record(12, { date: '2023-04-02T06:00:00.000Z' })],
     });
@@ -353,11 +353,14 @@ describe('"Add Insemination Diagnosis"', () => {
     await act(() => advance(1000));
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination - March-1-2023',
-      'Artificial Insemination - April-2-2023',
+      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+      'Artificial Insemination (A.I) - Artificial Insemination - April-2-2023',
     ]);
     expect(pickerLabels('Diagnosis')).toEqual(['Select Diagnosis', 'Pregnant', 'Not pregnant']);
-    pickItem('Choose insemination', 'Artificial Insemination - April-2-2023');
+    pickItem(
+      'Choose insemination',
+      'Artificial Insemination (A.I) - Artificial Insemination - April-2-2023',
+    );
     pickItem('Diagnosis', 'Pregnant');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -369,6 +372,58 @@ describe('"Add Insemination Diagnosis"', () => {
       { pregnancyDiagnosis: 1 },
     ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("diagnosis: a cow's A.I.s and bull services by their kind; the one chosen gets it, then the lists and calendar show it", async () => {
+    const t = await stores([NYOTA, MAZIWA, SIMBA]);
+    const bullService = record(12, {
+      insemination: '2',
+      insemination_name: 'Natural service',
+      bullCode: '',
+      bullName: 'Simba',
+      date: '2023-01-10T06:00:00.000Z',
+    });
+    t.http.reply('GET', inseminationsOf(4), {
+      status: 200,
+      data: [record(11, { insemination: '1' }), bullService],
+    });
+    t.http.reply('PUT', `${ANIMAL_INSEMINATION_URL}12/`, {
+      status: 200,
+      data: { message: 'Success' },
+    });
+    const first = renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    pickItem('Choose Animal', 'Nyota (Cow)');
+    await act(() => advance(1000));
+    expect(pickerLabels('Choose insemination')).toEqual([
+      'Select Insemination',
+      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+      'Bull Insemination - Natural service - January-10-2023',
+    ]);
+    const diagnosed = {
+      ...bullService,
+      pregnancyDiagnosis: 1,
+      pregnancy_diagnosis_name: 'Pregnant',
+    };
+    t.http.reply('GET', BULL_LIST, { status: 200, data: [diagnosed] });
+    pickItem('Choose insemination', 'Bull Insemination - Natural service - January-10-2023');
+    pickItem('Diagnosis', 'Pregnant');
+    await submit();
+    expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
+      [`${ANIMAL_INSEMINATION_URL}12/`, { pregnancyDiagnosis: 1 }],
+    ]);
+    expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
+    await act(() => advance(1000));
+    first.view.unmount();
+
+    const list = renderScreen(t, InseminationDiagnosis, { name: PD_TAB });
+    expect(screen.getAllByTestId('diagnosis-row')).toHaveLength(1);
+    expect(screen.getByText('Insemination Date: January-10-2023')).toBeTruthy();
+    expect(screen.getByText('Pregnant')).toBeTruthy();
+    list.view.unmount();
+
+    renderScreen(t, BreedingCalendarPage);
+    expect(screen.getByText('Expected calving')).toBeTruthy();
+    expect(screen.getByText('October-20-2023 (in 229 days)')).toBeTruthy();
   });
 
   it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
@@ -384,8 +439,11 @@ describe('"Add Insemination Diagnosis"', () => {
   });
 });
 
-const inseminationsOf = (animalId: number) =>
-  `${ANIMAL_INSEMINATION_URL}?insemination=1&animalId=${animalId}`;
+/** The farm's bull services. */
+const BULL_LIST = `${ANIMAL_INSEMINATION_URL}?farmerId=${TEST_FARMER.id}&insemination=2`;
+
+/** One cow's services of both kinds, which the diagnosis form offers. */
+const inseminationsOf = (animalId: number) => `${ANIMAL_INSEMINATION_URL}?animalId=${animalId}`;
 
 /** Turns the wheel of the open date dialog to a date. */
 const turnWheel = (date: Date) =>
@@ -445,7 +503,10 @@ describe('the breeding pickers show what is sent', () => {
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     pickItem('Choose Animal', 'Nyota (Cow)');
     await act(() => advance(1000));
-    pickItem('Choose insemination', 'Artificial Insemination - March-1-2023');
+    pickItem(
+      'Choose insemination',
+      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+    );
     pickItem('Diagnosis', 'Pregnant');
 
     pickItem('Choose Animal', 'Maziwa (Cow)');
@@ -462,14 +523,17 @@ describe('the breeding pickers show what is sent', () => {
     });
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination - February-20-2023',
+      'Artificial Insemination (A.I) - Artificial Insemination - February-20-2023',
     ]);
     expect(pickerShown('Choose insemination')).toBe('Select Insemination');
     await submit();
     expect(t.http.sent('PUT')).toEqual([]);
     expect(t.toasts.shown).toContain('Kindly fill in all fields');
 
-    pickItem('Choose insemination', 'Artificial Insemination - February-20-2023');
+    pickItem(
+      'Choose insemination',
+      'Artificial Insemination (A.I) - Artificial Insemination - February-20-2023',
+    );
     expect(pickerShown('Diagnosis')).toBe('Pregnant');
     await submit();
     expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
@@ -505,7 +569,7 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.http.sent('GET', inseminationsOf(4))).toHaveLength(1);
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination - March-1-2023',
+      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
     ]);
     expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
   });

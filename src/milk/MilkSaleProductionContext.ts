@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
@@ -95,7 +95,13 @@ export class MilkSaleProductionContext {
 
   constructor(deps: MilkSaleProductionContextDeps) {
     this.deps = deps;
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps'>(
+      this,
+      // A report is replaced whole, never changed in place: kept as it is made,
+      // it is not copied into observables row by row each time one is shown.
+      { deps: false, milkProductionsReport: observableRef },
+      { autoBind: true },
+    );
     reaction(
       () => this.deps.auth.userData,
       (farmer) => {

@@ -90,6 +90,21 @@ export const ReportForm = observer(function ReportForm({
 
 type NamedFormProps = { forAll: boolean; navigation: unknown };
 
+// Kept whole, so that the form (an observer, compared by its props) is not
+// drawn again each time the screen around it is.
+const DAILY_PRODUCTION: ReportFormProps['queries'] = {
+  one: 'getReportData',
+  all: 'getReportDataForAllAnimalsWeekly',
+};
+const MONTHLY_PRODUCTION: ReportFormProps['queries'] = {
+  one: 'getSingleAnimalReportMonthlyData',
+  all: 'getAllAnimalsReportMonthlyData',
+};
+const DAILY_SALE: ReportFormProps['queries'] = {
+  one: 'getCustomerReportData',
+  all: 'getReportDataForAllCustomerWeekly',
+};
+
 /** The form of the daily production report. */
 export function SingleAnimalReportForm({ forAll, navigation }: NamedFormProps) {
   return (
@@ -98,7 +113,7 @@ export function SingleAnimalReportForm({ forAll, navigation }: NamedFormProps) {
       forAll={forAll}
       navigation={navigation}
       selectors={weeklySelectors}
-      queries={{ one: 'getReportData', all: 'getReportDataForAllAnimalsWeekly' }}
+      queries={DAILY_PRODUCTION}
     />
   );
 }
@@ -111,7 +126,7 @@ export function SingleAnimalReportMonthlyForm({ forAll, navigation }: NamedFormP
       forAll={forAll}
       navigation={navigation}
       selectors={monthlySelectors}
-      queries={{ one: 'getSingleAnimalReportMonthlyData', all: 'getAllAnimalsReportMonthlyData' }}
+      queries={MONTHLY_PRODUCTION}
     />
   );
 }
@@ -124,7 +139,7 @@ export function SingleCustomersReportForm({ forAll, navigation }: NamedFormProps
       forAll={forAll}
       navigation={navigation}
       selectors={weeklySelectors}
-      queries={{ one: 'getCustomerReportData', all: 'getReportDataForAllCustomerWeekly' }}
+      queries={DAILY_SALE}
     />
   );
 }

@@ -2,25 +2,23 @@ import { observer } from 'mobx-react-lite';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
-import { ProductionReportBlock } from './ProductionReportBlock';
 import { SingleAnimalReportMonthlyForm } from './ReportForm';
 import { reportParamsOf } from './reportParams';
 import { ReportScreen } from './ReportScreen';
-import { useReportStores } from './useReportStores';
+import { ShownReport } from './ShownReport';
 
 /** "Single Animal Report Monthy": monthly milk production of one animal or of the whole farm. */
 export const SingleAnimalReportMonthly = observer(function SingleAnimalReportMonthly({
   navigation,
   route,
 }: ScreenProps) {
-  const { milk } = useReportStores();
   return (
     <ReportScreen testID="single-animal-report-monthly">
       <SingleAnimalReportMonthlyForm
         forAll={reportParamsOf(route).isAllAnimals === true}
         navigation={navigation}
       />
-      <ProductionReportBlock report={milk.milkProductionsReport} period={milk.period} monthly />
+      <ShownReport block="monthly" />
     </ReportScreen>
   );
 });

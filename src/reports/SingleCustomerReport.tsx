@@ -5,22 +5,20 @@ import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { SingleCustomersReportForm } from './ReportForm';
 import { reportParamsOf } from './reportParams';
 import { ReportScreen } from './ReportScreen';
-import { SaleReportBlock } from './SaleReportBlock';
-import { useReportStores } from './useReportStores';
+import { ShownReport } from './ShownReport';
 
 /** "Single Customer Report": daily milk sales to one customer or to all. */
 export const SingleCustomerReport = observer(function SingleCustomerReport({
   navigation,
   route,
 }: ScreenProps) {
-  const { milk } = useReportStores();
   return (
     <ReportScreen testID="single-customer-report">
       <SingleCustomersReportForm
         forAll={reportParamsOf(route).isAllCustomers === true}
         navigation={navigation}
       />
-      <SaleReportBlock report={milk.milkProductionsReport} period={milk.period} />
+      <ShownReport block="sale" />
     </ReportScreen>
   );
 });

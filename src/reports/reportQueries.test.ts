@@ -142,7 +142,7 @@ describe('the request of each query', () => {
       void ask(t, name);
       expect(t.stores.milk.milkIsLoading).toBe(true);
       expect(t.stores.milk.milkProductionsReport).toEqual([]);
-      await flushPromises();
+      await flushPromises(100);
       if (waitMs > 0) {
         await advance(waitMs - 1);
         expect(sent()).toEqual([]);
@@ -316,7 +316,7 @@ describe('a reply that comes after its question was dropped', () => {
     const t = await ready({ animal: 4, period: 7 });
     t.http.hold('GET', PRODUCTION_LIST);
     const asked = ask(t, 'getReportData');
-    await flushPromises();
+    await flushPromises(100);
     meanwhile(t);
     t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS });
     await asked;
@@ -330,15 +330,92 @@ describe('a reply that comes after its question was dropped', () => {
     t.http.hold('GET', PRODUCTION_LIST);
     const first = ask(t, 'getReportData');
     const second = ask(t, 'getReportData');
-    await flushPromises();
+    await flushPromises(100);
     // One sync of the list at a time: the second press's sync waits for the first's.
     expect(t.http.pending()).toHaveLength(1);
     t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS.slice(1) });
     await first;
-    await flushPromises();
+    await flushPromises(100);
     t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS });
     await second;
     expect(t.stores.milk.milkProductionsReport).toMatchObject({ totalMilk: '20.50' });
+    expect(t.toasts.shown).toEqual(['Success']);
+  });
+});
+
+describe("the phone's copy first, then the sync", () => {
+  const TODAY_RECORD = { id: 4, animalId: 5, quantity: '3', dateOfProduction: stamp(3, 7) };
+  const fromCopy = () => getLastDaysMilkProductionReportForAllAnimals(PRODUCTIONS, 7);
+
+  /** The copy holds PRODUCTIONS; the next press's sync is held until the test answers it. */
+  async function pressedWithCopy() {
+    const t = await ready({ period: 7 });
+    t.http.reply('GET', PRODUCTION_LIST, { status: 200, data: PRODUCTIONS });
+    await settle(t, 'getReportDataForAllAnimalsWeekly');
+    t.toasts.options.length = 0;
+    t.http.hold('GET', PRODUCTION_LIST);
+    const asked = ask(t, 'getReportDataForAllAnimalsWeekly');
+    await flushPromises(100);
+    return { t, asked };
+  }
+
+  it('shows the report of the copy while the sync is still out, loading over', async () => {
+    const { t, asked } = await pressedWithCopy();
+    expect(t.http.pending()).toHaveLength(1);
+    expect(t.stores.milk.milkProductionsReport).toEqual(fromCopy());
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+    expect(t.toasts.shown).toEqual(['Success']);
+    t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS });
+    await asked;
+  });
+
+  it.each<[string, (t: TestStores) => void, () => unknown, string[]]>([
+    [
+      'a new record of today: the report made again',
+      (t) => t.http.pending()[0].resolve({ status: 200, data: [...PRODUCTIONS, TODAY_RECORD] }),
+      () => getLastDaysMilkProductionReportForAllAnimals([...PRODUCTIONS, TODAY_RECORD], 7),
+      ['Success'],
+    ],
+    [
+      'the records deleted on another phone: no report, and the empty toast',
+      (t) => t.http.pending()[0].resolve({ status: 200, data: [] }),
+      () => [],
+      ['Success', 'No milk production found'],
+    ],
+    [
+      'no connection: the report of the copy stays',
+      (t) => t.http.pending()[0].fail(),
+      fromCopy,
+      ['Success'],
+    ],
+  ])('the sync answers with %s', async (_case, answer, expected, toasts) => {
+    const { t, asked } = await pressedWithCopy();
+    answer(t);
+    await asked;
+    expect(t.stores.milk.milkProductionsReport).toEqual(expected());
+    expect(t.toasts.shown).toEqual(toasts);
+    expect(t.stores.milk.milkIsLoading).toBe(false);
+  });
+
+  it('a sync that brings nothing new leaves the report on show as it is', async () => {
+    const { t, asked } = await pressedWithCopy();
+    const shown = t.stores.milk.milkProductionsReport;
+    t.http.pending()[0].resolve({ status: 200, data: PRODUCTIONS });
+    await asked;
+    expect(t.stores.milk.milkProductionsReport).toBe(shown);
+  });
+
+  it.each<[string, (t: TestStores) => void, () => unknown]>([
+    ['the period changed', (t) => t.stores.milk.handlePeriodChange(14), () => []],
+    ['the screen closed', (t) => t.stores.milk.setMilkProductionReport([]), () => []],
+    // the screens leave with the farmer; the report is not made again for nobody
+    ['the farmer logged out', (t) => t.core.session.end(), fromCopy],
+  ])('%s before the sync answered: its change is not shown', async (_case, meanwhile, left) => {
+    const { t, asked } = await pressedWithCopy();
+    meanwhile(t);
+    t.http.pending()[0].resolve({ status: 200, data: [...PRODUCTIONS, TODAY_RECORD] });
+    await asked;
+    expect(t.stores.milk.milkProductionsReport).toEqual(left());
     expect(t.toasts.shown).toEqual(['Success']);
   });
 });

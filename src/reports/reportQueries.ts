@@ -32,11 +32,11 @@ import type {
 } from './reportTypes';
 
 // The report queries of the milk records store: check the report form's
-// choices, bring the farm's milk list in the phone's database up to date,
-// read the records of one animal, one customer or the whole farm from it, and
-// publish the report the builders make of them. Offline the report is made of
-// what the phone holds. Reports are made afresh on every press and never
-// cached. Without the phone's database (a host that gives none) the raw
+// choices, read the records of one animal, one customer or the whole farm
+// from the phone's database, publish the report the builders make of them,
+// then bring the farm's milk list up to date and publish the report again if
+// that changed it. Offline the report is made of what the phone holds.
+// Reports are made afresh on every press and never cached. Without the phone's database (a host that gives none) the raw
 // records come from the server's report queries instead.
 
 export { FILL_ALL_FIELDS };
@@ -186,42 +186,29 @@ export function dayPassedText(date: Date): string {
   return `${dateToString(date)} ${time} ${zone}`;
 }
 
+/** What a report is made of: the records of the choice, or undefined when there are none to use. */
+type Held = Records | undefined | typeof FARMER_GONE;
+
 /**
- * The records a report is made of: from the phone's database after a sync of
- * its list (what the phone holds when the sync fails), or, without a
- * database, from the server's report query. Undefined when there are none to
- * use (never synced and unreachable, a reply that is no list, a period the
- * server would refuse).
+ * The records of the server's report query, for a host without the phone's
+ * database. Undefined when there are none to use (unreachable, a reply that
+ * is no list).
  */
-async function recordsFor(
+async function serverRecords(
   rule: QueryRule,
   host: ReportQueryHost,
   ticket: FarmerTicket,
   choices: ReturnType<ReportQueryHost['choices']>,
-): Promise<Records | undefined | typeof FARMER_GONE> {
-  const local = host.core.cache?.records;
-  if (rule.waitMs > 0) await wait(rule.waitMs);
-  if (!local) {
-    const url = rule.url({
-      ...choices,
-      farmerId: ticket.farmerId,
-      year: host.app.yearFromDate,
-      dayPassed: dayPassedText(host.app.appDate),
-    });
-    const reply = await getForFarmer(host.core, ticket, url);
-    if (reply === FARMER_GONE) return FARMER_GONE;
-    return reply.ok ? readRecords(reply.data) : undefined;
-  }
-  const { source } = rule;
-  const range = source.range(choices.period, host.app.appDate, new Date());
-  if (range === null) return undefined;
-  const outcome = await local.sync(ticket, source.kind, source.listUrl(ticket.farmerId));
-  if (outcome === 'gone') return FARMER_GONE;
-  const held = await local.list(ticket, source.kind, range);
-  if (held === FARMER_GONE) return FARMER_GONE;
-  if (!held) return undefined;
-  const choice = source.match === 'animalId' ? choices.animalId : choices.customerId;
-  return chosenRecords(held, source, choice);
+): Promise<Held> {
+  const url = rule.url({
+    ...choices,
+    farmerId: ticket.farmerId,
+    year: host.app.yearFromDate,
+    dayPassed: dayPassedText(host.app.appDate),
+  });
+  const reply = await getForFarmer(host.core, ticket, url);
+  if (reply === FARMER_GONE) return FARMER_GONE;
+  return reply.ok ? readRecords(reply.data) : undefined;
 }
 
 /** A body that is a list of records; undefined for anything else. */
@@ -233,14 +220,126 @@ function readRecords(body: unknown): Records | undefined {
   return body as Records;
 }
 
+/** The report the builder makes of the records; undefined when it makes none. */
+function reportOf(
+  rule: QueryRule,
+  records: Records,
+  period: PeriodCount,
+): ProductionReport | SaleReport | undefined {
+  let report: ProductionReport | SaleReport | NoRecordsReply<unknown>;
+  try {
+    report = rule.build(records, period);
+  } catch {
+    return undefined;
+  }
+  return isNoRecordsReply(report) ? undefined : report;
+}
+
+/**
+ * Shows what the records make once the loading is over: the report with the
+ * toast "Success", the empty list's own toast, or, with no records to use,
+ * nothing. Nothing either when the question was dropped meanwhile.
+ */
+function publish(
+  rule: QueryRule,
+  host: ReportQueryHost,
+  asked: unknown,
+  records: Held,
+  period: PeriodCount,
+): void {
+  host.setLoading(false);
+  if (records === FARMER_GONE || host.report() !== asked || !records) return;
+  if (records.length === 0) {
+    host.app.showAppToast(rule.emptyToast);
+    return;
+  }
+  const report = reportOf(rule, records, period);
+  if (!report) return;
+  host.setReport(report);
+  host.app.showAppToast(REPORT_SUCCESS);
+}
+
+/** Two reports that show the same: the builders make plain data. */
+function sameReport(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * A report of the phone's database. What the phone holds is shown at once;
+ * the list is then brought up to date, and when the sync wrote anything the
+ * report is made again and replaces the one on show if it differs (while it
+ * is still the one on show). A copy that gives no report (never synced,
+ * nothing in the period, unreadable) waits for the sync instead, as the first
+ * report on a new phone must.
+ */
+async function reportFromPhone(
+  rule: QueryRule,
+  host: ReportQueryHost,
+  local: NonNullable<NonNullable<ReportQueryHost['core']['cache']>['records']>,
+  ticket: FarmerTicket,
+  choices: ReturnType<ReportQueryHost['choices']>,
+  asked: unknown,
+): Promise<void> {
+  const { source } = rule;
+  const range = source.range(choices.period, host.app.appDate, new Date());
+  if (range === null) {
+    host.setLoading(false);
+    return;
+  }
+  const choice = source.match === 'animalId' ? choices.animalId : choices.customerId;
+  const read = async (): Promise<Held> => {
+    const held = await local.list(ticket, source.kind, range);
+    if (held === FARMER_GONE) return FARMER_GONE;
+    return held ? chosenRecords(held, source, choice) : undefined;
+  };
+  let wrote = false;
+  const sync = () =>
+    local.sync(ticket, source.kind, source.listUrl(ticket.farmerId), () => (wrote = true));
+
+  const copy = await read();
+  if (copy === FARMER_GONE) {
+    host.setLoading(false);
+    return;
+  }
+  const early = copy && copy.length > 0 ? reportOf(rule, copy, choices.period) : undefined;
+  if (!early) {
+    if ((await sync()) === 'gone') {
+      host.setLoading(false);
+      return;
+    }
+    publish(rule, host, asked, await read(), choices.period);
+    return;
+  }
+  host.setLoading(false);
+  if (host.report() !== asked) return;
+  host.setReport(early);
+  host.app.showAppToast(REPORT_SUCCESS);
+  // The store may keep a copy of what it is given: the report on show is what it holds now.
+  const shown = host.report();
+
+  if ((await sync()) === 'gone' || !wrote || host.report() !== shown) return;
+  const fresh = await read();
+  if (fresh === FARMER_GONE || fresh === undefined || host.report() !== shown) return;
+  if (fresh.length === 0) {
+    host.setReport([]);
+    host.app.showAppToast(rule.emptyToast);
+    return;
+  }
+  const again = reportOf(rule, fresh, choices.period);
+  if (again && !sameReport(again, early)) host.setReport(again);
+}
+
 /**
  * Runs one report query: checks the choices, empties the report, reads the
  * records and publishes the report made of them with the toast "Success". An
  * empty list gives its own toast; no records to use (a list never synced and
- * out of reach, a body that is not a list of records) gives none. A reply is dropped when the report was reset while it
- * was under way (the period or customer changed, the screen closed, another
- * query started, the farmer logged out): it belongs to a question nobody is
- * asking any more.
+ * out of reach, a body that is not a list of records) gives none. The
+ * phone's copy is shown before its list is synced, and the report is updated
+ * when the sync changes it (see reportFromPhone). A reply is dropped when the
+ * report was reset while it was under way (the period or customer changed,
+ * the screen closed, another query started, the farmer logged out): it
+ * belongs to a question nobody is asking any more. Resolves when the report
+ * is final, the sync's update included.
  */
 export async function runReportQuery(name: ReportQueryName, host: ReportQueryHost): Promise<void> {
   const rule = QUERIES[name];
@@ -257,20 +356,11 @@ export async function runReportQuery(name: ReportQueryName, host: ReportQueryHos
     host.setLoading(false);
     return;
   }
-  const records = await recordsFor(rule, host, ticket, choices);
-  host.setLoading(false);
-  if (records === FARMER_GONE || host.report() !== asked || !records) return;
-  if (records.length === 0) {
-    host.app.showAppToast(rule.emptyToast);
+  if (rule.waitMs > 0) await wait(rule.waitMs);
+  const local = host.core.cache?.records;
+  if (local) {
+    await reportFromPhone(rule, host, local, ticket, choices, asked);
     return;
   }
-  let report: ProductionReport | SaleReport | NoRecordsReply<unknown>;
-  try {
-    report = rule.build(records, choices.period);
-  } catch {
-    return;
-  }
-  if (isNoRecordsReply(report)) return;
-  host.setReport(report);
-  host.app.showAppToast(REPORT_SUCCESS);
+  publish(rule, host, asked, await serverRecords(rule, host, ticket, choices), choices.period);
 }
