@@ -25,12 +25,14 @@ export interface CreateCoreOptions {
 
 /** The services, cache and session on top of the platform, built once at start. */
 export function createCore(platform: Platform, options: CreateCoreOptions = {}): Core {
+  const appUrl = options.appUrl ?? APP_URL;
   const api = new ApiServices(platform.http, platform.log, {
-    appUrl: options.appUrl ?? APP_URL,
+    appUrl,
     timeoutMs: options.httpTimeoutMs ?? HTTP_TIMEOUT_MS,
   });
   const session = new FarmerSession();
   const outbox = new Outbox({
+    appUrl,
     store: platform.localRecords,
     session,
     send: (method, url, body) =>
@@ -52,7 +54,7 @@ export function createCore(platform: Platform, options: CreateCoreOptions = {}):
     overlay: outbox,
   });
   outbox.setLists({
-    sync: (ticket, kind) => records.sync(ticket, kind, kindListUrl(kind, ticket.farmerId)),
+    sync: (ticket, kind) => records.sync(ticket, kind, kindListUrl(appUrl, kind, ticket.farmerId)),
     serverRows: async (ticket, kind) => {
       const rows = await records.serverRows(ticket, kind);
       return Array.isArray(rows) ? rows : undefined;

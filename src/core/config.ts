@@ -30,9 +30,10 @@ export const ANIMAL_INSEMINATION_URL = `${APP_URL}animalinsemination/`;
 export const LEARING_CONTENT = `${APP_URL}learningcontent/`;
 export const FREQUENT_QUESTIONS = `${APP_URL}frequentquestion/`;
 
-// The server's reply messages. Only INSTANCE_DELETED is compared by the app;
-// the others reach the farmer unchanged as toasts.
-export const INSTANCE_DELETED = 'Instance Deleted';
+// The server's reply messages. Only INSTANCE_DELETED is compared by the app
+// (it lives with the record texts, which the outbox reads without the
+// pictures of this file); the others reach the farmer unchanged as toasts.
+export { INSTANCE_DELETED } from './recordTexts';
 export const USER_PASS_EXISTS = 'User id number is correct';
 export const INCORRECT_PASS = 'User id number is incorrect';
 export const USER_ID_NUMBER_INCORRECT = 'User id number is incorrect';

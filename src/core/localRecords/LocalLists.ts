@@ -19,7 +19,12 @@ export const STORAGE_FULL_NOTICE =
 
 /** The outbox's changes, laid over the lists (see core/outbox). */
 export interface ListOverlay {
-  overlay(farmerId: string, kind: RecordKind, rows: unknown[], range?: DateRange): Promise<unknown[]>;
+  overlay(
+    farmerId: string,
+    kind: RecordKind,
+    rows: unknown[],
+    range?: DateRange,
+  ): Promise<unknown[]>;
   sentOf(farmerId: string, kind: RecordKind): Promise<number[]>;
   dropSent(ticket: FarmerTicket, seqs: readonly number[]): Promise<void>;
   noteSynced(ticket: FarmerTicket): void;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { INSTANCE_DELETED } from '../config';
+import { INSTANCE_DELETED } from '../recordTexts';
 import type { FarmerSession, FarmerTicket } from '../FarmerSession';
 import type { DateRange } from '../localRecords/LocalRecordsPort';
 import { readRecordId } from '../localRecords/readPage';
@@ -11,7 +11,7 @@ import { answerMessageOf, isRecord, messageOf } from '../replies';
 import type { ServiceResult } from '../services';
 
 import { applyOverlay, pendingId } from './applyOverlay';
-import { changeUrl, KIND_URL, NAMING_FIELDS } from './kindAddresses';
+import { changeUrl, kindUrl, NAMING_FIELDS } from './kindAddresses';
 import { newClientRef } from './newClientRef';
 import type { OutboxStorePort } from './OutboxStorePort';
 import type { NamedRecord, OutboxEntry, RecordChange } from './outboxTypes';
@@ -37,6 +37,8 @@ export interface OutboxLists {
 }
 
 export interface OutboxDeps {
+  /** The app's server address (APP_URL): the records' addresses are under it. */
+  appUrl: string;
   store: OutboxStorePort;
   session: FarmerSession;
   send(method: 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown): Promise<ServiceResult>;
@@ -351,8 +353,11 @@ export class Outbox {
     if (change.op !== 'create' && (change.id === undefined || change.id <= 0)) {
       return { answered: true, result: { ok: false, reason: 'network' } };
     }
+    const { appUrl } = this.deps;
     const url =
-      change.op === 'create' ? KIND_URL[change.kind] : changeUrl(change.kind, change.id, '');
+      change.op === 'create'
+        ? kindUrl(appUrl, change.kind)
+        : changeUrl(appUrl, change.kind, change.id, '');
     const method = change.op === 'create' ? 'POST' : change.op === 'update' ? 'PUT' : 'DELETE';
     const result = await this.deps.send(method, url, change.body);
     return this.deps.session.isCurrent(ticket) ? { answered: true, result } : { gone: true };
@@ -469,10 +474,11 @@ export class Outbox {
     }
     if (entry.op === 'create' && body) body.clientRef = entry.clientRef;
     const method = entry.op === 'create' ? 'POST' : entry.op === 'update' ? 'PUT' : 'DELETE';
+    const { appUrl } = this.deps;
     const url =
       entry.op === 'create'
-        ? KIND_URL[entry.kind]
-        : changeUrl(entry.kind, entry.id, entry.clientRef);
+        ? kindUrl(appUrl, entry.kind)
+        : changeUrl(appUrl, entry.kind, entry.id, entry.clientRef);
     const result = await this.deps.send(method, url, body);
     if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
     const verdict = judge(entry.op, result);

@@ -1,33 +1,28 @@
 import { farmerListUrl } from '../addresses';
-import {
-  ANIMAL_FEEDS_URL,
-  ANIMAL_INSEMINATION_URL,
-  ANIMAL_URL,
-  CUSTOMER_URL,
-  FEEDS_STOCK_URL,
-  MILK_PRODUCTION_URL,
-  MILK_PAYMENT_URL,
-  MILK_SALE_URL,
-} from '../config';
 import { KIND_RULES, type RecordKind } from '../localRecords/recordKinds';
 import type { Id } from '../types';
 
-/** The server address of each list's records (creates go to it, a record's changes under it). */
-export const KIND_URL: Record<RecordKind, string> = {
-  animal: ANIMAL_URL,
-  customer: CUSTOMER_URL,
-  milkproduction: MILK_PRODUCTION_URL,
-  milksale: MILK_SALE_URL,
-  milkpayment: MILK_PAYMENT_URL,
-  animalfeed: ANIMAL_FEEDS_URL,
-  feedstock: FEEDS_STOCK_URL,
-  insemination1: ANIMAL_INSEMINATION_URL,
-  insemination2: ANIMAL_INSEMINATION_URL,
+/** Where each list's records are under the app's server address (its APP_URL). */
+export const KIND_PATH: Record<RecordKind, string> = {
+  animal: 'animal/',
+  customer: 'customer/',
+  milkproduction: 'milkproduction/',
+  milksale: 'milksale/',
+  milkpayment: 'milkpayment/',
+  animalfeed: 'animalfeed/',
+  feedstock: 'feedstock/',
+  insemination1: 'animalinsemination/',
+  insemination2: 'animalinsemination/',
 };
 
+/** The server address of a list's records: creates go to it, a record's changes under it. */
+export function kindUrl(appUrl: string, kind: RecordKind): string {
+  return `${appUrl}${KIND_PATH[kind]}`;
+}
+
 /** The farmer's whole list of a kind, as the stores ask for it. */
-export function kindListUrl(kind: RecordKind, farmerId: Id): string {
-  const list = farmerListUrl(KIND_URL[kind], encodeURIComponent(String(farmerId)));
+export function kindListUrl(appUrl: string, kind: RecordKind, farmerId: Id): string {
+  const list = farmerListUrl(kindUrl(appUrl, kind), encodeURIComponent(String(farmerId)));
   const insemination = KIND_RULES[kind].insemination;
   return insemination === undefined ? list : `${list}&insemination=${insemination}`;
 }
@@ -47,8 +42,13 @@ export const NAMING_FIELDS: Partial<Record<RecordKind, Record<string, RecordKind
 };
 
 /** The address of one record: by server id when it has one, by its reference until then. */
-export function changeUrl(kind: RecordKind, id: number | undefined, clientRef: string): string {
-  const base = KIND_URL[kind];
+export function changeUrl(
+  appUrl: string,
+  kind: RecordKind,
+  id: number | undefined,
+  clientRef: string,
+): string {
+  const base = kindUrl(appUrl, kind);
   return id !== undefined && id > 0
     ? `${base}${id}/`
     : `${base}ref/${encodeURIComponent(clientRef)}/`;
