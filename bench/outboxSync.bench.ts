@@ -105,7 +105,8 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
     const ticket = core.session.ticket();
     if (!ticket) throw new Error('no session');
 
-    const day = Date.UTC(2026, 11, 1, 5);
+    // Six hours apart, going back from now: none is in the future.
+    const now = Date.now();
     for (let n = 0; n < CHANGES; n++) {
       const submitted = await core.outbox.submit(ticket, {
         kind: 'milkproduction',
@@ -113,9 +114,9 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
         body: {
           animalId: cow.id,
           farmerId,
-          dateOfProduction: new Date(day + n * 6 * 3600_000).toISOString(),
+          dateOfProduction: new Date(now - (n + 1) * 6 * 3600_000).toISOString(),
           quantity: String(5 + (n % 7)),
-          year: 2026,
+          year: new Date(now - (n + 1) * 6 * 3600_000).getFullYear(),
           timeOfDay: (n % 2) + 1,
         },
         title: `Milk ${n}`,
@@ -133,8 +134,10 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
       ),
     ]);
     const sendMs = Date.now() - started;
+    const requests = signal.sent.length;
     const posts = signal.sent.filter((r) => r.method === 'POST').length;
-    const gets = signal.sent.length - posts;
+    const gets = requests - posts;
+    const notSent = (await core.outbox.notSent(ticket)).length;
     const held = await list<{ clientRef: string | null }[]>(
       server.baseUrl,
       `/api/milkproduction/?farmerId=${farmerId}`,
@@ -143,7 +146,7 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
     const refs = new Set(held.map((r) => r.clientRef));
     console.log(
       `[sync] outbox: ${CHANGES} changes made offline, sent ${outcome} in ${(sendMs / 1000).toFixed(1)} s ` +
-        `over the weak link: ${posts} POST, ${gets} GET; ${held.length} records on the server, ${refs.size} references`,
+        `over the weak link: ${posts} POST, ${gets} GET; ${held.length} records on the server, ${refs.size} references, ${notSent} refused`,
     );
 
     // The same outbox sent again, as by an app killed before it heard the
@@ -172,14 +175,14 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
       },
       {
         name: 'sync: requests per change sent',
-        value: Number((signal.sent.length / CHANGES).toFixed(3)),
+        value: Number((requests / CHANGES).toFixed(3)),
         unit: 'requests',
         budget: 1.05,
         note: `${posts} POST, ${gets} GET (the list synced after sending)`,
       },
       {
         name: 'sync: duplicate records on the server',
-        value: heldAfterReplay - CHANGES + (held.length - refs.size),
+        value: Math.max(heldAfterReplay, held.length) - CHANGES + (held.length - refs.size),
         unit: 'records',
         budget: 0,
         note: `${held.length} held of ${CHANGES} made, ${heldAfterReplay} after the whole outbox was sent again`,

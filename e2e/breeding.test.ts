@@ -133,7 +133,9 @@ test('a farmer inseminates the cow, then records its pregnancy diagnosis', async
       await picker(page, 'Select Animal').locator('option:checked').textContent(),
       `${COW} (Cow)`,
     );
-    await inseminations.selectOption({ label: `${aiType.type} - ${date}` });
+    await inseminations.selectOption({
+      label: `Artificial Insemination (A.I) - ${aiType.type} - ${date}`,
+    });
     await picker(page, 'Select Diagnosis').selectOption({ label: positive.name });
     await button(page, 'Submit').click();
     await shown(text(page, 'PD Data has been updated successfully'));

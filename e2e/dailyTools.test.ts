@@ -22,11 +22,13 @@ import {
   logIn,
   logInByApi,
   picker,
+  refuseApi,
   rows,
   shown,
   signUpByApi,
   text,
   today,
+  withoutRefusals,
 } from './journeyKit';
 
 const FARMER: Farmer = {
@@ -45,6 +47,7 @@ const COWS = ['Maziwa', 'Nyota', 'Baraka'];
 const BULL = 'Simba';
 const HEIFER = 'Tamu';
 const MORNING = 'Morning (Asubuhi)';
+const EVENING = 'Evening (Jioni)';
 /** The cows of the milking that is counted. */
 const HERD_SIZE = 30;
 
@@ -224,8 +227,27 @@ test('a milking of the herd on the sheet, found again by day and animal; a secon
     await button(page, 'Save another').click();
     await shown(text(page, 'Milk production has been Saved Successful'));
     assert.equal((await productions(login)).length, 3);
+    await goBack(page);
 
-    assert.deepEqual(errors, []);
+    // With no server, the evening milking goes into the outbox and is sent when it is back.
+    const refused = await refuseApi(page);
+    await text(page, 'Milking Sheet').click();
+    await picker(page, 'Select time').selectOption({ label: EVENING });
+    await litresBox(page, 'Baraka').fill('4');
+    await button(page, 'Save all').click();
+    await shown(text(page, 'Saved on this phone. It will be sent when there is signal.'));
+    await shown(text(page, 'Milk Sale Records'));
+    assert.ok(refused.count > 0);
+    assert.equal((await productions(login)).length, 3);
+    await page.unroute('**/api/**');
+    await expectSoon(page, async () => (await productions(login)).length, 4);
+    const evening = (await productions(login)).filter((r) => r.timeOfDay !== 1);
+    assert.deepEqual(
+      evening.map((r) => [r.animalId, r.quantity]),
+      [[ids.get('Baraka'), '4']],
+    );
+
+    assert.deepEqual(withoutRefusals(errors), []);
   } finally {
     await context.close();
   }
@@ -327,8 +349,9 @@ test('a bull service names the cow and the bull; the calendar follows the servic
     await button(page, 'Add Pregnancy Diagnosis').click();
     await picker(page, 'Select Animal').selectOption({ label: 'Nyota (Cow)' });
     const servedOn = await dateAsListed(page, served);
+    // Each service is offered by its kind, then its type and date.
     await picker(page, 'Select Insemination').selectOption({
-      label: `${aiType.type} - ${servedOn}`,
+      label: `Artificial Insemination (A.I) - ${aiType.type} - ${servedOn}`,
     });
     await picker(page, 'Select Diagnosis').selectOption({ label: pregnant.name });
     await button(page, 'Submit').click();
