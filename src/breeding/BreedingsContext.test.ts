@@ -1,5 +1,6 @@
 import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import { makeFarmServerStores } from '@/core/testing/farmServerStores';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import { FakeHttp, listAddressOf, type FakeReply } from '@/core/platform/fakes';
 import { heldRecords } from '@/core/testing/heldRecords';
@@ -448,5 +449,36 @@ describe('breeding records with no signal', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     const [entry] = await t.core.outbox.entries('7');
     expect(entry).toMatchObject({ op: 'update', id: 1, body: { pregnancyDiagnosis: 2 } });
+  });
+});
+
+describe('a service made offline', () => {
+  it('can be diagnosed before it reaches the server, and both go out in order', async () => {
+    const t = await makeFarmServerStores();
+    await advance(1000);
+    const { breedings, feeds } = t.stores;
+    t.server.online = false;
+    fillInsemination(t);
+    await breedings.addArtificialInsemination(nav(), '1');
+    await advance(1000);
+    feeds.handleAnimalChange(4);
+    const [pending] = breedings.chosenAnimalInseminations;
+    expect(pending).toMatchObject({ animalId: 4, bullName: 'Jabali' });
+    expect(Number(pending.id)).toBeLessThan(0);
+    breedings.handleSpecificInseminationChange(pending.id);
+    breedings.handlePregnancyDiagnosisChange(2);
+    await breedings.updatePregnancyDiagnosis(nav());
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+
+    t.server.online = true;
+    await t.core.outbox.flush(t.core.session.ticket());
+    const [stored] = t.server.rows('animalinsemination');
+    expect(stored).toMatchObject({ animalId: 4, pregnancyDiagnosis: 2 });
+    expect(
+      t.server.received.filter((r) => r.method !== 'GET').map((r) => r.method + ' ' + r.url),
+    ).toEqual([
+      `POST ${ANIMAL_INSEMINATION_URL}`,
+      `PUT ${ANIMAL_INSEMINATION_URL}ref/${String(stored.clientRef)}/`,
+    ]);
   });
 });

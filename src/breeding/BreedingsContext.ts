@@ -183,7 +183,14 @@ export class BreedingsContext {
    */
   get chosenAnimalInseminations(): AnimalInsemination[] {
     const { animalId } = this.deps.feeds;
-    return this.specificAnimalsInseminations.filter((r) => sameId(r.animalId, animalId));
+    const listed = this.specificAnimalsInseminations.filter((r) => sameId(r.animalId, animalId));
+    // A service made on this phone that the server has not listed yet (its id
+    // is below 0) is in the farm's lists only: it can be diagnosed all the same.
+    const pending = [...this.AnimalsInseminations, ...this.BullInseminations].filter(
+      (r) =>
+        Number(r.id) < 0 && sameId(r.animalId, animalId) && !listed.some((l) => sameId(l.id, r.id)),
+    );
+    return pending.length === 0 ? listed : [...listed, ...pending];
   }
 
   /**
@@ -329,15 +336,15 @@ export class BreedingsContext {
       this.deps.app.showAppToast(FILL_DIAGNOSIS_FIELDS);
       return;
     }
-    const listed = this.specificAnimalsInseminations.find((r) =>
-      sameId(r.id, specificInsemination),
+    const listed = [...this.specificAnimalsInseminations, ...this.chosenAnimalInseminations].find(
+      (r) => sameId(r.id, specificInsemination),
     ) as (AnimalInsemination & { clientRef?: unknown }) | undefined;
     const chosen = listed;
     const sent = await this.send(
       () => ({
         kind: String(listed?.insemination ?? '1') === '2' ? 'insemination2' : 'insemination1',
         op: 'update',
-        id: readRecordId(specificInsemination),
+        id: readRecordId(specificInsemination) ?? Number(specificInsemination),
         clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
         body: { pregnancyDiagnosis },
         title: `Pregnancy diagnosis: ${listed?.animal_name ?? ''}`.trim(),
