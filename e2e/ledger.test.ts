@@ -14,6 +14,7 @@ import {
   apiGet,
   apiPost,
   button,
+  expectSoon,
   type Farmer,
   getJson,
   goBack,
@@ -179,7 +180,7 @@ test('a customer owes what the sales and payments say, pays offline, and gets a 
     }
 
     await goBack(page);
-    await shown(row.getByText('Paid up', { exact: true }));
+    await expectSoon(page, () => row.getByTestId('customer-balance').innerText(), 'Paid up');
   } finally {
     await context.close();
   }
