@@ -109,7 +109,7 @@ describe('logout with changes not yet sent', () => {
     ],
     [
       1,
-      '1 record has not been sent yet. If you log out now they will be sent when you log in again on this phone.',
+      '1 record has not been sent yet. If you log out now it will be sent when you log in again on this phone.',
     ],
   ])(
     'asks first with %i waiting; "Stay" stays, "Log out" leaves and keeps them',

@@ -57,8 +57,9 @@ function DetailRow({
 
 /** The question before a logout that leaves changes on the phone. */
 export function unsentAtLogout(count: number): string {
-  const counted = count === 1 ? '1 record has' : `${count} records have`;
-  return `${counted} not been sent yet. If you log out now they will be sent when you log in again on this phone.`;
+  // Said of many records; of one, "it will be sent".
+  const [counted, they] = count === 1 ? ['1 record has', 'it'] : [`${count} records have`, 'they'];
+  return `${counted} not been sent yet. If you log out now ${they} will be sent when you log in again on this phone.`;
 }
 
 /** What the server holds about the farmer, the counts of animals and customers, and logout. */
