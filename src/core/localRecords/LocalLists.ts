@@ -148,8 +148,7 @@ export class LocalLists {
     const farmerId = String(ticket.farmerId);
     let texts: string[] | null;
     try {
-      const state = await store.state(farmerId, kind);
-      texts = state === null ? null : await store.read(farmerId, kind, range);
+      texts = await store.readList(farmerId, kind, range);
     } catch {
       this.deps.log.debug(`local records: could not read ${kind}`);
       return session.isCurrent(ticket) ? undefined : FARMER_GONE;
@@ -227,10 +226,12 @@ export class LocalLists {
   }
 
   /** Shows the farmer's lists of a kind again from the phone's copy (a change was just made). */
-  reshow(ticket: FarmerTicket, kind: RecordKind): void {
+  reshow(ticket: FarmerTicket, kind: RecordKind): Promise<void> {
+    const shows: Promise<void>[] = [];
     for (const list of this.shown.values()) {
-      if (list.kind === kind && this.deps.session.isCurrent(list.ticket)) void list.show();
+      if (list.kind === kind && this.deps.session.isCurrent(list.ticket)) shows.push(list.show());
     }
+    return Promise.all(shows).then(() => undefined);
   }
 
   /**

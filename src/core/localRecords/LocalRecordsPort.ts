@@ -50,6 +50,11 @@ export interface LocalRecordsPort extends OutboxStorePort {
   state(farmerId: string, kind: RecordKind): Promise<ListState | null>;
   /** The JSON texts of the list's records, by id; with a range, only those dated in it. */
   read(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[]>;
+  /**
+   * `state` and `read` in one go (one IndexedDB transaction): the list's rows,
+   * or null when nothing was ever written to it.
+   */
+  readList(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[] | null>;
   /** Every farmer's rows and cursors; the outbox stays. */
   clear(): Promise<void>;
 }

@@ -74,6 +74,11 @@ export class MemoryLocalRecords implements LocalRecordsPort {
     });
   }
 
+  async readList(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[] | null> {
+    const state = await this.state(farmerId, kind);
+    return state === null ? null : this.read(farmerId, kind, range);
+  }
+
   clear(): Promise<void> {
     return this.queue.run(() => {
       if (this.failWrites) throw new Error('database or disk is full');

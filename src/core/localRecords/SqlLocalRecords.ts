@@ -176,6 +176,11 @@ export class SqlLocalRecords implements LocalRecordsPort {
     });
   }
 
+  async readList(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[] | null> {
+    const state = await this.state(farmerId, kind);
+    return state === null ? null : this.read(farmerId, kind, range);
+  }
+
   clear(): Promise<void> {
     return this.use((db) =>
       db.transaction(async () => {

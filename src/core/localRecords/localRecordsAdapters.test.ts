@@ -29,6 +29,23 @@ const row = (id: number, date: string | null = null, extra = ''): StoredRecord =
 const ids = (texts: string[]) => texts.map((text) => (JSON.parse(text) as { id: number }).id);
 
 describe.each(adapters)('the %s database', (_name, open) => {
+  it('reads a list and its state in one go: null before any write', async () => {
+    const db = open();
+    expect(await db.readList('7', 'milkproduction')).toBeNull();
+    await db.write({
+      farmerId: '7',
+      kind: 'milkproduction',
+      put: [row(2, '2026-12-02T05:00:00.000Z'), row(1, '2026-11-01T05:00:00.000Z')],
+      remove: [],
+      cursor: '2',
+    });
+    expect(ids((await db.readList('7', 'milkproduction')) ?? [])).toEqual([1, 2]);
+    const december = { from: '2026-11-30T21:00:00.000Z', to: '2026-12-31T21:00:00.000Z' };
+    expect(ids((await db.readList('7', 'milkproduction', december)) ?? [])).toEqual([2]);
+    await db.write({ farmerId: '7', kind: 'milksale', put: [], remove: [], cursor: '1' });
+    expect(await db.readList('7', 'milksale')).toEqual([]);
+  });
+
   it('keeps each farmer an outbox in the order rows came, through a clear', async () => {
     const db = open();
     const first = await db.outboxAdd('7', 'a');

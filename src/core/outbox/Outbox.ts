@@ -33,7 +33,7 @@ export interface OutboxLists {
   /** The list's rows as the server last sent them, without the outbox's changes. */
   serverRows(ticket: FarmerTicket, kind: RecordKind): Promise<unknown[] | undefined>;
   /** Shows the lists of that kind again from the phone's copy, without a sync. */
-  reshow(ticket: FarmerTicket, kind: RecordKind): void;
+  reshow(ticket: FarmerTicket, kind: RecordKind): Promise<void>;
 }
 
 export interface OutboxDeps {
@@ -197,6 +197,9 @@ export class Outbox {
     rows: unknown[],
     range?: DateRange,
   ): Promise<unknown[]> {
+    // Nothing of this farmer's in the outbox as last read: the rows as they are,
+    // without a read of the database (the reports read lists often).
+    if (this.status.farmerId === farmerId && this.status.total === 0) return rows;
     const entries = await this.entries(farmerId);
     return applyOverlay(rows, entries, kind, range);
   }
@@ -280,7 +283,7 @@ export class Outbox {
       return undefined;
     }
     await this.refreshStatus(ticket);
-    this.lists?.reshow(ticket, change.kind);
+    void this.lists?.reshow(ticket, change.kind);
     return { ...entry, seq, farmerId };
   }
 
@@ -321,9 +324,11 @@ export class Outbox {
       if (attempt.kind === 'sent') {
         await this.save({ ...fresh, state: 'sent' });
       } else if (attempt.kind === 'refused') {
-        // Refused while the farmer looks on: told as before, nothing kept.
+        // Refused while the farmer looks on: told as before, nothing kept, and
+        // the lists as they were before the caller hears of it.
         await this.deps.store.outboxRemove([fresh.seq]);
-        this.lists?.reshow(ticket, fresh.kind);
+        await this.refreshStatus(ticket);
+        await this.lists?.reshow(ticket, fresh.kind);
       }
       return attempt;
     });
@@ -431,7 +436,7 @@ export class Outbox {
         } else {
           await this.save({ ...entry, state: 'refused', message: attempt.message });
           blocked.add(recordKey(entry));
-          this.lists?.reshow(ticket, entry.kind);
+          void this.lists?.reshow(ticket, entry.kind);
         }
         await this.refreshStatus(ticket);
       }
@@ -452,7 +457,7 @@ export class Outbox {
     for (const kind of kinds) {
       if (!this.deps.session.isCurrent(ticket)) return;
       await this.lists?.sync(ticket, kind);
-      this.lists?.reshow(ticket, kind);
+      await this.lists?.reshow(ticket, kind);
     }
   }
 
@@ -525,7 +530,7 @@ export class Outbox {
         )
         .map((e) => e.seq);
       await this.deps.store.outboxRemove(going);
-      this.lists?.reshow(ticket, entry.kind);
+      void this.lists?.reshow(ticket, entry.kind);
     });
     await this.refreshStatus(ticket);
     void this.flush(ticket);
@@ -549,7 +554,7 @@ export class Outbox {
         shown: mended.shown ?? (mended.body ? { ...entry.shown, ...mended.body } : entry.shown),
         state: 'waiting',
       });
-      this.lists?.reshow(ticket, entry.kind);
+      void this.lists?.reshow(ticket, entry.kind);
     });
     await this.refreshStatus(ticket);
     return this.flush(ticket);
@@ -604,6 +609,8 @@ export class OutboxStatus {
   farmerId: string | null = null;
   waiting = 0;
   notSent = 0;
+  /** Every entry, those the server took and its list has not brought back yet included. */
+  total = 0;
   lastSync: Date | null = null;
   sending = false;
 
@@ -615,6 +622,7 @@ export class OutboxStatus {
     this.farmerId = farmerId;
     this.waiting = entries.filter((e) => e.state === 'waiting').length;
     this.notSent = entries.filter((e) => e.state === 'refused').length;
+    this.total = entries.length;
     this.lastSync = lastSync;
   }
 
@@ -630,6 +638,7 @@ export class OutboxStatus {
     this.farmerId = null;
     this.waiting = 0;
     this.notSent = 0;
+    this.total = 0;
     this.lastSync = null;
     this.sending = false;
   }

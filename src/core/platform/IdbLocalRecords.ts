@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 
 import type {
   DateRange,
@@ -111,19 +111,20 @@ export class IdbLocalRecords implements LocalRecordsPort {
 
   read(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[]> {
     return this.use(async (db) => {
-      if (!range) {
-        const rows = await db.getAll(
-          'records',
-          IDBKeyRange.bound([farmerId, kind, -Infinity], [farmerId, kind, Infinity]),
-        );
-        return rows.map((row) => row.j);
-      }
-      const rows = await db.getAllFromIndex(
-        'records',
-        'byDate',
-        IDBKeyRange.bound([farmerId, kind, range.from], [farmerId, kind, range.to], false, true),
-      );
-      return rows.sort((a, b) => a.id - b.id).map((row) => row.j);
+      const tx = db.transaction('records');
+      const rows = await readRows(tx.store, farmerId, kind, range);
+      await tx.done;
+      return rows;
+    });
+  }
+
+  readList(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[] | null> {
+    return this.use(async (db) => {
+      const tx = db.transaction(['lists', 'records']);
+      const held = await tx.objectStore('lists').get([farmerId, kind]);
+      const rows = held ? await readRows(tx.objectStore('records'), farmerId, kind, range) : null;
+      await tx.done;
+      return rows;
     });
   }
 
@@ -169,4 +170,32 @@ export class IdbLocalRecords implements LocalRecordsPort {
       ]);
     });
   }
+}
+
+type RecordsStore = IDBPObjectStore<
+  RecordsDb,
+  ArrayLike<'records' | 'lists'>,
+  'records',
+  'readonly'
+>;
+
+/** A list's rows in id order, through the date index when a range is given. */
+async function readRows(
+  records: RecordsStore | IDBPObjectStore<RecordsDb, ['records'], 'records', 'readonly'>,
+  farmerId: string,
+  kind: RecordKind,
+  range?: DateRange,
+): Promise<string[]> {
+  if (!range) {
+    const rows = await records.getAll(
+      IDBKeyRange.bound([farmerId, kind, -Infinity], [farmerId, kind, Infinity]),
+    );
+    return rows.map((row) => row.j);
+  }
+  const rows = await records
+    .index('byDate')
+    .getAll(
+      IDBKeyRange.bound([farmerId, kind, range.from], [farmerId, kind, range.to], false, true),
+    );
+  return rows.sort((a, b) => a.id - b.id).map((row) => row.j);
 }
