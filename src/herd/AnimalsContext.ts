@@ -288,8 +288,7 @@ export class AnimalsContext {
   /** The id and reference a change of a listed animal names it by. */
   private recordOf(id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
     const listed = this.animals.find((a) => String(a.id) === String(id)) as
-      | (Animal & { clientRef?: unknown })
-      | undefined;
+      (Animal & { clientRef?: unknown }) | undefined;
     return {
       id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
       clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,

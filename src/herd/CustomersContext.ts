@@ -263,8 +263,7 @@ export class CustomersContext {
   /** The id and reference a change of a listed customer names it by. */
   private recordOf(id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
     const listed = this.Customers.find((c) => String(c.id) === String(id)) as
-      | (Customer & { clientRef?: unknown })
-      | undefined;
+      (Customer & { clientRef?: unknown }) | undefined;
     return {
       id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
       clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,

@@ -225,7 +225,9 @@ export class MilkSaleProductionContext {
   }
 
   private timeName(timeOfDay: Choice): string {
-    return this.deps.app.appUtils.milk_time?.find((t) => String(t.id) === String(timeOfDay))?.name ?? '';
+    return (
+      this.deps.app.appUtils.milk_time?.find((t) => String(t.id) === String(timeOfDay))?.name ?? ''
+    );
   }
 
   /**
@@ -264,7 +266,8 @@ export class MilkSaleProductionContext {
     return this.sendChange((farmerId) => {
       const sale = body(farmerId);
       const customer = this.deps.names?.customerName(sale.customerId as Id) ?? '';
-      const date = sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
+      const date =
+        sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
       return {
         kind: 'milksale',
         op: 'create',
