@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { monthlySelectors, weeklySelectors, type PeriodSelector } from '@/core/config';
+import { useShownAfter } from '@/widgets/useShownAfter';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 
 import { periodOptions, reportAnimalOptions, reportCustomerOptions } from './reportOptions';
@@ -36,7 +37,7 @@ export const ReportForm = observer(function ReportForm({
   navigation,
 }: ReportFormProps) {
   const { milk, feeds, animals, customers, cowBreedGroup } = useReportStores();
-  const busy = milk.milkIsLoading;
+  const busy = useShownAfter(() => milk.milkIsLoading);
 
   useEffect(() => {
     if (chooser === 'animal' && animals.animals.length === 1) {

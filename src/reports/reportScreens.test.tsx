@@ -1,3 +1,4 @@
+import { BUSY_SHOWN_AFTER_MS } from '@/widgets/useShownAfter';
 /** @timezone-sensitive */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -408,7 +409,10 @@ describe('the report forms', () => {
     pickItem('Select Animal', 'Maziwa');
     pickItem('Select Period', 'Last 1 week');
     fireEvent.press(screen.getByRole('button', { name: 'Get Report' }));
-    await act(() => advance(0));
+    // A report that comes at once draws no busy state; one that takes a while does.
+    await act(() => advance(BUSY_SHOWN_AFTER_MS - 1));
+    expect(screen.getByRole('button', { name: 'Get Report' })).not.toBeDisabled();
+    await act(() => advance(1));
     expect(screen.getByRole('button', { name: 'Get Report' })).toBeDisabled();
     expect(screen.getByTestId('submit-spinner')).toBeTruthy();
     expect(screen.getByLabelText('Select Animal')).toBeDisabled();
@@ -420,6 +424,7 @@ describe('the report forms', () => {
     expect(screen.getByText('21 L')).toBeTruthy();
     expect(graph()).not.toBeNull();
     expect(t.toasts.shown).toContain('Success');
+    expect(screen.getByRole('button', { name: 'Get Report' })).not.toBeDisabled();
   });
 });
 
