@@ -6,9 +6,10 @@
 //
 // Staleness is decided by a hash of every input of the bundle (the files under
 // src/ except tests, the entry, the Expo, Babel and TypeScript configuration,
-// the lock file, a Metro config, public/ and these build scripts) and of the EXPO_PUBLIC_*
-// settings, which the bundler inlines. The hash of a successful build is kept in
-// dist/.build-stamp.json; a failed or interrupted build leaves no stamp.
+// the lock file, the Metro config and metro/, public/ and these build scripts)
+// and of the EXPO_PUBLIC_* settings, which the bundler inlines. The hash of a
+// successful build is kept in dist/.build-stamp.json; a failed or interrupted
+// build leaves no stamp.
 //
 // After the export the common bundle is folded into the route container's
 // bundle (foldCommonChunk below), so that the start screen waits only for the
@@ -37,7 +38,7 @@ const INPUT_FILES = [
   'scripts/build-web.mjs',
   'scripts/webShell.mjs',
 ];
-const INPUT_DIRS = ['src', 'public'];
+const INPUT_DIRS = ['src', 'public', 'metro'];
 // Tests sit beside the code but never reach the bundle.
 const NOT_AN_INPUT = /\.test\.[cm]?[jt]sx?$/;
 // A guard against a runaway walk (a symlink loop is already skipped).
