@@ -44,6 +44,12 @@ module.exports = defineConfig([
           selector,
           message: 'Font sizes come from src/core/theme.ts (fontSizes): use a step of the scale.',
         })),
+        {
+          selector:
+            "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          message:
+            'Animated.FlatList and Animated.SectionList are left out of the web build (metro.config.js): use FlatList or SectionList with an Animated.event handler.',
+        },
       ],
     },
   },

@@ -206,61 +206,90 @@ function runningEntry(page: Page): Promise<string | undefined> {
   );
 }
 
-test('a new build waits for the next start, takes over whole, and says so once', async () => {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'kerova-shell-'));
-  cpSync(DIST_DIR, dir, { recursive: true });
-  const browser = await launchChromium();
-  const server = await startServer(dir);
-  try {
-    const context = await browser.newContext({ ...PHONE, baseURL: server.baseUrl });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const firstScreen = () =>
-      page.getByTestId('first-screen').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+/**
+ * Makes the page keep asking for a file through the worker that serves it for
+ * a moment after it tells a waiting worker to take over, as a page does whose
+ * pictures, bundles, API calls or the browser's favicon request are still on
+ * their way then. Each request that comes as the browser stops the old worker
+ * starts it again.
+ */
+const BUSY_DURING_HAND_OVER = `(() => {
+  const post = ServiceWorker.prototype.postMessage;
+  ServiceWorker.prototype.postMessage = function (message, ...rest) {
+    const sent = post.call(this, message, ...rest);
+    if (message && message.type === 'SKIP_WAITING') {
+      let n = 0;
+      const timer = setInterval(() => {
+        fetch('/favicon.ico?during-hand-over=' + n).catch(() => undefined);
+        if (++n >= 60) clearInterval(timer);
+      }, 5);
+    }
+    return sent;
+  };
+})();`;
 
-    await page.goto('/');
-    await firstScreen();
-    const oldEntry = await runningEntry(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: SHELL_TIMEOUT_MS,
-    });
+for (const busy of [false, true]) {
+  test(`a new build waits for the next start, takes over whole, and says so once${busy ? ' (the page still fetching as it hands over)' : ''}`, async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'kerova-shell-'));
+    cpSync(DIST_DIR, dir, { recursive: true });
+    const browser = await launchChromium();
+    const server = await startServer(dir);
+    try {
+      const context = await browser.newContext({ ...PHONE, baseURL: server.baseUrl });
+      const page = await context.newPage();
+      if (busy) await page.addInitScript({ content: BUSY_DURING_HAND_OVER });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const firstScreen = () =>
+        page.getByTestId('first-screen').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 
-    const newEntry = await makeNewBuild(dir);
+      await page.goto('/');
+      await firstScreen();
+      const oldEntry = await runningEntry(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: SHELL_TIMEOUT_MS,
+      });
 
-    // The next start still runs the old build whole; the new worker downloads
-    // the new one and waits.
-    await page.reload();
-    await firstScreen();
-    assert.equal(await runningEntry(page), oldEntry);
-    await expectSoon(
-      page,
-      () =>
-        page.evaluate(
-          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
-        ),
-      'installed',
-    );
-    assert.equal(await runningEntry(page), oldEntry, 'the page was not switched under the farmer');
-    assert.equal(await text(page, 'A new version is ready').count(), 0);
+      const newEntry = await makeNewBuild(dir);
 
-    // The start after that: the waiting worker takes over, the page reloads
-    // once by itself and runs the new build, and says so.
-    await page.reload();
-    await expectSoon(page, () => runningEntry(page).catch(() => undefined), newEntry);
-    await firstScreen();
-    await shown(text(page, 'A new version is ready'));
+      // The next start still runs the old build whole; the new worker downloads
+      // the new one and waits.
+      await page.reload();
+      await firstScreen();
+      assert.equal(await runningEntry(page), oldEntry);
+      await expectSoon(
+        page,
+        () =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+          ),
+        'installed',
+      );
+      assert.equal(
+        await runningEntry(page),
+        oldEntry,
+        'the page was not switched under the farmer',
+      );
+      assert.equal(await text(page, 'A new version is ready').count(), 0);
 
-    // Once only.
-    await page.reload();
-    await firstScreen();
-    await page.waitForTimeout(1_000);
-    assert.equal(await text(page, 'A new version is ready').count(), 0, 'said once');
-    assert.deepEqual(errors, []);
-    await context.close();
-  } finally {
-    await browser.close();
-    await stopServer(server);
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+      // The start after that: the waiting worker takes over, the page reloads
+      // once by itself and runs the new build, and says so.
+      await page.reload();
+      await expectSoon(page, () => runningEntry(page).catch(() => undefined), newEntry);
+      await firstScreen();
+      await shown(text(page, 'A new version is ready'));
+
+      // Once only.
+      await page.reload();
+      await firstScreen();
+      await page.waitForTimeout(1_000);
+      assert.equal(await text(page, 'A new version is ready').count(), 0, 'said once');
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await browser.close();
+      await stopServer(server);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+}

@@ -6,9 +6,15 @@
 //
 // Staleness is decided by a hash of every input of the bundle (the files under
 // src/ except tests, the entry, the Expo, Babel and TypeScript configuration,
-// the lock file, a Metro config, public/ and these build scripts) and of the EXPO_PUBLIC_*
-// settings, which the bundler inlines. The hash of a successful build is kept in
-// dist/.build-stamp.json; a failed or interrupted build leaves no stamp.
+// the lock file, the Metro config and metro/, public/ and these build scripts)
+// and of the EXPO_PUBLIC_* settings, which the bundler inlines. The hash of a
+// successful build is kept in dist/.build-stamp.json; a failed or interrupted
+// build leaves no stamp.
+//
+// After the export the common bundle is folded into the route container's
+// bundle (foldCommonChunk below), so that the start screen waits only for the
+// code it draws.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,7 +38,7 @@ const INPUT_FILES = [
   'scripts/build-web.mjs',
   'scripts/webShell.mjs',
 ];
-const INPUT_DIRS = ['src', 'public'];
+const INPUT_DIRS = ['src', 'public', 'metro'];
 // Tests sit beside the code but never reach the bundle.
 const NOT_AN_INPUT = /\.test\.[cm]?[jt]sx?$/;
 // A guard against a runaway walk (a symlink loop is already skipped).
@@ -101,6 +107,65 @@ export function webBuildState(env = process.env) {
 
 const kb = (bytes) => (bytes / 1000).toFixed(1);
 
+const JS_WEB_PATH = '/_expo/static/js/web/';
+const SCRIPT_TAG = (name) =>
+  new RegExp(`<script src="${JS_WEB_PATH}${name}-[0-9a-f]{32}\\.js"[^>]*></script>`, 'g');
+const CHUNK_URL = new RegExp(`${JS_WEB_PATH}[\\w.-]+-[0-9a-f]{32}\\.js`, 'g');
+const TRAILING_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+/** "name-<md5 of the old content>.js" becomes "name-<md5 of the new content>.js". */
+const renamed = (url, content) => url.replace(/-[0-9a-f]{32}\.js$/, `-${md5(content)}.js`);
+const fileOf = (url) => path.join(DIST_DIR, ...url.split('/').filter(Boolean));
+
+/**
+ * The export puts the modules that two or more lazily loaded bundles share in
+ * a common bundle, which index.html loads with the entry. The entry of this
+ * app loads one bundle itself, the route container's (src/app/App.tsx), and
+ * every other bundle is loaded from there: so nothing in the common bundle is
+ * needed before the route container, and it can come in the same file. Its
+ * code goes in front of the route container's, and index.html no longer loads
+ * it. The two changed files get new names from their new content, as the
+ * export names them, so that no browser or offline copy keeps an old one.
+ * Leaves the build as it is, and says so, when the entry loads no bundle or
+ * more than one.
+ */
+export function foldCommonChunk() {
+  const htmlFile = path.join(DIST_DIR, 'index.html');
+  let html = readFileSync(htmlFile, 'utf8');
+  const commonTags = html.match(SCRIPT_TAG('__common')) ?? [];
+  const entryTags = html.match(SCRIPT_TAG('index')) ?? [];
+  if (commonTags.length === 0) return { folded: false, reason: 'the export has no common bundle' };
+  if (commonTags.length !== 1 || entryTags.length !== 1) {
+    return { folded: false, reason: 'index.html does not load one entry and one common bundle' };
+  }
+  const urlIn = (tag) => tag.match(CHUNK_URL)[0];
+  const commonUrl = urlIn(commonTags[0]);
+  const entryUrl = urlIn(entryTags[0]);
+  const entry = readFileSync(fileOf(entryUrl), 'utf8');
+  const loaded = [...new Set(entry.match(CHUNK_URL) ?? [])].filter((url) => url !== entryUrl);
+  if (loaded.length !== 1) {
+    return { folded: false, reason: `the entry loads ${loaded.length} bundles, not one` };
+  }
+  const [containerUrl] = loaded;
+  const common = readFileSync(fileOf(commonUrl), 'utf8').replace(TRAILING_COMMENTS, '');
+  const container = readFileSync(fileOf(containerUrl), 'utf8').replace(TRAILING_COMMENTS, '');
+  const folded = `${common}\n${container}\n`;
+  const foldedUrl = renamed(containerUrl, folded);
+  const newEntry = entry.replace(TRAILING_COMMENTS, '\n').split(containerUrl).join(foldedUrl);
+  const newEntryUrl = renamed(entryUrl, newEntry);
+
+  writeFileSync(fileOf(foldedUrl), folded);
+  writeFileSync(fileOf(newEntryUrl), newEntry);
+  html = html.replace(commonTags[0], '').replace(entryUrl, newEntryUrl);
+  writeFileSync(htmlFile, html);
+  for (const url of [commonUrl, containerUrl, entryUrl]) {
+    rmSync(fileOf(url), { force: true });
+    rmSync(`${fileOf(url)}.map`, { force: true });
+  }
+  return { folded: true, into: path.posix.basename(foldedUrl), bytes: Buffer.byteLength(common) };
+}
+
 function runExport(env) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
@@ -139,6 +204,12 @@ export async function buildWeb({ ifStale = false, env = process.env } = {}) {
   rmSync(STAMP_FILE, { force: true });
   const started = Date.now();
   await runExport(env);
+  const fold = foldCommonChunk();
+  console.log(
+    fold.folded
+      ? `[build:web] common bundle (${kb(fold.bytes)} KB) folded into ${fold.into}.`
+      : `[build:web] common bundle left as it is: ${fold.reason}.`,
+  );
   const worker = await writeServiceWorker(DIST_DIR);
   console.log(
     `[build:web] service worker: ${worker.files} files kept for offline use (${kb(worker.bytes)} KB).`,

@@ -1,6 +1,10 @@
 import { startOfflineShell, type ShellHost } from './startOfflineShell';
 
 const WORKER_URL = '/sw.js';
+// What the hidden frame opens to make the browser try the hand-over again:
+// any address in the worker's scope would do; a file, not a page, so that
+// nothing of the app runs in the frame.
+const NUDGE_URL = '/favicon.ico';
 
 function browserHost(notify: (text: string) => void): ShellHost {
   const workers = navigator.serviceWorker;
@@ -9,8 +13,18 @@ function browserHost(notify: (text: string) => void): ShellHost {
     findWaitingWorker: async () => (await workers.getRegistration())?.waiting ?? null,
     onControllerChange(callback) {
       workers.addEventListener('controllerchange', callback, { once: true });
+      return () => workers.removeEventListener('controllerchange', callback);
     },
     reload: () => window.location.reload(),
+    nudgeHandOver() {
+      const frame = document.createElement('iframe');
+      frame.hidden = true;
+      frame.setAttribute('aria-hidden', 'true');
+      frame.tabIndex = -1;
+      frame.src = NUDGE_URL;
+      document.body.appendChild(frame);
+      return () => frame.remove();
+    },
     register: async () => {
       await workers.register(WORKER_URL, { scope: '/' });
     },
@@ -18,8 +32,11 @@ function browserHost(notify: (text: string) => void): ShellHost {
       if (document.readyState === 'complete') callback();
       else window.addEventListener('load', callback, { once: true });
     },
+    // The bundles index.html loads (deferred); a bundle loaded later comes in
+    // a script tag of its own that goes once the bundle has run, so counting
+    // it would make the name depend on when it was read.
     buildId: () =>
-      Array.from(document.querySelectorAll('script[src]'), (s) => s.getAttribute('src'))
+      Array.from(document.querySelectorAll('script[src][defer]'), (s) => s.getAttribute('src'))
         .filter((src): src is string => src !== null && src.includes('/_expo/static/'))
         .join(' '),
     getItem: (key) => window.localStorage.getItem(key),

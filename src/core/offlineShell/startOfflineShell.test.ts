@@ -1,4 +1,8 @@
+import { advance } from '@/core/testing/time';
+
 import {
+  HAND_OVER_GIVE_UP_MS,
+  HAND_OVER_NUDGE_MS,
   LAST_BUILD_KEY,
   NEW_VERSION_TEXT,
   SKIP_WAITING,
@@ -20,6 +24,8 @@ function fakeHost(
   const seen = {
     notices: [] as string[],
     reloads: 0,
+    nudges: 0,
+    nudgeOpen: false,
     registrations: 0,
     logs: [] as string[],
     controllerChange: undefined as (() => void) | undefined,
@@ -30,9 +36,19 @@ function fakeHost(
     findWaitingWorker: async () => page.waiting ?? null,
     onControllerChange: (callback) => {
       seen.controllerChange = callback;
+      return () => {
+        seen.controllerChange = undefined;
+      };
     },
     reload: () => {
       seen.reloads++;
+    },
+    nudgeHandOver: () => {
+      seen.nudges++;
+      seen.nudgeOpen = true;
+      return () => {
+        seen.nudgeOpen = false;
+      };
     },
     register: async () => {
       seen.registrations++;
@@ -61,6 +77,9 @@ function waitingWorker() {
   return { worker: { postMessage: (m: unknown) => messages.push(m) }, messages };
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the offline shell as the app starts', () => {
   it('registers the worker only once the page has loaded, and says nothing on a first visit', async () => {
     const browser = { storage: new Map<string, string>() };
@@ -80,11 +99,18 @@ describe('the offline shell as the app starts', () => {
 
     // The start on the old build, with the new build's worker waiting.
     const old = fakeHost(browser, { build: 'index-a.js', controlled: true, waiting: worker });
-    await expect(startOfflineShell(old.host)).resolves.toBe('reloading');
+    const start = startOfflineShell(old.host);
+    await advance(0);
     expect(messages).toEqual([SKIP_WAITING]);
     expect(old.seen.reloads).toBe(0);
     old.seen.controllerChange?.();
+    await expect(start).resolves.toBe('reloading');
     expect(old.seen.reloads).toBe(1);
+    // Taken over at once: no frame, and nothing more happens later.
+    await advance(HAND_OVER_GIVE_UP_MS);
+    expect(old.seen.nudges).toBe(0);
+    expect(old.seen.reloads).toBe(1);
+    expect(old.seen.logs).toEqual([]);
     expect(old.seen.load).toBeUndefined();
     expect(old.seen.notices).toEqual([]);
 
@@ -98,6 +124,53 @@ describe('the offline shell as the app starts', () => {
     const again = fakeHost(browser, { build: 'index-b.js', controlled: true });
     await expect(startOfflineShell(again.host)).resolves.toBe('unchanged');
     expect(again.seen.notices).toEqual([]);
+  });
+
+  // The browser woke the old worker again (a request of the page came as it
+  // was being stopped) and the hand-over waits.
+  it('nudges the browser when the take-over is late, and reloads once it comes', async () => {
+    const browser: FakeBrowser = { storage: new Map([[LAST_BUILD_KEY, 'index-a.js']]) };
+    const { worker } = waitingWorker();
+    const { host, seen } = fakeHost(browser, {
+      build: 'index-a.js',
+      controlled: true,
+      waiting: worker,
+    });
+    const start = startOfflineShell(host);
+
+    await advance(HAND_OVER_NUDGE_MS - 1);
+    expect(seen.nudges).toBe(0);
+    await advance(1);
+    expect(seen).toMatchObject({ nudges: 1, nudgeOpen: true, reloads: 0 });
+
+    seen.controllerChange?.();
+    await expect(start).resolves.toBe('reloading');
+    expect(seen).toMatchObject({ nudges: 1, nudgeOpen: false, reloads: 1 });
+    await advance(HAND_OVER_GIVE_UP_MS);
+    expect(seen.reloads).toBe(1);
+  });
+
+  it('goes on with the old build when the take-over does not come, and a later one does not reload it', async () => {
+    const browser: FakeBrowser = { storage: new Map([[LAST_BUILD_KEY, 'index-a.js']]) };
+    const { worker } = waitingWorker();
+    const { host, seen } = fakeHost(browser, {
+      build: 'index-a.js',
+      controlled: true,
+      waiting: worker,
+    });
+    const start = startOfflineShell(host);
+
+    await advance(HAND_OVER_GIVE_UP_MS - 1);
+    expect(seen.controllerChange).toBeDefined();
+    await advance(1);
+    await expect(start).resolves.toBe('unchanged');
+    expect(seen).toMatchObject({ nudges: 1, nudgeOpen: false, reloads: 0, notices: [] });
+    expect(seen.controllerChange).toBeUndefined();
+    expect(seen.logs).toEqual([
+      'offline shell: the new build did not take over; the next start hands over',
+    ]);
+    seen.load?.();
+    expect(seen.registrations).toBe(1);
   });
 
   it.each([
