@@ -34,30 +34,6 @@ export async function readCacheForFarmer(
   return core.session.isCurrent(ticket) ? stored : FARMER_GONE;
 }
 
-/**
- * Sends one change (an add, update or delete) for the farmer logged in now,
- * with the store's loading flag raised. Undefined when nobody is logged in, or
- * when that farmer logged out before the answer came: such an answer must not
- * touch the lists, the form or the screens of whoever is next, so the flag is
- * lowered here and nothing else happens. Otherwise the caller judges the
- * answer and lowers the flag itself.
- */
-export async function sendForFarmer(
-  core: Pick<Core, 'session'>,
-  setLoading: (loading: boolean) => void,
-  send: (farmerId: FarmerTicket['farmerId']) => Promise<ServiceResult>,
-): Promise<{ result: ServiceResult; farmerId: FarmerTicket['farmerId'] } | undefined> {
-  const ticket = core.session.ticket();
-  if (!ticket) return undefined;
-  runInAction(() => setLoading(true));
-  const result = await send(ticket.farmerId);
-  if (!core.session.isCurrent(ticket)) {
-    runInAction(() => setLoading(false));
-    return undefined;
-  }
-  return { result, farmerId: ticket.farmerId };
-}
-
 /** What became of a change sent through the outbox, for the farmer it was made by. */
 export type ChangeSent =
   | { queued?: undefined; result: ServiceResult; farmerId: FarmerTicket['farmerId'] }
@@ -66,9 +42,10 @@ export type ChangeSent =
 
 /**
  * Sends one change of the farmer's records through the outbox (see
- * core/outbox/Outbox), with the store's loading flag raised. As
- * `sendForFarmer`, undefined when nobody is logged in or that farmer logged
- * out before the answer came. Otherwise the server's answer, judged by the
+ * core/outbox/Outbox), with the store's loading flag raised. Undefined when
+ * nobody is logged in, or when that farmer logged out before the answer came:
+ * such an answer must not touch the lists, the form or the screens of whoever
+ * is next, so the flag is lowered here and nothing else happens. Otherwise the server's answer, judged by the
  * caller as before, or `queued` when it could not be reached: the change is
  * then on the phone and in its list, and will be sent. `accepts` is the
  * caller's test of a 2xx answer, where it is stricter than the outbox's.

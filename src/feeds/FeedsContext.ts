@@ -10,7 +10,6 @@ import type { AppContext } from '@/core/AppContext';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
-import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
 import { DELETE_REFUSED, FILL_ALL_FIELDS, SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { Choice, GoesBack, Id } from '@/core/types';

@@ -2,7 +2,7 @@ import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
 import { MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
 import { FUTURE_DATE } from '@/core/dateRules';
-import { FakeHttp, type FakeReply } from '@/core/platform/fakes';
+import { FakeHttp } from '@/core/platform/fakes';
 import { heldRecords } from '@/core/testing/heldRecords';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
