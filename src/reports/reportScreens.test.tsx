@@ -1,4 +1,3 @@
-import { BUSY_SHOWN_AFTER_MS } from '@/widgets/useShownAfter';
 /** @timezone-sensitive */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -6,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
 import { farmerListUrl } from '@/core/addresses';
+import { BUSY_SHOWN_AFTER_MS } from '@/widgets/useShownAfter';
 import {
   COW_IMAGE,
   CUSTOMER_IMAGE,
