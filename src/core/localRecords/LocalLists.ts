@@ -17,14 +17,17 @@ import { RecordSync, type PageListener, type SyncOutcome } from './RecordSync';
 export const STORAGE_FULL_NOTICE =
   'This phone cannot keep more records: its storage may be full. The app goes on with the records it already has.';
 
+/** Lays the farmer's changes, as read at one moment, over a list's rows. */
+export type LayOver = (rows: unknown[], kind: RecordKind, range?: DateRange) => unknown[];
+
 /** The outbox's changes, laid over the lists (see core/outbox). */
 export interface ListOverlay {
-  overlay(
-    farmerId: string,
-    kind: RecordKind,
-    rows: unknown[],
-    range?: DateRange,
-  ): Promise<unknown[]>;
+  /**
+   * The farmer's changes as they stand now. Read before the rows they are
+   * laid over: a change the server took leaves the outbox only after its
+   * record was written to the rows, so one of the two always holds it.
+   */
+  overlayFor(farmerId: string): Promise<LayOver>;
   sentOf(farmerId: string, kind: RecordKind): Promise<number[]>;
   dropSent(ticket: FarmerTicket, seqs: readonly number[]): Promise<void>;
   noteSynced(ticket: FarmerTicket): void;
@@ -126,12 +129,12 @@ export class LocalLists {
 
   async list(ticket: FarmerTicket | null, kind: RecordKind, range?: DateRange): Promise<LocalList> {
     const { session, overlay } = this.deps;
+    if (!overlay || !session.isCurrent(ticket)) return this.serverRows(ticket, kind, range);
+    const layOver = await overlay.overlayFor(String(ticket.farmerId));
     const rows = await this.serverRows(ticket, kind, range);
-    if (rows === FARMER_GONE || rows === undefined || !overlay || !session.isCurrent(ticket)) {
-      return rows;
-    }
-    const laid = await overlay.overlay(String(ticket.farmerId), kind, rows ?? [], range);
+    if (rows === FARMER_GONE || rows === undefined) return rows;
     if (!session.isCurrent(ticket)) return FARMER_GONE;
+    const laid = layOver(rows ?? [], kind, range);
     // A list never synced shows the farmer's own changes, once there are any.
     return rows === null && laid.length === 0 ? null : laid;
   }

@@ -343,6 +343,34 @@ describe('the outbox', () => {
   });
 });
 
+describe('a list read while a sync takes a change off the outbox', () => {
+  it('still holds the record: from the outbox if read before, from the rows if after', async () => {
+    const server = new FakeFarmServer();
+    const p = phone(server);
+    const ticket = login(p);
+    server.online = false;
+    await p.core.outbox.submit(ticket, milk(1, '9'));
+    server.online = true;
+    // Sent, but its list not yet synced: the record is on the server, not in the rows.
+    const outbox = p.core.outbox as unknown as { sendWaiting(t: typeof ticket): Promise<unknown> };
+    await outbox.sendWaiting(ticket);
+    expect((await p.core.outbox.entries('7')).map((e) => e.state)).toEqual(['sent']);
+    // The rows are read, and before they come back the sync writes the record
+    // and takes the entry off the outbox.
+    const db = p.platform.localRecords;
+    const readList = db.readList.bind(db);
+    db.readList = async (...args) => {
+      const rows = await readList(...args);
+      db.readList = readList;
+      await p.core.outbox.flush(ticket);
+      return rows;
+    };
+    const listed = await p.core.cache.records!.list(ticket, 'milkproduction');
+    expect(await p.core.outbox.entries('7')).toEqual([]);
+    expect((listed as { quantity: string }[]).map((r) => r.quantity)).toEqual(['9']);
+  });
+});
+
 describe('how a reply is judged', () => {
   it.each([
     ['no answer', { ok: false, reason: 'network' }, 'transient'],

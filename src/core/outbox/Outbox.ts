@@ -190,18 +190,17 @@ export class Outbox {
     await this.deps.store.outboxPut({ seq, farmerId, json: JSON.stringify(rest) });
   }
 
-  /** A list with the farmer's changes laid over it (see applyOverlay). */
-  async overlay(
+  /**
+   * The farmer's changes as they stand now, to lay over a list read after
+   * this (see applyOverlay). With nothing of the farmer's in the outbox as
+   * last counted, nothing is read: the reports read lists often.
+   */
+  async overlayFor(
     farmerId: string,
-    kind: RecordKind,
-    rows: unknown[],
-    range?: DateRange,
-  ): Promise<unknown[]> {
-    // Nothing of this farmer's in the outbox as last read: the rows as they are,
-    // without a read of the database (the reports read lists often).
-    if (this.status.farmerId === farmerId && this.status.total === 0) return rows;
+  ): Promise<(rows: unknown[], kind: RecordKind, range?: DateRange) => unknown[]> {
+    if (this.status.farmerId === farmerId && this.status.total === 0) return (rows) => rows;
     const entries = await this.entries(farmerId);
-    return applyOverlay(rows, entries, kind, range);
+    return (rows, kind, range) => applyOverlay(rows, entries, kind, range);
   }
 
   /** The entries of a list the server has taken, before a sync of that list starts. */
