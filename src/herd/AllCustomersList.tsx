@@ -20,6 +20,8 @@ import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { OutboxMark } from '@/widgets/OutboxMark';
 import type { Navigate } from '@/widgets/navigationTypes';
 
+import type { Id } from '@/core/types';
+
 import type { Customer } from './herdTypes';
 
 export interface AllCustomersListProps {
@@ -41,7 +43,7 @@ export const AllCustomersList = observer(function AllCustomersList({
   ListHeaderComponent,
   ListEmptyComponent,
 }: AllCustomersListProps) {
-  const { customers: store, payments } = useHerdStores();
+  const { customers: store } = useHerdStores();
   const isLoading = store.CustomersIsLoading === true;
   return (
     <FlatList
@@ -61,9 +63,7 @@ export const AllCustomersList = observer(function AllCustomersList({
             <Text style={ListViewStyles.secondaryText}>{`Phone: ${item.phone}`}</Text>
             <Text style={ListViewStyles.secondaryText}>{`Group: ${item.group_name ?? ''}`}</Text>
             <Text style={ListViewStyles.secondaryText}>{`Location: ${item.location}`}</Text>
-            <Text style={styles.balance} testID="customer-balance">
-              {payments.balanceLineOf(item.id)}
-            </Text>
+            <CustomerBalance customerId={item.id} />
             <OutboxMark record={item} />
           </View>
           <View style={ListViewStyles.right}>
@@ -90,6 +90,20 @@ export const AllCustomersList = observer(function AllCustomersList({
         </View>
       )}
     />
+  );
+});
+
+/**
+ * What a customer owes, as a component of its own: the list draws its rows
+ * outside this screen's render, so a row reads the balance itself and is
+ * drawn again when a sale or payment changes it.
+ */
+const CustomerBalance = observer(function CustomerBalance({ customerId }: { customerId: Id }) {
+  const { payments } = useHerdStores();
+  return (
+    <Text style={styles.balance} testID="customer-balance">
+      {payments.balanceLineOf(customerId)}
+    </Text>
   );
 });
 

@@ -151,6 +151,21 @@ describe('the customer list', () => {
       name: 'Akinyi',
     });
   });
+
+  it('follows a payment that comes while the list is on show', async () => {
+    const t = await farm();
+    renderScreen(t, AllCustomers);
+    await act(() => advance(1000));
+    const otieno = () => screen.getAllByTestId('customer-balance')[0].props.children;
+    expect(otieno()).toBe('Owes Ksh 1,085');
+    act(() => {
+      t.stores.payments.setMilkPayments([
+        ...t.stores.payments.milkPayments,
+        payment(3, '2023-03-05', 1085),
+      ]);
+    });
+    expect(otieno()).toBe('Paid up');
+  });
 });
 
 describe('"Customer Statement"', () => {
