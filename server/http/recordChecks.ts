@@ -1,3 +1,4 @@
+import type { ChangeLog } from '../db/changeLog';
 import type { Queries } from '../db/database';
 
 // Table names below come from the code, never from a request.
@@ -30,23 +31,33 @@ export function ownedBy(
 }
 
 /**
- * Whether the row of that id holds exactly these values (column => value,
- * null for NULL), read in the transaction of a change: a change sent again
- * with the values already stored then writes nothing. Column names come from
- * the code.
+ * A change of one of the farmer's records: writes `values` (column => value,
+ * null for NULL) with a new change number and `date_updated`, in the
+ * transaction of the change, unless the row holds exactly these values
+ * already: a change sent again then writes nothing and takes no number.
+ * Gives the row's values as they were, or undefined when nothing was written.
+ * Column names come from the code.
  */
-export async function holdsValues(
+export async function updateChanged(
   tx: Queries,
-  table: Table,
-  id: number,
+  changes: Pick<ChangeLog, 'take'>,
+  change: { table: Table; id: number; farmerId: number; stamp: string },
   values: Record<string, unknown>,
-): Promise<boolean> {
+): Promise<Record<string, unknown> | undefined> {
+  const { table, id, farmerId, stamp } = change;
   const columns = Object.keys(values);
-  const row = await tx.get<Record<string, unknown>>(
-    `SELECT ${columns.join(', ')} FROM ${table} WHERE id = ?`,
-    [id],
+  const before = await tx.get<Record<string, unknown>>(
+    `SELECT ${columns.join(', ')} FROM ${table} WHERE id = ? AND farmer_id = ?`,
+    [id, farmerId],
   );
-  return row !== undefined && columns.every((column) => row[column] === values[column]);
+  if (!before || columns.every((column) => before[column] === values[column])) return undefined;
+  await tx.run(
+    `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')},
+       date_updated = ?, change_seq = ?
+     WHERE id = ? AND farmer_id = ?`,
+    [...columns.map((column) => values[column]), stamp, await changes.take(tx), id, farmerId],
+  );
+  return before;
 }
 
 /** id => whether the lookup list holds it. */

@@ -10,7 +10,7 @@ import {
   fields,
 } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { holdsValues, inLookup } from '../http/recordChecks';
+import { updateChanged, inLookup } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
@@ -106,32 +106,16 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
     const v = parsed.value;
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
-      const same = {
-        name: v.name,
-        breed_id: v.breed,
-        group_id: v.group,
-        dob: v.dob,
-        cow_no: v.cowNo,
-      };
-      if (await holdsValues(tx, 'animal', id, same)) return;
-      const renamed = (await tx.value('SELECT name FROM animal WHERE id = ?', [id])) !== v.name;
-      await tx.run(
-        `UPDATE animal SET name = ?, breed_id = ?, group_id = ?, dob = ?,
-           cow_no = ?, date_updated = ?, change_seq = ?
-         WHERE id = ? AND farmer_id = ?`,
-        [
-          v.name,
-          v.breed,
-          v.group,
-          v.dob,
-          v.cowNo,
-          stamp,
-          await changes.take(tx),
-          id,
-          request.farmerId,
-        ],
+      const before = await updateChanged(
+        tx,
+        changes,
+        { table: 'animal', id, farmerId: request.farmerId, stamp },
+        { name: v.name, breed_id: v.breed, group_id: v.group, dob: v.dob, cow_no: v.cowNo },
       );
-      if (renamed) for (const restamp of restampRecordsOf) await restamp(tx, id);
+      // A new name sends the records that show it again.
+      if (before && before.name !== v.name) {
+        for (const restamp of restampRecordsOf) await restamp(tx, id);
+      }
     });
     return message(reply, SUCCESS);
   };

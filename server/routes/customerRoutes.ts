@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { anyField, idField, parseBody, phoneField, textField, fields } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { holdsValues, inLookup } from '../http/recordChecks';
+import { updateChanged, inLookup } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
@@ -90,25 +90,16 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     const v = parsed.value;
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
-      const same = { name: v.name, phone: v.phone, group_id: v.customerCat, location: v.location };
-      if (await holdsValues(tx, 'customer', id, same)) return;
-      const renamed = (await tx.value('SELECT name FROM customer WHERE id = ?', [id])) !== v.name;
-      await tx.run(
-        `UPDATE customer SET name = ?, phone = ?, group_id = ?,
-           location = ?, date_updated = ?, change_seq = ?
-         WHERE id = ? AND farmer_id = ?`,
-        [
-          v.name,
-          v.phone,
-          v.customerCat,
-          v.location,
-          stamp,
-          await changes.take(tx),
-          id,
-          request.farmerId,
-        ],
+      const before = await updateChanged(
+        tx,
+        changes,
+        { table: 'customer', id, farmerId: request.farmerId, stamp },
+        { name: v.name, phone: v.phone, group_id: v.customerCat, location: v.location },
       );
-      if (renamed) for (const restamp of restampRecordsOf) await restamp(tx, id);
+      // A new name sends the records that show it again.
+      if (before && before.name !== v.name) {
+        for (const restamp of restampRecordsOf) await restamp(tx, id);
+      }
     });
     return message(reply, SUCCESS);
   };

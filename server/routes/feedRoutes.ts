@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database';
 import { amountField, anyField, dateField, idField, parseBody, fields } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { holdsValues, ownedBy } from '../http/recordChecks';
+import { updateChanged, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
@@ -146,31 +146,18 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const v = parsed.value;
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
-      const same = {
-        animal_id: v.animalId,
-        feed_type_id: v.feedtypeid,
-        feed_id: v.feedId,
-        date_given: v.dateGiven,
-        quantity: v.quantity,
-        feeding_cost: v.feedingCost,
-      };
-      if (await holdsValues(tx, 'animal_feed', id, same)) return;
-      await tx.run(
-        `UPDATE animal_feed SET animal_id = ?, feed_type_id = ?, feed_id = ?,
-           date_given = ?, quantity = ?, feeding_cost = ?, date_updated = ?, change_seq = ?
-         WHERE id = ? AND farmer_id = ?`,
-        [
-          v.animalId,
-          v.feedtypeid,
-          v.feedId,
-          v.dateGiven,
-          v.quantity,
-          v.feedingCost,
-          stamp,
-          await changes.take(tx),
-          id,
-          request.farmerId,
-        ],
+      await updateChanged(
+        tx,
+        changes,
+        { table: 'animal_feed', id, farmerId: request.farmerId, stamp },
+        {
+          animal_id: v.animalId,
+          feed_type_id: v.feedtypeid,
+          feed_id: v.feedId,
+          date_given: v.dateGiven,
+          quantity: v.quantity,
+          feeding_cost: v.feedingCost,
+        },
       );
     });
     return message(reply, SUCCESS);
@@ -238,29 +225,17 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const v = parsed.value;
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
-      const same = {
-        feed_type_id: v.feedtypeid,
-        feed_id: v.feedId,
-        stocked_at: v.date,
-        quantity: v.quantity,
-        feeding_cost: v.feedingCost,
-      };
-      if (await holdsValues(tx, 'feed_stock', id, same)) return;
-      await tx.run(
-        `UPDATE feed_stock SET feed_type_id = ?, feed_id = ?, stocked_at = ?,
-           quantity = ?, feeding_cost = ?, date_updated = ?, change_seq = ?
-         WHERE id = ? AND farmer_id = ?`,
-        [
-          v.feedtypeid,
-          v.feedId,
-          v.date,
-          v.quantity,
-          v.feedingCost,
-          stamp,
-          await changes.take(tx),
-          id,
-          request.farmerId,
-        ],
+      await updateChanged(
+        tx,
+        changes,
+        { table: 'feed_stock', id, farmerId: request.farmerId, stamp },
+        {
+          feed_type_id: v.feedtypeid,
+          feed_id: v.feedId,
+          stocked_at: v.date,
+          quantity: v.quantity,
+          feeding_cost: v.feedingCost,
+        },
       );
     });
     return message(reply, SUCCESS);

@@ -14,7 +14,7 @@ import {
   fields,
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '../http/changeFeed';
-import { holdsValues, inLookup, ownedBy } from '../http/recordChecks';
+import { updateChanged, inLookup, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses } from '../http/recordRefs';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
@@ -201,10 +201,11 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     if (outcome === null || outcome === 'bad') return message(reply, DIAGNOSIS, 400);
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
-      if (await holdsValues(tx, 'animal_insemination', id, { outcome_id: outcome })) return;
-      await tx.run(
-        'UPDATE animal_insemination SET outcome_id = ?, date_updated = ?, change_seq = ? WHERE id = ?',
-        [outcome, stamp, await changes.take(tx), id],
+      await updateChanged(
+        tx,
+        changes,
+        { table: 'animal_insemination', id, farmerId: request.farmerId, stamp },
+        { outcome_id: outcome },
       );
     });
     return message(reply, SUCCESS);

@@ -11,7 +11,7 @@ import {
   shillingsField,
 } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { holdsValues, ownedBy } from '../http/recordChecks';
+import { updateChanged, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
@@ -116,29 +116,17 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): 
     const v = parsed.value;
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
-      const same = {
-        customer_id: v.customerId,
-        paid_at: v.date,
-        amount: v.amount,
-        method: v.method,
-        reference: v.reference,
-      };
-      if (await holdsValues(tx, 'milk_payment', id, same)) return;
-      await tx.run(
-        `UPDATE milk_payment SET customer_id = ?, paid_at = ?, amount = ?, method = ?,
-           reference = ?, date_updated = ?, change_seq = ?
-         WHERE id = ? AND farmer_id = ?`,
-        [
-          v.customerId,
-          v.date,
-          v.amount,
-          v.method,
-          v.reference,
-          stamp,
-          await changes.take(tx),
-          id,
-          request.farmerId,
-        ],
+      await updateChanged(
+        tx,
+        changes,
+        { table: 'milk_payment', id, farmerId: request.farmerId, stamp },
+        {
+          customer_id: v.customerId,
+          paid_at: v.date,
+          amount: v.amount,
+          method: v.method,
+          reference: v.reference,
+        },
       );
     });
     return message(reply, SUCCESS);
