@@ -19,6 +19,7 @@ import { createFakePlatform } from '../src/core/platform/fakes';
 import { createFetchHttp } from '../src/core/platform/fetchHttp';
 import type { HttpPort, HttpRequest } from '../src/core/platform/ports';
 import { DIST_DIR, startServer, stopServer } from '../e2e/harness';
+import { getList, post } from './benchApi';
 import type { BenchFigure } from './run';
 import { startWeakLink } from './weakLink';
 
@@ -36,25 +37,6 @@ const FARMER = {
   subcounty: 1,
   ward: 1,
 };
-
-async function post(baseUrl: string, url: string, body: unknown, token?: string) {
-  const reply = await fetch(`${baseUrl}${url}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as { message?: string; token?: string; data?: { id: number } };
-  if (json.message !== 'Success') throw new Error(`${url}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-async function list<T>(baseUrl: string, url: string, token: string): Promise<T> {
-  const reply = await fetch(`${baseUrl}${url}`, { headers: { authorization: `Bearer ${token}` } });
-  return (await reply.json()) as T;
-}
 
 /** The phone's network: off (every request fails at once, as with no signal) or through the link. */
 class Signal implements HttpPort {
@@ -87,7 +69,7 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
       { name: 'Cow 1', breed: 1, group: 1, dob: '2015-01-01T00:00:00.000Z', cowNo: '1' },
       token,
     );
-    const [cow] = await list<{ id: number }[]>(
+    const [cow] = await getList<{ id: number }[]>(
       server.baseUrl,
       `/api/animal/?farmerId=${farmerId}`,
       token,
@@ -138,7 +120,7 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
     const posts = signal.sent.filter((r) => r.method === 'POST').length;
     const gets = requests - posts;
     const notSent = (await core.outbox.notSent(ticket)).length;
-    const held = await list<{ clientRef: string | null }[]>(
+    const held = await getList<{ clientRef: string | null }[]>(
       server.baseUrl,
       `/api/milkproduction/?farmerId=${farmerId}`,
       token,
@@ -159,7 +141,7 @@ export async function runOutboxSyncBench(): Promise<BenchFigure[]> {
     await core.outbox.flush(ticket);
     const replayMs = Date.now() - startedAgain;
     const heldAfterReplay = (
-      await list<unknown[]>(server.baseUrl, `/api/milkproduction/?farmerId=${farmerId}`, token)
+      await getList<unknown[]>(server.baseUrl, `/api/milkproduction/?farmerId=${farmerId}`, token)
     ).length;
     console.log(
       `[sync] outbox: the same ${waitingRows.length} changes sent again: ${signal.sent.length - sentBefore} requests ` +

@@ -40,6 +40,7 @@ import {
   type ServerProcess,
 } from '../e2e/harness';
 import { prepareBaseline, type Baseline } from './baselineBuild';
+import { getList, post } from './benchApi';
 import type { BenchFigure } from './run';
 import { startWeakLink, type Carried } from './weakLink';
 
@@ -74,25 +75,6 @@ interface Farm {
   animalIds: number[];
   customerIds: number[];
   production: number;
-}
-
-async function post(baseUrl: string, url: string, body: unknown, token?: string) {
-  const reply = await fetch(`${baseUrl}${url}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as { message?: string; token?: string; data?: { id: number } };
-  if (json.message !== 'Success') throw new Error(`${url}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-async function getList<T>(baseUrl: string, url: string, token: string): Promise<T> {
-  const reply = await fetch(`${baseUrl}${url}`, { headers: { authorization: `Bearer ${token}` } });
-  return (await reply.json()) as T;
 }
 
 /** The farmer, the herd and the customers through the API; the five years straight into the file. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
-import { readRecordId } from '@/core/localRecords/readPage';
+import { changeId } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppContext } from '@/core/AppContext';
@@ -344,7 +344,7 @@ export class BreedingsContext {
       () => ({
         kind: String(listed?.insemination ?? '1') === '2' ? 'insemination2' : 'insemination1',
         op: 'update',
-        id: readRecordId(specificInsemination) ?? Number(specificInsemination),
+        id: changeId(specificInsemination),
         clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
         body: { pregnancyDiagnosis },
         title: `Pregnancy diagnosis: ${listed?.animal_name ?? ''}`.trim(),

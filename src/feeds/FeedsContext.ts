@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
-import { readRecordId } from '@/core/localRecords/readPage';
+import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
@@ -266,7 +266,7 @@ export class FeedsContext {
     return {
       kind: rules.list,
       op,
-      ...(id !== undefined ? this.recordOf(kind, id) : {}),
+      ...(id !== undefined ? this.targetOf(kind, id) : {}),
       body,
       shown: {
         ...body,
@@ -281,15 +281,9 @@ export class FeedsContext {
     };
   }
 
-  /** The id and reference a change of a listed record names it by. */
-  private recordOf(kind: Kind, id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
-    const list: { id: Id; clientRef?: unknown }[] =
-      kind === 'consumed' ? this.animalFeeds : this.FeedStock;
-    const listed = list.find((r) => String(r.id) === String(id));
-    return {
-      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
-      clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
-    };
+  /** The id and reference a change of a listed record of the kind names it by. */
+  private targetOf(kind: Kind, id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
+    return changeTarget(kind === 'consumed' ? this.animalFeeds : this.FeedStock, id);
   }
 
   /** A change kept for later: said so, and the form closes as after a save. */
@@ -368,7 +362,7 @@ export class FeedsContext {
       () => ({
         kind: rules.list,
         op: 'delete',
-        ...this.recordOf(kind, id),
+        ...this.targetOf(kind, id),
         title: `Delete ${rules.title.toLowerCase()}`,
       }),
       rules.deleteAccepted,

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
 import { sendChange } from '@/core/farmerRequests';
-import { readRecordId } from '@/core/localRecords/readPage';
+import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppContext } from '@/core/AppContext';
@@ -195,7 +195,7 @@ export class AnimalsContext {
     const reply = await this.send({
       kind: 'animal',
       op: 'update',
-      ...this.recordOf(id),
+      ...changeTarget(this.animals, id),
       body,
       shown: this.shownOf(body),
       title: `Animal: ${body.name}`,
@@ -218,7 +218,7 @@ export class AnimalsContext {
     const reply = await this.send({
       kind: 'animal',
       op: 'delete',
-      ...this.recordOf(id),
+      ...changeTarget(this.animals, id),
       title: `Delete animal ${this.getAnimalName(id) ?? ''}`.trim(),
     });
     if (reply === 'queued') {
@@ -283,16 +283,6 @@ export class AnimalsContext {
     runInAction(() => setLoading(false));
     if (!sent) return undefined;
     return sent.queued ? 'queued' : sent.result;
-  }
-
-  /** The id and reference a change of a listed animal names it by. */
-  private recordOf(id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
-    const listed = this.animals.find((a) => String(a.id) === String(id)) as
-      (Animal & { clientRef?: unknown }) | undefined;
-    return {
-      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
-      clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
-    };
   }
 
   /** The animal as its list shows it before the server has it. */

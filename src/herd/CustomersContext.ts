@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
 import { sendChange } from '@/core/farmerRequests';
-import { readRecordId } from '@/core/localRecords/readPage';
+import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
@@ -169,7 +169,7 @@ export class CustomersContext {
     const reply = await this.send({
       kind: 'customer',
       op: 'update',
-      ...this.recordOf(id),
+      ...changeTarget(this.Customers, id),
       body,
       shown: { ...body, group_name: this.groupName(body.customerCat) },
       title: `Customer: ${body.name}`,
@@ -199,7 +199,7 @@ export class CustomersContext {
     const reply = await this.send({
       kind: 'customer',
       op: 'delete',
-      ...this.recordOf(id),
+      ...changeTarget(this.Customers, id),
       title: `Delete customer ${this.getCustomerName(id) ?? ''}`.trim(),
     });
     if (reply === undefined) return;
@@ -258,16 +258,6 @@ export class CustomersContext {
     runInAction(() => setLoading(false));
     if (!sent) return undefined;
     return sent.queued ? 'queued' : sent.result;
-  }
-
-  /** The id and reference a change of a listed customer names it by. */
-  private recordOf(id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
-    const listed = this.Customers.find((c) => String(c.id) === String(id)) as
-      (Customer & { clientRef?: unknown }) | undefined;
-    return {
-      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
-      clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
-    };
   }
 
   private groupName(group: Id): string | undefined {

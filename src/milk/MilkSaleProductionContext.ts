@@ -2,9 +2,9 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { AuthContext } from '@/account/AuthContext';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
+import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
-import { readRecordId } from '@/core/localRecords/readPage';
 import type { AppContext } from '@/core/AppContext';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
@@ -440,17 +440,13 @@ export class MilkSaleProductionContext {
     );
   }
 
-  private async remove(
-    kind: Kind,
-    navigation: GoesBack,
-    id: Id,
-    record?: { clientRef?: unknown },
-  ): Promise<void> {
+  private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
+    const listed: readonly { id: Id }[] =
+      kind === 'production' ? this.milkProductions : this.milkSales;
     const sent = await this.sendChange(() => ({
       kind: kind === 'production' ? 'milkproduction' : 'milksale',
       op: 'delete',
-      id: readRecordId(id) ?? (typeof id === 'number' ? id : undefined),
-      clientRef: typeof record?.clientRef === 'string' ? record.clientRef : undefined,
+      ...changeTarget(listed, id),
       title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
     }));
     if (!sent) return;

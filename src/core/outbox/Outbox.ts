@@ -405,10 +405,8 @@ export class Outbox {
     const waits = this.deps.retryAfterMs ?? RETRY_AFTER_MS;
     if (waits.length === 0) return;
     const wait = waits[Math.min(tries, waits.length) - 1];
-    const timer = setTimeout(() => {
-      if (this.retry?.timer === timer) this.retry = { ...this.retry, timer: undefined as never };
-      void this.flush(ticket);
-    }, wait);
+    // The flush that follows sets up the next try, or ends them.
+    const timer = setTimeout(() => void this.flush(ticket), wait);
     // In Node (tests, benchmarks) the timer must not keep the process alive.
     (timer as { unref?: () => void }).unref?.();
     this.retry = { timer, tries };
