@@ -2,6 +2,7 @@ import { createCore, type Core } from '../Core';
 
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeFarmServer } from '../testing/FakeFarmServer';
+import { advance } from '../testing/time';
 
 import { applyOverlay } from './applyOverlay';
 import { CHANGE_REFUSED, NAMED_RECORD_MISSING } from './Outbox';
@@ -368,6 +369,46 @@ describe('a list read while a sync takes a change off the outbox', () => {
     const listed = await p.core.cache.records!.list(ticket, 'milkproduction');
     expect(await p.core.outbox.entries('7')).toEqual([]);
     expect((listed as { quantity: string }[]).map((r) => r.quantity)).toEqual(['9']);
+  });
+});
+
+describe('trying again with no server', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('tries again after 5, then 10, then every 15 s, and stops once the changes are sent', async () => {
+    const server = new FakeFarmServer();
+    const p = phone(server);
+    const ticket = login(p);
+    server.online = false;
+    await p.core.outbox.submit(ticket, milk(1, '5'));
+    const tries = () => server.received.length + failed;
+    let failed = 0;
+    const send = server.send.bind(server);
+    server.send = async (request) => {
+      if (!server.online) failed++;
+      return send(request);
+    };
+    const triesAfter = async (ms: number) => {
+      const before = tries();
+      await advance(ms);
+      return tries() - before;
+    };
+    expect(await triesAfter(4_999)).toBe(0);
+    expect(await triesAfter(1)).toBe(1);
+    expect(await triesAfter(9_999)).toBe(0);
+    expect(await triesAfter(1)).toBe(1);
+    expect(await triesAfter(15_000)).toBe(1);
+    expect(await triesAfter(15_000)).toBe(1);
+    // The signal comes back unannounced: the next try sends, and the tries end.
+    server.online = true;
+    await advance(15_000);
+    expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual(['5']);
+    expect(await p.core.outbox.entries('7')).toEqual([]);
+    expect(await triesAfter(60_000)).toBe(0);
   });
 });
 
