@@ -123,7 +123,13 @@ describe("the forms' own rules", () => {
   const feed = { animalId: 1, farmerId: 7, dateGiven: 'x', quantity: '4', feedingCost: '200' };
 
   it.each<
-    [string, 'milksale' | 'milkproduction' | 'animalfeed' | 'milkpayment', object, object, string]
+    [
+      string,
+      'milksale' | 'milkproduction' | 'animalfeed' | 'milkpayment',
+      Record<string, unknown>,
+      Record<string, string>,
+      string,
+    ]
   >([
     [
       'a price that is no number',
