@@ -161,7 +161,7 @@ export class MilkPaymentsContext {
   /** The form filled from a recorded payment, to correct it; the form date is the screen's. */
   editPaymentFrom(payment: MilkPayment): void {
     this.startPayment(payment.customerId);
-    this.paymentAmount = String(payment.amount);
+    this.paymentAmount = payment.amount === undefined ? '' : String(payment.amount);
     this.paymentMethod = PAYMENT_METHODS.find((m) => m === payment.method) ?? '';
     this.paymentReference = payment.reference ?? '';
   }
