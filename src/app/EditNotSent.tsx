@@ -8,6 +8,7 @@ import { fontSizes, palette, spacing } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
 import { DateField } from '@/widgets/DateField';
+import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
 import { useFormDate } from '@/widgets/useFormDate';
@@ -23,9 +24,9 @@ export const NOTHING_TO_EDIT =
   'Nothing of this change can be typed again. Send it again as it is, or discard it.';
 
 /**
- * "Edit and send again": the typed fields and the date of one refused
- * change, filled from it; "Send again" puts the mended change back in its
- * place and sends it.
+ * "Edit and send again": the typed and chosen fields and the date of one
+ * refused change, filled from it; "Send again" puts the mended change back in
+ * its place and sends it.
  */
 export const EditNotSent = observer(function EditNotSent({
   navigation,
@@ -59,17 +60,32 @@ export const EditNotSent = observer(function EditNotSent({
             {entry.title}
           </Text>
           <Text style={styles.message}>{entry.message ?? ''}</Text>
-          {fields.map((f) => (
-            <FormTextField
-              key={f.field}
-              label={f.label}
-              placeholder={f.label}
-              keyboardType={f.keyboard}
-              value={notSent.texts[f.field] ?? ''}
-              onChangeText={(value) => notSent.setText(f.field, value)}
-              editable={!sending}
-            />
-          ))}
+          {fields.map((f) =>
+            f.choices ? (
+              <FormPicker
+                key={f.field}
+                label={f.label}
+                prompt={f.label}
+                options={[
+                  { label: f.label, value: '' },
+                  ...f.choices.map((choice) => ({ label: choice, value: choice })),
+                ]}
+                selected={notSent.texts[f.field] ?? ''}
+                onSelect={(value) => notSent.setText(f.field, String(value))}
+                enabled={!sending}
+              />
+            ) : (
+              <FormTextField
+                key={f.field}
+                label={f.label}
+                placeholder={f.label}
+                keyboardType={f.keyboard}
+                value={notSent.texts[f.field] ?? ''}
+                onChangeText={(value) => notSent.setText(f.field, value)}
+                editable={!sending}
+              />
+            ),
+          )}
           {dated && <DateField label={dated.label} disabled={sending} />}
           {fields.length === 0 && !dated && <Text style={styles.notice}>{NOTHING_TO_EDIT}</Text>}
           <FormSubmitButton

@@ -1,5 +1,14 @@
 import { dateFieldOf, mendBody, textsOf, typedFields } from './notSentFields';
 
+const payment = {
+  customerId: 3,
+  farmerId: 7,
+  date: '2023-03-04T09:00:00.000Z',
+  amount: 5000,
+  method: 'Mobile money',
+  reference: 'QX12AB',
+};
+
 const sale = {
   customerId: 12,
   farmerId: 7,
@@ -46,6 +55,12 @@ describe('the fields of a refused change the farmer may mend', () => {
       'Date of insemination',
     ],
     ['insemination1', { pregnancyDiagnosis: 1 }, [], undefined],
+    [
+      'milkpayment',
+      payment,
+      ['Amount paid in Ksh', 'Paid by', 'Reference (optional)'],
+      'Date paid',
+    ],
   ] as const)(
     'a %s change shows only what was typed, in plain words',
     (kind, body, labels, dateLabel) => {
@@ -53,6 +68,16 @@ describe('the fields of a refused change the farmer may mend', () => {
       expect(dateFieldOf(kind, body)?.label).toBe(dateLabel);
     },
   );
+
+  it("offers a payment's method from the four the server takes", () => {
+    const method = typedFields('milkpayment', payment).find((f) => f.field === 'method');
+    expect(method?.choices).toEqual(['Cash', 'Mobile money', 'Bank', 'Other']);
+    expect(textsOf('milkpayment', payment)).toEqual({
+      amount: '5000',
+      method: 'Mobile money',
+      reference: 'QX12AB',
+    });
+  });
 
   it('starts the boxes from the values sent, a missing price as empty', () => {
     expect(textsOf('milksale', { ...sale, price: null })).toEqual({ quantity: '3', price: '' });
@@ -89,6 +114,107 @@ describe('the mended body', () => {
   ])('refuses %s for the litres, saying which field', (_case, quantity) => {
     expect(mendBody('milksale', sale, { ...texts, quantity }, undefined)).toEqual({
       problem: 'Litres: enter a number of 0 or more, like 6.5',
+    });
+  });
+});
+
+describe("the forms' own rules", () => {
+  const production = { ...sale, dateOfProduction: sale.dateOfSale, animalId: 1 };
+  const feed = { animalId: 1, farmerId: 7, dateGiven: 'x', quantity: '4', feedingCost: '200' };
+
+  it.each<
+    [
+      string,
+      'milksale' | 'milkproduction' | 'animalfeed' | 'milkpayment',
+      Record<string, unknown>,
+      Record<string, string>,
+      string,
+    ]
+  >([
+    [
+      'a price that is no number',
+      'milksale',
+      sale,
+      { quantity: '3', price: 'fifty' },
+      'Price per litre (KSHs): Enter the price as a number, like 55',
+    ],
+    [
+      'more litres than a sale holds',
+      'milksale',
+      sale,
+      { quantity: '10001', price: '55' },
+      'Litres: A sale cannot be more than 10,000 L',
+    ],
+    [
+      'litres with three decimals',
+      'milksale',
+      sale,
+      { quantity: '5.123', price: '55' },
+      'Litres: At most two decimals, like 6.25',
+    ],
+    [
+      'more litres than a cow gives',
+      'milkproduction',
+      production,
+      { quantity: '101' },
+      'Litres: No animal gives more than 100 L at one milking',
+    ],
+    [
+      'kilograms written as a power of ten',
+      'animalfeed',
+      feed,
+      { quantity: '1e3', feedingCost: '200' },
+      'Quantity in KGs: enter a number of 0 or more, like 6.5',
+    ],
+    [
+      'a cost with a sign',
+      'animalfeed',
+      feed,
+      { quantity: '4', feedingCost: '+200' },
+      'Cost (KSHs): enter a number of 0 or more, like 6.5',
+    ],
+    [
+      'shillings with cents',
+      'milkpayment',
+      payment,
+      { amount: '12.50', method: 'Cash', reference: '' },
+      'Amount paid in Ksh: Enter the amount in whole shillings, like 500',
+    ],
+    [
+      'no shillings',
+      'milkpayment',
+      payment,
+      { amount: '0', method: 'Cash', reference: '' },
+      'Amount paid in Ksh: The amount must be more than 0',
+    ],
+    [
+      'a method the server does not know',
+      'milkpayment',
+      payment,
+      { amount: '500', method: 'M-Pesa', reference: '' },
+      'Paid by: Choose how the customer paid',
+    ],
+    [
+      'a long reference',
+      'milkpayment',
+      payment,
+      { amount: '500', method: 'Cash', reference: 'Q'.repeat(41) },
+      'Reference (optional): The reference can be at most 40 characters',
+    ],
+  ])('refuses %s, saying which field', (_case, kind, body, texts, problem) => {
+    expect(mendBody(kind, body, texts, undefined)).toEqual({ problem });
+  });
+
+  it('sends a price in whole shillings per litre, as the sale form does', () => {
+    expect(mendBody('milksale', sale, { quantity: '3', price: '55.50' }, undefined)).toEqual({
+      body: { ...sale, price: 55 },
+    });
+  });
+
+  it('sends a mended payment as the payment form does', () => {
+    const texts = { amount: ' 500 ', method: 'Cash', reference: ' QX12AB ' };
+    expect(mendBody('milkpayment', payment, texts, undefined)).toEqual({
+      body: { ...payment, amount: 500, method: 'Cash', reference: 'QX12AB' },
     });
   });
 });

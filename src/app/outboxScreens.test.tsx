@@ -11,7 +11,7 @@ import type { HttpRequest, HttpResponse } from '@/core/platform/ports';
 import { makeFarmServerStores, type FarmServerStores } from '@/core/testing/farmServerStores';
 import type { FakeFarmServer } from '@/core/testing/FakeFarmServer';
 import { makeTestStores, TEST_NOW } from '@/core/testing/makeTestStores';
-import { renderScreen } from '@/core/testing/renderScreen';
+import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
 import { OutboxMark } from '@/widgets/OutboxMark';
 
@@ -227,6 +227,61 @@ describe('"Not sent"', () => {
       'waiting',
       expect.objectContaining({ quantity: '12', dateOfProduction: '2023-03-04T03:00:00.000Z' }),
     ]);
+  });
+
+  it("mends a payment's amount, method and reference by the payment form's rules", async () => {
+    const t = await makeFarmServerStores();
+    await refusedOnReplay(
+      t,
+      [
+        {
+          kind: 'milkpayment',
+          op: 'create',
+          body: {
+            customerId: 3,
+            farmerId: 7,
+            date: '2023-03-04T09:00:00.000Z',
+            amount: 50000,
+            method: 'Mobile money',
+            reference: 'QX12AB',
+          },
+          title: 'Payment: Otieno Ksh 50000',
+        },
+      ],
+      (body) => (body.amount === 50000 ? 'A payment cannot be that large' : undefined),
+    );
+    renderScreen(t, { routes: ROUTES, open: 'Not sent', headerShown: false });
+    await act(() => advance(0));
+    fireEvent.press(screen.getByLabelText('Edit and send again'));
+    await act(() => advance(0));
+    expect(screen.getByLabelText('Amount paid in Ksh').props.value).toBe('50000');
+    expect(pickerShown('Paid by')).toBe('Mobile money');
+    expect(pickerLabels('Paid by')).toEqual(['Paid by', 'Cash', 'Mobile money', 'Bank', 'Other']);
+    expect(screen.getByLabelText('Reference (optional)').props.value).toBe('QX12AB');
+    expect(screen.getByLabelText('Date paid').props.accessibilityValue).toEqual({
+      text: 'March-4-2023',
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Amount paid in Ksh'), '500.50');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Send again'));
+      await advance(0);
+    });
+    expect(t.toasts.shown.at(-1)).toBe(
+      'Amount paid in Ksh: Enter the amount in whole shillings, like 500',
+    );
+
+    fireEvent.changeText(screen.getByLabelText('Amount paid in Ksh'), '500');
+    pickItem('Paid by', 'Cash');
+    fireEvent.changeText(screen.getByLabelText('Reference (optional)'), '');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Send again'));
+      await advance(0);
+    });
+    expect(t.toasts.shown.at(-1)).toBe('Sent successfully');
+    expect(
+      t.server.rows('milkpayment').map((r) => [r.amount, r.method, r.reference, r.date]),
+    ).toEqual([[500, 'Cash', '', '2023-03-04T09:00:00.000Z']]);
   });
 
   it('discards only after asking, and sends nothing of it', async () => {

@@ -61,12 +61,14 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Livestock Selector': 'name',
   'Customer Statement': 'route',
   'Record Payment': 'route',
+  'Edit Payment': 'route',
+  'Delete Payment': 'route',
   'Money owed': 'route',
 };
 
 describe('route table', () => {
-  it('knows the 56 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(56);
+  it('knows the 58 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(58);
   });
 
   it('holds every route of the app exactly once', () => {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { fontSizes, palette, spacing } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import {
   balanceText,
@@ -30,7 +31,9 @@ export interface CustomerStatementParams {
 /**
  * "Customer Statement": one customer's month at a time, from the balance
  * brought forward through the month's sales and payments by date to the
- * balance at the month's end; "Record Payment" and "Share Statement" below.
+ * balance at the month's end; a payment is corrected with "Edit" and taken
+ * off with a long press on "Delete"; "Record Payment" and "Share Statement"
+ * below.
  */
 export const CustomerStatement = observer(function CustomerStatement({
   navigation,
@@ -100,9 +103,17 @@ export const CustomerStatement = observer(function CustomerStatement({
               </View>
             ))}
             {day.payments.map((payment) => (
-              <View key={`p${String(payment.id)}`}>
+              <View key={`p${String(payment.id)}`} testID="statement-payment">
                 <Text style={[styles.line, styles.paid]}>{paymentLine(payment)}</Text>
                 <OutboxMark record={payment} />
+                <EditDeleteButton
+                  showEdit
+                  isLoading={payments.paymentIsSending}
+                  objectValues={payments.paymentOf(payment.id) ?? { id: payment.id }}
+                  editRoute="Edit Payment"
+                  deleteRoute="Delete Payment"
+                  navigate={(to, params) => navigation.navigate(to, params)}
+                />
               </View>
             ))}
             <Text style={styles.balance}>{`Balance: ${balanceText(day.balance)}`}</Text>

@@ -1,4 +1,5 @@
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import { DELETE_REFUSED } from '@/core/recordTexts';
 import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
 import { MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
 import { FUTURE_DATE } from '@/core/dateRules';
@@ -12,8 +13,13 @@ import type { MilkSale } from '@/milk/milkTypes';
 
 import {
   CANNOT_SHARE,
+  CHOOSE_CUSTOMER,
   MILK_PAYMENTS_KEY,
+  MPESA_ALREADY_RECORDED,
+  NOT_MPESA_PAYMENT,
+  PAYMENT_DELETED,
   PAYMENT_RECORDED,
+  PAYMENT_UPDATED,
   PDF_FAILED,
   STATEMENT_COPIED,
 } from './MilkPaymentsContext';
@@ -302,5 +308,241 @@ describe('sharing the statement', () => {
     await t.stores.payments.printStatement(3, MARCH);
     expect(t.platform.share.printed[0]).toContain('Balance owed: Ksh 350');
     expect(t.toasts.shown.slice(before)).toEqual(toasts);
+  });
+});
+
+describe('correcting and deleting a payment', () => {
+  const PAYMENT_5 = `${MILK_PAYMENT_URL}5/`;
+
+  it('fills the form from the payment, and "UPDATE" sends it to the payment itself', async () => {
+    const t = await ready((http) =>
+      http.reply('PUT', PAYMENT_5, { status: 200, data: { message: 'Success' } }),
+    );
+    const { payments } = t.stores;
+    payments.editPaymentFrom({ ...payment(5, 250), method: 'Bank', reference: 'CHQ 12' });
+    expect([
+      payments.paymentCustomerId,
+      payments.paymentAmount,
+      payments.paymentMethod,
+      payments.paymentReference,
+    ]).toEqual([3, '250', 'Bank', 'CHQ 12']);
+    t.stores.app.setAppDate(new Date('2023-03-02T10:00:00.000Z'));
+    payments.setPaymentAmount('25');
+    const navigation = nav();
+    await payments.updatePayment(navigation, 5);
+    const [put] = t.http.sent('PUT', PAYMENT_5);
+    expect(FakeHttp.bodyOf(put)).toEqual({
+      customerId: 3,
+      farmerId: 7,
+      date: '2023-03-02T10:00:00.000Z',
+      amount: 25,
+      method: 'Bank',
+      reference: 'CHQ 12',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_UPDATED, kind: 'success' });
+    const before = t.http.sent('GET', PAYMENTS).length;
+    await advance(1000);
+    expect(t.http.sent('GET', PAYMENTS).length).toBe(before + 1);
+  });
+
+  it('shows the refusal of a correction with its reason and keeps the form', async () => {
+    const t = await ready((http) =>
+      http.reply('PUT', PAYMENT_5, {
+        status: 400,
+        data: { message: 'That customer is not one of yours' },
+      }),
+    );
+    t.stores.payments.editPaymentFrom(payment(5, 250));
+    t.stores.payments.setPaymentAmount('300');
+    const navigation = nav();
+    await t.stores.payments.updatePayment(navigation, 5);
+    expect(t.toasts.shown.at(-1)).toBe('That customer is not one of yours');
+    expect(t.stores.payments.paymentAmount).toBe('300');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(await t.core.outbox.entries('7')).toEqual([]);
+  });
+
+  it('checks a correction as a new payment, and sends nothing wrong', async () => {
+    const t = await ready();
+    t.stores.payments.editPaymentFrom(payment(5, 250));
+    t.stores.payments.setPaymentAmount('2.50');
+    await t.stores.payments.updatePayment(nav(), 5);
+    expect(t.toasts.shown.at(-1)).toBe(AMOUNT_NOT_WHOLE);
+    expect(t.http.sent('PUT')).toHaveLength(0);
+  });
+
+  it('with no answer keeps the correction on the phone: the row waits and the balance follows it', async () => {
+    const t = await ready((http) => http.fail('PUT', PAYMENT_5));
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 350');
+    t.stores.payments.editPaymentFrom(payment(5, 250));
+    t.stores.payments.setPaymentAmount('600');
+    const navigation = nav();
+    await t.stores.payments.updatePayment(navigation, 5);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await advance(0);
+    expect(t.stores.payments.milkPayments).toEqual([
+      expect.objectContaining({ id: 5, amount: 600, [OUTBOX_FIELD]: 'waiting' }),
+    ]);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Paid up');
+    t.http.reply('PUT', PAYMENT_5, { status: 200, data: { message: 'Success' } });
+    await t.core.outbox.flush(t.core.session.ticket());
+    expect(FakeHttp.bodyOf(t.http.sent('PUT', PAYMENT_5).at(-1)!)).toMatchObject({ amount: 600 });
+  });
+
+  it('deletes a payment: "Payment deleted", off the list and the balance', async () => {
+    const t = await ready((http) =>
+      http.reply('DELETE', PAYMENT_5, { status: 200, data: { message: 'Instance Deleted' } }),
+    );
+    const navigation = nav();
+    await t.stores.payments.deletePayment(navigation, 5);
+    expect(t.http.sent('DELETE', PAYMENT_5)).toHaveLength(1);
+    expect(t.stores.payments.milkPayments).toEqual([]);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 600');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_DELETED, kind: 'success' });
+  });
+
+  it.each([
+    ['another message', { status: 200, data: { message: 'Success' } }],
+    ['a refusal', { status: 404, data: { message: 'Not found.' } }],
+  ])('keeps the payment when the delete answers %s', async (_case, answer) => {
+    const t = await ready((http) => http.reply('DELETE', PAYMENT_5, answer));
+    const navigation = nav();
+    await t.stores.payments.deletePayment(navigation, 5);
+    expect(t.toasts.shown.at(-1)).toBe(DELETE_REFUSED);
+    expect(t.stores.payments.milkPayments).toEqual([payment(5, 250)]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('with no answer takes the payment off the phone at once and deletes it later', async () => {
+    const t = await ready((http) => http.fail('DELETE', PAYMENT_5));
+    const navigation = nav();
+    await t.stores.payments.deletePayment(navigation, 5);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    await advance(0);
+    expect(t.stores.payments.milkPayments).toEqual([]);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 600');
+    t.http.reply('DELETE', PAYMENT_5, { status: 200, data: { message: 'Instance Deleted' } });
+    await t.core.outbox.flush(t.core.session.ticket());
+    expect(t.http.sent('DELETE', PAYMENT_5)).toHaveLength(2);
+  });
+
+  it('corrects a payment made offline by its reference, before the server has it', async () => {
+    const t = await ready((http) => http.fail('POST', MILK_PAYMENT_URL));
+    typePayment(t, '5000');
+    await t.stores.payments.recordPayment(nav(), 3);
+    await advance(0);
+    const pending = t.stores.payments.milkPayments.at(-1)!;
+    expect(Number(pending.id)).toBeLessThan(0);
+    t.stores.payments.editPaymentFrom(pending);
+    t.stores.payments.setPaymentAmount('500');
+    await t.stores.payments.updatePayment(nav(), pending.id);
+    await advance(0);
+    expect(t.stores.payments.milkPayments.at(-1)).toMatchObject({ amount: 500 });
+    expect(t.stores.payments.balanceLineOf(3)).toBe('In credit Ksh 150');
+    const ref = (pending as { clientRef: string }).clientRef;
+    t.http.reply('POST', MILK_PAYMENT_URL, { status: 200, data: { message: 'Success' } });
+    t.http.reply('PUT', `${MILK_PAYMENT_URL}ref/${ref}/`, {
+      status: 200,
+      data: { message: 'Success' },
+    });
+    await t.core.outbox.flush(t.core.session.ticket());
+    expect(t.http.sent('PUT', `${MILK_PAYMENT_URL}ref/${ref}/`)).toHaveLength(1);
+  });
+});
+
+describe('"Paste M-Pesa message"', () => {
+  const KAMAU: Customer = { ...OTIENO, id: 8, name: 'John Kamau', phone: '0722123456' };
+  const CURRENT =
+    'QGH7ABC123 Confirmed. You have received Ksh5,000.00 from JOHN KAMAU 254722123456 on 4/3/2023 at 10:30 AM. New M-PESA balance is Ksh12,345.00.';
+  const form = (t: TestStores) => {
+    const p = t.stores.payments;
+    return {
+      customer: p.paymentCustomerId,
+      amount: p.paymentAmount,
+      method: p.paymentMethod,
+      reference: p.paymentReference,
+      date: t.stores.app.appDate.toISOString(),
+      from: p.pastedFrom,
+    };
+  };
+
+  async function pasting(text: string, customers: Customer[], opened: number | undefined = 3) {
+    const t = await ready();
+    t.stores.customers.setCustomers(customers);
+    t.stores.payments.startPayment(opened);
+    t.stores.payments.setPastedMessage(text);
+    t.stores.payments.pasteMpesaMessage();
+    return t;
+  }
+
+  it('fills the amount, the date and time in Kenya, the method, the code and the customer', async () => {
+    const t = await pasting(CURRENT, [OTIENO, KAMAU]);
+    expect(form(t)).toEqual({
+      customer: 8,
+      amount: '5000',
+      method: 'Mobile money',
+      reference: 'QGH7ABC123',
+      date: '2023-03-04T07:30:00.000Z',
+      from: 'From JOHN KAMAU 254722123456',
+    });
+    expect(t.toasts.shown).toEqual(['Welcome Wanjiku']);
+  });
+
+  it.each([
+    [
+      'no customer',
+      [OTIENO],
+      3,
+      '',
+      'From JOHN KAMAU 254722123456. No customer has this name or number: choose the customer who paid.',
+    ],
+    [
+      'two customers, the one opened among them',
+      [OTIENO, KAMAU, { ...KAMAU, id: 9 }],
+      9,
+      9,
+      'From JOHN KAMAU 254722123456. More than one customer has this name or number: choose the customer who paid.',
+    ],
+    [
+      'two customers, the one opened not among them',
+      [OTIENO, KAMAU, { ...KAMAU, id: 9 }],
+      3,
+      '',
+      'From JOHN KAMAU 254722123456. More than one customer has this name or number: choose the customer who paid.',
+    ],
+  ])(
+    'leaves the choice to the farmer when %s fits',
+    async (_case, customers, opened, chosen, from) => {
+      const t = await pasting(CURRENT, customers, opened);
+      expect(form(t)).toMatchObject({ customer: chosen, amount: '5000', from });
+    },
+  );
+
+  it.each([
+    ['the code of a payment recorded', { reference: 'qgh7abc123 ' }, MPESA_ALREADY_RECORDED],
+    ['money sent', {}, NOT_MPESA_PAYMENT],
+  ])('fills nothing for %s', async (_case, recorded, toast) => {
+    const t = await ready();
+    t.stores.payments.setMilkPayments([{ ...payment(5, 250), ...recorded }]);
+    t.stores.payments.startPayment(3);
+    t.stores.payments.setPastedMessage(
+      toast === NOT_MPESA_PAYMENT
+        ? 'QGH7ABC127 Confirmed. Ksh500.00 sent to JOHN KAMAU 0722123456 on 4/3/23 at 10:30 AM. New M-PESA balance is Ksh4,500.00.'
+        : CURRENT,
+    );
+    const before = form(t);
+    t.stores.payments.pasteMpesaMessage();
+    expect(form(t)).toEqual(before);
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: toast, kind: 'failure' });
+  });
+
+  it('records the pasted payment once the farmer chose the customer', async () => {
+    const t = await pasting(CURRENT, [OTIENO]);
+    await t.stores.payments.recordPayment(nav());
+    expect(t.toasts.shown.at(-1)).toBe(CHOOSE_CUSTOMER);
+    expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
   });
 });

@@ -3,14 +3,17 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { AuthContext } from '@/account/AuthContext';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppContext } from '@/core/AppContext';
-import { MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
+import { INSTANCE_DELETED, MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
 import type { Core } from '@/core/Core';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
+import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
+import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Platform } from '@/core/platform/ports';
-import { answerMessageOf } from '@/core/replies';
-import type { GoesBack, Id } from '@/core/types';
+import { DELETE_REFUSED } from '@/core/recordTexts';
+import { answerMessageOf, messageOf } from '@/core/replies';
+import type { Choice, GoesBack, Id } from '@/core/types';
 import type { CustomersContext } from '@/herd/CustomersContext';
 import type { Customer } from '@/herd/herdTypes';
 import {
@@ -31,13 +34,25 @@ import {
   type MonthKey,
   type MonthStatement,
 } from './customerLedger';
+import { matchPayer } from './matchPayer';
 import { checkPayment } from './paymentEntryRules';
-import type { MilkPayment, PaymentMethod } from './paymentTypes';
+import {
+  MPESA_METHOD,
+  PAYMENT_METHODS,
+  type MilkPayment,
+  type PaymentMethod,
+} from './paymentTypes';
+import { amountTextOf, readMpesaMessage, type MpesaReceipt } from './readMpesaMessage';
 import { farmNameOf, statementHtml, statementText, type StatementParts } from './statementText';
 
 export const MILK_PAYMENTS_KEY = '@appMilkPayments';
 
 export const PAYMENT_RECORDED = 'Payment recorded';
+export const PAYMENT_UPDATED = 'Payment updated';
+export const PAYMENT_DELETED = 'Payment deleted';
+export const CHOOSE_CUSTOMER = 'Choose the customer who paid';
+export const MPESA_ALREADY_RECORDED = 'This M-Pesa payment is already recorded';
+export const NOT_MPESA_PAYMENT = 'This does not look like an M-Pesa payment you received';
 export const STATEMENT_COPIED = 'Statement copied: paste it into a message';
 export const CANNOT_SHARE = 'This phone could not share the statement';
 export const PDF_FAILED = 'The PDF could not be made';
@@ -57,7 +72,7 @@ type Sent = ChangeSent | undefined;
 export interface MilkPaymentsContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   platform: Pick<Platform, 'share'>;
-  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  app: Pick<AppContext, 'appDate' | 'setAppDate' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthContext, 'userData'>;
   milk: Pick<MilkSaleProductionContext, 'milkSales' | 'getData' | 'setMilkSales'>;
   customers: Pick<CustomersContext, 'Customers'>;
@@ -75,9 +90,15 @@ export class MilkPaymentsContext {
   /** Raised while a payment is being sent: the form is locked, the list is not. */
   paymentIsSending = false;
 
+  /** The customer who paid: the statement's, or the one a pasted message names. */
+  paymentCustomerId: Choice = '';
   paymentAmount = '';
   paymentMethod: PaymentMethod | '' = 'Cash';
   paymentReference = '';
+  /** The box an M-Pesa message is pasted into. */
+  pastedMessage = '';
+  /** Under the box: whom the pasted message is from, and whether the farmer must choose. */
+  pastedFrom = '';
 
   private readonly deps: MilkPaymentsContextDeps;
 
@@ -120,12 +141,74 @@ export class MilkPaymentsContext {
   setPaymentReference(text: string): void {
     this.paymentReference = text;
   }
+  setPaymentCustomerId(value: Choice): void {
+    this.paymentCustomerId = value;
+  }
+  setPastedMessage(text: string): void {
+    this.pastedMessage = text;
+  }
 
-  /** The "Record Payment" form opens empty, paid in cash. */
-  startPayment(): void {
+  /** The "Record Payment" form opens empty, paid in cash, for the customer it was opened for. */
+  startPayment(customerId?: Id): void {
+    this.paymentCustomerId = customerId ?? '';
     this.paymentAmount = '';
     this.paymentMethod = 'Cash';
     this.paymentReference = '';
+    this.pastedMessage = '';
+    this.pastedFrom = '';
+  }
+
+  /** The form filled from a recorded payment, to correct it; the form date is the screen's. */
+  editPaymentFrom(payment: MilkPayment): void {
+    this.startPayment(payment.customerId);
+    this.paymentAmount = payment.amount === undefined ? '' : String(payment.amount);
+    this.paymentMethod = PAYMENT_METHODS.find((m) => m === payment.method) ?? '';
+    this.paymentReference = payment.reference ?? '';
+  }
+
+  paymentOf(id: Id): MilkPayment | undefined {
+    return this.milkPayments.find((p) => String(p.id) === String(id));
+  }
+
+  /**
+   * "Paste M-Pesa message": the pasted confirmation of money received fills
+   * the amount, the date and time, the method and the reference, and chooses
+   * the customer it names when exactly one fits. A payment whose code is
+   * recorded already, and a text of any other kind, fill nothing.
+   */
+  pasteMpesaMessage(): void {
+    const { app } = this.deps;
+    const receipt = readMpesaMessage(this.pastedMessage);
+    if (!receipt) {
+      app.showAppToast(NOT_MPESA_PAYMENT, 'failure');
+      return;
+    }
+    const recorded = this.milkPayments.some(
+      (p) => (p.reference ?? '').trim().toUpperCase() === receipt.code,
+    );
+    if (recorded) {
+      app.showAppToast(MPESA_ALREADY_RECORDED, 'failure');
+      return;
+    }
+    this.paymentAmount = amountTextOf(receipt.cents);
+    this.paymentMethod = MPESA_METHOD;
+    this.paymentReference = receipt.code;
+    app.setAppDate(receipt.paidAt);
+    const match = matchPayer(this.deps.customers.Customers, receipt);
+    const from = senderText(receipt);
+    if (match.kind === 'one') {
+      this.paymentCustomerId = match.customer.id;
+      this.pastedFrom = `From ${from}`;
+      return;
+    }
+    const chosen = this.paymentCustomerId;
+    const stillFits =
+      match.kind === 'several' && match.customers.some((c) => String(c.id) === String(chosen));
+    if (!stillFits) this.paymentCustomerId = '';
+    this.pastedFrom =
+      match.kind === 'several'
+        ? `From ${from}. More than one customer has this name or number: choose the customer who paid.`
+        : `From ${from}. No customer has this name or number: choose the customer who paid.`;
   }
 
   /** The farmer's payments: the phone's rows at once, then the changes from the server. */
@@ -189,68 +272,93 @@ export class MilkPaymentsContext {
     return this.deps.customers.Customers.find((c) => String(c.id) === String(customerId));
   }
 
-  /**
-   * The one way a payment leaves the phone. Undefined when nobody is logged
-   * in, or when the answer came for a farmer who has gone.
-   */
-  sendPayment(entry: PaymentEntry): Promise<Sent> {
-    return sendChange(this.deps.core, this.setPaymentIsSending, (farmerId) => {
-      const body = {
-        customerId: entry.customerId,
-        farmerId,
-        date: entry.date.toISOString(),
-        amount: entry.amount,
-        method: entry.method,
-        reference: entry.reference,
-      };
-      const customer = this.deps.customers.Customers.find(
-        (c) => String(c.id) === String(entry.customerId),
-      )?.name;
-      return {
-        kind: 'milkpayment',
-        op: 'create',
-        body,
-        shown: { ...body, customer_name: customer ?? '' },
-        title: `Payment: ${customer ?? ''} Ksh ${entry.amount}`.replace('  ', ' '),
-      };
-    });
+  /** The change of one payment, with the row its statement shows meanwhile. */
+  private paymentChange(
+    op: 'create' | 'update',
+    entry: PaymentEntry,
+    farmerId: Id,
+    id?: Id,
+  ): RecordChange {
+    const body = {
+      customerId: entry.customerId,
+      farmerId,
+      date: entry.date.toISOString(),
+      amount: entry.amount,
+      method: entry.method,
+      reference: entry.reference,
+    };
+    const customer = this.customerOf(entry.customerId)?.name;
+    return {
+      kind: 'milkpayment',
+      op,
+      ...(id !== undefined ? changeTarget(this.milkPayments, id) : {}),
+      body,
+      shown: { ...body, customer_name: customer ?? '' },
+      title: `Payment: ${customer ?? ''} Ksh ${entry.amount}`.replace('  ', ' '),
+    };
   }
 
   /**
-   * "Record Payment": checks the form, refuses a date after today, sends. The
-   * form keeps what was typed until the server has taken the payment.
+   * The one way a new payment leaves the phone. Undefined when nobody is
+   * logged in, or when the answer came for a farmer who has gone.
    */
-  async recordPayment(navigation: GoesBack, customerId: Id): Promise<void> {
-    // A second press while the first is on its way sends nothing.
-    if (this.paymentIsSending) return;
+  sendPayment(entry: PaymentEntry): Promise<Sent> {
+    return sendChange(this.deps.core, this.setPaymentIsSending, (farmerId) =>
+      this.paymentChange('create', entry, farmerId),
+    );
+  }
+
+  /** The form as a payment to send, or undefined when the farmer was told what to mend. */
+  private checkedEntry(customerId: Choice): PaymentEntry | undefined {
+    const { app } = this.deps;
+    if (customerId === '') {
+      app.showAppToast(CHOOSE_CUSTOMER, 'failure');
+      return undefined;
+    }
     const checked = checkPayment({
       amount: this.paymentAmount,
       method: this.paymentMethod,
       reference: this.paymentReference,
     });
     if (!checked.ok) {
-      this.deps.app.showAppToast(checked.problem, 'failure');
-      return;
+      app.showAppToast(checked.problem, 'failure');
+      return undefined;
     }
-    if (this.deps.app.refuseFutureAppDate()) return;
-    const date = this.deps.app.appDate;
-    const entry: PaymentEntry = {
+    if (app.refuseFutureAppDate()) return undefined;
+    return {
       customerId,
       amount: checked.amount,
-      date,
+      date: app.appDate,
       method: checked.method,
       reference: checked.reference,
     };
+  }
+
+  /** A change kept for later: listed as waiting, counted in the balance, and the form closes. */
+  private keptOnPhone(navigation: GoesBack): void {
+    this.paymentIsSending = false;
+    this.startPayment();
+    navigation.goBack();
+    this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
+  }
+
+  /**
+   * "Record Payment": checks the form, refuses a date after today, sends. The
+   * form keeps what was typed until the server has taken the payment. The
+   * customer is the form's choice unless one is given.
+   */
+  async recordPayment(
+    navigation: GoesBack,
+    customerId: Choice = this.paymentCustomerId,
+  ): Promise<void> {
+    // A second press while the first is on its way sends nothing.
+    if (this.paymentIsSending) return;
+    const entry = this.checkedEntry(customerId);
+    if (!entry) return;
     const sent = await this.sendPayment(entry);
     if (!sent) return;
     if (sent.queued) {
-      // Kept on the phone: listed as waiting, and the balance counts it already.
-      runInAction(() => {
-        this.paymentIsSending = false;
-        this.startPayment();
-        navigation.goBack();
-        this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
-      });
+      runInAction(() => this.keptOnPhone(navigation));
       return;
     }
     runInAction(() => {
@@ -264,6 +372,79 @@ export class MilkPaymentsContext {
         return;
       }
       this.deps.app.showAppToast(message ?? ADD_FAILED, 'failure');
+    });
+  }
+
+  /**
+   * "Edit Payment": the corrected payment replaces the recorded one, through
+   * the outbox like every change. Judged by status: a refusal is a 4xx with
+   * the reason, and the form keeps what was typed.
+   */
+  async updatePayment(navigation: GoesBack, id: Id): Promise<void> {
+    if (this.paymentIsSending) return;
+    const entry = this.checkedEntry(this.paymentCustomerId);
+    if (!entry) return;
+    const sent = await sendChange(
+      this.deps.core,
+      this.setPaymentIsSending,
+      (farmerId) => this.paymentChange('update', entry, farmerId, id),
+      (result) => result.ok && messageOf(result.data) === 'Success',
+    );
+    if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.keptOnPhone(navigation));
+      return;
+    }
+    runInAction(() => {
+      this.paymentIsSending = false;
+      const { result } = sent;
+      const message = answerMessageOf(result);
+      if (result.ok && message === 'Success') {
+        this.startPayment();
+        navigation.goBack();
+        this.deps.app.showAppToast(PAYMENT_UPDATED, 'success');
+        void this.fetchPayments();
+        return;
+      }
+      // No answer and a fault of the server were kept above; a refusal says why.
+      this.deps.app.showAppToast(message ?? ADD_FAILED, 'failure');
+    });
+  }
+
+  /** "Confirm Delete" of a payment: off the statement and the balance, through the outbox. */
+  async deletePayment(navigation: GoesBack, id: Id): Promise<void> {
+    if (this.paymentIsSending) return;
+    const payment = this.paymentOf(id);
+    const customer = payment ? this.customerOf(payment.customerId)?.name : undefined;
+    const sent = await sendChange(
+      this.deps.core,
+      this.setPaymentIsSending,
+      () => ({
+        kind: 'milkpayment',
+        op: 'delete',
+        ...changeTarget(this.milkPayments, id),
+        title: payment
+          ? `Delete a payment: ${customer ?? ''} Ksh ${String(payment.amount)}`.replace('  ', ' ')
+          : 'Delete a payment',
+      }),
+      (result) => result.ok && messageOf(result.data) === INSTANCE_DELETED,
+    );
+    if (!sent) return;
+    if (sent.queued) {
+      runInAction(() => this.keptOnPhone(navigation));
+      return;
+    }
+    runInAction(() => {
+      this.paymentIsSending = false;
+      const { result } = sent;
+      if (!result.ok || messageOf(result.data) !== INSTANCE_DELETED) {
+        this.deps.app.showAppToast(DELETE_REFUSED, 'failure');
+        return;
+      }
+      this.milkPayments = this.milkPayments.filter((p) => String(p.id) !== String(id));
+      navigation.goBack();
+      this.deps.app.showAppToast(PAYMENT_DELETED, 'success');
+      void this.fetchPayments();
     });
   }
 
@@ -303,4 +484,9 @@ export class MilkPaymentsContext {
     );
     if (!printed) this.deps.app.showAppToast(PDF_FAILED, 'failure');
   }
+}
+
+/** The sender as the message names them: "JOHN KAMAU 254722123456". */
+function senderText(receipt: MpesaReceipt): string {
+  return [receipt.senderName, receipt.senderPhone ?? ''].filter((part) => part !== '').join(' ');
 }

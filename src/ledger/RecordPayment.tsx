@@ -1,74 +1,59 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { fontSizes, palette, spacing } from '@/core/theme';
 import { MilkForm } from '@/milk/MilkForm';
-import { DateField } from '@/widgets/DateField';
-import { FormPicker } from '@/widgets/FormPicker';
+import { ADD_FORM_PLACEHOLDER_COLOR, AddFormStyles } from '@/widgets/AddFormStyles';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import type { CustomerStatementParams } from './CustomerStatement';
-import { PAYMENT_METHODS, type PaymentMethod } from './paymentTypes';
+import { LedgerButton } from './LedgerButton';
+import { PaymentFields } from './PaymentFields';
 import { useLedgerStores } from './useLedgerStores';
 
-const METHOD_OPTIONS = PAYMENT_METHODS.map((method) => ({ label: method, value: method }));
-
 /**
- * "Record Payment": what one customer paid, on which day (today unless
- * changed, never after today), how, and the payment's reference.
+ * "Record Payment": what a customer paid, on which day (today unless
+ * changed, never after today), how, and the payment's reference; or all of
+ * it from an M-Pesa confirmation the farmer pastes. The app reads only what
+ * is pasted: it asks for no access to the phone's messages.
  */
 export const RecordPayment = observer(function RecordPayment({
   navigation,
   route,
 }: ScreenProps<CustomerStatementParams>) {
   const { payments } = useLedgerStores();
-  const { customerId, name } = route.params ?? {};
+  const { customerId } = route.params ?? {};
   const busy = payments.paymentIsSending;
   useFormDate();
-  useEffect(() => payments.startPayment(), [payments]);
+  useEffect(() => payments.startPayment(customerId), [payments, customerId]);
 
-  if (customerId === undefined) {
-    return (
-      <MilkForm testID="record-payment">
-        <Text style={styles.customer}>No customer was chosen.</Text>
-      </MilkForm>
-    );
-  }
   return (
     <MilkForm testID="record-payment">
-      <Text style={styles.customer}>{payments.customerOf(customerId)?.name ?? name ?? ''}</Text>
-      <Text style={styles.owes}>{payments.balanceLineOf(customerId)}</Text>
-      <FormTextField
-        label="Amount paid in Ksh"
-        placeholder="Enter the amount"
-        keyboardType="numeric"
-        value={payments.paymentAmount}
-        onChangeText={payments.setPaymentAmount}
+      <Text style={AddFormStyles.label}>M-Pesa message</Text>
+      <TextInput
+        multiline
+        value={payments.pastedMessage}
+        onChangeText={payments.setPastedMessage}
         editable={!busy}
+        placeholder="Paste the M-Pesa message of money received"
+        placeholderTextColor={ADD_FORM_PLACEHOLDER_COLOR}
+        accessibilityLabel="M-Pesa message"
+        accessibilityState={{ disabled: busy }}
+        style={[AddFormStyles.textInput, styles.message]}
       />
-      <DateField label="Date paid" disabled={busy} />
-      <FormPicker
-        label="Paid by"
-        prompt="Paid by"
-        options={METHOD_OPTIONS}
-        selected={payments.paymentMethod}
-        onSelect={(value) => payments.setPaymentMethod(value as PaymentMethod)}
-        enabled={!busy}
-      />
-      <FormTextField
-        label="Reference (optional)"
-        placeholder="M-Pesa code or receipt number"
-        value={payments.paymentReference}
-        onChangeText={payments.setPaymentReference}
-        editable={!busy}
-      />
+      <LedgerButton title="Paste M-Pesa message" onPress={payments.pasteMpesaMessage} />
+      {payments.pastedFrom !== '' && (
+        <Text style={styles.from} testID="pasted-from">
+          {payments.pastedFrom}
+        </Text>
+      )}
+      <PaymentFields />
       <FormSubmitButton
         title="Save Payment"
-        onPress={() => void payments.recordPayment(navigation, customerId)}
+        onPress={() => void payments.recordPayment(navigation)}
         loading={busy}
       />
     </MilkForm>
@@ -76,11 +61,6 @@ export const RecordPayment = observer(function RecordPayment({
 });
 
 const styles = StyleSheet.create({
-  customer: {
-    marginTop: spacing.md,
-    fontSize: fontSizes.subtitle,
-    fontWeight: 'bold',
-    color: palette.primary,
-  },
-  owes: { fontSize: fontSizes.bodyLarge, color: palette.text, marginTop: spacing.xs },
+  message: { minHeight: 88, textAlignVertical: 'top' },
+  from: { fontSize: fontSizes.body, color: palette.textSecondary, marginTop: spacing.xs },
 });

@@ -102,6 +102,19 @@ describe('customerLedger', () => {
     expect(balancesByCustomer(sales, payments).get('3') ?? 0).toBe(balance);
   });
 
+  // Products that floating point holds just under a half shilling: each is a
+  // whole number of cents ending in 50, and so rounds up.
+  it.each([
+    ['2.05', 30, 62],
+    ['0.7', 45, 32],
+    ['4.1', 55, 226],
+    ['8.45', 30, 254],
+  ])('takes %s L at %d as %d whole shillings', (litres, price, shillings) => {
+    const sales = [sale(at(2023, 3, 1), litres, price)];
+    expect(customerLedger(3, sales, []).entries[0].amount).toBe(shillings);
+    expect(balancesByCustomer(sales, []).get('3')).toBe(shillings);
+  });
+
   it('marks a sale without a price and keeps its litres', () => {
     const [priced, unpriced] = customerLedger(
       3,

@@ -81,7 +81,10 @@ function readNumber(value: unknown): number {
   return Number.NaN;
 }
 
-/** To whole shillings: to cents first, so that 1.15 L at 10 is 11.5 and then 12, not 11. */
+/**
+ * To whole shillings, to cents first: 2.05 L at 30 multiplies to
+ * 61.49999999999999 in floating point, which is Ksh 61.50 and so 62, not 61.
+ */
 function wholeShillings(value: number): number {
   return Math.round(Math.round(value * 100) / 100);
 }

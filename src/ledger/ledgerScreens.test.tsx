@@ -12,7 +12,9 @@ import type { Customer } from '@/herd/herdTypes';
 import type { MilkSale } from '@/milk/milkTypes';
 
 import { CustomerStatement } from './CustomerStatement';
-import { PAYMENT_RECORDED } from './MilkPaymentsContext';
+import { DeletePayment } from './DeletePayment';
+import { EditPayment } from './EditPayment';
+import { PAYMENT_DELETED, PAYMENT_RECORDED, PAYMENT_UPDATED } from './MilkPaymentsContext';
 import { MoneyOwedPage } from './MoneyOwedPage';
 import { AMOUNT_NOT_WHOLE } from './paymentEntryRules';
 import type { MilkPayment } from './paymentTypes';
@@ -179,7 +181,13 @@ describe('"Customer Statement"', () => {
       ['March-1-2023', 'Milk: 4 L × Ksh 55 = Ksh 220', 'Balance: Owes Ksh 720'],
       ['March-2-2023', 'Milk: 3.5 L, no price', 'Balance: Owes Ksh 720'],
       ['March-3-2023', 'Milk: 17.3 L × Ksh 50 = Ksh 865', 'Balance: Owes Ksh 1,585'],
-      ['March-4-2023', 'Paid Ksh 500 · Mobile money · QX12AB', 'Balance: Owes Ksh 1,085'],
+      [
+        'March-4-2023',
+        'Paid Ksh 500 · Mobile money · QX12AB',
+        'Edit',
+        'Delete',
+        'Balance: Owes Ksh 1,085',
+      ],
     ]);
     expect(screen.getByTestId('statement-closing').props.children).toBe(
       'At the end of March 2023: Owes Ksh 1,085',
@@ -243,6 +251,42 @@ describe('"Customer Statement"', () => {
     await act(() => advance(1000));
     expect(screen.getByRole('button', { name: 'Share Statement' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Statement as PDF' })).toBeNull();
+  });
+
+  it('opens a payment\'s "Edit", and its "Delete" only on a long press', async () => {
+    const t = await farm();
+    const { navigation } = renderScreen(t, CustomerStatement, { customerId: 3, name: 'Otieno' });
+    await act(() => advance(1000));
+    const row = within(screen.getByTestId('statement-payment'));
+    fireEvent.press(row.getByRole('button', { name: 'Edit' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Edit Payment', {
+      objectValues: PAYMENTS[0],
+      navigationParams: undefined,
+    });
+    fireEvent.press(row.getByRole('button', { name: 'Delete' }));
+    expect(t.toasts.shown.at(-1)).toBe('Long press to delete');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    fireEvent(row.getByRole('button', { name: 'Delete' }), 'longPress');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Delete Payment', {
+      objectValues: PAYMENTS[0],
+      imageSource: undefined,
+    });
+  });
+
+  it('marks a payment corrected with no signal as waiting, at its new amount', async () => {
+    const t = await farm((http) => http.fail('PUT', `${MILK_PAYMENT_URL}${PAYMENTS[0].id}/`));
+    renderScreen(t, CustomerStatement, { customerId: 3, name: 'Otieno' });
+    await act(() => advance(1000));
+    t.stores.payments.editPaymentFrom(PAYMENTS[0]);
+    t.stores.payments.setPaymentAmount('50');
+    await act(() => t.stores.payments.updatePayment({ goBack: jest.fn() }, PAYMENTS[0].id));
+    await act(() => advance(0));
+    const row = within(screen.getByTestId('statement-payment'));
+    expect(row.getByText('Paid Ksh 50 · Mobile money · QX12AB')).toBeTruthy();
+    expect(row.getByText('Waiting to send')).toBeTruthy();
+    expect(screen.getByTestId('statement-closing').props.children).toBe(
+      'At the end of March 2023: Owes Ksh 1,535',
+    );
   });
 
   it('opens "Record Payment" for the customer', async () => {
@@ -330,6 +374,98 @@ describe('"Record Payment"', () => {
     expect(screen.getByRole('button', { name: 'Save Payment' })).toBeDisabled();
     expect(screen.getByPlaceholderText('Enter the amount').props.editable).toBe(false);
     expect(screen.getByLabelText('Paid by')).toBeDisabled();
+  });
+});
+
+describe('"Record Payment" from a pasted M-Pesa message', () => {
+  const KAMAU = { ...customer(6, 'John Kamau'), phone: '0722123456' };
+  const MESSAGE =
+    'QGH7ABC123 Confirmed. You have received Ksh1,085.00 from JOHN KAMAU 254722123456 on 4/3/2023 at 6:15 PM. New M-PESA balance is Ksh12,345.00.';
+
+  it('fills the form and chooses the customer the message names', async () => {
+    const t = await farm((http) =>
+      http.reply('GET', CUSTOMERS_URL, { status: 200, data: [OTIENO, AKINYI, KAMAU] }),
+    );
+    renderScreen(t, RecordPayment, { customerId: 3, name: 'Otieno' });
+    await act(() => advance(1000));
+    expect(pickerShown('Customer who paid')).toBe('Otieno');
+    const box = screen.getByLabelText('M-Pesa message');
+    expect(box.props.multiline).toBe(true);
+    fireEvent.changeText(box, MESSAGE);
+    fireEvent.press(screen.getByRole('button', { name: 'Paste M-Pesa message' }));
+    expect(pickerShown('Customer who paid')).toBe('John Kamau');
+    expect(screen.getByTestId('pasted-from').props.children).toBe('From JOHN KAMAU 254722123456');
+    expect(screen.getByPlaceholderText('Enter the amount').props.value).toBe('1085');
+    expect(pickerShown('Paid by')).toBe('Mobile money');
+    expect(screen.getByPlaceholderText('M-Pesa code or receipt number').props.value).toBe(
+      'QGH7ABC123',
+    );
+    expect(screen.getByText('March-4-2023')).toBeTruthy();
+    expect(t.stores.app.appDate.toISOString()).toBe('2023-03-04T15:15:00.000Z');
+    expectTouchTargets();
+  });
+
+  it('says so when the text is not money received, and fills nothing', async () => {
+    const t = await farm();
+    renderScreen(t, RecordPayment, { customerId: 3, name: 'Otieno' });
+    fireEvent.changeText(
+      screen.getByLabelText('M-Pesa message'),
+      'QGH7ABC129 confirmed.You bought Ksh100.00 of airtime on 4/3/23 at 11:10 AM.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Paste M-Pesa message' }));
+    expect(t.toasts.shown.at(-1)).toBe('This does not look like an M-Pesa payment you received');
+    expect(screen.getByPlaceholderText('Enter the amount').props.value).toBe('');
+    expect(pickerShown('Customer who paid')).toBe('Otieno');
+  });
+});
+
+describe('"Edit Payment" and "Delete Payment"', () => {
+  it('opens filled from the payment and sends the correction', async () => {
+    const t = await farm((http) =>
+      http.reply('PUT', `${MILK_PAYMENT_URL}${PAYMENTS[0].id}/`, {
+        status: 200,
+        data: { message: 'Success' },
+      }),
+    );
+    const { navigation } = renderScreen(t, EditPayment, { objectValues: PAYMENTS[0] });
+    expect(pickerShown('Customer who paid')).toBe('Otieno');
+    expect(screen.getByPlaceholderText('Enter the amount').props.value).toBe('500');
+    expect(pickerShown('Paid by')).toBe('Mobile money');
+    expect(screen.getByPlaceholderText('M-Pesa code or receipt number').props.value).toBe('QX12AB');
+    expect(screen.getByText('March-4-2023')).toBeTruthy();
+    expectTouchTargets();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the amount'), '50');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    });
+    expect(FakeHttp.bodyOf(t.http.sent('PUT')[0])).toEqual({
+      customerId: 3,
+      farmerId: 7,
+      date: PAYMENTS[0].date,
+      amount: 50,
+      method: 'Mobile money',
+      reference: 'QX12AB',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_UPDATED);
+  });
+
+  it('deletes the payment on "Confirm Delete"', async () => {
+    const t = await farm((http) =>
+      http.reply('DELETE', `${MILK_PAYMENT_URL}${PAYMENTS[0].id}/`, {
+        status: 200,
+        data: { message: 'Instance Deleted' },
+      }),
+    );
+    const { navigation } = renderScreen(t, DeletePayment, { objectValues: PAYMENTS[0] });
+    expect(screen.getByText('Want to Delete Payment')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm Delete' }));
+    });
+    expect(t.http.sent('DELETE')).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_DELETED);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 1,585');
   });
 });
 

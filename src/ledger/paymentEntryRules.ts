@@ -29,25 +29,46 @@ export type PaymentCheck =
 const WHOLE = /^\d+$/;
 const NEGATIVE_WHOLE = /^-\s*\d+$/;
 
+type Read<T> = { ok: true; value: T } | { ok: false; problem: string };
+
 /**
- * Reads a typed payment, or says plainly what is wrong with it. Blanks around
- * the amount and the reference are left out; digit groups ("1,000"), a
- * fraction ("12.50") and words are not whole shillings.
+ * The amount typed, in whole shillings. Blanks around are left out; digit
+ * groups ("1,000"), a fraction ("12.50") and words are not whole shillings.
  */
-export function checkPayment(draft: PaymentDraft): PaymentCheck {
-  const typed = draft.amount.trim();
+export function readPaymentAmount(text: string): Read<number> {
+  const typed = text.trim();
   if (typed === '') return { ok: false, problem: ENTER_AMOUNT };
   if (NEGATIVE_WHOLE.test(typed)) return { ok: false, problem: AMOUNT_NOT_ABOVE_ZERO };
   if (!WHOLE.test(typed)) return { ok: false, problem: AMOUNT_NOT_WHOLE };
   const amount = Number(typed);
   if (amount <= 0) return { ok: false, problem: AMOUNT_NOT_ABOVE_ZERO };
   if (amount > MAX_PAYMENT) return { ok: false, problem: AMOUNT_TOO_LARGE };
-  const method = PAYMENT_METHODS.find((m) => m === draft.method);
-  if (method === undefined) return { ok: false, problem: CHOOSE_METHOD };
-  const reference = draft.reference.trim();
+  return { ok: true, value: amount };
+}
+
+/** The method chosen: exactly one of the four. */
+export function readPaymentMethod(text: string): Read<PaymentMethod> {
+  const method = PAYMENT_METHODS.find((m) => m === text);
+  return method === undefined ? { ok: false, problem: CHOOSE_METHOD } : { ok: true, value: method };
+}
+
+/** The reference typed, blanks around left out. */
+export function readPaymentReference(text: string): Read<string> {
+  const reference = text.trim();
   // Counted in characters as a person counts them, not in UTF-16 units.
   if ([...reference].length > MAX_REFERENCE_LENGTH) {
     return { ok: false, problem: REFERENCE_TOO_LONG };
   }
-  return { ok: true, amount, method, reference };
+  return { ok: true, value: reference };
+}
+
+/** Reads a typed payment, or says plainly what is wrong with it, the amount first. */
+export function checkPayment(draft: PaymentDraft): PaymentCheck {
+  const amount = readPaymentAmount(draft.amount);
+  if (!amount.ok) return amount;
+  const method = readPaymentMethod(draft.method);
+  if (!method.ok) return method;
+  const reference = readPaymentReference(draft.reference);
+  if (!reference.ok) return reference;
+  return { ok: true, amount: amount.value, method: method.value, reference: reference.value };
 }

@@ -4,6 +4,9 @@ import type { Id } from '@/core/types';
 export const PAYMENT_METHODS = ['Cash', 'Mobile money', 'Bank', 'Other'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
+/** An M-Pesa payment is mobile money: the server knows no method of that name. */
+export const MPESA_METHOD: PaymentMethod = 'Mobile money';
+
 /** One payment a customer made for milk: an element of the payment list. */
 export interface MilkPayment {
   id: Id;

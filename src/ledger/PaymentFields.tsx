@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { fontSizes, palette, spacing } from '@/core/theme';
+import { DateField } from '@/widgets/DateField';
+import { FormPicker } from '@/widgets/FormPicker';
+import { FormTextField } from '@/widgets/FormTextField';
+import { useListedChoice } from '@/widgets/useListedChoice';
+
+import { PAYMENT_METHODS, type PaymentMethod } from './paymentTypes';
+import { useLedgerStores } from './useLedgerStores';
+
+const METHOD_OPTIONS = PAYMENT_METHODS.map((method) => ({ label: method, value: method }));
+
+/**
+ * The entries of a payment, on "Record Payment" and "Edit Payment": who paid
+ * (with what they owe), how much, on which day, how, and the reference.
+ */
+export const PaymentFields = observer(function PaymentFields() {
+  const { payments, customers } = useLedgerStores();
+  const busy = payments.paymentIsSending;
+  const customerOptions = [
+    { label: 'Select Customer', value: '' as const },
+    ...customers.Customers.map((c) => ({ label: c.name, value: c.id })),
+  ];
+  // A customer the list no longer holds is not kept as the choice.
+  useListedChoice(
+    customerOptions,
+    () => payments.paymentCustomerId,
+    () => payments.setPaymentCustomerId(''),
+  );
+  const chosen = payments.paymentCustomerId;
+  return (
+    <>
+      <FormPicker
+        label="Customer who paid"
+        prompt="Customer who paid"
+        options={customerOptions}
+        selected={chosen}
+        onSelect={payments.setPaymentCustomerId}
+        enabled={!busy}
+      />
+      {chosen !== '' && (
+        <Text style={styles.owes} testID="payment-owes">
+          {payments.balanceLineOf(chosen)}
+        </Text>
+      )}
+      <FormTextField
+        label="Amount paid in Ksh"
+        placeholder="Enter the amount"
+        keyboardType="numeric"
+        value={payments.paymentAmount}
+        onChangeText={payments.setPaymentAmount}
+        editable={!busy}
+      />
+      <DateField label="Date paid" disabled={busy} />
+      <FormPicker
+        label="Paid by"
+        prompt="Paid by"
+        options={METHOD_OPTIONS}
+        selected={payments.paymentMethod}
+        onSelect={(value) => payments.setPaymentMethod(value as PaymentMethod)}
+        enabled={!busy}
+      />
+      <FormTextField
+        label="Reference (optional)"
+        placeholder="M-Pesa code or receipt number"
+        value={payments.paymentReference}
+        onChangeText={payments.setPaymentReference}
+        editable={!busy}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  owes: { fontSize: fontSizes.bodyLarge, color: palette.text, marginTop: spacing.xs },
+});
