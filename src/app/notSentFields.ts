@@ -1,5 +1,6 @@
 import { toDate } from '@/core/dateFormat';
 import { KIND_RULES, type RecordKind } from '@/core/localRecords/recordKinds';
+import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
 
 // What "Edit and send again" lets the farmer mend of a refused change: the
 // fields the farmer typed, and the record's date. Picked values (breed,
@@ -133,5 +134,7 @@ export function mendBody(
       if (has(body, 'year')) mended.year = date.getFullYear();
     }
   }
+  // As the forms refuse it: the server would refuse it again on every sending.
+  if (holdsUnusualText(mended)) return { problem: UNUSUAL_TEXT };
   return { body: mended };
 }
