@@ -7,6 +7,7 @@ import { capConnectionsPerAddress } from './http/connectionLimits';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
 import { NOT_FOUND } from './http/replies';
+import { refuseUnusualText } from './http/refuseUnusualText';
 import { makeRouteContext } from './http/routeContext';
 import { registerAnimalRoutes } from './routes/animalRoutes';
 import { registerCustomerRoutes } from './routes/customerRoutes';
@@ -89,6 +90,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return payload;
   });
   installJsonBodies(app);
+  refuseUnusualText(app);
 
   app.setErrorHandler((error, request, reply) => {
     const status = statusOf(error);

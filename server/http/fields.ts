@@ -6,6 +6,48 @@ import { latestRecordInstant, parseIsoDateTime } from './timestamps';
 // the sentence that the farmer sees when the field is refused, so that a
 // refused create can answer with the first failing field's message.
 
+// Texts that no keyboard types and that the databases cannot keep alike:
+// PostgreSQL refuses U+0000 outright (a 500), SQLite keeps it; a lone half of
+// a surrogate pair is kept as one replacement character by one and three by
+// the other. Refused, with a 400, in every text a request carries.
+export const UNUSUAL_TEXT = 'Remove the unusual characters from this text';
+
+/**
+ * The control characters (category Cc: U+0000-U+001F, U+007F and the C1
+ * controls U+0080-U+009F) but tab, line feed and carriage return, and every
+ * half of a surrogate pair that has no other half (with the u flag, a whole
+ * pair reads as one character outside this range).
+ */
+const UNUSUAL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]|[\uD800-\uDFFF]/u;
+
+/** Whether a text holds a character that no text field may hold. */
+export function hasUnusualCharacters(text: string): boolean {
+  return UNUSUAL.test(text);
+}
+
+/**
+ * Whether a parsed body, query or set of path parameters holds such a text
+ * anywhere: as a value or as a key, at any depth (walked without recursion,
+ * so that a deeply nested body cannot exhaust the stack).
+ */
+export function holdsUnusualText(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (hasUnusualCharacters(next)) return true;
+    } else if (Array.isArray(next)) {
+      for (const inner of next) pending.push(inner);
+    } else if (typeof next === 'object' && next !== null) {
+      for (const [key, inner] of Object.entries(next)) {
+        if (hasUnusualCharacters(key)) return true;
+        pending.push(inner);
+      }
+    }
+  }
+  return false;
+}
+
 function refuse(ctx: z.RefinementCtx, message: string, input: unknown): never {
   ctx.issues.push({ code: 'custom', message, input });
   return z.NEVER as never;
@@ -52,12 +94,23 @@ const AMOUNT = /^\s*(\d{1,12}(\.\d{0,6})?|\.\d{1,6})\s*$/;
  */
 const amountText = (value: unknown): unknown => (typeof value === 'number' ? String(value) : value);
 
-/** A quantity or cost: a number of at least 0, kept as the text that was sent. */
-export const amountField = (message: string, most?: { value: number; message: string }) =>
+/**
+ * A quantity or cost: a number of at least 0, kept as the text that was sent.
+ * `most` caps its value; `places` its decimals as typed ("5.120" has three),
+ * after the cap, as the app's forms tell them.
+ */
+export const amountField = (
+  message: string,
+  most?: { value: number; message: string },
+  places?: { most: number; message: string },
+) =>
   z.unknown().transform((value, ctx) => {
     const text = amountText(value);
     if (typeof text !== 'string' || !AMOUNT.test(text)) return refuse(ctx, message, value);
     if (most && Number(text.trim()) > most.value) return refuse(ctx, most.message, value);
+    if (places && (/\.(\d*)/.exec(text)?.[1].length ?? 0) > places.most) {
+      return refuse(ctx, places.message, value);
+    }
     return text;
   });
 
@@ -106,15 +159,6 @@ export const dateField = (message: string, now?: () => Date) =>
     if (year < 1900 || year > 2200) return refuse(ctx, message, value);
     if (now && ms >= latestRecordInstant(now())) return refuse(ctx, FUTURE_DATE, value);
     return new Date(ms).toISOString();
-  });
-
-/** A four-digit year sent as a number or text; `undefined` when missing. */
-export const yearField = (message: string) =>
-  z.unknown().transform((value, ctx) => {
-    if (value === undefined || value === null || value === '') return undefined;
-    const text = typeof value === 'number' ? String(value) : value;
-    if (typeof text === 'string' && /^\s*\d{4}\s*$/.test(text)) return text.trim();
-    return refuse(ctx, message, value);
   });
 
 /** A price per litre: a whole number of at least 0, or null when none was given. */

@@ -9,7 +9,6 @@ import {
   priceField,
   readQueryId,
   readQueryText,
-  yearField,
   fields,
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/changeFeed';
@@ -39,14 +38,17 @@ export const MOST_PER_MILKING = {
 };
 /** The largest sale, and its refusal. */
 export const MOST_PER_SALE = { value: 10_000, message: 'A sale cannot be more than 10,000 L' };
+/** Litres are typed to the centilitre at most, as the app's forms take them. */
+export const LITRES_PLACES = { most: 2, message: 'At most two decimals, like 6.25' };
 
+// A body's `year` is not read: a record's year is that of its date in Kenya,
+// whatever the phone's clock or zone made of it.
 const productionSchema = (now: () => Date) =>
   fields({
     animalId: idField('Choose an animal'),
     farmerId: anyField(),
     dateOfProduction: dateField('Enter a valid date of production', now),
-    quantity: amountField(QUANTITY, MOST_PER_MILKING),
-    year: yearField(YEAR),
+    quantity: amountField(QUANTITY, MOST_PER_MILKING, LITRES_PLACES),
     timeOfDay: idField(CHOOSE_TIME),
   });
 
@@ -55,8 +57,7 @@ const saleSchema = (now: () => Date) =>
     customerId: idField('Choose a customer'),
     farmerId: anyField(),
     dateOfSale: dateField('Enter a valid date of sale', now),
-    quantity: amountField(QUANTITY, MOST_PER_SALE),
-    year: yearField(YEAR),
+    quantity: amountField(QUANTITY, MOST_PER_SALE, LITRES_PLACES),
     price: priceField('Price must be a whole number of 0 or more'),
     timeOfDay: idField(CHOOSE_TIME),
   });
@@ -188,7 +189,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
       return message(reply, 'That animal is not in your herd');
     }
     if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
-    const year = record.year ?? eastAfricaYear(new Date(record.dateOfProduction));
+    const year = eastAfricaYear(new Date(record.dateOfProduction));
     const stamp = ctx.stamp();
     await productionRefs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
@@ -288,7 +289,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
       return message(reply, 'That customer is not one of yours');
     }
     if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
-    const year = record.year ?? eastAfricaYear(new Date(record.dateOfSale));
+    const year = eastAfricaYear(new Date(record.dateOfSale));
     const stamp = ctx.stamp();
     await saleRefs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>

@@ -11,6 +11,7 @@ import { USER_DETAILS_KEY } from '@/core/offlineCache';
 import { FakeHttp } from '@/core/platform/fakes';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
 import { advance, flushPromises } from '@/core/testing/time';
+import { UNUSUAL_TEXT } from '@/core/unusualText';
 
 import { LOGOUT_URL } from './AuthContext';
 
@@ -565,6 +566,9 @@ describe('the shape of the phone and ID number', () => {
       ['an ID number of 11 digits', '0712345678', '12345678901', ID_INVALID],
       ['an ID number with a letter', '0712345678', 'A1234567', ID_INVALID],
       ['both wrong: the phone is told first', '0712', '12', PHONE_INVALID],
+      // A character no keyboard types is told as the server tells it, before the shape.
+      ['U+0000 in the phone', '0712\u0000345678', ID_NUMBER, UNUSUAL_TEXT],
+      ['half a surrogate pair in the ID number', '0712345678', '2987\uD83D6543', UNUSUAL_TEXT],
     ])('refuses %s before sending', async (_label, phone, idNumber, message) => {
       const { t, toasts, sent } = await submit(form, phone, idNumber);
       expect(toasts).toEqual([expect.objectContaining({ text: message, kind: 'failure' })]);
@@ -605,6 +609,25 @@ describe('the shape of the phone and ID number', () => {
       expect(FakeHttp.bodyOf(sent[0])).toEqual(
         expect.objectContaining({ phone: '0712345678', idNumber: ID_NUMBER }),
       );
+    },
+  );
+
+  it.each([
+    ['sign-up confirm', 'the name', 'setsignUpusername', 'Wanji\u0000ku'],
+    ['sign-up confirm', 'the village', 'setsignUpVillage', 'Gat\u001Bura'],
+    ['profile update', 'the name', 'setsignUpusername', 'Wanjiku \uDC04'],
+    ['profile update', 'the village', 'setsignUpVillage', 'Gatura\u0007'],
+  ] as const)(
+    'the %s form refuses an unusual character in %s before sending',
+    async (form, _field, setter, text) => {
+      const t = await loggedIn();
+      fillSignUp(t);
+      t.stores.auth[setter](text);
+      const sentBefore = t.http.sent().length;
+      if (form === 'sign-up confirm') await t.stores.auth.SignUp({ navigate: jest.fn() });
+      else await t.stores.auth.UpdateProfile();
+      expect(t.toasts.shown.at(-1)).toBe(UNUSUAL_TEXT);
+      expect(t.http.sent().slice(sentBefore)).toEqual([]);
     },
   );
 

@@ -8,6 +8,7 @@ import { USER_DETAILS_KEY } from '@/core/offlineCache';
 import type { Platform, ToastKind } from '@/core/platform/ports';
 import { answerMessageOf, isRecord, messageOf } from '@/core/replies';
 import type { Farmer } from '@/core/types';
+import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
 
 import { credentialsProblem } from './farmerCredentials';
 import type { SubDivisionsContext } from './SubDivisionsContext';
@@ -162,12 +163,15 @@ export class AuthContext {
 
   /**
    * The form check of the sign-up and the profile update: all seven values
-   * present (a text of blanks counts as filled), then a phone number and an ID
-   * number of the right shape, blanks around them left out.
+   * present (a text of blanks counts as filled), no unusual character in any
+   * of them (the server refuses those first too), then a phone number and an
+   * ID number of the right shape, blanks around them left out.
    */
   private formIsValid(): boolean {
     if (!this.formIsFilled()) return false;
-    const problem = credentialsProblem(this.signUpPhone.trim(), this.signUpidNumber.trim());
+    const problem = holdsUnusualText(this.formBody())
+      ? UNUSUAL_TEXT
+      : credentialsProblem(this.signUpPhone.trim(), this.signUpidNumber.trim());
     if (problem === undefined) return true;
     this.toast(problem, 'failure');
     this.isLoading = false;
@@ -224,7 +228,9 @@ export class AuthContext {
     }
     // The server leaves out blanks around the phone number, so they pass here
     // too; the ID number must match exactly what was signed up with.
-    const problem = credentialsProblem(phone.trim(), idNumber);
+    const problem = holdsUnusualText({ phone, idNumber })
+      ? UNUSUAL_TEXT
+      : credentialsProblem(phone.trim(), idNumber);
     if (problem !== undefined) {
       this.toast(problem, 'failure');
       return;

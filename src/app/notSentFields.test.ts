@@ -1,3 +1,5 @@
+import { UNUSUAL_TEXT } from '@/core/unusualText';
+
 import { dateFieldOf, mendBody, textsOf, typedFields } from './notSentFields';
 
 const payment = {
@@ -114,6 +116,26 @@ describe('the mended body', () => {
   ])('refuses %s for the litres, saying which field', (_case, quantity) => {
     expect(mendBody('milksale', sale, { ...texts, quantity }, undefined)).toEqual({
       problem: 'Litres: enter a number of 0 or more, like 6.5',
+    });
+  });
+
+  const customer = { name: 'Achieng', farmerId: 7, phone: '0722000111', location: 'Nyeri' };
+  it.each([
+    ['U+0000 in the name', { name: 'Ach\u0000ieng' }],
+    ['an escape in the location', { location: '\u001B[2JNyeri' }],
+    ['half a surrogate pair in the name', { name: 'Achieng \uD83D' }],
+  ])('refuses %s, as the forms do', (_case, typed) => {
+    const boxes = { name: customer.name, phone: customer.phone, location: customer.location };
+    expect(mendBody('customer', customer, { ...boxes, ...typed }, undefined)).toEqual({
+      problem: UNUSUAL_TEXT,
+    });
+  });
+
+  it('keeps an emoji, a tab and line breaks in a name', () => {
+    const name = 'Achieng \uD83D\uDC04\tof\r\nNyeri';
+    const boxes = { name, phone: customer.phone, location: customer.location };
+    expect(mendBody('customer', customer, boxes, undefined)).toEqual({
+      body: { ...customer, name },
     });
   });
 });

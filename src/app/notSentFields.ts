@@ -1,6 +1,7 @@
 import { toDate } from '@/core/dateFormat';
 import { KIND_RULES, type RecordKind } from '@/core/localRecords/recordKinds';
 import { readTypedNumber } from '@/core/numberFormat';
+import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
 import {
   readPaymentAmount,
   readPaymentMethod,
@@ -239,5 +240,7 @@ export function mendBody(
       if (has(body, 'year')) mended.year = date.getFullYear();
     }
   }
+  // As the forms refuse it: the server would refuse it again on every sending.
+  if (holdsUnusualText(mended)) return { problem: UNUSUAL_TEXT };
   return { body: mended };
 }

@@ -4,6 +4,7 @@ import { FARMER_GONE, type FarmerGone, type FarmerTicket } from './FarmerSession
 import type { Core } from './Core';
 import type { RecordChange } from './outbox/outboxTypes';
 import type { ServiceResult } from './services';
+import { holdsUnusualText, UNUSUAL_TEXT } from './unusualText';
 
 export { FARMER_GONE, type FarmerGone } from './FarmerSession';
 
@@ -40,6 +41,14 @@ export type ChangeSent =
   /** Kept on the phone: the farmer is told "Saved on this phone…" and goes on as after a save. */
   | { queued: true; farmerId: FarmerTicket['farmerId'] };
 
+/** A change holding an unusual text, refused on the phone with the server's own answer to it. */
+const UNUSUAL_TEXT_REFUSAL: ServiceResult = {
+  ok: false,
+  reason: 'status',
+  status: 400,
+  data: { message: UNUSUAL_TEXT },
+};
+
 /**
  * Sends one change of the farmer's records through the outbox (see
  * core/outbox/Outbox), with the store's loading flag raised. Undefined when
@@ -49,6 +58,8 @@ export type ChangeSent =
  * caller as before, or `queued` when it could not be reached: the change is
  * then on the phone and in its list, and will be sent. `accepts` is the
  * caller's test of a 2xx answer, where it is stricter than the outbox's.
+ * A change whose body holds an unusual text (unusualText.ts) is neither kept
+ * nor sent: it comes back refused, as the server answers it.
  */
 export async function sendChange(
   core: Pick<Core, 'session' | 'outbox'>,
@@ -58,8 +69,14 @@ export async function sendChange(
 ): Promise<ChangeSent | undefined> {
   const ticket = core.session.ticket();
   if (!ticket) return undefined;
+  const made = change(ticket.farmerId);
+  // Refused here, as the server would refuse it: kept, such a change would
+  // be refused on every sending.
+  if (holdsUnusualText(made.body)) {
+    return { result: UNUSUAL_TEXT_REFUSAL, farmerId: ticket.farmerId };
+  }
   runInAction(() => setLoading(true));
-  const submitted = await core.outbox.submit(ticket, change(ticket.farmerId), accepts);
+  const submitted = await core.outbox.submit(ticket, made, accepts);
   if ('gone' in submitted || !core.session.isCurrent(ticket)) {
     runInAction(() => setLoading(false));
     return undefined;

@@ -200,11 +200,17 @@ export class AnimalsContext {
       shown: this.shownOf(body),
       title: `Animal: ${body.name}`,
     });
+    if (!reply) return;
     if (reply === 'queued') {
       this.keptOnPhone(navigation);
       return;
     }
-    if (!reply?.ok) return;
+    if (!reply.ok) {
+      // A refusal of what was sent (400, such as an unusual text) says why;
+      // no answer, and a record no longer there (404), stay silent as before.
+      if (reply.status === 400) this.toast(answerMessageOf(reply) ?? SOMETHING_WENT_WRONG);
+      return;
+    }
     if (messageOf(reply.data) === 'Success') {
       this.toast(ANIMAL_UPDATED);
       this.afterChange(navigation);

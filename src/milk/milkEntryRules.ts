@@ -13,22 +13,35 @@ export const MAX_LITRES_PER_SALE = 10_000;
 export const TOO_MUCH_AT_ONE_MILKING = 'No animal gives more than 100 L at one milking';
 export const TOO_MUCH_IN_ONE_SALE = 'A sale cannot be more than 10,000 L';
 export const PRICE_NOT_A_NUMBER = 'Enter the price as a number, like 55';
+export const LITRES_TOO_PRECISE = 'At most two decimals, like 6.25';
+
+/** Whether typed litres have more than two decimals ("6.255", "5.120"): no scale reads them. */
+export function hasTooManyDecimals(litres: string): boolean {
+  return /\.\d{3,}\s*$/.test(litres);
+}
 
 /**
- * Why the quantity of a production cannot be saved, or undefined when it can.
- * A quantity that is not a number is left to the server, which names it.
+ * Why litres typed for one record cannot be saved: more than `most`, then
+ * more than two decimals (the server refuses both, in this order, with the
+ * same words). A quantity that is not a number is left to the server, which
+ * names it.
  */
-export function productionEntryProblem(quantity: string): string | undefined {
+function litresProblem(quantity: string, most: number, tooMuch: string): string | undefined {
   const litres = readTypedNumber(quantity);
-  return litres !== undefined && litres > MAX_LITRES_PER_MILKING
-    ? TOO_MUCH_AT_ONE_MILKING
-    : undefined;
+  if (litres === undefined) return undefined;
+  if (litres > most) return tooMuch;
+  return hasTooManyDecimals(quantity) ? LITRES_TOO_PRECISE : undefined;
+}
+
+/** Why the quantity of a production cannot be saved, or undefined when it can. */
+export function productionEntryProblem(quantity: string): string | undefined {
+  return litresProblem(quantity, MAX_LITRES_PER_MILKING, TOO_MUCH_AT_ONE_MILKING);
 }
 
 /** Why a sale cannot be saved, or undefined when it can: the quantity first, as on the form. */
 export function saleEntryProblem(quantity: string, price: string): string | undefined {
-  const litres = readTypedNumber(quantity);
-  if (litres !== undefined && litres > MAX_LITRES_PER_SALE) return TOO_MUCH_IN_ONE_SALE;
+  const problem = litresProblem(quantity, MAX_LITRES_PER_SALE, TOO_MUCH_IN_ONE_SALE);
+  if (problem !== undefined) return problem;
   if (readPrice(price) === undefined) return PRICE_NOT_A_NUMBER;
   return undefined;
 }

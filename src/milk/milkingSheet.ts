@@ -3,7 +3,12 @@ import { readTypedNumber } from '@/core/numberFormat';
 import type { DateValue, Id } from '@/core/types';
 import type { Animal } from '@/herd/herdTypes';
 
-import { MAX_LITRES_PER_MILKING, TOO_MUCH_AT_ONE_MILKING } from './milkEntryRules';
+import {
+  hasTooManyDecimals,
+  LITRES_TOO_PRECISE,
+  MAX_LITRES_PER_MILKING,
+  TOO_MUCH_AT_ONE_MILKING,
+} from './milkEntryRules';
 import { localDayKey } from './milkRecordDays';
 import type { MilkProduction } from './milkTypes';
 
@@ -13,7 +18,7 @@ import type { MilkProduction } from './milkTypes';
 export const CHOOSE_MILKING_TIME = 'Kindly choose the time of milking';
 export const LITRES_NOT_A_NUMBER = 'Enter the litres as a number, like 6.5';
 export const LITRES_NEGATIVE = 'Litres cannot be below 0';
-export const LITRES_TOO_PRECISE = 'At most two decimals, like 6.25';
+export { LITRES_TOO_PRECISE };
 
 /** How many of a cow's last records of a milking make her average. */
 export const AVERAGE_OF_LAST = 7;
@@ -132,7 +137,7 @@ export function sheetQuantityProblem(text: string): string | undefined {
   const litres = readTypedNumber(typed);
   if (litres === undefined) return LITRES_NOT_A_NUMBER;
   if (litres > MAX_LITRES_PER_MILKING) return TOO_MUCH_AT_ONE_MILKING;
-  if (/\.\d{3,}$/.test(typed)) return LITRES_TOO_PRECISE;
+  if (hasTooManyDecimals(typed)) return LITRES_TOO_PRECISE;
   return undefined;
 }
 
