@@ -658,6 +658,25 @@ describe('"Breeding Calendar"', () => {
     ]);
   });
 
+  it('a calving long past asks for a check under its own heading; older ones have left', async () => {
+    const t = await stores([NYOTA, MAZIWA, HEIFER]);
+    // Calvings expected 45 and 449 days before today, and a check 90 days overdue.
+    t.stores.breedings.setAnimalsInseminations([
+      record(1, { animalId: 4, date: at(2023, 0, 19 - 283), pregnancyDiagnosis: 1 }),
+      record(2, { animalId: 5, date: at(2021, 10, 11 - 283), pregnancyDiagnosis: 1 }),
+      record(3, { animalId: 6, date: at(2022, 11, 5 - 60) }),
+    ]);
+    renderScreen(t, BreedingCalendarPage);
+    expect(groupsShown()).toEqual([
+      [
+        'Check: no calving recorded',
+        'Expected calving',
+        'Animal Name: Nyota',
+        'January-19-2023 (45 days ago)',
+      ],
+    ]);
+  });
+
   it('a negative diagnosis asks to serve again at the next heat; no calving date', async () => {
     const t = await stores([NYOTA]);
     t.stores.breedings.setAnimalsInseminations([
