@@ -231,6 +231,15 @@ describe('"Add Insemination Diagnosis"', () => {
     expect(t.stores.feeds.animalId).toBe(id);
   });
 
+  it.each([
+    [AI_TAB, ['Select Insemination', 'Artificial Insemination']],
+    [BULL_TAB, ['Select Insemination', 'Bull']],
+  ])('%s offers the insemination types of its kind: %p', async (name, labels) => {
+    const t = await stores([NYOTA, SIMBA]);
+    renderScreen(t, AddInseminationDiagnosisPage, { name });
+    expect(pickerLabels('Select Insemination')).toEqual(labels);
+  });
+
   it('empties the breeding entries on opening and on closing, and keeps the animal', async () => {
     const t = await stores([NYOTA, MAZIWA]);
     const { breedings, feeds } = t.stores;
@@ -353,13 +362,13 @@ describe('"Add Insemination Diagnosis"', () => {
     await act(() => advance(1000));
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
-      'Artificial Insemination (A.I) - Artificial Insemination - April-2-2023',
+      'Artificial Insemination (A.I) - March-1-2023',
+      'Artificial Insemination (A.I) - April-2-2023',
     ]);
     expect(pickerLabels('Diagnosis')).toEqual(['Select Diagnosis', 'Pregnant', 'Not pregnant']);
     pickItem(
       'Choose insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - April-2-2023',
+      'Artificial Insemination (A.I) - April-2-2023',
     );
     pickItem('Diagnosis', 'Pregnant');
     await act(async () => {
@@ -396,7 +405,7 @@ describe('"Add Insemination Diagnosis"', () => {
     await act(() => advance(1000));
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+      'Artificial Insemination (A.I) - March-1-2023',
       'Bull Insemination - Natural service - January-10-2023',
     ]);
     const diagnosed = {
@@ -473,7 +482,7 @@ describe('the breeding pickers show what is sent', () => {
       if (tab === PD_TAB) return;
       // Letting the animal go asks for the inseminations of none; the form waits.
       await act(() => advance(1000));
-      pickItem('Select Insemination', 'Artificial Insemination');
+      pickItem('Select Insemination', tab === AI_TAB ? 'Artificial Insemination' : 'Bull');
       if (tab === AI_TAB) {
         fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Jabali');
       } else {
@@ -505,7 +514,7 @@ describe('the breeding pickers show what is sent', () => {
     await act(() => advance(1000));
     pickItem(
       'Choose insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+      'Artificial Insemination (A.I) - March-1-2023',
     );
     pickItem('Diagnosis', 'Pregnant');
 
@@ -523,7 +532,7 @@ describe('the breeding pickers show what is sent', () => {
     });
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - February-20-2023',
+      'Artificial Insemination (A.I) - February-20-2023',
     ]);
     expect(pickerShown('Choose insemination')).toBe('Select Insemination');
     await submit();
@@ -532,7 +541,7 @@ describe('the breeding pickers show what is sent', () => {
 
     pickItem(
       'Choose insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - February-20-2023',
+      'Artificial Insemination (A.I) - February-20-2023',
     );
     expect(pickerShown('Diagnosis')).toBe('Pregnant');
     await submit();
@@ -569,7 +578,7 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.http.sent('GET', inseminationsOf(4))).toHaveLength(1);
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+      'Artificial Insemination (A.I) - March-1-2023',
     ]);
     expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
   });
