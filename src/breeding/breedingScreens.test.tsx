@@ -366,10 +366,7 @@ describe('"Add Insemination Diagnosis"', () => {
       'Artificial Insemination (A.I) - April-2-2023',
     ]);
     expect(pickerLabels('Diagnosis')).toEqual(['Select Diagnosis', 'Pregnant', 'Not pregnant']);
-    pickItem(
-      'Choose insemination',
-      'Artificial Insemination (A.I) - April-2-2023',
-    );
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - April-2-2023');
     pickItem('Diagnosis', 'Pregnant');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -512,10 +509,7 @@ describe('the breeding pickers show what is sent', () => {
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     pickItem('Choose Animal', 'Nyota (Cow)');
     await act(() => advance(1000));
-    pickItem(
-      'Choose insemination',
-      'Artificial Insemination (A.I) - March-1-2023',
-    );
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - March-1-2023');
     pickItem('Diagnosis', 'Pregnant');
 
     pickItem('Choose Animal', 'Maziwa (Cow)');
@@ -539,10 +533,7 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.http.sent('PUT')).toEqual([]);
     expect(t.toasts.shown).toContain('Kindly fill in all fields');
 
-    pickItem(
-      'Choose insemination',
-      'Artificial Insemination (A.I) - February-20-2023',
-    );
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - February-20-2023');
     expect(pickerShown('Diagnosis')).toBe('Pregnant');
     await submit();
     expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
