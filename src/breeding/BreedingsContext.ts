@@ -120,12 +120,16 @@ export class BreedingsContext {
       { fireImmediately: true },
     );
     // A reaction fires on a change only: the same animal chosen again fetches nothing.
-    // The insemination chosen belonged to the animal before: it is let go, so
-    // that a diagnosis is never written onto another animal's insemination.
+    // The insemination and the outcome chosen were of the animal before: both
+    // are let go, so that a diagnosis is never written onto another animal's
+    // insemination, nor one animal's outcome onto another animal.
     reaction(
       () => deps.feeds.animalId,
       (animalId, previous) => {
-        if (!sameId(animalId, previous)) this.specificInsemination = '';
+        if (!sameId(animalId, previous)) {
+          this.specificInsemination = '';
+          this.pregnancyDiagnosis = '';
+        }
         void this.getAnimalInseminations(animalId);
       },
       { fireImmediately: true },

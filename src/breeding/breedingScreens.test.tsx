@@ -501,7 +501,7 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.stores.feeds.animalId).toBe(5);
   });
 
-  it("lets go of the insemination when the animal changes, and offers none of the animal before's", async () => {
+  it("lets go of the insemination and the diagnosis when the animal changes, and offers none of the animal before's", async () => {
     const t = await stores([NYOTA, MAZIWA]);
     t.http.reply('GET', inseminationsOf(4), { status: 200, data: [record(11)] });
     t.http.hold('GET', inseminationsOf(5));
@@ -513,7 +513,10 @@ describe('the breeding pickers show what is sent', () => {
     pickItem('Diagnosis', 'Pregnant');
 
     pickItem('Choose Animal', 'Maziwa (Cow)');
-    expect(t.stores.breedings.specificInsemination).toBe('');
+    expect([
+      t.stores.breedings.specificInsemination,
+      t.stores.breedings.pregnancyDiagnosis,
+    ]).toEqual(['', '']);
     // Maziwa's list is on its way: Nyota's inseminations are not offered meanwhile.
     await act(() => advance(1000));
     expect(screen.queryByLabelText('Choose insemination')).toBeNull();
@@ -533,8 +536,14 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.http.sent('PUT')).toEqual([]);
     expect(t.toasts.shown).toContain('Kindly fill in all fields');
 
+    // Nyota's outcome is not carried over to Maziwa: without a diagnosis chosen, nothing goes.
     pickItem('Choose insemination', 'Artificial Insemination (A.I) - February-20-2023');
-    expect(pickerShown('Diagnosis')).toBe('Pregnant');
+    expect(pickerShown('Diagnosis')).toBe('Select Diagnosis');
+    t.toasts.options.length = 0;
+    await submit();
+    expect(t.http.sent('PUT')).toEqual([]);
+    expect(t.toasts.shown).toEqual(['Kindly fill in all fields']);
+    pickItem('Diagnosis', 'Pregnant');
     await submit();
     expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
       [`${ANIMAL_INSEMINATION_URL}21/`, { pregnancyDiagnosis: 1 }],
