@@ -11,6 +11,7 @@ import {
   SYRINGE_IMAGE,
   ULTRA_SOUND,
 } from '@/core/config';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { FakeHttp } from '@/core/platform/fakes';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
@@ -430,6 +431,35 @@ describe('"Add Insemination Diagnosis"', () => {
     renderScreen(t, BreedingCalendarPage);
     expect(screen.getByText('Expected calving')).toBeTruthy();
     expect(screen.getByText('October-20-2023 (in 229 days)')).toBeTruthy();
+  });
+
+  it("diagnosis with no signal: the cow's services from the phone's copy of the farm's lists, kept to send", async () => {
+    // The lists came with signal earlier; now every request fails, her own list too.
+    const t = await stores([NYOTA, MAZIWA]);
+    t.stores.breedings.setAnimalsInseminations([
+      record(11, { insemination: '1', date: '2023-01-24T06:00:00.000Z' }),
+      record(13, { animalId: 5, insemination: '1', animal_name: 'Maziwa' }),
+    ]);
+    t.stores.breedings.setBullInseminations([
+      record(12, { insemination: '2', insemination_name: 'Natural service', bullName: 'Simba' }),
+    ]);
+    t.http.fail('PUT', `${ANIMAL_INSEMINATION_URL}11/`);
+    renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    pickItem('Choose Animal', 'Nyota (Cow)');
+    await act(() => advance(1000));
+    expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
+    expect(pickerLabels('Choose insemination')).toEqual([
+      'Select Insemination',
+      'Artificial Insemination (A.I) - January-24-2023',
+      'Bull Insemination - Natural service - March-1-2023',
+    ]);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - January-24-2023');
+    pickItem('Diagnosis', 'Pregnant');
+    await submit();
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    const [kept] = await t.core.outbox.entries(String(TEST_FARMER.id));
+    expect(kept).toMatchObject({ op: 'update', id: 11, body: { pregnancyDiagnosis: 1 } });
   });
 
   it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
