@@ -510,6 +510,21 @@ describe('breeding records with no signal', () => {
     const [entry] = await t.core.outbox.entries('7');
     expect(entry).toMatchObject({ op: 'update', id: 1, body: { pregnancyDiagnosis: 2 } });
   });
+
+  it('shows a diagnosis kept on the phone in the diagnosis list by its outcome, sending the id only', async () => {
+    const t = await ready((http) => http.fail('PUT', `${ANIMAL_INSEMINATION_URL}1/`));
+    const { breedings } = t.stores;
+    breedings.handleSpecificInseminationChange(1);
+    breedings.handlePregnancyDiagnosisChange(2);
+    await breedings.updatePregnancyDiagnosis(nav());
+    await advance(0);
+    const shown = breedings.diagnosisRecords.find((r) => r.id === 1);
+    expect(shown).toMatchObject({
+      pregnancyDiagnosis: 2,
+      pregnancy_diagnosis_name: 'Not pregnant',
+    });
+    expect(FakeHttp.bodyOf(t.http.sent('PUT')[0])).toEqual({ pregnancyDiagnosis: 2 });
+  });
 });
 
 describe('a service made offline', () => {

@@ -54,8 +54,7 @@ export function inseminationUrl(id: Id): string {
 
 /** The reference a record was sent under from a phone, when it has one. */
 function clientRefOf(record: AnimalInsemination): string | undefined {
-  const { clientRef } = record as { clientRef?: unknown };
-  return typeof clientRef === 'string' ? clientRef : undefined;
+  return typeof record.clientRef === 'string' ? record.clientRef : undefined;
 }
 
 /** An id given as a number and as its text is the same id. */
@@ -65,7 +64,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 export interface BreedingsContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  app: Pick<AppContext, 'appDate' | 'appUtils' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthContext, 'userData'>;
   /** Holds the animal the breeding forms choose. */
   feeds: Pick<FeedsContext, 'animalId'>;
@@ -359,6 +358,10 @@ export class BreedingsContext {
       (r) => sameId(r.id, specificInsemination),
     );
     const chosen = listed;
+    // Until it is sent, the diagnosis list shows the outcome by its name.
+    const outcome = this.deps.app.appUtils.pregnancy_outcome?.find((o) =>
+      sameId(o.id, pregnancyDiagnosis),
+    );
     const sent = await this.send(
       () => ({
         kind: String(listed?.insemination ?? '1') === '2' ? 'insemination2' : 'insemination1',
@@ -366,6 +369,10 @@ export class BreedingsContext {
         id: changeId(specificInsemination),
         clientRef: listed && clientRefOf(listed),
         body: { pregnancyDiagnosis },
+        shown: {
+          pregnancyDiagnosis,
+          ...(outcome ? { pregnancy_diagnosis_name: outcome.name } : {}),
+        },
         title: `Pregnancy diagnosis: ${listed?.animal_name ?? ''}`.trim(),
       }),
       (result) => result.ok && result.status === 200,
