@@ -170,6 +170,7 @@ test('a cow served 40 days ago is diagnosed offline from the phone’s copy, and
         `insemination Type: ${aiType.type}`,
         `Insemination Date: ${servedOn}`,
         positive.name,
+        'Waiting to send',
       ],
     ]);
     await home(page);
