@@ -134,7 +134,8 @@ test('a farmer inseminates the cow, then records its pregnancy diagnosis', async
       `${COW} (Cow)`,
     );
     await inseminations.selectOption({
-      label: `Artificial Insemination (A.I) - ${aiType.type} - ${date}`,
+      // The seeded A.I. type is named as the kind is: named once.
+      label: `Artificial Insemination (A.I) - ${date}`,
     });
     await picker(page, 'Select Diagnosis').selectOption({ label: positive.name });
     await button(page, 'Submit').click();

@@ -349,9 +349,9 @@ test('a bull service names the cow and the bull; the calendar follows the servic
     await button(page, 'Add Pregnancy Diagnosis').click();
     await picker(page, 'Select Animal').selectOption({ label: 'Nyota (Cow)' });
     const servedOn = await dateAsListed(page, served);
-    // Each service is offered by its kind, then its type and date.
+    // Each service is offered by its kind and date; the seeded A.I. type is named as the kind is.
     await picker(page, 'Select Insemination').selectOption({
-      label: `Artificial Insemination (A.I) - ${aiType.type} - ${servedOn}`,
+      label: `Artificial Insemination (A.I) - ${servedOn}`,
     });
     await picker(page, 'Select Diagnosis').selectOption({ label: pregnant.name });
     await button(page, 'Submit').click();

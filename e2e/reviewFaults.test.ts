@@ -430,7 +430,7 @@ test('a diagnosis after switching animals on its form goes onto the animal shown
   try {
     await logIn(page, farmer);
     const label = async (name: string) =>
-      `Artificial Insemination (A.I) - ${aiType.type} - ${await dateAsListed(page, inseminated.get(name) ?? '')}`;
+      `Artificial Insemination (A.I) - ${await dateAsListed(page, inseminated.get(name) ?? '')}`;
     const otherLabel = await label(OTHER_COW);
     const cowLabel = await label(COW);
 

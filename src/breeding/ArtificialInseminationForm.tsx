@@ -47,7 +47,7 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
       />
       <FormPicker
         label="Select Insemination"
-        options={inseminationTypeOptions(app.appUtils.insemination_type)}
+        options={inseminationTypeOptions(app.appUtils.insemination_type, isBullInsemination)}
         selected={breedings.InseminationTypeId}
         onSelect={breedings.handleInseminationTypeChange}
         enabled={!busy}

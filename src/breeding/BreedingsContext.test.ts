@@ -214,6 +214,66 @@ describe("BreedingsContext: the chosen animal's inseminations", () => {
   });
 });
 
+describe("BreedingsContext: the services offered for the chosen animal's diagnosis", () => {
+  // The phone holds the farm's lists from one moment with signal: an A.I. (1)
+  // and a bull service (2) of cow 4, and an A.I. of cow 5 (3).
+  const held = async (animalList4: FakeReply | 'network-error' | 'held') => {
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        p.http.reply('GET', INSEMINATION_TYPE_URL, { status: 200, data: TYPES });
+        p.http.reply('GET', AI_LIST, {
+          status: 200,
+          data: [record(1), record(3, { animalId: 5, animal_name: 'Maziwa' })],
+        });
+        p.http.reply('GET', BULL_LIST, {
+          status: 200,
+          data: [record(2, { insemination: '2', clientRef: 'ref-2' })],
+        });
+        if (animalList4 === 'held') p.http.hold('GET', animalList(4));
+        else p.http.reply('GET', animalList(4), animalList4);
+      },
+    });
+    await advance(1000);
+    t.stores.feeds.handleAnimalChange(4);
+    await advance(1000);
+    return t;
+  };
+  const offered = (t: TestStores) => t.stores.breedings.chosenAnimalInseminations.map((r) => r.id);
+
+  it.each<[string, FakeReply | 'network-error' | 'held', number[]]>([
+    ['her own list cannot be fetched (no signal)', 'network-error', [1, 2]],
+    ['her own list is still on its way (a weak signal)', 'held', [1, 2]],
+    ['her own list names the same services', { status: 200, data: [record(1), record(2)] }, [1, 2]],
+    [
+      'her own list adds a service recorded on another phone',
+      { status: 200, data: [record(1), record(9, { date: '2023-03-20T06:00:00.000Z' })] },
+      [1, 2, 9],
+    ],
+    [
+      "her own list names by its reference a service the phone's copy lists under another id (sent, not synced yet)",
+      { status: 200, data: [record(8, { insemination: '2', clientRef: 'ref-2' })] },
+      [1, 2],
+    ],
+  ])("the phone's copy of the farm's lists, when %s", async (_label, reply, ids) => {
+    const t = await held(reply);
+    expect(offered(t)).toEqual(ids);
+  });
+
+  it("never offers another animal's services, from either list", async () => {
+    const t = await held('network-error');
+    t.stores.feeds.handleAnimalChange(5);
+    expect(offered(t)).toEqual([3]);
+    t.stores.feeds.handleAnimalChange(6);
+    expect(offered(t)).toEqual([]);
+  });
+
+  it('leaves the form free while her own list is on its way', async () => {
+    const t = await held('held');
+    expect(t.http.pending()).toHaveLength(1);
+    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+  });
+});
+
 describe('BreedingsContext.addArtificialInsemination', () => {
   type Gap = 'animal' | 'type' | 'bull name' | 'bull code' | 'none';
   it.each<[string, Gap, boolean]>([
@@ -449,6 +509,21 @@ describe('breeding records with no signal', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     const [entry] = await t.core.outbox.entries('7');
     expect(entry).toMatchObject({ op: 'update', id: 1, body: { pregnancyDiagnosis: 2 } });
+  });
+
+  it('shows a diagnosis kept on the phone in the diagnosis list by its outcome, sending the id only', async () => {
+    const t = await ready((http) => http.fail('PUT', `${ANIMAL_INSEMINATION_URL}1/`));
+    const { breedings } = t.stores;
+    breedings.handleSpecificInseminationChange(1);
+    breedings.handlePregnancyDiagnosisChange(2);
+    await breedings.updatePregnancyDiagnosis(nav());
+    await advance(0);
+    const shown = breedings.diagnosisRecords.find((r) => r.id === 1);
+    expect(shown).toMatchObject({
+      pregnancyDiagnosis: 2,
+      pregnancy_diagnosis_name: 'Not pregnant',
+    });
+    expect(FakeHttp.bodyOf(t.http.sent('PUT')[0])).toEqual({ pregnancyDiagnosis: 2 });
   });
 });
 

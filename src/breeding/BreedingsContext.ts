@@ -52,6 +52,11 @@ export function inseminationUrl(id: Id): string {
   return `${ANIMAL_INSEMINATION_URL}${encodeURIComponent(String(id))}/`;
 }
 
+/** The reference a record was sent under from a phone, when it has one. */
+function clientRefOf(record: AnimalInsemination): string | undefined {
+  return typeof record.clientRef === 'string' ? record.clientRef : undefined;
+}
+
 /** An id given as a number and as its text is the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
@@ -59,7 +64,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 export interface BreedingsContextDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  app: Pick<AppContext, 'appDate' | 'appUtils' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthContext, 'userData'>;
   /** Holds the animal the breeding forms choose. */
   feeds: Pick<FeedsContext, 'animalId'>;
@@ -120,12 +125,16 @@ export class BreedingsContext {
       { fireImmediately: true },
     );
     // A reaction fires on a change only: the same animal chosen again fetches nothing.
-    // The insemination chosen belonged to the animal before: it is let go, so
-    // that a diagnosis is never written onto another animal's insemination.
+    // The insemination and the outcome chosen were of the animal before: both
+    // are let go, so that a diagnosis is never written onto another animal's
+    // insemination, nor one animal's outcome onto another animal.
     reaction(
       () => deps.feeds.animalId,
       (animalId, previous) => {
-        if (!sameId(animalId, previous)) this.specificInsemination = '';
+        if (!sameId(animalId, previous)) {
+          this.specificInsemination = '';
+          this.pregnancyDiagnosis = '';
+        }
         void this.getAnimalInseminations(animalId);
       },
       { fireImmediately: true },
@@ -177,20 +186,28 @@ export class BreedingsContext {
 
   /**
    * The services (A.I. and bull) of the animal chosen now, the ones the
-   * diagnosis form offers. The list fetched for the animal chosen before stays
-   * in `specificAnimalsInseminations` until the new one comes, but none of its
+   * diagnosis form offers: first those of the phone's own copy of the farm's
+   * two insemination lists (with the services made on this phone that the
+   * server has not listed yet), which hold every service the phone has
+   * synced, online and offline alike; then any that the animal's own list
+   * fetched from the server adds (a service recorded on another phone since
+   * the last sync). The list fetched for the animal chosen before stays in
+   * `specificAnimalsInseminations` until the new one comes, but none of its
    * records is offered meanwhile.
    */
   get chosenAnimalInseminations(): AnimalInsemination[] {
     const { animalId } = this.deps.feeds;
-    const listed = this.specificAnimalsInseminations.filter((r) => sameId(r.animalId, animalId));
-    // A service made on this phone that the server has not listed yet (its id
-    // is below 0) is in the farm's lists only: it can be diagnosed all the same.
-    const pending = [...this.AnimalsInseminations, ...this.BullInseminations].filter(
-      (r) =>
-        Number(r.id) < 0 && sameId(r.animalId, animalId) && !listed.some((l) => sameId(l.id, r.id)),
+    const own = [...this.AnimalsInseminations, ...this.BullInseminations].filter((r) =>
+      sameId(r.animalId, animalId),
     );
-    return pending.length === 0 ? listed : [...listed, ...pending];
+    const refs = new Set(own.map(clientRefOf).filter((ref) => ref !== undefined));
+    const fetched = this.specificAnimalsInseminations.filter((r) => {
+      if (!sameId(r.animalId, animalId) || own.some((o) => sameId(o.id, r.id))) return false;
+      // A service sent from this phone, listed by the server but not yet synced here.
+      const ref = clientRefOf(r);
+      return ref === undefined || !refs.has(ref);
+    });
+    return fetched.length === 0 ? own : [...own, ...fetched];
   }
 
   /**
@@ -244,7 +261,9 @@ export class BreedingsContext {
    * from the server or from the stored copy, is used only while that animal
    * is still the one chosen, and only its own records: the stored copy may
    * hold the inseminations of the animal chosen before, and a diagnosis must
-   * never be written onto another animal's insemination.
+   * never be written onto another animal's insemination. The forms offer the
+   * phone's copy meanwhile, so this read does not hold them busy: on a weak
+   * signal it may take until the request times out.
    */
   getAnimalInseminations(animalId: BreedingChoice): Promise<void> {
     const ticket = this.deps.core.session.ticket();
@@ -260,7 +279,6 @@ export class BreedingsContext {
         return readArray<AnimalInsemination>(body)?.filter((r) => sameId(r.animalId, animalId));
       },
       set: this.setSpecificAnimalsInseminations,
-      setLoading: this.setBreedingIsLoading,
     });
   }
 
@@ -336,17 +354,25 @@ export class BreedingsContext {
       this.deps.app.showAppToast(FILL_DIAGNOSIS_FIELDS);
       return;
     }
-    const listed = [...this.specificAnimalsInseminations, ...this.chosenAnimalInseminations].find(
+    const listed = [...this.chosenAnimalInseminations, ...this.specificAnimalsInseminations].find(
       (r) => sameId(r.id, specificInsemination),
-    ) as (AnimalInsemination & { clientRef?: unknown }) | undefined;
+    );
     const chosen = listed;
+    // Until it is sent, the diagnosis list shows the outcome by its name.
+    const outcome = this.deps.app.appUtils.pregnancy_outcome?.find((o) =>
+      sameId(o.id, pregnancyDiagnosis),
+    );
     const sent = await this.send(
       () => ({
         kind: String(listed?.insemination ?? '1') === '2' ? 'insemination2' : 'insemination1',
         op: 'update',
         id: changeId(specificInsemination),
-        clientRef: typeof listed?.clientRef === 'string' ? listed.clientRef : undefined,
+        clientRef: listed && clientRefOf(listed),
         body: { pregnancyDiagnosis },
+        shown: {
+          pregnancyDiagnosis,
+          ...(outcome ? { pregnancy_diagnosis_name: outcome.name } : {}),
+        },
         title: `Pregnancy diagnosis: ${listed?.animal_name ?? ''}`.trim(),
       }),
       (result) => result.ok && result.status === 200,

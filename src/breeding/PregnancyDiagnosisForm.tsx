@@ -35,7 +35,11 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
     bullId !== undefined &&
     animals.animals.some((a) => sameId(a.id, animalId) && a.group === bullId);
   const inseminations = diagnosableServices(breedings.chosenAnimalInseminations, isBull);
-  const inseminationChoices = specificInseminationOptions(inseminations, app.getAppFullYear);
+  const inseminationChoices = specificInseminationOptions(
+    inseminations,
+    app.getAppFullYear,
+    app.appUtils.insemination_type,
+  );
   useListedChoice(
     inseminationChoices,
     () => breedings.specificInsemination,

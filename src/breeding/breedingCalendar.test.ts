@@ -6,9 +6,11 @@ import {
   breedingCalendar,
   CALVING_DAY,
   calendarServicesOf,
+  DRY_OFF,
   daysLeftText,
   EXPECTED_CALVING,
   diagnosisKindOf,
+  NO_CALVING_CHECK,
   PREGNANCY_CHECK,
   REPEAT_HEAT,
   type CalendarService,
@@ -168,6 +170,81 @@ describe('the dates that follow from a service', () => {
     expect(breedingCalendar([service('2023-02-30T10:00:00.000Z')], new Date(2023, 2, 1))).toEqual(
       [],
     );
+  });
+});
+
+describe('how long each date stays on the calendar', () => {
+  // Served on 10 January 2023 (local): the check is due on 11 March, drying off
+  // on 21 August, the calving on 20 October 2023.
+  const served = new Date(2023, 0, 10, 9, 0);
+  const dayAfterService = (days: number) => new Date(2023, 0, 10 + days, 18, 0);
+  /** The calendar as "group / event (days left)" lines. */
+  const shown = (diagnosis: DiagnosisKind, now: Date) =>
+    breedingCalendar([service(served, diagnosis)], now).map(
+      (e) => `${e.group} / ${e.event} (${daysLeftText(e.daysLeft)})`,
+    );
+
+  it.each<[string, DiagnosisKind, number, string[]]>([
+    [
+      'the calving day: drying off is still overdue beside it',
+      'pregnant',
+      CALVING_DAY,
+      [`Overdue / ${DRY_OFF} (60 days ago)`, `This week / ${EXPECTED_CALVING} (today)`],
+    ],
+    [
+      'the day after the calving: drying off has left',
+      'pregnant',
+      CALVING_DAY + 1,
+      [`Overdue / ${EXPECTED_CALVING} (1 day ago)`],
+    ],
+    [
+      'a calving 30 days past: still overdue',
+      'pregnant',
+      CALVING_DAY + 30,
+      [`Overdue / ${EXPECTED_CALVING} (30 days ago)`],
+    ],
+    [
+      'a calving 31 days past: a check that no calving was recorded',
+      'pregnant',
+      CALVING_DAY + 31,
+      [`${NO_CALVING_CHECK} / ${EXPECTED_CALVING} (31 days ago)`],
+    ],
+    [
+      'a calving 60 days past: the last day of the check',
+      'pregnant',
+      CALVING_DAY + 60,
+      [`${NO_CALVING_CHECK} / ${EXPECTED_CALVING} (60 days ago)`],
+    ],
+    ['a calving 61 days past: gone', 'pregnant', CALVING_DAY + 61, []],
+    ['a calving 449 days past: gone', 'pregnant', CALVING_DAY + 449, []],
+    [
+      'a check 60 days overdue: still due',
+      'none',
+      120,
+      [`Overdue / ${PREGNANCY_CHECK} (60 days ago)`],
+    ],
+    ['a check 61 days overdue: gone', 'none', 121, []],
+    [
+      'a re-check 60 days overdue: still due',
+      'recheck',
+      120,
+      [`Overdue / ${PREGNANCY_CHECK} (60 days ago)`],
+    ],
+    ['a re-check 61 days overdue: gone', 'recheck', 121, []],
+  ])('%s', (_label, diagnosis, day, expected) => {
+    expect(shown(diagnosis, dayAfterService(day))).toEqual(expected);
+  });
+
+  it('a later service ends the check: her dates follow from it', () => {
+    const now = dayAfterService(CALVING_DAY + 40);
+    const calendar = breedingCalendar(
+      [service(served, 'pregnant', 4, 1), service(dayAfterService(CALVING_DAY + 35), 'none', 4, 2)],
+      now,
+    );
+    expect(calendar.map((e) => [e.event, e.group])).toEqual([
+      [REPEAT_HEAT, 'Later'],
+      [PREGNANCY_CHECK, 'Later'],
+    ]);
   });
 });
 

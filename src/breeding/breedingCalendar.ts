@@ -21,6 +21,16 @@ export const PREGNANCY_CHECK_DAY = 60;
 export const DRY_OFF_DAY = 223;
 /** … and calves on this one. */
 export const CALVING_DAY = 283;
+/** An expected calving stays "Overdue" this many days after its date … */
+export const CALVING_OVERDUE_DAYS = 30;
+/**
+ * … then, with no later service, waits under "Check: no calving recorded"
+ * until this many days after it, and leaves: the farmer has had a month to
+ * see it, and a cow that calved long ago must not stay on the calendar.
+ */
+export const CALVING_CHECK_LAST_DAY = 60;
+/** A pregnancy check overdue by more than this many days leaves the calendar. */
+export const PREGNANCY_CHECK_OVERDUE_DAYS = 60;
 
 export const REPEAT_HEAT = 'Watch for repeat heat';
 export const PREGNANCY_CHECK = 'Pregnancy check due';
@@ -48,8 +58,15 @@ export interface CalendarService {
   diagnosis: DiagnosisKind;
 }
 
-export type CalendarGroup = 'Overdue' | 'This week' | 'Later';
-export const CALENDAR_GROUPS: readonly CalendarGroup[] = ['Overdue', 'This week', 'Later'];
+export const NO_CALVING_CHECK = 'Check: no calving recorded';
+
+export type CalendarGroup = 'Overdue' | 'This week' | 'Later' | typeof NO_CALVING_CHECK;
+export const CALENDAR_GROUPS: readonly CalendarGroup[] = [
+  'Overdue',
+  'This week',
+  'Later',
+  NO_CALVING_CHECK,
+];
 
 export interface CalendarEntry {
   animalId: Id;
@@ -99,7 +116,9 @@ export function daysLeftText(daysLeft: number): string {
   return daysLeft > 0 ? `in ${days}` : `${days} ago`;
 }
 
-export function groupOf(daysLeft: number): CalendarGroup {
+/** The group of an event by the days left to it; a calving long past asks for a check. */
+export function groupOf(daysLeft: number, event?: CalendarEvent): CalendarGroup {
+  if (event === EXPECTED_CALVING && daysLeft < -CALVING_OVERDUE_DAYS) return NO_CALVING_CHECK;
   if (daysLeft < 0) return 'Overdue';
   return daysLeft < 7 ? 'This week' : 'Later';
 }
@@ -120,26 +139,32 @@ export function latestServices(services: readonly CalendarService[]): CalendarSe
   return [...latest.values()].map((v) => v.service);
 }
 
-/** The events of one service as days after it. */
+/**
+ * The events of one service as days after it, those still on the calendar
+ * today: each leaves once it is past helping the farmer.
+ */
 function eventsOf(service: CalendarService, serviceDay: number, today: number) {
   const events: [CalendarEvent, number][] = [];
+  const check = serviceDay + PREGNANCY_CHECK_DAY;
+  const checkStillDue = today <= check + PREGNANCY_CHECK_OVERDUE_DAYS;
   switch (service.diagnosis) {
     case 'none':
       // The repeat heat is watched for while its window is still open.
       if (today <= serviceDay + REPEAT_HEAT_LAST_DAY) {
         events.push([REPEAT_HEAT, serviceDay + REPEAT_HEAT_SHOWN_DAY]);
       }
-      events.push([PREGNANCY_CHECK, serviceDay + PREGNANCY_CHECK_DAY]);
+      if (checkStillDue) events.push([PREGNANCY_CHECK, check]);
       break;
     case 'recheck':
-      events.push([PREGNANCY_CHECK, serviceDay + PREGNANCY_CHECK_DAY]);
+      if (checkStillDue) events.push([PREGNANCY_CHECK, check]);
       break;
-    case 'pregnant':
-      events.push(
-        [DRY_OFF, serviceDay + DRY_OFF_DAY],
-        [EXPECTED_CALVING, serviceDay + CALVING_DAY],
-      );
+    case 'pregnant': {
+      const calving = serviceDay + CALVING_DAY;
+      // Drying off is behind her once the calving is due.
+      if (today <= calving) events.push([DRY_OFF, serviceDay + DRY_OFF_DAY]);
+      if (today <= calving + CALVING_CHECK_LAST_DAY) events.push([EXPECTED_CALVING, calving]);
       break;
+    }
     case 'notPregnant': {
       // The next heat the cycle brings, counted from the service, not before today.
       const cycles = Math.max(1, Math.ceil((today - serviceDay) / HEAT_CYCLE_DAYS));
@@ -170,7 +195,7 @@ export function breedingCalendar(services: readonly CalendarService[], now: Date
         event,
         date: dayAtNoon(day),
         daysLeft,
-        group: groupOf(daysLeft),
+        group: groupOf(daysLeft, event),
       });
     }
   }

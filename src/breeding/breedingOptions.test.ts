@@ -3,6 +3,7 @@ import type { Animal } from '@/herd/herdTypes';
 import {
   breedingAnimals,
   diagnosableServices,
+  inseminationTypeOptions,
   specificInseminationOptions,
 } from './breedingOptions';
 import type { AnimalInsemination } from './breedingTypes';
@@ -47,6 +48,97 @@ describe('the services the diagnosis form offers', () => {
       { label: 'Bull Insemination - Type - March-1-2023', value: 2 },
       // a stored copy from before kept no kind: it came from the A.I. list
       { label: 'Artificial Insemination (A.I) - Type - March-1-2023', value: 4 },
+    ]);
+  });
+});
+
+describe("the names of a cow's services on the diagnosis form", () => {
+  const TYPES = [
+    { id: 1, type: 'Artificial Insemination (A.I)' },
+    { id: 2, type: 'Bull (natural service)' },
+  ];
+  const service = (extra: Partial<AnimalInsemination>): AnimalInsemination => ({
+    id: 1,
+    animalId: 1,
+    date: '2026-12-30T06:00:00.000Z',
+    ...extra,
+  });
+  it.each<[string, Partial<AnimalInsemination>, string]>([
+    [
+      'an A.I. whose type is named as its kind: the kind once',
+      { insemination: '1', insemination_name: 'Artificial Insemination (A.I)' },
+      'Artificial Insemination (A.I) - December-30-2026',
+    ],
+    [
+      'the same name in other case and spacing: once',
+      { insemination: '1', insemination_name: ' artificial  insemination (a.i)' },
+      'Artificial Insemination (A.I) - December-30-2026',
+    ],
+    [
+      'a type whose name the kind holds: the kind once',
+      { insemination: '1', insemination_name: 'Artificial Insemination' },
+      'Artificial Insemination (A.I) - December-30-2026',
+    ],
+    [
+      'a bull service of the type "Bull": the kind once',
+      { insemination: '2', insemination_name: 'Bull' },
+      'Bull Insemination - December-30-2026',
+    ],
+    [
+      'a bull service: its kind and its type',
+      { insemination: '2', insemination_name: 'Bull (natural service)' },
+      'Bull Insemination - Bull (natural service) - December-30-2026',
+    ],
+    [
+      'a type of another name: kind and type',
+      { insemination: '1', insemination_name: 'Sexed semen' },
+      'Artificial Insemination (A.I) - Sexed semen - December-30-2026',
+    ],
+    [
+      'a service made on this phone, not listed yet: its type from the lookup list',
+      { id: -3, insemination: '2', bull_or_cow_insemination: 2 },
+      'Bull Insemination - Bull (natural service) - December-30-2026',
+    ],
+    [
+      'a type that cannot be named: the kind and the date, no empty part',
+      { insemination: '1', bull_or_cow_insemination: 9 },
+      'Artificial Insemination (A.I) - December-30-2026',
+    ],
+  ])('%s', (_label, extra, label) => {
+    const [, option] = specificInseminationOptions(
+      [service(extra)],
+      () => 'December-30-2026',
+      TYPES,
+    );
+    expect(option.label).toBe(label);
+  });
+});
+
+describe('the insemination types each form offers', () => {
+  const SEEDED = [
+    { id: 1, type: 'Artificial Insemination (A.I)' },
+    { id: 2, type: 'Bull (natural service)' },
+  ];
+  const OTHERS = [
+    { id: 1, type: 'Artificial Insemination' },
+    { id: 2, type: 'Bull' },
+    { id: 3, type: 'Sexed semen' },
+    { id: 4, type: 'Natural mating' },
+  ];
+  const UNTOLD = [
+    { id: 1, type: 'Fresh' },
+    { id: 2, type: 'Frozen' },
+  ];
+  it.each<[string, { id: number; type: string }[], boolean, string[]]>([
+    ['a bull service: the bull kinds only', SEEDED, true, ['Bull (natural service)']],
+    ['an A.I.: the others', SEEDED, false, ['Artificial Insemination (A.I)']],
+    ['a bull service, of a longer list', OTHERS, true, ['Bull', 'Natural mating']],
+    ['an A.I., of a longer list', OTHERS, false, ['Artificial Insemination', 'Sexed semen']],
+    ['names that tell no kind apart: all of them', UNTOLD, true, ['Fresh', 'Frozen']],
+  ])('%s', (_label, types, bullService, labels) => {
+    expect(inseminationTypeOptions(types, bullService).map((o) => o.label)).toEqual([
+      'Select Insemination',
+      ...labels,
     ]);
   });
 });

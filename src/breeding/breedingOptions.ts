@@ -27,13 +27,26 @@ export function animalOptions(animals: readonly Animal[]): PickerOption[] {
   ];
 }
 
-/** "Select Insemination" (no choice), then the insemination types of the lookup lists. */
+/** Whether an insemination type names a service by a bull ("Bull (natural service)"). */
+export function isBullServiceType(type: Pick<InseminationTypeItem, 'type'>): boolean {
+  return /\bbull\b|\bnatural\b/i.test(type.type);
+}
+
+/**
+ * "Select Insemination" (no choice), then the insemination types of the
+ * lookup lists that fit the form: the bull service kinds on a bull service's
+ * form, the others on an A.I.'s. A list whose names tell neither kind apart is
+ * offered whole, so that a form is never left without a type to choose.
+ */
 export function inseminationTypeOptions(
   types: readonly InseminationTypeItem[] | undefined,
+  bullService: boolean,
 ): PickerOption[] {
+  const all = types ?? [];
+  const fitting = all.filter((t) => isBullServiceType(t) === bullService);
   return [
     { label: 'Select Insemination', value: '' },
-    ...(types ?? []).map((t) => ({ label: t.type, value: t.id })),
+    ...(fitting.length > 0 ? fitting : all).map((t) => ({ label: t.type, value: t.id })),
   ];
 }
 
@@ -55,17 +68,37 @@ export function diagnosableServices(
   return records.filter((r) => !isBullService(r) || !isBull(r.animalId));
 }
 
-/** "Select Insemination" (no choice), then the animal's services as kind - type - date. */
+/** Whether one name holds the other, as a farmer reads them: case and spacing aside. */
+function oneHoldsTheOther(a: string, b: string): boolean {
+  const plain = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+  return plain(a).includes(plain(b)) || plain(b).includes(plain(a));
+}
+
+/**
+ * "Select Insemination" (no choice), then the animal's services as kind -
+ * type - date. The type is left out when it says nothing the kind does not
+ * (one name holds the other: "Artificial Insemination (A.I)" and
+ * "Artificial Insemination", "Bull Insemination" and "Bull") or is not known;
+ * a service made on
+ * this phone, not yet listed by the server, is named by the lookup list's type.
+ */
 export function specificInseminationOptions(
   inseminations: readonly AnimalInsemination[],
   formatDate: (date: string) => string,
+  types: readonly InseminationTypeItem[] = [],
 ): PickerOption[] {
+  const typeOf = (i: AnimalInsemination) =>
+    i.insemination_name ??
+    types.find((t) => String(t.id) === String(i.bull_or_cow_insemination))?.type ??
+    '';
   return [
     { label: 'Select Insemination', value: '' },
-    ...inseminations.map((i) => ({
-      label: `${serviceKindName(i)} - ${i.insemination_name ?? ''} - ${formatDate(i.date)}`,
-      value: i.id,
-    })),
+    ...inseminations.map((i) => {
+      const kind = serviceKindName(i);
+      const type = typeOf(i);
+      const parts = type.trim() === '' || oneHoldsTheOther(type, kind) ? [kind] : [kind, type];
+      return { label: [...parts, formatDate(i.date)].join(' - '), value: i.id };
+    }),
   ];
 }
 

@@ -11,6 +11,7 @@ import {
   SYRINGE_IMAGE,
   ULTRA_SOUND,
 } from '@/core/config';
+import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { FakeHttp } from '@/core/platform/fakes';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
@@ -231,6 +232,15 @@ describe('"Add Insemination Diagnosis"', () => {
     expect(t.stores.feeds.animalId).toBe(id);
   });
 
+  it.each([
+    [AI_TAB, ['Select Insemination', 'Artificial Insemination']],
+    [BULL_TAB, ['Select Insemination', 'Bull']],
+  ])('%s offers the insemination types of its kind: %p', async (name, labels) => {
+    const t = await stores([NYOTA, SIMBA]);
+    renderScreen(t, AddInseminationDiagnosisPage, { name });
+    expect(pickerLabels('Select Insemination')).toEqual(labels);
+  });
+
   it('empties the breeding entries on opening and on closing, and keeps the animal', async () => {
     const t = await stores([NYOTA, MAZIWA]);
     const { breedings, feeds } = t.stores;
@@ -353,14 +363,11 @@ describe('"Add Insemination Diagnosis"', () => {
     await act(() => advance(1000));
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
-      'Artificial Insemination (A.I) - Artificial Insemination - April-2-2023',
+      'Artificial Insemination (A.I) - March-1-2023',
+      'Artificial Insemination (A.I) - April-2-2023',
     ]);
     expect(pickerLabels('Diagnosis')).toEqual(['Select Diagnosis', 'Pregnant', 'Not pregnant']);
-    pickItem(
-      'Choose insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - April-2-2023',
-    );
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - April-2-2023');
     pickItem('Diagnosis', 'Pregnant');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -396,7 +403,7 @@ describe('"Add Insemination Diagnosis"', () => {
     await act(() => advance(1000));
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+      'Artificial Insemination (A.I) - March-1-2023',
       'Bull Insemination - Natural service - January-10-2023',
     ]);
     const diagnosed = {
@@ -424,6 +431,35 @@ describe('"Add Insemination Diagnosis"', () => {
     renderScreen(t, BreedingCalendarPage);
     expect(screen.getByText('Expected calving')).toBeTruthy();
     expect(screen.getByText('October-20-2023 (in 229 days)')).toBeTruthy();
+  });
+
+  it("diagnosis with no signal: the cow's services from the phone's copy of the farm's lists, kept to send", async () => {
+    // The lists came with signal earlier; now every request fails, her own list too.
+    const t = await stores([NYOTA, MAZIWA]);
+    t.stores.breedings.setAnimalsInseminations([
+      record(11, { insemination: '1', date: '2023-01-24T06:00:00.000Z' }),
+      record(13, { animalId: 5, insemination: '1', animal_name: 'Maziwa' }),
+    ]);
+    t.stores.breedings.setBullInseminations([
+      record(12, { insemination: '2', insemination_name: 'Natural service', bullName: 'Simba' }),
+    ]);
+    t.http.fail('PUT', `${ANIMAL_INSEMINATION_URL}11/`);
+    renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
+    pickItem('Choose Animal', 'Nyota (Cow)');
+    await act(() => advance(1000));
+    expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
+    expect(pickerLabels('Choose insemination')).toEqual([
+      'Select Insemination',
+      'Artificial Insemination (A.I) - January-24-2023',
+      'Bull Insemination - Natural service - March-1-2023',
+    ]);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - January-24-2023');
+    pickItem('Diagnosis', 'Pregnant');
+    await submit();
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    const [kept] = await t.core.outbox.entries(String(TEST_FARMER.id));
+    expect(kept).toMatchObject({ op: 'update', id: 11, body: { pregnancyDiagnosis: 1 } });
   });
 
   it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
@@ -473,7 +509,7 @@ describe('the breeding pickers show what is sent', () => {
       if (tab === PD_TAB) return;
       // Letting the animal go asks for the inseminations of none; the form waits.
       await act(() => advance(1000));
-      pickItem('Select Insemination', 'Artificial Insemination');
+      pickItem('Select Insemination', tab === AI_TAB ? 'Artificial Insemination' : 'Bull');
       if (tab === AI_TAB) {
         fireEvent.changeText(screen.getByPlaceholderText('Enter the bull name'), 'Jabali');
       } else {
@@ -495,7 +531,7 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.stores.feeds.animalId).toBe(5);
   });
 
-  it("lets go of the insemination when the animal changes, and offers none of the animal before's", async () => {
+  it("lets go of the insemination and the diagnosis when the animal changes, and offers none of the animal before's", async () => {
     const t = await stores([NYOTA, MAZIWA]);
     t.http.reply('GET', inseminationsOf(4), { status: 200, data: [record(11)] });
     t.http.hold('GET', inseminationsOf(5));
@@ -503,14 +539,14 @@ describe('the breeding pickers show what is sent', () => {
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     pickItem('Choose Animal', 'Nyota (Cow)');
     await act(() => advance(1000));
-    pickItem(
-      'Choose insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
-    );
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - March-1-2023');
     pickItem('Diagnosis', 'Pregnant');
 
     pickItem('Choose Animal', 'Maziwa (Cow)');
-    expect(t.stores.breedings.specificInsemination).toBe('');
+    expect([
+      t.stores.breedings.specificInsemination,
+      t.stores.breedings.pregnancyDiagnosis,
+    ]).toEqual(['', '']);
     // Maziwa's list is on its way: Nyota's inseminations are not offered meanwhile.
     await act(() => advance(1000));
     expect(screen.queryByLabelText('Choose insemination')).toBeNull();
@@ -523,18 +559,21 @@ describe('the breeding pickers show what is sent', () => {
     });
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - February-20-2023',
+      'Artificial Insemination (A.I) - February-20-2023',
     ]);
     expect(pickerShown('Choose insemination')).toBe('Select Insemination');
     await submit();
     expect(t.http.sent('PUT')).toEqual([]);
     expect(t.toasts.shown).toContain('Kindly fill in all fields');
 
-    pickItem(
-      'Choose insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - February-20-2023',
-    );
-    expect(pickerShown('Diagnosis')).toBe('Pregnant');
+    // Nyota's outcome is not carried over to Maziwa: without a diagnosis chosen, nothing goes.
+    pickItem('Choose insemination', 'Artificial Insemination (A.I) - February-20-2023');
+    expect(pickerShown('Diagnosis')).toBe('Select Diagnosis');
+    t.toasts.options.length = 0;
+    await submit();
+    expect(t.http.sent('PUT')).toEqual([]);
+    expect(t.toasts.shown).toEqual(['Kindly fill in all fields']);
+    pickItem('Diagnosis', 'Pregnant');
     await submit();
     expect(t.http.sent('PUT').map((r) => [r.url, FakeHttp.bodyOf(r)])).toEqual([
       [`${ANIMAL_INSEMINATION_URL}21/`, { pregnancyDiagnosis: 1 }],
@@ -569,7 +608,7 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.http.sent('GET', inseminationsOf(4))).toHaveLength(1);
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
-      'Artificial Insemination (A.I) - Artificial Insemination - March-1-2023',
+      'Artificial Insemination (A.I) - March-1-2023',
     ]);
     expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
   });
@@ -655,6 +694,25 @@ describe('"Breeding Calendar"', () => {
       'Overdue',
       'This week',
       'Later',
+    ]);
+  });
+
+  it('a calving long past asks for a check under its own heading; older ones have left', async () => {
+    const t = await stores([NYOTA, MAZIWA, HEIFER]);
+    // Calvings expected 45 and 449 days before today, and a check 90 days overdue.
+    t.stores.breedings.setAnimalsInseminations([
+      record(1, { animalId: 4, date: at(2023, 0, 19 - 283), pregnancyDiagnosis: 1 }),
+      record(2, { animalId: 5, date: at(2021, 10, 11 - 283), pregnancyDiagnosis: 1 }),
+      record(3, { animalId: 6, date: at(2022, 11, 5 - 60) }),
+    ]);
+    renderScreen(t, BreedingCalendarPage);
+    expect(groupsShown()).toEqual([
+      [
+        'Check: no calving recorded',
+        'Expected calving',
+        'Animal Name: Nyota',
+        'January-19-2023 (45 days ago)',
+      ],
     ]);
   });
 

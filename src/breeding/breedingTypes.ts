@@ -27,6 +27,8 @@ export interface AnimalInsemination {
   /** The outcome's id once a diagnosis is recorded ("" or missing before). */
   pregnancyDiagnosis?: Id | null;
   pregnancy_diagnosis_name?: string | null;
+  /** The reference the phone that made it sent it under, as the server keeps it. */
+  clientRef?: string | null;
 }
 
 /** "1" for an artificial insemination, "2" for one by a bull. */
