@@ -422,7 +422,9 @@ describe('the reference check of a create', () => {
         [farm.farmer.id, ref, RECORD_DATE],
       );
     const ref = farm.refs.animal;
-    await expect(refs.createOnce(farm.farmer.id, ref, insert(ref))).resolves.toBeUndefined();
+    await expect(refs.createOnce(farm.farmer.id, ref, insert(ref))).resolves.toEqual({
+      stored: true,
+    });
     expect(await rowsOf('animal', ref)).toBe(1);
     // A clash on another reference than the one sent is a fault.
     await expect(refs.createOnce(farm.farmer.id, randomUUID(), insert(ref))).rejects.toThrow();
