@@ -1,6 +1,6 @@
 import type { Database } from '../db/database';
 import { kindlyWait } from './limitSettings';
-import { addHit, countHits, removeHit, type Limit } from './rateCounter';
+import { addHit, countHits, removeExpiredHits, removeHit, type Limit } from './rateCounter';
 
 // Wrong ID numbers are counted per phone number and address, in the database
 // (every server process sees the same counts). After MAX_WRONG of them from
@@ -85,8 +85,9 @@ export function makeLoginLockout(db: Database, now: () => Date, perPhone: Limit)
   const forUpdate = db.dialect === 'postgres' ? ' FOR UPDATE' : '';
   let sweptAt = -Infinity;
   // Counts of addresses and phones nobody has tried for a day go (most are
-  // guesses), so that guesses from ever new addresses leave no more rows than
-  // a day's attempts.
+  // guesses), and so do the phones' wrong attempts that have left their day:
+  // guesses from ever new addresses and for ever new phones leave no more
+  // rows than a day's attempts.
   async function sweep(at: number) {
     if (at - sweptAt < SWEEP_EVERY_MS) return;
     sweptAt = at;
@@ -98,6 +99,7 @@ export function makeLoginLockout(db: Database, now: () => Date, perPhone: Limit)
       at - FORGET_AFTER_MS,
       at,
     ]);
+    await removeExpiredHits(db, at);
   }
   return {
     async begin(phone, address) {

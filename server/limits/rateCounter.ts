@@ -75,6 +75,11 @@ export async function timeUntilRoom(
   return limit.windowMs;
 }
 
+/** Removes the requests that have left their windows. */
+export async function removeExpiredHits(q: Queries, at: number): Promise<void> {
+  await q.run('DELETE FROM rate_hit WHERE expires <= ?', [at]);
+}
+
 /** Holds the counts of `key` for the rest of the transaction (PostgreSQL; SQLite has one writer). */
 export async function lockCount(db: Database, q: Queries, key: string): Promise<void> {
   if (db.dialect === 'postgres') {
@@ -87,7 +92,7 @@ export function makeRateCounter(db: Database, now: () => Date): RateCounter {
   async function sweep(at: number) {
     if (at - sweptAt < SWEEP_EVERY_MS) return;
     sweptAt = at;
-    await db.run('DELETE FROM rate_hit WHERE expires <= ?', [at]);
+    await removeExpiredHits(db, at);
   }
   return {
     async hit(key, limit) {
