@@ -143,6 +143,10 @@ export function makeLoginLockout(db: Database, now: () => Date, perPhone: Limit)
     },
     succeeded: (ticket) =>
       db.transaction(async (tx) => {
+        // The rows in the order every attempt takes them: the phone's, then the address's.
+        await tx.get(`SELECT locked_until FROM login_phone WHERE phone = ?${forUpdate}`, [
+          ticket.phone,
+        ]);
         await tx.run('DELETE FROM login_failure WHERE phone = ? AND address = ?', [
           ticket.phone,
           ticket.address,
