@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import type { LimitSettings as Limits } from './limits/limitSettings';
 import { readSettings } from './settings';
 
 describe('server settings from the environment', () => {
@@ -14,8 +15,22 @@ describe('server settings from the environment', () => {
       workers: 1,
       trustProxy: false,
     });
-    expect(s.limits.createsPerFarmer.most).toBe(2000);
     expect(s.limits.headersTimeoutMs).toBe(10_000);
+  });
+
+  // Many farmers share a mobile network's address: the per-address counts
+  // are ceilings against floods, the others name a farmer or a phone.
+  it.each([
+    ['logins from one address in 10 minutes', (l: Limits) => l.loginsPerAddress, 600, 10],
+    ['sign-ups from one address in an hour', (l: Limits) => l.signUpsPerAddress, 300, 60],
+    ['records one farmer stores in an hour', (l: Limits) => l.createsPerFarmer, 2000, 60],
+    ['wrong ID numbers for one phone in a day', (l: Limits) => l.wrongLoginsPerPhone, 100, 1440],
+  ])('by default allows %s: %d', (_name, pick, most, minutes) => {
+    expect(pick(readSettings({}, root).limits)).toEqual({ most, windowMs: minutes * 60_000 });
+  });
+
+  it('by default allows 2,000 open connections from one address', () => {
+    expect(readSettings({}, root).limits.connectionsPerAddress).toBe(2000);
   });
 
   it('takes DATABASE_URL over DB_PATH, and reads the counts and times', () => {
@@ -34,7 +49,10 @@ describe('server settings from the environment', () => {
     expect(s.workers).toBe(4);
     expect(s.limits.createsPerFarmer.most).toBe(0);
     expect(s.limits.headersTimeoutMs).toBe(2500);
-    expect(s.trustProxy).toBe(true);
+    // One proxy in front: the address it saw is the client's, what the
+    // client wrote in X-Forwarded-For before it is not.
+    const trust = s.trustProxy as (address: string, hop: number) => boolean;
+    expect([trust('10.0.0.1', 0), trust('10.0.0.1', 1)]).toEqual([true, false]);
   });
 
   it.each([
@@ -43,6 +61,7 @@ describe('server settings from the environment', () => {
     ['PORT', 'eighty'],
     ['LOGINS_PER_ADDRESS', '-1'],
     ['REQUEST_TIMEOUT_S', '0'],
+    ['TRUST_PROXY', 'yes'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => readSettings({ [name]: value }, root)).toThrow(name);
   });

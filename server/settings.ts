@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEFAULT_TOKEN_LIFETIME_MS } from './app';
+import { trustedHops, type TrustProxy } from './limits/clientAddress';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 
 // The server's settings, read from the environment (server/README.md lists them).
@@ -17,7 +18,8 @@ export interface ServerSettings {
   workers: number;
   /** Connections each process keeps to PostgreSQL. */
   poolSize: number;
-  trustProxy: boolean;
+  /** Behind this many proxies (TRUST_PROXY), the client's address is the one the farthest saw. */
+  trustProxy: TrustProxy;
   limits: LimitSettings;
 }
 
@@ -55,7 +57,7 @@ export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..'))
     log: env.LOG === '1',
     workers: whole(env, 'WORKERS', 1),
     poolSize: whole(env, 'PG_POOL_SIZE', 10),
-    trustProxy: env.TRUST_PROXY === '1',
+    trustProxy: trustedHops(whole(env, 'TRUST_PROXY', 0, true)),
     limits: {
       loginsPerAddress: {
         ...d.loginsPerAddress,
@@ -69,6 +71,7 @@ export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..'))
         ...d.createsPerFarmer,
         most: whole(env, 'CREATES_PER_HOUR', d.createsPerFarmer.most, true),
       },
+      wrongLoginsPerPhone: d.wrongLoginsPerPhone,
       requestTimeoutMs: seconds('REQUEST_TIMEOUT_S', d.requestTimeoutMs),
       headersTimeoutMs: seconds('HEADERS_TIMEOUT_S', d.headersTimeoutMs),
       keepAliveTimeoutMs: seconds('KEEP_ALIVE_TIMEOUT_S', d.keepAliveTimeoutMs),

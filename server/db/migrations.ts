@@ -330,4 +330,43 @@ export const migrations: readonly Migration[] = [
       CREATE UNIQUE INDEX milk_payment_client_ref ON milk_payment(farmer_id, client_ref);
     `,
   },
+  {
+    // The limits count per phone and address, and in sliding windows (limits/).
+    // Wrong ID numbers are counted per phone and address (`login_failure`:
+    // the lock-out of one address from one phone); `login_phone` holds the
+    // wait of a phone from every address once its wrong ID numbers from all
+    // addresses reach their daily most. `rate_hit` holds each counted request
+    // (those of one millisecond share a row) until `expires`, when it leaves
+    // its window. The old counts start again from nothing.
+    version: 8,
+    name: 'limits per phone and address',
+    sql: `
+      DROP TABLE login_failure;
+      CREATE TABLE login_failure (
+        phone TEXT NOT NULL,
+        address TEXT NOT NULL,
+        failures INTEGER NOT NULL,
+        lockouts INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL,
+        last_failure_at INTEGER NOT NULL,
+        PRIMARY KEY (phone, address)
+      ) WITHOUT ROWID;
+      CREATE INDEX login_failure_last ON login_failure(last_failure_at);
+      CREATE TABLE login_phone (
+        phone TEXT PRIMARY KEY,
+        locked_until INTEGER NOT NULL,
+        seen_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX login_phone_seen ON login_phone(seen_at);
+      DROP TABLE rate_count;
+      CREATE TABLE rate_hit (
+        bucket TEXT NOT NULL,
+        hit_at INTEGER NOT NULL,
+        hits INTEGER NOT NULL,
+        expires INTEGER NOT NULL,
+        PRIMARY KEY (bucket, hit_at)
+      ) WITHOUT ROWID;
+      CREATE INDEX rate_hit_expires ON rate_hit(expires);
+    `,
+  },
 ];

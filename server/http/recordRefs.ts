@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RecordTable } from '../db/changeLog';
 import { isUniqueViolation, type Queries } from '../db/database';
+import type { Counted } from '../limits/rateCounter';
 import { asId } from './fields';
 import { INSTANCE_DELETED, message, NOT_FOUND } from './replies';
 
@@ -40,16 +41,36 @@ export function readClientRef(body: unknown): string | null | 'bad' {
   return isClientRef(value) ? value : 'bad';
 }
 
+/** A create's outcome: stored (now, or before under the same reference), or refused for `waitMs`. */
+export type CreateOutcome = { stored: true } | { stored: false; waitMs: number };
+
+/**
+ * The count that holds a farmer's creates: taken before a record is written,
+ * given back when nothing was stored, so that only stored records count.
+ */
+export interface CreateCount {
+  take(farmerId: number): Promise<Counted>;
+  giveBack(farmerId: number, at: number): Promise<void>;
+}
+
+const STORED: CreateOutcome = { stored: true };
+
 export interface RecordRefs {
   /** Whether the farmer made a record of this table with that reference (kept or since deleted). */
   made(farmerId: number, ref: string): Promise<boolean>;
   /**
-   * Runs a create's write (its whole transaction). When a create of the same
-   * reference was stored first (two sent at once), the unique index refuses
-   * this one, whose transaction then rolls back, number and all: that counts
-   * as done.
+   * Runs a create's write (its whole transaction), once the record has been
+   * checked. When a create of the same reference was stored first (two sent
+   * at once), the unique index refuses this one, whose transaction then rolls
+   * back, number and all: that counts as done. Refused, without writing,
+   * past the farmer's creates an hour; a write that stores nothing is not
+   * counted.
    */
-  createOnce(farmerId: number, ref: string | null, write: () => Promise<unknown>): Promise<void>;
+  createOnce(
+    farmerId: number,
+    ref: string | null,
+    write: () => Promise<unknown>,
+  ): Promise<CreateOutcome>;
   /**
    * The id of the farmer's record that a PUT or DELETE names, by `:id` or by
    * `:clientRef`; undefined when the farmer has no such record (now).
@@ -59,7 +80,7 @@ export interface RecordRefs {
   buried(request: FastifyRequest): Promise<boolean>;
 }
 
-export function makeRecordRefs(db: Queries, table: RecordTable): RecordRefs {
+export function makeRecordRefs(db: Queries, table: RecordTable, count?: CreateCount): RecordRefs {
   const storedSql = `SELECT 1 FROM ${table} WHERE farmer_id = ? AND client_ref = ?`;
   const buriedRefSql = `SELECT 1 FROM tombstone WHERE farmer_id = ? AND kind = '${table}' AND client_ref = ?`;
   const buriedIdSql = `SELECT 1 FROM tombstone WHERE farmer_id = ? AND kind = '${table}' AND record_id = ?`;
@@ -74,12 +95,21 @@ export function makeRecordRefs(db: Queries, table: RecordTable): RecordRefs {
   return {
     made,
     async createOnce(farmerId, ref, write) {
+      const counted = count ? await count.take(farmerId) : undefined;
+      if (counted && !counted.allowed) return { stored: false, waitMs: counted.retryAfterMs };
       try {
         await write();
+        return STORED;
       } catch (error) {
+        // Nothing was stored by this write: it does not count. (Should the
+        // count not be given back, the farmer is held one record early.)
+        if (count && counted?.at !== undefined) {
+          await count.giveBack(farmerId, counted.at).catch(() => undefined);
+        }
         if (ref === null || !isUniqueViolation(error) || !(await made(farmerId, ref))) {
           throw error;
         }
+        return STORED;
       }
     },
     async target(request) {

@@ -7,7 +7,8 @@ import { tooManyCreates, type LimitSettings } from '../limits/limitSettings';
 import { makeLoginLockout, type LoginLockout } from '../limits/loginLockout';
 import { makeRateCounter, type RateCounter } from '../limits/rateCounter';
 import { asId } from './fields';
-import { makeRecordRefs, readClientRef, type RecordRefs } from './recordRefs';
+import { SUCCESS, message } from './replies';
+import { makeRecordRefs, type CreateOutcome, type RecordRefs } from './recordRefs';
 import { serverTimestamp } from './timestamps';
 
 declare module 'fastify' {
@@ -35,20 +36,22 @@ export interface RouteContext {
   /** onRequest hook of the farmer-scoped routes: 401 unless a live session token is sent. */
   authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
   limits: LimitSettings;
-  /** Counts per address and per farmer. */
+  /** Counts per address. */
   rates: RateCounter;
-  /** Wrong ID numbers per phone. */
+  /** Wrong ID numbers per phone and address, and per phone. */
   lockout: LoginLockout;
-  /** The phones' references to the records of one table (recordRefs.ts). */
-  refs: (table: RecordTable) => RecordRefs;
   /**
-   * preHandler of the creates of a table (after `authenticate`): 429 past the
-   * farmer's hourly most. A create sent again (a clientRef the farmer already
-   * has in that table) stores nothing and is not counted.
+   * The phones' references to the records of one table (recordRefs.ts). Its
+   * `createOnce` holds the farmer to their creates an hour: only a record it
+   * stores counts.
    */
-  countCreate: (
-    table: RecordTable,
-  ) => (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  refs: (table: RecordTable) => RecordRefs;
+}
+
+/** The answer to a create: Success, or 429 past the farmer's creates an hour. */
+export function answerCreate(reply: FastifyReply, outcome: CreateOutcome): FastifyReply {
+  if (outcome.stored) return message(reply, SUCCESS);
+  return tooMany(reply, tooManyCreates(outcome.waitMs), outcome.waitMs);
 }
 
 /** A refusal for too many requests, with the wait in Retry-After (seconds). */
@@ -68,26 +71,22 @@ export function makeRouteContext(
   let lastMs = -1;
   let micros = 0;
   const rates = makeRateCounter(db, now);
+  const creates = {
+    take: (farmerId: number) => rates.hit(`creates:${farmerId}`, limits.createsPerFarmer),
+    giveBack: (farmerId: number, at: number) => rates.release(`creates:${farmerId}`, at),
+  };
   const refsOf = new Map<RecordTable, RecordRefs>();
   const refs = (table: RecordTable) => {
     let found = refsOf.get(table);
-    if (!found) refsOf.set(table, (found = makeRecordRefs(db, table)));
+    if (!found) refsOf.set(table, (found = makeRecordRefs(db, table, creates)));
     return found;
   };
   return {
     db,
     limits,
     rates,
-    lockout: makeLoginLockout(db, now),
+    lockout: makeLoginLockout(db, now, limits.wrongLoginsPerPhone),
     refs,
-    countCreate: (table) => async (request, reply) => {
-      const ref = readClientRef(request.body);
-      if (typeof ref === 'string' && (await refs(table).made(request.farmerId, ref))) return;
-      const counted = await rates.hit(`creates:${request.farmerId}`, limits.createsPerFarmer);
-      if (!counted.allowed) {
-        await tooMany(reply, tooManyCreates(counted.retryAfterMs), counted.retryAfterMs);
-      }
-    },
     now,
     sessions,
     changes: makeChangeLog(db),

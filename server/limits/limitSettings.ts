@@ -4,12 +4,17 @@ import type { Limit } from './rateCounter';
 // Each is a setting of the server (server/README.md); 0 turns a count off.
 
 export interface LimitSettings {
-  /** Login attempts from one address. */
+  /** Login attempts from one address, for any phones: a ceiling against floods. */
   loginsPerAddress: Limit;
-  /** Sign-ups from one address. */
+  /** Sign-ups from one address: a ceiling against floods. */
   signUpsPerAddress: Limit;
-  /** Records one farmer creates; a real farm never comes near. */
+  /** Records one farmer stores; a real farm never comes near. */
   createsPerFarmer: Limit;
+  /**
+   * Wrong ID numbers for one phone from all addresses together; past the
+   * most, the phone's logins wait (loginLockout.ts).
+   */
+  wrongLoginsPerPhone: Limit;
   /** The whole request (headers and body) must arrive within this time. */
   requestTimeoutMs: number;
   /** The request's headers must arrive within this time. */
@@ -18,23 +23,25 @@ export interface LimitSettings {
   keepAliveTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
-  /** Open connections from one address (per server process); 0 for no cap. */
+  /** Open connections from one address (per server process, counted there); 0 for no cap. */
   connectionsPerAddress: number;
 }
 
 const MINUTE = 60_000;
 
 export const DEFAULT_LIMITS: LimitSettings = {
-  // Phones behind one mobile network address are many: the address limits
-  // are far above what one person does, and stop floods.
-  loginsPerAddress: { most: 60, windowMs: 10 * MINUTE },
-  signUpsPerAddress: { most: 30, windowMs: 60 * MINUTE },
+  // A mobile network puts thousands of phones behind one public address: the
+  // limits that can name a farmer or a phone count per farmer or phone, and
+  // those per address are only high ceilings that stop floods.
+  loginsPerAddress: { most: 600, windowMs: 10 * MINUTE },
+  signUpsPerAddress: { most: 300, windowMs: 60 * MINUTE },
   createsPerFarmer: { most: 2000, windowMs: 60 * MINUTE },
+  wrongLoginsPerPhone: { most: 100, windowMs: 24 * 60 * MINUTE },
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 60_000,
-  connectionsPerAddress: 100,
+  connectionsPerAddress: 2000,
 };
 
 /** "... Kindly wait 10 minutes and try again." */

@@ -1,41 +1,115 @@
-import type { Database } from '../db/database';
+import type { Database, Queries } from '../db/database';
 
-// Counts of requests per key (an address, a farmer) in fixed windows of time,
-// kept in the database so that every server process adds to the same count.
+// Counts of requests per key (an address, a farmer, a phone) in a sliding
+// window: a request counts for `windowMs` from the moment it came, so that
+// no window of that length, wherever it starts, holds more than `most`.
+// (Windows of the clock let twice the most through around their edge, and
+// started every count again at their turn.) Each counted request is a row of
+// `rate_hit` (those of one millisecond share one), in the database so that
+// every server process adds to the same count. A refused request is not
+// counted, so a key holds at most `most` requests; each row is removed once
+// it has left its window.
 
 export interface Limit {
-  /** The most requests in one window. */
+  /** The most requests in any one window. */
   most: number;
   windowMs: number;
 }
 
-export type Counted = { allowed: true } | { allowed: false; retryAfterMs: number };
+/** Allowed requests carry the moment they were counted at (none when the limit is off). */
+export type Counted =
+  { allowed: true; at: number | undefined } | { allowed: false; retryAfterMs: number };
 
 export interface RateCounter {
-  /** Adds one request for `key`; refused once the window holds `limit.most`. */
+  /** Counts one request for `key`; refused, and not counted, while the window holds `limit.most`. */
   hit(key: string, limit: Limit): Promise<Counted>;
+  /** Takes back a request counted at `at` that came to nothing. */
+  release(key: string, at: number): Promise<void>;
 }
 
-/** Windows older than this are removed when a new one starts. */
-const KEEP_MS = 24 * 60 * 60 * 1000;
+/** How often a process removes the rows that have left their windows. */
+const SWEEP_EVERY_MS = 60_000;
+/** Advisory locks of the counts (PostgreSQL), apart from every other lock. */
+const COUNT_LOCKS = 7_042;
+
+/** The requests of `key` counted in the window that ends at `at`. */
+export async function countHits(q: Queries, key: string, limit: Limit, at: number) {
+  const sum = await q.value<number | string | null>(
+    'SELECT SUM(hits) FROM rate_hit WHERE bucket = ? AND hit_at > ?',
+    [key, at - limit.windowMs],
+  );
+  return Number(sum ?? 0);
+}
+
+export async function addHit(q: Queries, key: string, limit: Limit, at: number): Promise<void> {
+  await q.run(
+    `INSERT INTO rate_hit (bucket, hit_at, hits, expires) VALUES (?, ?, 1, ?)
+     ON CONFLICT (bucket, hit_at) DO UPDATE SET hits = rate_hit.hits + 1, expires = excluded.expires`,
+    [key, at, at + limit.windowMs],
+  );
+}
+
+export async function removeHit(q: Queries, key: string, at: number): Promise<void> {
+  await q.run('UPDATE rate_hit SET hits = hits - 1 WHERE bucket = ? AND hit_at = ?', [key, at]);
+  await q.run('DELETE FROM rate_hit WHERE bucket = ? AND hit_at = ? AND hits <= 0', [key, at]);
+}
+
+/** How long until the window of `key` holds fewer than `limit.most`, when it holds `held` now. */
+export async function timeUntilRoom(
+  q: Queries,
+  key: string,
+  limit: Limit,
+  at: number,
+  held: number,
+): Promise<number> {
+  const rows = await q.all<{ hit_at: number | string; hits: number | string }>(
+    'SELECT hit_at, hits FROM rate_hit WHERE bucket = ? AND hit_at > ? ORDER BY hit_at',
+    [key, at - limit.windowMs],
+  );
+  // The oldest requests leave first; enough of them must leave to bring the count below the most.
+  let toLeave = held - limit.most + 1;
+  for (const row of rows) {
+    toLeave -= Number(row.hits);
+    if (toLeave <= 0) return Number(row.hit_at) + limit.windowMs - at;
+  }
+  return limit.windowMs;
+}
+
+/** Removes the requests that have left their windows. */
+export async function removeExpiredHits(q: Queries, at: number): Promise<void> {
+  await q.run('DELETE FROM rate_hit WHERE expires <= ?', [at]);
+}
+
+/** Holds the counts of `key` for the rest of the transaction (PostgreSQL; SQLite has one writer). */
+export async function lockCount(db: Database, q: Queries, key: string): Promise<void> {
+  if (db.dialect === 'postgres') {
+    await q.value('SELECT pg_advisory_xact_lock(?, hashtext(?))', [COUNT_LOCKS, key]);
+  }
+}
 
 export function makeRateCounter(db: Database, now: () => Date): RateCounter {
+  let sweptAt = -Infinity;
+  async function sweep(at: number) {
+    if (at - sweptAt < SWEEP_EVERY_MS) return;
+    sweptAt = at;
+    await removeExpiredHits(db, at);
+  }
   return {
     async hit(key, limit) {
-      if (limit.most <= 0) return { allowed: true };
+      if (limit.most <= 0) return { allowed: true, at: undefined };
       const at = now().getTime();
-      const start = at - (at % limit.windowMs);
-      const hits = (await db.value<number>(
-        `INSERT INTO rate_count (bucket, window_start, hits) VALUES (?, ?, 1)
-         ON CONFLICT (bucket, window_start) DO UPDATE SET hits = rate_count.hits + 1
-         RETURNING hits`,
-        [key, start],
-      )) as number;
-      if (hits === 1) {
-        await db.run('DELETE FROM rate_count WHERE window_start < ?', [at - KEEP_MS]);
-      }
-      if (hits <= limit.most) return { allowed: true };
-      return { allowed: false, retryAfterMs: start + limit.windowMs - at };
+      const counted = await db.transaction<Counted>(async (tx) => {
+        await lockCount(db, tx, key);
+        const held = await countHits(tx, key, limit, at);
+        if (held >= limit.most) {
+          return { allowed: false, retryAfterMs: await timeUntilRoom(tx, key, limit, at, held) };
+        }
+        await addHit(tx, key, limit, at);
+        return { allowed: true, at };
+      });
+      await sweep(at);
+      return counted;
     },
+    release: (key, at) => db.transaction((tx) => removeHit(tx, key, at)),
   };
 }

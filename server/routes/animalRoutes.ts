@@ -13,7 +13,7 @@ import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
 import { updateChanged, inLookup } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const animalSchema = (now: () => Date) =>
   fields({
@@ -34,7 +34,6 @@ const COLUMNS = `a.id, a.client_ref AS "clientRef", a.name, a.farmer_id AS "farm
 export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate('animal') };
   const breedExists = inLookup(db, 'cow_breed');
   const groupExists = inLookup(db, 'cow_group');
   const refs = ctx.refs('animal');
@@ -72,7 +71,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
     return sendFarmerRows(db, feed, reply, query, request.farmerId, COLUMNS, 'a');
   });
 
-  app.post('/api/animal/', creates, async (request, reply) => {
+  app.post('/api/animal/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -82,7 +81,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await refs.createOnce(request.farmerId, ref, () =>
+    const created = await refs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO animal (farmer_id, client_ref, name, breed_id, group_id, dob, cow_no, date_added, date_updated, change_seq)
@@ -91,7 +90,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   const [byId, byRef] = recordAddresses('/api/animal/');

@@ -5,7 +5,7 @@ import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
 import { updateChanged, inLookup } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const customerSchema = fields({
   name: textField("Enter the customer's name", 100),
@@ -22,7 +22,6 @@ const COLUMNS = `c.id, c.client_ref AS "clientRef", c.name, c.farmer_id AS "farm
 export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate('customer') };
   const groupExists = inLookup(db, 'customer_group');
   const refs = ctx.refs('customer');
   const { changes } = ctx;
@@ -55,7 +54,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     return sendFarmerRows(db, feed, reply, query, request.farmerId, COLUMNS, 'c');
   });
 
-  app.post('/api/customer/', creates, async (request, reply) => {
+  app.post('/api/customer/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -65,7 +64,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await refs.createOnce(request.farmerId, ref, () =>
+    const created = await refs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO customer (farmer_id, client_ref, name, phone, group_id, location, date_added, date_updated, change_seq)
@@ -74,7 +73,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   const [byId, byRef] = recordAddresses('/api/customer/');

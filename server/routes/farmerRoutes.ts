@@ -15,6 +15,7 @@ import {
 } from '../http/fields';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { forbidden, pathId, tooMany, type RouteContext } from '../http/routeContext';
+import { addressKey } from '../limits/clientAddress';
 import { tooManyFromAddress } from '../limits/limitSettings';
 import { waitMessage } from '../limits/loginLockout';
 
@@ -99,7 +100,10 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     return { ok: true, value: { ...names.value, phone, county, subcounty, ward, village } };
   }
 
-  /** Counts a request of `kind` from the client's address; false once it has answered 429. */
+  /**
+   * Counts a request of `kind` from the client's address (a high ceiling
+   * against floods: many farmers share one); false once it has answered 429.
+   */
   async function withinAddressLimit(
     kind: 'login' | 'signup',
     address: string,
@@ -113,7 +117,7 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
   }
 
   app.post('/api/farmer/', async (request, reply) => {
-    if (!(await withinAddressLimit('signup', request.ip, reply))) return reply;
+    if (!(await withinAddressLimit('signup', addressKey(request.ip), reply))) return reply;
     const details = await checkDetails(request.body);
     if (!details.ok) return message(reply, details.message);
     const hash = await hashIdNumber(details.value.idNumber);
@@ -133,7 +137,8 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
   });
 
   app.post('/api/farmer/login/', async (request, reply) => {
-    if (!(await withinAddressLimit('login', request.ip, reply))) return reply;
+    const address = addressKey(request.ip);
+    if (!(await withinAddressLimit('login', address, reply))) return reply;
     const credentials = parseBody(
       credentialsSchema(ENTER_ALL_FIELDS),
       request.body,
@@ -142,16 +147,16 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     if (!credentials.ok) return message(reply, credentials.message);
     const { idNumber } = credentials.value;
     const phone = credentials.value.phone.trim();
-    const attempt = await ctx.lockout.begin(phone);
+    const attempt = await ctx.lockout.begin(phone, address);
     if (!attempt.allowed) return tooMany(reply, waitMessage(attempt.waitMs), attempt.waitMs);
     const found = await byPhone(phone);
     const matches = await verifyIdNumber(idNumber, found?.id_number_hash ?? (await decoyHash()));
     if (!found || !matches) {
-      const wait = await ctx.lockout.failed(phone);
+      const wait = await ctx.lockout.failed(attempt.ticket);
       if (wait !== undefined) return tooMany(reply, waitMessage(wait), wait);
       return message(reply, INCORRECT_ID_NUMBER);
     }
-    await ctx.lockout.succeeded(phone);
+    await ctx.lockout.succeeded(attempt.ticket);
     const farmer = (await db.get(FARMER_RECORD, [found.id])) as Record<string, unknown>;
     const token = await ctx.sessions.create(found.id);
     // The reply's idNumber is the one typed at this login; the server keeps only a hash.

@@ -6,7 +6,7 @@ import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
 import { updateChanged, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const CHOOSE_FEED = 'Choose a feed of this feed type';
 const QUANTITY = 'Quantity must be a number of 0 or more';
@@ -55,10 +55,6 @@ const STOCK_COLUMNS = `r.id, r.client_ref AS "clientRef", r.farmer_id AS "farmer
 export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = (table: 'animal_feed' | 'feed_stock') => ({
-    onRequest: ctx.authenticate,
-    preHandler: ctx.countCreate(table),
-  });
   const isFeedOfType = feedOfType(db);
   const ownsAnimal = ownedBy(db, 'animal');
   const consumedRefs = ctx.refs('animal_feed');
@@ -99,7 +95,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendFarmerRows(db, consumedFeed, reply, query, request.farmerId, CONSUMED_COLUMNS, 'r');
   });
 
-  app.post('/api/animalfeed/', creates('animal_feed'), async (request, reply) => {
+  app.post('/api/animalfeed/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -111,7 +107,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await consumedRefs.createOnce(request.farmerId, ref, () =>
+    const created = await consumedRefs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO animal_feed (farmer_id, client_ref, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated, change_seq)
@@ -132,7 +128,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   // Judged by the app by its status: a refusal is a 400.
@@ -179,7 +175,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendFarmerRows(db, stockFeed, reply, query, request.farmerId, STOCK_COLUMNS, 'r');
   });
 
-  app.post('/api/feedstock/', creates('feed_stock'), async (request, reply) => {
+  app.post('/api/feedstock/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -191,7 +187,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await stockRefs.createOnce(request.farmerId, ref, () =>
+    const created = await stockRefs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO feed_stock (farmer_id, client_ref, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
@@ -211,7 +207,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   // Judged by the app by its message: a refusal is a 200 with the reason.

@@ -17,7 +17,7 @@ import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '.
 import { updateChanged, inLookup, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses } from '../http/recordRefs';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
 const DIAGNOSIS = 'Choose the diagnosis';
@@ -88,10 +88,6 @@ function filters(animalId: number | undefined, kind: string | undefined) {
 export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = {
-    onRequest: ctx.authenticate,
-    preHandler: ctx.countCreate('animal_insemination'),
-  };
   const typeExists = inLookup(db, 'insemination_type');
   const outcomeExists = inLookup(db, 'pregnancy_outcome');
   const ownsAnimal = ownedBy(db, 'animal');
@@ -147,7 +143,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
   });
 
-  app.post('/api/animalinsemination/', creates, async (request, reply) => {
+  app.post('/api/animalinsemination/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -165,7 +161,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     const outcome = await outcomeOf(record.pregnancyDiagnosis);
     if (outcome === 'bad') return message(reply, DIAGNOSIS);
     const stamp = ctx.stamp();
-    await refs.createOnce(request.farmerId, ref, () =>
+    const created = await refs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO animal_insemination (farmer_id, client_ref, animal_id, type_id, insemination, inseminated_at,
@@ -188,7 +184,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   // Records a pregnancy diagnosis; judged by the app by its status.

@@ -21,7 +21,7 @@ import {
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
 
@@ -110,10 +110,6 @@ function badQuery(reply: FastifyReply, text: string): FastifyReply {
 export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = (table: 'milk_production' | 'milk_sale') => ({
-    onRequest: ctx.authenticate,
-    preHandler: ctx.countCreate(table),
-  });
   const timeExists = inLookup(db, 'milk_time');
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsCustomer = ownedBy(db, 'customer');
@@ -174,7 +170,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
   });
 
-  app.post('/api/milkproduction/', creates('milk_production'), async (request, reply) => {
+  app.post('/api/milkproduction/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -191,7 +187,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
     const year = eastAfricaYear(new Date(record.dateOfProduction));
     const stamp = ctx.stamp();
-    await productionRefs.createOnce(request.farmerId, ref, () =>
+    const created = await productionRefs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO milk_production (farmer_id, client_ref, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
@@ -211,7 +207,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   const deleteProduction = recordDelete(productionRefs, (id) =>
@@ -274,7 +270,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     );
   });
 
-  app.post('/api/milksale/', creates('milk_sale'), async (request, reply) => {
+  app.post('/api/milksale/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -291,7 +287,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
     const year = eastAfricaYear(new Date(record.dateOfSale));
     const stamp = ctx.stamp();
-    await saleRefs.createOnce(request.farmerId, ref, () =>
+    const created = await saleRefs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO milk_sale (farmer_id, client_ref, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
@@ -312,7 +308,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   const deleteSale = recordDelete(saleRefs, (id) =>

@@ -14,7 +14,7 @@ import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
 import { updateChanged, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 
 // What a farmer's customers paid for their milk (`/api/milkpayment/`), with
 // the access rules, refusals, pages, tombstones and phone references of the
@@ -50,7 +50,6 @@ const COLUMNS = `p.id, p.client_ref AS "clientRef", p.customer_id AS "customerId
 export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db, changes } = ctx;
   const auth = { onRequest: ctx.authenticate };
-  const creates = { onRequest: ctx.authenticate, preHandler: ctx.countCreate('milk_payment') };
   const ownsCustomer = ownedBy(db, 'customer');
   const refs = ctx.refs('milk_payment');
   const schema = paymentSchema(ctx.now);
@@ -72,7 +71,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): 
     return sendFarmerRows(db, feed, reply, query, request.farmerId, COLUMNS, 'p');
   });
 
-  app.post('/api/milkpayment/', creates, async (request, reply) => {
+  app.post('/api/milkpayment/', auth, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
     const ref = readClientRef(body);
@@ -82,7 +81,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): 
     if (!parsed.ok) return message(reply, parsed.message);
     const v = parsed.value;
     const stamp = ctx.stamp();
-    await refs.createOnce(request.farmerId, ref, () =>
+    const created = await refs.createOnce(request.farmerId, ref, () =>
       changes.stamped((tx, seq) =>
         tx.run(
           `INSERT INTO milk_payment (farmer_id, client_ref, customer_id, paid_at, amount, method, reference, date_added, date_updated, change_seq)
@@ -102,7 +101,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): 
         ),
       ),
     );
-    return message(reply, SUCCESS);
+    return answerCreate(reply, created);
   });
 
   // Judged by its status, like the newer updates: a refusal is a 400 with the reason.

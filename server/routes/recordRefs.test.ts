@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { makeRecordRefs } from '../http/recordRefs';
+import { makeRateCounter } from '../limits/rateCounter';
 import {
   DAY_AFTER_RECORDS,
   NEW_RECORD,
@@ -422,13 +423,47 @@ describe('the reference check of a create', () => {
         [farm.farmer.id, ref, RECORD_DATE],
       );
     const ref = farm.refs.animal;
-    await expect(refs.createOnce(farm.farmer.id, ref, insert(ref))).resolves.toBeUndefined();
+    await expect(refs.createOnce(farm.farmer.id, ref, insert(ref))).resolves.toEqual({
+      stored: true,
+    });
     expect(await rowsOf('animal', ref)).toBe(1);
     // A clash on another reference than the one sent is a fault.
     await expect(refs.createOnce(farm.farmer.id, randomUUID(), insert(ref))).rejects.toThrow();
     await expect(refs.createOnce(farm.farmer.id, null, insert(ref))).rejects.toThrow();
     const broken = () => server.db.run('INSERT INTO animal (id) VALUES (NULL)');
     await expect(refs.createOnce(farm.farmer.id, ref, broken)).rejects.toThrow();
+  });
+
+  it('counts against the create limit only the writes that store a record', async () => {
+    const farm = await newFarm();
+    const hour = 60 * 60_000;
+    const rates = makeRateCounter(server.db, () => new Date(RECORD_DATE));
+    const key = `creates-test:${farm.farmer.id}`;
+    const refs = makeRecordRefs(server.db, 'animal', {
+      take: () => rates.hit(key, { most: 2, windowMs: hour }),
+      giveBack: (_farmerId, at) => rates.release(key, at),
+    });
+    const insert = (ref: string) => () =>
+      server.db.run(
+        `INSERT INTO animal (farmer_id, client_ref, name, breed_id, group_id, dob, cow_no, date_added, date_updated)
+         VALUES (?, ?, 'Twin', 1, 1, ?, '', 'x', 'x')`,
+        [farm.farmer.id, ref, RECORD_DATE],
+      );
+    const [first, second, third] = [randomUUID(), randomUUID(), randomUUID()];
+    expect(await refs.createOnce(farm.farmer.id, first, insert(first))).toEqual({ stored: true });
+    // The same reference at once (refused by the unique index), and a fault: nothing stored.
+    expect(await refs.createOnce(farm.farmer.id, first, insert(first))).toEqual({ stored: true });
+    const broken = () => server.db.run('INSERT INTO animal (id) VALUES (NULL)');
+    await expect(refs.createOnce(farm.farmer.id, second, broken)).rejects.toThrow();
+
+    expect(await refs.createOnce(farm.farmer.id, second, insert(second))).toEqual({
+      stored: true,
+    });
+    expect(await refs.createOnce(farm.farmer.id, third, insert(third))).toEqual({
+      stored: false,
+      waitMs: hour,
+    });
+    expect([await rowsOf('animal', first), await rowsOf('animal', third)]).toEqual([1, 0]);
   });
 });
 
