@@ -249,7 +249,7 @@ test('a record the server keeps failing on is set aside into "Not sent" and hold
     await home(page);
     await addMilk(page, '4', 'Evening (Jioni)');
     await home(page);
-    await addMilk(page, '3', 'Morning (Asubuhi)');
+    await addMilk(page, '3', 'Afternoon (Mchana)');
     await home(page);
     await shown(text(page, '3 records waiting to send'));
     assert.ok(refused.count > 0, 'the app tried the server and was refused');
