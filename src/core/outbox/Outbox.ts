@@ -497,6 +497,7 @@ export class Outbox {
         if (attempt.kind === 'gone') return 'gone';
         if (attempt.kind === 'transient') return 'offline';
         if (attempt.kind === 'blocked') {
+          // Not met: nextToSend passes over what is held. Kept back for this sending if it were.
           refused.add(recordKey(entry));
           continue;
         }
