@@ -3,10 +3,13 @@
 // fails; each is listed as waiting, a reload keeps them, and when the server
 // can be reached again they go out by themselves, each stored once, the sale
 // naming the customer's server id. Then the same with the browser offline.
+// Last, a record the server keeps failing on (500) does not hold back the two
+// made after it: they arrive, it goes to "Not sent", and sent again once the
+// server can take it, it arrives too.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
 import {
@@ -36,6 +39,12 @@ const OFFLINE_FARMER: Farmer = {
   phone: '0799888777',
   idNumber: '34667788',
   village: 'Kapsabet',
+};
+const FAULT_FARMER: Farmer = {
+  username: 'Wambui Njoroge',
+  phone: '0755444333',
+  idNumber: '35778899',
+  village: 'Limuru',
 };
 const COW = 'Maziwa';
 const WAITING = 'Waiting to send';
@@ -170,7 +179,7 @@ async function expectOnServerOnce(owner: Login, customer: string): Promise<void>
 before(async () => {
   system = await startSystem();
   const lists = await getJson<Lists>(system, '/api/apputils/');
-  for (const farmer of [FARMER, OFFLINE_FARMER]) {
+  for (const farmer of [FARMER, OFFLINE_FARMER, FAULT_FARMER]) {
     await signUpByApi(system, farmer);
     await addCow(await logInByApi(system, farmer), lists);
   }
@@ -185,11 +194,11 @@ test('records made while the server cannot be reached wait on the phone, survive
     await logInAndSync(page, FARMER);
     const refused = await refuseApi(page);
     await makeRecordsOffline(page, 'Wairimu');
-    await shown(text(page, '4 waiting to send'));
+    await shown(text(page, '4 records waiting to send'));
 
     await page.reload();
     await shown(text(page, `Welcome, ${FARMER.username}`));
-    await shown(text(page, '4 waiting to send'));
+    await shown(text(page, '4 records waiting to send'));
     await openRecords(page, 'Milk Production');
     await shown(text(page, WAITING).nth(1));
     await home(page);
@@ -220,11 +229,84 @@ test('the same with the browser offline: the app opens with no network and sends
     await makeRecordsOffline(page, 'Chebet');
     await page.reload();
     await shown(text(page, `Welcome, ${OFFLINE_FARMER.username}`));
-    await shown(text(page, '4 waiting to send'));
+    await shown(text(page, '4 records waiting to send'));
 
     await context.setOffline(false);
     await text(page, /^All records sent/).waitFor({ timeout: SENT_WITHIN_MS });
     await expectOnServerOnce(await logInByApi(system, OFFLINE_FARMER), 'Chebet');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a record the server keeps failing on is set aside into "Not sent" and holds back none of those made after it', async () => {
+  assert.ok(system);
+  const { page, context, errors } = await newPhonePage(system);
+  try {
+    await logInAndSync(page, FAULT_FARMER);
+    const refused = await refuseApi(page);
+    await addMilk(page, '7', 'Morning (Asubuhi)');
+    await home(page);
+    await addMilk(page, '4', 'Evening (Jioni)');
+    await home(page);
+    await addMilk(page, '3', 'Afternoon (Mchana)');
+    await home(page);
+    await shown(text(page, '3 records waiting to send'));
+    assert.ok(refused.count > 0, 'the app tried the server and was refused');
+
+    // The server is back, and answers 500 for the 7 L record, whatever the phone does.
+    let faults = 0;
+    const isPoison = (request: Request) =>
+      request.method() === 'POST' &&
+      (request.postDataJSON() as { quantity?: unknown } | null)?.quantity === '7';
+    const failPoison = (route: Route) => {
+      if (!isPoison(route.request())) return route.fallback();
+      faults++;
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Internal Server Error' }),
+      });
+    };
+    await page.route('**/api/milkproduction/', failPoison);
+    await page.unroute('**/api/**');
+
+    await text(page, '1 record not sent').waitFor({ timeout: SENT_WITHIN_MS });
+    assert.equal(faults, 3, 'set aside after three faults');
+    const owner = await logInByApi(system, FAULT_FARMER);
+    const onServer = async () =>
+      (
+        await apiGet<{ quantity: string }[]>(
+          system!,
+          `milkproduction/?farmerId=${owner.farmerId}`,
+          owner.token,
+        )
+      )
+        .map((r) => r.quantity)
+        .sort();
+    assert.deepEqual(await onServer(), ['3', '4']);
+
+    await text(page, '1 record not sent').click();
+    await shown(text(page, `Milk production: ${COW} 7 L`));
+    await shown(text(page, 'The server could not take this record. Edit it or discard it.'));
+
+    // The server can take it now: sent again as it was, it arrives.
+    await page.unroute('**/api/milkproduction/', failPoison);
+    await button(page, 'Edit and send again').click();
+    await button(page, 'Send again').click();
+    await shown(text(page, 'Sent successfully'));
+    await home(page);
+    await text(page, /^All records sent/).waitFor({ timeout: SENT_WITHIN_MS });
+    assert.deepEqual(await onServer(), ['3', '4', '7']);
+    assert.deepEqual(
+      errors.filter(
+        (e) =>
+          !/Failed to load resource: (net::ERR_FAILED|the server responded with a status of 500)/.test(
+            e,
+          ),
+      ),
+      [],
+    );
   } finally {
     await context.close();
   }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FARMER_UPDATE, MILK_SALE_URL } from '@/core/config';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { renderScreen } from '@/core/testing/renderScreen';
+import { sevenChangesOfThreeRecords } from '@/core/testing/sevenChangesOfThreeRecords';
 import { advance } from '@/core/testing/time';
 
 import { maskIdNumber, ProfilePage } from './ProfilePage';
@@ -133,6 +134,17 @@ describe('logout with changes not yet sent', () => {
       );
     },
   );
+
+  it('counts records, not changes', async () => {
+    const t = await profileWithWaiting(0);
+    await sevenChangesOfThreeRecords(t.core.outbox, t.core.session.ticket()!);
+    await pressLogout();
+    expect(
+      screen.getByText(
+        '2 records have not been sent yet. If you log out now they will be sent when you log in again on this phone.',
+      ),
+    ).toBeTruthy();
+  });
 
   it('counts the changes the server refused too', async () => {
     const t = await profileWithWaiting(2);

@@ -67,14 +67,13 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
   const { auth, animals, customers } = useAccountStores();
   const { outbox, session } = useCore();
   const farmer = auth.userData;
-  // The changes of this farmer not yet on the server when Logout was pressed.
+  // The records of this farmer not yet on the server when Logout was pressed.
   const [unsent, setUnsent] = useState(0);
   const logOut = async () => {
     const ticket = session.ticket();
     await outbox.refreshStatus(ticket);
     const { status } = outbox;
-    const count =
-      ticket && status.farmerId === String(ticket.farmerId) ? status.waiting + status.notSent : 0;
+    const count = ticket && status.farmerId === String(ticket.farmerId) ? status.records.unsent : 0;
     if (count > 0) setUnsent(count);
     else auth.LogOut();
   };

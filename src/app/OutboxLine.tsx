@@ -24,8 +24,8 @@ export const OutboxLine = observer(function OutboxLine({ navigate }: { navigate:
   }, [outbox, session, farmer]);
   const { status } = outbox;
   if (!farmer || status.farmerId !== String(farmer.id)) return null;
-  const text = outboxLineText(status, app.now());
-  if (status.notSent === 0) {
+  const text = outboxLineText({ ...status.records, lastSync: status.lastSync }, app.now());
+  if (status.records.notSent === 0) {
     return (
       <Text style={styles.line} accessibilityLabel={text} testID="outbox-line">
         {text}

@@ -16,8 +16,8 @@ describe("the home screen's line about the farmer's records", () => {
       'All records sent · March-4-2023 23:59',
     ],
     ['never synced', 0, 0, null, 'All records sent'],
-    ['one waiting', 1, 0, null, '1 waiting to send'],
-    ['three waiting', 3, 0, new Date(2023, 2, 5, 14, 5), '3 waiting to send'],
+    ['one waiting', 1, 0, null, '1 record waiting to send'],
+    ['three waiting', 3, 0, new Date(2023, 2, 5, 14, 5), '3 records waiting to send'],
     ['one refused', 0, 1, null, '1 record not sent'],
     ['refused before waiting', 4, 2, new Date(2023, 2, 5, 14, 5), '2 records not sent'],
   ])('%s', (_case, waiting, notSent, lastSync, line) => {

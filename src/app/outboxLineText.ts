@@ -1,11 +1,14 @@
 import { formatFullDate } from '@/core/dateFormat';
 
-/** What the home screen's line reads of the outbox. */
+/** What the home screen's line reads of the outbox: counts of records, not of changes. */
 export interface OutboxCounts {
   waiting: number;
   notSent: number;
   lastSync: Date | null;
 }
+
+/** "1 record" or "3 records". */
+const records = (count: number) => (count === 1 ? '1 record' : `${count} records`);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -29,11 +32,11 @@ export function syncTimeText(at: Date, now: Date): string {
 }
 
 /**
- * The home screen's one line about the farmer's changes: those the server
+ * The home screen's one line about the farmer's records: those the server
  * refused first (they need the farmer), then those waiting, else all sent.
  */
 export function outboxLineText({ waiting, notSent, lastSync }: OutboxCounts, now: Date): string {
-  if (notSent > 0) return notSent === 1 ? '1 record not sent' : `${notSent} records not sent`;
-  if (waiting > 0) return `${waiting} waiting to send`;
+  if (notSent > 0) return `${records(notSent)} not sent`;
+  if (waiting > 0) return `${records(waiting)} waiting to send`;
   return lastSync ? `All records sent · ${syncTimeText(lastSync, now)}` : 'All records sent';
 }

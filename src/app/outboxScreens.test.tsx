@@ -12,6 +12,7 @@ import { makeFarmServerStores, type FarmServerStores } from '@/core/testing/farm
 import type { FakeFarmServer } from '@/core/testing/FakeFarmServer';
 import { makeTestStores, TEST_NOW } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
+import { sevenChangesOfThreeRecords } from '@/core/testing/sevenChangesOfThreeRecords';
 import { advance } from '@/core/testing/time';
 import { OutboxMark } from '@/widgets/OutboxMark';
 
@@ -92,14 +93,14 @@ describe("the home screen's line", () => {
 
     t.server.online = false;
     await act(() => t.submit(customer('Achieng', '0722000111')));
-    expect(screen.getByText('1 waiting to send')).toBeTruthy();
+    expect(screen.getByText('1 record waiting to send')).toBeTruthy();
     await act(async () => {
       await t.submit(customer('Baraka', '0733999888'));
       await t.submit(customer('Chebet', ''));
     });
-    expect(screen.getByText('3 waiting to send')).toBeTruthy();
+    expect(screen.getByText('3 records waiting to send')).toBeTruthy();
     // Plain text while nothing needs the farmer: not a control.
-    expect(screen.queryByRole('button', { name: '3 waiting to send' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '3 records waiting to send' })).toBeNull();
 
     t.server.online = true;
     t.server.refuse = (_path, body) => phoneRule(body);
@@ -113,6 +114,16 @@ describe("the home screen's line", () => {
     expect(screen.getByText('Customer Chebet')).toBeTruthy();
     expect(screen.getByText("Enter the customer's phone number")).toBeTruthy();
     expect(t.server.rows('customer').map((r) => r.name)).toEqual(['Achieng', 'Baraka']);
+  });
+
+  it('counts records, not changes', async () => {
+    const t = await makeFarmServerStores();
+    renderScreen(t, { routes: ROUTES, headerShown: false });
+    await act(() => advance(1000));
+    t.server.online = false;
+    await act(() => sevenChangesOfThreeRecords(t.core.outbox, t.core.session.ticket()!));
+    expect(t.core.outbox.status.waiting).toBe(7);
+    expect(screen.getByText('2 records waiting to send')).toBeTruthy();
   });
 
   it("shows nothing of another farmer's outbox", async () => {

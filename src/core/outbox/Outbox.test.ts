@@ -5,7 +5,7 @@ import { FakeFarmServer } from '../testing/FakeFarmServer';
 import { advance } from '../testing/time';
 
 import { applyOverlay } from './applyOverlay';
-import { CHANGE_REFUSED, NAMED_RECORD_MISSING } from './Outbox';
+import { CHANGE_REFUSED, NAMED_RECORD_MISSING, SERVER_COULD_NOT_TAKE } from './Outbox';
 import { OUTBOX_FIELD, type OutboxEntry, type RecordChange } from './outboxTypes';
 
 // The outbox on the real core (local lists, sync, session) over an in-memory
@@ -52,6 +52,8 @@ const milk = (animalId: number, quantity: string): RecordChange => ({
   },
   title: `Milk ${quantity} L`,
 });
+
+type Milk = { quantity?: string };
 
 const posts = (server: FakeFarmServer) =>
   server.received
@@ -344,6 +346,150 @@ describe('the outbox', () => {
   });
 });
 
+describe('a change the server keeps failing on', () => {
+  /** The farmer's changes made with no signal, then the server back. */
+  async function madeOffline(server: FakeFarmServer, p: Phone, changes: RecordChange[]) {
+    const ticket = login(p);
+    server.online = false;
+    for (const change of changes) await p.core.outbox.submit(ticket, change);
+    server.online = true;
+    return ticket;
+  }
+
+  it('does not hold back the changes behind it, and after three faults while they go it is set aside', async () => {
+    const server = new FakeFarmServer();
+    server.fault = (_path, body) => (body.name === 'Bad' ? 500 : undefined);
+    const p = phone(server);
+    const ticket = login(p);
+    server.online = false;
+    await p.core.outbox.submit(ticket, customer('Bad'));
+    const [bad] = await listed(p, 'customer');
+    await p.core.outbox.submit(ticket, {
+      kind: 'customer',
+      op: 'update',
+      id: bad.id as number,
+      body: { location: 'Thika' },
+      title: 'Customer Bad',
+    });
+    await p.core.outbox.submit(ticket, milk(1, '4'));
+    await p.core.outbox.submit(ticket, {
+      kind: 'milksale',
+      op: 'create',
+      body: { customerId: bad.id, farmerId: 7, quantity: '2', price: 50, timeOfDay: 1 },
+      title: 'Sale 2 L',
+    });
+    await p.core.outbox.submit(ticket, milk(1, '3'));
+    server.online = true;
+
+    expect(await p.core.outbox.flush(ticket)).toBe('done');
+    // Tried first, and again after each change the server took; its own
+    // later change and the sale naming it wait behind it.
+    expect(posts(server)).toEqual([
+      'POST customer/',
+      'POST milkproduction/',
+      'POST customer/',
+      'POST milkproduction/',
+      'POST customer/',
+    ]);
+    expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual(['4', '3']);
+    const [setAside] = await p.core.outbox.notSent(ticket);
+    expect(setAside).toMatchObject({ title: 'Customer Bad', message: SERVER_COULD_NOT_TAKE });
+    expect(
+      (await p.core.outbox.entries('7')).filter((e) => e.state === 'waiting').map((e) => e.title),
+    ).toEqual(['Customer Bad', 'Sale 2 L']);
+
+    // Mended and sent again: it goes with nothing counted against it, then what waited behind it.
+    await p.core.outbox.resend(ticket, setAside.seq, { body: { ...setAside.body, name: 'Good' } });
+    expect(server.rows('customer').map((r) => [r.name, r.location])).toEqual([['Good', 'Thika']]);
+    expect(server.rows('milksale').map((r) => r.customerId)).toEqual([
+      server.rows('customer')[0].id,
+    ]);
+    expect(await p.core.outbox.notSent(ticket)).toEqual([]);
+  });
+
+  it('counts only the faults met while the server takes other changes, across sendings', async () => {
+    const server = new FakeFarmServer();
+    server.fault = (_path, body) => (body.quantity === '9' ? 500 : undefined);
+    const p = phone(server);
+    const ticket = await madeOffline(server, p, [milk(1, '9'), milk(1, '1')]);
+    // Two faults, one on each side of the change taken.
+    await p.core.outbox.flush(ticket);
+    // Alone, its faults tell nothing: the server may be down.
+    await p.core.outbox.flush(ticket);
+    await p.core.outbox.flush(ticket);
+    expect((await p.core.outbox.entries('7')).map((e) => [e.state, e.faults])).toEqual([
+      ['waiting', 2],
+    ]);
+    // A record made later goes, and the fault beside it is the third.
+    expect(await p.core.outbox.submit(ticket, milk(1, '2'))).toEqual({ queued: true });
+    await p.core.outbox.flush(ticket);
+    expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual(['1', '2']);
+    expect((await p.core.outbox.notSent(ticket)).map((e) => e.message)).toEqual([
+      SERVER_COULD_NOT_TAKE,
+    ]);
+  });
+
+  it('sends a change the server failed on once, as soon as it takes it, and counts nothing', async () => {
+    const server = new FakeFarmServer();
+    let faults = 1;
+    server.fault = (_path, body) => (body.quantity === '9' && faults-- > 0 ? 500 : undefined);
+    const p = phone(server);
+    const ticket = await madeOffline(server, p, [milk(1, '9'), milk(1, '1')]);
+    expect(await p.core.outbox.flush(ticket)).toBe('done');
+    expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual(['1', '9']);
+    expect(await p.core.outbox.entries('7')).toEqual([]);
+  });
+});
+
+describe('an outage with changes waiting', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a fault on every change', 500, ['1', '2', '3']],
+    ['a busy server', 503, ['1']],
+  ])(
+    '%s sets nothing aside, and each try goes no further than the first few changes',
+    async (_case, status, tried) => {
+      const server = new FakeFarmServer();
+      const p = phone(server);
+      const ticket = login(p);
+      server.online = false;
+      for (const quantity of ['1', '2', '3', '4', '5']) {
+        await p.core.outbox.submit(ticket, milk(1, quantity));
+      }
+      await p.core.outbox.flush(ticket);
+      server.online = true;
+      server.fault = () => status;
+      // A minute of tries, every 15 s at the most.
+      await advance(60_000);
+      const quantities = server.received
+        .filter((r) => r.method === 'POST')
+        .map((r) => (JSON.parse(r.body ?? '{}') as Milk).quantity);
+      expect(new Set(quantities)).toEqual(new Set(tried));
+      expect(quantities.length).toBeGreaterThanOrEqual(tried.length * 4);
+      expect((await p.core.outbox.entries('7')).map((e) => [e.state, e.faults])).toEqual(
+        Array(5).fill(['waiting', undefined]),
+      );
+      expect(p.core.outbox.status.records).toEqual({ waiting: 5, notSent: 0, unsent: 5 });
+
+      server.fault = () => undefined;
+      await advance(15_000);
+      expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual([
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+      ]);
+      expect(await p.core.outbox.entries('7')).toEqual([]);
+    },
+  );
+});
+
 describe('a list read while a sync takes a change off the outbox', () => {
   it('still holds the record: from the outbox if read before, from the rows if after', async () => {
     const server = new FakeFarmServer();
@@ -415,7 +561,9 @@ describe('trying again with no server', () => {
 describe('how a reply is judged', () => {
   it.each([
     ['no answer', { ok: false, reason: 'network' }, 'transient'],
-    ['a server fault', { ok: false, reason: 'status', status: 503 }, 'transient'],
+    ['a busy server', { ok: false, reason: 'status', status: 503 }, 'transient'],
+    ['a server fault', { ok: false, reason: 'status', status: 500 }, 'fault'],
+    ['a gateway that lost the server', { ok: false, reason: 'status', status: 502 }, 'fault'],
     ['a session that ended', { ok: false, reason: 'status', status: 401 }, 'transient'],
     [
       'a limit',

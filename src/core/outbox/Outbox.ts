@@ -15,6 +15,8 @@ import { changeUrl, kindUrl, NAMING_FIELDS } from './kindAddresses';
 import { newClientRef } from './newClientRef';
 import type { OutboxStorePort } from './OutboxStorePort';
 import type { NamedRecord, OutboxEntry, RecordChange } from './outboxTypes';
+import { recordCounts, type RecordCounts } from './recordCounts';
+import { recordKey } from './recordKey';
 
 /** The toast of a change kept on the phone for later. */
 export const SAVED_ON_PHONE = 'Saved on this phone. It will be sent when there is signal.';
@@ -25,6 +27,23 @@ export const CHANGE_REFUSED = 'The server did not take this record.';
 /** The reason shown when a record a change names never reached the server. */
 export const NAMED_RECORD_MISSING =
   'A record this one names is not on the server. Send that record first, or discard this one.';
+
+/** The reason shown for a change set aside after the server kept failing on it. */
+export const SERVER_COULD_NOT_TAKE =
+  'The server could not take this record. Edit it or discard it.';
+
+/**
+ * A change the server answers with a fault this many times, each time while it
+ * takes the farmer's other changes, is set aside into "Not sent".
+ */
+export const FAULTS_TO_SET_ASIDE = 3;
+
+/**
+ * A sending gives up when this many changes in a row, none of them failed on
+ * before, meet a fault with nothing taken in between: the server is down, not
+ * refusing one record.
+ */
+export const FAULTS_OF_AN_OUTAGE = 3;
 
 /** What the outbox needs of the farmer's lists. */
 export interface OutboxLists {
@@ -72,6 +91,7 @@ type Attempt =
   | { kind: 'sent'; result: ServiceResult }
   | { kind: 'refused'; result: ServiceResult | undefined; message: string }
   | { kind: 'transient'; result?: ServiceResult }
+  | { kind: 'fault'; result: ServiceResult }
   | { kind: 'blocked' }
   | { kind: 'gone' };
 
@@ -86,8 +106,17 @@ function isPassing(status: number | undefined): boolean {
     status === 408 ||
     status === 425 ||
     status === 429 ||
-    status >= 500
+    status === 503
   );
+}
+
+/**
+ * A fault of the server's (a 5xx other than a 503, which says it is busy or
+ * down for a while): it may be the server's alone, or something in this one
+ * record that the server cannot take.
+ */
+function isServerFault(status: number | undefined): boolean {
+  return status !== undefined && status >= 500 && status !== 503;
 }
 
 /** A refusal the farmer is shown at once rather than kept for later: any 4xx but a 401. */
@@ -102,17 +131,20 @@ function isToldAtOnce(result: ServiceResult): boolean {
 }
 
 /**
- * How the server judged one change. No answer, a time-out, a server fault,
- * a 401 (the session ended: the change waits for the farmer's next login)
- * or a limit pass nothing on the record: it is sent again later. A body that
- * is no JSON object (a captive portal's page) is no answer either.
+ * How the server judged one change. No answer, a time-out, a busy server
+ * (503), a 401 (the session ended: the change waits for the farmer's next
+ * login) or a limit pass nothing on the record: it is sent again later. A
+ * body that is no JSON object (a captive portal's page) is no answer either.
+ * Any other 5xx is a `fault`: sent again too, but the changes behind it go
+ * on meanwhile (see `sendWaiting`).
  */
 export function judge(
   op: OutboxEntry['op'],
   result: ServiceResult,
-): 'sent' | 'transient' | { refused: string } {
+): 'sent' | 'transient' | 'fault' | { refused: string } {
   if (!result.ok) {
     if (result.reason === 'network' || isPassing(result.status)) return 'transient';
+    if (isServerFault(result.status)) return 'fault';
     return { refused: answerMessageOf(result) ?? CHANGE_REFUSED };
   }
   // An empty answer is the server's own: a 200 takes a change or delete (they
@@ -310,6 +342,9 @@ export class Outbox {
       const before = entries.some((e) => e.seq < entry.seq && e.state === 'waiting');
       if (!fresh || fresh.state !== 'waiting' || before) return undefined;
       let attempt = await this.attempt(ticket, fresh, blockedRefs(entries));
+      // A fault while the farmer looks on keeps the change, as no answer does;
+      // what counts against it is counted when the outbox sends it.
+      if (attempt.kind === 'fault') attempt = { kind: 'transient', result: attempt.result };
       // A 4xx while the farmer looks on (a limit, say) is told as before;
       // only a 401 (the session has ended) keeps the change for the next login.
       if (attempt.kind === 'transient' && attempt.result && isToldAtOnce(attempt.result)) {
@@ -371,7 +406,8 @@ export class Outbox {
    * Sends the farmer's waiting changes, oldest first, one at a time, under
    * the farmer's lock; stops at the first that finds no server. A change the
    * server refuses goes to "Not sent"; a change that names, or changes, a
-   * record that has not reached the server waits behind it. Then each list
+   * record that has not reached the server waits behind it. A change the
+   * server keeps failing on holds back only those (see `sendWaiting`). Then each list
    * the server took changes of is synced. Calls made while one runs join
    * the one queued after it.
    */
@@ -412,32 +448,85 @@ export class Outbox {
     this.retry = { timer, tries };
   }
 
+  /**
+   * One sending of the farmer's waiting changes, oldest first. A change the
+   * server answers with a fault (a 5xx but 503) does not hold back the ones
+   * behind it that neither change nor name its record; it is tried again,
+   * before them, after each change the server takes. Each fault it meets
+   * while the server takes others in this sending counts against it (a fault
+   * with nothing taken tells nothing: the server may be down), and at
+   * FAULTS_TO_SET_ASIDE it goes to "Not sent". When every change meets a fault,
+   * the sending stops after FAULTS_OF_AN_OUTAGE of them and waits for the
+   * next try, with nothing counted.
+   */
   private async sendWaiting(ticket: FarmerTicket): Promise<FlushOutcome> {
     const farmerId = String(ticket.farmerId);
     const entries = await this.entries(farmerId);
-    const blocked = blockedRefs(entries);
+    const refused = blockedRefs(entries);
+    // The changes that met a fault since the server last took one.
+    const faulted = new Set<number>();
+    // Their faults met before the server took anything in this sending.
+    let uncounted: number[] = [];
+    let serverTook = false;
+    let faultsInARow = 0;
+    const put = async (entry: OutboxEntry) => {
+      await this.save(entry);
+      entries[entries.findIndex((e) => e.seq === entry.seq)] = entry;
+    };
+    const countFault = async (seq: number) => {
+      const entry = entries.find((e) => e.seq === seq);
+      if (entry?.state !== 'waiting') return;
+      const faults = (entry.faults ?? 0) + 1;
+      if (faults < FAULTS_TO_SET_ASIDE) {
+        await put({ ...entry, faults });
+        return;
+      }
+      await put({ ...entry, faults, state: 'refused', message: SERVER_COULD_NOT_TAKE });
+      refused.add(recordKey(entry));
+      faulted.delete(seq);
+      void this.lists?.reshow(ticket, entry.kind);
+    };
     runInAction(() => this.status.setSending(true));
     try {
-      for (const entry of entries) {
-        if (entry.state !== 'waiting') continue;
+      for (;;) {
+        const next = nextToSend(entries, refused, faulted);
+        if (!next) return faulted.size > 0 ? 'offline' : 'done';
         if (!this.deps.session.isCurrent(ticket)) return 'gone';
-        const attempt = await this.attempt(ticket, entry, blocked);
+        const { entry } = next;
+        const attempt = await this.attempt(ticket, entry, next.held);
         if (attempt.kind === 'gone') return 'gone';
         if (attempt.kind === 'transient') return 'offline';
         if (attempt.kind === 'blocked') {
-          blocked.add(recordKey(entry));
+          // Not met: nextToSend passes over what is held. Kept back for this sending if it were.
+          refused.add(recordKey(entry));
           continue;
         }
-        if (attempt.kind === 'sent') {
-          await this.save({ ...entry, state: 'sent' });
+        if (attempt.kind === 'fault') {
+          faulted.add(entry.seq);
+          if (!entry.faults) faultsInARow += 1;
+          if (serverTook) await countFault(entry.seq);
+          else uncounted.push(entry.seq);
+          if (faultsInARow >= FAULTS_OF_AN_OUTAGE) return 'offline';
         } else {
-          await this.save({ ...entry, state: 'refused', message: attempt.message });
-          blocked.add(recordKey(entry));
-          void this.lists?.reshow(ticket, entry.kind);
+          if (attempt.kind === 'sent') {
+            await put({ ...entry, state: 'sent' });
+          } else {
+            await put({ ...entry, state: 'refused', message: attempt.message });
+            refused.add(recordKey(entry));
+            void this.lists?.reshow(ticket, entry.kind);
+          }
+          if (attempt.result !== undefined) {
+            // The server is up and judging: the faults met so far are this
+            // sending's records' own, and their changes get another try now.
+            serverTook = true;
+            faultsInARow = 0;
+            for (const seq of uncounted) await countFault(seq);
+            uncounted = [];
+            faulted.clear();
+          }
         }
         await this.refreshStatus(ticket);
       }
-      return 'done';
     } catch {
       this.deps.log.debug('outbox: sending stopped on a database fault');
       return 'offline';
@@ -485,6 +574,7 @@ export class Outbox {
     if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
     const verdict = judge(entry.op, result);
     if (verdict === 'transient') return { kind: 'transient', result };
+    if (verdict === 'fault') return { kind: 'fault', result };
     if (verdict === 'sent') return { kind: 'sent', result };
     return { kind: 'refused', result, message: verdict.refused };
   }
@@ -544,7 +634,8 @@ export class Outbox {
       const entries = await this.entries(farmerId);
       const entry = entries.find((e) => e.seq === seq);
       if (!entry || entry.state !== 'refused') return;
-      const { message: _message, ...rest } = entry;
+      // Mended, it starts again with nothing counted against it.
+      const { message: _message, faults: _faults, ...rest } = entry;
       await this.save({
         ...rest,
         body: mended.body ?? entry.body,
@@ -585,11 +676,29 @@ function namedRecords(
 }
 
 /**
- * Which record an entry changes: its reference, or for a record listed
- * before references were made, its kind and server id.
+ * The oldest waiting change that may go now, with the records held back at
+ * that point: those with a refused change or one that met a fault since the
+ * server last took one, and the records of changes held behind them (a later
+ * change of a record never overtakes an earlier one, nor a change the record
+ * it names).
  */
-function recordKey(entry: OutboxEntry): string {
-  return entry.clientRef !== '' ? entry.clientRef : `${entry.kind}:${entry.id ?? ''}`;
+function nextToSend(
+  entries: readonly OutboxEntry[],
+  refused: ReadonlySet<string>,
+  faulted: ReadonlySet<number>,
+): { entry: OutboxEntry; held: Set<string> } | undefined {
+  const held = new Set(refused);
+  for (const entry of entries) {
+    if (entry.state !== 'waiting') continue;
+    const key = recordKey(entry);
+    const waitsBehind =
+      faulted.has(entry.seq) ||
+      held.has(key) ||
+      Object.values(entry.names ?? {}).some((named) => held.has(named.clientRef));
+    if (!waitsBehind) return { entry, held };
+    held.add(key);
+  }
+  return undefined;
 }
 
 /**
@@ -606,6 +715,8 @@ export class OutboxStatus {
   farmerId: string | null = null;
   waiting = 0;
   notSent = 0;
+  /** The same counted in records, as the farmer is told (see recordCounts). */
+  records: RecordCounts = { waiting: 0, notSent: 0, unsent: 0 };
   /** Every entry, those the server took and its list has not brought back yet included. */
   total = 0;
   lastSync: Date | null = null;
@@ -619,6 +730,7 @@ export class OutboxStatus {
     this.farmerId = farmerId;
     this.waiting = entries.filter((e) => e.state === 'waiting').length;
     this.notSent = entries.filter((e) => e.state === 'refused').length;
+    this.records = recordCounts(entries);
     this.total = entries.length;
     this.lastSync = lastSync;
   }
@@ -635,6 +747,7 @@ export class OutboxStatus {
     this.farmerId = null;
     this.waiting = 0;
     this.notSent = 0;
+    this.records = { waiting: 0, notSent: 0, unsent: 0 };
     this.total = 0;
     this.lastSync = null;
     this.sending = false;

@@ -9,7 +9,8 @@ export type ChangeOp = 'create' | 'update' | 'delete';
  * Where an entry stands. `waiting`: not yet confirmed (never sent, or sent
  * without an answer). `sent`: the server took it; kept until a sync of its
  * list brings the record back, so the list never shows a gap. `refused`: the
- * server judged it on replay; it waits for the farmer's edit or discard.
+ * server judged it on replay, or kept failing on it while it took the
+ * farmer's other changes; it waits for the farmer's edit or discard.
  */
 export type EntryState = 'waiting' | 'sent' | 'refused';
 
@@ -56,6 +57,8 @@ export interface OutboxEntry {
   state: EntryState;
   /** The server's reason, for a refused entry. */
   message?: string;
+  /** The server's faults (5xx) met by this change while it took the farmer's others. */
+  faults?: number;
   /** When the farmer made the change (ISO 8601), for showing only. */
   madeAt: string;
 }

@@ -4,7 +4,7 @@ import type { HttpPort, HttpRequest, HttpResponse } from '../platform/ports';
 // A small stand-in for the server's record endpoints, for tests of the
 // outbox and the sync: creates known by `clientRef`, changes and deletes by
 // id or `ref/<clientRef>/`, lists with `since` pages and tombstones. It can
-// be taken off the network, answer 401, or refuse a record.
+// be taken off the network, answer 401, refuse a record, or fail on one.
 
 interface Row extends Record<string, unknown> {
   id: number;
@@ -35,6 +35,8 @@ export class FakeFarmServer implements HttpPort {
   sessionEnded = false;
   /** Judges each create and update: a message refuses it (with 200, as the server's creates do). */
   refuse: (path: string, body: Record<string, unknown>) => string | undefined = () => undefined;
+  /** A fault (a 5xx status) the server answers a create, change or delete with, if any. */
+  fault: (path: string, body: Record<string, unknown>) => number | undefined = () => undefined;
   private readonly tables = new Map<string, Table>();
   private seq = 0;
   private lastId = 100;
@@ -76,6 +78,8 @@ export class FakeFarmServer implements HttpPort {
     const table = this.table(kind);
     const body = request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
     if (request.method === 'GET') return this.list(table, new URLSearchParams(query));
+    const fault = this.fault(kind, body);
+    if (fault !== undefined) return json(fault, { message: 'Internal Server Error' });
     if (request.method === 'POST' && parts.length === 1) {
       const refusal = this.refuse(kind, body);
       if (refusal) return json(200, { message: refusal });
