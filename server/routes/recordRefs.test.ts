@@ -21,6 +21,9 @@ import { startTestServer, type TestServer } from '../test/tempDatabase';
 const SUCCESS = '{"message":"Success"}';
 const DELETED = { message: 'Instance Deleted' };
 const BAD_REF = { message: 'clientRef must be a UUID made on the phone' };
+// The codes of a refused unique key and a missing value, on SQLite or PostgreSQL.
+const UNIQUE_CODE = expect.stringMatching(/^(SQLITE_CONSTRAINT_UNIQUE|23505)$/);
+const NOT_NULL_CODE = expect.stringMatching(/^(SQLITE_CONSTRAINT_NOTNULL|23502)$/);
 
 interface Kind {
   url: string;
@@ -423,15 +426,27 @@ describe('the reference check of a create', () => {
         [farm.farmer.id, ref, RECORD_DATE],
       );
     const ref = farm.refs.animal;
+    // The database's errors are matched by their code, not by toThrow: the
+    // native driver makes them from the Error of the first test file that
+    // loaded it in this worker, which is not this file's Error.
     await expect(refs.createOnce(farm.farmer.id, ref, insert(ref))).resolves.toEqual({
       stored: true,
     });
     expect(await rowsOf('animal', ref)).toBe(1);
     // A clash on another reference than the one sent is a fault.
-    await expect(refs.createOnce(farm.farmer.id, randomUUID(), insert(ref))).rejects.toThrow();
-    await expect(refs.createOnce(farm.farmer.id, null, insert(ref))).rejects.toThrow();
+    await expect(refs.createOnce(farm.farmer.id, randomUUID(), insert(ref))).rejects.toHaveProperty(
+      'code',
+      UNIQUE_CODE,
+    );
+    await expect(refs.createOnce(farm.farmer.id, null, insert(ref))).rejects.toHaveProperty(
+      'code',
+      UNIQUE_CODE,
+    );
     const broken = () => server.db.run('INSERT INTO animal (id) VALUES (NULL)');
-    await expect(refs.createOnce(farm.farmer.id, ref, broken)).rejects.toThrow();
+    await expect(refs.createOnce(farm.farmer.id, ref, broken)).rejects.toHaveProperty(
+      'code',
+      NOT_NULL_CODE,
+    );
   });
 
   it('counts against the create limit only the writes that store a record', async () => {
@@ -454,7 +469,10 @@ describe('the reference check of a create', () => {
     // The same reference at once (refused by the unique index), and a fault: nothing stored.
     expect(await refs.createOnce(farm.farmer.id, first, insert(first))).toEqual({ stored: true });
     const broken = () => server.db.run('INSERT INTO animal (id) VALUES (NULL)');
-    await expect(refs.createOnce(farm.farmer.id, second, broken)).rejects.toThrow();
+    await expect(refs.createOnce(farm.farmer.id, second, broken)).rejects.toHaveProperty(
+      'code',
+      NOT_NULL_CODE,
+    );
 
     expect(await refs.createOnce(farm.farmer.id, second, insert(second))).toEqual({
       stored: true,
