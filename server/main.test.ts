@@ -223,14 +223,16 @@ describe('WORKERS=2 on a port another process holds', () => {
       const count = (server.output().match(/server process \d+ ended/g) ?? []).length;
       for (; seen < count; seen++) deaths.push(Date.now());
     });
-    for (let i = 0; i < 600 && deaths.length < 5; i++) await wait(100);
-    expect(deaths.length).toBeGreaterThanOrEqual(5);
+    for (let i = 0; i < 3000 && deaths.length < 6; i++) await wait(20);
+    expect(deaths.length).toBeGreaterThanOrEqual(6);
     // Two slots: the fifth death is the third of one of them, which waited
     // 1 s and then 2 s after its first two (a restart at once would take
     // only the start of a process, under half a second).
     expect(deaths[4] - deaths[0]).toBeGreaterThanOrEqual(2500);
     expect(server.child.exitCode).toBeNull();
 
+    // Both slots now wait 4 s with no worker running: SIGTERM ends the
+    // supervisor at once, without its last-resort exit.
     const stoppedAt = Date.now();
     server.child.kill('SIGTERM');
     expect(await server.exited).toBe(0);
