@@ -168,7 +168,11 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
   describe.each([1, 4])('WORKERS=%i', (workers) => {
     let temp: TempDatabase;
     let server: ServerProcess | undefined;
+    let load: ReturnType<typeof writers> | undefined;
     afterEach(async () => {
+      // A test that failed half-way leaves its writers running.
+      await load?.stop();
+      load = undefined;
       if (server) await stopServerProcess(server);
       server = undefined;
       if (!(await pg.running())) await pg.start();
@@ -183,16 +187,17 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
       const before = processesOf(s, workers);
       expect(before).toHaveLength(workers);
 
-      const load = writers(s, farmers);
+      const writing = writers(s, farmers);
+      load = writing;
       await wait(1000);
-      expect(load.acknowledgedAfter(0).length).toBeGreaterThan(0);
+      expect(writing.acknowledgedAfter(0).length).toBeGreaterThan(0);
       await pg.stop();
       const stoppedAt = Date.now();
       // While it is away the server still answers, and says it is not ready.
       const down = await healthBecomes(s, 503, 10_000);
       expect(JSON.parse(down.answer.body)).toEqual({ database: 'unreachable' });
       await wait(Math.max(0, OUTAGE_MS - (Date.now() - stoppedAt)));
-      const busyWhileDown = load.busy();
+      const busyWhileDown = writing.busy();
       await pg.start();
       const backAt = Date.now();
 
@@ -201,7 +206,7 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
       // Every writer has a record acknowledged after the return.
       const allWrote = async () => {
         for (let i = 0; i < 1200; i++) {
-          if (new Set(load.acknowledgedAfter(backAt).map((a) => a.farmer)).size === WRITERS) {
+          if (new Set(writing.acknowledgedAfter(backAt).map((a) => a.farmer)).size === WRITERS) {
             return Date.now();
           }
           await wait(25);
@@ -209,13 +214,13 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
         return Infinity;
       };
       const wroteAt = await allWrote();
-      await load.stop();
+      await writing.stop();
       expect(up.at - backAt).toBeLessThan(BACK_WITHIN_MS);
       expect(wroteAt - backAt).toBeLessThan(BACK_WITHIN_MS);
 
       // Nothing but "Success" and "busy" was answered, every request had an
       // answer, and the outage was felt.
-      expect(load.unexpected).toEqual([]);
+      expect(writing.unexpected).toEqual([]);
       expect(busyWhileDown).toBeGreaterThan(0);
       // The same processes served throughout.
       expect(processesOf(s, workers)).toEqual(before);
@@ -227,11 +232,11 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
         'SELECT farmer_id, client_ref, name FROM customer',
       );
       const stored = new Map(rows.map((r) => [r.client_ref, r]));
-      const lost = load.sent.filter((r) => r.acknowledgedAt !== undefined && !stored.has(r.ref));
+      const lost = writing.sent.filter((r) => r.acknowledgedAt !== undefined && !stored.has(r.ref));
       expect(lost.map((r) => r.name)).toEqual([]);
       const names = rows.map((r) => r.name);
       expect(names.length).toBe(new Set(names).size);
-      const byRef = new Map(load.sent.map((r) => [r.ref, r]));
+      const byRef = new Map(writing.sent.map((r) => [r.ref, r]));
       for (const row of rows) {
         const sentRecord = byRef.get(row.client_ref);
         expect(sentRecord && [sentRecord.name, sentRecord.farmer.id]).toEqual([
@@ -242,7 +247,7 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
       // Stored but not acknowledged: only the record a writer had under way
       // when it was told to stop.
       const lastOfWriter = new Set(
-        farmers.map((f) => load.sent.filter((r) => r.farmer === f).pop()?.ref),
+        farmers.map((f) => writing.sent.filter((r) => r.farmer === f).pop()?.ref),
       );
       const unacknowledged = rows.filter(
         (r) => byRef.get(r.client_ref)?.acknowledgedAt === undefined,
