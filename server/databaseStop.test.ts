@@ -119,7 +119,10 @@ function writers(server: ServerProcess, farmers: Farmer[]) {
           else if (isBusy(answer)) {
             busy += 1;
             await wait(100);
-          } else unexpected.push(`${answer.status} ${answer.body}`);
+          } else {
+            unexpected.push(`${answer.status} ${answer.body}`);
+            await wait(100);
+          }
         } catch (error) {
           unexpected.push(`no answer: ${(error as Error).message}`);
           await wait(100);
