@@ -20,13 +20,13 @@ jest.setTimeout(240_000);
 
 const cluster = outageCluster();
 
+const SKIPPED =
+  'skipped: this is about PostgreSQL, whose server can stop under ours; scripts/with-postgres.sh runs it';
+// A file whose every test is skipped is not listed by name: say why here.
+if (!cluster) console.info(`server/databaseStop.test.ts ${SKIPPED}`);
 const onPostgres = cluster
   ? describe
-  : (title: string, body: () => void) =>
-      describe.skip(
-        `${title} (skipped: this is about PostgreSQL, whose server can stop under ours; run it with scripts/with-postgres.sh)`,
-        body,
-      );
+  : (title: string, body: () => void) => describe.skip(`${title} (${SKIPPED})`, body);
 
 const WRITERS = 20;
 const OUTAGE_MS = 3000;
