@@ -12,6 +12,14 @@
 # PG_DURABLE=1 keeps PostgreSQL's default durability (the benchmark sets it);
 # otherwise fsync is off, as suits data that is thrown away.
 #
+# A second, small cluster is started beside it for the tests that stop and
+# start their database under a running server (the other test files, which
+# run at the same time, keep theirs): TEST_OUTAGE_DATABASE_URL is its
+# superuser URL; TEST_PG_CTL, TEST_OUTAGE_PG_DATA, TEST_OUTAGE_PG_OPTIONS and
+# TEST_OUTAGE_PG_LOG are the pg_ctl program, its data folder, the server
+# options to start it with (`pg_ctl start -o`) and its log; TEST_PG_USER is the
+# user pg_ctl must run as (postgres when this runs as root, else empty).
+#
 # When PostgreSQL cannot be installed (no apt-get, no root): outside CI the
 # command is skipped with a loud message; in CI (CI=true) that is a failure.
 set -euo pipefail
@@ -38,7 +46,10 @@ if ! BINDIR="$(bash scripts/install-postgres.sh | tail -n 1)"; then
 fi
 
 DATA="$(mktemp -d "${TMPDIR:-/tmp}/kerova-pg-XXXXXX")"
-PORT="$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
+free_port() {
+  node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+}
+PORT="$(free_port)"
 
 AS=()
 if [ "$(id -u)" -eq 0 ]; then
@@ -52,10 +63,15 @@ as_pg() {
 }
 
 started=0
+outage_started=0
 cleanup() {
   local code=$?
   if [ "$started" -eq 1 ]; then
     as_pg "$BINDIR/pg_ctl" -D "$DATA/cluster" -m fast -w stop >/dev/null 2>&1 || say "pg_ctl stop failed; see $DATA/log"
+  fi
+  # A test may have left it stopped: only a running one is stopped.
+  if [ "$outage_started" -eq 1 ] && as_pg "$BINDIR/pg_ctl" -D "$DATA/outage" status >/dev/null 2>&1; then
+    as_pg "$BINDIR/pg_ctl" -D "$DATA/outage" -m fast -w stop >/dev/null 2>&1 || say "pg_ctl stop failed; see $DATA/outage.log"
   fi
   if [ "$code" -eq 0 ] || [ "${KEEP_PG_LOG:-}" != "1" ]; then rm -rf "$DATA"; fi
   exit "$code"
@@ -75,8 +91,22 @@ as_pg "$BINDIR/pg_ctl" -D "$DATA/cluster" -l "$DATA/log" -o "$OPTIONS" -w -t 60 
 started=1
 say "PostgreSQL $("$BINDIR/postgres" --version | awk '{print $3}') on 127.0.0.1:$PORT (data in $DATA)"
 
+OUTAGE_PORT="$(free_port)"
+OUTAGE_OPTIONS="-c listen_addresses=127.0.0.1 -p $OUTAGE_PORT -k $DATA -c max_connections=100 -c fsync=off -c synchronous_commit=off -c full_page_writes=off"
+as_pg "$BINDIR/initdb" -D "$DATA/outage" -U kerova --auth=trust --encoding=UTF8 --locale=C >"$DATA/initdb-outage.log" 2>&1 \
+  || { cat "$DATA/initdb-outage.log" >&2; exit 1; }
+as_pg "$BINDIR/pg_ctl" -D "$DATA/outage" -l "$DATA/outage.log" -o "$OUTAGE_OPTIONS" -w -t 60 start >/dev/null \
+  || { cat "$DATA/outage.log" >&2; exit 1; }
+outage_started=1
+
 export TEST_DATABASE_URL="postgres://kerova@127.0.0.1:$PORT/postgres"
 export PGPORT="$PORT"
+export TEST_OUTAGE_DATABASE_URL="postgres://kerova@127.0.0.1:$OUTAGE_PORT/postgres"
+export TEST_PG_CTL="$BINDIR/pg_ctl"
+export TEST_OUTAGE_PG_DATA="$DATA/outage"
+export TEST_OUTAGE_PG_OPTIONS="$OUTAGE_OPTIONS"
+export TEST_OUTAGE_PG_LOG="$DATA/outage.log"
+if [ "${#AS[@]}" -gt 0 ]; then export TEST_PG_USER=postgres; else export TEST_PG_USER=""; fi
 set +e
 "$@"
 code=$?

@@ -2,17 +2,19 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { makeSessions } from './auth/sessions';
-import type { Database } from './db/database';
+import { isDatabaseUnreachable, type Database } from './db/database';
 import { capConnectionsPerAddress } from './http/connectionLimits';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
 import { NOT_FOUND } from './http/replies';
 import { refuseUnusualText } from './http/refuseUnusualText';
+import { replyServerBusy } from './http/serverBusy';
 import { makeRouteContext } from './http/routeContext';
 import { registerAnimalRoutes } from './routes/animalRoutes';
 import { registerCustomerRoutes } from './routes/customerRoutes';
 import { registerFarmerRoutes } from './routes/farmerRoutes';
 import { registerFeedRoutes } from './routes/feedRoutes';
+import { registerHealthRoute } from './routes/healthRoute';
 import { registerInseminationRoutes } from './routes/inseminationRoutes';
 import { registerLivestockRoutes } from './routes/livestockRoutes';
 import { registerLookupRoutes } from './routes/lookupRoutes';
@@ -93,6 +95,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   refuseUnusualText(app);
 
   app.setErrorHandler((error, request, reply) => {
+    if (isDatabaseUnreachable(error)) return replyServerBusy(reply);
     const status = statusOf(error);
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
@@ -137,6 +140,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // The compression hook is attached to each route as it is added, so the
   // routes are added once the plugin has loaded.
   app.after(() => {
+    registerHealthRoute(app, options.db);
     registerLookupRoutes(app, options.db);
     registerFarmerRoutes(app, ctx);
     registerAnimalRoutes(app, ctx);

@@ -1,13 +1,20 @@
 import net from 'node:net';
 
 import { makeTempDatabase, type TempDatabase } from './test/tempDatabase';
-import { databaseEnv, startServerProcess, type ServerProcess } from './test/serverProcess';
+import {
+  databaseEnv,
+  freePort,
+  spawnServerProcess,
+  startServerProcess,
+  type ServerProcess,
+} from './test/serverProcess';
 
 // The server as it is deployed: WORKERS=4 processes on one port, on this
 // run's database. One worker is killed (SIGKILL) under load: no write that
 // was answered "Success" is lost, the other workers keep answering, and a
 // new worker takes its place. Then SIGTERM: the requests in flight are
-// answered and the server ends by itself.
+// answered and the server ends by itself. And workers that die as they
+// start are started again only after a wait that grows.
 
 jest.setTimeout(120_000);
 
@@ -185,5 +192,50 @@ describe('WORKERS=4', () => {
       [farmer.id],
     );
     expect(stored).toEqual(slow.map((_, i) => `late-${i}`));
+  });
+});
+
+describe('WORKERS=2 on a port another process holds', () => {
+  let temp: TempDatabase;
+  let holder: net.Server;
+  let server: ServerProcess;
+  beforeAll(async () => {
+    temp = await makeTempDatabase();
+    const port = await freePort();
+    holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
+    server = spawnServerProcess({ ...databaseEnv(temp.setting), WORKERS: '2' }, port);
+  });
+  afterAll(async () => {
+    if (server.child.exitCode === null && server.child.signalCode === null) {
+      server.child.kill('SIGKILL');
+      await server.exited;
+    }
+    await new Promise((resolve) => holder.close(resolve));
+    await temp.remove();
+  });
+
+  it('starts the workers that die at once again after a growing wait, and stops at once on SIGTERM', async () => {
+    // When each worker's death was told.
+    const deaths: number[] = [];
+    let seen = 0;
+    server.child.stderr?.on('data', () => {
+      const count = (server.output().match(/server process \d+ ended/g) ?? []).length;
+      for (; seen < count; seen++) deaths.push(Date.now());
+    });
+    for (let i = 0; i < 3000 && deaths.length < 6; i++) await wait(20);
+    expect(deaths.length).toBeGreaterThanOrEqual(6);
+    // Two slots: the fifth death is the third of one of them, which waited
+    // 1 s and then 2 s after its first two (a restart at once would take
+    // only the start of a process, under half a second).
+    expect(deaths[4] - deaths[0]).toBeGreaterThanOrEqual(2500);
+    expect(server.child.exitCode).toBeNull();
+
+    // Both slots now wait 4 s with no worker running: SIGTERM ends the
+    // supervisor at once, without its last-resort exit.
+    const stoppedAt = Date.now();
+    server.child.kill('SIGTERM');
+    expect(await server.exited).toBe(0);
+    expect(Date.now() - stoppedAt).toBeLessThan(10_000);
   });
 });

@@ -7,15 +7,23 @@
 //
 // With WORKERS=N the first process migrates and seeds the database, then
 // starts N server processes that share the port (node:cluster) and restarts
-// one that dies. Every piece of state is in the database, so any process
-// answers any request.
+// one that dies (one that dies at once, after a wait that doubles). Every
+// piece of state is in the database, so any process answers any request.
+//
+// A process never ends for want of its database: when PostgreSQL cannot be
+// reached at start, it listens all the same, serves what needs no database
+// (the web app, the livestock selector) and answers the rest "busy" while it
+// tries again to migrate, 1 s later, then 2, 4... up to every 30 s.
 import cluster from 'node:cluster';
 
 import { buildApp } from './app';
 import { applyMigrations } from './db/applyMigrations';
-import { openDatabase } from './db/database';
+import { isDatabaseUnreachable, openDatabase } from './db/database';
+import { retryWhileUnreachable } from './db/retryWhileUnreachable';
 import { seedDatabase } from './db/seedDatabase';
+import { untilReady } from './db/untilReady';
 import { readSettings, type ServerSettings } from './settings';
+import { superviseWorkers } from './workerSupervisor';
 
 /** How long a stopping process waits for the requests in flight. */
 export const STOP_GRACE_MS = 10_000;
@@ -30,12 +38,43 @@ async function prepareDatabase(settings: ServerSettings): Promise<void> {
   }
 }
 
-/** One server process: listens, and on SIGTERM or SIGINT finishes its requests and closes. */
+/**
+ * Prepares the database before the process listens, as long as it can be
+ * reached. When it cannot, resolves at the first failed try and goes on
+ * trying (1 s, 2 s ... every 30 s) while the process serves; `ready` is
+ * called once the migrations and seeds are in place. Any other failure ends
+ * the process.
+ */
+async function prepareOrKeepTrying(settings: ServerSettings, ready: () => void): Promise<void> {
+  let missed!: () => void;
+  const firstMiss = new Promise<void>((resolve) => (missed = resolve));
+  const preparing = retryWhileUnreachable(() => prepareDatabase(settings), {
+    onRetry: (error, delayMs) => {
+      console.error(
+        `${(error as Error).message}; trying again in ${delayMs / 1000} s (requests that need it are answered "busy" meanwhile)`,
+      );
+      missed();
+    },
+  }).then(ready);
+  await Promise.race([preparing, firstMiss]);
+  preparing.catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+/**
+ * One server process: listens, and on SIGTERM or SIGINT finishes its
+ * requests and closes. Unless the database was prepared before it started,
+ * it prepares it first (see prepareOrKeepTrying).
+ */
 async function serve(settings: ServerSettings, prepared: boolean): Promise<void> {
-  if (!prepared) await prepareDatabase(settings);
   const db = await openDatabase(settings.database, { poolSize: settings.poolSize });
+  const held = untilReady(db);
+  if (prepared) held.ready();
+  else await prepareOrKeepTrying(settings, held.ready);
   const app = buildApp({
-    db,
+    db: held.db,
     webDir: settings.webDir,
     tokenLifetimeMs: settings.tokenLifetimeMs,
     logger: settings.log,
@@ -77,10 +116,26 @@ async function serve(settings: ServerSettings, prepared: boolean): Promise<void>
 
 /** The first process of WORKERS=N: prepares the database, starts and keeps N workers. */
 async function supervise(settings: ServerSettings): Promise<void> {
-  await prepareDatabase(settings);
+  // When the database cannot be reached now, each worker waits for it and
+  // prepares it itself (migrations and seeds take a lock, so several may try).
+  let prepared = true;
+  try {
+    await prepareDatabase(settings);
+  } catch (error) {
+    if (!isDatabaseUnreachable(error)) throw error;
+    prepared = false;
+    console.error(`${(error as Error).message}; the server processes will wait for it`);
+  }
   let stopping = false;
   let listening = 0;
-  const start = () => cluster.fork({ KEROVA_WORKER: '1' });
+  const supervisor = superviseWorkers(settings.workers, {
+    fork: () => cluster.fork({ KEROVA_WORKER: '1', KEROVA_PREPARED: prepared ? '1' : '0' }).id,
+    now: () => Date.now(),
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (timer) => clearTimeout(timer as NodeJS.Timeout),
+    log: (line) => console.error(line),
+  });
+  const alive = () => Object.keys(cluster.workers ?? {}).length;
   cluster.on('listening', () => {
     listening += 1;
     if (listening === settings.workers) {
@@ -91,34 +146,28 @@ async function supervise(settings: ServerSettings): Promise<void> {
     }
   });
   cluster.on('exit', (worker, code, signal) => {
-    // A worker that ended with 0 was told to stop (Ctrl-C reaches every
-    // process of the terminal's group): it is not replaced.
-    if (stopping || code === 0) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
-      return;
-    }
-    console.error(
-      `server process ${worker.process.pid} ended (${signal ?? code}); starting another`,
-    );
-    start();
+    supervisor.exited(worker.id, worker.process.pid, code, signal);
+    if ((stopping || code === 0) && alive() === 0) process.exit(0);
   });
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
+    supervisor.stop();
     console.log(`${signal}: closing the server`);
+    if (alive() === 0) process.exit(0);
     for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
     // Each worker stops within its grace; this is the last resort.
     setTimeout(() => process.exit(1), STOP_GRACE_MS + 5_000).unref();
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
-  for (let i = 0; i < settings.workers; i++) start();
+  supervisor.start();
 }
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   if (cluster.isPrimary && settings.workers > 1) return supervise(settings);
-  return serve(settings, cluster.isWorker);
+  return serve(settings, cluster.isWorker && process.env.KEROVA_PREPARED === '1');
 }
 
 main().catch((error: unknown) => {

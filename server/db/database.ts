@@ -53,6 +53,73 @@ export interface Database extends Queries {
   close(): Promise<void>;
 }
 
+/**
+ * A statement that failed because the database could not be reached: the
+ * connection was refused, dropped under it, or the server is stopping or
+ * starting. The request that needed it is answered "busy" (503); the process
+ * goes on, and the pool connects again once the database is back.
+ */
+export class DatabaseUnreachableError extends Error {
+  readonly code = 'DATABASE_UNREACHABLE';
+
+  constructor(cause: unknown) {
+    super(
+      `The database cannot be reached: ${cause instanceof Error ? cause.message : String(cause)}`,
+      { cause },
+    );
+    this.name = 'DatabaseUnreachableError';
+  }
+}
+
+export function isDatabaseUnreachable(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'DATABASE_UNREACHABLE';
+}
+
+// Node's socket errors of a connection that cannot be made or was cut, and
+// PostgreSQL's: class 08 (connection exception), 57P01-57P03 (the server is
+// stopping, crashed, or not yet accepting connections), 53300 (no connection
+// slot left).
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  '57P01',
+  '57P02',
+  '57P03',
+  '53300',
+]);
+// The texts of pg's own errors for a connection it lost or could not get.
+const UNREACHABLE_TEXT =
+  /^(?:Connection terminated|timeout exceeded when trying to connect|timeout expired|Client has encountered a connection error|Client was closed)/;
+
+/** True for a driver error that means the connection to the database is gone or cannot be made. */
+export function isConnectionLoss(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message, errors } = error as {
+    code?: unknown;
+    message?: unknown;
+    errors?: unknown;
+  };
+  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || /^08[0-9A-Z]{3}$/.test(code))) {
+    return true;
+  }
+  if (typeof message === 'string' && UNREACHABLE_TEXT.test(message)) return true;
+  // A host with several addresses fails with one error per address.
+  return Array.isArray(errors) && errors.length > 0 && errors.every(isConnectionLoss);
+}
+
+/** The error to throw for a failed statement: a lost connection becomes a DatabaseUnreachableError. */
+function translated(error: unknown): unknown {
+  return isConnectionLoss(error) && !isDatabaseUnreachable(error)
+    ? new DatabaseUnreachableError(error)
+    : error;
+}
+
 /** True for a refused insert or update that would have made a unique key twice. */
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
@@ -244,9 +311,11 @@ function postgresQueries(client: pg.Pool | pg.PoolClient): Queries {
     return text;
   };
   const query = (sql: string, params: readonly unknown[] | undefined) =>
-    client.query({ text: textOf(sql), values: [...(params ?? [])], types });
+    client.query({ text: textOf(sql), values: [...(params ?? [])], types }).catch(rethrow);
   const column = (sql: string, params: readonly unknown[] | undefined) =>
-    client.query({ text: textOf(sql), values: [...(params ?? [])], types, rowMode: 'array' });
+    client
+      .query({ text: textOf(sql), values: [...(params ?? [])], types, rowMode: 'array' })
+      .catch(rethrow);
   return {
     all: async (sql, params) => (await query(sql, params)).rows as never,
     get: async (sql, params) => (await query(sql, params)).rows[0] as never,
@@ -254,13 +323,34 @@ function postgresQueries(client: pg.Pool | pg.PoolClient): Queries {
     values: async (sql, params) => (await column(sql, params)).rows.map((row) => row[0]) as never,
     run: async (sql, params) => (await query(sql, params)).rowCount ?? 0,
     exec: async (sql) => {
-      await client.query(sql);
+      await client.query(sql).catch(rethrow);
     },
   };
 }
 
+function rethrow(error: unknown): never {
+  throw translated(error);
+}
+
+/**
+ * How long a request waits for a connection (a new one, or a free one of the
+ * pool) before it is answered "busy": without it, a database host that
+ * vanished without refusing holds every request for the system's TCP
+ * time-out, minutes.
+ */
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+/**
+ * A pool of connections to PostgreSQL. Nothing is connected until the first
+ * statement: a process may start while the database is down and connect
+ * once it is back (server/main.ts waits for it before serving records).
+ */
 export async function openPostgres(url: string, poolSize = 10): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+  });
   // A connection that drops while idle is replaced at the next request;
   // without a listener its error would end the process.
   pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
@@ -271,30 +361,34 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
     open.add(ended);
     void ended.then(() => open.delete(ended));
   });
-  // Fail at start, not at the first request, when the database cannot be reached.
-  (await pool.connect()).release();
   const queries = postgresQueries(pool);
   let ended: Promise<void> | undefined;
   return {
     dialect: 'postgres',
     ...queries,
     async transaction(work, options) {
-      const client = await pool.connect();
+      const client = await pool.connect().catch(rethrow);
+      // The pool listens for errors only on its idle clients: while this one
+      // is held, a dropped connection emits 'error' here, and with no
+      // listener that would end the process. The client is then discarded.
       let broken: Error | undefined;
+      const lost = (error: Error) => (broken ??= error);
+      client.on('error', lost);
       try {
-        await client.query(
-          options?.snapshot ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN',
-        );
+        await client
+          .query(options?.snapshot ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN')
+          .catch(rethrow);
         try {
           const result = await work(postgresQueries(client));
-          await client.query('COMMIT');
+          await client.query('COMMIT').catch(rethrow);
           return result;
         } catch (error) {
           // A connection that cannot even roll back is dropped from the pool.
-          await client.query('ROLLBACK').catch((rollback: Error) => (broken = rollback));
+          await client.query('ROLLBACK').catch((rollback: Error) => (broken ??= rollback));
           throw error;
         }
       } finally {
+        client.removeListener('error', lost);
         client.release(broken);
       }
     },

@@ -35,17 +35,16 @@ export function databaseEnv(setting: string): Record<string, string> {
   return /^postgres/.test(setting) ? { DATABASE_URL: setting } : { DB_PATH: setting };
 }
 
-/** Starts the server and resolves once it says it is listening (or rejects after `withinMs`). */
-export async function startServerProcess(
-  env: Record<string, string>,
-  withinMs = 60_000,
-): Promise<ServerProcess> {
-  const port = await freePort();
+/**
+ * Starts the server on `port` without waiting for it to listen (a test of a
+ * server that cannot listen). Every request of a test comes from 127.0.0.1,
+ * so the per-address counts are off.
+ */
+export function spawnServerProcess(env: Record<string, string>, port: number): ServerProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
-      // Every request of a test comes from 127.0.0.1.
       LOGINS_PER_ADDRESS: '0',
       SIGNUPS_PER_ADDRESS: '0',
       CONNECTIONS_PER_ADDRESS: '0',
@@ -62,17 +61,6 @@ export async function startServerProcess(
   const exited = new Promise<number | string>((resolve) =>
     child.once('exit', (code, signal) => resolve(code ?? signal ?? 'unknown')),
   );
-  const started = Date.now();
-  while (!/listening on/.test(text)) {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      throw new Error(`the server ended before it listened:\n${text}`);
-    }
-    if (Date.now() - started > withinMs) {
-      child.kill('SIGKILL');
-      throw new Error(`the server did not listen within ${withinMs} ms:\n${text}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
   return {
     child,
     baseUrl: `http://127.0.0.1:${port}`,
@@ -84,6 +72,27 @@ export async function startServerProcess(
     },
     exited,
   };
+}
+
+/** Starts the server and resolves once it says it is listening (or rejects after `withinMs`). */
+export async function startServerProcess(
+  env: Record<string, string>,
+  withinMs = 60_000,
+): Promise<ServerProcess> {
+  const server = spawnServerProcess(env, await freePort());
+  const { child } = server;
+  const started = Date.now();
+  while (!/listening on/.test(server.output())) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`the server ended before it listened:\n${server.output()}`);
+    }
+    if (Date.now() - started > withinMs) {
+      child.kill('SIGKILL');
+      throw new Error(`the server did not listen within ${withinMs} ms:\n${server.output()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return server;
 }
 
 /** Stops the server by its process id: SIGTERM, then SIGKILL if it has not ended in `graceMs`. */

@@ -34,11 +34,21 @@ export interface TempDatabase {
 
 let serial = 0;
 
-async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> {
+/** A database of its own in the PostgreSQL cluster `adminUrl` names (a superuser URL). */
+export async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> {
   const name = `kerova_test_${process.pid}_${++serial}_${randomBytes(3).toString('hex')}`;
-  const admin = await openDatabase(adminUrl, { poolSize: 1 });
+  // The admin connection is open only while it is used: a test may stop the
+  // cluster in between (test/outageCluster.ts).
+  const asAdmin = async (sql: string) => {
+    const admin = await openDatabase(adminUrl, { poolSize: 1 });
+    try {
+      await admin.exec(sql);
+    } finally {
+      await admin.close();
+    }
+  };
   // The name is made above from digits and letters only.
-  await admin.exec(`CREATE DATABASE ${name}`);
+  await asAdmin(`CREATE DATABASE ${name}`);
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
   const opened: Database[] = [];
@@ -58,8 +68,7 @@ async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> {
     },
     async remove() {
       for (const db of opened) await db.close();
-      await admin.exec(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await admin.close();
+      await asAdmin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
     },
   };
 }
