@@ -7,6 +7,7 @@ import { capConnectionsPerAddress } from './http/connectionLimits';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
 import { NOT_FOUND } from './http/replies';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { makeRouteContext } from './http/routeContext';
 import { registerAnimalRoutes } from './routes/animalRoutes';
 import { registerCustomerRoutes } from './routes/customerRoutes';
@@ -101,6 +102,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   const webDir = hasWebBuild(options.webDir) ? options.webDir : undefined;
+  registerSecurityHeaders(app, webDir);
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi = pathname === '/api' || pathname.startsWith('/api/');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { fontSizes, palette } from '@/core/theme';
 
 import { AppImageBackground } from '@/widgets/AppImageBackground';
@@ -21,9 +22,7 @@ export const GOAL_TEXT =
  */
 export const BlankComponent = observer(function BlankComponent({
   busy = false,
-}: {
-  busy?: boolean;
-}) {
+}: Partial<ScreenProps> & { busy?: boolean }) {
   const { auth } = useAccountStores();
   return (
     <AppImageBackground>
