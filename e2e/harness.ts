@@ -200,6 +200,7 @@ export async function startSystem(): Promise<System> {
   }
 }
 
+/** Closes the browser and stops the server; fails when the policy refused anything meanwhile. */
 export async function stopSystem(system: System | undefined): Promise<void> {
   if (!system) return;
   try {
@@ -207,20 +208,56 @@ export async function stopSystem(system: System | undefined): Promise<void> {
   } finally {
     await stopServer(system.server);
   }
+  if (policyViolations.length > 0) {
+    const seen = policyViolations.splice(0);
+    throw new Error(`The server's Content-Security-Policy refused:\n${seen.join('\n')}`);
+  }
 }
 
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
-  /** Console errors and uncaught page errors, in the order they came. */
+  /** Console errors, uncaught page errors and policy refusals, in the order they came. */
   errors: string[];
 }
 
-/** A page in a fresh browser context (empty storage) at a phone's viewport. */
+/** Every refusal reported in this run, for `stopSystem`: a journey that never looks at its errors fails too. */
+const policyViolations: string[] = [];
+
+/** What the page tells the binding when the server's policy refuses something. */
+const POLICY_REPORT = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.__reportPolicyViolation(
+    event.violatedDirective + ' refused ' + (event.blockedURI || 'inline') +
+      ' in ' + event.documentURI + (event.sample ? ': ' + event.sample : ''),
+  );
+});`;
+
+/**
+ * Every page of the context, and every tab it opens, reports what the
+ * server's Content-Security-Policy refuses (the browser's own report, the
+ * securitypolicyviolation event): each lands in `errors`, which fails the
+ * journey that collects them.
+ */
+export async function reportPolicyViolations(
+  context: BrowserContext,
+  errors: string[],
+): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: unknown) => {
+    errors.push(`policy: ${String(text)}`);
+    policyViolations.push(String(text));
+  });
+  await context.addInitScript({ content: POLICY_REPORT });
+}
+
+/**
+ * A page in a fresh browser context (empty storage) at a phone's viewport;
+ * what the page's policy refuses is reported in `errors`.
+ */
 export async function newPhonePage(system: System): Promise<PhonePage> {
   const context = await system.browser.newContext({ ...PHONE, baseURL: system.baseUrl });
-  const page = await context.newPage();
   const errors: string[] = [];
+  await reportPolicyViolations(context, errors);
+  const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });

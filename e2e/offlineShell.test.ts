@@ -17,6 +17,7 @@ import {
   PHONE,
   launchChromium,
   newPhonePage,
+  reportPolicyViolations,
   startServer,
   startSystem,
   stopServer,
@@ -236,9 +237,10 @@ for (const busy of [false, true]) {
     const server = await startServer(dir);
     try {
       const context = await browser.newContext({ ...PHONE, baseURL: server.baseUrl });
+      const errors: string[] = [];
+      await reportPolicyViolations(context, errors);
       const page = await context.newPage();
       if (busy) await page.addInitScript({ content: BUSY_DURING_HAND_OVER });
-      const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const firstScreen = () =>
         page.getByTestId('first-screen').waitFor({ state: 'visible', timeout: TIMEOUT_MS });

@@ -8,6 +8,7 @@ import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
 import { NOT_FOUND } from './http/replies';
 import { refuseUnusualText } from './http/refuseUnusualText';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { replyServerBusy } from './http/serverBusy';
 import { makeRouteContext } from './http/routeContext';
 import { registerAnimalRoutes } from './routes/animalRoutes';
@@ -106,6 +107,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   const webDir = hasWebBuild(options.webDir) ? options.webDir : undefined;
+  registerSecurityHeaders(app, webDir);
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi = pathname === '/api' || pathname.startsWith('/api/');

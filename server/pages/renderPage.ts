@@ -9,7 +9,8 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-const STYLE = `
+/** The pages' one style sheet, inline: the pages' policy allows it by its hash. */
+export const PAGE_STYLE = `
 *{box-sizing:border-box}
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;font-size:17px;line-height:1.5;color:#212121;background:#f4f6f3}
 header{background:#229638;color:#fff;padding:16px 18px}
@@ -53,7 +54,7 @@ export function renderPage(options: {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(options.title)}</title>
-<style>${STYLE}</style>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 <header><h1>${escapeHtml(options.heading ?? options.title)}</h1>${subtitle}</header>

@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from '../db/database';
 import { asId, readQueryText } from '../http/fields';
 import { adviceFor } from '../livestock/livestockZones';
+import { hashSource } from '../http/securityHeaders';
 import { livestockSelectorPage } from '../pages/livestockSelectorPage';
+import { PAGE_STYLE } from '../pages/renderPage';
 import {
   type ContentItem,
   portalHomePage,
@@ -12,15 +14,25 @@ import {
 } from '../pages/portalPages';
 import { countyCentres } from './livestockRoutes';
 
+/**
+ * The pages' own policy, narrower than the web app's: no scripts, nothing
+ * loaded, their one inline style by its hash, forms to this server only, and
+ * no framing.
+ */
+const PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src ${hashSource(PAGE_STYLE)}`,
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
-    .header(
-      'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-    )
+    .header('Content-Security-Policy', PAGE_POLICY)
     .send(html);
 }
 

@@ -335,6 +335,22 @@ describe('lists since a cursor', () => {
     );
   });
 
+  it('a page filled by deletes says more while deletes are still to send', async () => {
+    const farm = await newFarm();
+    const made = [await create(farm, 'milkproduction'), await create(farm, 'milkproduction')];
+    const cursor = await cursorOf(farm.farmer, 'milkproduction');
+    const gone = [farm.ids.milkproduction, ...made];
+    for (const id of gone) {
+      await farm.farmer.call({ method: 'DELETE', url: `/api/milkproduction/${id}/` });
+    }
+    const first = await page(farm.farmer, 'milkproduction', cursor, '&limit=2');
+    const rest = await page(farm.farmer, 'milkproduction', first.cursor, '&limit=2');
+    expect([first, rest].map((p) => [p.records, p.deleted, p.more])).toEqual([
+      [[], gone.slice(0, 2), true],
+      [[], gone.slice(2), false],
+    ]);
+  });
+
   it("a page holds only the farmer's own records and deletes", async () => {
     const farm = await newFarm();
     const other = await newFarm();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { fontSizes, palette } from '@/core/theme';
 
 import { AppImageBackground } from '@/widgets/AppImageBackground';
@@ -15,9 +16,13 @@ export const GOAL_TEXT =
 /**
  * The start screen. While a stored login is restored it only shows the goal;
  * once the app knows nobody is logged in it offers "Get Started", which leads
- * to the login screen.
+ * to the login screen. `busy`: "Get Started" was pressed and the login
+ * screen's code is still coming (a weak signal); the button says so and the
+ * login screen follows when the code is there.
  */
-export const BlankComponent = observer(function BlankComponent() {
+export const BlankComponent = observer(function BlankComponent({
+  busy = false,
+}: Partial<ScreenProps> & { busy?: boolean }) {
   const { auth } = useAccountStores();
   return (
     <AppImageBackground>
@@ -31,11 +36,17 @@ export const BlankComponent = observer(function BlankComponent() {
         {!auth.IsLoggedIn && (
           <Pressable
             onPress={() => auth.setIsLoadingUser(false)}
+            disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Get Started"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            accessibilityState={{ busy, disabled: busy }}
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
           >
-            <Text style={styles.buttonText}>GET STARTED</Text>
+            {busy ? (
+              <ActivityIndicator size="small" color={palette.onPrimary} testID="start-spinner" />
+            ) : (
+              <Text style={styles.buttonText}>GET STARTED</Text>
+            )}
           </Pressable>
         )}
       </View>

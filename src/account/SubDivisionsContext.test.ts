@@ -1,5 +1,14 @@
 import { makeTestStores } from '@/core/testing/makeTestStores';
 
+// The stores fetch their lists after a delay: under fake timers, cleared
+// after each test, none of those timers outlives the file (a real one kept
+// the test worker alive after the run).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 describe('subdivision selection', () => {
   it('clears the levels below a new choice', () => {
     const { stores } = makeTestStores();

@@ -8,6 +8,15 @@ import type { AppUtils } from '@/core/types';
 
 import { SubDivisionsPickers } from './SubDivisionsPickers';
 
+// The stores fetch their lists after a delay: under fake timers, cleared
+// after each test, none of those timers outlives the file (a real one kept
+// the test worker alive after the run).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 // Server order on purpose: the counties unsorted, Limuru before Githunguri.
 const utils: AppUtils = {
   county: [

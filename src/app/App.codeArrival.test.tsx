@@ -20,7 +20,7 @@ it('code that comes while the start screen shows leaves that screen as it is, fa
   const t = makeTestStores();
   render(<AppRoot stores={t.stores} core={t.core} />);
   const startScreen = screen.getByTestId('first-screen');
-  await act(() => advance(ROUTE_CONTAINER_RETRY_MS));
+  await act(() => advance(2 * ROUTE_CONTAINER_RETRY_MS));
   expect(mockFetches).toBe(3);
   expect(screen.getByTestId('first-screen')).toBe(startScreen);
 

@@ -22,8 +22,9 @@ export const ROUTE_CONTAINER_RETRY_MS = 3000;
 
 // The route container (React Navigation, the route table, the login and
 // sign-up screens) is a bundle of its own on the web: the start screen draws
-// without it. Its code is asked for as soon as this module runs, so that it
-// is there, as a rule, before the start screen has anything else to show.
+// without it. Its code is asked for once the start screen has been drawn, so
+// that the start screen's own code and pictures have the signal to
+// themselves first.
 let routeContainer: ComponentType | undefined;
 let routeContainerLoad: Promise<ComponentType> | undefined;
 function loadRouteContainer(): Promise<ComponentType> {
@@ -36,9 +37,11 @@ function loadRouteContainer(): Promise<ComponentType> {
   );
   return routeContainerLoad;
 }
-loadRouteContainer().catch(() => undefined);
 
-/** The route container once its code is there; a failed fetch is tried again. */
+/**
+ * The route container once its code is there: asked for after the first draw
+ * (an effect runs once the screen is drawn); a failed fetch is tried again.
+ */
 function useRouteContainer(): ComponentType | undefined {
   const [container, setContainer] = useState(() => routeContainer);
   useEffect(() => {
@@ -70,7 +73,8 @@ function useRouteContainer(): ComponentType | undefined {
  * the container takes over for good (a later return to the start screen, as
  * after a logout, is the container's). Handing over only on a change of set
  * keeps the start screen from being drawn twice, and its fade-in from
- * starting again, when the container's code arrives.
+ * starting again, when the container's code arrives. Left before the code is
+ * there ("Get Started" pressed), the start screen stays, busy, until it comes.
  */
 const AppScreens = observer(function AppScreens() {
   const { auth } = useStores();
@@ -82,7 +86,7 @@ const AppScreens = observer(function AppScreens() {
     return (
       // As in the container, the first screen has no screen to go back to.
       <ScreenErrorBoundary onGoHome={() => undefined}>
-        <BlankComponent />
+        <BlankComponent busy={!atStart} />
       </ScreenErrorBoundary>
     );
   }

@@ -4,6 +4,15 @@ import { APPUTILS_URL } from './config';
 import { makeTestStores } from './testing/makeTestStores';
 import { flushPromises } from './testing/time';
 
+// The stores fetch their lists after a delay: under fake timers, cleared
+// after each test, none of those timers outlives the file (a real one kept
+// the test worker alive after the run).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 const utils = { county: [{ id: 1, name: 'Nakuru' }], ward: [], sub_county: [] };
 const storedUtils = { county: [{ id: 9, name: 'Kiambu' }] };
 

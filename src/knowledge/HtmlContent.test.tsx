@@ -7,6 +7,15 @@ import { renderScreen } from '@/core/testing/renderScreen';
 import { HtmlContent } from './HtmlContent';
 import { ANSWER_PARAGRAPH_INSET, ARTICLE_PARAGRAPH_INSET } from './htmlTagStyles';
 
+// The stores fetch their lists after a delay: under fake timers, cleared
+// after each test, none of those timers outlives the file (a real one kept
+// the test worker alive after the run).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 function renderHtml(html: string, paragraphInset = ARTICLE_PARAGRAPH_INSET) {
   return renderScreen(
     makeTestStores(),

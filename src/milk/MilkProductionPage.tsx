@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { farmerListUrl } from '@/core/addresses';
@@ -50,21 +51,31 @@ export const MilkProductionPage = observer(function MilkProductionPage({
     { label: 'All animals', value: '' as const },
     ...milkingAnimalOptions(animals.animals, cowBreedGroup.bullId).slice(1),
   ];
-  const shown =
-    animalId === ''
-      ? milk.milkProductions
-      : milk.milkProductions.filter((r) => String(r.animalId) === String(animalId));
-  const days = groupByDay(shown, {
-    dateOf: (r) => r.dateOfProduction,
-    litresOf: (r) => parseFloat(String(r.quantity)),
-  });
+  // Grouped again only when the list or the filter changes, not when the
+  // loading flag flips: the page stays drawn under the add form, and years of
+  // milkings grouped anew at each flip held up the form's own record.
+  const { shownCount, rows } = useMemo(
+    () =>
+      computed(() => {
+        const shown =
+          animalId === ''
+            ? milk.milkProductions
+            : milk.milkProductions.filter((r) => String(r.animalId) === String(animalId));
+        const days = groupByDay(shown, {
+          dateOf: (r) => r.dateOfProduction,
+          litresOf: (r) => parseFloat(String(r.quantity)),
+        });
+        return { shownCount: shown.length, rows: listItems(days) };
+      }),
+    [milk, animalId],
+  ).get();
   const times = app.appUtils.milk_time;
   const all = milk.milkProductions.length === 0;
 
   return (
     <RecordListPage
       testID="milk-production-list"
-      rows={listItems(days)}
+      rows={rows}
       keyOf={itemKey}
       loading={milk.milkIsLoading}
       empty={all}
@@ -78,7 +89,7 @@ export const MilkProductionPage = observer(function MilkProductionPage({
               selected={animalId}
               onSelect={setAnimalId}
             />
-            {shown.length === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE}</Text>}
+            {shownCount === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE}</Text>}
           </>
         )
       }

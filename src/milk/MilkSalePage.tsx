@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { farmerListUrl } from '@/core/addresses';
@@ -46,16 +47,27 @@ export const MilkSalePage = observer(function MilkSalePage({
     );
   }, [milk, farmer]);
 
-  // A sale of a customer who is listed with an empty name is left out; one
-  // whose customer is not found is listed.
-  const listed = milk.milkSales.filter((s) => customers.getCustomerName(s.customerId) !== '');
-  const shown =
-    customerId === '' ? listed : listed.filter((s) => String(s.customerId) === String(customerId));
-  const days = groupByDay(shown, {
-    dateOf: (s) => s.dateOfSale,
-    litresOf: (s) => parseFloat(String(s.quantity)),
-    takingsOf,
-  });
+  // Grouped again only when the lists or the filter change, not when the
+  // loading flag flips (see the production list).
+  const { shownCount, rows } = useMemo(
+    () =>
+      computed(() => {
+        // A sale of a customer who is listed with an empty name is left out; one
+        // whose customer is not found is listed.
+        const listed = milk.milkSales.filter((s) => customers.getCustomerName(s.customerId) !== '');
+        const shown =
+          customerId === ''
+            ? listed
+            : listed.filter((s) => String(s.customerId) === String(customerId));
+        const days = groupByDay(shown, {
+          dateOf: (s) => s.dateOfSale,
+          litresOf: (s) => parseFloat(String(s.quantity)),
+          takingsOf,
+        });
+        return { shownCount: shown.length, rows: listItems(days) };
+      }),
+    [milk, customers, customerId],
+  ).get();
   const customerOptions = [
     { label: 'All customers', value: '' as const },
     ...customers.Customers.filter((c) => c.name !== '').map((c) => ({
@@ -69,7 +81,7 @@ export const MilkSalePage = observer(function MilkSalePage({
   return (
     <RecordListPage
       testID="milk-sale-list"
-      rows={listItems(days)}
+      rows={rows}
       keyOf={itemKey}
       loading={milk.milkIsLoading}
       empty={all}
@@ -83,7 +95,7 @@ export const MilkSalePage = observer(function MilkSalePage({
               selected={customerId}
               onSelect={setCustomerId}
             />
-            {shown.length === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE}</Text>}
+            {shownCount === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE}</Text>}
           </>
         )
       }

@@ -309,6 +309,49 @@ describe('addMilkSale', () => {
   });
 });
 
+describe('a new record and the reads of the lists', () => {
+  async function filled() {
+    const t = await ready();
+    t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
+    t.stores.feeds.handleAnimalChange(4);
+    t.stores.feeds.setQuantity('11');
+    t.stores.app.setAppDate(FORM_DATE);
+    return t;
+  }
+
+  it('leaves while a long read of the lists is still running', async () => {
+    const t = await filled();
+    const release = t.platform.localRecords.holdReads();
+    // Years of records being read for the list on show, on a slow phone.
+    const reading = t.core.cache.records!.list(t.core.session.ticket(), 'milkproduction');
+    const adding = t.stores.milk.addMilkProduction(nav());
+    await advance(0);
+    expect(t.http.sent('POST', MILK_PRODUCTION_URL)).toHaveLength(1);
+    release();
+    await adding;
+    await reading;
+    expect(t.toasts.shown.at(-1)).toBe('Milk production has been Saved Successful');
+  });
+
+  it('leaves before its list is read again to show it', async () => {
+    const t = await filled();
+    const seen: string[] = [];
+    const { localRecords } = t.platform;
+    const readList = localRecords.readList.bind(localRecords);
+    localRecords.readList = (farmerId, kind, range) => {
+      seen.push(`read ${kind}`);
+      return readList(farmerId, kind, range);
+    };
+    t.http.reply('POST', MILK_PRODUCTION_URL, () => {
+      seen.push('POST');
+      return { status: 200, data: { message: 'Success' } };
+    });
+    await t.stores.milk.addMilkProduction(nav());
+    expect(seen[0]).toBe('POST');
+    expect(seen).toContain('read milkproduction');
+  });
+});
+
 describe('milk deletes', () => {
   it.each([
     [

@@ -96,9 +96,16 @@ export class MilkSaleProductionContext {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(
       this,
-      // A report is replaced whole, never changed in place: kept as it is made,
-      // it is not copied into observables row by row each time one is shown.
-      { deps: false, milkProductionsReport: observableRef },
+      // A report and the two lists are replaced whole, never changed in place:
+      // kept as they are made, they are not copied into observables record by
+      // record each time they are shown (years of milkings are tens of
+      // thousands of records, copied before a change made meanwhile could leave).
+      {
+        deps: false,
+        milkProductionsReport: observableRef,
+        milkProductions: observableRef,
+        milkSales: observableRef,
+      },
       { autoBind: true },
     );
     reaction(

@@ -42,14 +42,17 @@ export function groupByDay<T extends { id: Id }>(
   records: readonly T[],
   reading: DayReading<T>,
 ): RecordDay<T>[] {
-  const sorted = [...records].sort(
-    (a, b) =>
-      instantOf(reading.dateOf(b)) - instantOf(reading.dateOf(a)) || Number(b.id) - Number(a.id),
-  );
+  // Each date is read once, not once per comparison: a farm's five years of
+  // milkings are tens of thousands of records, and the list is grouped again
+  // whenever it changes.
+  const dated = records.map((record) => {
+    const date = reading.dateOf(record);
+    return { record, date, at: instantOf(date), id: Number(record.id) };
+  });
+  dated.sort((a, b) => b.at - a.at || b.id - a.id);
   const days: RecordDay<T>[] = [];
   let current: RecordDay<T> | undefined;
-  for (const record of sorted) {
-    const date = reading.dateOf(record);
+  for (const { record, date } of dated) {
     const key = localDayKey(date);
     if (!current || current.key !== key) {
       current = { key, date, litres: 0, takings: 0, records: [] };

@@ -8,6 +8,15 @@ import { renderScreen } from '@/core/testing/renderScreen';
 import { DatePickerField as AndroidDatePickerField } from './DatePickerField.android';
 import { DatePickerField as WebDatePickerField } from './DatePickerField.web';
 
+// The stores fetch their lists after a delay: under fake timers, cleared
+// after each test, none of those timers outlives the file (a real one kept
+// the test worker alive after the run).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 // The form date of the test stores is 5 March 2023, 12:30 in Nairobi (09:30 UTC).
 
 describe('date entry in a browser', () => {

@@ -7,6 +7,15 @@ import { renderScreen } from '@/core/testing/renderScreen';
 
 import { EditDeleteButton, type EditDeleteButtonProps } from './EditDeleteButton';
 
+// The stores fetch their lists after a delay: under fake timers, cleared
+// after each test, none of those timers outlives the file (a real one kept
+// the test worker alive after the run).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 const cow = { id: 7, name: 'Maziwa' };
 
 function renderRow(props: Partial<EditDeleteButtonProps> = {}) {

@@ -5,9 +5,12 @@ import type { RecordKind } from './recordKinds';
 // The phone's database of the farmer's records: one row per record, keyed by
 // farmer, list and record id, indexed by date, and one cursor per list. The
 // adapters: expo-sqlite on the phones, IndexedDB on the web, SQLite through
-// better-sqlite3 and an in-memory one in tests. Every operation runs after the
-// ones called before it (in call order), so a clear called after a write
-// always finds the write done.
+// better-sqlite3 and an in-memory one in tests. Every operation on the lists
+// runs after the ones called before it (in call order), so a clear called
+// after a write always finds the write done. The outbox's rows keep an order
+// of their own: a change the farmer just made is kept and sent without
+// waiting behind a read or write of the lists (years of records on a slow
+// phone); whoever needs one after the other awaits the first.
 
 export interface StoredRecord {
   /** The record's id, as a number. */

@@ -27,8 +27,27 @@ export class MemoryLocalRecords implements LocalRecordsPort {
   readonly writes: ListWrite[] = [];
   private readonly lists = new Map<string, MemoryList>();
   private readonly queue = new SerialQueue();
+  /** The outbox's rows keep an order of their own, as on the phones. */
+  private readonly outboxQueue = new SerialQueue();
   private readonly outbox = new Map<number, OutboxRow>();
   private lastSeq = 0;
+  private readsHeld: Promise<void> | undefined;
+
+  /**
+   * From now on the lists' reads take as long as the test wants, in their
+   * place in the database's order (a read of years of records on a slow
+   * phone) until the returned release is called.
+   */
+  holdReads(): () => void {
+    let release = () => {};
+    this.readsHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.readsHeld = undefined;
+      release();
+    };
+  }
 
   private static key(farmerId: string, kind: RecordKind): string {
     return `${farmerId}\u0000${kind}`;
@@ -53,7 +72,8 @@ export class MemoryLocalRecords implements LocalRecordsPort {
   }
 
   state(farmerId: string, kind: RecordKind): Promise<ListState | null> {
-    return this.queue.run(() => {
+    return this.queue.run(async () => {
+      await this.readsHeld;
       if (this.failReads) throw new Error('database unreadable');
       const list = this.lists.get(MemoryLocalRecords.key(farmerId, kind));
       return list ? { cursor: list.cursor } : null;
@@ -61,7 +81,8 @@ export class MemoryLocalRecords implements LocalRecordsPort {
   }
 
   read(farmerId: string, kind: RecordKind, range?: DateRange): Promise<string[]> {
-    return this.queue.run(() => {
+    return this.queue.run(async () => {
+      await this.readsHeld;
       if (this.failReads) throw new Error('database unreadable');
       const list = this.lists.get(MemoryLocalRecords.key(farmerId, kind));
       if (!list) return [];
@@ -87,7 +108,7 @@ export class MemoryLocalRecords implements LocalRecordsPort {
   }
 
   outboxAdd(farmerId: string, json: string): Promise<number> {
-    return this.queue.run(() => {
+    return this.outboxQueue.run(() => {
       if (this.failWrites) throw new Error('database or disk is full');
       this.lastSeq += 1;
       this.outbox.set(this.lastSeq, { seq: this.lastSeq, farmerId, json });
@@ -96,21 +117,21 @@ export class MemoryLocalRecords implements LocalRecordsPort {
   }
 
   outboxPut(row: OutboxRow): Promise<void> {
-    return this.queue.run(() => {
+    return this.outboxQueue.run(() => {
       if (this.failWrites) throw new Error('database or disk is full');
       if (this.outbox.get(row.seq)?.farmerId === row.farmerId) this.outbox.set(row.seq, { ...row });
     });
   }
 
   outboxRemove(seqs: readonly number[]): Promise<void> {
-    return this.queue.run(() => {
+    return this.outboxQueue.run(() => {
       if (this.failWrites) throw new Error('database or disk is full');
       for (const seq of seqs) this.outbox.delete(seq);
     });
   }
 
   outboxRows(farmerId: string): Promise<OutboxRow[]> {
-    return this.queue.run(() => {
+    return this.outboxQueue.run(() => {
       if (this.failReads) throw new Error('database unreadable');
       return [...this.outbox.values()]
         .filter((row) => row.farmerId === farmerId)

@@ -56,6 +56,12 @@ const IDS_PER_DELETE = 500;
  */
 export class SqlLocalRecords implements LocalRecordsPort {
   private readonly queue = new SerialQueue();
+  /**
+   * The outbox's order: its statements never wait behind a list's read. A
+   * list's write (a transaction on the one connection) takes both orders, so
+   * that no outbox statement falls inside it.
+   */
+  private readonly outboxQueue = new SerialQueue();
   private readonly ready: Promise<SqlConnection>;
 
   constructor(open: () => Promise<SqlConnection>) {
@@ -69,8 +75,17 @@ export class SqlLocalRecords implements LocalRecordsPort {
     return this.queue.run(async () => work(await this.ready));
   }
 
+  /** A list's transaction: after the outbox's statements called before it, and before those after. */
+  private useAll<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    return this.queue.run(() => this.outboxQueue.run(async () => work(await this.ready)));
+  }
+
+  private useOutbox<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    return this.outboxQueue.run(async () => work(await this.ready));
+  }
+
   write(change: ListWrite): Promise<void> {
-    return this.use((db) =>
+    return this.useAll((db) =>
       db.transaction(async () => {
         const { farmerId, kind } = change;
         if (change.reset) {
@@ -134,7 +149,7 @@ export class SqlLocalRecords implements LocalRecordsPort {
   }
 
   outboxAdd(farmerId: string, json: string): Promise<number> {
-    return this.use(async (db) => {
+    return this.useOutbox(async (db) => {
       let seq = 0;
       await db.transaction(async () => {
         await db.run('INSERT INTO outbox (farmer_id, json) VALUES (?, ?)', [farmerId, json]);
@@ -146,7 +161,7 @@ export class SqlLocalRecords implements LocalRecordsPort {
   }
 
   outboxPut(row: OutboxRow): Promise<void> {
-    return this.use((db) =>
+    return this.useOutbox((db) =>
       db.run('UPDATE outbox SET json = ? WHERE seq = ? AND farmer_id = ?', [
         row.json,
         row.seq,
@@ -156,7 +171,7 @@ export class SqlLocalRecords implements LocalRecordsPort {
   }
 
   outboxRemove(seqs: readonly number[]): Promise<void> {
-    return this.use(async (db) => {
+    return this.useOutbox(async (db) => {
       for (let i = 0; i < seqs.length; i += IDS_PER_DELETE) {
         const chunk = seqs.slice(i, i + IDS_PER_DELETE);
         await db.run(`DELETE FROM outbox WHERE seq IN (${chunk.map(() => '?').join(',')})`, [
@@ -167,7 +182,7 @@ export class SqlLocalRecords implements LocalRecordsPort {
   }
 
   outboxRows(farmerId: string): Promise<OutboxRow[]> {
-    return this.use(async (db) => {
+    return this.useOutbox(async (db) => {
       const rows = await db.all<{ seq: number; json: string }>(
         'SELECT seq, json FROM outbox WHERE farmer_id = ? ORDER BY seq',
         [farmerId],
@@ -182,7 +197,7 @@ export class SqlLocalRecords implements LocalRecordsPort {
   }
 
   clear(): Promise<void> {
-    return this.use((db) =>
+    return this.useAll((db) =>
       db.transaction(async () => {
         await db.run('DELETE FROM farm_record', []);
         await db.run('DELETE FROM farm_list', []);

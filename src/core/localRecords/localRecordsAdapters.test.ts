@@ -245,6 +245,31 @@ describe('the SQLite database when a write fails halfway', () => {
   });
 });
 
+describe('the SQLite database with an outbox change during a list write', () => {
+  it('keeps the change when that write is rolled back', async () => {
+    const real = new Database(':memory:');
+    const inner = betterSqliteConnection(real);
+    let failing = false;
+    const db = new SqlLocalRecords(async () => ({
+      ...inner,
+      run: async (sql, params) => {
+        if (failing && sql.includes('farm_list')) throw new Error('database or disk is full');
+        return inner.run(sql, params);
+      },
+    }));
+    await db.outboxRows('7');
+    failing = true;
+    const many = Array.from({ length: 450 }, (_, i) => row(i + 1));
+    // The outbox's statements have an order of their own, but never fall
+    // inside a list's transaction on the one connection.
+    const written = db.write({ farmerId: '7', kind: 'milkproduction', put: many, remove: [] });
+    const seq = db.outboxAdd('7', 'a change');
+    await expect(written).rejects.toThrow('full');
+    expect(await db.outboxRows('7')).toEqual([{ seq: await seq, farmerId: '7', json: 'a change' }]);
+    expect(await db.readList('7', 'milkproduction')).toBeNull();
+  });
+});
+
 describe('the IndexedDB database of an earlier version', () => {
   it('keeps its rows and gains an outbox', async () => {
     const { openDB } = await import('idb');

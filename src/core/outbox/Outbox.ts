@@ -285,7 +285,11 @@ export class Outbox {
    * Writes a change to the outbox for the farmer of the ticket and shows it
    * in its lists at once. Undefined when the database would not keep it.
    */
-  async add(ticket: FarmerTicket, change: RecordChange): Promise<OutboxEntry | undefined> {
+  async add(
+    ticket: FarmerTicket,
+    change: RecordChange,
+    { show = true }: { show?: boolean } = {},
+  ): Promise<OutboxEntry | undefined> {
     const farmerId = String(ticket.farmerId);
     const earlier = await this.entries(farmerId);
     const clientRef =
@@ -314,7 +318,7 @@ export class Outbox {
       return undefined;
     }
     await this.refreshStatus(ticket);
-    void this.lists?.reshow(ticket, change.kind);
+    if (show) void this.lists?.reshow(ticket, change.kind);
     return { ...entry, seq, farmerId };
   }
 
@@ -332,7 +336,10 @@ export class Outbox {
     change: RecordChange,
     accepts?: (result: ServiceResult) => boolean,
   ): Promise<Submitted> {
-    const entry = await this.add(ticket, change);
+    // The change leaves before its lists show it: showing reads and draws the
+    // whole list again (years of milkings), and the request must not wait
+    // for that. The lists show it once it has been tried.
+    const entry = await this.add(ticket, change, { show: false });
     if (!this.deps.session.isCurrent(ticket)) return { gone: true };
     if (!entry) return this.sendUnkept(ticket, change);
     const farmerId = String(ticket.farmerId);
@@ -366,6 +373,10 @@ export class Outbox {
       }
       return attempt;
     });
+    // A refusal has been taken off the lists above; anything else shows now,
+    // before the caller hears of it.
+    if (!tried.ran || tried.value?.kind !== 'refused')
+      await this.lists?.reshow(ticket, change.kind);
     await this.refreshStatus(ticket);
     if (!this.deps.session.isCurrent(ticket)) return { gone: true };
     const attempt = tried.ran ? tried.value : undefined;

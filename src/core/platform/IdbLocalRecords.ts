@@ -52,6 +52,8 @@ export const IDB_NAME = 'kerova-records';
  */
 export class IdbLocalRecords implements LocalRecordsPort {
   private readonly queue = new SerialQueue();
+  /** The outbox has a store and an order of its own: a change never waits behind a list's read or write. */
+  private readonly outboxQueue = new SerialQueue();
   private readonly ready: Promise<IDBPDatabase<RecordsDb>>;
 
   constructor(name = IDB_NAME) {
@@ -72,6 +74,10 @@ export class IdbLocalRecords implements LocalRecordsPort {
 
   private use<T>(work: (db: IDBPDatabase<RecordsDb>) => Promise<T>): Promise<T> {
     return this.queue.run(async () => work(await this.ready));
+  }
+
+  private useOutbox<T>(work: (db: IDBPDatabase<RecordsDb>) => Promise<T>): Promise<T> {
+    return this.outboxQueue.run(async () => work(await this.ready));
   }
 
   write(change: ListWrite): Promise<void> {
@@ -129,11 +135,11 @@ export class IdbLocalRecords implements LocalRecordsPort {
   }
 
   outboxAdd(farmerId: string, json: string): Promise<number> {
-    return this.use(async (db) => Number(await db.add('outbox', { f: farmerId, j: json })));
+    return this.useOutbox(async (db) => Number(await db.add('outbox', { f: farmerId, j: json })));
   }
 
   outboxPut(row: OutboxRow): Promise<void> {
-    return this.use(async (db) => {
+    return this.useOutbox(async (db) => {
       const tx = db.transaction('outbox', 'readwrite');
       const held = await tx.store.get(row.seq);
       if (held && held.f === row.farmerId)
@@ -143,14 +149,14 @@ export class IdbLocalRecords implements LocalRecordsPort {
   }
 
   outboxRemove(seqs: readonly number[]): Promise<void> {
-    return this.use(async (db) => {
+    return this.useOutbox(async (db) => {
       const tx = db.transaction('outbox', 'readwrite');
       await Promise.all([...seqs.map((seq) => tx.store.delete(seq)), tx.done]);
     });
   }
 
   outboxRows(farmerId: string): Promise<OutboxRow[]> {
-    return this.use(async (db) => {
+    return this.useOutbox(async (db) => {
       const rows = await db.getAllFromIndex(
         'outbox',
         'byFarmer',
