@@ -23,7 +23,7 @@ export interface GraphReport {
   violations: LayerViolation[];
 }
 
-/** The top folder of a file under src/ ("herd/AnimalsContext.ts" -> "herd"). */
+/** The top folder of a file under src/ ("herd/AnimalsStore.ts" -> "herd"). */
 export function folderOf(file: string): string {
   const slash = file.indexOf('/');
   return slash === -1 ? '' : file.slice(0, slash);

@@ -8,7 +8,7 @@ import { LoginAppname } from '@/widgets/LoginAppname';
 
 import { AccountLink } from './AccountLink';
 import { accountScreenStyles as styles } from './accountScreenStyles';
-import type { OpensScreens } from './AuthContext';
+import type { OpensScreens } from './AuthStore';
 import { AuthButton } from './AuthButton';
 import { LoginForm } from './LoginForm';
 

@@ -11,7 +11,7 @@ import { LoginAppname } from '@/widgets/LoginAppname';
 
 import { AccountLink } from './AccountLink';
 import { accountScreenStyles } from './accountScreenStyles';
-import type { OpensScreens } from './AuthContext';
+import type { OpensScreens } from './AuthStore';
 import { SignUpButton } from './SignUpButton';
 import { SignUpForm } from './SignUpForm';
 import { SubmitButton } from './SubmitButton';

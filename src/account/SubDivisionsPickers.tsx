@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_UTILS_KEY } from '@/core/AppContext';
+import { APP_UTILS_KEY } from '@/core/AppStore';
 import { fontSizes, palette } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
@@ -16,7 +16,7 @@ import {
   subCountiesOf,
   wardsOf,
 } from './subDivisionOptions';
-import type { Selection } from './SubDivisionsContext';
+import type { Selection } from './SubDivisionsStore';
 import { useAccountStores } from './useAccountStores';
 
 export const MISSING_LISTS_NOTICE =

@@ -1,6 +1,6 @@
 import type { County, Id, SubCounty, Ward } from '@/core/types';
 
-import type { Selection } from './SubDivisionsContext';
+import type { Selection } from './SubDivisionsStore';
 
 /** The value of a picker's first item ("Select County" …): no choice. */
 export const NO_CHOICE = '';

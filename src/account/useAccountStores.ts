@@ -1,14 +1,14 @@
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 
-import type { AuthContext } from './AuthContext';
-import type { SubDivisionsContext } from './SubDivisionsContext';
+import type { AuthStore } from './AuthStore';
+import type { SubDivisionsStore } from './SubDivisionsStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface AccountStores {
-  app: AppContext;
-  auth: AuthContext;
-  subDivisions: SubDivisionsContext;
+  app: AppStore;
+  auth: AuthStore;
+  subDivisions: SubDivisionsStore;
   /** The profile shows how many animals and customers the farm has; nothing more of the herd. */
   animals: { readonly animals: readonly unknown[] };
   customers: { readonly Customers: readonly unknown[] };

@@ -9,41 +9,41 @@ import type { LedgerStores } from '@/ledger/useLedgerStores';
 import type { MilkStores } from '@/milk/useMilkStores';
 import type { ReportStores } from '@/reports/useReportStores';
 import type { WidgetStores } from '@/widgets/useWidgetStores';
-import { AuthContext } from '@/account/AuthContext';
-import { SubDivisionsContext } from '@/account/SubDivisionsContext';
-import { BreedingsContext } from '@/breeding/BreedingsContext';
-import { FeedsContext } from '@/feeds/FeedsContext';
-import { AnimalsContext } from '@/herd/AnimalsContext';
-import { CowBreedGroupContext } from '@/herd/CowBreedGroupContext';
-import { CustomerGroupContext } from '@/herd/CustomerGroupContext';
-import { CustomersContext } from '@/herd/CustomersContext';
-import { TrainingContext } from '@/knowledge/TrainingContext';
-import { MilkPaymentsContext } from '@/ledger/MilkPaymentsContext';
-import { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
+import { AuthStore } from '@/account/AuthStore';
+import { SubDivisionsStore } from '@/account/SubDivisionsStore';
+import { BreedingsStore } from '@/breeding/BreedingsStore';
+import { FeedsStore } from '@/feeds/FeedsStore';
+import { AnimalsStore } from '@/herd/AnimalsStore';
+import { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
+import { CustomerGroupStore } from '@/herd/CustomerGroupStore';
+import { CustomersStore } from '@/herd/CustomersStore';
+import { TrainingStore } from '@/knowledge/TrainingStore';
+import { MilkPaymentsStore } from '@/ledger/MilkPaymentsStore';
+import { MilkSaleProductionStore } from '@/milk/MilkSaleProductionStore';
 
-import { AppContext } from '@/core/AppContext';
+import { AppStore } from '@/core/AppStore';
 import type { Core } from '@/core/Core';
-import { ErrorMessagesContext } from '@/core/ErrorMessagesContext';
+import { ErrorMessagesStore } from '@/core/ErrorMessagesStore';
 import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
 
-import { NotSentContext } from './NotSentContext';
+import { NotSentStore } from './NotSentStore';
 
 export interface Stores {
-  app: AppContext;
-  errorMessages: ErrorMessagesContext;
-  subDivisions: SubDivisionsContext;
-  auth: AuthContext;
-  cowBreedGroup: CowBreedGroupContext;
-  feeds: FeedsContext;
-  customerGroup: CustomerGroupContext;
-  animals: AnimalsContext;
-  customers: CustomersContext;
-  training: TrainingContext;
-  milk: MilkSaleProductionContext;
-  breedings: BreedingsContext;
-  payments: MilkPaymentsContext;
+  app: AppStore;
+  errorMessages: ErrorMessagesStore;
+  subDivisions: SubDivisionsStore;
+  auth: AuthStore;
+  cowBreedGroup: CowBreedGroupStore;
+  feeds: FeedsStore;
+  customerGroup: CustomerGroupStore;
+  animals: AnimalsStore;
+  customers: CustomersStore;
+  training: TrainingStore;
+  milk: MilkSaleProductionStore;
+  breedings: BreedingsStore;
+  payments: MilkPaymentsStore;
   /** The farmer's changes the server refused, and their editor. */
-  notSent: NotSentContext;
+  notSent: NotSentStore;
 }
 
 /**
@@ -78,7 +78,7 @@ export interface CreateStoresOptions {
 export function createStores(core: Core, options: CreateStoresOptions = {}): Stores {
   const { platform } = core;
   const { now } = options;
-  const app = new AppContext({ core, platform, now });
+  const app = new AppStore({ core, platform, now });
   const { records } = core.cache;
   if (records) {
     records.setNotice((text) => app.showAppToast(text, 'failure'));
@@ -91,31 +91,31 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
       connectivity: core.platform.connectivity,
     });
   }
-  const errorMessages = new ErrorMessagesContext();
-  const subDivisions = new SubDivisionsContext({ app });
-  const auth = new AuthContext({ core, platform, app, subDivisions });
+  const errorMessages = new ErrorMessagesStore();
+  const subDivisions = new SubDivisionsStore({ app });
+  const auth = new AuthStore({ core, platform, app, subDivisions });
   // Each store is created after the stores it reads, in this fixed order.
-  const cowBreedGroup = new CowBreedGroupContext({ core, app, auth });
+  const cowBreedGroup = new CowBreedGroupStore({ core, app, auth });
   // The animals' names come from the herd store, made after this one: read when needed.
-  let animalsStore: AnimalsContext | undefined;
-  const feeds = new FeedsContext({
+  let animalsStore: AnimalsStore | undefined;
+  const feeds = new FeedsStore({
     core,
     app,
     auth,
     animalName: (id) => animalsStore?.getAnimalName(id),
   });
-  const customerGroup = new CustomerGroupContext({ core, auth });
-  const animals = new AnimalsContext({ core, app, auth, cowBreedGroup });
+  const customerGroup = new CustomerGroupStore({ core, auth });
+  const animals = new AnimalsStore({ core, app, auth, cowBreedGroup });
   animalsStore = animals;
-  const customers = new CustomersContext({
+  const customers = new CustomersStore({
     core,
     app,
     auth,
     groupName: (group) =>
       customerGroup.customerGroups.find((g) => String(g.id) === String(group))?.groupName,
   });
-  const training = new TrainingContext({ core });
-  const milk = new MilkSaleProductionContext({
+  const training = new TrainingStore({ core });
+  const milk = new MilkSaleProductionStore({
     core,
     app,
     auth,
@@ -134,9 +134,9 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     },
     { fireImmediately: true },
   );
-  const breedings = new BreedingsContext({ core, app, auth, feeds });
-  const payments = new MilkPaymentsContext({ core, platform, app, auth, milk, customers });
-  const notSent = new NotSentContext({ core, app });
+  const breedings = new BreedingsStore({ core, app, auth, feeds });
+  const payments = new MilkPaymentsStore({ core, platform, app, auth, milk, customers });
+  const notSent = new NotSentStore({ core, app });
   return {
     app,
     errorMessages,

@@ -8,7 +8,7 @@ import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { BreedingForm } from './BreedingForm';
-import { sameId } from './BreedingsContext';
+import { sameId } from './BreedingsStore';
 import {
   diagnosableServices,
   diagnosisOptions,

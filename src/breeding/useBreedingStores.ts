@@ -1,20 +1,20 @@
-import type { AuthContext } from '@/account/AuthContext';
-import type { AppContext } from '@/core/AppContext';
-import type { FeedsContext } from '@/feeds/FeedsContext';
-import type { AnimalsContext } from '@/herd/AnimalsContext';
-import type { CowBreedGroupContext } from '@/herd/CowBreedGroupContext';
+import type { AuthStore } from '@/account/AuthStore';
+import type { AppStore } from '@/core/AppStore';
+import type { FeedsStore } from '@/feeds/FeedsStore';
+import type { AnimalsStore } from '@/herd/AnimalsStore';
+import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
 
-import type { BreedingsContext } from './BreedingsContext';
+import type { BreedingsStore } from './BreedingsStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface BreedingStores {
-  app: AppContext;
-  auth: AuthContext;
-  animals: AnimalsContext;
-  breedings: BreedingsContext;
-  cowBreedGroup: CowBreedGroupContext;
-  feeds: FeedsContext;
+  app: AppStore;
+  auth: AuthStore;
+  animals: AnimalsStore;
+  breedings: BreedingsStore;
+  cowBreedGroup: CowBreedGroupStore;
+  feeds: FeedsStore;
 }
 
 export function useBreedingStores(): BreedingStores {

@@ -5,11 +5,11 @@ import {
   farmInseminationsUrl,
   PDS_KEY,
   SPECIFIC_INSEMINATIONS_KEY,
-} from '@/breeding/BreedingsContext';
-import { ANIMAL_FEEDS_KEY, FEED_STOCK_KEY } from '@/feeds/FeedsContext';
-import { ANIMALS_KEY } from '@/herd/AnimalsContext';
-import { CUSTOMERS_KEY } from '@/herd/CustomersContext';
-import { MILK_PRODUCTIONS_KEY, MILK_SALES_KEY } from '@/milk/MilkSaleProductionContext';
+} from '@/breeding/BreedingsStore';
+import { ANIMAL_FEEDS_KEY, FEED_STOCK_KEY } from '@/feeds/FeedsStore';
+import { ANIMALS_KEY } from '@/herd/AnimalsStore';
+import { CUSTOMERS_KEY } from '@/herd/CustomersStore';
+import { MILK_PRODUCTIONS_KEY, MILK_SALES_KEY } from '@/milk/MilkSaleProductionStore';
 
 import { farmerListUrl } from './addresses';
 import { kindOfKey } from './localRecords/recordKinds';

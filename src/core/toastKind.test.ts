@@ -1,5 +1,5 @@
 import { ID_NUMBER_INVALID, PHONE_INVALID } from '@/account/farmerCredentials';
-import { SESSION_ENDED } from '@/account/AuthContext';
+import { SESSION_ENDED } from '@/account/AuthStore';
 
 import {
   ENTER_ALL_FIELDS_SIGNUP,

@@ -8,7 +8,7 @@ import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import { consumedOfType, listedConsumed, noFeedsMessage } from './feedLists';
-import { ANIMAL_FEEDS_KEY } from './FeedsContext';
+import { ANIMAL_FEEDS_KEY } from './FeedsStore';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { AnimalFeed } from './feedTypes';
 import { useFeedStores } from './useFeedStores';

@@ -8,7 +8,7 @@ import { AddButton } from '@/widgets/AddButton';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 
 import { noFeedsMessage, stockOfType } from './feedLists';
-import { FEED_STOCK_KEY } from './FeedsContext';
+import { FEED_STOCK_KEY } from './FeedsStore';
 import { RecordRow } from '@/widgets/RecordRow';
 import type { FeedStockEntry } from './feedTypes';
 import { useFeedStores } from './useFeedStores';

@@ -1,16 +1,16 @@
-import type { AuthContext } from '@/account/AuthContext';
-import type { AppContext } from '@/core/AppContext';
-import type { AnimalsContext } from '@/herd/AnimalsContext';
+import type { AuthStore } from '@/account/AuthStore';
+import type { AppStore } from '@/core/AppStore';
+import type { AnimalsStore } from '@/herd/AnimalsStore';
 
-import type { FeedsContext } from './FeedsContext';
+import type { FeedsStore } from './FeedsStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface FeedStores {
-  app: AppContext;
-  auth: AuthContext;
-  animals: AnimalsContext;
-  feeds: FeedsContext;
+  app: AppStore;
+  auth: AuthStore;
+  animals: AnimalsStore;
+  feeds: FeedsStore;
 }
 
 export function useFeedStores(): FeedStores {

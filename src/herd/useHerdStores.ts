@@ -1,21 +1,21 @@
-import type { AuthContext } from '@/account/AuthContext';
-import type { AppContext } from '@/core/AppContext';
+import type { AuthStore } from '@/account/AuthStore';
+import type { AppStore } from '@/core/AppStore';
 
-import type { AnimalsContext } from './AnimalsContext';
+import type { AnimalsStore } from './AnimalsStore';
 import type { CustomerBalanceSource } from './CustomerBalanceSource';
-import type { CowBreedGroupContext } from './CowBreedGroupContext';
-import type { CustomerGroupContext } from './CustomerGroupContext';
-import type { CustomersContext } from './CustomersContext';
+import type { CowBreedGroupStore } from './CowBreedGroupStore';
+import type { CustomerGroupStore } from './CustomerGroupStore';
+import type { CustomersStore } from './CustomersStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface HerdStores {
-  app: AppContext;
-  auth: AuthContext;
-  animals: AnimalsContext;
-  customers: CustomersContext;
-  cowBreedGroup: CowBreedGroupContext;
-  customerGroup: CustomerGroupContext;
+  app: AppStore;
+  auth: AuthStore;
+  animals: AnimalsStore;
+  customers: CustomersStore;
+  cowBreedGroup: CowBreedGroupStore;
+  customerGroup: CustomerGroupStore;
   /** The payments store, as far as the customer list reads it. */
   payments: CustomerBalanceSource;
 }

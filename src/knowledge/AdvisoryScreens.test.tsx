@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LivestockAdvice } from '@/account/AuthContext';
+import type { LivestockAdvice } from '@/account/AuthStore';
 import {
   ADVISORY_PORTAL_URL,
   ADVISORYIMAGE,

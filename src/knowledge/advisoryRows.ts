@@ -1,4 +1,4 @@
-import type { LivestockAdvice } from '@/account/AuthContext';
+import type { LivestockAdvice } from '@/account/AuthStore';
 
 export interface AdvisoryRow {
   livestock: string;

@@ -1,14 +1,14 @@
-import type { AuthContext } from '@/account/AuthContext';
-import type { AppContext } from '@/core/AppContext';
+import type { AuthStore } from '@/account/AuthStore';
+import type { AppStore } from '@/core/AppStore';
 
-import type { TrainingContext } from './TrainingContext';
+import type { TrainingStore } from './TrainingStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface KnowledgeStores {
-  app: AppContext;
-  auth: AuthContext;
-  training: TrainingContext;
+  app: AppStore;
+  auth: AuthStore;
+  training: TrainingStore;
 }
 
 export function useKnowledgeStores(): KnowledgeStores {

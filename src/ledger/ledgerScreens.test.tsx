@@ -14,7 +14,7 @@ import type { MilkSale } from '@/milk/milkTypes';
 import { CustomerStatement } from './CustomerStatement';
 import { DeletePayment } from './DeletePayment';
 import { EditPayment } from './EditPayment';
-import { PAYMENT_DELETED, PAYMENT_RECORDED, PAYMENT_UPDATED } from './MilkPaymentsContext';
+import { PAYMENT_DELETED, PAYMENT_RECORDED, PAYMENT_UPDATED } from './MilkPaymentsStore';
 import { MoneyOwedPage } from './MoneyOwedPage';
 import { AMOUNT_NOT_WHOLE } from './paymentEntryRules';
 import type { MilkPayment } from './paymentTypes';

@@ -1,18 +1,18 @@
-import type { AuthContext } from '@/account/AuthContext';
-import type { AppContext } from '@/core/AppContext';
-import type { CustomersContext } from '@/herd/CustomersContext';
-import type { MilkSaleProductionContext } from '@/milk/MilkSaleProductionContext';
+import type { AuthStore } from '@/account/AuthStore';
+import type { AppStore } from '@/core/AppStore';
+import type { CustomersStore } from '@/herd/CustomersStore';
+import type { MilkSaleProductionStore } from '@/milk/MilkSaleProductionStore';
 
-import type { MilkPaymentsContext } from './MilkPaymentsContext';
+import type { MilkPaymentsStore } from './MilkPaymentsStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface LedgerStores {
-  app: AppContext;
-  auth: AuthContext;
-  customers: CustomersContext;
-  milk: MilkSaleProductionContext;
-  payments: MilkPaymentsContext;
+  app: AppStore;
+  auth: AuthStore;
+  customers: CustomersStore;
+  milk: MilkSaleProductionStore;
+  payments: MilkPaymentsStore;
 }
 
 export function useLedgerStores(): LedgerStores {

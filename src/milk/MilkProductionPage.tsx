@@ -18,7 +18,7 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { MilkDayHeading } from './MilkDayHeading';
 import { itemKey, listItems, milkingName, NO_RECORDS_OF_CHOICE } from './milkListItems';
 import { groupByDay, litresText } from './milkRecordDays';
-import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionContext';
+import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionStore';
 import { milkingAnimalOptions } from './milkOptions';
 import type { MilkProduction } from './milkTypes';
 import { useMilkStores } from './useMilkStores';

@@ -19,7 +19,7 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { MilkDayHeading } from './MilkDayHeading';
 import { itemKey, listItems, milkingName, NO_RECORDS_OF_CHOICE } from './milkListItems';
 import { groupByDay, litresText, takingsText } from './milkRecordDays';
-import { MILK_SALES_KEY } from './MilkSaleProductionContext';
+import { MILK_SALES_KEY } from './MilkSaleProductionStore';
 import type { MilkSale } from './milkTypes';
 import { useMilkStores } from './useMilkStores';
 

@@ -26,7 +26,7 @@ import {
   sheetQuantityProblem,
   sheetTotalText,
 } from './milkingSheet';
-import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionContext';
+import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionStore';
 import { timeOptions } from './milkOptions';
 import type { MilkProduction } from './milkTypes';
 import { useMilkStores } from './useMilkStores';

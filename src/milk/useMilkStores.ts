@@ -1,22 +1,22 @@
-import type { AuthContext } from '@/account/AuthContext';
-import type { AppContext } from '@/core/AppContext';
-import type { FeedsContext } from '@/feeds/FeedsContext';
-import type { AnimalsContext } from '@/herd/AnimalsContext';
-import type { CowBreedGroupContext } from '@/herd/CowBreedGroupContext';
-import type { CustomersContext } from '@/herd/CustomersContext';
+import type { AuthStore } from '@/account/AuthStore';
+import type { AppStore } from '@/core/AppStore';
+import type { FeedsStore } from '@/feeds/FeedsStore';
+import type { AnimalsStore } from '@/herd/AnimalsStore';
+import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
+import type { CustomersStore } from '@/herd/CustomersStore';
 
-import type { MilkSaleProductionContext } from './MilkSaleProductionContext';
+import type { MilkSaleProductionStore } from './MilkSaleProductionStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface MilkStores {
-  app: AppContext;
-  auth: AuthContext;
-  animals: AnimalsContext;
-  cowBreedGroup: CowBreedGroupContext;
-  customers: CustomersContext;
-  feeds: FeedsContext;
-  milk: MilkSaleProductionContext;
+  app: AppStore;
+  auth: AuthStore;
+  animals: AnimalsStore;
+  cowBreedGroup: CowBreedGroupStore;
+  customers: CustomersStore;
+  feeds: FeedsStore;
+  milk: MilkSaleProductionStore;
 }
 
 export function useMilkStores(): MilkStores {

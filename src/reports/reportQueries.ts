@@ -1,4 +1,4 @@
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import {
   ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL,
   CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL,
@@ -73,7 +73,7 @@ export const REPORT_QUERY_NAMES: readonly ReportQueryName[] = [
 /** What a report query reads and writes, handed over by the store that owns the report. */
 export interface ReportQueryHost {
   core: Pick<Core, 'api' | 'session'> & { cache?: Pick<Core['cache'], 'records'> };
-  app: Pick<AppContext, 'appDate' | 'yearFromDate' | 'showAppToast'>;
+  app: Pick<AppStore, 'appDate' | 'yearFromDate' | 'showAppToast'>;
   /** The report form's choices as they are at the moment of asking. */
   choices(): { animalId: ReportChoice; customerId: ReportChoice; period: PeriodCount };
   /** The report on show now. */

@@ -1,19 +1,19 @@
-import type { AppContext } from '@/core/AppContext';
-import type { FeedsContext } from '@/feeds/FeedsContext';
-import type { AnimalsContext } from '@/herd/AnimalsContext';
-import type { CowBreedGroupContext } from '@/herd/CowBreedGroupContext';
-import type { CustomersContext } from '@/herd/CustomersContext';
+import type { AppStore } from '@/core/AppStore';
+import type { FeedsStore } from '@/feeds/FeedsStore';
+import type { AnimalsStore } from '@/herd/AnimalsStore';
+import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
+import type { CustomersStore } from '@/herd/CustomersStore';
 
 import type { MilkReportSource } from './MilkReportSource';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface ReportStores {
-  app: AppContext;
-  animals: AnimalsContext;
-  cowBreedGroup: CowBreedGroupContext;
-  customers: CustomersContext;
-  feeds: FeedsContext;
+  app: AppStore;
+  animals: AnimalsStore;
+  cowBreedGroup: CowBreedGroupStore;
+  customers: CustomersStore;
+  feeds: FeedsStore;
   /** The milk store, as far as the report screens read it. */
   milk: MilkReportSource;
 }

@@ -1,9 +1,9 @@
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import { useStoresOf } from '@/core/StoresProvider';
 
 /** The stores this folder's screens read: its own and those of the layers below. */
 export interface WidgetStores {
-  app: AppContext;
+  app: AppStore;
 }
 
 export function useWidgetStores(): WidgetStores {

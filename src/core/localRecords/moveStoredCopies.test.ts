@@ -1,6 +1,6 @@
-import { ANIMALS_KEY } from '@/herd/AnimalsContext';
-import { MILK_PRODUCTIONS_KEY } from '@/milk/MilkSaleProductionContext';
-import { SPECIFIC_INSEMINATIONS_KEY } from '@/breeding/BreedingsContext';
+import { ANIMALS_KEY } from '@/herd/AnimalsStore';
+import { MILK_PRODUCTIONS_KEY } from '@/milk/MilkSaleProductionStore';
+import { SPECIFIC_INSEMINATIONS_KEY } from '@/breeding/BreedingsStore';
 
 import { USER_DETAILS_KEY } from '../offlineCache';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';

@@ -1,12 +1,12 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
+import type { AuthStore } from '@/account/AuthStore';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
@@ -39,8 +39,8 @@ interface KindRules {
   dateField: string;
   title: string;
   key: string;
-  required(store: FeedsContext): Choice[];
-  body(store: FeedsContext, farmerId: Id, feedtypeid: Id): Record<string, unknown>;
+  required(store: FeedsStore): Choice[];
+  body(store: FeedsStore, farmerId: Id, feedtypeid: Id): Record<string, unknown>;
   saved: string;
   updated: string;
   deleted: string;
@@ -95,11 +95,11 @@ const KINDS: Record<Kind, KindRules> = {
   },
 };
 
-export interface FeedsContextDeps {
+export interface FeedsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'> &
-    Partial<Pick<AppContext, 'appUtils'>>;
-  auth: Pick<AuthContext, 'userData'>;
+  app: Pick<AppStore, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'> &
+    Partial<Pick<AppStore, 'appUtils'>>;
+  auth: Pick<AuthStore, 'userData'>;
   /** An animal's name, for a record listed before the server has it. */
   animalName?: (id: Id) => string | undefined;
 }
@@ -110,7 +110,7 @@ export interface FeedsContextDeps {
  * quantity (`quantity`), are shared by every form of the app that picks an
  * animal or types a quantity.
  */
-export class FeedsContext {
+export class FeedsStore {
   animalFeeds: AnimalFeed[] = [];
   FeedStock: FeedStockEntry[] = [];
   feedsIsLoading = false;
@@ -120,9 +120,9 @@ export class FeedsContext {
   quantity = '';
   feedingCost = '';
 
-  private readonly deps: FeedsContextDeps;
+  private readonly deps: FeedsStoreDeps;
 
-  constructor(deps: FeedsContextDeps) {
+  constructor(deps: FeedsStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     reaction(

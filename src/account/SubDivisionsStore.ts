@@ -1,24 +1,24 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import type { Id } from '@/core/types';
 
 export type Selection = Id | '';
 
-export interface SubDivisionsContextDeps {
+export interface SubDivisionsStoreDeps {
   /** The wards of the lookup lists, for their positions. */
-  app: Pick<AppContext, 'appUtils'>;
+  app: Pick<AppStore, 'appUtils'>;
 }
 
 /** The county, sub-county and ward chosen on the sign-up and profile forms. */
-export class SubDivisionsContext {
+export class SubDivisionsStore {
   countySelected: Selection = '';
   subCountySelected: Selection = '';
   wardSelected: Selection = '';
 
-  private readonly deps: SubDivisionsContextDeps;
+  private readonly deps: SubDivisionsStoreDeps;
 
-  constructor(deps: SubDivisionsContextDeps) {
+  constructor(deps: SubDivisionsStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }

@@ -22,7 +22,7 @@ import {
   PAYMENT_UPDATED,
   PDF_FAILED,
   STATEMENT_COPIED,
-} from './MilkPaymentsContext';
+} from './MilkPaymentsStore';
 import {
   AMOUNT_NOT_ABOVE_ZERO,
   AMOUNT_NOT_WHOLE,
@@ -96,7 +96,7 @@ function typePayment(t: TestStores, amount: string, reference = '', method = 'Mo
   t.stores.payments.setPaymentReference(reference);
 }
 
-describe('MilkPaymentsContext list', () => {
+describe('MilkPaymentsStore list', () => {
   it('asks for the payments 2000 ms after login, keeps them on the phone, and owes by them', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {

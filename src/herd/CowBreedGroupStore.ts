@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
-import type { AppContext } from '@/core/AppContext';
+import type { AuthStore } from '@/account/AuthStore';
+import type { AppStore } from '@/core/AppStore';
 import { APP_URL } from '@/core/config';
 import { fetchListWithFallback, readDocs } from '@/core/listFetch';
 import type { Core } from '@/core/Core';
@@ -15,10 +15,10 @@ export const COW_GROUP_KEY = '@cowgroup';
 /** The group whose id tells bulls from the rest of the herd. */
 export const BULL_GROUP = 'Bull';
 
-export interface CowBreedGroupContextDeps {
+export interface CowBreedGroupStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  app: Pick<AppContext, 'appUtils'>;
-  auth: Pick<AuthContext, 'userData'>;
+  app: Pick<AppStore, 'appUtils'>;
+  auth: Pick<AuthStore, 'userData'>;
 }
 
 const isEmpty = (list: unknown[]) => list.length === 0;
@@ -27,13 +27,13 @@ const isEmpty = (list: unknown[]) => list.length === 0;
  * Breed and group names from the application utilities, and the breed and
  * group lists of the server, from which the "Bull" group's id is known.
  */
-export class CowBreedGroupContext {
+export class CowBreedGroupStore {
   cowBreeds: CowBreed[] = [];
   cowGroups: CowGroup[] = [];
 
-  private readonly deps: CowBreedGroupContextDeps;
+  private readonly deps: CowBreedGroupStoreDeps;
 
-  constructor(deps: CowBreedGroupContextDeps) {
+  constructor(deps: CowBreedGroupStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     // At start, and again at every login and logout: the lists belong to no farmer.

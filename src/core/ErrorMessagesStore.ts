@@ -6,7 +6,7 @@ export interface ErrorMessage {
 }
 
 /** A list kept for error messages; nothing shows or changes it yet. */
-export class ErrorMessagesContext {
+export class ErrorMessagesStore {
   errorMessages: ErrorMessage[] = [{ id: 1 }];
 
   constructor() {

@@ -8,7 +8,7 @@ import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 
-import { ANIMAL_FEEDS_KEY, FEED_STOCK_KEY } from './FeedsContext';
+import { ANIMAL_FEEDS_KEY, FEED_STOCK_KEY } from './FeedsStore';
 import type { AnimalFeed, FeedStockEntry } from './feedTypes';
 
 const CONSUMED_LIST = `${ANIMAL_FEEDS_URL}?farmerId=7`;
@@ -67,7 +67,7 @@ function fill(t: TestStores) {
 
 const nav = () => ({ goBack: jest.fn() });
 
-describe('FeedsContext lists', () => {
+describe('FeedsStore lists', () => {
   it('fetches both lists 1000 ms after login and keeps them on the phone', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {
@@ -117,7 +117,7 @@ describe('FeedsContext lists', () => {
   });
 });
 
-describe('FeedsContext entries', () => {
+describe('FeedsStore entries', () => {
   it('clearFields empties the entries and sets the form date to now', async () => {
     const t = await ready();
     fill(t);
@@ -172,7 +172,7 @@ describe('FeedsContext entries', () => {
   });
 });
 
-describe('FeedsContext add', () => {
+describe('FeedsStore add', () => {
   it.each([
     [
       'consumed',
@@ -249,7 +249,7 @@ describe('FeedsContext add', () => {
   });
 });
 
-describe('FeedsContext with no answer', () => {
+describe('FeedsStore with no answer', () => {
   type Change = 'add consumed' | 'add stock' | 'update consumed' | 'delete consumed';
   it.each<[Change, FakeReply | 'down']>([
     ['add consumed', 'down'],
@@ -303,7 +303,7 @@ describe('FeedsContext with no answer', () => {
   });
 });
 
-describe('FeedsContext update', () => {
+describe('FeedsStore update', () => {
   const CONSUMED_UPDATED = 'Animal feed Data has been updated successfully';
   const STOCK_UPDATED = 'Feed stock Data has been updated successfully';
   it.each<['consumed' | 'stock', FakeReply, boolean, string]>([
@@ -336,7 +336,7 @@ describe('FeedsContext update', () => {
   });
 });
 
-describe('FeedsContext delete', () => {
+describe('FeedsStore delete', () => {
   it.each([
     [
       'consumed',
@@ -397,7 +397,7 @@ describe('FeedsContext delete', () => {
   });
 });
 
-describe('FeedsContext refusals are never silent', () => {
+describe('FeedsStore refusals are never silent', () => {
   type Change = 'add consumed' | 'add stock' | 'update consumed' | 'update stock';
   const SWW = 'Something went wrong!';
   it.each<[Change, FakeReply | 'down', string[]]>([

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import type { Core } from '@/core/Core';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { OutboxEntry } from '@/core/outbox/outboxTypes';
@@ -17,16 +17,16 @@ export const REFUSED_AGAIN = 'Not sent again:';
 /** The toast when the change was sent or discarded meanwhile (another tab). */
 export const NO_LONGER_NOT_SENT = 'This change is no longer in "Not sent".';
 
-export interface NotSentContextDeps {
+export interface NotSentStoreDeps {
   core: Pick<Core, 'outbox' | 'session'>;
-  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  app: Pick<AppStore, 'appDate' | 'refuseFutureAppDate' | 'showAppToast'>;
 }
 
 /**
  * The "Not sent" list (the farmer's changes the server refused) and its
  * editor: what the farmer types to mend one, and sending it again.
  */
-export class NotSentContext {
+export class NotSentStore {
   entries: OutboxEntry[] = [];
   /** True while the list is read. */
   loading = false;
@@ -37,7 +37,7 @@ export class NotSentContext {
   /** The editor's boxes, by body field. */
   texts: Record<string, string> = {};
 
-  constructor(private readonly deps: NotSentContextDeps) {
+  constructor(private readonly deps: NotSentStoreDeps) {
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
+import type { AuthStore } from '@/account/AuthStore';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Core } from '@/core/Core';
@@ -14,7 +14,7 @@ import { answerMessageOf, messageOf } from '@/core/replies';
 import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
 import { yearOf } from '@/core/dateFormat';
 import type { Choice, GoesBack, Id } from '@/core/types';
-import type { FeedsContext } from '@/feeds/FeedsContext';
+import type { FeedsStore } from '@/feeds/FeedsStore';
 import {
   runReportQuery,
   type ReportQueryHost,
@@ -38,15 +38,15 @@ export const MILK_SALES_KEY = '@appMilkSales';
 /** The toast of an add that failed or was refused without a reason. */
 export const ADD_FAILED = 'Something went wrong.';
 
-export interface MilkSaleProductionContextDeps {
+export interface MilkSaleProductionStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   app: Pick<
-    AppContext,
+    AppStore,
     'appDate' | 'yearFromDate' | 'refuseFutureAppDate' | 'showAppToast' | 'appUtils'
   >;
-  auth: Pick<AuthContext, 'userData'>;
+  auth: Pick<AuthStore, 'userData'>;
   /** Holds the shared animal and quantity entries. */
-  feeds: Pick<FeedsContext, 'animalId' | 'quantity'>;
+  feeds: Pick<FeedsStore, 'animalId' | 'quantity'>;
   /** The names a record waiting to be sent is listed with (the server fills them in later). */
   names?: MilkRecordNames;
 }
@@ -75,7 +75,7 @@ type Sent = ChangeSent | undefined;
  * milk forms that are not shared with the feeds store (time of day, customer,
  * price), and the state of the milk reports.
  */
-export class MilkSaleProductionContext {
+export class MilkSaleProductionStore {
   milkProductions: MilkProduction[] = [];
   milkSales: MilkSale[] = [];
   milkIsLoading = false;
@@ -90,9 +90,9 @@ export class MilkSaleProductionContext {
   milkProductionsReport: MilkReport = [];
   period: number | string = '';
 
-  private readonly deps: MilkSaleProductionContextDeps;
+  private readonly deps: MilkSaleProductionStoreDeps;
 
-  constructor(deps: MilkSaleProductionContextDeps) {
+  constructor(deps: MilkSaleProductionStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(
       this,

@@ -1,11 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
+import type { AuthStore } from '@/account/AuthStore';
 import { sendChange } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import { farmerListUrl } from '@/core/addresses';
 import { ANIMAL_URL } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
@@ -16,7 +16,7 @@ import type { Core } from '@/core/Core';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 
-import type { CowBreedGroupContext } from './CowBreedGroupContext';
+import type { CowBreedGroupStore } from './CowBreedGroupStore';
 import type { Animal, PickerChoice } from './herdTypes';
 
 export const ANIMALS_KEY = '@userAnimals';
@@ -31,19 +31,19 @@ export const ANIMAL_ADDED = 'Animal has been added successfully';
 export const ANIMAL_UPDATED = 'Animal Data has been updated successfully.';
 export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
 
-export interface AnimalsContextDeps {
+export interface AnimalsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppContext, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
-  auth: Pick<AuthContext, 'userData'>;
-  cowBreedGroup: Pick<CowBreedGroupContext, 'getAnimalGroupName'> &
-    Partial<Pick<CowBreedGroupContext, 'getAnimalBreedName'>>;
+  app: Pick<AppStore, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
+  auth: Pick<AuthStore, 'userData'>;
+  cowBreedGroup: Pick<CowBreedGroupStore, 'getAnimalGroupName'> &
+    Partial<Pick<CowBreedGroupStore, 'getAnimalBreedName'>>;
 }
 
 /**
  * The farmer's herd as the server lists it, the fields of the animal form that
  * is being filled in, and the animal's add, update and delete.
  */
-export class AnimalsContext {
+export class AnimalsStore {
   animals: Animal[] = [];
   animalsIsLoading: boolean | undefined = undefined;
   animalBreed: PickerChoice = '';
@@ -53,9 +53,9 @@ export class AnimalsContext {
   animalName = '';
   cowNo = '';
 
-  private readonly deps: AnimalsContextDeps;
+  private readonly deps: AnimalsStoreDeps;
 
-  constructor(deps: AnimalsContextDeps) {
+  constructor(deps: AnimalsStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     reaction(
@@ -292,7 +292,7 @@ export class AnimalsContext {
   }
 
   /** The animal as its list shows it before the server has it. */
-  private shownOf(body: ReturnType<AnimalsContext['formBody']>): Record<string, unknown> {
+  private shownOf(body: ReturnType<AnimalsStore['formBody']>): Record<string, unknown> {
     const { cowBreedGroup } = this.deps;
     return {
       ...body,

@@ -14,7 +14,7 @@ import {
   INSEMINATION_TYPES_KEY,
   PDS_KEY,
   SPECIFIC_INSEMINATIONS_KEY,
-} from './BreedingsContext';
+} from './BreedingsStore';
 import type { AnimalInsemination, InseminationKind } from './breedingTypes';
 
 const AI_LIST = `${ANIMAL_INSEMINATION_URL}?farmerId=7&insemination=1`;
@@ -83,7 +83,7 @@ function fillInsemination(t: TestStores) {
 
 const nav = () => ({ goBack: jest.fn() });
 
-describe('BreedingsContext lists', () => {
+describe('BreedingsStore lists', () => {
   it('fetches the types, both kinds and the diagnosis list 1000 ms after login and keeps them', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {
@@ -162,7 +162,7 @@ describe('BreedingsContext lists', () => {
   });
 });
 
-describe("BreedingsContext: the chosen animal's inseminations", () => {
+describe("BreedingsStore: the chosen animal's inseminations", () => {
   it('are fetched 1000 ms after the animal changes, and not again for the same animal', async () => {
     const t = await ready((http) =>
       http.reply('GET', animalList(4), { status: 200, data: [record(1), record(5)] }),
@@ -214,7 +214,7 @@ describe("BreedingsContext: the chosen animal's inseminations", () => {
   });
 });
 
-describe("BreedingsContext: the services offered for the chosen animal's diagnosis", () => {
+describe("BreedingsStore: the services offered for the chosen animal's diagnosis", () => {
   // The phone holds the farm's lists from one moment with signal: an A.I. (1)
   // and a bull service (2) of cow 4, and an A.I. of cow 5 (3).
   const held = async (animalList4: FakeReply | 'network-error' | 'held') => {
@@ -274,7 +274,7 @@ describe("BreedingsContext: the services offered for the chosen animal's diagnos
   });
 });
 
-describe('BreedingsContext.addArtificialInsemination', () => {
+describe('BreedingsStore.addArtificialInsemination', () => {
   type Gap = 'animal' | 'type' | 'bull name' | 'bull code' | 'none';
   it.each<[string, Gap, boolean]>([
     ['without an animal is refused', 'animal', false],
@@ -407,7 +407,7 @@ describe('BreedingsContext.addArtificialInsemination', () => {
   });
 });
 
-describe('BreedingsContext.updatePregnancyDiagnosis', () => {
+describe('BreedingsStore.updatePregnancyDiagnosis', () => {
   it.each<[string, string | number, string | number, boolean]>([
     ['no insemination chosen is refused', '', 1, false],
     ['no diagnosis chosen is refused', 5, '', false],

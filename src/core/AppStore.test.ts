@@ -1,5 +1,5 @@
 /** @timezone-sensitive */
-import { APP_UTILS_KEY } from './AppContext';
+import { APP_UTILS_KEY } from './AppStore';
 import { APPUTILS_URL } from './config';
 import { makeTestStores } from './testing/makeTestStores';
 import { flushPromises } from './testing/time';

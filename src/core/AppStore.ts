@@ -16,7 +16,7 @@ export const APP_UTILS_KEY = '@apputils';
 export const SHORT_TOAST_MS = 2000;
 export const TOAST_OFFSET = 50;
 
-export interface AppContextDeps {
+export interface AppStoreDeps {
   core: Pick<Core, 'api' | 'cache'>;
   platform: Pick<Platform, 'toast'>;
   /** The clock of the phone; tests hand in a fixed one. */
@@ -27,14 +27,14 @@ export interface AppContextDeps {
  * The outermost store: the server's lookup lists, the one date that every
  * record form edits, the date dialog flag, the toast and the text formats.
  */
-export class AppContext {
+export class AppStore {
   appDate: Date;
   showAppDateModal: boolean | undefined = undefined;
   appUtils: AppUtils = {};
 
-  private readonly deps: AppContextDeps;
+  private readonly deps: AppStoreDeps;
 
-  constructor(deps: AppContextDeps) {
+  constructor(deps: AppStoreDeps) {
     this.deps = deps;
     this.appDate = (deps.now ?? (() => new Date()))();
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { recordUrl } from '@/core/addresses';
-import { APP_UTILS_KEY, type AppContext } from '@/core/AppContext';
+import { APP_UTILS_KEY, type AppStore } from '@/core/AppStore';
 import { APP_URL, FARMER_UPDATE, LIVESTOCK_URL, SIGNUP_URL, SINGIN_URL } from '@/core/config';
 import type { Core } from '@/core/Core';
 import { USER_DETAILS_KEY } from '@/core/offlineCache';
@@ -11,7 +11,7 @@ import type { Farmer } from '@/core/types';
 import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
 
 import { credentialsProblem } from './farmerCredentials';
-import type { SubDivisionsContext } from './SubDivisionsContext';
+import type { SubDivisionsStore } from './SubDivisionsStore';
 
 export const RESTORE_DELAY_MS = 5000;
 export const LOGOUT_DELAY_MS = 1000;
@@ -50,13 +50,13 @@ function splitLogin(stored: StoredLogin): { farmer: Farmer; token: string | null
   return { farmer, token: typeof token === 'string' ? token : null };
 }
 
-export interface AuthContextDeps {
+export interface AuthStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
   platform: Pick<Platform, 'log'>;
-  app: Pick<AppContext, 'appUtils' | 'getAppUtils' | 'setAppUtils' | 'showAppToast'>;
+  app: Pick<AppStore, 'appUtils' | 'getAppUtils' | 'setAppUtils' | 'showAppToast'>;
   /** The county, sub-county and ward of the sign-up and profile forms. */
   subDivisions: Pick<
-    SubDivisionsContext,
+    SubDivisionsStore,
     | 'countySelected'
     | 'subCountySelected'
     | 'wardSelected'
@@ -74,7 +74,7 @@ export interface AuthContextDeps {
  * advice for the farmer's ward. The ID number is the login credential: it
  * never goes into a toast or a log line.
  */
-export class AuthContext {
+export class AuthStore {
   userData: Farmer | null = null;
   IsLoggedIn = true;
   isLoadingUser = true;
@@ -95,9 +95,9 @@ export class AuthContext {
   /** Set from the start of a logout until the farmer has gone: a second one does nothing. */
   private loggingOut = false;
 
-  private readonly deps: AuthContextDeps;
+  private readonly deps: AuthStoreDeps;
 
-  constructor(deps: AuthContextDeps) {
+  constructor(deps: AuthStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps' | 'loggingOut'>(
       this,

@@ -1,6 +1,6 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
+import type { AuthStore } from '@/account/AuthStore';
 import { APP_URL } from '@/core/config';
 import { fetchListWithFallback, readDocs } from '@/core/listFetch';
 import type { Core } from '@/core/Core';
@@ -9,18 +9,18 @@ import type { CustomerGroup } from '@/core/types';
 export const CUSTOMER_GROUP_URL = `${APP_URL}customergroup`;
 export const CUSTOMER_GROUP_KEY = '@customergroup';
 
-export interface CustomerGroupContextDeps {
+export interface CustomerGroupStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
-  auth: Pick<AuthContext, 'userData'>;
+  auth: Pick<AuthStore, 'userData'>;
 }
 
 /** The server's customer groups and their names. */
-export class CustomerGroupContext {
+export class CustomerGroupStore {
   customerGroups: CustomerGroup[] = [];
 
-  private readonly deps: CustomerGroupContextDeps;
+  private readonly deps: CustomerGroupStoreDeps;
 
-  constructor(deps: CustomerGroupContextDeps) {
+  constructor(deps: CustomerGroupStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     // At start, and again at every login and logout: the list belongs to no farmer.

@@ -7,7 +7,7 @@ import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 
-import { CUSTOMERS_KEY } from './CustomersContext';
+import { CUSTOMERS_KEY } from './CustomersStore';
 import type { Customer } from './herdTypes';
 
 const LIST_URL = `${CUSTOMER_URL}?farmerId=${TEST_FARMER.id}`;

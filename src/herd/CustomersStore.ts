@@ -1,12 +1,12 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
+import type { AuthStore } from '@/account/AuthStore';
 import { sendChange } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { answerMessageOf, isRefusal, messageOf } from '@/core/replies';
@@ -24,10 +24,10 @@ export const CUSTOMER_SAVED = 'Customer has been Saved Successful';
 export const CUSTOMER_UPDATED = 'Customer Data has been updated successfully.';
 export const CUSTOMER_DELETED = 'Customer has been Deleted successfully.';
 
-export interface CustomersContextDeps {
+export interface CustomersStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppContext, 'showAppToast'>;
-  auth: Pick<AuthContext, 'userData'>;
+  app: Pick<AppStore, 'showAppToast'>;
+  auth: Pick<AuthStore, 'userData'>;
   /** The name of a customer group, for a customer listed before the server has it. */
   groupName?: (group: Id) => string | undefined;
 }
@@ -36,7 +36,7 @@ export interface CustomersContextDeps {
  * The farmer's customers as the server lists them, the fields of the customer
  * form that is being filled in, and the customer's add, update and delete.
  */
-export class CustomersContext {
+export class CustomersStore {
   Customers: Customer[] = [];
   CustomersIsLoading: boolean | undefined = undefined;
   CustomerPhone = '';
@@ -46,9 +46,9 @@ export class CustomersContext {
   /** The typed name; the form's name box shows it. */
   customerName = '';
 
-  private readonly deps: CustomersContextDeps;
+  private readonly deps: CustomersStoreDeps;
 
-  constructor(deps: CustomersContextDeps) {
+  constructor(deps: CustomersStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     reaction(

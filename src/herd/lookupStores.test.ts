@@ -5,8 +5,8 @@ import { makeTestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 import type { CowGroup } from '@/core/types';
 
-import { COW_BREED_KEY, COW_BREED_URL, COW_GROUP_KEY, COW_GROUP_URL } from './CowBreedGroupContext';
-import { CUSTOMER_GROUP_KEY, CUSTOMER_GROUP_URL } from './CustomerGroupContext';
+import { COW_BREED_KEY, COW_BREED_URL, COW_GROUP_KEY, COW_GROUP_URL } from './CowBreedGroupStore';
+import { CUSTOMER_GROUP_KEY, CUSTOMER_GROUP_URL } from './CustomerGroupStore';
 
 const groups: CowGroup[] = [
   { id: 1, groupName: 'Cow' },

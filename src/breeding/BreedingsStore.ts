@@ -1,11 +1,11 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
+import type { AuthStore } from '@/account/AuthStore';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeId } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
@@ -13,7 +13,7 @@ import { answerMessageOf, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
 import type { GoesBack, Id } from '@/core/types';
-import type { FeedsContext } from '@/feeds/FeedsContext';
+import type { FeedsStore } from '@/feeds/FeedsStore';
 
 import { isBullService } from './breedingLists';
 import type {
@@ -62,12 +62,12 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-export interface BreedingsContextDeps {
+export interface BreedingsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppContext, 'appDate' | 'appUtils' | 'refuseFutureAppDate' | 'showAppToast'>;
-  auth: Pick<AuthContext, 'userData'>;
+  app: Pick<AppStore, 'appDate' | 'appUtils' | 'refuseFutureAppDate' | 'showAppToast'>;
+  auth: Pick<AuthStore, 'userData'>;
   /** Holds the animal the breeding forms choose. */
-  feeds: Pick<FeedsContext, 'animalId'>;
+  feeds: Pick<FeedsStore, 'animalId'>;
 }
 
 /**
@@ -75,7 +75,7 @@ export interface BreedingsContextDeps {
  * diagnoses written onto them; the entries of the two breeding forms. The
  * animal a form chooses is the feeds store's shared `animalId`.
  */
-export class BreedingsContext {
+export class BreedingsStore {
   InseminationTypes: InseminationType[] = [];
   AnimalsInseminations: AnimalInsemination[] = [];
   BullInseminations: AnimalInsemination[] = [];
@@ -93,9 +93,9 @@ export class BreedingsContext {
   /** The animal whose inseminations were last asked for, since the farmer logged in. */
   private askedFor: BreedingChoice | undefined = undefined;
 
-  private readonly deps: BreedingsContextDeps;
+  private readonly deps: BreedingsStoreDeps;
 
-  constructor(deps: BreedingsContextDeps) {
+  constructor(deps: BreedingsStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps' | 'askedFor'>(
       this,

@@ -13,7 +13,7 @@ import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
 import { advance, flushPromises } from '@/core/testing/time';
 import { UNUSUAL_TEXT } from '@/core/unusualText';
 
-import { LOGOUT_URL } from './AuthContext';
+import { LOGOUT_URL } from './AuthStore';
 
 const ID_NUMBER = '29876543';
 const farmer = {

@@ -8,7 +8,7 @@ import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 
-import { ANIMALS_KEY } from './AnimalsContext';
+import { ANIMALS_KEY } from './AnimalsStore';
 import type { Animal } from './herdTypes';
 
 const LIST_URL = `${ANIMAL_URL}?farmerId=${TEST_FARMER.id}`;

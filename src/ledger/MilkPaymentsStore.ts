@@ -1,8 +1,8 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import type { AuthContext } from '@/account/AuthContext';
+import type { AuthStore } from '@/account/AuthStore';
 import { farmerListUrl } from '@/core/addresses';
-import type { AppContext } from '@/core/AppContext';
+import type { AppStore } from '@/core/AppStore';
 import { INSTANCE_DELETED, MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
 import type { Core } from '@/core/Core';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
@@ -14,13 +14,13 @@ import type { Platform } from '@/core/platform/ports';
 import { DELETE_REFUSED } from '@/core/recordTexts';
 import { answerMessageOf, messageOf } from '@/core/replies';
 import type { Choice, GoesBack, Id } from '@/core/types';
-import type { CustomersContext } from '@/herd/CustomersContext';
+import type { CustomersStore } from '@/herd/CustomersStore';
 import type { Customer } from '@/herd/herdTypes';
 import {
   MILK_SALES_KEY,
   ADD_FAILED,
-  type MilkSaleProductionContext,
-} from '@/milk/MilkSaleProductionContext';
+  type MilkSaleProductionStore,
+} from '@/milk/MilkSaleProductionStore';
 import type { MilkSale } from '@/milk/milkTypes';
 
 import {
@@ -69,13 +69,13 @@ export interface PaymentEntry {
 
 type Sent = ChangeSent | undefined;
 
-export interface MilkPaymentsContextDeps {
+export interface MilkPaymentsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   platform: Pick<Platform, 'share'>;
-  app: Pick<AppContext, 'appDate' | 'setAppDate' | 'refuseFutureAppDate' | 'showAppToast'>;
-  auth: Pick<AuthContext, 'userData'>;
-  milk: Pick<MilkSaleProductionContext, 'milkSales' | 'getData' | 'setMilkSales'>;
-  customers: Pick<CustomersContext, 'Customers'>;
+  app: Pick<AppStore, 'appDate' | 'setAppDate' | 'refuseFutureAppDate' | 'showAppToast'>;
+  auth: Pick<AuthStore, 'userData'>;
+  milk: Pick<MilkSaleProductionStore, 'milkSales' | 'getData' | 'setMilkSales'>;
+  customers: Pick<CustomersStore, 'Customers'>;
 }
 
 /**
@@ -83,7 +83,7 @@ export interface MilkPaymentsContextDeps {
  * what each customer owes, worked out from the sales and payments the phone
  * holds (see customerLedger).
  */
-export class MilkPaymentsContext {
+export class MilkPaymentsStore {
   milkPayments: MilkPayment[] = [];
   /** Raised while the payment list is read and synced. */
   paymentsIsLoading = false;
@@ -100,9 +100,9 @@ export class MilkPaymentsContext {
   /** Under the box: whom the pasted message is from, and whether the farmer must choose. */
   pastedFrom = '';
 
-  private readonly deps: MilkPaymentsContextDeps;
+  private readonly deps: MilkPaymentsStoreDeps;
 
-  constructor(deps: MilkPaymentsContextDeps) {
+  constructor(deps: MilkPaymentsStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     reaction(

@@ -14,7 +14,7 @@ import {
 export const LEARNING_CONTENT_KEY = '@appLearningContent';
 export const FREQUENT_QUESTIONS_KEY = '@appFrequentQuestions';
 
-export interface TrainingContextDeps {
+export interface TrainingStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session'>;
 }
 
@@ -23,7 +23,7 @@ export interface TrainingContextDeps {
  * Both lists are fetched once, when the app starts, and fall back to their
  * stored copies when the server cannot be reached. Logging out keeps them.
  */
-export class TrainingContext {
+export class TrainingStore {
   learningContent: LearningContent[] = [];
   FrequentQuestions: FrequentQuestion[] = [];
   /** True while either of the two fetches is under way. */
@@ -31,9 +31,9 @@ export class TrainingContext {
 
   // The two fetches share the flag; it comes down when the last of them is done.
   private fetchesRunning = 0;
-  private readonly deps: TrainingContextDeps;
+  private readonly deps: TrainingStoreDeps;
 
-  constructor(deps: TrainingContextDeps) {
+  constructor(deps: TrainingStoreDeps) {
     this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
     void this.fetchList(LEARING_CONTENT, LEARNING_CONTENT_KEY, this.setLearningContent);

@@ -4,7 +4,7 @@ import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 
-import { FREQUENT_QUESTIONS_KEY, LEARNING_CONTENT_KEY } from './TrainingContext';
+import { FREQUENT_QUESTIONS_KEY, LEARNING_CONTENT_KEY } from './TrainingStore';
 
 const ARTICLES = [
   { id: 1, title: 'Feeding calves', content: '<h1>Feeding calves</h1><p>Colostrum first.</p>' },
@@ -27,7 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('TrainingContext', () => {
+describe('TrainingStore', () => {
   it('fetches the articles, then the questions, 1000 ms after start, and keeps both copies', async () => {
     const t = makeTestStores({
       arrange: (p) => {

@@ -9,7 +9,7 @@ import type { TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
 import type { ProductionReport } from '@/reports/reportTypes';
 
-import { MILK_PRODUCTIONS_KEY, MILK_SALES_KEY } from './MilkSaleProductionContext';
+import { MILK_PRODUCTIONS_KEY, MILK_SALES_KEY } from './MilkSaleProductionStore';
 import type { MilkProduction, MilkSale } from './milkTypes';
 
 const PRODUCTIONS = `${MILK_PRODUCTION_URL}?farmerId=7`;
@@ -74,7 +74,7 @@ async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
 
 const nav = () => ({ goBack: jest.fn() });
 
-describe('MilkSaleProductionContext lists', () => {
+describe('MilkSaleProductionStore lists', () => {
   it('asks for both lists 2000 ms after login and keeps them on the phone', async () => {
     const t = await makeLoggedInStores({
       arrange: (p) => {
@@ -124,7 +124,7 @@ describe('MilkSaleProductionContext lists', () => {
   });
 });
 
-describe('MilkSaleProductionContext entries', () => {
+describe('MilkSaleProductionStore entries', () => {
   it.each<['handleCustomerChange' | 'handlePeriodChange', 'customerId' | 'period']>([
     ['handleCustomerChange', 'customerId'],
     ['handlePeriodChange', 'period'],
