@@ -265,7 +265,7 @@ function phone(linkUrl: string, farm: Farm) {
       removeItem: async () => undefined,
     },
     session,
-    get: api.HttpGetService,
+    get: api.get,
     log: { debug: () => undefined },
   });
   const sync = (kinds: RecordKind[]) =>

@@ -61,7 +61,7 @@ async function askReport(formDate: Date, period: number) {
     store: new MemoryLocalRecords(),
     keyValue: new FakeKeyValue(),
     session,
-    get: api.HttpGetService,
+    get: api.get,
     log,
   });
   await runReportQuery('getCustomerReportData', {

@@ -41,8 +41,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function state(t: TestStores) {
-  const { userData, IsLoggedIn, isLoadingUser } = t.stores.auth;
-  return { user: userData?.username ?? null, IsLoggedIn, isLoadingUser };
+  const { userData, isLoggedIn, isLoadingUser } = t.stores.auth;
+  return { user: userData?.username ?? null, isLoggedIn, isLoadingUser };
 }
 
 async function loggedIn(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
@@ -55,31 +55,31 @@ async function loggedIn(arrange?: (http: FakeHttp) => void): Promise<TestStores>
   });
   await flushPromises();
   t.stores.auth.setIsLoadingUser(false);
-  t.stores.auth.SetLoginPhone(farmer.phone);
-  t.stores.auth.SetLoginidNumber(ID_NUMBER);
-  await t.stores.auth.LoginUser();
+  t.stores.auth.setLoginPhone(farmer.phone);
+  t.stores.auth.setLoginIdNumber(ID_NUMBER);
+  await t.stores.auth.logInUser();
   return t;
 }
 
 function fillSignUp(t: TestStores) {
   const { auth, subDivisions } = t.stores;
-  auth.setsignUpusername('Wanjiku');
+  auth.setSignUpUsername('Wanjiku');
   auth.setSignUpPhone('0712345678');
-  auth.setsignUpidNumber(ID_NUMBER);
-  auth.setsignUpVillage('Gatura');
+  auth.setSignUpIdNumber(ID_NUMBER);
+  auth.setSignUpVillage('Gatura');
   subDivisions.handleCountySelect(1);
   subDivisions.handleSubCountySelect(2);
-  subDivisions.SetWardSelected(31);
+  subDivisions.setWardSelected(31);
 }
 
 describe('login state', () => {
   it('goes Starting -> Welcome -> Login when nothing is stored', async () => {
     const t = makeTestStores();
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: true, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: true, isLoadingUser: true });
     await flushPromises();
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: true });
     t.stores.auth.setIsLoadingUser(false);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: false });
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('login state', () => {
       arrange: (p) => p.secureKeyValue.values.set(USER_DETAILS_KEY, text),
     });
     await flushPromises();
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: true });
   });
 
   it('restores a stored login at once and leaves the start screen after 5000 ms', async () => {
@@ -102,13 +102,13 @@ describe('login state', () => {
         ),
     });
     await flushPromises();
-    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: 'Wanjiku', isLoggedIn: true, isLoadingUser: true });
     expect(t.stores.auth.userData).toEqual(farmer);
     await advance(4999);
     expect(t.stores.auth.isLoadingUser).toBe(true);
     expect(t.toasts.shown).toEqual([]);
     await advance(1);
-    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: 'Wanjiku', isLoggedIn: true, isLoadingUser: false });
     expect(t.toasts.shown).toEqual(['Welcome back Wanjiku']);
     // no login request: the restore never asks the server
     expect(t.http.sent('POST', SINGIN_URL)).toHaveLength(0);
@@ -120,7 +120,7 @@ describe('login state', () => {
 
   it('logs in: stores details with the token, greets, and sends the token afterwards', async () => {
     const t = await loggedIn();
-    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: 'Wanjiku', isLoggedIn: true, isLoadingUser: false });
     expect(t.toasts.shown).toEqual(['Welcome Wanjiku']);
     expect(t.http.sent('POST', SINGIN_URL)[0].body).toBe(
       JSON.stringify({ idNumber: ID_NUMBER, phone: farmer.phone }),
@@ -138,13 +138,13 @@ describe('login state', () => {
     t.secureStorage.values.set(USER_DETAILS_KEY, '{}');
     t.storage.values.set('@userAnimals', '[]');
     const utilsFetches = t.http.sent('GET', APPUTILS_URL).length;
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
     await advance(999);
-    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: 'Wanjiku', isLoggedIn: true, isLoadingUser: false });
     expect(t.secureStorage.values.has(USER_DETAILS_KEY)).toBe(true);
     await advance(1);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: true });
     expect(t.secureStorage.values.has(USER_DETAILS_KEY)).toBe(false);
     expect(t.http.sent('GET', APPUTILS_URL)).toHaveLength(utilsFetches + 1);
     expect(t.http.sent('GET', APPUTILS_URL).at(-1)?.headers.Authorization).toBeUndefined();
@@ -156,7 +156,7 @@ describe('login state', () => {
     const t = await loggedIn((http) => http.hold('GET', 'https://list.test/?farmerId=7'));
     const ticket = t.core.session.ticket();
     const pending = getForFarmer(t.core, ticket, 'https://list.test/?farmerId=7');
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     t.http.pending()[0].resolve({ status: 200, data: [{ id: 1, name: 'Old cow' }] });
     await expect(pending).resolves.toBe(FARMER_GONE);
@@ -168,28 +168,28 @@ describe('ending a session', () => {
 
   it('tells the server at once with the token it ends, and logs out without waiting', async () => {
     const t = await loggedIn((http) => http.hold('POST', LOGOUT_URL));
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     const [logout] = t.http.sent('POST', LOGOUT_URL);
     expect(logout.headers.Authorization).toBe('Bearer tok-7');
     expect(FakeHttp.bodyOf(logout)).toEqual({});
     await advance(1000);
     // never answered, and still the farmer is gone
     expect(t.http.pending()).toHaveLength(1);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: true });
   });
 
   it('logs out offline just the same', async () => {
     const t = await loggedIn((http) => http.fail('POST', LOGOUT_URL));
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: true });
     expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
   });
 
   it('takes a second tap on Logout as the same logout', async () => {
     const t = await loggedIn();
-    t.stores.auth.LogOut();
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
+    t.stores.auth.logOut();
     await advance(1000);
     expect(t.toasts.shown.filter((text) => text.startsWith('Goodbye'))).toHaveLength(1);
     expect(t.http.sent('POST', LOGOUT_URL)).toHaveLength(1);
@@ -199,21 +199,21 @@ describe('ending a session', () => {
     'clears the login form at %s, so the next person on the phone starts empty',
     async (how) => {
       const t = await loggedIn((http) => http.reply('GET', LIST, { status: 401 }));
-      expect([t.stores.auth.loginPhone, t.stores.auth.loginidNumber]).toEqual([
+      expect([t.stores.auth.loginPhone, t.stores.auth.loginIdNumber]).toEqual([
         farmer.phone,
         ID_NUMBER,
       ]);
-      if (how === 'logout') t.stores.auth.LogOut();
-      else await t.core.api.HttpGetService(LIST);
+      if (how === 'logout') t.stores.auth.logOut();
+      else await t.core.api.get(LIST);
       await advance(1000);
-      expect([t.stores.auth.loginPhone, t.stores.auth.loginidNumber]).toEqual(['', '']);
+      expect([t.stores.auth.loginPhone, t.stores.auth.loginIdNumber]).toEqual(['', '']);
     },
   );
 
   it('on 401s arriving together: one toast, one logout, straight to the login screen', async () => {
     const t = await loggedIn((http) => http.hold('GET', LIST));
     t.storage.values.set('@userAnimals', '[{"id":1}]');
-    const requests = [1, 2, 3].map(() => t.core.api.HttpGetService(LIST));
+    const requests = [1, 2, 3].map(() => t.core.api.get(LIST));
     await flushPromises();
     const utilsFetches = t.http.sent('GET', APPUTILS_URL).length;
     for (const held of t.http.pending()) held.resolve({ status: 401, data: {} });
@@ -224,7 +224,7 @@ describe('ending a session', () => {
         kind: 'failure',
       }),
     ]);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: false });
     expect(t.core.session.token).toBeNull();
     // the session is gone on the server already: nothing to end there
     expect(t.http.sent('POST', LOGOUT_URL)).toHaveLength(0);
@@ -240,28 +240,28 @@ describe('ending a session', () => {
 
   it('ignores a 401 while a logout is under way', async () => {
     const t = await loggedIn((http) => http.reply('GET', LIST, { status: 401 }));
-    t.stores.auth.LogOut();
-    await t.core.api.HttpGetService(LIST);
+    t.stores.auth.logOut();
+    await t.core.api.get(LIST);
     expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
     await advance(1000);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: true });
     expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
   });
 
   it("ignores a late 401 to the previous farmer's session", async () => {
     const t = await loggedIn((http) => http.hold('GET', LIST));
-    const late = t.core.api.HttpGetService(LIST);
-    t.stores.auth.LogOut();
+    const late = t.core.api.get(LIST);
+    t.stores.auth.logOut();
     await advance(1000);
     t.http.reply('POST', SINGIN_URL, { ...loginOk, data: { ...loginOk.data, token: 'tok-8' } });
     t.stores.auth.setIsLoadingUser(false);
-    t.stores.auth.SetLoginPhone(farmer.phone);
-    t.stores.auth.SetLoginidNumber(ID_NUMBER);
-    await t.stores.auth.LoginUser();
+    t.stores.auth.setLoginPhone(farmer.phone);
+    t.stores.auth.setLoginIdNumber(ID_NUMBER);
+    await t.stores.auth.logInUser();
     expect(t.core.session.token).toBe('tok-8');
     t.http.pending()[0].resolve({ status: 401 });
     await late;
-    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: 'Wanjiku', isLoggedIn: true, isLoadingUser: false });
     expect(t.toasts.shown).not.toContain('Your session has ended. Kindly login again.');
   });
 
@@ -273,22 +273,22 @@ describe('ending a session', () => {
       },
     });
     await flushPromises();
-    expect(state(t)).toEqual({ user: 'Wanjiku', IsLoggedIn: true, isLoadingUser: true });
-    await t.core.api.HttpGetService(LIST);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: 'Wanjiku', isLoggedIn: true, isLoadingUser: true });
+    await t.core.api.get(LIST);
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: false });
     await advance(5000);
     expect(t.toasts.shown).toEqual(['Your session has ended. Kindly login again.']);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: false });
   });
 });
 
-describe('LoginUser', () => {
+describe('logInUser', () => {
   it('removes one trailing blank from the ID number, in the field and the request', async () => {
     const t = makeTestStores({ arrange: (p) => p.http.reply('POST', SINGIN_URL, loginOk) });
-    t.stores.auth.SetLoginPhone('0712345678');
-    t.stores.auth.SetLoginidNumber(`${ID_NUMBER} `);
-    await t.stores.auth.LoginUser();
-    expect(t.stores.auth.loginidNumber).toBe(ID_NUMBER);
+    t.stores.auth.setLoginPhone('0712345678');
+    t.stores.auth.setLoginIdNumber(`${ID_NUMBER} `);
+    await t.stores.auth.logInUser();
+    expect(t.stores.auth.loginIdNumber).toBe(ID_NUMBER);
     expect(FakeHttp.bodyOf(t.http.sent('POST', SINGIN_URL)[0])).toEqual({
       idNumber: ID_NUMBER,
       phone: '0712345678',
@@ -300,10 +300,10 @@ describe('LoginUser', () => {
     ['a blank inside stays', '2987 6543', '2987 6543'],
   ])('%s, and the ID number is refused', async (_label, typed, kept) => {
     const t = makeTestStores({ arrange: (p) => p.http.reply('POST', SINGIN_URL, loginOk) });
-    t.stores.auth.SetLoginPhone('0712345678');
-    t.stores.auth.SetLoginidNumber(typed);
-    await t.stores.auth.LoginUser();
-    expect(t.stores.auth.loginidNumber).toBe(kept);
+    t.stores.auth.setLoginPhone('0712345678');
+    t.stores.auth.setLoginIdNumber(typed);
+    await t.stores.auth.logInUser();
+    expect(t.stores.auth.loginIdNumber).toBe(kept);
     expect(t.toasts.shown).toEqual(['Enter an ID number of 6 to 10 digits']);
     expect(t.http.sent('POST', SINGIN_URL)).toHaveLength(0);
   });
@@ -314,9 +314,9 @@ describe('LoginUser', () => {
     ['no ID number', '0712345678', ''],
   ])('stops with a toast on %s', async (_label, phone, idNumber) => {
     const t = makeTestStores();
-    t.stores.auth.SetLoginPhone(phone);
-    t.stores.auth.SetLoginidNumber(idNumber);
-    await t.stores.auth.LoginUser();
+    t.stores.auth.setLoginPhone(phone);
+    t.stores.auth.setLoginIdNumber(idNumber);
+    await t.stores.auth.logInUser();
     expect(t.toasts.shown).toEqual(['Kindly fill in all fields to proceed.']);
     expect(t.http.sent('POST')).toHaveLength(0);
   });
@@ -365,11 +365,11 @@ describe('LoginUser', () => {
     });
     await flushPromises();
     t.stores.auth.setIsLoadingUser(false);
-    t.stores.auth.SetLoginPhone('0712345678');
-    t.stores.auth.SetLoginidNumber(ID_NUMBER);
-    await t.stores.auth.LoginUser();
+    t.stores.auth.setLoginPhone('0712345678');
+    t.stores.auth.setLoginIdNumber(ID_NUMBER);
+    await t.stores.auth.logInUser();
     expect(t.toasts.shown).toEqual([toast]);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: false });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: false });
     expect(t.stores.auth.isLoading).toBe(false);
     expect(t.stores.auth.loginPhone).toBe('0712345678');
     expect(t.secureStorage.values.size).toBe(0);
@@ -377,10 +377,10 @@ describe('LoginUser', () => {
 
   it('ignores a second tap while the first login is under way', async () => {
     const t = makeTestStores({ arrange: (p) => p.http.hold('POST', SINGIN_URL) });
-    t.stores.auth.SetLoginPhone('0712345678');
-    t.stores.auth.SetLoginidNumber(ID_NUMBER);
-    const first = t.stores.auth.LoginUser();
-    await t.stores.auth.LoginUser();
+    t.stores.auth.setLoginPhone('0712345678');
+    t.stores.auth.setLoginIdNumber(ID_NUMBER);
+    const first = t.stores.auth.logInUser();
+    await t.stores.auth.logInUser();
     expect(t.http.sent('POST', SINGIN_URL)).toHaveLength(1);
     t.http.pending()[0].resolve(loginOk);
     await first;
@@ -394,9 +394,9 @@ describe('sign-up and profile update', () => {
   it('refuses an incomplete form without a notice or a request', async () => {
     const t = makeTestStores();
     fillSignUp(t);
-    t.stores.subDivisions.SetWardSelected('');
+    t.stores.subDivisions.setWardSelected('');
     t.stores.auth.handleShowSignUpConfirm();
-    await t.stores.auth.SignUp(navigation());
+    await t.stores.auth.signUp(navigation());
     expect(t.stores.auth.showSignUpConfirm).toBe(false);
     expect(t.toasts.shown).toEqual([
       'Kindly fill in all fields to proceed',
@@ -408,7 +408,7 @@ describe('sign-up and profile update', () => {
   it('counts a text of blanks as filled', () => {
     const t = makeTestStores();
     fillSignUp(t);
-    t.stores.auth.setsignUpVillage('  ');
+    t.stores.auth.setSignUpVillage('  ');
     t.stores.auth.handleShowSignUpConfirm();
     expect(t.stores.auth.showSignUpConfirm).toBe(true);
   });
@@ -439,7 +439,7 @@ describe('sign-up and profile update', () => {
     fillSignUp(t);
     t.stores.auth.handleShowSignUpConfirm();
     const nav = navigation();
-    await t.stores.auth.SignUp(nav);
+    await t.stores.auth.signUp(nav);
     expect(t.toasts.shown).toEqual([toast]);
     expect(t.stores.auth.showSignUpConfirm).toBe(confirmStays);
     expect(t.stores.auth.isLoading).toBe(false);
@@ -460,14 +460,14 @@ describe('sign-up and profile update', () => {
   it('clearFields empties the sign-up texts, the notice and the selection, not the login', () => {
     const t = makeTestStores();
     fillSignUp(t);
-    t.stores.auth.SetLoginPhone('0799');
+    t.stores.auth.setLoginPhone('0799');
     t.stores.auth.setSignUpConfirm(true);
     t.stores.auth.clearFields();
     const { auth, subDivisions } = t.stores;
     expect([
-      auth.signUpusername,
+      auth.signUpUsername,
       auth.signUpPhone,
-      auth.signUpidNumber,
+      auth.signUpIdNumber,
       auth.signUpVillage,
     ]).toEqual(['', '', '', '']);
     expect([
@@ -484,16 +484,16 @@ describe('sign-up and profile update', () => {
       http.reply('PUT', `${FARMER_UPDATE}7/`, { status: 200, data: { message: 'Success' } }),
     );
     fillSignUp(t);
-    await t.stores.auth.UpdateProfile();
+    await t.stores.auth.updateProfile();
     expect(t.toasts.shown.at(-1)).toBe('Success, You have to login again');
-    expect(t.stores.auth.signUpusername).toBe('');
+    expect(t.stores.auth.signUpUsername).toBe('');
     expect(t.stores.subDivisions.wardSelected).toBe('');
     await advance(1999);
     expect(t.toasts.shown.at(-1)).toBe('Success, You have to login again');
     await advance(1);
     expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
     await advance(1000);
-    expect(state(t)).toEqual({ user: null, IsLoggedIn: false, isLoadingUser: true });
+    expect(state(t)).toEqual({ user: null, isLoggedIn: false, isLoadingUser: true });
   });
 
   it.each([
@@ -510,9 +510,9 @@ describe('sign-up and profile update', () => {
         : http.reply('PUT', `${FARMER_UPDATE}7/`, reply),
     );
     fillSignUp(t);
-    await t.stores.auth.UpdateProfile();
+    await t.stores.auth.updateProfile();
     expect(t.toasts.shown.at(-1)).toBe(toast);
-    expect(t.stores.auth.signUpusername).toBe('Wanjiku');
+    expect(t.stores.auth.signUpUsername).toBe('Wanjiku');
     await advance(5000);
     expect(t.stores.auth.userData?.id).toBe(7);
   });
@@ -538,16 +538,16 @@ describe('the shape of the phone and ID number', () => {
     const before = t.toasts.shown.length;
     const sentBefore = t.http.sent().length;
     if (form === 'login') {
-      auth.SetLoginPhone(phone);
-      auth.SetLoginidNumber(idNumber);
-      await auth.LoginUser();
+      auth.setLoginPhone(phone);
+      auth.setLoginIdNumber(idNumber);
+      await auth.logInUser();
     } else {
       fillSignUp(t);
       auth.setSignUpPhone(phone);
-      auth.setsignUpidNumber(idNumber);
+      auth.setSignUpIdNumber(idNumber);
       if (form === 'sign-up') auth.handleShowSignUpConfirm();
-      else if (form === 'sign-up confirm') await auth.SignUp({ navigate: jest.fn() });
-      else await auth.UpdateProfile();
+      else if (form === 'sign-up confirm') await auth.signUp({ navigate: jest.fn() });
+      else await auth.updateProfile();
     }
     const sent = t.http
       .sent()
@@ -578,8 +578,8 @@ describe('the shape of the phone and ID number', () => {
       // nothing typed is lost
       const typed =
         form === 'login'
-          ? [t.stores.auth.loginPhone, t.stores.auth.loginidNumber]
-          : [t.stores.auth.signUpPhone, t.stores.auth.signUpidNumber];
+          ? [t.stores.auth.loginPhone, t.stores.auth.loginIdNumber]
+          : [t.stores.auth.signUpPhone, t.stores.auth.signUpIdNumber];
       expect(typed).toEqual([phone, idNumber]);
     });
 
@@ -613,10 +613,10 @@ describe('the shape of the phone and ID number', () => {
   );
 
   it.each([
-    ['sign-up confirm', 'the name', 'setsignUpusername', 'Wanji\u0000ku'],
-    ['sign-up confirm', 'the village', 'setsignUpVillage', 'Gat\u001Bura'],
-    ['profile update', 'the name', 'setsignUpusername', 'Wanjiku \uDC04'],
-    ['profile update', 'the village', 'setsignUpVillage', 'Gatura\u0007'],
+    ['sign-up confirm', 'the name', 'setSignUpUsername', 'Wanji\u0000ku'],
+    ['sign-up confirm', 'the village', 'setSignUpVillage', 'Gat\u001Bura'],
+    ['profile update', 'the name', 'setSignUpUsername', 'Wanjiku \uDC04'],
+    ['profile update', 'the village', 'setSignUpVillage', 'Gatura\u0007'],
   ] as const)(
     'the %s form refuses an unusual character in %s before sending',
     async (form, _field, setter, text) => {
@@ -624,8 +624,8 @@ describe('the shape of the phone and ID number', () => {
       fillSignUp(t);
       t.stores.auth[setter](text);
       const sentBefore = t.http.sent().length;
-      if (form === 'sign-up confirm') await t.stores.auth.SignUp({ navigate: jest.fn() });
-      else await t.stores.auth.UpdateProfile();
+      if (form === 'sign-up confirm') await t.stores.auth.signUp({ navigate: jest.fn() });
+      else await t.stores.auth.updateProfile();
       expect(t.toasts.shown.at(-1)).toBe(UNUSUAL_TEXT);
       expect(t.http.sent().slice(sentBefore)).toEqual([]);
     },
@@ -700,9 +700,9 @@ it('never puts the ID number into a toast or a log line', async () => {
     });
   });
   fillSignUp(t);
-  await t.stores.auth.SignUp({ navigate: jest.fn() });
+  await t.stores.auth.signUp({ navigate: jest.fn() });
   fillSignUp(t);
-  await t.stores.auth.UpdateProfile();
+  await t.stores.auth.updateProfile();
   await advance(10_000);
   const said = [...t.toasts.shown, ...t.log.lines].join('\n');
   expect(said).not.toContain(ID_NUMBER);

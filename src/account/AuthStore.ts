@@ -60,9 +60,9 @@ export interface AuthStoreDeps {
     | 'countySelected'
     | 'subCountySelected'
     | 'wardSelected'
-    | 'SetCountySelected'
-    | 'SetSubCountySelected'
-    | 'SetWardSelected'
+    | 'setCountySelected'
+    | 'setSubCountySelected'
+    | 'setWardSelected'
     | 'getWardLat'
     | 'getWardLong'
   >;
@@ -76,17 +76,17 @@ export interface AuthStoreDeps {
  */
 export class AuthStore {
   userData: Farmer | null = null;
-  IsLoggedIn = true;
+  isLoggedIn = true;
   isLoadingUser = true;
   isLoading: boolean | undefined = undefined;
 
   loginPhone = '';
-  loginidNumber = '';
-  signUpusername = '';
+  loginIdNumber = '';
+  signUpUsername = '';
   signUpPhone = '';
-  signUpidNumber = '';
+  signUpIdNumber = '';
   signUpVillage = '';
-  signUpConfirmidNumber = '';
+  signUpConfirmIdNumber = '';
   showSignUpConfirm = false;
 
   livestockAdvisory: LivestockAdvice[] = [];
@@ -115,27 +115,27 @@ export class AuthStore {
   }
 
   setIsLoggedIn(value: boolean): void {
-    this.IsLoggedIn = value;
+    this.isLoggedIn = value;
   }
   setIsLoadingUser(value: boolean): void {
     this.isLoadingUser = value;
   }
-  SetLoginPhone(value: string): void {
+  setLoginPhone(value: string): void {
     this.loginPhone = value;
   }
-  SetLoginidNumber(value: string): void {
-    this.loginidNumber = value;
+  setLoginIdNumber(value: string): void {
+    this.loginIdNumber = value;
   }
-  setsignUpusername(value: string): void {
-    this.signUpusername = value;
+  setSignUpUsername(value: string): void {
+    this.signUpUsername = value;
   }
   setSignUpPhone(value: string): void {
     this.signUpPhone = value;
   }
-  setsignUpidNumber(value: string): void {
-    this.signUpidNumber = value;
+  setSignUpIdNumber(value: string): void {
+    this.signUpIdNumber = value;
   }
-  setsignUpVillage(value: string): void {
+  setSignUpVillage(value: string): void {
     this.signUpVillage = value;
   }
   /**
@@ -146,12 +146,12 @@ export class AuthStore {
     const farmer = this.userData;
     if (!farmer) return;
     this.signUpPhone = farmer.phone;
-    this.signUpidNumber = farmer.idNumber;
-    this.signUpusername = farmer.username;
+    this.signUpIdNumber = farmer.idNumber;
+    this.signUpUsername = farmer.username;
     this.signUpVillage = farmer.village;
   }
-  setsignUpConfirmidNumber(value: string): void {
-    this.signUpConfirmidNumber = value;
+  setSignUpConfirmIdNumber(value: string): void {
+    this.signUpConfirmIdNumber = value;
   }
   setSignUpConfirm(value: boolean): void {
     this.showSignUpConfirm = value;
@@ -171,7 +171,7 @@ export class AuthStore {
     if (!this.formIsFilled()) return false;
     const problem = holdsUnusualText(this.formBody())
       ? UNUSUAL_TEXT
-      : credentialsProblem(this.signUpPhone.trim(), this.signUpidNumber.trim());
+      : credentialsProblem(this.signUpPhone.trim(), this.signUpIdNumber.trim());
     if (problem === undefined) return true;
     this.toast(problem, 'failure');
     this.isLoading = false;
@@ -181,9 +181,9 @@ export class AuthStore {
   private formIsFilled(): boolean {
     const sub = this.deps.subDivisions;
     const values = [
-      this.signUpidNumber,
+      this.signUpIdNumber,
       this.signUpPhone,
-      this.signUpusername,
+      this.signUpUsername,
       sub.countySelected,
       sub.subCountySelected,
       sub.wardSelected,
@@ -199,9 +199,9 @@ export class AuthStore {
   private formBody() {
     const sub = this.deps.subDivisions;
     return {
-      idNumber: this.signUpidNumber.trim(),
+      idNumber: this.signUpIdNumber.trim(),
       phone: this.signUpPhone.trim(),
-      username: this.signUpusername,
+      username: this.signUpUsername,
       county: sub.countySelected,
       subcounty: sub.subCountySelected,
       ward: sub.wardSelected,
@@ -215,13 +215,13 @@ export class AuthStore {
     this.userData = farmer;
   }
 
-  async LoginUser(): Promise<void> {
+  async logInUser(): Promise<void> {
     if (this.isLoading) return;
-    if (this.loginidNumber.endsWith(' ')) {
-      this.loginidNumber = this.loginidNumber.slice(0, -1);
+    if (this.loginIdNumber.endsWith(' ')) {
+      this.loginIdNumber = this.loginIdNumber.slice(0, -1);
     }
     const phone = this.loginPhone;
-    const idNumber = this.loginidNumber;
+    const idNumber = this.loginIdNumber;
     if (phone === '' || idNumber === '') {
       this.toast(`${FILL_ALL}.`, 'failure');
       return;
@@ -236,7 +236,7 @@ export class AuthStore {
       return;
     }
     this.isLoading = true;
-    const reply = await this.deps.core.api.HttpPostService(SINGIN_URL, { idNumber, phone });
+    const reply = await this.deps.core.api.post(SINGIN_URL, { idNumber, phone });
     runInAction(() => {
       if (!reply.ok) {
         // A refusal with a reason (a lock-out after wrong ID numbers) shows it.
@@ -259,7 +259,7 @@ export class AuthStore {
       void this.deps.core.cache.storeDataOffline(USER_DETAILS_KEY, stored);
       this.startSession(stored);
       this.isLoading = false;
-      this.IsLoggedIn = true;
+      this.isLoggedIn = true;
       this.toast(`Welcome ${this.userData?.username ?? ''}`, 'info');
     });
   }
@@ -269,10 +269,10 @@ export class AuthStore {
     if (this.formIsValid()) this.showSignUpConfirm = true;
   }
 
-  async SignUp(navigation: OpensScreens): Promise<void> {
+  async signUp(navigation: OpensScreens): Promise<void> {
     if (!this.formIsValid()) return;
     this.isLoading = true;
-    const reply = await this.deps.core.api.HttpPostService(SIGNUP_URL, this.formBody());
+    const reply = await this.deps.core.api.post(SIGNUP_URL, this.formBody());
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
@@ -290,12 +290,12 @@ export class AuthStore {
     });
   }
 
-  async UpdateProfile(): Promise<void> {
+  async updateProfile(): Promise<void> {
     if (!this.formIsValid()) return;
     const farmer = this.userData;
     if (!farmer) return;
     this.isLoading = true;
-    const reply = await this.deps.core.api.HttpPutService(
+    const reply = await this.deps.core.api.put(
       recordUrl(FARMER_UPDATE, farmer.id),
       this.formBody(),
     );
@@ -312,7 +312,7 @@ export class AuthStore {
       }
       this.toast('Success, You have to login again', 'success');
       this.clearFields();
-      setTimeout(() => this.LogOut(), RELOGIN_AFTER_UPDATE_MS);
+      setTimeout(() => this.logOut(), RELOGIN_AFTER_UPDATE_MS);
     });
   }
 
@@ -322,11 +322,11 @@ export class AuthStore {
    * can still carry the token it ends; nothing waits for its answer, so a
    * logout without signal works just the same.
    */
-  LogOut(): void {
+  logOut(): void {
     const farmer = this.userData;
     if (!farmer || this.loggingOut) return;
     this.loggingOut = true;
-    void this.deps.core.api.HttpPostService(LOGOUT_URL, {});
+    void this.deps.core.api.post(LOGOUT_URL, {});
     this.toast(`Goodbye ${farmer.username}`, 'info');
     setTimeout(() => this.leave('start'), LOGOUT_DELAY_MS);
   }
@@ -353,11 +353,11 @@ export class AuthStore {
       this.wardName = '';
       // The next person on a shared phone must not find this farmer's login typed in.
       this.loginPhone = '';
-      this.loginidNumber = '';
+      this.loginIdNumber = '';
       this.deps.core.session.end();
       this.deps.core.cache.clearOfflineData();
       this.isLoadingUser = landing === 'start';
-      this.IsLoggedIn = false;
+      this.isLoggedIn = false;
       this.loggingOut = false;
     });
     void this.deps.app.getAppUtils(APP_UTILS_KEY, this.deps.app.setAppUtils);
@@ -369,7 +369,7 @@ export class AuthStore {
     const stored = await this.deps.core.cache.getOfflineData(USER_DETAILS_KEY);
     runInAction(() => {
       if (!isFarmer(stored)) {
-        this.IsLoggedIn = false;
+        this.isLoggedIn = false;
         return;
       }
       this.startSession(stored as StoredLogin);
@@ -386,15 +386,15 @@ export class AuthStore {
   }
 
   clearFields(): void {
-    this.signUpusername = '';
+    this.signUpUsername = '';
     this.signUpPhone = '';
-    this.signUpidNumber = '';
+    this.signUpIdNumber = '';
     this.signUpVillage = '';
     this.showSignUpConfirm = false;
     const sub = this.deps.subDivisions;
-    sub.SetCountySelected('');
-    sub.SetSubCountySelected('');
-    sub.SetWardSelected('');
+    sub.setCountySelected('');
+    sub.setSubCountySelected('');
+    sub.setWardSelected('');
   }
 
   /** 3000 ms after the lists or the farmer change, the advice for the farmer's ward. */
@@ -415,7 +415,7 @@ export class AuthStore {
     const lat = sub.getWardLat(farmer.ward)[0];
     const lon = sub.getWardLong(farmer.ward)[0];
     this.wardName = farmer.ward_name;
-    const reply = await this.deps.core.api.HttpPostService(LIVESTOCK_URL, { lat, lon, loc: 0 });
+    const reply = await this.deps.core.api.post(LIVESTOCK_URL, { lat, lon, loc: 0 });
     if (!this.deps.core.session.isCurrent(ticket)) return;
     let advice: unknown;
     if (reply.ok && isRecord(reply.data) && typeof reply.data.data === 'string') {

@@ -33,7 +33,7 @@ export const BlankComponent = observer(function BlankComponent({
             <Text style={styles.goal}>{GOAL_TEXT}</Text>
           </FadeInView>
         </View>
-        {!auth.IsLoggedIn && (
+        {!auth.isLoggedIn && (
           <Pressable
             onPress={() => auth.setIsLoadingUser(false)}
             disabled={busy}

@@ -14,13 +14,13 @@ export const LoginForm = observer(function LoginForm() {
         placeholder="Enter phone number"
         keyboardType="phone-pad"
         value={auth.loginPhone}
-        onChangeText={auth.SetLoginPhone}
+        onChangeText={auth.setLoginPhone}
       />
       <AccountTextField
         placeholder="Enter ID number"
         secureTextEntry
-        value={auth.loginidNumber}
-        onChangeText={auth.SetLoginidNumber}
+        value={auth.loginIdNumber}
+        onChangeText={auth.setLoginIdNumber}
       />
     </View>
   );

@@ -35,13 +35,13 @@ afterEach(() => {
 describe('LoginPage', () => {
   it.each([
     ['Enter phone number', 'loginPhone', 'phone-pad', false],
-    ['Enter ID number', 'loginidNumber', 'default', true],
+    ['Enter ID number', 'loginIdNumber', 'default', true],
   ] as const)(
     '%s starts with the store value and writes each change back',
     (placeholder, field, keyboard, masked) => {
       const t = makeTestStores();
-      t.stores.auth.SetLoginPhone('07');
-      t.stores.auth.SetLoginidNumber('29');
+      t.stores.auth.setLoginPhone('07');
+      t.stores.auth.setLoginIdNumber('29');
       renderLogin(t);
       const input = screen.getByPlaceholderText(placeholder);
       expect(input.props.value).toBe(t.stores.auth[field]);

@@ -37,7 +37,7 @@ export const LoginPage = observer(function LoginPage({ navigation }: LoginPagePr
             <AuthButton
               title="Login"
               isLoading={auth.isLoading === true}
-              onPress={() => void auth.LoginUser()}
+              onPress={() => void auth.logInUser()}
             />
           </View>
         </ScrollView>

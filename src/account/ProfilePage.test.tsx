@@ -42,7 +42,7 @@ describe('profile', () => {
     expect(screen.getByLabelText('All Animals: 0')).toBeTruthy();
     act(() => {
       t.stores.animals.animals = [{ id: 1 }, { id: 2 }] as never;
-      t.stores.customers.Customers = [{ id: 5 }] as never;
+      t.stores.customers.customers = [{ id: 5 }] as never;
     });
     expect(screen.getByLabelText('All Animals: 2')).toBeTruthy();
     expect(screen.getByLabelText('All Customers: 1')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('profile', () => {
     act(() => {
       t.stores.subDivisions.handleCountySelect(1);
       t.stores.subDivisions.handleSubCountySelect(2);
-      t.stores.subDivisions.SetWardSelected(31);
+      t.stores.subDivisions.setWardSelected(31);
     });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Update Profile'));

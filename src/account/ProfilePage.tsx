@@ -75,7 +75,7 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
     const { status } = outbox;
     const count = ticket && status.farmerId === String(ticket.farmerId) ? status.records.unsent : 0;
     if (count > 0) setUnsent(count);
-    else auth.LogOut();
+    else auth.logOut();
   };
   const params = route.params as { imageIcon?: ImageSourcePropType } | undefined;
   return (
@@ -96,7 +96,7 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
         <DetailRow
           icon={CUSTOMER_IMAGE}
           label="All Customers"
-          value={String(customers.Customers.length)}
+          value={String(customers.customers.length)}
         />
         <Pressable
           onPress={() => navigation.navigate('Update Profile')}
@@ -131,7 +131,7 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
           onCancel={() => setUnsent(0)}
           onConfirm={() => {
             setUnsent(0);
-            auth.LogOut();
+            auth.logOut();
           }}
         />
       )}

@@ -56,7 +56,7 @@ function fill(page: ReturnType<typeof signUpPage>, t: TestStores) {
   act(() => {
     t.stores.subDivisions.handleCountySelect(3);
     t.stores.subDivisions.handleSubCountySelect(10);
-    t.stores.subDivisions.SetWardSelected(100);
+    t.stores.subDivisions.setWardSelected(100);
   });
 }
 
@@ -111,7 +111,7 @@ describe('SignUp', () => {
 
   it('comes back empty with the notice hidden every time the screen opens', async () => {
     const t = await renderAccount();
-    t.stores.auth.setsignUpusername('left over');
+    t.stores.auth.setSignUpUsername('left over');
     t.stores.subDivisions.handleCountySelect(3);
 
     let page = await openSignUp();

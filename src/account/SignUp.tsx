@@ -64,7 +64,7 @@ export const SignUp = observer(function SignUp({ navigation }: SignUpProps) {
               <SignUpButton
                 title="Confirm Sign Up"
                 isLoading={auth.isLoading === true}
-                onPress={() => void auth.SignUp(toLogin)}
+                onPress={() => void auth.signUp(toLogin)}
               />
             ) : (
               <SubmitButton title="Sign Up" onPress={auth.handleShowSignUpConfirm} />

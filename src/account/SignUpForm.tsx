@@ -14,8 +14,8 @@ export const SignUpForm = observer(function SignUpForm() {
       <AccountTextField
         placeholder="Enter username ie John Doe"
         autoCapitalize="words"
-        value={auth.signUpusername}
-        onChangeText={auth.setsignUpusername}
+        value={auth.signUpUsername}
+        onChangeText={auth.setSignUpUsername}
       />
       <AccountTextField
         placeholder="Enter phone number"
@@ -26,15 +26,15 @@ export const SignUpForm = observer(function SignUpForm() {
       {/* Shown as typed: the farmer is asked to check it before confirming. */}
       <AccountTextField
         placeholder="Enter ID number"
-        value={auth.signUpidNumber}
-        onChangeText={auth.setsignUpidNumber}
+        value={auth.signUpIdNumber}
+        onChangeText={auth.setSignUpIdNumber}
       />
       <SubDivisionsPickers />
       <AccountTextField
         placeholder="Enter your village"
         autoCapitalize="words"
         value={auth.signUpVillage}
-        onChangeText={auth.setsignUpVillage}
+        onChangeText={auth.setSignUpVillage}
       />
     </View>
   );

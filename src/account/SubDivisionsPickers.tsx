@@ -105,7 +105,7 @@ export const SubDivisionsPickers = observer(function SubDivisionsPickers() {
         firstItem="Select Ward"
         items={wardsOf(ward, subDivisions.subCountySelected)}
         selected={subDivisions.wardSelected}
-        onSelect={subDivisions.SetWardSelected}
+        onSelect={subDivisions.setWardSelected}
       />
     </View>
   );

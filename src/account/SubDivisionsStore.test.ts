@@ -15,10 +15,10 @@ describe('subdivision selection', () => {
     const sub = stores.subDivisions;
     sub.handleCountySelect(1);
     sub.handleSubCountySelect(2);
-    sub.SetWardSelected(3);
+    sub.setWardSelected(3);
     sub.handleSubCountySelect(4);
     expect([sub.countySelected, sub.subCountySelected, sub.wardSelected]).toEqual([1, 4, '']);
-    sub.SetWardSelected(5);
+    sub.setWardSelected(5);
     sub.handleCountySelect('');
     expect([sub.countySelected, sub.subCountySelected, sub.wardSelected]).toEqual(['', '', '']);
   });

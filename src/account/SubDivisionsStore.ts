@@ -23,15 +23,15 @@ export class SubDivisionsStore {
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  SetCountySelected(value: Selection): void {
+  setCountySelected(value: Selection): void {
     this.countySelected = value;
   }
 
-  SetSubCountySelected(value: Selection): void {
+  setSubCountySelected(value: Selection): void {
     this.subCountySelected = value;
   }
 
-  SetWardSelected(value: Selection): void {
+  setWardSelected(value: Selection): void {
     this.wardSelected = value;
   }
 

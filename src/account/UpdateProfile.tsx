@@ -17,7 +17,7 @@ export const UpdateProfileButton = observer(function UpdateProfileButton() {
   const { auth } = useAccountStores();
   return (
     <Pressable
-      onPress={() => void auth.UpdateProfile()}
+      onPress={() => void auth.updateProfile()}
       accessibilityRole="button"
       accessibilityLabel="Update Profile"
       accessibilityState={{ busy: auth.isLoading === true }}
@@ -55,8 +55,8 @@ export const UpdateProfile = observer(function UpdateProfile() {
           keyboardShouldPersistTaps="handled"
         >
           <AccountTextField
-            value={auth.signUpusername}
-            onChangeText={auth.setsignUpusername}
+            value={auth.signUpUsername}
+            onChangeText={auth.setSignUpUsername}
             placeholder="Enter username ie John Doe"
             autoCapitalize="words"
           />
@@ -67,15 +67,15 @@ export const UpdateProfile = observer(function UpdateProfile() {
             keyboardType="phone-pad"
           />
           <AccountTextField
-            value={auth.signUpidNumber}
-            onChangeText={auth.setsignUpidNumber}
+            value={auth.signUpIdNumber}
+            onChangeText={auth.setSignUpIdNumber}
             placeholder="Enter ID number"
             secureTextEntry
           />
           <SubDivisionsPickers />
           <AccountTextField
             value={auth.signUpVillage}
-            onChangeText={auth.setsignUpVillage}
+            onChangeText={auth.setSignUpVillage}
             placeholder="Enter your village"
             autoCapitalize="words"
           />

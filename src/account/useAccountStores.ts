@@ -11,7 +11,7 @@ export interface AccountStores {
   subDivisions: SubDivisionsStore;
   /** The profile shows how many animals and customers the farm has; nothing more of the herd. */
   animals: { readonly animals: readonly unknown[] };
-  customers: { readonly Customers: readonly unknown[] };
+  customers: { readonly customers: readonly unknown[] };
 }
 
 export function useAccountStores(): AccountStores {

@@ -29,7 +29,7 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
 }: ArtificialInseminationFormProps) {
   const { breedings, feeds, app, animals, cowBreedGroup } = useBreedingStores();
   const animalChoices = useBreedingFormLifecycle(false);
-  const busy = breedings.BreedingIsLoading;
+  const busy = breedings.breedingIsLoading;
   const bulls = breedingAnimals(animals.animals, cowBreedGroup.bullId, true);
   const onlyBull = bulls.length === 1 ? bulls[0].name : undefined;
   useEffect(() => {
@@ -48,7 +48,7 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
       <FormPicker
         label="Select Insemination"
         options={inseminationTypeOptions(app.appUtils.insemination_type, isBullInsemination)}
-        selected={breedings.InseminationTypeId}
+        selected={breedings.inseminationTypeId}
         onSelect={breedings.handleInseminationTypeChange}
         enabled={!busy}
       />

@@ -37,13 +37,13 @@ export const BreedingCalendarPage = observer(function BreedingCalendarPage({
       .map((a) => String(a.id)),
   );
   const services = calendarServicesOf(
-    [...breedings.AnimalsInseminations, ...breedings.BullInseminations],
+    [...breedings.animalsInseminations, ...breedings.bullInseminations],
     (animalId) => bulls.has(String(animalId)),
     animals.getAnimalName,
     app.appUtils.pregnancy_outcome,
   );
   const entries = breedingCalendar(services, app.now());
-  const loading = breedings.BreedingIsLoading;
+  const loading = breedings.breedingIsLoading;
   return (
     <AppContainerPadding>
       <ScrollView contentContainerStyle={styles.content} testID="breeding-calendar">

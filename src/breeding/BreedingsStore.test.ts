@@ -93,7 +93,7 @@ describe('BreedingsStore lists', () => {
       },
     });
     const { breedings } = t.stores;
-    expect(breedings.BreedingIsLoading).toBe(true);
+    expect(breedings.breedingIsLoading).toBe(true);
     await advance(999);
     expect(breedingGets(t)).toEqual([]);
     await advance(1);
@@ -102,16 +102,16 @@ describe('BreedingsStore lists', () => {
     expect(breedingGets(t).sort()).toEqual(
       [INSEMINATION_TYPE_URL, AI_LIST, AI_LIST, BULL_LIST].sort(),
     );
-    expect(breedings.InseminationTypes).toEqual(TYPES);
-    expect(breedings.AnimalsInseminations).toEqual([record(1)]);
-    expect(breedings.PDs).toEqual([record(1)]);
-    expect(breedings.BullInseminations).toEqual([record(2, { insemination: '2' })]);
+    expect(breedings.inseminationTypes).toEqual(TYPES);
+    expect(breedings.animalsInseminations).toEqual([record(1)]);
+    expect(breedings.diagnosisInseminations).toEqual([record(1)]);
+    expect(breedings.bullInseminations).toEqual([record(2, { insemination: '2' })]);
     expect(t.storage.json(INSEMINATION_TYPES_KEY)).toEqual(TYPES);
     expect(await heldRecords(t.platform, ANIMAL_INSEMINATIONS_KEY)).toEqual([record(1)]);
     expect(await heldRecords(t.platform, BULL_INSEMINATIONS_KEY)).toEqual([
       record(2, { insemination: '2' }),
     ]);
-    expect(breedings.BreedingIsLoading).toBe(false);
+    expect(breedings.breedingIsLoading).toBe(false);
   });
 
   // The diagnosis list and the A.I. list are one list of the database: the two
@@ -125,30 +125,40 @@ describe('BreedingsStore lists', () => {
       },
     });
     await advance(1000);
-    const { InseminationTypes, AnimalsInseminations, PDs, BullInseminations } = t.stores.breedings;
-    expect({ InseminationTypes, AnimalsInseminations, PDs, BullInseminations }).toEqual({
-      InseminationTypes: TYPES,
-      AnimalsInseminations: [record(1), record(3)],
-      PDs: [record(1), record(3)],
-      BullInseminations: [],
+    const { inseminationTypes, animalsInseminations, diagnosisInseminations, bullInseminations } =
+      t.stores.breedings;
+    expect({
+      inseminationTypes,
+      animalsInseminations,
+      diagnosisInseminations,
+      bullInseminations,
+    }).toEqual({
+      inseminationTypes: TYPES,
+      animalsInseminations: [record(1), record(3)],
+      diagnosisInseminations: [record(1), record(3)],
+      bullInseminations: [],
     });
-    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+    expect(t.stores.breedings.breedingIsLoading).toBe(false);
   });
 
   it('empties the farmer lists at logout and keeps the insemination types', async () => {
     const t = await ready();
     t.stores.breedings.setSpecificAnimalsInseminations([record(1)]);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
-    const { AnimalsInseminations, BullInseminations, PDs, specificAnimalsInseminations } =
-      t.stores.breedings;
-    expect([AnimalsInseminations, BullInseminations, PDs, specificAnimalsInseminations]).toEqual([
-      [],
-      [],
-      [],
-      [],
-    ]);
-    expect(t.stores.breedings.InseminationTypes).toEqual(TYPES);
+    const {
+      animalsInseminations,
+      bullInseminations,
+      diagnosisInseminations,
+      specificAnimalsInseminations,
+    } = t.stores.breedings;
+    expect([
+      animalsInseminations,
+      bullInseminations,
+      diagnosisInseminations,
+      specificAnimalsInseminations,
+    ]).toEqual([[], [], [], []]);
+    expect(t.stores.breedings.inseminationTypes).toEqual(TYPES);
   });
 
   it('names an insemination type by its id, matched in value and type', async () => {
@@ -270,7 +280,7 @@ describe("BreedingsStore: the services offered for the chosen animal's diagnosis
   it('leaves the form free while her own list is on its way', async () => {
     const t = await held('held');
     expect(t.http.pending()).toHaveLength(1);
-    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+    expect(t.stores.breedings.breedingIsLoading).toBe(false);
   });
 });
 
@@ -301,8 +311,8 @@ describe('BreedingsStore.addArtificialInsemination', () => {
   });
 
   it.each<[InseminationKind, string, string[]]>([
-    ['1', AI_LIST, ['AnimalsInseminations']],
-    ['2', BULL_LIST, ['BullInseminations']],
+    ['1', AI_LIST, ['animalsInseminations']],
+    ['2', BULL_LIST, ['bullInseminations']],
   ])(
     'kind %p: saves, clears the form, goes back, then refetches the list of that kind only',
     async (kind, listUrl, changed) => {
@@ -327,9 +337,9 @@ describe('BreedingsStore.addArtificialInsemination', () => {
       const navigation = nav();
       const { breedings } = t.stores;
       const before = {
-        AnimalsInseminations: breedings.AnimalsInseminations,
-        BullInseminations: breedings.BullInseminations,
-        PDs: breedings.PDs,
+        animalsInseminations: breedings.animalsInseminations,
+        bullInseminations: breedings.bullInseminations,
+        diagnosisInseminations: breedings.diagnosisInseminations,
       };
       await breedings.addArtificialInsemination(navigation, kind);
 
@@ -347,11 +357,11 @@ describe('BreedingsStore.addArtificialInsemination', () => {
       });
       expect(post.headers['Content-Type']).toBe('application/json');
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      const { bullCode, bullName, InseminationTypeId } = breedings;
-      expect({ bullCode, bullName, InseminationTypeId }).toEqual({
+      const { bullCode, bullName, inseminationTypeId } = breedings;
+      expect({ bullCode, bullName, inseminationTypeId }).toEqual({
         bullCode: '',
         bullName: '',
-        InseminationTypeId: '',
+        inseminationTypeId: '',
       });
       expect(t.stores.feeds.animalId).toBe(4);
 
@@ -360,11 +370,13 @@ describe('BreedingsStore.addArtificialInsemination', () => {
       // which the diagnosis form picks (a bull service names the cow too).
       expect(breedingGets(t).sort()).toEqual([listUrl, animalList(4)].sort());
       const listed = freshList().data;
-      for (const field of ['AnimalsInseminations', 'BullInseminations'] as const) {
+      for (const field of ['animalsInseminations', 'bullInseminations'] as const) {
         expect(breedings[field]).toEqual(changed.includes(field) ? listed : before[field]);
       }
       // The diagnoses are a view of the A.I. list: they show its fresh rows too, unfetched.
-      expect(breedings.PDs).toEqual(kind === '1' ? listed : before.PDs);
+      expect(breedings.diagnosisInseminations).toEqual(
+        kind === '1' ? listed : before.diagnosisInseminations,
+      );
       expect(breedings.specificAnimalsInseminations).toEqual(listed);
     },
   );
@@ -385,7 +397,7 @@ describe('BreedingsStore.addArtificialInsemination', () => {
     expect(t.toasts.shown).toEqual(toasts);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(t.stores.breedings.bullName).toBe('Jabali');
-    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+    expect(t.stores.breedings.breedingIsLoading).toBe(false);
     await advance(1000);
     expect(t.http.sent('GET', AI_LIST)).toHaveLength(0);
   });
@@ -395,7 +407,7 @@ describe('BreedingsStore.addArtificialInsemination', () => {
     fillInsemination(t);
     const navigation = nav();
     const saving = t.stores.breedings.addArtificialInsemination(navigation, '1');
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
     await saving;
@@ -403,7 +415,7 @@ describe('BreedingsStore.addArtificialInsemination', () => {
     expect(t.toasts.shown).not.toContain('Animal insemination has been Saved Successful');
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(t.http.sent('GET', AI_LIST)).toHaveLength(0);
-    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+    expect(t.stores.breedings.breedingIsLoading).toBe(false);
   });
 });
 
@@ -458,8 +470,8 @@ describe('BreedingsStore.updatePregnancyDiagnosis', () => {
     expect([breedings.specificInsemination, breedings.pregnancyDiagnosis]).toEqual(['', '']);
     await advance(1000);
     expect(breedingGets(t)).toEqual(refetched);
-    expect(breedings.PDs).toEqual(lists['1']);
-    expect(breedings.AnimalsInseminations).toEqual(lists['1']);
+    expect(breedings.diagnosisInseminations).toEqual(lists['1']);
+    expect(breedings.animalsInseminations).toEqual(lists['1']);
     expect(await heldRecords(t.platform, PDS_KEY)).toEqual(lists['1']);
     // The diagnosis list holds it, whichever kind it is.
     expect(breedings.diagnosisRecords.filter((r) => r.pregnancyDiagnosis === 1)).toEqual([
@@ -481,7 +493,7 @@ describe('BreedingsStore.updatePregnancyDiagnosis', () => {
     expect(t.toasts.shown).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect([breedings.specificInsemination, breedings.pregnancyDiagnosis]).toEqual([1, 2]);
-    expect(breedings.BreedingIsLoading).toBe(false);
+    expect(breedings.breedingIsLoading).toBe(false);
   });
 });
 
@@ -493,7 +505,7 @@ describe('breeding records with no signal', () => {
     await t.stores.breedings.addArtificialInsemination(navigation, '1');
     expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.stores.breedings.BreedingIsLoading).toBe(false);
+    expect(t.stores.breedings.breedingIsLoading).toBe(false);
     const [entry] = await t.core.outbox.entries('7');
     expect(entry).toMatchObject({ kind: 'insemination1', op: 'create', state: 'waiting' });
   });

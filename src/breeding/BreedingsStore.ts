@@ -76,19 +76,19 @@ export interface BreedingsStoreDeps {
  * animal a form chooses is the feeds store's shared `animalId`.
  */
 export class BreedingsStore {
-  InseminationTypes: InseminationType[] = [];
-  AnimalsInseminations: AnimalInsemination[] = [];
-  BullInseminations: AnimalInsemination[] = [];
-  PDs: AnimalInsemination[] = [];
+  inseminationTypes: InseminationType[] = [];
+  animalsInseminations: AnimalInsemination[] = [];
+  bullInseminations: AnimalInsemination[] = [];
+  diagnosisInseminations: AnimalInsemination[] = [];
   specificAnimalsInseminations: AnimalInsemination[] = [];
 
-  InseminationTypeId: BreedingChoice = '';
+  inseminationTypeId: BreedingChoice = '';
   bullCode = '';
   bullName = '';
   specificInsemination: BreedingChoice = '';
   pregnancyDiagnosis: BreedingChoice = '';
 
-  BreedingIsLoading = false;
+  breedingIsLoading = false;
 
   /** The animal whose inseminations were last asked for, since the farmer logged in. */
   private askedFor: BreedingChoice | undefined = undefined;
@@ -106,9 +106,9 @@ export class BreedingsStore {
       () => deps.auth.userData,
       (farmer) => {
         if (!farmer) {
-          this.AnimalsInseminations = [];
-          this.BullInseminations = [];
-          this.PDs = [];
+          this.animalsInseminations = [];
+          this.bullInseminations = [];
+          this.diagnosisInseminations = [];
           this.specificAnimalsInseminations = [];
           this.askedFor = undefined;
           return;
@@ -120,7 +120,7 @@ export class BreedingsStore {
         );
         this.refetchFarmList('1', farmer.id);
         this.refetchFarmList('2', farmer.id);
-        this.refetchPDs(farmer.id);
+        this.refetchDiagnosisInseminations(farmer.id);
       },
       { fireImmediately: true },
     );
@@ -142,26 +142,26 @@ export class BreedingsStore {
   }
 
   setInseminationTypes(list: InseminationType[]): void {
-    this.InseminationTypes = list;
+    this.inseminationTypes = list;
   }
   setAnimalsInseminations(list: AnimalInsemination[]): void {
-    this.AnimalsInseminations = list;
+    this.animalsInseminations = list;
   }
   setBullInseminations(list: AnimalInsemination[]): void {
-    this.BullInseminations = list;
+    this.bullInseminations = list;
   }
-  setPDs(list: AnimalInsemination[]): void {
-    this.PDs = list;
+  setDiagnosisInseminations(list: AnimalInsemination[]): void {
+    this.diagnosisInseminations = list;
   }
   setSpecificAnimalsInseminations(list: AnimalInsemination[]): void {
     this.specificAnimalsInseminations = list;
   }
   setBreedingIsLoading(loading: boolean): void {
-    this.BreedingIsLoading = loading;
+    this.breedingIsLoading = loading;
   }
 
   handleInseminationTypeChange(value: BreedingChoice): void {
-    this.InseminationTypeId = value;
+    this.inseminationTypeId = value;
   }
   handleSpecificInseminationChange(value: BreedingChoice): void {
     this.specificInsemination = value;
@@ -179,7 +179,7 @@ export class BreedingsStore {
   clearFields(): void {
     this.bullName = '';
     this.bullCode = '';
-    this.InseminationTypeId = '';
+    this.inseminationTypeId = '';
     this.specificInsemination = '';
     this.pregnancyDiagnosis = '';
   }
@@ -197,7 +197,7 @@ export class BreedingsStore {
    */
   get chosenAnimalInseminations(): AnimalInsemination[] {
     const { animalId } = this.deps.feeds;
-    const own = [...this.AnimalsInseminations, ...this.BullInseminations].filter((r) =>
+    const own = [...this.animalsInseminations, ...this.bullInseminations].filter((r) =>
       sameId(r.animalId, animalId),
     );
     const refs = new Set(own.map(clientRefOf).filter((ref) => ref !== undefined));
@@ -228,12 +228,14 @@ export class BreedingsStore {
    * are shown there.
    */
   get diagnosisRecords(): AnimalInsemination[] {
-    return [...this.PDs, ...this.BullInseminations].sort((a, b) => Number(a.id) - Number(b.id));
+    return [...this.diagnosisInseminations, ...this.bullInseminations].sort(
+      (a, b) => Number(a.id) - Number(b.id),
+    );
   }
 
   /** The name of an insemination type of the server's list; the id must match in value and type. */
   getBreedingTypeName(id: unknown): string | undefined {
-    return this.InseminationTypes.find((t) => t.id === id)?.type;
+    return this.inseminationTypes.find((t) => t.id === id)?.type;
   }
 
   /**
@@ -288,7 +290,7 @@ export class BreedingsStore {
     insemination: InseminationKind,
   ): Promise<void> {
     const { animalId } = this.deps.feeds;
-    if (animalId === '' || this.InseminationTypeId === '' || this.bullName === '') {
+    if (animalId === '' || this.inseminationTypeId === '' || this.bullName === '') {
       this.deps.app.showAppToast(FILL_INSEMINATION_FIELDS);
       return;
     }
@@ -297,7 +299,7 @@ export class BreedingsStore {
       const body = {
         animalId,
         farmerId,
-        bull_or_cow_insemination: this.InseminationTypeId,
+        bull_or_cow_insemination: this.inseminationTypeId,
         date: this.deps.app.appDate,
         bullCode: this.bullCode,
         bullName: this.bullName,
@@ -323,19 +325,19 @@ export class BreedingsStore {
         // No answer stays silent; a refusal with a reason (a limit reached) shows it.
         const refusal = answerMessageOf(result);
         if (refusal !== undefined) this.deps.app.showAppToast(refusal);
-        this.BreedingIsLoading = false;
+        this.breedingIsLoading = false;
         return;
       }
       const message = messageOf(result.data);
       if (message !== 'Success') {
         // A refusal without any message is as silent as a failure.
         if (message !== undefined) this.deps.app.showAppToast(message);
-        this.BreedingIsLoading = false;
+        this.breedingIsLoading = false;
         return;
       }
       this.deps.app.showAppToast(INSEMINATION_SAVED);
       this.clearFields();
-      this.BreedingIsLoading = false;
+      this.breedingIsLoading = false;
       navigation.goBack();
       this.refetchFarmList(insemination, farmerId);
       // The animal's own list has just gained this record (a bull service
@@ -385,14 +387,14 @@ export class BreedingsStore {
     runInAction(() => {
       const { result, farmerId } = sent;
       if (!result.ok || result.status !== 200) {
-        this.BreedingIsLoading = false;
+        this.breedingIsLoading = false;
         return;
       }
       this.deps.app.showAppToast(DIAGNOSIS_SAVED);
       this.clearFields();
-      this.BreedingIsLoading = false;
+      this.breedingIsLoading = false;
       navigation.goBack();
-      this.refetchPDs(farmerId);
+      this.refetchDiagnosisInseminations(farmerId);
       this.refetchFarmList('1', farmerId);
       // A bull service's diagnosis shows in the bull list, which the calendar reads.
       if (chosen && isBullService(chosen)) this.refetchFarmList('2', farmerId);
@@ -414,9 +416,14 @@ export class BreedingsStore {
     }
   }
 
-  private refetchPDs(farmerId: Id): void {
+  private refetchDiagnosisInseminations(farmerId: Id): void {
     const ticket = this.deps.core.session.ticket();
-    void this.getBreedingData(farmInseminationsUrl(farmerId, '1'), this.setPDs, PDS_KEY, ticket);
+    void this.getBreedingData(
+      farmInseminationsUrl(farmerId, '1'),
+      this.setDiagnosisInseminations,
+      PDS_KEY,
+      ticket,
+    );
   }
 
   /**
@@ -434,7 +441,7 @@ export class BreedingsStore {
 
   /** A change kept for later: said so, and the form closes as after a save. */
   private keptOnPhone(navigation: GoesBack): void {
-    this.BreedingIsLoading = false;
+    this.breedingIsLoading = false;
     this.deps.app.showAppToast(SAVED_ON_PHONE);
     this.clearFields();
     navigation.goBack();

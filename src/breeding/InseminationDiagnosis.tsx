@@ -24,13 +24,13 @@ export const InseminationDiagnosis = observer(function InseminationDiagnosis({
   const tab = tabOf(name);
   if (!tab) return null;
   const rules = TABS[tab];
-  const loading = breedings.BreedingIsLoading;
+  const loading = breedings.breedingIsLoading;
   const records =
     tab === PD_TAB
       ? breedings.diagnosisRecords
       : tab === BULL_TAB
-        ? breedings.BullInseminations
-        : breedings.AnimalsInseminations;
+        ? breedings.bullInseminations
+        : breedings.animalsInseminations;
   // The notice stands for an empty page: a list whose records are all left out shows it too.
   const shown = (tab === PD_TAB ? shownDiagnoses : shownInseminations)(
     records,

@@ -29,7 +29,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
 }) {
   const { breedings, feeds, app, animals, cowBreedGroup } = useBreedingStores();
   const animalChoices = useBreedingFormLifecycle(false, true);
-  const busy = breedings.BreedingIsLoading;
+  const busy = breedings.breedingIsLoading;
   const { bullId } = cowBreedGroup;
   const isBull = (animalId: unknown) =>
     bullId !== undefined &&

@@ -185,7 +185,7 @@ describe('"Insemination Diagnosis"', () => {
     ['the empty text', '', CHIP_OTHER],
   ])('a diagnosis of %s has a chip in %s', async (_label, diagnosis, colour) => {
     const t = await stores([NYOTA]);
-    t.stores.breedings.setPDs([
+    t.stores.breedings.setDiagnosisInseminations([
       record(1, {
         pregnancyDiagnosis: diagnosis as AnimalInsemination['pregnancyDiagnosis'],
         pregnancy_diagnosis_name: 'Outcome',
@@ -202,7 +202,7 @@ describe('"Insemination Diagnosis"', () => {
 
   it('shows the notice when no insemination has a diagnosis yet', async () => {
     const t = await stores([NYOTA]);
-    t.stores.breedings.setPDs([record(1), record(2)]);
+    t.stores.breedings.setDiagnosisInseminations([record(1), record(2)]);
     renderScreen(t, InseminationDiagnosis, { name: PD_TAB });
     expect(screen.getByText('wanjiku, no animals pds registered by you.')).toBeTruthy();
   });
@@ -590,12 +590,12 @@ describe('the breeding pickers show what is sent', () => {
     expect(t.http.sent('GET', inseminationsOf(4))).toHaveLength(1);
     first.view.unmount();
 
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     expect(t.stores.breedings.specificAnimalsInseminations).toEqual([]);
-    t.stores.auth.SetLoginPhone(TEST_FARMER.phone);
-    t.stores.auth.SetLoginidNumber(TEST_FARMER.idNumber);
-    await t.stores.auth.LoginUser();
+    t.stores.auth.setLoginPhone(TEST_FARMER.phone);
+    t.stores.auth.setLoginIdNumber(TEST_FARMER.idNumber);
+    await t.stores.auth.logInUser();
     await advance(2000);
     t.stores.animals.setAnimals([NYOTA]);
     // The cow is still the one chosen: choosing it again is no change.

@@ -89,7 +89,7 @@ export class AppStore {
    * neither replace the lists nor overwrite the good stored copy.
    */
   async getAppUtils(key: string, setter: (appUtils: AppUtils) => void): Promise<void> {
-    const reply = await this.deps.core.api.HttpGetService(APPUTILS_URL);
+    const reply = await this.deps.core.api.get(APPUTILS_URL);
     if (reply.ok && isRecord(reply.data)) {
       const appUtils = reply.data as AppUtils;
       runInAction(() => setter(appUtils));

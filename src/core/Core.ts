@@ -37,10 +37,10 @@ export function createCore(platform: Platform, options: CreateCoreOptions = {}):
     session,
     send: (method, url, body) =>
       method === 'POST'
-        ? api.HttpPostService(url, body)
+        ? api.post(url, body)
         : method === 'PUT'
-          ? api.HttpPutService(url, body)
-          : api.HttpDeleteService(url),
+          ? api.put(url, body)
+          : api.delete(url),
     locks: platform.locks,
     keyValue: platform.keyValue,
     log: platform.log,
@@ -49,7 +49,7 @@ export function createCore(platform: Platform, options: CreateCoreOptions = {}):
     store: platform.localRecords,
     keyValue: platform.keyValue,
     session,
-    get: api.HttpGetService,
+    get: api.get,
     log: platform.log,
     overlay: outbox,
   });

@@ -20,7 +20,7 @@ export async function getForFarmer(
   url: string,
 ): Promise<ServiceResult | FarmerGone> {
   if (!core.session.isCurrent(ticket)) return FARMER_GONE;
-  const reply = await core.api.HttpGetService(url);
+  const reply = await core.api.get(url);
   return core.session.isCurrent(ticket) ? reply : FARMER_GONE;
 }
 

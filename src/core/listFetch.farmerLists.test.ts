@@ -54,7 +54,7 @@ const farmerLists: [string, FarmerList][] = [
     {
       url: farmerListUrl(CUSTOMER_URL, farmerId),
       key: CUSTOMERS_KEY,
-      list: (s) => s.customers.Customers,
+      list: (s) => s.customers.customers,
     },
   ],
   [
@@ -86,7 +86,7 @@ const farmerLists: [string, FarmerList][] = [
     {
       url: farmerListUrl(FEEDS_STOCK_URL, farmerId),
       key: FEED_STOCK_KEY,
-      list: (s) => s.feeds.FeedStock,
+      list: (s) => s.feeds.feedStock,
     },
   ],
   [
@@ -94,7 +94,7 @@ const farmerLists: [string, FarmerList][] = [
     {
       url: farmInseminationsUrl(farmerId, '1'),
       key: ANIMAL_INSEMINATIONS_KEY,
-      list: (s) => s.breedings.AnimalsInseminations,
+      list: (s) => s.breedings.animalsInseminations,
     },
   ],
   [
@@ -102,7 +102,7 @@ const farmerLists: [string, FarmerList][] = [
     {
       url: farmInseminationsUrl(farmerId, '2'),
       key: BULL_INSEMINATIONS_KEY,
-      list: (s) => s.breedings.BullInseminations,
+      list: (s) => s.breedings.bullInseminations,
     },
   ],
   [
@@ -110,7 +110,7 @@ const farmerLists: [string, FarmerList][] = [
     {
       url: farmInseminationsUrl(farmerId, '1'),
       key: PDS_KEY,
-      list: (s) => s.breedings.PDs,
+      list: (s) => s.breedings.diagnosisInseminations,
     },
   ],
   [

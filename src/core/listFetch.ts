@@ -48,7 +48,7 @@ export async function fetchListWithFallback<T>(
   await wait(spec.delayMs ?? LIST_FETCH_DELAY_MS);
   const reply = perFarmer
     ? await getForFarmer(core, spec.ticket ?? null, spec.url)
-    : await core.api.HttpGetService(spec.url);
+    : await core.api.get(spec.url);
   if (reply === FARMER_GONE) {
     loading(false);
     return;

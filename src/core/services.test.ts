@@ -12,22 +12,15 @@ function setup() {
   return { http, api, log };
 }
 
-type Call = (api: ApiServices) => ReturnType<ApiServices['HttpGetService']>;
+type Call = (api: ApiServices) => ReturnType<ApiServices['get']>;
 
 // method, call, request URL, JSON header expected, body expected
 const services: [string, HttpMethod, Call, string, boolean, boolean][] = [
-  ['HttpGetService', 'GET', (api) => api.HttpGetService(URL), URL, false, false],
-  ['HttpPostService', 'POST', (api) => api.HttpPostService(URL, { a: 1 }), URL, true, true],
-  [
-    'HttpPostService2',
-    'POST',
-    (api) => api.HttpPostService2('animal/', { a: 1 }),
-    URL,
-    false,
-    true,
-  ],
-  ['HttpPutService', 'PUT', (api) => api.HttpPutService(URL, { a: 1 }), URL, true, true],
-  ['HttpDeleteService', 'DELETE', (api) => api.HttpDeleteService(URL), URL, true, false],
+  ['get', 'GET', (api) => api.get(URL), URL, false, false],
+  ['post', 'POST', (api) => api.post(URL, { a: 1 }), URL, true, true],
+  ['postToAppPath', 'POST', (api) => api.postToAppPath('animal/', { a: 1 }), URL, false, true],
+  ['put', 'PUT', (api) => api.put(URL, { a: 1 }), URL, true, true],
+  ['delete', 'DELETE', (api) => api.delete(URL), URL, true, false],
 ];
 
 describe.each(services)('%s', (_name, method, call, url, jsonHeader, hasBody) => {
@@ -82,14 +75,14 @@ describe('replies and requests', () => {
   ])('keeps %s as the reply data', async (_label, body, expected) => {
     const { http, api } = setup();
     http.reply('GET', URL, { status: 200, data: body });
-    const reply = await api.HttpGetService(URL);
+    const reply = await api.get(URL);
     expect(reply).toEqual({ ok: true, status: 200, data: expected });
   });
 
   it('writes dates as ISO 8601 UTC with milliseconds and Z', async () => {
     const { http, api } = setup();
     http.reply('POST', URL, { status: 200, data: { message: 'Success' } });
-    await api.HttpPostService(URL, {
+    await api.post(URL, {
       dob: new Date(Date.UTC(2023, 2, 5, 7, 8, 9, 10)),
       name: 'Maziwa',
     });
@@ -101,10 +94,10 @@ describe('replies and requests', () => {
     http.reply('GET', URL, { status: 200, data: [] }).reply('POST', URL, { status: 200, data: {} });
     let token: string | null = 'abc123';
     api.setSessionTokenSupplier(() => token);
-    await api.HttpGetService(URL);
-    await api.HttpPostService(URL, {});
+    await api.get(URL);
+    await api.post(URL, {});
     token = null;
-    await api.HttpGetService(URL);
+    await api.get(URL);
     expect(http.sent().map((r) => r.headers.Authorization)).toEqual([
       'Bearer abc123',
       'Bearer abc123',
@@ -123,14 +116,14 @@ describe('replies and requests', () => {
     const ended = jest.fn();
     api.setSessionTokenSupplier(() => token);
     api.setSessionEndedListener(ended);
-    await api.HttpGetService(`${APP}farmer/`);
-    await api.HttpGetService(other);
+    await api.get(`${APP}farmer/`);
+    await api.get(other);
     expect(ended).not.toHaveBeenCalled();
-    await api.HttpGetService(URL);
+    await api.get(URL);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(ended).toHaveBeenCalledWith('abc123');
     token = null;
-    await api.HttpGetService(URL);
+    await api.get(URL);
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
@@ -139,14 +132,14 @@ describe('replies and requests', () => {
     const other = 'https://selector.test/api/livestockSelector/';
     http.reply('POST', other, { status: 200, data: { data: '[]' } });
     api.setSessionTokenSupplier(() => 'abc123');
-    await api.HttpPostService(other, { loc: 0 });
+    await api.post(other, { loc: 0 });
     expect(http.sent()[0].headers.Authorization).toBeUndefined();
   });
 
   it('logs requests without their bodies', async () => {
     const { http, api, log } = setup();
     http.reply('POST', URL, { status: 200, data: {} });
-    await api.HttpPostService(URL, { idNumber: '12345678', phone: '0712345678' });
+    await api.post(URL, { idNumber: '12345678', phone: '0712345678' });
     expect(log.lines.join('\n')).not.toMatch(/12345678|0712345678/);
   });
 
@@ -154,7 +147,7 @@ describe('replies and requests', () => {
     const { http, api } = setup();
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    await expect(api.HttpPostService(URL, circular)).resolves.toEqual({
+    await expect(api.post(URL, circular)).resolves.toEqual({
       ok: false,
       reason: 'network',
     });

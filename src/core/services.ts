@@ -79,20 +79,19 @@ export class ApiServices {
     this.sessionEnded = listener;
   }
 
-  HttpGetService = (url: string): Promise<ServiceResult> => this.send('GET', url, {});
+  get = (url: string): Promise<ServiceResult> => this.send('GET', url, {});
 
-  HttpPostService = (url: string, body: unknown): Promise<ServiceResult> =>
+  post = (url: string, body: unknown): Promise<ServiceResult> =>
     this.send('POST', url, JSON_HEADER, body);
 
   /** POST to APP_URL followed by the path, without the JSON header. */
-  HttpPostService2 = (path: string, body: unknown): Promise<ServiceResult> =>
+  postToAppPath = (path: string, body: unknown): Promise<ServiceResult> =>
     this.send('POST', `${this.options.appUrl}${path}`, {}, body);
 
-  HttpPutService = (url: string, body: unknown): Promise<ServiceResult> =>
+  put = (url: string, body: unknown): Promise<ServiceResult> =>
     this.send('PUT', url, JSON_HEADER, body);
 
-  HttpDeleteService = (url: string): Promise<ServiceResult> =>
-    this.send('DELETE', url, JSON_HEADER);
+  delete = (url: string): Promise<ServiceResult> => this.send('DELETE', url, JSON_HEADER);
 
   private async send(
     method: HttpMethod,

@@ -36,7 +36,7 @@ export const FeedStock = observer(function FeedStock({
     }
   }, [feeds, auth]);
 
-  const ofType = stockOfType(feeds.FeedStock, feedtype);
+  const ofType = stockOfType(feeds.feedStock, feedtype);
   return (
     <RecordListPage
       testID="feed-stock-list"

@@ -83,7 +83,7 @@ describe('FeedsStore lists', () => {
       expect.arrayContaining([CONSUMED_LIST, STOCK_LIST]),
     );
     expect(t.stores.feeds.animalFeeds).toEqual([consumed(1)]);
-    expect(t.stores.feeds.FeedStock).toEqual([stock(5)]);
+    expect(t.stores.feeds.feedStock).toEqual([stock(5)]);
     expect(await heldRecords(t.platform, ANIMAL_FEEDS_KEY)).toEqual([consumed(1)]);
     expect(await heldRecords(t.platform, FEED_STOCK_KEY)).toEqual([stock(5)]);
     expect(t.stores.feeds.feedsIsLoading).toBe(false);
@@ -98,7 +98,7 @@ describe('FeedsStore lists', () => {
     });
     await advance(1000);
     expect(t.stores.feeds.animalFeeds).toEqual([consumed(3)]);
-    expect(t.stores.feeds.FeedStock).toEqual([stock(8)]);
+    expect(t.stores.feeds.feedStock).toEqual([stock(8)]);
   });
 
   it('empties both lists at logout and drops a reply that comes after it', async () => {
@@ -106,9 +106,9 @@ describe('FeedsStore lists', () => {
     t.http.hold('GET', CONSUMED_LIST);
     void t.stores.feeds.getFeedData(CONSUMED_LIST, t.stores.feeds.setAnimalFeeds, ANIMAL_FEEDS_KEY);
     await advance(1000);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
-    expect([t.stores.feeds.animalFeeds, t.stores.feeds.FeedStock]).toEqual([[], []]);
+    expect([t.stores.feeds.animalFeeds, t.stores.feeds.feedStock]).toEqual([[], []]);
     t.http.pending()[0].resolve({ status: 200, data: [consumed(9)] });
     await advance(600);
     expect(t.stores.feeds.animalFeeds).toEqual([]);
@@ -288,7 +288,7 @@ describe('FeedsStore with no answer', () => {
       state: 'waiting',
     });
     await advance(0);
-    const listed = kind === 'consumed' ? feeds.animalFeeds : feeds.FeedStock;
+    const listed = kind === 'consumed' ? feeds.animalFeeds : feeds.feedStock;
     if (verb === 'delete') expect(listed.map((r) => r.id)).not.toContain(1);
     else
       expect(listed.some((r) => (r as { outboxState?: string }).outboxState === 'waiting')).toBe(
@@ -364,7 +364,7 @@ describe('FeedsStore delete', () => {
       await (kind === 'consumed'
         ? feeds.deleteFeedConsumed(navigation, 1)
         : feeds.deleteFeedStock(navigation, 5));
-      const ids = (kind === 'consumed' ? feeds.animalFeeds : feeds.FeedStock).map((r) => r.id);
+      const ids = (kind === 'consumed' ? feeds.animalFeeds : feeds.feedStock).map((r) => r.id);
       expect(ids).toEqual(kind === 'consumed' ? [2] : [6]);
       expect(t.toasts.shown.at(-1)).toBe(toast);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -392,7 +392,7 @@ describe('FeedsStore delete', () => {
     expect(t.toasts.shown.slice(before)).toEqual(toasts);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(feeds.animalFeeds.map((r) => r.id)).toEqual([1, 2]);
-    expect(feeds.FeedStock.map((r) => r.id)).toEqual([5, 6]);
+    expect(feeds.feedStock.map((r) => r.id)).toEqual([5, 6]);
     expect(feeds.feedsIsLoading).toBe(false);
   });
 });

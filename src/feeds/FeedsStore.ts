@@ -112,7 +112,7 @@ export interface FeedsStoreDeps {
  */
 export class FeedsStore {
   animalFeeds: AnimalFeed[] = [];
-  FeedStock: FeedStockEntry[] = [];
+  feedStock: FeedStockEntry[] = [];
   feedsIsLoading = false;
 
   animalId: Choice = '';
@@ -130,7 +130,7 @@ export class FeedsStore {
       (farmer) => {
         if (!farmer) {
           this.animalFeeds = [];
-          this.FeedStock = [];
+          this.feedStock = [];
           return;
         }
         void this.getFeedData(
@@ -157,7 +157,7 @@ export class FeedsStore {
     this.animalFeeds = list;
   }
   setFeedStock(list: FeedStockEntry[]): void {
-    this.FeedStock = list;
+    this.feedStock = list;
   }
   handleAnimalChange(value: Choice): void {
     this.animalId = value;
@@ -283,7 +283,7 @@ export class FeedsStore {
 
   /** The id and reference a change of a listed record of the kind names it by. */
   private targetOf(kind: Kind, id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
-    return changeTarget(kind === 'consumed' ? this.animalFeeds : this.FeedStock, id);
+    return changeTarget(kind === 'consumed' ? this.animalFeeds : this.feedStock, id);
   }
 
   /** A change kept for later: said so, and the form closes as after a save. */
@@ -381,7 +381,7 @@ export class FeedsStore {
         return;
       }
       if (kind === 'consumed') this.animalFeeds = this.animalFeeds.filter((r) => r.id !== id);
-      else this.FeedStock = this.FeedStock.filter((r) => r.id !== id);
+      else this.feedStock = this.feedStock.filter((r) => r.id !== id);
       this.refetch(kind, sent.farmerId);
       this.clearFields();
       navigation.goBack();

@@ -30,7 +30,7 @@ export const AllAnimals = observer(function AllAnimals({ navigation, route }: Sc
     <AppContainerPadding>
       <View style={styles.upper}>
         <SearchComponent
-          SetSearchterm={setSearchTerm}
+          setSearchTerm={setSearchTerm}
           placeholder={animalSearchPlaceholder(all.length)}
           searchTerm={searchTerm}
         />

@@ -24,13 +24,13 @@ export const AllCustomers = observer(function AllCustomers({ navigation, route }
   }, [customers]);
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
-  const loading = customers.CustomersIsLoading === true;
-  const all = customers.Customers;
+  const loading = customers.customersIsLoading === true;
+  const all = customers.customers;
   return (
     <AppContainerPadding>
       <View style={styles.upper}>
         <SearchComponent
-          SetSearchterm={setSearchTerm}
+          setSearchTerm={setSearchTerm}
           placeholder={customerSearchPlaceholder(all.length)}
           searchTerm={searchTerm}
         />

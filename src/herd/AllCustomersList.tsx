@@ -44,7 +44,7 @@ export const AllCustomersList = observer(function AllCustomersList({
   ListEmptyComponent,
 }: AllCustomersListProps) {
   const { customers: store } = useHerdStores();
-  const isLoading = store.CustomersIsLoading === true;
+  const isLoading = store.customersIsLoading === true;
   return (
     <FlatList
       data={customers}

@@ -82,7 +82,7 @@ describe('the animal list', () => {
     expect(t.stores.animals.animalsIsLoading).toBe(false);
     expect(await heldRecords(t.platform, ANIMALS_KEY)).toEqual([maziwa]);
 
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     expect(t.stores.animals.animals).toEqual([]);
   });
@@ -204,7 +204,7 @@ describe('addAnimal', () => {
     fill(t, { name: 'Kama', breed: 2, group: 2 });
     const navigation = nav();
     const adding = t.stores.animals.addAnimal(navigation);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     const shownBefore = t.toasts.shown.length;
     t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });

@@ -34,26 +34,26 @@ export const CustomerFormFields = observer(function CustomerFormFields({
         firstItem={{ label: 'Select Group', value: CUSTOMER_GROUP_PROMPT_VALUE }}
         list={app.appUtils.customer_group}
         labelOf={(g) => g.groupName}
-        selected={customers.CustomerGroup}
+        selected={customers.customerGroup}
         onSelect={customers.handleCustomerGroupChange}
       />
       <FormTextField
         label="Customer's Phone No."
         placeholder="Enter the customer's phone number"
-        value={customers.CustomerPhone}
+        value={customers.customerPhone}
         onChangeText={customers.setCustomerPhone}
         keyboardType="number-pad"
       />
       <FormTextField
         label="Customer's Location"
         placeholder="Enter the customer's location"
-        value={customers.CustomerLocation}
+        value={customers.customerLocation}
         onChangeText={customers.setCustomerLocation}
       />
       <FormSubmitButton
         title={buttonTitle}
         onPress={onSubmit}
-        loading={customers.CustomersIsLoading}
+        loading={customers.customersIsLoading}
         dimWhileLoading
       />
     </ScrollView>

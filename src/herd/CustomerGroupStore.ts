@@ -36,7 +36,7 @@ export class CustomerGroupStore {
   }
 
   /** The name of a group; the id must match in value and type. */
-  getcustomerGroupName(id: unknown): string | undefined {
+  getCustomerGroupName(id: unknown): string | undefined {
     return this.customerGroups.find((group) => group.id === id)?.groupName;
   }
 

@@ -88,27 +88,27 @@ describe('the customer list', () => {
     ['a failure shows the stored copy', 'down', JSON.stringify([achieng]), [achieng]],
   ])('%s', async (_label, reply, storedText, expected) => {
     const t = await customers(reply, storedText);
-    expect(t.stores.customers.Customers).toEqual(expected);
-    expect(t.stores.customers.CustomersIsLoading).toBe(false);
+    expect(t.stores.customers.customers).toEqual(expected);
+    expect(t.stores.customers.customersIsLoading).toBe(false);
     expect(t.storage.values.get(CUSTOMERS_KEY)).toBeUndefined();
     expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual(expected);
   });
 
   it('empties a list shown before when the database cannot be read', async () => {
     const t = await customers();
-    expect(t.stores.customers.Customers).toHaveLength(2);
+    expect(t.stores.customers.customers).toHaveLength(2);
     t.platform.localRecords.failReads = true;
     const fetching = t.stores.customers.getCustomers();
     await advance(1000);
     await fetching;
-    expect(t.stores.customers.Customers).toEqual([]);
+    expect(t.stores.customers.customers).toEqual([]);
   });
 
   it('is emptied at logout', async () => {
     const t = await customers();
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
-    expect(t.stores.customers.Customers).toEqual([]);
+    expect(t.stores.customers.customers).toEqual([]);
     expect(t.stores.customers.getCustomerName(3)).toBeUndefined();
   });
 });
@@ -152,7 +152,7 @@ describe('addCustomer and updateCustomer', () => {
     ]);
     expect(t.toasts.shown.at(-1)).toBe('Customer has been Saved Successful');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.stores.customers.CustomersIsLoading).toBe(true); // fetching the list again
+    expect(t.stores.customers.customersIsLoading).toBe(true); // fetching the list again
 
     fill(t, { name: 'Baraka', phone: '0733999888', group: 1 });
     await t.stores.customers.addCustomer(nav());
@@ -172,7 +172,7 @@ describe('addCustomer and updateCustomer', () => {
     await t.stores.customers.addCustomer(navigation);
     expect(t.toasts.shown.at(-1)).toBe("Choose the customer's group");
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(t.stores.customers.CustomerGroup).toBe(99);
+    expect(t.stores.customers.customerGroup).toBe(99);
   });
 
   it.each<[string, FakeReply | 'down', string[], number]>([
@@ -221,7 +221,7 @@ describe('deleteCustomer', () => {
       );
       const navigation = nav();
       await t.stores.customers.deleteCustomer(navigation, id);
-      expect(t.stores.customers.Customers).toEqual([baraka]);
+      expect(t.stores.customers.customers).toEqual([baraka]);
       expect(t.toasts.shown.at(-1)).toBe('Customer has been Deleted successfully.');
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       await advance(0);
@@ -229,7 +229,7 @@ describe('deleteCustomer', () => {
       // The fetch that follows finds no network: the list stays without the customer.
       t.http.fail('GET', LIST_URL);
       await advance(1000);
-      expect(t.stores.customers.Customers).toEqual([baraka]);
+      expect(t.stores.customers.customers).toEqual([baraka]);
     },
   );
 
@@ -240,7 +240,7 @@ describe('deleteCustomer', () => {
     expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await advance(1000);
-    expect(t.stores.customers.Customers.map((c) => c.id)).toEqual([baraka.id]);
+    expect(t.stores.customers.customers.map((c) => c.id)).toEqual([baraka.id]);
     expect(t.core.outbox.status.waiting).toBe(1);
   });
 
@@ -251,9 +251,9 @@ describe('deleteCustomer', () => {
       const shownBefore = t.toasts.shown.length;
       await t.stores.customers.deleteCustomer(nav(), 3);
       expect(t.toasts.shown.slice(shownBefore)).toEqual(['Something went wrong!']);
-      expect(t.stores.customers.Customers).toEqual([achieng, baraka]);
+      expect(t.stores.customers.customers).toEqual([achieng, baraka]);
       expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual([achieng, baraka]);
-      expect(t.stores.customers.CustomersIsLoading).toBe(false);
+      expect(t.stores.customers.customersIsLoading).toBe(false);
     },
   );
 
@@ -264,7 +264,7 @@ describe('deleteCustomer', () => {
     t.http.reply('GET', LIST_URL, { status: 200, data: [] });
     await t.stores.customers.deleteCustomer(nav(), 3);
     await advance(1000);
-    expect(t.stores.customers.Customers).toEqual([]);
+    expect(t.stores.customers.customers).toEqual([]);
     expect(await heldRecords(t.platform, CUSTOMERS_KEY)).toEqual([]);
   });
 });
@@ -292,7 +292,7 @@ describe('a refused customer update is never silent', () => {
     expect(t.toasts.shown.slice(shownBefore)).toEqual(toasts);
     expect(navigation.goBack).not.toHaveBeenCalled();
     // the form keeps what was typed, and the store is not left busy
-    expect(t.stores.customers.CustomerLocation).toBe('Gatura');
-    expect(t.stores.customers.CustomersIsLoading).toBe(false);
+    expect(t.stores.customers.customerLocation).toBe('Gatura');
+    expect(t.stores.customers.customersIsLoading).toBe(false);
   });
 });

@@ -37,11 +37,11 @@ export interface CustomersStoreDeps {
  * form that is being filled in, and the customer's add, update and delete.
  */
 export class CustomersStore {
-  Customers: Customer[] = [];
-  CustomersIsLoading: boolean | undefined = undefined;
-  CustomerPhone = '';
-  CustomerLocation = '';
-  CustomerGroup: PickerChoice = '';
+  customers: Customer[] = [];
+  customersIsLoading: boolean | undefined = undefined;
+  customerPhone = '';
+  customerLocation = '';
+  customerGroup: PickerChoice = '';
 
   /** The typed name; the form's name box shows it. */
   customerName = '';
@@ -62,11 +62,11 @@ export class CustomersStore {
   }
 
   setCustomers(list: Customer[]): void {
-    this.Customers = list;
+    this.customers = list;
   }
 
   setCustomersIsLoading(loading: boolean): void {
-    this.CustomersIsLoading = loading;
+    this.customersIsLoading = loading;
   }
 
   setCustomerName(text: string): void {
@@ -74,39 +74,39 @@ export class CustomersStore {
   }
 
   setCustomerPhone(text: string): void {
-    this.CustomerPhone = text;
+    this.customerPhone = text;
   }
 
   setCustomerLocation(text: string): void {
-    this.CustomerLocation = text;
+    this.customerLocation = text;
   }
 
   setCustomerGroup(value: PickerChoice): void {
-    this.CustomerGroup = value;
+    this.customerGroup = value;
   }
 
   handleCustomerGroupChange(value: PickerChoice): void {
-    this.CustomerGroup = value;
+    this.customerGroup = value;
   }
 
   /** Fills the form with a customer to edit. */
   editCustomerFrom(customer: Customer): void {
-    this.CustomerGroup = customer.customerCat;
-    this.CustomerPhone = customer.phone;
-    this.CustomerLocation = customer.location;
+    this.customerGroup = customer.customerCat;
+    this.customerPhone = customer.phone;
+    this.customerLocation = customer.location;
     this.customerName = customer.name;
   }
 
   clearFields(): void {
     this.customerName = '';
-    this.CustomerPhone = '';
-    this.CustomerLocation = '';
-    this.CustomerGroup = '';
+    this.customerPhone = '';
+    this.customerLocation = '';
+    this.customerGroup = '';
   }
 
   /** The name of the customer whose id matches in value and type. */
   getCustomerName(id: unknown): string | undefined {
-    return this.Customers.find((customer) => customer.id === id)?.name;
+    return this.customers.find((customer) => customer.id === id)?.name;
   }
 
   /**
@@ -169,7 +169,7 @@ export class CustomersStore {
     const reply = await this.send({
       kind: 'customer',
       op: 'update',
-      ...changeTarget(this.Customers, id),
+      ...changeTarget(this.customers, id),
       body,
       shown: { ...body, group_name: this.groupName(body.customerCat) },
       title: `Customer: ${body.name}`,
@@ -199,7 +199,7 @@ export class CustomersStore {
     const reply = await this.send({
       kind: 'customer',
       op: 'delete',
-      ...changeTarget(this.Customers, id),
+      ...changeTarget(this.customers, id),
       title: `Delete customer ${this.getCustomerName(id) ?? ''}`.trim(),
     });
     if (reply === undefined) return;
@@ -214,7 +214,7 @@ export class CustomersStore {
     this.toast(CUSTOMER_DELETED);
     // Off the list and off the stored copy at once, so that the list is right
     // even when the fetch that follows finds no network.
-    const remaining = this.Customers.filter((customer) => String(customer.id) !== String(id));
+    const remaining = this.customers.filter((customer) => String(customer.id) !== String(id));
     this.setCustomers(remaining);
     if (cache.records) void cache.records.forget(ticket, 'customer', [id]);
     else if (session.isCurrent(ticket)) void cache.storeDataOffline(CUSTOMERS_KEY, remaining);
@@ -225,9 +225,9 @@ export class CustomersStore {
   private formIsFilled(): boolean {
     const filled = [
       this.customerName,
-      this.CustomerPhone,
-      this.CustomerGroup,
-      this.CustomerLocation,
+      this.customerPhone,
+      this.customerGroup,
+      this.customerLocation,
     ].every((value) => value !== '');
     if (!filled) this.toast(FILL_ALL_CUSTOMER_FIELDS);
     return filled;
@@ -237,9 +237,9 @@ export class CustomersStore {
     return {
       name: this.customerName,
       farmerId,
-      phone: this.CustomerPhone,
-      customerCat: this.CustomerGroup,
-      location: this.CustomerLocation,
+      phone: this.customerPhone,
+      customerCat: this.customerGroup,
+      location: this.customerLocation,
     };
   }
 
@@ -252,7 +252,7 @@ export class CustomersStore {
    */
   private async send(change: RecordChange): Promise<ServiceResult | 'queued' | undefined> {
     const setLoading = (loading: boolean) => {
-      this.CustomersIsLoading = loading;
+      this.customersIsLoading = loading;
     };
     const sent = await sendChange(this.deps.core, setLoading, () => change);
     runInAction(() => setLoading(false));

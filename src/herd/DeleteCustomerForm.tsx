@@ -27,7 +27,7 @@ export const DeleteCustomerForm = observer(function DeleteCustomerForm({
       objectValues={objectValues}
       navigation={navigation}
       triggerFunction={customers.deleteCustomer}
-      isLoading={customers.CustomersIsLoading}
+      isLoading={customers.customersIsLoading}
     />
   );
 });

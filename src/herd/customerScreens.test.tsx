@@ -94,7 +94,7 @@ describe('"Update Customer"', () => {
     act(() => t.nav.goBack());
     await act(() => flushPromises());
     // Closed without updating: the store keeps what the form held.
-    expect([t.stores.customers.customerName, t.stores.customers.CustomerLocation]).toEqual([
+    expect([t.stores.customers.customerName, t.stores.customers.customerLocation]).toEqual([
       'Achieng',
       '',
     ]);
@@ -132,9 +132,9 @@ describe('"Register Customer"', () => {
     }
     expect([
       store.customerName,
-      store.CustomerPhone,
-      store.CustomerLocation,
-      store.CustomerGroup,
+      store.customerPhone,
+      store.customerLocation,
+      store.customerGroup,
     ]).toEqual(['', '', '', '']);
   });
 });

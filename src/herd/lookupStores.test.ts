@@ -99,7 +99,7 @@ describe('the breed, group and customer group lists', () => {
     });
     await advance(1000);
     expect(t.http.sent('GET', COW_GROUP_URL)).toHaveLength(2);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(2000);
     expect(t.http.sent('GET', COW_GROUP_URL)).toHaveLength(3);
     expect(t.stores.cowBreedGroup.cowGroups).toEqual(groups);
@@ -136,8 +136,8 @@ describe('names from the application utilities', () => {
     await advance(1000);
     const { customerGroup } = t.stores;
     expect([
-      customerGroup.getcustomerGroupName(2),
-      customerGroup.getcustomerGroupName('2'),
+      customerGroup.getCustomerGroupName(2),
+      customerGroup.getCustomerGroupName('2'),
     ]).toEqual(['Hotel', undefined]);
   });
 });

@@ -22,7 +22,7 @@ export const FrequentQuestionsHomePage = observer(function FrequentQuestionsHome
       <PageImage image={imageIconOf(route.params, QUESTIONIMAGE)} pageTitle="Frequest Questions" />
       <AppContainerPadding>
         <FrequentQuestionsContentList
-          items={training.FrequentQuestions}
+          items={training.frequentQuestions}
           rowImage={READ_IMG}
           targetRoute="Frequentquestions Content"
           navigate={(name, params) => navigation.navigate(name, params)}

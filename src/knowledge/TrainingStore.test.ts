@@ -15,7 +15,7 @@ const STORED = [{ id: 9, title: 'Stored copy', content: '<p>old</p>' }];
 
 const LISTS = [
   { list: 'learningContent', url: LEARING_CONTENT, key: LEARNING_CONTENT_KEY },
-  { list: 'FrequentQuestions', url: FREQUENT_QUESTIONS, key: FREQUENT_QUESTIONS_KEY },
+  { list: 'frequentQuestions', url: FREQUENT_QUESTIONS, key: FREQUENT_QUESTIONS_KEY },
 ] as const;
 
 const trainingGets = (p: FakePlatform) =>
@@ -44,7 +44,7 @@ describe('TrainingStore', () => {
       FREQUENT_QUESTIONS,
     ]);
     expect(t.stores.training.learningContent).toEqual(ARTICLES);
-    expect(t.stores.training.FrequentQuestions).toEqual(QUESTIONS);
+    expect(t.stores.training.frequentQuestions).toEqual(QUESTIONS);
     expect(t.storage.json(LEARNING_CONTENT_KEY)).toEqual(ARTICLES);
     expect(t.storage.json(FREQUENT_QUESTIONS_KEY)).toEqual(QUESTIONS);
     expect(t.stores.training.contentIsLoading).toBe(false);
@@ -84,13 +84,13 @@ describe('TrainingStore', () => {
     expect(articles.request.url).toBe(LEARING_CONTENT);
     questions.resolve({ status: 200, data: QUESTIONS });
     await advance(0);
-    expect(t.stores.training.FrequentQuestions).toEqual(QUESTIONS);
+    expect(t.stores.training.frequentQuestions).toEqual(QUESTIONS);
     expect(t.stores.training.learningContent).toEqual([]);
     expect(t.stores.training.contentIsLoading).toBe(true);
     articles.resolve({ status: 200, data: ARTICLES });
     await advance(0);
     expect(t.stores.training.learningContent).toEqual(ARTICLES);
-    expect(t.stores.training.FrequentQuestions).toEqual(QUESTIONS);
+    expect(t.stores.training.frequentQuestions).toEqual(QUESTIONS);
     expect(t.stores.training.contentIsLoading).toBe(false);
   });
 
@@ -117,12 +117,12 @@ describe('TrainingStore', () => {
       },
     });
     await advance(5000);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(5000);
     expect(t.stores.auth.userData).toBeNull();
     expect(trainingGets(t.platform)).toHaveLength(2);
     expect(t.stores.training.learningContent).toEqual(ARTICLES);
-    expect(t.stores.training.FrequentQuestions).toEqual(QUESTIONS);
+    expect(t.stores.training.frequentQuestions).toEqual(QUESTIONS);
     expect(t.storage.json(LEARNING_CONTENT_KEY)).toEqual(ARTICLES);
     expect(t.storage.json(FREQUENT_QUESTIONS_KEY)).toEqual(QUESTIONS);
   });

@@ -25,7 +25,7 @@ export interface TrainingStoreDeps {
  */
 export class TrainingStore {
   learningContent: LearningContent[] = [];
-  FrequentQuestions: FrequentQuestion[] = [];
+  frequentQuestions: FrequentQuestion[] = [];
   /** True while either of the two fetches is under way. */
   contentIsLoading = false;
 
@@ -45,7 +45,7 @@ export class TrainingStore {
   }
 
   private setFrequentQuestions(list: FrequentQuestion[]): void {
-    this.FrequentQuestions = list;
+    this.frequentQuestions = list;
   }
 
   private setFetching(running: boolean): void {

@@ -117,7 +117,7 @@ describe('MilkPaymentsStore list', () => {
   it('empties the list and the form at logout', async () => {
     const t = await ready();
     typePayment(t, '500', 'QX12');
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     const { milkPayments, paymentAmount, paymentReference, paymentMethod } = t.stores.payments;
     expect([milkPayments, paymentAmount, paymentReference, paymentMethod]).toEqual([
@@ -255,7 +255,7 @@ describe('recordPayment', () => {
     typePayment(t, '500');
     const navigation = nav();
     const sending = t.stores.payments.recordPayment(navigation, 3);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
     await sending;

@@ -75,7 +75,7 @@ export interface MilkPaymentsStoreDeps {
   app: Pick<AppStore, 'appDate' | 'setAppDate' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthStore, 'userData'>;
   milk: Pick<MilkSaleProductionStore, 'milkSales' | 'getData' | 'setMilkSales'>;
-  customers: Pick<CustomersStore, 'Customers'>;
+  customers: Pick<CustomersStore, 'customers'>;
 }
 
 /**
@@ -194,7 +194,7 @@ export class MilkPaymentsStore {
     this.paymentMethod = MPESA_METHOD;
     this.paymentReference = receipt.code;
     app.setAppDate(receipt.paidAt);
-    const match = matchPayer(this.deps.customers.Customers, receipt);
+    const match = matchPayer(this.deps.customers.customers, receipt);
     const from = senderText(receipt);
     if (match.kind === 'one') {
       this.paymentCustomerId = match.customer.id;
@@ -265,11 +265,11 @@ export class MilkPaymentsStore {
 
   /** The farm's customers by what they owe, the largest first, and the total owed. */
   get moneyOwed(): { rows: CustomerBalance<Customer>[]; totalOwed: number } {
-    return moneyOwed(this.deps.customers.Customers, this.balances);
+    return moneyOwed(this.deps.customers.customers, this.balances);
   }
 
   customerOf(customerId: Id): Customer | undefined {
-    return this.deps.customers.Customers.find((c) => String(c.id) === String(customerId));
+    return this.deps.customers.customers.find((c) => String(c.id) === String(customerId));
   }
 
   /** The change of one payment, with the row its statement shows meanwhile. */

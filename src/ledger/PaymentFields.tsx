@@ -21,7 +21,7 @@ export const PaymentFields = observer(function PaymentFields() {
   const busy = payments.paymentIsSending;
   const customerOptions = [
     { label: 'Select Customer', value: '' as const },
-    ...customers.Customers.map((c) => ({ label: c.name, value: c.id })),
+    ...customers.customers.map((c) => ({ label: c.name, value: c.id })),
   ];
   // A customer the list no longer holds is not kept as the choice.
   useListedChoice(

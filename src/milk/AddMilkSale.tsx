@@ -29,7 +29,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
 
   const customerOptions = [
     { label: 'Select Customer', value: '' as const },
-    ...customers.Customers.map((c) => ({ label: c.name, value: c.id })),
+    ...customers.customers.map((c) => ({ label: c.name, value: c.id })),
   ];
   useListedChoice(
     customerOptions,
@@ -65,7 +65,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
         label="What is the price per KG/L"
         placeholder="Enter the price"
         keyboardType="decimal-pad"
-        value={milk.milkprice}
+        value={milk.milkPrice}
         onChangeText={milk.setMilkPrice}
       />
       <FormSubmitButton

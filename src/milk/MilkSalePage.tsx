@@ -70,10 +70,12 @@ export const MilkSalePage = observer(function MilkSalePage({
   ).get();
   const customerOptions = [
     { label: 'All customers', value: '' as const },
-    ...customers.Customers.filter((c) => c.name !== '').map((c) => ({
-      label: c.name,
-      value: c.id,
-    })),
+    ...customers.customers
+      .filter((c) => c.name !== '')
+      .map((c) => ({
+        label: c.name,
+        value: c.id,
+      })),
   ];
   const times = app.appUtils.milk_time;
   const all = milk.milkSales.length === 0;

@@ -117,7 +117,7 @@ describe('MilkSaleProductionStore lists', () => {
   it('empties the lists and the report at logout', async () => {
     const t = await ready();
     t.stores.milk.setMilkProductionReport(REPORT);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     const { milkProductions, milkSales, milkProductionsReport } = t.stores.milk;
     expect([milkProductions, milkSales, milkProductionsReport]).toEqual([[], [], []]);
@@ -454,7 +454,7 @@ describe('milk entries no farm can mean', () => {
       sentPrice === 'not sent' ? [] : [expect.objectContaining({ price: sentPrice })],
     );
     // a refused entry stays on the form for the farmer to correct
-    expect([t.stores.feeds.quantity, t.stores.milk.milkprice]).toEqual([quantity, price]);
+    expect([t.stores.feeds.quantity, t.stores.milk.milkPrice]).toEqual([quantity, price]);
   });
 });
 

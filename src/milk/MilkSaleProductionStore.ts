@@ -82,7 +82,7 @@ export class MilkSaleProductionStore {
 
   timeOfProduction: Choice = '';
   customerId: Choice = '';
-  milkprice = '';
+  milkPrice = '';
 
   /** The litres typed on the milking sheet, by the cow's id. */
   sheetQuantities: Record<string, string> = {};
@@ -137,7 +137,7 @@ export class MilkSaleProductionStore {
     this.milkSales = list;
   }
   setMilkPrice(text: string): void {
-    this.milkprice = text;
+    this.milkPrice = text;
   }
   setMilkProductionReport(report: MilkReport): void {
     this.milkProductionsReport = report;
@@ -426,13 +426,13 @@ export class MilkSaleProductionStore {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
-    const problem = saleEntryProblem(feeds.quantity, this.milkprice);
+    const problem = saleEntryProblem(feeds.quantity, this.milkPrice);
     if (problem !== undefined) {
       this.toast(problem);
       return Promise.resolve();
     }
     // Undefined (unreadable) only for a price that was refused above.
-    const price = readPrice(this.milkprice) ?? null;
+    const price = readPrice(this.milkPrice) ?? null;
     if (app.refuseFutureAppDate()) return Promise.resolve();
     return this.add('sale', navigation, () =>
       this.sendMilkSale((farmerId) => ({

@@ -126,7 +126,7 @@ describe('"Add milk sale"', () => {
     expect(screen.getByPlaceholderText('Enter the quantity in KGs/L').props.value).toBe('');
     expect(screen.getByPlaceholderText('Enter the price').props.value).toBe('');
     // what the boxes show is what would be sent
-    expect([t.stores.feeds.quantity, t.stores.milk.milkprice]).toEqual(['', '']);
+    expect([t.stores.feeds.quantity, t.stores.milk.milkPrice]).toEqual(['', '']);
   });
 
   it('leaves the customer picker and the price box usable while the store is busy', async () => {

@@ -43,8 +43,8 @@ export const ReportForm = observer(function ReportForm({
     if (chooser === 'animal' && animals.animals.length === 1) {
       feeds.handleAnimalChange(animals.animals[0].id);
     }
-    if (chooser === 'customer' && customers.Customers.length === 1) {
-      milk.handleCustomerChange(customers.Customers[0].id);
+    if (chooser === 'customer' && customers.customers.length === 1) {
+      milk.handleCustomerChange(customers.customers[0].id);
     }
     return () => {
       milk.handlePeriodChange('');
@@ -67,7 +67,7 @@ export const ReportForm = observer(function ReportForm({
         )}
         {!forAll && chooser === 'customer' && (
           <ReportPicker
-            options={reportCustomerOptions(customers.Customers)}
+            options={reportCustomerOptions(customers.customers)}
             selected={milk.customerId}
             onSelect={milk.handleCustomerChange}
             enabled={!busy}

@@ -14,7 +14,7 @@ export const NO_CUSTOMERS = 'Cannot get report without customers';
 export const ReportsPage = observer(function ReportsPage({ navigation, route }: ScreenProps) {
   const { animals, customers } = useReportStores();
   const noAnimals = animals.animals.length === 0 ? NO_ANIMALS : undefined;
-  const noCustomers = customers.Customers.length === 0 ? NO_CUSTOMERS : undefined;
+  const noCustomers = customers.customers.length === 0 ? NO_CUSTOMERS : undefined;
   const tiles: ReportTile[] = [
     {
       title: 'Monthly Milk Production',

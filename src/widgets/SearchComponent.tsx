@@ -7,18 +7,18 @@ import { MIN_TOUCH_SIZE } from './buttonColors';
 
 export interface SearchComponentProps {
   /** Called with the whole text on every change. */
-  SetSearchterm: (term: string) => void;
+  setSearchTerm: (term: string) => void;
   placeholder: string;
   searchTerm: string;
 }
 
 /** The search field at the top of a list screen; filtering is the screen's (see searchFilter). */
-export function SearchComponent({ SetSearchterm, placeholder, searchTerm }: SearchComponentProps) {
+export function SearchComponent({ setSearchTerm, placeholder, searchTerm }: SearchComponentProps) {
   return (
     <View style={styles.band}>
       <TextInput
         defaultValue={searchTerm}
-        onChangeText={SetSearchterm}
+        onChangeText={setSearchTerm}
         placeholder={placeholder}
         placeholderTextColor={palette.textMuted}
         accessibilityRole="search"

@@ -78,7 +78,7 @@ function setup(limit = 2) {
     store,
     keyValue,
     session,
-    get: api.HttpGetService,
+    get: api.get,
     log: new FakeLog(),
     pageLimit: limit,
   });

@@ -103,7 +103,7 @@ describe('logout', () => {
     });
     await advance(2000);
     expect(t.stores.milk.milkProductions).toEqual([mine(1)]);
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     expect(t.platform.localRecords.farmers()).toEqual([]);
     expect(t.stores.milk.milkProductions).toEqual([]);

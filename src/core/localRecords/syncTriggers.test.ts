@@ -43,7 +43,7 @@ describe('syncs nobody asked for', () => {
 
   it('nothing once the farmer has logged out', async () => {
     const t = await shownThenAddedElsewhere();
-    t.stores.auth.LogOut();
+    t.stores.auth.logOut();
     await advance(1000);
     t.http.requests.length = 0;
     await advance(SYNC_INTERVAL_MS);

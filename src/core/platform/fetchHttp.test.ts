@@ -63,7 +63,7 @@ describe('fetch adapter', () => {
       timeoutMs: 30_000,
     });
     let settled: unknown;
-    void api.HttpGetService('https://farm.test/api/apputils/').then((r) => (settled = r));
+    void api.get('https://farm.test/api/apputils/').then((r) => (settled = r));
     await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);

@@ -74,8 +74,8 @@ export async function makeLoggedInStores(options: TestStoresOptions = {}): Promi
   });
   await flushPromises();
   t.stores.auth.setIsLoadingUser(false);
-  t.stores.auth.SetLoginPhone(TEST_FARMER.phone);
-  t.stores.auth.SetLoginidNumber(TEST_FARMER.idNumber);
-  await t.stores.auth.LoginUser();
+  t.stores.auth.setLoginPhone(TEST_FARMER.phone);
+  t.stores.auth.setLoginIdNumber(TEST_FARMER.idNumber);
+  await t.stores.auth.logInUser();
   return t;
 }
