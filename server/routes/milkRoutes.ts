@@ -126,7 +126,11 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   // The whole histories (a farm's, an animal's) are streamed: they can hold
   // a hundred thousand records.
   const productionStream = (where: string) =>
-    jsonListStream(db, PRODUCTION_COLUMNS, `${PRODUCTIONS} WHERE ${where}`, 'p.id');
+    jsonListStream(db, PRODUCTION_COLUMNS, {
+      from: `${PRODUCTIONS} WHERE ${where}`,
+      rows: `FROM milk_production p WHERE ${where}`,
+      id: 'p.id',
+    });
   const productionsOfFarmer = productionStream('p.farmer_id = ?');
   const productionsOfAnimal = productionStream('p.animal_id = ?');
   const productionChanges = jsonChangesStatement(
@@ -140,7 +144,11 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
 
   const sales = (where: string) =>
     jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
-  const salesOfFarmer = jsonListStream(db, SALE_COLUMNS, `${SALES} WHERE s.farmer_id = ?`, 's.id');
+  const salesOfFarmer = jsonListStream(db, SALE_COLUMNS, {
+    from: `${SALES} WHERE s.farmer_id = ?`,
+    rows: 'FROM milk_sale s WHERE s.farmer_id = ?',
+    id: 's.id',
+  });
   const salesOfCustomer = sales('s.customer_id = ?');
   const salesOfFarmerIn = sales('s.farmer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
   const salesOfCustomerIn = sales('s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
