@@ -206,23 +206,53 @@ export async function fillCounty(db: Database): Promise<void> {
   await db.exec('ANALYZE');
 }
 
-async function call(
+/**
+ * The load's client: node:http on kept-alive connections. A long list is
+ * counted as it arrives, not decoded (`text` is then its first character):
+ * decoding 50 clients' histories took the load's own process most of a core
+ * and held back every server alike.
+ */
+const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
+
+function call(
   baseUrl: string,
   method: string,
   url: string,
   token?: string,
   body?: unknown,
+  decode = true,
 ): Promise<{ status: number; text: string }> {
   const headers: Record<string, string> = {};
   if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${baseUrl}${url}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  if (payload !== undefined) {
+    headers['content-type'] = 'application/json';
+    headers['content-length'] = String(Buffer.byteLength(payload));
+  }
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${baseUrl}${url}`,
+      { method, headers, agent, timeout: REQUEST_TIMEOUT_MS },
+      (res) => {
+        const chunks: Buffer[] = [];
+        let first = '';
+        res.on('data', (chunk: Buffer) => {
+          if (decode) chunks.push(chunk);
+          else if (first === '' && chunk.length > 0) first = String.fromCharCode(chunk[0]);
+        });
+        res.on('error', reject);
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: decode ? Buffer.concat(chunks).toString('utf8') : first,
+          }),
+        );
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error(`${url} timed out`)));
+    req.on('error', reject);
+    req.end(payload);
   });
-  return { status: res.status, text: await res.text() };
 }
 
 /** A GET through node:http without compression, timed to its last byte. */
@@ -305,8 +335,10 @@ async function mixedLoad(baseUrl: string, clients: Client[]): Promise<Mix> {
             'GET',
             `/api/milkproduction/?farmerId=${client.id}`,
             client.token,
+            undefined,
+            false,
           );
-          if (res.status !== 200 || !res.text.startsWith('[')) fail(`history ${res.status}`);
+          if (res.status !== 200 || res.text !== '[') fail(`history ${res.status}`);
         } else if (kind < 8) {
           const res = await call(
             baseUrl,
@@ -322,8 +354,10 @@ async function mixedLoad(baseUrl: string, clients: Client[]): Promise<Mix> {
             'GET',
             `/api/animal/?farmerId=${client.id}`,
             client.token,
+            undefined,
+            false,
           );
-          if (res.status !== 200 || !res.text.startsWith('[')) fail(`herd ${res.status}`);
+          if (res.status !== 200 || res.text !== '[') fail(`herd ${res.status}`);
         } else {
           const res = await call(baseUrl, 'POST', '/api/milkproduction/', client.token, {
             animalId: client.animalId,
@@ -541,6 +575,7 @@ export async function runServerDatabasesBench(): Promise<BenchFigure[]> {
     for (const s of setups) pages.set(s, await pageMedian(s.server.baseUrl, s.clients[0]));
     return report(setups, lostOf, pages, extra);
   } finally {
+    agent.destroy();
     for (const s of setups) await stopServerProcess(s.server);
     for (const db of opened) await db.close();
     if (cluster) await cluster.stop();

@@ -199,24 +199,17 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const year = record.year ?? eastAfricaYear(new Date(record.dateOfProduction));
     const stamp = ctx.stamp();
     await productionRefs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO milk_production (farmer_id, client_ref, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            record.animalId,
-            record.quantity,
-            record.timeOfDay,
-            record.dateOfProduction,
-            year,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
+      changes.insert('milk_production', {
+        farmer_id: request.farmerId,
+        client_ref: ref,
+        animal_id: record.animalId,
+        quantity: record.quantity,
+        time_id: record.timeOfDay,
+        produced_at: record.dateOfProduction,
+        year,
+        date_added: stamp,
+        date_updated: stamp,
+      }),
     );
     return message(reply, SUCCESS);
   });
@@ -299,25 +292,18 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const year = record.year ?? eastAfricaYear(new Date(record.dateOfSale));
     const stamp = ctx.stamp();
     await saleRefs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO milk_sale (farmer_id, client_ref, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            record.customerId,
-            record.quantity,
-            record.price,
-            record.timeOfDay,
-            record.dateOfSale,
-            year,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
+      changes.insert('milk_sale', {
+        farmer_id: request.farmerId,
+        client_ref: ref,
+        customer_id: record.customerId,
+        quantity: record.quantity,
+        price: record.price,
+        time_id: record.timeOfDay,
+        sold_at: record.dateOfSale,
+        year,
+        date_added: stamp,
+        date_updated: stamp,
+      }),
     );
     return message(reply, SUCCESS);
   });
