@@ -420,6 +420,7 @@ async function pageMedian(baseUrl: string, client: Client): Promise<number> {
 interface Setup {
   label: string;
   dialect: 'sqlite' | 'postgres';
+  workers: number;
   server: ServerProcess;
   db: Database;
   clients: Client[];
@@ -447,6 +448,7 @@ async function startSetup(
     return {
       label,
       dialect: db.dialect,
+      workers,
       server,
       db,
       clients,
@@ -592,21 +594,25 @@ function report(
   const rps = (s: Setup) => median(s.rounds.map((m) => m.rps));
   const p99 = (s: Setup) => median(s.rounds.map((m) => m.p99));
   const listMs = (s: Setup) => median(s.listMs);
-  const base = setups[0];
+  // Each setup beside SQLite with as many processes.
+  const sqliteLike = (s: Setup) =>
+    setups.find((o) => o.dialect === 'sqlite' && o.workers === s.workers) as Setup;
   const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
+  const times = (n: number) => `${n.toFixed(2)}×`;
   console.log(
     `\n[databases] ${CLIENTS} clients with a year of history (${RECORDS_PER_FARMER} records each), ` +
       `${ROUNDS} rounds of ${MIX_SECONDS} s, alternating; whole list of ${BIG_LIST_ROWS} records, ` +
-      `${LIST_RUNS * ROUNDS} fetches; ratios to ${base.label}:`,
+      `${LIST_RUNS * ROUNDS} fetches. Medians; "×" is the ratio to SQLite with as many processes.`,
   );
   console.log(
-    '  database                  req/s  ratio   p99 ms  ratio   list ms  ratio   list bytes  same bytes  errors  page ms',
+    '  database                  req/s      ×   p99 ms      ×   list ms      ×   list bytes  same bytes  errors  page ms',
   );
   for (const s of setups) {
+    const base = sqliteLike(s);
     console.log(
-      `  ${s.label.padEnd(24)} ${rps(s).toFixed(0).padStart(6)} ${ratio(rps(s), rps(base)).toFixed(2).padStart(6)}` +
-        ` ${p99(s).toFixed(0).padStart(8)} ${ratio(p99(s), p99(base)).toFixed(2).padStart(6)}` +
-        ` ${listMs(s).toFixed(0).padStart(9)} ${ratio(listMs(s), listMs(base)).toFixed(2).padStart(6)}` +
+      `  ${s.label.padEnd(24)} ${rps(s).toFixed(0).padStart(6)} ${times(ratio(rps(s), rps(base))).padStart(6)}` +
+        ` ${p99(s).toFixed(0).padStart(8)} ${times(ratio(p99(s), p99(base))).padStart(6)}` +
+        ` ${listMs(s).toFixed(0).padStart(9)} ${times(ratio(listMs(s), listMs(base))).padStart(6)}` +
         ` ${String(s.listBytes).padStart(12)} ${(s.listHash === base.listHash ? 'yes' : 'NO').padStart(11)}` +
         ` ${String(s.errors).padStart(7)} ${(pages.get(s) ?? NaN).toFixed(1).padStart(8)}`,
     );
@@ -616,25 +622,49 @@ function report(
 
   const figures: BenchFigure[] = [];
   for (const s of setups) {
+    const base = sqliteLike(s);
+    const beside = s === base ? '' : ` (${times(ratio(rps(s), rps(base)))} ${base.label})`;
     figures.push(
       {
-        name: `${s.label}: year-of-history mix, ${CLIENTS} clients, median of ${ROUNDS} rounds`,
+        name: `${s.label}: year-of-history mix, ${CLIENTS} clients`,
         value: round(rps(s), 0),
         unit: 'req/s',
-        note: `${ratio(rps(s), rps(base)).toFixed(2)}× ${base.label}; p99 ${p99(s).toFixed(0)} ms (${ratio(p99(s), p99(base)).toFixed(2)}×); ${s.creates} creates`,
+        note: `median of ${ROUNDS} rounds${beside}; p99 ${p99(s).toFixed(0)} ms; ${s.creates} creates`,
       },
       {
-        name: `${s.label}: whole list of ${BIG_LIST_ROWS} records, median`,
+        name: `${s.label}: whole list of ${BIG_LIST_ROWS} records`,
         value: round(listMs(s), 0),
         unit: 'ms',
-        budget: s === base ? undefined : round(listMs(base) * LIST_RATIO_AIM, 0),
-        note: `${ratio(listMs(s), listMs(base)).toFixed(2)}× ${base.label}; ${s.listBytes} bytes, ${s.listHash === base.listHash ? 'the same bytes' : 'NOT the same bytes'}`,
+        note: `median of ${s.listMs.length} fetches; ${s.listBytes} bytes`,
       },
       { name: `${s.label}: errors`, value: s.errors, unit: 'requests', budget: 0 },
       {
         name: `${s.label}: one farmer's page of ${PAGE_LIMIT}, median`,
         value: round(pages.get(s) ?? NaN),
         unit: 'ms',
+      },
+    );
+    if (s === base) continue;
+    figures.push(
+      {
+        name: `${s.label}: SQLite's req/s over PostgreSQL's (at most 1: as fast or faster)`,
+        value: round(ratio(rps(base), rps(s)), 2),
+        unit: '×',
+        budget: 1,
+        note: `p99 ${times(ratio(p99(s), p99(base)))} SQLite's`,
+      },
+      {
+        name: `${s.label}: whole list's time over SQLite's`,
+        value: round(ratio(listMs(s), listMs(base)), 2),
+        unit: '×',
+        budget: LIST_RATIO_AIM,
+      },
+      {
+        name: `${s.label}: whole list byte for byte as SQLite's (0 = the same)`,
+        value: s.listHash === base.listHash ? 0 : 1,
+        unit: '',
+        budget: 0,
+        note: `${s.listBytes} bytes against ${base.listBytes}`,
       },
     );
   }
