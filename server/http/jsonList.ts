@@ -16,7 +16,8 @@ const sqlText = (text: string) => `'${text.replace(/'/g, "''")}'`;
  * as each database writes them in JSON (numbers as digits, texts quoted and
  * escaped alike). SQLite's json_object writes that; PostgreSQL's
  * json_build_object would write `"key" : value`, so there the object is
- * joined from `to_json` of each value (which is also quicker).
+ * joined from `to_json` of each value (which is also quicker). Each value
+ * is a column or has a type of its own (CAST), as to_json needs.
  */
 export function jsonObject(dialect: Dialect, columns: readonly Column[]): string {
   if (dialect === 'sqlite') {
