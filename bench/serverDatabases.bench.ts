@@ -651,7 +651,12 @@ function report(
         value: round(ratio(rps(base), rps(s)), 2),
         unit: '×',
         budget: 1,
-        note: `p99 ${times(ratio(p99(s), p99(base)))} SQLite's`,
+      },
+      {
+        name: `${s.label}: p99 over SQLite's`,
+        value: round(ratio(p99(s), p99(base)), 2),
+        unit: '×',
+        budget: 1,
       },
       {
         name: `${s.label}: whole list's time over SQLite's`,
