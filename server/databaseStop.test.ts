@@ -2,7 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import { SERVER_BUSY } from './http/serverBusy';
 import { outageCluster, type OutageCluster } from './test/outageCluster';
-import { startServerProcess, stopServerProcess, type ServerProcess } from './test/serverProcess';
+import {
+  serverReport,
+  startServerProcess,
+  stopServerProcess,
+  type ServerProcess,
+} from './test/serverProcess';
 import { makeTempPostgres, type TempDatabase } from './test/tempDatabase';
 
 // PostgreSQL stopped (pg_ctl -m fast) and started again under the real
@@ -172,10 +177,17 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
     let temp: TempDatabase;
     let server: ServerProcess | undefined;
     let load: ReturnType<typeof writers> | undefined;
+    // Each test sets it as its last step: one that failed or ran out of
+    // time shows what the server printed (a process that died says why).
+    let passed = false;
+    beforeEach(() => {
+      passed = false;
+    });
     afterEach(async () => {
       // A test that failed half-way leaves its writers running.
       await load?.stop();
       load = undefined;
+      if (server && !passed) console.error(serverReport(server));
       if (server) await stopServerProcess(server);
       server = undefined;
       if (!(await pg.running())) await pg.start();
@@ -256,6 +268,7 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
         (r) => byRef.get(r.client_ref)?.acknowledgedAt === undefined,
       );
       expect(unacknowledged.filter((r) => !lastOfWriter.has(r.client_ref))).toEqual([]);
+      passed = true;
     });
 
     it('started while it is down: listens, answers what needs no database, migrates once it is back', async () => {
@@ -292,6 +305,7 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
       expect(lookups.status).toBe(200);
       expect(processesOf(s, workers)).toEqual(before);
       expect(s.output()).toMatch(/trying again in 1 s/);
+      passed = true;
     });
   });
 });

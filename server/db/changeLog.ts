@@ -44,6 +44,15 @@ export interface ChangeLog {
   take(tx: Queries, count?: number): Promise<number>;
   /** Runs `write` with the next number, in one transaction with it. */
   stamped<T>(write: (tx: Queries, seq: number) => Promise<T>): Promise<T>;
+  /**
+   * Inserts one row (`values`: column to value, in the code's order) stamped
+   * with the next number, as `stamped` would. On PostgreSQL it is one
+   * statement that takes the number itself, so the sequence row is locked
+   * only while the database runs it and commits, not for the trips to this
+   * process and back in between (every create of the county waits for that
+   * lock in turn). Column names come from the code, never from a request.
+   */
+  insert(table: RecordTable, values: Readonly<Record<string, unknown>>): Promise<void>;
   /** The last number given out. */
   current(q: Queries): Promise<number>;
   /**
@@ -57,6 +66,9 @@ export interface ChangeLog {
    */
   bury(table: RecordTable, where: string): RowsWhere;
 }
+
+const NEXT_SQL =
+  'UPDATE change_sequence SET last_seq = last_seq + 1 WHERE id = 1 RETURNING last_seq';
 
 export function makeChangeLog(db: Database): ChangeLog {
   async function take(tx: Queries, count = 1): Promise<number> {
@@ -79,9 +91,26 @@ export function makeChangeLog(db: Database): ChangeLog {
     };
   }
 
+  const insertSql = (table: RecordTable, columns: string[]) =>
+    db.dialect === 'postgres'
+      ? `WITH next AS (${NEXT_SQL}) INSERT INTO ${table} (${columns.join(', ')}, change_seq)
+         VALUES (${columns.map(() => '?').join(', ')}, (SELECT last_seq FROM next))`
+      : `INSERT INTO ${table} (${columns.join(', ')}, change_seq)
+         VALUES (${columns.map(() => '?').join(', ')}, ?)`;
+
   return {
     take,
     stamped: (write) => db.transaction(async (tx) => write(tx, await take(tx))),
+    async insert(table, values) {
+      const columns = Object.keys(values);
+      const sql = insertSql(table, columns);
+      const params = Object.values(values);
+      if (db.dialect === 'postgres') {
+        await db.run(sql, params);
+      } else {
+        await db.transaction(async (tx) => tx.run(sql, [...params, await take(tx)]));
+      }
+    },
     current: async (q) =>
       (await q.value<number>('SELECT last_seq FROM change_sequence WHERE id = 1')) as number,
     restamp: (table, where) =>

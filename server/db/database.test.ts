@@ -2,8 +2,18 @@ import {
   DatabaseUnreachableError,
   isConnectionLoss,
   isDatabaseUnreachable,
+  openPostgres,
   type Database,
 } from './database';
+import {
+  authenticationOk,
+  commandComplete,
+  fatalStopping,
+  readyForQuery,
+  startFakePostgres,
+  type ConnectionScript,
+  type FakePostgres,
+} from '../test/fakePostgres';
 import { makeTempDatabase, TEST_DIALECT, type TempDatabase } from '../test/tempDatabase';
 
 describe('isConnectionLoss', () => {
@@ -139,4 +149,50 @@ onPostgres('a PostgreSQL connection ended under the server', () => {
       logged.mockRestore();
     }
   });
+});
+
+// PostgreSQL stopping ends every connection with a FATAL error. When that
+// error comes in the same read of the socket as the message that hands the
+// connection to a transaction (the end of its start, or of the statement
+// that held it), the pool has already stopped listening to it and the
+// transaction does not yet hold it: an 'error' event with no listener then
+// would end the process. Under load the two messages often come together;
+// a server of a few lines (test/fakePostgres.ts) sends them so every time.
+describe('a PostgreSQL connection ended as it is handed to a transaction', () => {
+  let fake: FakePostgres | undefined;
+  let db: Database | undefined;
+  afterEach(async () => {
+    await db?.close();
+    await fake?.close();
+    db = undefined;
+    fake = undefined;
+  });
+
+  it.each<[string, ConnectionScript, boolean]>([
+    [
+      'a new connection, as it is made',
+      { startup: [authenticationOk(), readyForQuery(), fatalStopping()] },
+      false,
+    ],
+    [
+      "the pool's one connection, as a statement gives it back",
+      {
+        startup: [authenticationOk(), readyForQuery()],
+        queries: [[commandComplete('SELECT 0'), readyForQuery(), fatalStopping()]],
+      },
+      true,
+    ],
+  ])(
+    '%s: the transaction is answered "unreachable" and the process lives on',
+    async (_name, script, statementFirst) => {
+      fake = await startFakePostgres([script]);
+      db = await openPostgres(fake.url, 1);
+      const statement = statementFirst ? db.value('SELECT 1') : undefined;
+      const work = jest.fn(async () => 'done');
+      const attempt = db.transaction(work);
+      await expect(attempt).rejects.toMatchObject({ code: 'DATABASE_UNREACHABLE' });
+      expect(work).not.toHaveBeenCalled();
+      if (statement) await expect(statement).resolves.toBeUndefined();
+    },
+  );
 });

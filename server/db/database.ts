@@ -354,9 +354,21 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
   // A connection that drops while idle is replaced at the next request;
   // without a listener its error would end the process.
   pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
+  // The pool listens for a connection's errors only while it lies idle, and
+  // a transaction can listen only once its `await pool.connect()` has
+  // resumed. PostgreSQL stopping sends each connection a FATAL error, which
+  // under load comes in the same read of the socket as the message that
+  // hands the connection over (the end of its start, or of the statement
+  // that held it): pg emits it in between, and an 'error' event with no
+  // listener ends the process. So every connection has a listener of its
+  // own from the moment it is made; it notes the loss for the transaction.
+  const lost = new WeakMap<pg.PoolClient, Error>();
   // pool.end() answers before its connections have closed: close() waits for them.
   const open = new Set<Promise<void>>();
   pool.on('connect', (client) => {
+    client.on('error', (error) => {
+      if (!lost.has(client)) lost.set(client, error);
+    });
     const ended = new Promise<void>((resolve) => client.once('end', () => resolve()));
     open.add(ended);
     void ended.then(() => open.delete(ended));
@@ -368,12 +380,9 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
     ...queries,
     async transaction(work, options) {
       const client = await pool.connect().catch(rethrow);
-      // The pool listens for errors only on its idle clients: while this one
-      // is held, a dropped connection emits 'error' here, and with no
-      // listener that would end the process. The client is then discarded.
+      // A connection lost while this transaction held it (noted by its
+      // listener, see 'connect' above) is discarded, not given back.
       let broken: Error | undefined;
-      const lost = (error: Error) => (broken ??= error);
-      client.on('error', lost);
       try {
         await client
           .query(options?.snapshot ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN')
@@ -388,8 +397,7 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
           throw error;
         }
       } finally {
-        client.removeListener('error', lost);
-        client.release(broken);
+        client.release(broken ?? lost.get(client));
       }
     },
     close: () => {

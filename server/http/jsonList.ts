@@ -6,14 +6,29 @@ import type { Change } from './changeFeed';
 /** [key in the reply, SQL expression] */
 export type Column = readonly [string, string];
 
+/** A text as an SQL string literal. */
+const sqlText = (text: string) => `'${text.replace(/'/g, "''")}'`;
+
 /**
  * The SQL expression that writes a row as the JSON text of an object. Both
- * databases write it themselves (SQLite's json_object, PostgreSQL's
- * json_build_object), which skips making a JavaScript object per row.
+ * databases write it themselves, which skips making a JavaScript object per
+ * row, and both write the same text: compact, keys in the order given, values
+ * as each database writes them in JSON (numbers as digits, texts quoted and
+ * escaped alike). SQLite's json_object writes that; PostgreSQL's
+ * json_build_object would write `"key" : value`, so there the object is
+ * joined from `to_json` of each value (which is also quicker). Each value
+ * is a column or has a type of its own (CAST), as to_json needs.
  */
 export function jsonObject(dialect: Dialect, columns: readonly Column[]): string {
-  const pairs = columns.map(([key, expr]) => `'${key}', ${expr}`).join(', ');
-  return dialect === 'sqlite' ? `json_object(${pairs})` : `json_build_object(${pairs})::text`;
+  if (dialect === 'sqlite') {
+    return `json_object(${columns.map(([key, expr]) => `${sqlText(key)}, ${expr}`).join(', ')})`;
+  }
+  if (columns.length === 0) return `'{}'`;
+  const members = columns.map(
+    ([key, expr], i) =>
+      `${sqlText(`${i === 0 ? '{' : ','}${JSON.stringify(key)}:`)} || COALESCE(to_json(${expr})::text, 'null')`,
+  );
+  return `(${members.join(' || ')} || '}')`;
 }
 
 /**
@@ -40,13 +55,35 @@ export function jsonListStatement(
 /** Rows read per step of a streamed list (about 300 KB of milk records). */
 export const STREAM_CHUNK_ROWS = 1000;
 
+/** Steps of a streamed list that PostgreSQL reads at once, each on a connection of the pool. */
+export const STEPS_READ_AHEAD = 4;
+
+/** Where a streamed list's rows come from. Every text comes from the code, never from a request. */
+export interface ListSource {
+  /** `FROM <table> <alias> <joins> WHERE <filter>`: the rows with what the list shows of them. */
+  from: string;
+  /** `FROM <table> <alias> WHERE <filter>`: the same rows without the joins, with the same parameters. */
+  rows: string;
+  /** The table's id, e.g. `p.id`: the list's order. */
+  id: string;
+}
+
 /**
- * The same list as jsonListStatement, ordered by `idExpr`. A list longer
- * than STREAM_CHUNK_ROWS is sent as a stream that reads that many rows at a
- * time (by id, after the last one sent) and yields to other requests between
- * steps; a shorter one is answered as one text. A hundred thousand
- * records are then never held at once, and another farmer's request waits
- * for one step, not for the whole list. `from` must end in a WHERE clause.
+ * The same list as jsonListStatement, ordered by id. A list longer than
+ * `chunkRows` is sent as a stream read in steps of that many rows, so that
+ * a hundred thousand records are never held at once and another farmer's
+ * request waits for one step, not for the whole list; a shorter one is
+ * answered as one text.
+ *
+ * SQLite reads each step (by id, after the last one sent) when the reply
+ * wants more, yielding to other requests in between. PostgreSQL first reads
+ * where each step starts (the id of every chunkRows-th row, from the index
+ * of the filter), then reads the steps by id range, up to STEPS_READ_AHEAD
+ * of them at once on connections of their own: its JSON is written by the
+ * database's processes, and one list then takes several of them. A range,
+ * unlike "the next n rows after id x", also keeps the planner on the
+ * filter's index: with a LIMIT it may walk the whole table in id order
+ * instead, hoping to meet the farmer's rows early.
  *
  * The steps are separate reads: a record created or deleted while the list
  * is being sent may or may not be in it, as if the list had been read a
@@ -55,12 +92,25 @@ export const STREAM_CHUNK_ROWS = 1000;
 export function jsonListStream(
   db: Database,
   columns: readonly Column[],
-  from: string,
-  idExpr: string,
+  source: ListSource,
   chunkRows = STREAM_CHUNK_ROWS,
 ) {
-  const sql = `SELECT ${idExpr} AS id, ${jsonObject(db.dialect, columns)} AS json ${from}
-    AND ${idExpr} > ? ORDER BY ${idExpr} LIMIT ?`;
+  if (!Number.isInteger(chunkRows) || chunkRows < 1) {
+    throw new Error('chunkRows must be a whole number of 1 or more');
+  }
+  return db.dialect === 'postgres'
+    ? postgresListStream(db, columns, source, chunkRows)
+    : sqliteListStream(db, columns, source, chunkRows);
+}
+
+function sqliteListStream(
+  db: Database,
+  columns: readonly Column[],
+  { from, id }: ListSource,
+  chunkRows: number,
+) {
+  const sql = `SELECT ${id} AS id, ${jsonObject(db.dialect, columns)} AS json ${from}
+    AND ${id} > ? ORDER BY ${id} LIMIT ?`;
   type Row = { id: number; json: string };
   return async (...params: unknown[]): Promise<string | Readable> => {
     // A list that fits in one step is read at once and sent as a text.
@@ -80,9 +130,9 @@ export function jsonListStream(
           db.all<Row>(sql, [...params, after, chunkRows]).then(
             (rows) => {
               let text = '';
-              for (const { id, json } of rows) {
+              for (const { id: rowId, json } of rows) {
                 text += `,${json}`;
-                after = id;
+                after = rowId;
               }
               if (rows.length < chunkRows) {
                 this.push(`${text}]`);
@@ -95,6 +145,67 @@ export function jsonListStream(
               this.destroy(error instanceof Error ? error : new Error(String(error))),
           );
         });
+      },
+    });
+  };
+}
+
+function postgresListStream(
+  db: Database,
+  columns: readonly Column[],
+  { from, rows, id }: ListSource,
+  chunkRows: number,
+) {
+  const json = jsonObject(db.dialect, columns);
+  const startsSql = `SELECT s.id FROM (
+      SELECT ${id} AS id, ROW_NUMBER() OVER (ORDER BY ${id}) AS n ${rows}
+    ) s WHERE (s.n - 1) % ${chunkRows} = 0 ORDER BY s.id`;
+  const rangeSql = `SELECT ${json} ${from} AND ${id} >= ? AND ${id} < ? ORDER BY ${id}`;
+  const lastSql = `SELECT ${json} ${from} AND ${id} >= ? ORDER BY ${id}`;
+  return async (...params: unknown[]): Promise<string | Readable> => {
+    const starts = await db.values<number>(startsSql, params);
+    const step = (i: number) =>
+      i + 1 < starts.length
+        ? db.values<string>(rangeSql, [...params, starts[i], starts[i + 1]])
+        : db.values<string>(lastSql, [...params, starts[i]]);
+    if (starts.length <= 1) {
+      return starts.length === 0 ? '[]' : `[${(await step(0)).join(',')}]`;
+    }
+    const reads: Promise<string[]>[] = [];
+    let launched = 0;
+    const readAhead = () => {
+      while (launched < starts.length && reads.length < STEPS_READ_AHEAD) {
+        const read = step(launched++);
+        // Handled where it is taken; a reply closed early leaves it untaken.
+        read.catch(() => undefined);
+        reads.push(read);
+      }
+    };
+    let sent = 0;
+    let empty = true;
+    readAhead();
+    return new Readable({
+      read() {
+        const next = reads.shift() as Promise<string[]>;
+        readAhead();
+        next.then(
+          (texts) => {
+            let text = sent === 0 ? '[' : '';
+            for (const row of texts) {
+              text += empty ? row : `,${row}`;
+              empty = false;
+            }
+            sent++;
+            if (sent < starts.length) {
+              this.push(text);
+            } else {
+              this.push(`${text}]`);
+              this.push(null);
+            }
+          },
+          (error: unknown) =>
+            this.destroy(error instanceof Error ? error : new Error(String(error))),
+        );
       },
     });
   };

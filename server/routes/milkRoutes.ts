@@ -123,7 +123,11 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   // The whole histories (a farm's, an animal's) are streamed: they can hold
   // a hundred thousand records.
   const productionStream = (where: string) =>
-    jsonListStream(db, PRODUCTION_COLUMNS, `${PRODUCTIONS} WHERE ${where}`, 'p.id');
+    jsonListStream(db, PRODUCTION_COLUMNS, {
+      from: `${PRODUCTIONS} WHERE ${where}`,
+      rows: `FROM milk_production p WHERE ${where}`,
+      id: 'p.id',
+    });
   const productionsOfFarmer = productionStream('p.farmer_id = ?');
   const productionsOfAnimal = productionStream('p.animal_id = ?');
   const productionChanges = jsonChangesStatement(
@@ -137,7 +141,11 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
 
   const sales = (where: string) =>
     jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
-  const salesOfFarmer = jsonListStream(db, SALE_COLUMNS, `${SALES} WHERE s.farmer_id = ?`, 's.id');
+  const salesOfFarmer = jsonListStream(db, SALE_COLUMNS, {
+    from: `${SALES} WHERE s.farmer_id = ?`,
+    rows: 'FROM milk_sale s WHERE s.farmer_id = ?',
+    id: 's.id',
+  });
   const salesOfCustomer = sales('s.customer_id = ?');
   const salesOfFarmerIn = sales('s.farmer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
   const salesOfCustomerIn = sales('s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
@@ -188,24 +196,17 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const year = eastAfricaYear(new Date(record.dateOfProduction));
     const stamp = ctx.stamp();
     const created = await productionRefs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO milk_production (farmer_id, client_ref, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            record.animalId,
-            record.quantity,
-            record.timeOfDay,
-            record.dateOfProduction,
-            year,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
+      changes.insert('milk_production', {
+        farmer_id: request.farmerId,
+        client_ref: ref,
+        animal_id: record.animalId,
+        quantity: record.quantity,
+        time_id: record.timeOfDay,
+        produced_at: record.dateOfProduction,
+        year,
+        date_added: stamp,
+        date_updated: stamp,
+      }),
     );
     return answerCreate(reply, created);
   });
@@ -288,25 +289,18 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const year = eastAfricaYear(new Date(record.dateOfSale));
     const stamp = ctx.stamp();
     const created = await saleRefs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO milk_sale (farmer_id, client_ref, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            record.customerId,
-            record.quantity,
-            record.price,
-            record.timeOfDay,
-            record.dateOfSale,
-            year,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
+      changes.insert('milk_sale', {
+        farmer_id: request.farmerId,
+        client_ref: ref,
+        customer_id: record.customerId,
+        quantity: record.quantity,
+        price: record.price,
+        time_id: record.timeOfDay,
+        sold_at: record.dateOfSale,
+        year,
+        date_added: stamp,
+        date_updated: stamp,
+      }),
     );
     return answerCreate(reply, created);
   });

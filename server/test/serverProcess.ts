@@ -74,6 +74,16 @@ export function spawnServerProcess(env: Record<string, string>, port: number): S
   };
 }
 
+/** Whether the process runs, or how it ended, and everything it printed: for a failed test. */
+export function serverReport(server: ServerProcess): string {
+  const { child } = server;
+  const state =
+    child.exitCode !== null || child.signalCode !== null
+      ? `ended (${child.exitCode ?? child.signalCode})`
+      : 'still running';
+  return `The server process ${child.pid} (${state}) printed:\n${server.output() || '(nothing)'}`;
+}
+
 /** Starts the server and resolves once it says it is listening (or rejects after `withinMs`). */
 export async function startServerProcess(
   env: Record<string, string>,

@@ -120,8 +120,12 @@ export interface TestServer {
 }
 
 /** A server on a fresh temporary database, for app.inject. */
-export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
-  const temp = await makeTempDatabase();
+export async function startTestServer(
+  options: Partial<AppOptions> = {},
+  /** SQLite even when this run is on PostgreSQL (to compare the two). */
+  on: 'this run' | 'sqlite' = 'this run',
+): Promise<TestServer> {
+  const temp = on === 'sqlite' ? makeTempSqlite() : await makeTempDatabase();
   const db = await temp.open();
   const app = buildApp({
     ...options,

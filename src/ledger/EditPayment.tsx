@@ -40,7 +40,7 @@ export const EditPayment = observer(function EditPayment({
       <PaymentFields />
       <FormSubmitButton
         title="UPDATE"
-        onPress={() => void payments.updatePayment(navigation, record.id)}
+        onPress={() => void payments.updatePayment(navigation, record.id, record.clientRef)}
         loading={payments.paymentIsSending}
       />
     </MilkForm>

@@ -278,6 +278,7 @@ export class MilkPaymentsStore {
     entry: PaymentEntry,
     farmerId: Id,
     id?: Id,
+    ref?: unknown,
   ): RecordChange {
     const body = {
       customerId: entry.customerId,
@@ -291,7 +292,7 @@ export class MilkPaymentsStore {
     return {
       kind: 'milkpayment',
       op,
-      ...(id !== undefined ? changeTarget(this.milkPayments, id) : {}),
+      ...(id !== undefined ? changeTarget(this.milkPayments, id, ref) : {}),
       body,
       shown: { ...body, customer_name: customer ?? '' },
       title: `Payment: ${customer ?? ''} Ksh ${entry.amount}`.replace('  ', ' '),
@@ -380,14 +381,14 @@ export class MilkPaymentsStore {
    * the outbox like every change. Judged by status: a refusal is a 4xx with
    * the reason, and the form keeps what was typed.
    */
-  async updatePayment(navigation: GoesBack, id: Id): Promise<void> {
+  async updatePayment(navigation: GoesBack, id: Id, ref?: unknown): Promise<void> {
     if (this.paymentIsSending) return;
     const entry = this.checkedEntry(this.paymentCustomerId);
     if (!entry) return;
     const sent = await sendChange(
       this.deps.core,
       this.setPaymentIsSending,
-      (farmerId) => this.paymentChange('update', entry, farmerId, id),
+      (farmerId) => this.paymentChange('update', entry, farmerId, id, ref),
       (result) => result.ok && messageOf(result.data) === 'Success',
     );
     if (!sent) return;

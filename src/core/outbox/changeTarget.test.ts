@@ -18,4 +18,26 @@ describe('the record a change names', () => {
   ] as const)('%s', (_case, id, named) => {
     expect(changeTarget(listed, id)).toEqual(named);
   });
+
+  // A form opened on a record made on the phone, whose create reached the
+  // server while it was open: the list now holds it under its server id.
+  const sentMeanwhile = '5b4a3c2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d';
+  it.each([
+    ['found by its reference', -7, sentMeanwhile, { id: 31, clientRef: sentMeanwhile }],
+    [
+      'the id first, where the list holds it',
+      12,
+      sentMeanwhile,
+      { id: 12, clientRef: listed[0].clientRef },
+    ],
+    [
+      'a reference the list does not hold yet',
+      -7,
+      'b1c2d3e4-f5a6-4b7c-8d9e-0f1a2b3c4d5e',
+      { id: -7, clientRef: 'b1c2d3e4-f5a6-4b7c-8d9e-0f1a2b3c4d5e' },
+    ],
+    ['no reference', -7, undefined, { id: -7, clientRef: undefined }],
+  ] as const)('%s', (_case, id, ref, named) => {
+    expect(changeTarget([...listed, { id: 31, clientRef: sentMeanwhile }], id, ref)).toEqual(named);
+  });
 });

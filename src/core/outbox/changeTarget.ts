@@ -12,15 +12,26 @@ export function changeId(id: Id): number | undefined {
 /**
  * The id and reference by which a change names a listed record: the id the
  * list shows it under, and the `clientRef` its row carries, when it has one.
+ *
+ * `ref` is the reference of the record as a form opened it. A record made on
+ * the phone is opened under its pending id; when its create reaches the
+ * server while the form is open, the list holds it under its server id, and
+ * only its reference still names it.
  */
 export function changeTarget(
   listed: readonly { id: Id }[],
   id: Id,
+  ref?: unknown,
 ): Pick<RecordChange, 'id' | 'clientRef'> {
-  const row = listed.find((r) => String(r.id) === String(id)) as
-    { clientRef?: unknown } | undefined;
+  const byId = listed.find((r) => String(r.id) === String(id));
+  const byRef =
+    byId === undefined && typeof ref === 'string' && ref !== ''
+      ? listed.find((r) => (r as { clientRef?: unknown }).clientRef === ref)
+      : undefined;
+  const row = (byId ?? byRef) as { id: Id; clientRef?: unknown } | undefined;
+  const clientRef = typeof row?.clientRef === 'string' ? row.clientRef : undefined;
   return {
-    id: changeId(id),
-    clientRef: typeof row?.clientRef === 'string' ? row.clientRef : undefined,
+    id: changeId(byRef ? byRef.id : id),
+    clientRef: clientRef ?? (typeof ref === 'string' && ref !== '' ? ref : undefined),
   };
 }
