@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ChangeEvent } from 'react';
 
 import { useWidgetStores } from './useWidgetStores';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, radii } from '@/core/theme';
 
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 
@@ -13,7 +13,7 @@ const inputStyle = {
   padding: '0 10px',
   fontSize: fontSizes.subtitle,
   border: `1px solid ${palette.borderInput}`,
-  borderRadius: 4,
+  borderRadius: radii.sm,
   backgroundColor: palette.surface,
 } as const;
 
