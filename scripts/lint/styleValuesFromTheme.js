@@ -6,13 +6,16 @@
 // `borderTopLeftRadius`, …), and any literal given to `fontWeight` ('bold',
 // '600', 600). The value is searched through the forms a style writes a
 // number in: a sign (`-8`), a choice (`wide ? 16 : 8`, `a ?? 4`), arithmetic
-// (`spacing.sm * 2`) and a type assertion. Strings other than weights stay
-// allowed for spacing ('auto', '5%'): they are not steps of a scale.
+// (`spacing.sm * 2`) and a type assertion. A length in pixels written in a
+// CSS text ('12px 0', a web element's style) is refused as a number is; other
+// strings stay allowed for spacing and radii ('auto', '5%', '50%').
 'use strict';
 
 const SPACING = /^(margin|padding)([A-Z][A-Za-z]*)?$|^(gap|rowGap|columnGap)$/;
 const RADIUS = /^border([A-Z][A-Za-z]*)?Radius$/;
 const WEIGHT = /^fontWeight$/;
+/** A length in pixels inside a CSS text: '12px', '0 10px'. */
+const PIXELS = /(^|[^\w.])\d+(\.\d+)?px\b/;
 
 /** The name a style property or a JSX attribute is written under, if it has one. */
 function nameOf(key) {
@@ -35,12 +38,14 @@ function literalsIn(node, kind, found = []) {
   if (!node) return found;
   switch (node.type) {
     case 'Literal':
-      if (typeof node.value === 'number' || (kind === 'weight' && typeof node.value === 'string')) {
+      if (typeof node.value === 'number') found.push(node);
+      else if (typeof node.value === 'string' && (kind === 'weight' || PIXELS.test(node.value))) {
         found.push(node);
       }
       break;
     case 'TemplateLiteral':
       if (kind === 'weight' && node.expressions.length === 0) found.push(node);
+      else if (node.quasis.some((quasi) => PIXELS.test(quasi.value.cooked ?? ''))) found.push(node);
       break;
     case 'UnaryExpression':
       literalsIn(node.argument, kind, found);

@@ -33,7 +33,9 @@ tester.run('style-values-from-theme', styleValuesFromTheme, {
     'const s = { fontWeight: heavy ? fontWeights.bold : fontWeights.medium };',
     '<AccountButton borderRadius={radii.pill} />',
     // Spacing in words or shares of the screen is not a step of a scale.
-    "const s = { margin: 'auto', paddingHorizontal: '2%' };",
+    "const s = { margin: 'auto', paddingHorizontal: '2%', borderRadius: '50%' };",
+    // A CSS text made of the theme's names.
+    'const s = { margin: `${spacing.md}px 0`, padding: `0 ${spacing.inset}px` };',
     // Other numbers of a style stay where they are.
     'const s = { width: 40, height: 6, lineHeight: 22, borderWidth: 1, top: 5, fontSize: size };',
     'const s = { borderRadiusFactor: 2, marginalNote: 4, gapless: 0 };',
@@ -53,6 +55,10 @@ tester.run('style-values-from-theme', styleValuesFromTheme, {
       errors: [spacing, spacing],
     },
     { code: '<View padding={4} />', errors: [spacing] },
+    // A web element's style, written as CSS text.
+    { code: "const s = { margin: '12px 0', padding: '0 10px' };", errors: [spacing, spacing] },
+    { code: 'const s = { padding: `${spacing.xs}px 12px` };', errors: [spacing] },
+    { code: "const s = { borderRadius: '4px' };", errors: [radius] },
     { code: 'const s = { borderRadius: 4 };', errors: [radius] },
     { code: 'const s = { borderTopLeftRadius: MIN_TOUCH_SIZE / 2 };', errors: [radius] },
     { code: 'const s = { borderBottomEndRadius: round ? 999 : radii.sm };', errors: [radius] },
