@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const styleValuesFromTheme = require('./scripts/lint/styleValuesFromTheme');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,14 +15,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // One theme: the app's colours and font sizes are named in src/core/theme.ts
-    // and nowhere else. Caught here: hex colours and rgb()/hsl() colours in any
-    // string or template, any string given to a colour style or prop (`color`,
-    // `backgroundColor`, `placeholderTextColor`, … so also 'white' or 'gray'),
-    // and a number given to `fontSize`. Tests may still compare with literals.
+    // One theme: the app's colours, font sizes, spacing, corner radii and font
+    // weights are named in src/core/theme.ts and nowhere else. Caught here: hex
+    // colours and rgb()/hsl() colours in any string or template, any string
+    // given to a colour style or prop (`color`, `backgroundColor`,
+    // `placeholderTextColor`, … so also 'white' or 'gray'), and a number given
+    // to `fontSize`; and, by the local rule house/style-values-from-theme
+    // (scripts/lint/styleValuesFromTheme.js, with its tests beside it), a number
+    // given to a margin, padding, gap or corner radius and any literal given to
+    // `fontWeight`. Tests may still compare with literals.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { house: { rules: { 'style-values-from-theme': styleValuesFromTheme } } },
     rules: {
+      'house/style-values-from-theme': 'error',
       'no-restricted-syntax': [
         'error',
         ...[

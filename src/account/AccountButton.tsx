@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
 export interface AccountButtonProps {
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: MIN_TOUCH_SIZE + 4,
     minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   label: {
     color: palette.onPrimary,
     fontSize: fontSizes.body,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     textTransform: 'uppercase',
   },
 });

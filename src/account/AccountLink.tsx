@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, spacing } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
 export interface AccountLinkProps {
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.snug,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, radii, spacing } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
 export interface AccountTextFieldProps {
@@ -44,11 +44,11 @@ export function AccountTextField({
 const styles = StyleSheet.create({
   field: {
     minHeight: MIN_TOUCH_SIZE + 4,
-    marginVertical: 6,
-    paddingHorizontal: 12,
+    marginVertical: spacing.snug,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: palette.borderLight,
-    borderRadius: 5,
+    borderRadius: radii.account,
     backgroundColor: palette.surface,
     color: palette.inputText,
     fontSize: fontSizes.bodyLarge,

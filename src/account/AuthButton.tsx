@@ -1,4 +1,5 @@
 import { APP_COLOR } from '@/core/config';
+import { radii } from '@/core/theme';
 
 import { AccountButton } from './AccountButton';
 
@@ -17,7 +18,7 @@ export function AuthButton({ title, onPress, isLoading }: AuthButtonProps) {
       isLoading={isLoading}
       disabledWhileLoading
       color={APP_COLOR}
-      borderRadius={10}
+      borderRadius={radii.lg}
     />
   );
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, roundRadius, spacing } from '@/core/theme';
 
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { FadeInView } from '@/widgets/FadeInView';
@@ -54,11 +54,14 @@ export const BlankComponent = observer(function BlankComponent({
   );
 });
 
+/** The height of the "Get Started" button, whose ends are round. */
+const START_BUTTON_HEIGHT = 52;
+
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: palette.shade, paddingHorizontal: 20 },
+  shade: { flex: 1, backgroundColor: palette.shade, paddingHorizontal: spacing.xl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   goal: {
-    marginTop: 20,
+    marginTop: spacing.xl,
     color: palette.onPrimary,
     fontSize: fontSizes.reading,
     lineHeight: 25,
@@ -67,9 +70,9 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     width: '80%',
-    minHeight: 52,
-    marginBottom: 40,
-    borderRadius: 26,
+    minHeight: START_BUTTON_HEIGHT,
+    marginBottom: spacing.xxxl,
+    borderRadius: roundRadius(START_BUTTON_HEIGHT),
     backgroundColor: palette.start,
     alignItems: 'center',
     justifyContent: 'center',
@@ -77,7 +80,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: {
     color: palette.onPrimary,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     letterSpacing: 3,
     fontSize: fontSizes.bodyLarge,
   },

@@ -20,7 +20,7 @@ import {
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { useCore } from '@/core/StoresProvider';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
@@ -142,17 +142,17 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   scroll: { flex: 1 },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: spacing.foot },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    marginHorizontal: 15,
+    marginHorizontal: spacing.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
   icon: { width: 28, height: 28 },
-  label: { flex: 1, marginLeft: 10, fontSize: fontSizes.bodyLarge, color: palette.text },
+  label: { flex: 1, marginLeft: spacing.inset, fontSize: fontSizes.bodyLarge, color: palette.text },
   value: {
     flex: 1,
     textAlign: 'right',
@@ -160,13 +160,13 @@ const styles = StyleSheet.create({
     color: palette.textSecondary,
   },
   button: {
-    marginHorizontal: 15,
-    marginTop: 16,
+    marginHorizontal: spacing.page,
+    marginTop: spacing.lg,
     minHeight: Math.max(MIN_TOUCH_SIZE, 50),
-    borderRadius: 4,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.onPrimary, fontWeight: 'bold', letterSpacing: 1 },
+  buttonText: { color: palette.onPrimary, fontWeight: fontWeights.bold, letterSpacing: 1 },
 });

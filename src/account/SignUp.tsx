@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAccountStores } from './useAccountStores';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, radii, spacing } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { LoginAppname } from '@/widgets/LoginAppname';
@@ -77,6 +77,11 @@ export const SignUp = observer(function SignUp({ navigation }: SignUpProps) {
 });
 
 const styles = StyleSheet.create({
-  notice: { marginTop: 12, padding: 12, borderRadius: 5, backgroundColor: palette.warningSurface },
+  notice: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.account,
+    backgroundColor: palette.warningSurface,
+  },
   noticeText: { color: palette.onPrimary, fontSize: fontSizes.body, textAlign: 'center' },
 });

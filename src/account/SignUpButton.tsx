@@ -1,4 +1,5 @@
 import { buttonColors } from '@/widgets/buttonColors';
+import { radii } from '@/core/theme';
 
 import { AccountButton } from './AccountButton';
 
@@ -16,7 +17,7 @@ export function SignUpButton({ title, onPress, isLoading }: SignUpButtonProps) {
       onPress={onPress}
       isLoading={isLoading}
       color={buttonColors.blue}
-      borderRadius={5}
+      borderRadius={radii.account}
     />
   );
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_UTILS_KEY } from '@/core/AppStore';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
@@ -113,21 +113,21 @@ export const SubDivisionsPickers = observer(function SubDivisionsPickers() {
 
 const styles = StyleSheet.create({
   pickerBox: {
-    marginVertical: 6,
+    marginVertical: spacing.snug,
     borderWidth: 1,
     borderColor: palette.borderLight,
-    borderRadius: 5,
+    borderRadius: radii.account,
     backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   picker: { minHeight: MIN_TOUCH_SIZE + 6, color: palette.inputText },
-  notice: { marginVertical: 8, alignItems: 'center' },
+  notice: { marginVertical: spacing.sm, alignItems: 'center' },
   noticeText: { color: palette.warning, fontSize: fontSizes.body, textAlign: 'center' },
-  reload: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
+  reload: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: spacing.sm },
   reloadText: {
     color: palette.onPrimary,
     fontSize: fontSizes.body,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     textAlign: 'center',
   },
 });

@@ -1,4 +1,5 @@
 import { buttonColors } from '@/widgets/buttonColors';
+import { radii } from '@/core/theme';
 
 import { AccountButton } from './AccountButton';
 
@@ -10,6 +11,11 @@ export interface SubmitButtonProps {
 /** The first sign-up button: blue, fully rounded. */
 export function SubmitButton({ title, onPress }: SubmitButtonProps) {
   return (
-    <AccountButton title={title} onPress={onPress} color={buttonColors.blue} borderRadius={999} />
+    <AccountButton
+      title={title}
+      onPress={onPress}
+      color={buttonColors.blue}
+      borderRadius={radii.pill}
+    />
   );
 }

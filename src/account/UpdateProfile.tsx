@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAccountStores } from './useAccountStores';
-import { palette } from '@/core/theme';
+import { fontWeights, palette, radii, spacing } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
@@ -88,15 +88,15 @@ export const UpdateProfile = observer(function UpdateProfile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 15, paddingBottom: 40 },
+  content: { padding: spacing.page, paddingBottom: spacing.xxxl },
   button: {
-    marginTop: 20,
+    marginTop: spacing.xl,
     minHeight: Math.max(MIN_TOUCH_SIZE, 50),
-    borderRadius: 4,
+    borderRadius: radii.sm,
     backgroundColor: palette.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.onPrimary, fontWeight: 'bold', letterSpacing: 1 },
+  buttonText: { color: palette.onPrimary, fontWeight: fontWeights.bold, letterSpacing: 1 },
 });

@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '@/core/theme';
+
 /** The layout that the login and sign-up screens share. */
 export const accountScreenStyles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.lg },
 });

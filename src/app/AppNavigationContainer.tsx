@@ -17,7 +17,7 @@ import { ScreenErrorBoundary } from '@/core/ScreenErrorBoundary';
 import { useCore } from '@/core/StoresProvider';
 
 import { useStores } from './useStores';
-import { palette } from '@/core/theme';
+import { fontWeights, palette } from '@/core/theme';
 import { chooseRouteSet } from '@/core/navigation/gate';
 import { HeaderBack } from '@/core/navigation/HeaderBack';
 import type { RouteDefinition, ScreenProps } from '@/core/navigation/routeTypes';
@@ -33,7 +33,7 @@ export const headerOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: APP_COLOR },
   headerShadowVisible: false,
   headerTintColor: palette.onPrimary,
-  headerTitleStyle: { fontWeight: 'bold', color: palette.onPrimary },
+  headerTitleStyle: { fontWeight: fontWeights.bold, color: palette.onPrimary },
 };
 
 /**

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DateValue } from '@/core/types';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { fontSizes, palette, spacing } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
 import { DateField } from '@/widgets/DateField';
@@ -102,8 +102,8 @@ export const EditNotSent = observer(function EditNotSent({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingBottom: 24 },
-  title: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: palette.text },
+  column: { paddingBottom: spacing.xxl },
+  title: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: palette.text },
   message: { marginTop: spacing.sm, fontSize: fontSizes.body, color: palette.dangerText },
   notice: {
     marginVertical: spacing.lg,

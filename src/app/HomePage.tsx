@@ -14,7 +14,7 @@ import {
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { useCore } from '@/core/StoresProvider';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 
 import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { dialNumber } from '@/widgets/dialNumber';
@@ -76,19 +76,19 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
 
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: palette.shadeLight },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingTop: 10,
+    paddingTop: spacing.inset,
   },
   partners: {
     color: palette.onPrimary,
     fontSize: fontSizes.titleLarge,
-    fontWeight: 'bold',
-    marginTop: 16,
-    marginBottom: 8,
-    marginHorizontal: 15,
+    fontWeight: fontWeights.bold,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.page,
   },
 });

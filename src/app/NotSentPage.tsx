@@ -7,7 +7,7 @@ import { formatFullDate, toDate } from '@/core/dateFormat';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import type { OutboxEntry } from '@/core/outbox/outboxTypes';
 import { useCore } from '@/core/StoresProvider';
-import { fontSizes, palette, spacing } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { buttonColors, MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
@@ -118,25 +118,33 @@ const styles = StyleSheet.create({
     color: palette.textSecondary,
   },
   entry: {
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  title: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: palette.text },
-  message: { marginTop: 4, fontSize: fontSizes.body, color: palette.dangerText },
-  made: { marginTop: 4, fontSize: fontSizes.small, color: palette.textMuted },
-  busy: { marginTop: 10, alignSelf: 'flex-start' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: palette.text },
+  message: { marginTop: spacing.xs, fontSize: fontSizes.body, color: palette.dangerText },
+  made: { marginTop: spacing.xs, fontSize: fontSizes.small, color: palette.textMuted },
+  busy: { marginTop: spacing.inset, alignSelf: 'flex-start' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.inset },
   button: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 14,
-    borderRadius: 4,
+    paddingHorizontal: spacing.label,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   edit: { backgroundColor: buttonColors.blue },
-  editText: { color: palette.onPrimary, fontWeight: '600', fontSize: fontSizes.body },
+  editText: {
+    color: palette.onPrimary,
+    fontWeight: fontWeights.semibold,
+    fontSize: fontSizes.body,
+  },
   discard: { borderWidth: 1, borderColor: palette.danger, backgroundColor: palette.surface },
-  discardText: { color: palette.dangerText, fontWeight: '600', fontSize: fontSizes.body },
+  discardText: {
+    color: palette.dangerText,
+    fontWeight: fontWeights.semibold,
+    fontSize: fontSizes.body,
+  },
 });

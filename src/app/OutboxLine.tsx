@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCore } from '@/core/StoresProvider';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import type { Navigate } from '@/widgets/navigationTypes';
 
@@ -50,10 +50,10 @@ const styles = StyleSheet.create({
   line: {
     color: palette.onPrimary,
     fontSize: fontSizes.body,
-    paddingHorizontal: 15,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.page,
+    paddingVertical: spacing.snug,
   },
   control: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  notSent: { fontWeight: '600', textDecorationLine: 'underline' },
+  notSent: { fontWeight: fontWeights.semibold, textDecorationLine: 'underline' },
   pressed: { backgroundColor: palette.pressedOnPrimary },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, USERIMAGE } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import type { Navigate } from '@/widgets/navigationTypes';
 
@@ -38,22 +38,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: APP_COLOR,
-    paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.page,
+    paddingVertical: spacing.sm,
     minHeight: 56,
   },
-  greeting: { flex: 1, color: palette.onPrimary, fontSize: fontSizes.bodyLarge, marginRight: 10 },
-  name: { fontWeight: 'bold' },
+  greeting: {
+    flex: 1,
+    color: palette.onPrimary,
+    fontSize: fontSizes.bodyLarge,
+    marginRight: spacing.inset,
+  },
+  name: { fontWeight: fontWeights.bold },
   profile: {
     minHeight: 44,
     minWidth: 72,
-    paddingHorizontal: 14,
-    borderRadius: 4,
+    paddingHorizontal: spacing.label,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: palette.onPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  profileText: { color: palette.onPrimary, fontWeight: '600' },
+  profileText: { color: palette.onPrimary, fontWeight: fontWeights.semibold },
 });

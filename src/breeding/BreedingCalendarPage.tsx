@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { APP_COLOR, BREEDING_CALENDAR_IMAGE, EMPTY_BOX } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { fontSizes, palette, spacing } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.xs,
     fontSize: fontSizes.subtitle,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: palette.primary,
   },
   overdue: { color: palette.dangerText },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppDate } from '@/widgets/AppDate';
+import { spacing } from '@/core/theme';
 
 /** The page of a breeding form: its controls in one scrolling column, then the date dialog. */
 export function BreedingForm({ children, testID }: { children: ReactNode; testID: string }) {
@@ -17,5 +18,5 @@ export function BreedingForm({ children, testID }: { children: ReactNode; testID
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xxl },
 });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { AddButton } from '@/widgets/AddButton';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
+import { spacing } from '@/core/theme';
 
 import { ArtificialInseminationList } from './ArtificialInseminationList';
 import { shownDiagnoses, shownInseminations } from './breedingLists';
@@ -82,6 +83,6 @@ export const InseminationDiagnosis = observer(function InseminationDiagnosis({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  foot: { paddingVertical: 8 },
-  spinner: { marginVertical: 12 },
+  foot: { paddingVertical: spacing.sm },
+  spinner: { marginVertical: spacing.md },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, spacing } from '@/core/theme';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useListedChoice } from '@/widgets/useListedChoice';
@@ -92,6 +92,6 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
 });
 
 const styles = StyleSheet.create({
-  notice: { marginTop: 16, fontSize: fontSizes.body, color: palette.textSecondary },
-  spinner: { marginTop: 16 },
+  notice: { marginTop: spacing.lg, fontSize: fontSizes.body, color: palette.textSecondary },
+  spinner: { marginTop: spacing.lg },
 });

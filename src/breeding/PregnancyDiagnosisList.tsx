@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { fontSizes } from '@/core/theme';
+import { fontSizes, fontWeights, radii, spacing } from '@/core/theme';
 import { buttonColors } from '@/widgets/buttonColors';
 
 import { isPositiveDiagnosis, shownDiagnoses } from './breedingLists';
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   chip: {
     alignSelf: 'flex-start',
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    marginTop: spacing.snug,
+    paddingHorizontal: spacing.inset,
+    paddingVertical: spacing.xs,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radii.chip,
   },
-  chipText: { fontSize: fontSizes.footnote, fontWeight: '600' },
+  chipText: { fontSize: fontSizes.footnote, fontWeight: fontWeights.semibold },
 });

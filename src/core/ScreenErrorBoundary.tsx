@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR } from './config';
-import { fontSizes, palette } from './theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from './theme';
 
 interface Props {
   children: ReactNode;
@@ -61,25 +61,30 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: palette.surface,
   },
   title: {
     fontSize: fontSizes.subtitle,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: palette.text,
     textAlign: 'center',
   },
-  body: { marginTop: 8, fontSize: fontSizes.body, color: palette.textSubtle, textAlign: 'center' },
+  body: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
+    color: palette.textSubtle,
+    textAlign: 'center',
+  },
   button: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     minHeight: 48,
     minWidth: 160,
-    paddingHorizontal: 24,
-    borderRadius: 4,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: APP_COLOR,
   },
-  buttonText: { color: palette.onPrimary, fontWeight: 'bold', letterSpacing: 1 },
+  buttonText: { color: palette.onPrimary, fontWeight: fontWeights.bold, letterSpacing: 1 },
 });

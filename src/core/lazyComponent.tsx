@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR } from './config';
+import { spacing } from './theme';
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Fetches the code now; resolves once the component can draw at once. */
@@ -81,5 +82,5 @@ export async function preloadLazyComponents(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 });

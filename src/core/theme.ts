@@ -1,7 +1,8 @@
 // The app's look in one place: its colours, named after what they are for, the
-// steps of its type scale and its spacing. Screens take their colours and font
-// sizes from here and write none of their own (the lint rule in
-// eslint.config.js keeps colour and font-size literals out of the rest of src/).
+// steps of its type scale, its spacing, corner radii and font weights. Screens
+// take these from here and write none of their own (the lint rules in
+// eslint.config.js keep colour, font-size, spacing, radius and weight literals
+// out of the rest of src/).
 // Several names may share one value: they say what a colour is for, so that one
 // use can change without dragging the others along.
 
@@ -151,15 +152,103 @@ export const fontSizes = {
   display: 32,
 } as const;
 
-/** Spacing steps for new layouts (existing screens keep their own paddings). */
+/**
+ * The spacing scale: margins, paddings and gaps. The steps of four are named
+ * by size; the few values in between that screens have always used are kept
+ * exact and named after their most common use, so that no layout moved by a
+ * point when the numbers came here.
+ */
 export const spacing = {
+  none: 0,
   xxs: 2,
+  /** Between the partner slider's dots. */
+  dot: 3,
   xs: 4,
+  /** The back arrow off its target's edge; under an article's small heading. */
+  nudge: 5,
+  /** Beside the text of list cells and small buttons; above a caption or a chip. */
+  snug: 6,
   sm: 8,
+  /** The common inset: forms and their labels, list rows, the top of menus. */
+  inset: 10,
   md: 12,
+  /** Beside the label of a button and the text of the search box. */
+  label: 14,
+  /** The side margin of pages, report blocks and the home screen's bands. */
+  page: 15,
   lg: 16,
   xl: 20,
   xxl: 24,
+  /** The room under the profile's rows. */
+  foot: 30,
+  xxxl: 40,
+} as const;
+
+/**
+ * The spacing of training articles and answers: the side and paragraph insets
+ * of the app's own article look, and a browser's default margins around the
+ * blocks of a page, which the article renderer draws when a page says nothing
+ * else (a heading's margin follows its size there).
+ */
+export const articleSpacing = {
+  /** Beside an article's headings and paragraphs. */
+  side: 13,
+  /** Above and below a paragraph of a training article. */
+  articleParagraph: 14,
+  /** Above and below a paragraph of a question's answer. */
+  answerParagraph: 10,
+  h1: 21,
+  h2: 20,
+  h3: 19,
+  h4: 21,
+  h5: 22,
+  h6: 25,
+  /** Above and below a paragraph, list, quotation or preformatted block. */
+  block: 16,
+  /** Above and below a horizontal rule. */
+  rule: 8,
+  /** A list's indent, in which its bullets and numbers hang. */
+  listIndent: 30,
+  /** A quotation's indent on both sides. */
+  quoteIndent: 40,
+} as const;
+
+/**
+ * Corner radii. A circle or a round-ended bar takes `roundRadius` of its side
+ * instead, so that its radius follows its size.
+ */
+export const radii = {
+  /** Buttons, text boxes, date fields, list cells and the error screen's button. */
+  sm: 4,
+  /** The account screens' text boxes, pickers and buttons, the sign-up notice. */
+  account: 5,
+  /** The partner slider's frame. */
+  frame: 6,
+  /** Dialogs. */
+  md: 8,
+  /** Tiles, the login button and the advisory table. */
+  lg: 10,
+  /** The mark of a record that has not reached the server. */
+  mark: 12,
+  /** A chip. */
+  chip: 16,
+  /** Fully rounded ends, whatever the height: the first sign-up button. */
+  pill: 999,
+} as const;
+
+/** The corner radius that turns a square of this side into a circle. */
+export function roundRadius(side: number): number {
+  return side / 2;
+}
+
+/** Font weights. */
+export const fontWeights = {
+  /** Tile captions. */
+  medium: '500',
+  /** Marks, chips, toast titles, the "Not sent" buttons. */
+  semibold: '600',
+  /** Headings, names and labels. */
+  bold: 'bold',
 } as const;
 
 /** The colours of the app's buttons. */

@@ -11,6 +11,7 @@ import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
 import type { PickerOption } from '@/widgets/pickerOptions';
 import { useListedChoice } from '@/widgets/useListedChoice';
+import { spacing } from '@/core/theme';
 
 import { feedsOfType } from './feedLists';
 
@@ -111,5 +112,5 @@ export const FeedForm = observer(function FeedForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xxl },
 });

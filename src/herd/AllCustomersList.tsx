@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { useHerdStores } from './useHerdStores';
 import { AppStyles } from '@/widgets/AppStyles';
@@ -108,15 +108,20 @@ const CustomerBalance = observer(function CustomerBalance({ customerId }: { cust
 });
 
 const styles = StyleSheet.create({
-  balance: { marginTop: 4, fontSize: fontSizes.body, fontWeight: '600', color: palette.text },
+  balance: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    color: palette.text,
+  },
   statement: {
     alignSelf: 'stretch',
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
-    marginTop: 4,
-    marginHorizontal: 2,
-    paddingHorizontal: 6,
-    borderRadius: 4,
+    marginTop: spacing.xs,
+    marginHorizontal: spacing.xxs,
+    paddingHorizontal: spacing.snug,
+    borderRadius: radii.sm,
     backgroundColor: buttonColors.blue,
   },
   statementText: { fontSize: fontSizes.caption, textAlign: 'center' },

@@ -5,6 +5,7 @@ import { useHerdStores } from './useHerdStores';
 import { DateField } from '@/widgets/DateField';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
+import { spacing } from '@/core/theme';
 
 import { LookupPicker } from './LookupPicker';
 
@@ -68,5 +69,5 @@ export const AnimalFormFields = observer(function AnimalFormFields({
 });
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xxl },
 });

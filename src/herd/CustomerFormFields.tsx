@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useHerdStores } from './useHerdStores';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormTextField } from '@/widgets/FormTextField';
+import { spacing } from '@/core/theme';
 
 import { LookupPicker } from './LookupPicker';
 
@@ -61,5 +62,5 @@ export const CustomerFormFields = observer(function CustomerFormFields({
 });
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xxl },
 });

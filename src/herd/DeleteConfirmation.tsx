@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TRASH_CAN } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { DeleteButton } from '@/widgets/DeleteButton';
 
@@ -51,22 +51,27 @@ export function DeleteConfirmation<N>({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   title: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     fontSize: fontSizes.headline,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: palette.text,
     textAlign: 'center',
   },
   name: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontSize: fontSizes.subtitle,
     color: palette.recordName,
     textAlign: 'center',
   },
   warning: {
-    marginTop: 12,
+    marginTop: spacing.md,
     fontSize: fontSizes.body,
     color: palette.dangerText,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Id } from '@/core/types';
 import { FormPicker } from '@/widgets/FormPicker';
 import type { PickerOption } from '@/widgets/pickerOptions';
+import { spacing } from '@/core/theme';
 
 import { lookupOptions } from './lookupOptions';
 
@@ -43,6 +44,6 @@ export function LookupPicker<T extends { id: Id }>({
 }
 
 const styles = StyleSheet.create({
-  frame: { marginTop: 10 },
+  frame: { marginTop: spacing.inset },
   picker: { borderWidth: 0 },
 });

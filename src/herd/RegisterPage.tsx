@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { COW_IMAGE, CUSTOMER_IMAGE, REGISTERIMAGE } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { palette } from '@/core/theme';
+import { palette, spacing } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 import { TileCard } from '@/widgets/TileCard';
 
@@ -41,6 +41,6 @@ export function RegisterPage({ navigation, route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { paddingBottom: 24 },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 16 },
+  content: { paddingBottom: spacing.xxl },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: spacing.lg },
 });

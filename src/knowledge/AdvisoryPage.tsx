@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ADVISORY_PORTAL_URL, ADVISORYIMAGE, LIVESTOCK_SELECTOR_PAGE_URL } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { palette } from '@/core/theme';
+import { palette, spacing } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 
 import { TileCardUrl } from './TileCardUrl';
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingTop: 10,
+    paddingTop: spacing.inset,
   },
 });

@@ -13,6 +13,7 @@ import { APP_COLOR } from '@/core/config';
 import { FadeInView } from '@/widgets/FadeInView';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import type { Navigate } from '@/widgets/navigationTypes';
+import { spacing } from '@/core/theme';
 
 import type { ContentItem } from './contentItems';
 
@@ -69,5 +70,5 @@ export function ContentList({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  spinner: { marginTop: 24 },
+  spinner: { marginTop: spacing.xxl },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CHATIMAGE, QUESTIONIMAGE } from '@/core/config';
 import { imageIconOf } from '@/core/navigation/routeParams';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { palette } from '@/core/theme';
+import { palette, spacing } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 import { TileCard } from '@/widgets/TileCard';
 
@@ -31,5 +31,10 @@ export function FrequentQuestionsPage({ navigation, route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10, paddingHorizontal: '2%' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingTop: spacing.inset,
+    paddingHorizontal: '2%',
+  },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { advisoryRows } from './advisoryRows';
 import { useKnowledgeStores } from './useKnowledgeStores';
@@ -35,22 +35,26 @@ export const LivestockAdvisoryPage = observer(function LivestockAdvisoryPage(_pr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { padding: 15 },
-  ward: { textAlign: 'center', fontSize: fontSizes.reading, marginVertical: 10 },
+  content: { padding: spacing.page },
+  ward: { textAlign: 'center', fontSize: fontSizes.reading, marginVertical: spacing.inset },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.borderStrong,
-    marginBottom: 15,
+    marginBottom: spacing.page,
   },
-  table: { backgroundColor: palette.surfaceSunken, borderRadius: 10, padding: 8 },
+  table: { backgroundColor: palette.surfaceSunken, borderRadius: radii.lg, padding: spacing.sm },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
   headerRow: { borderBottomColor: palette.borderHeading },
-  cell: { paddingVertical: 10, paddingHorizontal: 6, fontSize: fontSizes.body },
-  header: { fontWeight: 'bold' },
+  cell: {
+    paddingVertical: spacing.inset,
+    paddingHorizontal: spacing.snug,
+    fontSize: fontSizes.body,
+  },
+  header: { fontWeight: fontWeights.bold },
   first: { flex: 1 },
   second: { flex: 1.5 },
 });

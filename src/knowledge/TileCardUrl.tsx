@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import { APP_COLOR } from '@/core/config';
 import { useCore } from '@/core/StoresProvider';
-import { palette } from '@/core/theme';
+import { fontWeights, palette } from '@/core/theme';
 import { FadeInView } from '@/widgets/FadeInView';
 import type { Navigate } from '@/widgets/navigationTypes';
 import { tileStyles } from '@/widgets/tileStyles';
@@ -49,6 +49,6 @@ export function TileCardUrl({
 }
 
 const styles = StyleSheet.create({
-  title: { color: APP_COLOR, fontWeight: 'bold' },
+  title: { color: APP_COLOR, fontWeight: fontWeights.bold },
   message: { color: palette.caution },
 });

@@ -1,25 +1,27 @@
 import type { ViewStyle } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { articleSpacing, fontSizes, palette, spacing } from '@/core/theme';
 
 import type { HtmlTagStyle, HtmlTagStyles } from './html/defaultTagStyles';
 
 /** Vertical inset of a paragraph on a training article page. */
-export const ARTICLE_PARAGRAPH_INSET = 14;
+export const ARTICLE_PARAGRAPH_INSET: number = articleSpacing.articleParagraph;
 /** Vertical inset of a paragraph on a question's answer page. */
-export const ANSWER_PARAGRAPH_INSET = 10;
+export const ANSWER_PARAGRAPH_INSET: number = articleSpacing.answerParagraph;
 
 const sideInset = (inset: number): ViewStyle => ({ paddingLeft: inset, paddingRight: inset });
 
 function heading(box: ViewStyle): HtmlTagStyle {
   return {
     text: { color: APP_COLOR, fontSize: fontSizes.title },
-    box: { ...sideInset(13), ...box },
+    box: { ...sideInset(articleSpacing.side), ...box },
   };
 }
 
-const list: HtmlTagStyle = { box: { marginLeft: -8, marginTop: 15, paddingRight: 10 } };
+const list: HtmlTagStyle = {
+  box: { marginLeft: -spacing.sm, marginTop: spacing.page, paddingRight: spacing.inset },
+};
 
 /**
  * The look of an article or an answer, tag by tag. Tags not named here keep
@@ -28,22 +30,22 @@ const list: HtmlTagStyle = { box: { marginLeft: -8, marginTop: 15, paddingRight:
  */
 export function htmlTagStyles(paragraphInset: number): HtmlTagStyles {
   return {
-    h1: heading({ paddingTop: 2 }),
-    h2: heading({ paddingTop: 10 }),
-    h3: heading({ paddingTop: 10, paddingBottom: 5 }),
-    h4: heading({ paddingTop: 2 }),
+    h1: heading({ paddingTop: spacing.xxs }),
+    h2: heading({ paddingTop: spacing.inset }),
+    h3: heading({ paddingTop: spacing.inset, paddingBottom: spacing.nudge }),
+    h4: heading({ paddingTop: spacing.xxs }),
     p: {
       text: { color: palette.articleText, fontSize: fontSizes.reading },
       box: {
-        ...sideInset(13),
+        ...sideInset(articleSpacing.side),
         paddingTop: paragraphInset,
         paddingBottom: paragraphInset,
-        marginTop: -10,
+        marginTop: -spacing.inset,
       },
     },
     li: { text: { color: palette.articleListText, fontSize: fontSizes.reading } },
     ul: list,
     ol: list,
-    img: { box: { marginLeft: 20, marginRight: 20 } },
+    img: { box: { marginLeft: spacing.xl, marginRight: spacing.xl } },
   };
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { fontSizes, palette, spacing } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { EditDeleteButton } from '@/widgets/EditDeleteButton';
@@ -145,10 +145,10 @@ export const CustomerStatement = observer(function CustomerStatement({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
-  customer: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: palette.primary },
+  customer: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: palette.primary },
   now: {
     fontSize: fontSizes.bodyLarge,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: palette.text,
     marginTop: spacing.xs,
   },
@@ -158,21 +158,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: spacing.md,
   },
-  month: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: palette.text },
+  month: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: palette.text },
   day: {
     marginTop: spacing.sm,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     backgroundColor: palette.surfaceMuted,
   },
-  date: { fontSize: fontSizes.body, fontWeight: 'bold', color: palette.primary },
+  date: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: palette.primary },
   line: { fontSize: fontSizes.body, color: palette.text, marginTop: spacing.xxs },
   paid: { color: palette.action },
   balance: { fontSize: fontSizes.small, color: palette.textSecondary, marginTop: spacing.xxs },
   closing: {
     marginTop: spacing.lg,
     fontSize: fontSizes.bodyLarge,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: palette.text,
   },
   notice: { marginVertical: spacing.lg, textAlign: 'center', color: palette.textSecondary },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontSizes } from '@/core/theme';
+import { fontSizes, fontWeights, radii, spacing } from '@/core/theme';
 import { AppStyles } from '@/widgets/AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
   button: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 12,
-    marginVertical: 4,
-    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    borderRadius: radii.sm,
   },
   main: { alignSelf: 'stretch', backgroundColor: buttonColors.blue },
   quiet: { backgroundColor: buttonColors.edit },
   dimmed: { opacity: 0.5 },
-  text: { fontSize: fontSizes.body, fontWeight: '600', textAlign: 'center' },
+  text: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, textAlign: 'center' },
 });

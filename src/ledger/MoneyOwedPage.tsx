@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 
 import { EMPTY_BOX, MONEY_OWED_IMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { fontSizes, palette, spacing } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { NoData } from '@/widgets/NoData';
@@ -81,6 +81,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceMuted,
   },
   totalLabel: { fontSize: fontSizes.body, color: palette.textSecondary },
-  totalValue: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: palette.primary },
-  owes: { color: palette.text, fontWeight: '600' },
+  totalValue: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: fontWeights.bold,
+    color: palette.primary,
+  },
+  owes: { color: palette.text, fontWeight: fontWeights.semibold },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 
 export interface MilkDayHeadingProps {
   /** The day as the app writes dates. */
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     backgroundColor: palette.surfaceMuted,
   },
-  date: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: palette.primary },
-  total: { fontSize: fontSizes.body, fontWeight: '600', color: palette.text },
+  date: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: palette.primary },
+  total: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: palette.text },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
+import { spacing } from '@/core/theme';
 
 /** The page of a milk form: its controls in one scrolling column, then the date dialog. */
 export function MilkForm({
@@ -30,5 +31,5 @@ export function MilkForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xxl },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { farmerListUrl } from '@/core/addresses';
 import { MILK_PRODUCTION_URL } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { fontSizes, palette, spacing } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import { ADD_FORM_PLACEHOLDER_COLOR, AddFormStyles } from '@/widgets/AddFormStyles';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
@@ -187,16 +187,16 @@ const styles = StyleSheet.create({
   low: {
     marginRight: spacing.sm,
     fontSize: fontSizes.small,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: palette.lowYield,
   },
-  box: { width: 88, minHeight: MIN_TOUCH_SIZE, marginTop: 0, textAlign: 'right' },
+  box: { width: 88, minHeight: MIN_TOUCH_SIZE, marginTop: spacing.none, textAlign: 'right' },
   boxWrong: { borderColor: palette.dangerText, borderWidth: 2 },
-  recorded: { fontSize: fontSizes.body, color: palette.primary, fontWeight: '600' },
+  recorded: { fontSize: fontSizes.body, color: palette.primary, fontWeight: fontWeights.semibold },
   foot: { paddingVertical: spacing.sm },
   total: {
     fontSize: fontSizes.bodyLarge,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     color: palette.text,
     marginBottom: spacing.xs,
   },

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fontSizes } from '@/core/theme';
+import { fontSizes, spacing } from '@/core/theme';
 
 /** "Progress": a page still to be written. */
 export function Progress() {
@@ -12,6 +12,6 @@ export function Progress() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { monthlySelectors, weeklySelectors, type PeriodSelector } from '@/core/config';
 import { useShownAfter } from '@/widgets/useShownAfter';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
+import { spacing } from '@/core/theme';
 
 import { periodOptions, reportAnimalOptions, reportCustomerOptions } from './reportOptions';
 import { ReportPicker } from './ReportPicker';
@@ -146,6 +147,6 @@ export function SingleCustomersReportForm({ forAll, navigation }: NamedFormProps
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 15, paddingTop: 10 },
-  pickers: { flexDirection: 'row', gap: 10 },
+  form: { paddingHorizontal: spacing.page, paddingTop: spacing.inset },
+  pickers: { flexDirection: 'row', gap: spacing.inset },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-na
 import type { Navigate } from '@/widgets/navigationTypes';
 import { PageImage } from '@/widgets/PageImage';
 import { TileCard } from '@/widgets/TileCard';
+import { spacing } from '@/core/theme';
 
 export interface ReportTile {
   title: string;
@@ -47,11 +48,11 @@ export function ReportMenu({ image, title, tiles, navigate }: ReportMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingTop: 10,
+    paddingTop: spacing.inset,
   },
 });

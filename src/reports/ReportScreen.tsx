@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, spacing } from '@/core/theme';
 import { AppDate } from '@/widgets/AppDate';
 import { useFormDate } from '@/widgets/useFormDate';
 
@@ -35,5 +35,5 @@ export const ReportScreen = observer(function ReportScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xxl },
 });

@@ -1,35 +1,40 @@
 import { StyleSheet } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 
 /** The look of the report under a report form. */
 export const reportBlockStyles = StyleSheet.create({
   none: {
     textAlign: 'center',
     fontSize: fontSizes.bodyLarge,
-    marginTop: 40,
+    marginTop: spacing.xxxl,
     color: palette.textSecondary,
   },
-  section: { paddingHorizontal: 15, paddingTop: 12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: palette.text },
+  section: { paddingHorizontal: spacing.page, paddingTop: spacing.md },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  label: { fontWeight: fontWeights.bold, fontSize: fontSizes.bodyLarge, color: palette.text },
   value: { fontSize: fontSizes.bodyLarge, color: palette.text },
   wide: { flex: 1.4 },
   number: { flex: 1, textAlign: 'right' },
-  caption: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: APP_COLOR, paddingTop: 8 },
+  caption: {
+    fontWeight: fontWeights.bold,
+    fontSize: fontSizes.bodyLarge,
+    color: APP_COLOR,
+    paddingTop: spacing.sm,
+  },
   headline: {
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     fontSize: fontSizes.bodyLarge,
     color: palette.text,
-    paddingHorizontal: 15,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.borderStrong,
-    marginHorizontal: 15,
+    marginHorizontal: spacing.page,
   },
-  graph: { marginTop: 12 },
+  graph: { marginTop: spacing.md },
 });

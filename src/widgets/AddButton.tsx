@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontSizes } from '@/core/theme';
+import { fontSizes, fontWeights, spacing } from '@/core/theme';
 
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 50,
     minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: buttonColors.blue,
   },
   pressed: { opacity: 0.8 },
-  text: { textTransform: 'uppercase', fontWeight: '600', fontSize: fontSizes.body },
+  text: { textTransform: 'uppercase', fontWeight: fontWeights.semibold, fontSize: fontSizes.body },
 });

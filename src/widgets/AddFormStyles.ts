@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { palette } from '@/core/theme';
+import { fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
@@ -20,23 +20,23 @@ export const AddFormStyles = StyleSheet.create({
   textInput: {
     ...FRAME,
     minHeight: MIN_TOUCH_SIZE,
-    borderRadius: 4,
-    padding: 10,
-    marginTop: 10,
+    borderRadius: radii.sm,
+    padding: spacing.inset,
+    marginTop: spacing.inset,
   },
   pickerView: { ...FRAME, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  label: { paddingTop: 10, color: APP_COLOR, fontWeight: 'bold' },
+  label: { paddingTop: spacing.inset, color: APP_COLOR, fontWeight: fontWeights.bold },
   submitButton: {
     ...AppStyles.touchable,
     height: 60,
-    borderRadius: 4,
-    marginTop: 20,
+    borderRadius: radii.sm,
+    marginTop: spacing.xl,
     backgroundColor: buttonColors.blue,
   },
   submitButtonText: {
     ...AppStyles.touchableText,
     textAlign: 'center',
     textTransform: 'uppercase',
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, spacing } from '@/core/theme';
 
 /** The white page of the list and form screens. */
 export function AppContainerPadding({ children }: { children?: ReactNode }) {
@@ -9,5 +9,10 @@ export function AppContainerPadding({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.surface, marginHorizontal: 15, marginTop: 10 },
+  page: {
+    flex: 1,
+    backgroundColor: palette.surface,
+    marginHorizontal: spacing.page,
+    marginTop: spacing.inset,
+  },
 });

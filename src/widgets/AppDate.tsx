@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWidgetStores } from './useWidgetStores';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
@@ -42,13 +42,17 @@ export const AppDate = observer(function AppDate() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: palette.text },
   ok: {
     alignSelf: 'stretch',
     minHeight: MIN_TOUCH_SIZE,
-    marginTop: 12,
-    borderRadius: 4,
+    marginTop: spacing.md,
+    borderRadius: radii.sm,
     backgroundColor: buttonColors.blue,
   },
-  okText: { textTransform: 'uppercase', fontWeight: '600', fontSize: fontSizes.bodyLarge },
+  okText: {
+    textTransform: 'uppercase',
+    fontWeight: fontWeights.semibold,
+    fontSize: fontSizes.bodyLarge,
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
 import { DialogStyles } from './DialogStyles';
@@ -56,17 +56,26 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   message: { fontSize: fontSizes.bodyLarge, color: palette.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.lg,
+    gap: spacing.md,
+  },
   button: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
-    paddingHorizontal: 16,
-    borderRadius: 4,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   confirm: { backgroundColor: buttonColors.blue },
   cancel: { borderWidth: 1, borderColor: buttonColors.blue, backgroundColor: palette.surface },
-  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: palette.onPrimary },
+  buttonText: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.semibold,
+    color: palette.onPrimary,
+  },
   cancelText: { color: buttonColors.blue },
 });

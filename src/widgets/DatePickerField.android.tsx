@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
 import { useWidgetStores } from './useWidgetStores';
@@ -49,15 +49,15 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
     alignSelf: 'stretch',
     justifyContent: 'center',
-    marginVertical: 12,
+    marginVertical: spacing.md,
     borderWidth: 1,
     borderColor: palette.borderInput,
-    borderRadius: 4,
+    borderRadius: radii.sm,
   },
   dateText: {
     textAlign: 'center',
     fontSize: fontSizes.subtitle,
     color: APP_COLOR,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
   },
 });

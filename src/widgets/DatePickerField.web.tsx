@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ChangeEvent } from 'react';
 
 import { useWidgetStores } from './useWidgetStores';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, radii, spacing } from '@/core/theme';
 
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
 
 const inputStyle = {
   alignSelf: 'stretch',
   minHeight: 44,
-  margin: '12px 0',
-  padding: '0 10px',
+  margin: `${spacing.md}px 0`,
+  padding: `0 ${spacing.inset}px`,
   fontSize: fontSizes.subtitle,
   border: `1px solid ${palette.borderInput}`,
-  borderRadius: 4,
+  borderRadius: radii.sm,
   backgroundColor: palette.surface,
 } as const;
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { fontWeights, palette, radii, spacing } from '@/core/theme';
 import type { Id } from '@/core/types';
 
 import { AppStyles } from './AppStyles';
@@ -43,9 +43,9 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 50,
-    marginTop: 20,
-    borderRadius: 4,
+    marginTop: spacing.xl,
+    borderRadius: radii.sm,
     backgroundColor: buttonColors.delete,
   },
-  text: { textTransform: 'uppercase', fontWeight: '600' },
+  text: { textTransform: 'uppercase', fontWeight: fontWeights.semibold },
 });

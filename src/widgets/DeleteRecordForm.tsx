@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TRASH_CAN } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 import type { GoesBack, Id } from '@/core/types';
 import { DeleteButton } from '@/widgets/DeleteButton';
 
@@ -41,11 +41,16 @@ export function DeleteRecordForm({
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   image: { width: '33%', aspectRatio: 1 },
-  heading: { marginTop: 16, fontSize: fontSizes.headline, fontWeight: 'bold', textAlign: 'center' },
+  heading: {
+    marginTop: spacing.lg,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.bold,
+    textAlign: 'center',
+  },
   warning: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     color: palette.danger,
     fontSize: fontSizes.bodyLarge,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, radii, spacing } from '@/core/theme';
 
 /** The shade over the screen and the panel on it, shared by the app's dialogs. */
 export const DialogStyles = StyleSheet.create({
@@ -14,13 +14,13 @@ export const DialogStyles = StyleSheet.create({
     elevation: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.xl,
     backgroundColor: palette.backdrop,
   },
   panel: {
     alignSelf: 'stretch',
-    padding: 20,
-    borderRadius: 8,
+    padding: spacing.xl,
+    borderRadius: radii.md,
     backgroundColor: palette.surface,
   },
 });

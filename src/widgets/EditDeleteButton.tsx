@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useWidgetStores } from './useWidgetStores';
-import { fontSizes } from '@/core/theme';
+import { fontSizes, radii, spacing } from '@/core/theme';
 import type { Id } from '@/core/types';
 
 import { AppStyles } from './AppStyles';
@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
-    marginHorizontal: 2,
-    paddingHorizontal: 6,
-    borderRadius: 4,
+    marginHorizontal: spacing.xxs,
+    paddingHorizontal: spacing.snug,
+    borderRadius: radii.sm,
   },
   edit: { backgroundColor: buttonColors.edit },
   delete: { backgroundColor: buttonColors.delete },

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { kerovalogo } from '@/core/config';
+import { spacing } from '@/core/theme';
 
 export interface LoginAppnameProps {
   /** The largest height of the logo, in percent of the screen's height. */
@@ -36,5 +37,5 @@ export function LoginAppname({ maxHeightPercent, maxWidthPercent }: LoginAppname
 
 const styles = StyleSheet.create({
   // Overlaps what follows by 10.
-  logo: { alignSelf: 'center', marginBottom: -10 },
+  logo: { alignSelf: 'center', marginBottom: -spacing.inset },
 });

@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
+import { spacing } from '@/core/theme';
 
 import type { Navigate } from './navigationTypes';
 import { PageImage } from './PageImage';
@@ -54,11 +55,11 @@ export function MenuPage({ image, title, loading = false, tiles, navigate }: Men
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingTop: 10,
+    paddingTop: spacing.inset,
   },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, spacing } from '@/core/theme';
 
 export interface NoDataProps {
   imageSource: ImageSourcePropType;
@@ -18,10 +18,15 @@ export function NoData({ imageSource, message }: NoDataProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { height: 500, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  block: {
+    height: 500,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   image: { width: 120, height: 120 },
   message: {
-    marginTop: 12,
+    marginTop: spacing.md,
     textAlign: 'center',
     fontSize: fontSizes.body,
     color: palette.textSecondary,

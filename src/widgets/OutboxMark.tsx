@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OUTBOX_FIELD, WAITING_MARK } from '@/core/outbox/outboxTypes';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 /** The mark of a listed record the server refused: it waits in "Not sent" for the farmer. */
 export const NOT_SENT_MARK = 'Not sent';
@@ -36,12 +36,12 @@ export function OutboxMark({ record }: { record: object }) {
 const styles = StyleSheet.create({
   mark: {
     alignSelf: 'flex-start',
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.mark,
     backgroundColor: palette.surface,
   },
-  text: { fontSize: fontSizes.footnote, fontWeight: '600' },
+  text: { fontSize: fontSizes.footnote, fontWeight: fontWeights.semibold },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, spacing } from '@/core/theme';
 
 export interface PageImageProps {
   image: ImageSourcePropType;
@@ -26,13 +26,17 @@ export function PageImage({ image, pageTitle }: PageImageProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { alignItems: 'center', paddingVertical: 16, backgroundColor: palette.surfaceMuted },
+  band: {
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    backgroundColor: palette.surfaceMuted,
+  },
   image: { width: 80, height: 80 },
   title: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     color: APP_COLOR,
     fontSize: fontSizes.headline,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     textAlign: 'center',
   },
 });

@@ -21,7 +21,7 @@ import {
   TARVESK_LOGO,
   VESTRAL_LOGO,
 } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, roundRadius, spacing } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
 
@@ -45,6 +45,8 @@ export const PARTNER_SLIDES: readonly PartnerSlide[] = [
 export const SLIDE_INTERVAL_MS = 4000;
 
 const HEIGHT = 180;
+/** The side of a slider dot. */
+const DOT_SIZE = 6;
 
 /** The partner logos in a paging carousel that turns by itself and wraps around. */
 export function PartnersSlider() {
@@ -149,14 +151,24 @@ function Arrow(props: {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, maxHeight: HEIGHT, backgroundColor: palette.surface, borderRadius: 6 },
-  slide: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', paddingBottom: 12 },
+  frame: {
+    height: HEIGHT,
+    maxHeight: HEIGHT,
+    backgroundColor: palette.surface,
+    borderRadius: radii.frame,
+  },
+  slide: {
+    height: HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: spacing.md,
+  },
   logo: { width: '60%', height: '60%' },
   caption: {
-    marginTop: 6,
+    marginTop: spacing.snug,
     paddingHorizontal: MIN_TOUCH_SIZE,
     color: BLACK_SHADE_COLOR,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
     fontSize: fontSizes.small,
     textAlign: 'center',
   },
@@ -166,7 +178,7 @@ const styles = StyleSheet.create({
     top: (HEIGHT - MIN_TOUCH_SIZE) / 2,
     width: MIN_TOUCH_SIZE,
     height: MIN_TOUCH_SIZE,
-    borderRadius: MIN_TOUCH_SIZE / 2,
+    borderRadius: roundRadius(MIN_TOUCH_SIZE),
     backgroundColor: palette.sliderArrow,
     alignItems: 'center',
     justifyContent: 'center',
@@ -177,7 +189,7 @@ const styles = StyleSheet.create({
     color: palette.onPrimary,
     fontSize: fontSizes.glyph,
     lineHeight: 30,
-    fontWeight: 'bold',
+    fontWeight: fontWeights.bold,
   },
   dots: {
     position: 'absolute',
@@ -188,10 +200,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    marginHorizontal: 3,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: roundRadius(DOT_SIZE),
+    marginHorizontal: spacing.dot,
     backgroundColor: palette.sliderDot,
   },
   dotShown: { backgroundColor: BLACK_SHADE_COLOR },

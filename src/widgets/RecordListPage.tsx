@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { APP_COLOR, EMPTY_BOX } from '@/core/config';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { NoData } from '@/widgets/NoData';
+import { spacing } from '@/core/theme';
 
 export interface RecordListPageProps<T> {
   rows: readonly T[];
@@ -67,6 +68,6 @@ export function RecordListPage<T>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  foot: { paddingVertical: 8 },
-  spinner: { marginVertical: 12 },
+  foot: { paddingVertical: spacing.sm },
+  spinner: { marginVertical: spacing.md },
 });

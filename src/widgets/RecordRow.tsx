@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { OutboxMark } from '@/widgets/OutboxMark';
+import { spacing } from '@/core/theme';
 
 export interface RecordRowProps {
   image: ImageSourcePropType | undefined;
@@ -38,5 +39,5 @@ export function RecordRow({ image, lines, buttons, record, testID }: RecordRowPr
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 2 },
+  line: { marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, palette, roundRadius, spacing } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
 
@@ -33,11 +33,11 @@ export function SearchComponent({ setSearchTerm, placeholder, searchTerm }: Sear
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: APP_COLOR, paddingHorizontal: 12, paddingVertical: 8 },
+  band: { backgroundColor: APP_COLOR, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   field: {
     minHeight: MIN_TOUCH_SIZE,
-    paddingHorizontal: 14,
-    borderRadius: 22,
+    paddingHorizontal: spacing.label,
+    borderRadius: roundRadius(MIN_TOUCH_SIZE),
     borderWidth: 1,
     borderColor: palette.borderStrong,
     backgroundColor: palette.surface,

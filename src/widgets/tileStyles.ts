@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BLACK_SHADE_COLOR } from '@/core/config';
-import { fontSizes, palette } from '@/core/theme';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 /** The look shared by the menu tiles: two white cards to a row. */
 export const tileStyles = StyleSheet.create({
@@ -9,8 +9,8 @@ export const tileStyles = StyleSheet.create({
     width: '45.5%',
     height: 120,
     margin: '2%',
-    padding: 8,
-    borderRadius: 10,
+    padding: spacing.sm,
+    borderRadius: radii.lg,
     backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
@@ -22,10 +22,10 @@ export const tileStyles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   image: { width: '35%', height: '35%' },
-  caption: { alignItems: 'center', marginTop: 6 },
+  caption: { alignItems: 'center', marginTop: spacing.snug },
   title: {
     color: BLACK_SHADE_COLOR,
-    fontWeight: '500',
+    fontWeight: fontWeights.medium,
     fontSize: fontSizes.body,
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE, palette } from '../theme';
+import { MIN_TOUCH_SIZE, palette, roundRadius, spacing } from '../theme';
 
 export interface HeaderBackProps {
   /** Whether there is a screen to go back to; nothing is drawn when there is none. */
@@ -46,16 +46,16 @@ const styles = StyleSheet.create({
   target: {
     minWidth: MIN_TOUCH_SIZE,
     minHeight: MIN_TOUCH_SIZE,
-    marginLeft: 4,
+    marginLeft: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: MIN_TOUCH_SIZE / 2,
+    borderRadius: roundRadius(MIN_TOUCH_SIZE),
   },
   pressed: { backgroundColor: palette.pressedOnPrimary },
   chevron: {
     width: 14,
     height: 14,
-    marginLeft: 5,
+    marginLeft: spacing.nudge,
     borderLeftWidth: 3,
     borderBottomWidth: 3,
     transform: [{ rotate: '45deg' }],

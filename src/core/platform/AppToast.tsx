@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { fontSizes, palette } from '../theme';
+import { fontSizes, fontWeights, palette, roundRadius, spacing } from '../theme';
 
 import type { ToastKind } from './ports';
 
@@ -79,6 +79,9 @@ export const appToastConfig: ToastConfig = {
   info: render('info'),
 };
 
+/** The side of the round badge beside a toast's text. */
+const BADGE_SIZE = 26;
+
 const styles = StyleSheet.create({
   toast: {
     height: 'auto',
@@ -87,23 +90,23 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     borderLeftWidth: 8,
     alignItems: 'center',
-    paddingLeft: 12,
-    paddingVertical: 10,
+    paddingLeft: spacing.md,
+    paddingVertical: spacing.inset,
   },
-  content: { paddingHorizontal: 12 },
+  content: { paddingHorizontal: spacing.md },
   text: {
     fontSize: fontSizes.bodyLarge,
     lineHeight: 22,
-    fontWeight: '600',
+    fontWeight: fontWeights.semibold,
     color: palette.text,
-    marginBottom: 0,
+    marginBottom: spacing.none,
   },
   badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: roundRadius(BADGE_SIZE),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: palette.onPrimary, fontSize: fontSizes.bodyLarge, fontWeight: 'bold' },
+  sign: { color: palette.onPrimary, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
 });

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { articleSpacing, palette, spacing } from '@/core/theme';
 
 import { isWebAddress } from '../webAddress';
 import { resolveTagStyles, type HtmlTagStyle, type HtmlTagStyles } from './defaultTagStyles';
@@ -272,7 +272,13 @@ export function HtmlView({ nodes, tagStyles, onOpenLink }: HtmlViewProps) {
 const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   // The marker hangs in the list's left padding, as a browser draws it.
-  marker: { width: 30, marginLeft: -30, paddingRight: 6, textAlign: 'right', flexShrink: 0 },
+  marker: {
+    width: articleSpacing.listIndent,
+    marginLeft: -articleSpacing.listIndent,
+    paddingRight: spacing.snug,
+    textAlign: 'right',
+    flexShrink: 0,
+  },
   itemContent: { flex: 1 },
   image: { width: '100%' },
   alt: { fontStyle: 'italic', color: palette.htmlAlt },

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontSizes, palette } from '@/core/theme';
+import { articleSpacing, fontSizes, fontWeights, palette } from '@/core/theme';
 
 /**
  * The look of one tag: `box` goes on the block's View (spacing, borders),
@@ -15,7 +15,7 @@ export interface HtmlTagStyle {
 
 export type HtmlTagStyles = Readonly<Partial<Record<string, HtmlTagStyle>>>;
 
-const bold: TextStyle = { fontWeight: 'bold' };
+const bold: TextStyle = { fontWeight: fontWeights.bold };
 const italic: TextStyle = { fontStyle: 'italic' };
 const monospace: TextStyle = {
   fontFamily: Platform.select({ ios: 'Courier', default: 'monospace' }),
@@ -24,18 +24,24 @@ const vertical = (space: number): ViewStyle => ({ marginTop: space, marginBottom
 
 /** How tags look when the page's own tag styles say nothing else: a browser's defaults. */
 export const DEFAULT_TAG_STYLES: HtmlTagStyles = {
-  h1: { text: { ...bold, fontSize: fontSizes.display }, box: vertical(21) },
-  h2: { text: { ...bold, fontSize: fontSizes.headline }, box: vertical(20) },
-  h3: { text: { ...bold, fontSize: fontSizes.subheading }, box: vertical(19) },
-  h4: { text: { ...bold, fontSize: fontSizes.bodyLarge }, box: vertical(21) },
-  h5: { text: { ...bold, fontSize: fontSizes.footnote }, box: vertical(22) },
-  h6: { text: { ...bold, fontSize: fontSizes.tiny }, box: vertical(25) },
-  p: { box: vertical(16) },
-  ul: { box: { ...vertical(16), paddingLeft: 30 } },
-  ol: { box: { ...vertical(16), paddingLeft: 30 } },
-  blockquote: { box: { ...vertical(16), marginLeft: 40, marginRight: 40 } },
-  pre: { text: monospace, box: vertical(16) },
-  hr: { box: { ...vertical(8), height: 1, backgroundColor: palette.htmlRule } },
+  h1: { text: { ...bold, fontSize: fontSizes.display }, box: vertical(articleSpacing.h1) },
+  h2: { text: { ...bold, fontSize: fontSizes.headline }, box: vertical(articleSpacing.h2) },
+  h3: { text: { ...bold, fontSize: fontSizes.subheading }, box: vertical(articleSpacing.h3) },
+  h4: { text: { ...bold, fontSize: fontSizes.bodyLarge }, box: vertical(articleSpacing.h4) },
+  h5: { text: { ...bold, fontSize: fontSizes.footnote }, box: vertical(articleSpacing.h5) },
+  h6: { text: { ...bold, fontSize: fontSizes.tiny }, box: vertical(articleSpacing.h6) },
+  p: { box: vertical(articleSpacing.block) },
+  ul: { box: { ...vertical(articleSpacing.block), paddingLeft: articleSpacing.listIndent } },
+  ol: { box: { ...vertical(articleSpacing.block), paddingLeft: articleSpacing.listIndent } },
+  blockquote: {
+    box: {
+      ...vertical(articleSpacing.block),
+      marginLeft: articleSpacing.quoteIndent,
+      marginRight: articleSpacing.quoteIndent,
+    },
+  },
+  pre: { text: monospace, box: vertical(articleSpacing.block) },
+  hr: { box: { ...vertical(articleSpacing.rule), height: 1, backgroundColor: palette.htmlRule } },
   a: { text: { color: palette.htmlLink, textDecorationLine: 'underline' } },
   b: { text: bold },
   strong: { text: bold },
