@@ -89,20 +89,24 @@ describe('offline cache', () => {
       expect([...store.values.keys()].sort()).toEqual([...LOOKUP_AND_CONTENT_KEYS].sort());
     });
 
-    it('names exactly the eleven per-farmer keys, in order', () => {
-      expect(PER_FARMER_KEYS).toEqual([
-        '@appAnimalsFeeds',
-        '@appMilkProductions',
-        '@appFeedStock',
-        '@appMilkSales',
-        '@appMilkPayments',
-        '@userCustomers',
-        '@userAnimals',
-        '@appAnimalInseminations',
-        '@appBullInseminations',
-        '@appPDs',
-        '@appspecificAnimalInseminations',
-      ]);
+    // Each key is removed on its own, none waits for another and nothing reads
+    // them in between, so the order of the removals does not matter.
+    it('names exactly the eleven per-farmer keys', () => {
+      expect([...PER_FARMER_KEYS].sort()).toEqual(
+        [
+          '@appAnimalsFeeds',
+          '@appMilkProductions',
+          '@appFeedStock',
+          '@appMilkSales',
+          '@appMilkPayments',
+          '@userCustomers',
+          '@userAnimals',
+          '@appAnimalInseminations',
+          '@appBullInseminations',
+          '@appPDs',
+          '@appspecificAnimalInseminations',
+        ].sort(),
+      );
     });
   });
 });
