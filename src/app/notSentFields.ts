@@ -1,25 +1,37 @@
 import { toDate } from '@/core/dateFormat';
-import type { FieldKeyboard } from '@/core/editableFields';
+import type { EditableKind, FieldKeyboard } from '@/core/editableFields';
 import { KIND_RULES, type RecordKind } from '@/core/localRecords/recordKinds';
 import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
-
-import { NOT_SENT_KINDS } from './notSentKinds';
+import { INSEMINATION_EDITABLE_KINDS } from '@/breeding/inseminationEditableKinds';
+import { FEED_EDITABLE_KINDS } from '@/feeds/feedEditableKinds';
+import { HERD_EDITABLE_KINDS } from '@/herd/herdEditableKinds';
+import { PAYMENT_EDITABLE_KINDS } from '@/ledger/paymentEditableKinds';
+import { MILK_EDITABLE_KINDS } from '@/milk/milkEditableKinds';
 
 // What "Edit and send again" lets the farmer mend of a refused change: the
 // fields the farmer typed or chose from a short list of words (a payment's
 // method), and the record's date, each read by the rule of the form it came
 // from. Picked records and lookups (breed, group, milking time, feed,
 // customer) and the ids of other records, the farmer and the year are sent as
-// they were (the year follows the date). Each kind's fields come from its
-// own folder (notSentKinds.ts).
+// they were (the year follows the date).
+
+/**
+ * Each kind's typed fields, from the folder that owns the kind: a kind added
+ * to the records' descriptions does not compile until it is here.
+ */
+const NOT_SENT_KINDS: Readonly<Record<RecordKind, EditableKind>> = {
+  ...HERD_EDITABLE_KINDS,
+  ...MILK_EDITABLE_KINDS,
+  ...PAYMENT_EDITABLE_KINDS,
+  ...FEED_EDITABLE_KINDS,
+  ...INSEMINATION_EDITABLE_KINDS,
+} satisfies Record<RecordKind, EditableKind>;
 
 /** A field of a change's body the editor shows. */
 export interface TypedField {
   field: string;
   /** In plain words, such as "Phone number". */
   label: string;
-  /** A number the farmer types (litres, kilograms, shillings). */
-  decimal: boolean;
   keyboard: FieldKeyboard;
   /** The words a chosen field takes, shown as a picker; none for a typed field. */
   choices?: readonly string[];
@@ -37,7 +49,6 @@ export function typedFields(kind: RecordKind, body: Body | undefined): TypedFiel
     .map(([field, rule]) => ({
       field,
       label: rule.label,
-      decimal: rule.decimal,
       keyboard: rule.keyboard,
       ...(rule.choices ? { choices: rule.choices } : {}),
     }));

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { kindUrl } from './outbox/kindAddresses';
 import { APP_URL } from './settings';
 
 export {
@@ -12,22 +11,22 @@ export {
 } from './settings';
 
 // Endpoints of the REST server. Paths are case-sensitive and keep their
-// trailing slash; a kind of record's address is its description's.
+// trailing slash.
 export const SINGIN_URL = `${APP_URL}farmer/login/`;
 export const SIGNUP_URL = `${APP_URL}farmer/`;
 export const FARMER_UPDATE = `${APP_URL}farmer/update/`;
 export const APPUTILS_URL = `${APP_URL}apputils/`;
-export const ANIMAL_URL = kindUrl(APP_URL, 'animal');
-export const CUSTOMER_URL = kindUrl(APP_URL, 'customer');
-export const MILK_PRODUCTION_URL = kindUrl(APP_URL, 'milkproduction');
-export const MILK_SALE_URL = kindUrl(APP_URL, 'milksale');
-export const MILK_PAYMENT_URL = kindUrl(APP_URL, 'milkpayment');
-export const ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL = MILK_PRODUCTION_URL;
-export const CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL = MILK_SALE_URL;
-export const ANIMAL_FEEDS_URL = kindUrl(APP_URL, 'animalfeed');
-export const FEEDS_STOCK_URL = kindUrl(APP_URL, 'feedstock');
+export const ANIMAL_URL = `${APP_URL}animal/`;
+export const CUSTOMER_URL = `${APP_URL}customer/`;
+export const MILK_PRODUCTION_URL = `${APP_URL}milkproduction/`;
+export const MILK_SALE_URL = `${APP_URL}milksale/`;
+export const MILK_PAYMENT_URL = `${APP_URL}milkpayment/`;
+export const ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL = `${APP_URL}milkproduction/`;
+export const CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL = `${APP_URL}milksale/`;
+export const ANIMAL_FEEDS_URL = `${APP_URL}animalfeed/`;
+export const FEEDS_STOCK_URL = `${APP_URL}feedstock/`;
 export const INSEMINATION_TYPE_URL = `${APP_URL}inseminationtype/`;
-export const ANIMAL_INSEMINATION_URL = kindUrl(APP_URL, 'insemination1');
+export const ANIMAL_INSEMINATION_URL = `${APP_URL}animalinsemination/`;
 export const LEARING_CONTENT = `${APP_URL}learningcontent/`;
 export const FREQUENT_QUESTIONS = `${APP_URL}frequentquestion/`;
 

@@ -12,8 +12,7 @@ export type FieldKeyboard = 'default' | 'decimal-pad' | 'phone-pad' | 'number-pa
 export interface EditableField {
   /** In plain words, such as "Phone number". */
   label: string;
-  /** A number the farmer types (litres, kilograms, shillings). */
-  decimal: boolean;
+  /** The keyboard the box opens: a number pad for litres, kilograms and shillings. */
   keyboard: FieldKeyboard;
   /** The words a chosen field takes, shown as a picker; none for a typed field. */
   choices?: readonly string[];
@@ -34,12 +33,11 @@ const asTyped = (typed: string): Reading => ({ value: typed });
 /** A text sent as it was typed. */
 export const textField = (label: string, keyboard: FieldKeyboard = 'default'): EditableField => ({
   label,
-  decimal: false,
   keyboard,
   read: asTyped,
 });
 
-export const NOT_A_NUMBER = 'enter a number of 0 or more, like 6.5';
+const NOT_A_NUMBER = 'enter a number of 0 or more, like 6.5';
 
 /** The number as it was sent: a number stays a number, a text a text. */
 const sameType = (before: unknown, value: number, typed: string): unknown =>
@@ -55,7 +53,6 @@ export const amountField = (
   problem?: (trimmed: string) => string | undefined,
 ): EditableField => ({
   label,
-  decimal: true,
   keyboard: 'decimal-pad',
   read(typed, before) {
     const value = readTypedNumber(typed.trim());
@@ -64,16 +61,3 @@ export const amountField = (
     return limit !== undefined ? { problem: limit } : { value: sameType(before, value, typed) };
   },
 });
-
-/** A rule of a form that reads a box into a value or says what is wrong. */
-export type FormRead = (
-  text: string,
-) => { ok: true; value: unknown } | { ok: false; problem: string };
-
-/** A field read by a form's own rule. */
-export const formRead =
-  (read: FormRead) =>
-  (typed: string): Reading => {
-    const result = read(typed);
-    return result.ok ? { value: result.value } : { problem: result.problem };
-  };

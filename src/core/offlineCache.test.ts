@@ -1,4 +1,5 @@
-import { OfflineCache, PER_FARMER_KEYS, USER_DETAILS_KEY } from './offlineCache';
+import { PER_FARMER_KEYS } from './localRecords/recordKinds';
+import { OfflineCache, USER_DETAILS_KEY } from './offlineCache';
 import { FakeKeyValue, FakeLog } from './platform/fakes';
 import { advance } from './testing/time';
 

@@ -4,9 +4,6 @@ import type { KeyValuePort, LogPort } from './platform/ports';
 
 export const USER_DETAILS_KEY = '@userDetails';
 
-/** The per-farmer lists, removed 500 ms after the user details at logout. */
-export { PER_FARMER_KEYS };
-
 export const LOGOUT_CLEAR_DELAY_MS = 500;
 
 /**

@@ -20,7 +20,6 @@ export const MILK_EDITABLE_KINDS = {
       // left empty, the sale has no price.
       price: {
         label: 'Price per litre (KSHs)',
-        decimal: true,
         keyboard: 'decimal-pad',
         read(typed) {
           const price = readPrice(typed);

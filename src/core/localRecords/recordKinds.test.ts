@@ -1,5 +1,6 @@
-import { deriveKindLists, type KindDescription } from './deriveKindLists';
 import {
+  deriveKindLists,
+  type KindDescription,
   KIND_OF_KEY,
   KIND_PATH,
   KIND_RULES,
@@ -23,7 +24,14 @@ describe("the lists made from the kinds' descriptions", () => {
       'insemination1',
       'insemination2',
     ]);
-    expect(KIND_RULES).toEqual({
+    const rules = Object.fromEntries(
+      Object.entries(KIND_RULES).map(([kind, { dateField, insemination }]) => [
+        kind,
+        { dateField, insemination },
+      ]),
+    );
+    // toEqual takes a field left undefined as one not there.
+    expect(rules).toEqual({
       animal: { dateField: 'dob' },
       customer: {},
       milkproduction: { dateField: 'dateOfProduction' },
@@ -98,7 +106,7 @@ describe("the lists made from the kinds' descriptions", () => {
     'a kind described (%s) is in every list made from the descriptions',
     (name, kind) => {
       expect(withTreatment.kinds).toContain(name);
-      expect(withTreatment.path[name]).toBe(kind.path);
+      expect(withTreatment.path[name]).toBe(kind.path ?? `${name}/`);
       expect(withTreatment.rules[name].dateField).toBe(kind.dateField);
       expect(withTreatment.rules[name].insemination).toBe(kind.insemination);
       expect(withTreatment.naming[name]).toEqual(kind.names);
@@ -113,29 +121,14 @@ describe("the lists made from the kinds' descriptions", () => {
     },
   );
 
-  it.each<[string, KindDescription[], string]>([
-    [
-      'a kind described twice',
-      [
-        { name: 'animal', path: 'animal/', listKey: '@userAnimals' },
-        { name: 'animal', path: 'cow/', listKey: '@userCows' },
-      ],
-      'the kind animal is described twice',
-    ],
-    [
-      'a key that is the list of two kinds',
-      [
-        { name: 'animal', path: 'animal/', listKey: '@userAnimals' },
-        { name: 'cow', path: 'cow/', listKey: '@userCows', movedKeys: ['@userAnimals'] },
-      ],
-      'the key @userAnimals is the list of two kinds',
-    ],
-    [
-      'a record named of no kind',
-      [{ name: 'milksale', path: 'milksale/', listKey: '@s', names: { customerId: 'customer' } }],
-      'milksale names customer, which is no kind',
-    ],
-  ])('refuses %s', (_case, kinds, message) => {
-    expect(() => deriveKindLists(kinds)).toThrow(message);
+  it('the descriptions name each kind once, and each stored key for one kind', () => {
+    const names = RECORD_KIND_DESCRIPTIONS.map((kind) => kind.name);
+    expect(new Set(names).size).toBe(names.length);
+    const keys = RECORD_KIND_DESCRIPTIONS.flatMap((kind) => [
+      kind.listKey,
+      ...(kind.movedKeys ?? []),
+      ...(kind.copyKeys ?? []),
+    ]);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
