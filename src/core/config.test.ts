@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import * as catalogue from './config';
+import type { RecordKind } from './localRecords/recordKinds';
+import { kindUrl } from './outbox/kindAddresses';
 
 const config: Record<string, unknown> & typeof catalogue = catalogue;
 
@@ -90,6 +92,21 @@ describe('endpoints', () => {
     ['FREQUENT_QUESTIONS', 'frequentquestion/'],
   ] as const)('%s is APP_URL + %s', (name, suffix) => {
     expect(config[name]).toBe(`${config.APP_URL}${suffix}`);
+  });
+
+  // The stores send a kind's records to these, the outbox to the kind's address.
+  it.each<[keyof typeof catalogue, RecordKind]>([
+    ['ANIMAL_URL', 'animal'],
+    ['CUSTOMER_URL', 'customer'],
+    ['MILK_PRODUCTION_URL', 'milkproduction'],
+    ['MILK_SALE_URL', 'milksale'],
+    ['MILK_PAYMENT_URL', 'milkpayment'],
+    ['ANIMAL_FEEDS_URL', 'animalfeed'],
+    ['FEEDS_STOCK_URL', 'feedstock'],
+    ['ANIMAL_INSEMINATION_URL', 'insemination1'],
+    ['ANIMAL_INSEMINATION_URL', 'insemination2'],
+  ])('%s is the address of the kind %s', (name, kind) => {
+    expect(config[name]).toBe(kindUrl(config.APP_URL, kind));
   });
 
   it('keeps APP_URL and the selector under /api/', () => {

@@ -1,4 +1,5 @@
-import { OfflineCache, PER_FARMER_KEYS, USER_DETAILS_KEY } from './offlineCache';
+import { PER_FARMER_KEYS } from './localRecords/recordKinds';
+import { OfflineCache, USER_DETAILS_KEY } from './offlineCache';
 import { FakeKeyValue, FakeLog } from './platform/fakes';
 import { advance } from './testing/time';
 
@@ -89,20 +90,24 @@ describe('offline cache', () => {
       expect([...store.values.keys()].sort()).toEqual([...LOOKUP_AND_CONTENT_KEYS].sort());
     });
 
-    it('names exactly the eleven per-farmer keys, in order', () => {
-      expect(PER_FARMER_KEYS).toEqual([
-        '@appAnimalsFeeds',
-        '@appMilkProductions',
-        '@appFeedStock',
-        '@appMilkSales',
-        '@appMilkPayments',
-        '@userCustomers',
-        '@userAnimals',
-        '@appAnimalInseminations',
-        '@appBullInseminations',
-        '@appPDs',
-        '@appspecificAnimalInseminations',
-      ]);
+    // Each key is removed on its own, none waits for another and nothing reads
+    // them in between, so the order of the removals does not matter.
+    it('names exactly the eleven per-farmer keys', () => {
+      expect([...PER_FARMER_KEYS].sort()).toEqual(
+        [
+          '@appAnimalsFeeds',
+          '@appMilkProductions',
+          '@appFeedStock',
+          '@appMilkSales',
+          '@appMilkPayments',
+          '@userCustomers',
+          '@userAnimals',
+          '@appAnimalInseminations',
+          '@appBullInseminations',
+          '@appPDs',
+          '@appspecificAnimalInseminations',
+        ].sort(),
+      );
     });
   });
 });

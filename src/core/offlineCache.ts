@@ -1,22 +1,8 @@
 import type { LocalLists } from './localRecords/LocalLists';
+import { PER_FARMER_KEYS } from './localRecords/recordKinds';
 import type { KeyValuePort, LogPort } from './platform/ports';
 
 export const USER_DETAILS_KEY = '@userDetails';
-
-/** The per-farmer lists, removed 500 ms after the user details at logout, in this order. */
-export const PER_FARMER_KEYS = [
-  '@appAnimalsFeeds',
-  '@appMilkProductions',
-  '@appFeedStock',
-  '@appMilkSales',
-  '@appMilkPayments',
-  '@userCustomers',
-  '@userAnimals',
-  '@appAnimalInseminations',
-  '@appBullInseminations',
-  '@appPDs',
-  '@appspecificAnimalInseminations',
-] as const;
 
 export const LOGOUT_CLEAR_DELAY_MS = 500;
 

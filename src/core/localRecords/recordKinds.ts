@@ -1,57 +1,152 @@
-// The farmer's lists that live in the phone's database, and what each one
-// needs to be kept there: the field that dates its records and the key its
-// copy was stored under before the database.
+// The farmer's records, one description per kind: its address, its list's
+// key, the field that dates it and the records it names. The phone's
+// database, the outbox and the logout take their lists from here; the
+// "Not sent" editor adds each kind's typed fields (src/app/notSentFields.ts).
+// Every list below is made from the descriptions, never written out by hand.
 
-export type RecordKind =
-  | 'animal'
-  | 'customer'
-  | 'milkproduction'
-  | 'milksale'
-  | 'milkpayment'
-  | 'animalfeed'
-  | 'feedstock'
-  | 'insemination1'
-  | 'insemination2';
-
-export interface KindRules {
+/** What the outbox and the phone's database need to know of a kind of the farmer's records. */
+export interface KindDescription<K extends string = string> {
+  /** The kind, as the outbox and the phone's database name it. */
+  name: K;
+  /**
+   * Where its records are under the app's server address (its APP_URL): its
+   * name and a slash unless said.
+   */
+  path?: string;
+  /** The key its list is fetched under, and was kept under as a whole JSON copy. */
+  listKey: string;
+  /** Older whole copies of the same list (the pregnancy diagnoses were one), moved with it. */
+  movedKeys?: readonly string[];
+  /** Per-farmer copies that stay whole JSON copies (one animal's own inseminations). */
+  copyKeys?: readonly string[];
   /** The record field that dates the record; none for customers. */
   dateField?: string;
   /** For inseminations: the `insemination` value every record of the list has. */
   insemination?: '1' | '2';
+  /**
+   * The body fields that name another of the farmer's records: a change that
+   * names a record still waiting to be sent goes out after it, with its
+   * server id filled in.
+   */
+  names?: Readonly<Record<string, K>>;
 }
 
-export const KIND_RULES: Record<RecordKind, KindRules> = {
-  animal: { dateField: 'dob' },
-  customer: {},
-  milkproduction: { dateField: 'dateOfProduction' },
-  milksale: { dateField: 'dateOfSale' },
-  milkpayment: { dateField: 'date' },
-  animalfeed: { dateField: 'dateGiven' },
-  feedstock: { dateField: 'date' },
-  insemination1: { dateField: 'date', insemination: '1' },
-  insemination2: { dateField: 'date', insemination: '2' },
-};
+/** What the phone's database reads of a kind: its date field, and an insemination list's value. */
+export type KindRules = Pick<KindDescription, 'dateField' | 'insemination'>;
 
-export const RECORD_KINDS = Object.keys(KIND_RULES) as RecordKind[];
+export interface KindLists<K extends string> {
+  kinds: K[];
+  /** Each kind's description by its name. */
+  rules: Record<K, KindDescription<K>>;
+  /** Every stored-copy key that is a list of the database, and its kind, in the order moved. */
+  kindOfKey: Readonly<Record<string, K>>;
+  path: Record<K, string>;
+  naming: Partial<Record<K, Readonly<Record<string, K>>>>;
+  /** The per-farmer keys removed at logout. */
+  perFarmerKeys: string[];
+}
+
+export function deriveKindLists<K extends string>(
+  descriptions: readonly KindDescription<K>[],
+): KindLists<K> {
+  const lists: KindLists<K> = {
+    kinds: [],
+    rules: {} as Record<K, KindDescription<K>>,
+    kindOfKey: {},
+    path: {} as Record<K, string>,
+    naming: {},
+    perFarmerKeys: [],
+  };
+  const kindOfKey: Record<string, K> = lists.kindOfKey;
+  for (const kind of descriptions) {
+    lists.kinds.push(kind.name);
+    lists.rules[kind.name] = kind;
+    lists.path[kind.name] = kind.path ?? `${kind.name}/`;
+    if (kind.names) lists.naming[kind.name] = kind.names;
+    const keys = [kind.listKey, ...(kind.movedKeys ?? [])];
+    for (const key of keys) kindOfKey[key] = kind.name;
+    lists.perFarmerKeys.push(...keys, ...(kind.copyKeys ?? []));
+  }
+  return lists;
+}
+
+const DESCRIPTIONS = [
+  { name: 'animal', listKey: '@userAnimals', dateField: 'dob' },
+  { name: 'customer', listKey: '@userCustomers' },
+  {
+    name: 'milkproduction',
+    listKey: '@appMilkProductions',
+    dateField: 'dateOfProduction',
+    names: { animalId: 'animal' },
+  },
+  {
+    name: 'milksale',
+    listKey: '@appMilkSales',
+    dateField: 'dateOfSale',
+    names: { customerId: 'customer' },
+  },
+  {
+    name: 'milkpayment',
+    listKey: '@appMilkPayments',
+    dateField: 'date',
+    names: { customerId: 'customer' },
+  },
+  {
+    name: 'animalfeed',
+    listKey: '@appAnimalsFeeds',
+    dateField: 'dateGiven',
+    names: { animalId: 'animal' },
+  },
+  { name: 'feedstock', listKey: '@appFeedStock', dateField: 'date' },
+  {
+    name: 'insemination1',
+    path: 'animalinsemination/',
+    listKey: '@appAnimalInseminations',
+    // The pregnancy diagnoses were a second copy of the artificial inseminations.
+    movedKeys: ['@appPDs'],
+    // One animal's own inseminations stay a stored copy (see docs/decisions.md).
+    copyKeys: ['@appspecificAnimalInseminations'],
+    dateField: 'date',
+    insemination: '1',
+    names: { animalId: 'animal' },
+  },
+  {
+    name: 'insemination2',
+    path: 'animalinsemination/',
+    listKey: '@appBullInseminations',
+    dateField: 'date',
+    insemination: '2',
+    names: { animalId: 'animal' },
+  },
+] as const satisfies readonly KindDescription[];
+
+export type RecordKind = (typeof DESCRIPTIONS)[number]['name'];
+
+/** The descriptions, with the records they name checked to be kinds. */
+export const RECORD_KIND_DESCRIPTIONS: readonly KindDescription<RecordKind>[] = DESCRIPTIONS;
+
+const LISTS = deriveKindLists(RECORD_KIND_DESCRIPTIONS);
+
+export const KIND_RULES: Readonly<Record<RecordKind, KindRules>> = LISTS.rules;
+
+export const RECORD_KINDS: readonly RecordKind[] = LISTS.kinds;
 
 /**
  * The keys the farmer's lists were stored under as whole JSON copies, and the
- * list each one now is. The pregnancy diagnoses were a second copy of the
- * artificial inseminations. One animal's own inseminations stay a stored copy
- * (see docs/decisions.md).
+ * list each one now is.
  */
-export const KIND_OF_KEY: Readonly<Record<string, RecordKind>> = {
-  '@userAnimals': 'animal',
-  '@userCustomers': 'customer',
-  '@appMilkProductions': 'milkproduction',
-  '@appMilkSales': 'milksale',
-  '@appMilkPayments': 'milkpayment',
-  '@appAnimalsFeeds': 'animalfeed',
-  '@appFeedStock': 'feedstock',
-  '@appAnimalInseminations': 'insemination1',
-  '@appPDs': 'insemination1',
-  '@appBullInseminations': 'insemination2',
-};
+export const KIND_OF_KEY: Readonly<Record<string, RecordKind>> = LISTS.kindOfKey;
+
+/** Where each list's records are under the app's server address (its APP_URL). */
+export const KIND_PATH: Readonly<Record<RecordKind, string>> = LISTS.path;
+
+/** The body fields of each kind that name another of the farmer's records. */
+export const NAMING_FIELDS: Readonly<
+  Partial<Record<RecordKind, Readonly<Record<string, RecordKind>>>>
+> = LISTS.naming;
+
+/** The per-farmer lists, removed at logout. */
+export const PER_FARMER_KEYS: readonly string[] = LISTS.perFarmerKeys;
 
 export function kindOfKey(key: string): RecordKind | undefined {
   return Object.prototype.hasOwnProperty.call(KIND_OF_KEY, key) ? KIND_OF_KEY[key] : undefined;

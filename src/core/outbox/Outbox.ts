@@ -4,14 +4,14 @@ import { INSTANCE_DELETED } from '../recordTexts';
 import type { FarmerSession, FarmerTicket } from '../FarmerSession';
 import type { DateRange } from '../localRecords/LocalRecordsPort';
 import { readRecordId } from '../localRecords/readPage';
-import type { RecordKind } from '../localRecords/recordKinds';
+import { NAMING_FIELDS, type RecordKind } from '../localRecords/recordKinds';
 import type { SyncOutcome } from '../localRecords/RecordSync';
 import type { KeyValuePort, LockPort, LogPort } from '../platform/ports';
 import { answerMessageOf, isRecord, messageOf } from '../replies';
 import type { ServiceResult } from '../services';
 
 import { applyOverlay, pendingId } from './applyOverlay';
-import { changeUrl, kindUrl, NAMING_FIELDS } from './kindAddresses';
+import { changeUrl, kindUrl } from './kindAddresses';
 import { newClientRef } from './newClientRef';
 import type { OutboxStorePort } from './OutboxStorePort';
 import type { NamedRecord, OutboxEntry, RecordChange } from './outboxTypes';

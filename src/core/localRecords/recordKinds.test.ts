@@ -1,0 +1,134 @@
+import {
+  deriveKindLists,
+  type KindDescription,
+  KIND_OF_KEY,
+  KIND_PATH,
+  KIND_RULES,
+  NAMING_FIELDS,
+  PER_FARMER_KEYS,
+  RECORD_KIND_DESCRIPTIONS,
+  RECORD_KINDS,
+} from './recordKinds';
+
+describe("the lists made from the kinds' descriptions", () => {
+  // The lists as they were written out by hand before the descriptions.
+  it("are the lists the phone's database, the outbox and the logout always had", () => {
+    expect(RECORD_KINDS).toEqual([
+      'animal',
+      'customer',
+      'milkproduction',
+      'milksale',
+      'milkpayment',
+      'animalfeed',
+      'feedstock',
+      'insemination1',
+      'insemination2',
+    ]);
+    const rules = Object.fromEntries(
+      Object.entries(KIND_RULES).map(([kind, { dateField, insemination }]) => [
+        kind,
+        { dateField, insemination },
+      ]),
+    );
+    // toEqual takes a field left undefined as one not there.
+    expect(rules).toEqual({
+      animal: { dateField: 'dob' },
+      customer: {},
+      milkproduction: { dateField: 'dateOfProduction' },
+      milksale: { dateField: 'dateOfSale' },
+      milkpayment: { dateField: 'date' },
+      animalfeed: { dateField: 'dateGiven' },
+      feedstock: { dateField: 'date' },
+      insemination1: { dateField: 'date', insemination: '1' },
+      insemination2: { dateField: 'date', insemination: '2' },
+    });
+    // In the order the old copies are moved into the database.
+    expect(Object.entries(KIND_OF_KEY)).toEqual([
+      ['@userAnimals', 'animal'],
+      ['@userCustomers', 'customer'],
+      ['@appMilkProductions', 'milkproduction'],
+      ['@appMilkSales', 'milksale'],
+      ['@appMilkPayments', 'milkpayment'],
+      ['@appAnimalsFeeds', 'animalfeed'],
+      ['@appFeedStock', 'feedstock'],
+      ['@appAnimalInseminations', 'insemination1'],
+      ['@appPDs', 'insemination1'],
+      ['@appBullInseminations', 'insemination2'],
+    ]);
+    expect(KIND_PATH).toEqual({
+      animal: 'animal/',
+      customer: 'customer/',
+      milkproduction: 'milkproduction/',
+      milksale: 'milksale/',
+      milkpayment: 'milkpayment/',
+      animalfeed: 'animalfeed/',
+      feedstock: 'feedstock/',
+      insemination1: 'animalinsemination/',
+      insemination2: 'animalinsemination/',
+    });
+    expect(NAMING_FIELDS).toEqual({
+      milkproduction: { animalId: 'animal' },
+      milksale: { customerId: 'customer' },
+      milkpayment: { customerId: 'customer' },
+      animalfeed: { animalId: 'animal' },
+      insemination1: { animalId: 'animal' },
+      insemination2: { animalId: 'animal' },
+    });
+    expect([...PER_FARMER_KEYS].sort()).toEqual(
+      [
+        '@appAnimalsFeeds',
+        '@appMilkProductions',
+        '@appFeedStock',
+        '@appMilkSales',
+        '@appMilkPayments',
+        '@userCustomers',
+        '@userAnimals',
+        '@appAnimalInseminations',
+        '@appBullInseminations',
+        '@appPDs',
+        '@appspecificAnimalInseminations',
+      ].sort(),
+    );
+  });
+
+  const treatment: KindDescription<string> = {
+    name: 'treatment',
+    path: 'animaltreatment/',
+    listKey: '@appTreatments',
+    movedKeys: ['@appOldTreatments'],
+    copyKeys: ['@appOneAnimalsTreatments'],
+    dateField: 'dateGiven',
+    names: { animalId: 'animal' },
+  };
+  const withTreatment = deriveKindLists<string>([...RECORD_KIND_DESCRIPTIONS, treatment]);
+
+  it.each([...RECORD_KIND_DESCRIPTIONS, treatment].map((kind) => [kind.name, kind] as const))(
+    'a kind described (%s) is in every list made from the descriptions',
+    (name, kind) => {
+      expect(withTreatment.kinds).toContain(name);
+      expect(withTreatment.path[name]).toBe(kind.path ?? `${name}/`);
+      expect(withTreatment.rules[name].dateField).toBe(kind.dateField);
+      expect(withTreatment.rules[name].insemination).toBe(kind.insemination);
+      expect(withTreatment.naming[name]).toEqual(kind.names);
+      for (const key of [kind.listKey, ...(kind.movedKeys ?? [])]) {
+        expect(withTreatment.kindOfKey[key]).toBe(name);
+        expect(withTreatment.perFarmerKeys).toContain(key);
+      }
+      for (const key of kind.copyKeys ?? []) {
+        expect(withTreatment.kindOfKey[key]).toBeUndefined();
+        expect(withTreatment.perFarmerKeys).toContain(key);
+      }
+    },
+  );
+
+  it('the descriptions name each kind once, and each stored key for one kind', () => {
+    const names = RECORD_KIND_DESCRIPTIONS.map((kind) => kind.name);
+    expect(new Set(names).size).toBe(names.length);
+    const keys = RECORD_KIND_DESCRIPTIONS.flatMap((kind) => [
+      kind.listKey,
+      ...(kind.movedKeys ?? []),
+      ...(kind.copyKeys ?? []),
+    ]);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
