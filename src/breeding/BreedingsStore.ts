@@ -6,6 +6,7 @@ import { changeId } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
@@ -13,7 +14,6 @@ import { answerMessageOf, messageOf } from '@/core/replies';
 import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
 import type { GoesBack, Id } from '@/core/types';
-import type { FeedsStore } from '@/feeds/FeedsStore';
 
 import { isBullService } from './breedingLists';
 import type {
@@ -67,13 +67,13 @@ export interface BreedingsStoreDeps {
   app: Pick<AppStore, 'appDate' | 'appUtils' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthStore, 'userData'>;
   /** Holds the animal the breeding forms choose. */
-  feeds: Pick<FeedsStore, 'animalId'>;
+  formChoice: Pick<FormChoiceStore, 'animalId'>;
 }
 
 /**
  * The farm's inseminations, artificial and by a bull, and the pregnancy
  * diagnoses written onto them; the entries of the two breeding forms. The
- * animal a form chooses is the feeds store's shared `animalId`.
+ * animal a form chooses is the forms' shared choice (FormChoiceStore).
  */
 export class BreedingsStore {
   inseminationTypes: InseminationType[] = [];
@@ -129,7 +129,7 @@ export class BreedingsStore {
     // are let go, so that a diagnosis is never written onto another animal's
     // insemination, nor one animal's outcome onto another animal.
     reaction(
-      () => deps.feeds.animalId,
+      () => deps.formChoice.animalId,
       (animalId, previous) => {
         if (!sameId(animalId, previous)) {
           this.specificInsemination = '';
@@ -196,7 +196,7 @@ export class BreedingsStore {
    * records is offered meanwhile.
    */
   get chosenAnimalInseminations(): AnimalInsemination[] {
-    const { animalId } = this.deps.feeds;
+    const { animalId } = this.deps.formChoice;
     const own = [...this.animalsInseminations, ...this.bullInseminations].filter((r) =>
       sameId(r.animalId, animalId),
     );
@@ -217,7 +217,7 @@ export class BreedingsStore {
    * fetch that follows a change of animal does not come.
    */
   loadChosenAnimalInseminations(): void {
-    const { animalId } = this.deps.feeds;
+    const { animalId } = this.deps.formChoice;
     if (animalId === '' || (this.askedFor !== undefined && sameId(this.askedFor, animalId))) return;
     void this.getAnimalInseminations(animalId);
   }
@@ -277,7 +277,7 @@ export class BreedingsStore {
       key: SPECIFIC_INSEMINATIONS_KEY,
       ticket,
       read: (body) => {
-        if (!sameId(this.deps.feeds.animalId, animalId)) return undefined;
+        if (!sameId(this.deps.formChoice.animalId, animalId)) return undefined;
         return readArray<AnimalInsemination>(body)?.filter((r) => sameId(r.animalId, animalId));
       },
       set: this.setSpecificAnimalsInseminations,
@@ -289,7 +289,7 @@ export class BreedingsStore {
     navigation: GoesBack,
     insemination: InseminationKind,
   ): Promise<void> {
-    const { animalId } = this.deps.feeds;
+    const { animalId } = this.deps.formChoice;
     if (animalId === '' || this.inseminationTypeId === '' || this.bullName === '') {
       this.deps.app.showAppToast(FILL_INSEMINATION_FIELDS);
       return;
@@ -343,7 +343,7 @@ export class BreedingsStore {
       // The animal's own list has just gained this record (a bull service
       // names the cow served too); without it the diagnosis form would say
       // the animal has not been inseminated.
-      if (sameId(this.deps.feeds.animalId, animalId)) {
+      if (sameId(this.deps.formChoice.animalId, animalId)) {
         void this.getAnimalInseminations(animalId);
       }
     });

@@ -7,6 +7,7 @@ import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
@@ -31,6 +32,8 @@ function refusalText(data: unknown): string {
 
 type Kind = 'consumed' | 'stock';
 
+type FormChoice = Pick<FormChoiceStore, 'animalId' | 'quantity'>;
+
 interface KindRules {
   url: string;
   /** The farmer's list it is in the phone's database. */
@@ -39,8 +42,13 @@ interface KindRules {
   dateField: string;
   title: string;
   key: string;
-  required(store: FeedsStore): Choice[];
-  body(store: FeedsStore, farmerId: Id, feedtypeid: Id): Record<string, unknown>;
+  required(store: FeedsStore, choice: FormChoice): Choice[];
+  body(
+    store: FeedsStore,
+    choice: FormChoice,
+    farmerId: Id,
+    feedtypeid: Id,
+  ): Record<string, unknown>;
   saved: string;
   updated: string;
   deleted: string;
@@ -56,14 +64,14 @@ const KINDS: Record<Kind, KindRules> = {
     dateField: 'dateGiven',
     title: 'Feed given',
     key: ANIMAL_FEEDS_KEY,
-    required: (s) => [s.animalId, s.feedId, s.quantity, s.feedingCost],
-    body: (s, farmerId, feedtypeid) => ({
-      animalId: s.animalId,
+    required: (s, c) => [c.animalId, s.feedId, c.quantity, s.feedingCost],
+    body: (s, c, farmerId, feedtypeid) => ({
+      animalId: c.animalId,
       farmerId,
       feedtypeid,
       feedId: s.feedId,
       dateGiven: s.formDate(),
-      quantity: s.quantity,
+      quantity: c.quantity,
       feedingCost: s.feedingCost,
     }),
     saved: 'Animal feed has been Saved Successful',
@@ -78,13 +86,13 @@ const KINDS: Record<Kind, KindRules> = {
     dateField: 'date',
     title: 'Feed stock',
     key: FEED_STOCK_KEY,
-    required: (s) => [s.feedId, s.quantity, s.feedingCost],
-    body: (s, farmerId, feedtypeid) => ({
+    required: (s, c) => [s.feedId, c.quantity, s.feedingCost],
+    body: (s, c, farmerId, feedtypeid) => ({
       farmerId,
       feedtypeid,
       feedId: s.feedId,
       date: s.formDate(),
-      quantity: s.quantity,
+      quantity: c.quantity,
       feedingCost: s.feedingCost,
     }),
     saved: 'Feed stock has been Saved Successful',
@@ -100,24 +108,23 @@ export interface FeedsStoreDeps {
   app: Pick<AppStore, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'> &
     Partial<Pick<AppStore, 'appUtils'>>;
   auth: Pick<AuthStore, 'userData'>;
+  /** The animal and quantity the forms share. */
+  formChoice: FormChoiceStore;
   /** An animal's name, for a record listed before the server has it. */
   animalName?: (id: Id) => string | undefined;
 }
 
 /**
  * The farmer's feeds consumed and feed stock, and the entries of the feed
- * forms. Two of those entries, the chosen animal (`animalId`) and the typed
- * quantity (`quantity`), are shared by every form of the app that picks an
- * animal or types a quantity.
+ * forms. The chosen animal and the typed quantity are the forms' shared
+ * choice (FormChoiceStore): read and cleared from there.
  */
 export class FeedsStore {
   animalFeeds: AnimalFeed[] = [];
   feedStock: FeedStockEntry[] = [];
   feedsIsLoading = false;
 
-  animalId: Choice = '';
   feedId: Choice = '';
-  quantity = '';
   feedingCost = '';
 
   private readonly deps: FeedsStoreDeps;
@@ -159,14 +166,8 @@ export class FeedsStore {
   setFeedStock(list: FeedStockEntry[]): void {
     this.feedStock = list;
   }
-  handleAnimalChange(value: Choice): void {
-    this.animalId = value;
-  }
   handleFeedChange(value: Choice): void {
     this.feedId = value;
-  }
-  setQuantity(value: string): void {
-    this.quantity = value;
   }
   setFeedingCost(value: string): void {
     this.feedingCost = value;
@@ -174,9 +175,9 @@ export class FeedsStore {
 
   /** Fills the consumed-feed form with a record to edit; the form date is the screen's (`useFormDate`). */
   editConsumedFeedFrom(record: AnimalFeed): void {
-    this.animalId = record.animalId;
+    this.deps.formChoice.handleAnimalChange(record.animalId);
     this.feedId = record.feedId;
-    this.quantity = record.quantity;
+    this.deps.formChoice.setQuantity(record.quantity);
     this.feedingCost = record.feedingCost;
   }
 
@@ -186,14 +187,13 @@ export class FeedsStore {
    */
   editFeedStockFrom(entry: FeedStockEntry): void {
     this.feedId = entry.feedId;
-    this.quantity = entry.quantity;
+    this.deps.formChoice.setQuantity(entry.quantity);
     this.feedingCost = entry.feedingCost;
   }
 
   clearFields(): void {
     this.deps.app.resetAppDate();
-    this.animalId = '';
-    this.quantity = '';
+    this.deps.formChoice.clear();
     this.feedingCost = '';
     this.feedId = '';
   }
@@ -224,7 +224,7 @@ export class FeedsStore {
   }
 
   private filled(kind: Kind): boolean {
-    if (KINDS[kind].required(this).some((value) => value === '')) {
+    if (KINDS[kind].required(this, this.deps.formChoice).some((value) => value === '')) {
       this.deps.app.showAppToast(FILL_ALL_FIELDS);
       return false;
     }
@@ -298,7 +298,8 @@ export class FeedsStore {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
     const sent = await this.sendChange(
-      (farmerId) => this.changeOf(kind, 'create', rules.body(this, farmerId, feedtypeid)),
+      (farmerId) =>
+        this.changeOf(kind, 'create', rules.body(this, this.deps.formChoice, farmerId, feedtypeid)),
       (reply) => messageOf(reply.data) === 'Success',
     );
     if (!sent) return;
@@ -329,7 +330,13 @@ export class FeedsStore {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
     const sent = await this.sendChange(
-      (farmerId) => this.changeOf(kind, 'update', rules.body(this, farmerId, feedtypeid), id),
+      (farmerId) =>
+        this.changeOf(
+          kind,
+          'update',
+          rules.body(this, this.deps.formChoice, farmerId, feedtypeid),
+          id,
+        ),
       rules.updateAccepted,
     );
     if (!sent) return;

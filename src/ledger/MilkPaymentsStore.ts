@@ -3,7 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { AuthStore } from '@/account/AuthStore';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
-import { INSTANCE_DELETED, MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
+import { INSTANCE_DELETED, MILK_PAYMENT_URL } from '@/core/config';
 import type { Core } from '@/core/Core';
 import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
@@ -16,12 +16,8 @@ import { answerMessageOf, messageOf } from '@/core/replies';
 import type { Choice, GoesBack, Id } from '@/core/types';
 import type { CustomersStore } from '@/herd/CustomersStore';
 import type { Customer } from '@/herd/herdTypes';
-import {
-  MILK_SALES_KEY,
-  ADD_FAILED,
-  type MilkSaleProductionStore,
-} from '@/milk/MilkSaleProductionStore';
-import type { MilkSale } from '@/milk/milkTypes';
+import { ADD_FAILED } from '@/milk/MilkSaleProductionStore';
+import type { MilkSalesSource } from '@/milk/MilkSalesSource';
 
 import {
   balancesByCustomer,
@@ -74,7 +70,7 @@ export interface MilkPaymentsStoreDeps {
   platform: Pick<Platform, 'share'>;
   app: Pick<AppStore, 'appDate' | 'setAppDate' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthStore, 'userData'>;
-  milk: Pick<MilkSaleProductionStore, 'milkSales' | 'getData' | 'setMilkSales'>;
+  milk: MilkSalesSource;
   customers: Pick<CustomersStore, 'customers'>;
 }
 
@@ -229,15 +225,7 @@ export class MilkPaymentsStore {
   async loadLedger(): Promise<void> {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
-    const { milk } = this.deps;
-    await Promise.all([
-      this.fetchPayments(),
-      milk.getData<MilkSale>(
-        farmerListUrl(MILK_SALE_URL, farmer.id),
-        milk.setMilkSales,
-        MILK_SALES_KEY,
-      ),
-    ]);
+    await Promise.all([this.fetchPayments(), this.deps.milk.loadMilkSales()]);
   }
 
   /** What each customer owes, by customer id. */

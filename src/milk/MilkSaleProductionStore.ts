@@ -6,6 +6,7 @@ import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Core } from '@/core/Core';
@@ -14,7 +15,6 @@ import { answerMessageOf, messageOf } from '@/core/replies';
 import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
 import { yearOf } from '@/core/dateFormat';
 import type { Choice, GoesBack, Id } from '@/core/types';
-import type { FeedsStore } from '@/feeds/FeedsStore';
 import {
   runReportQuery,
   type ReportQueryHost,
@@ -46,7 +46,7 @@ export interface MilkSaleProductionStoreDeps {
   >;
   auth: Pick<AuthStore, 'userData'>;
   /** Holds the shared animal and quantity entries. */
-  feeds: Pick<FeedsStore, 'animalId' | 'quantity'>;
+  formChoice: Pick<FormChoiceStore, 'animalId' | 'quantity'>;
   /** The names a record waiting to be sent is listed with (the server fills them in later). */
   names?: MilkRecordNames;
 }
@@ -72,7 +72,7 @@ type Sent = ChangeSent | undefined;
 
 /**
  * The farmer's milk production and milk sale records, the entries of the two
- * milk forms that are not shared with the feeds store (time of day, customer,
+ * milk forms that are not the forms' shared choice (time of day, customer,
  * price), and the state of the milk reports.
  */
 export class MilkSaleProductionStore {
@@ -172,10 +172,10 @@ export class MilkSaleProductionStore {
    * form holds now, if any: saving another asks first.
    */
   get productionOfEntry(): MilkProduction | undefined {
-    const { feeds, app } = this.deps;
+    const { formChoice, app } = this.deps;
     return recordedMilking(
       this.milkProductions,
-      feeds.animalId,
+      formChoice.animalId,
       app.appDate,
       this.timeOfProduction,
     );
@@ -203,6 +203,13 @@ export class MilkSaleProductionStore {
       set: setter,
       setLoading: this.setMilkIsLoading,
     });
+  }
+
+  /** The logged-in farmer's sales, read again (the payments store's statement opening). */
+  loadMilkSales(): Promise<void> {
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return Promise.resolve();
+    return this.getData(farmerListUrl(MILK_SALE_URL, farmer.id), this.setMilkSales, MILK_SALES_KEY);
   }
 
   private refetch(kind: Kind, farmerId: Id): void {
@@ -324,20 +331,20 @@ export class MilkSaleProductionStore {
 
   /** Records the milk of one animal at one milking; the time of day may be left out. */
   addMilkProduction(navigation: GoesBack): Promise<void> {
-    const { feeds, app } = this.deps;
-    if (feeds.animalId === '' || feeds.quantity === '') {
+    const { formChoice, app } = this.deps;
+    if (formChoice.animalId === '' || formChoice.quantity === '') {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
-    const problem = productionEntryProblem(feeds.quantity);
+    const problem = productionEntryProblem(formChoice.quantity);
     if (problem !== undefined) {
       this.toast(problem);
       return Promise.resolve();
     }
     if (app.refuseFutureAppDate()) return Promise.resolve();
     const entry: ProductionEntry = {
-      animalId: feeds.animalId,
-      quantity: feeds.quantity,
+      animalId: formChoice.animalId,
+      quantity: formChoice.quantity,
       timeOfDay: this.timeOfProduction,
       date: app.appDate,
     };
@@ -421,12 +428,12 @@ export class MilkSaleProductionStore {
    * price is not, but a price that is typed must be a number.
    */
   addMilkSale(navigation: GoesBack): Promise<void> {
-    const { feeds, app } = this.deps;
-    if (this.customerId === '' || feeds.quantity === '' || this.timeOfProduction === '') {
+    const { formChoice, app } = this.deps;
+    if (this.customerId === '' || formChoice.quantity === '' || this.timeOfProduction === '') {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
-    const problem = saleEntryProblem(feeds.quantity, this.milkPrice);
+    const problem = saleEntryProblem(formChoice.quantity, this.milkPrice);
     if (problem !== undefined) {
       this.toast(problem);
       return Promise.resolve();
@@ -439,7 +446,7 @@ export class MilkSaleProductionStore {
         customerId: this.customerId,
         farmerId,
         dateOfSale: app.appDate,
-        quantity: feeds.quantity,
+        quantity: formChoice.quantity,
         year: app.yearFromDate,
         price,
         timeOfDay: this.timeOfProduction,
@@ -493,12 +500,12 @@ export class MilkSaleProductionStore {
   // navigation the forms hand in is not used.
 
   private reportHost(): ReportQueryHost {
-    const { core, app, feeds } = this.deps;
+    const { core, app, formChoice } = this.deps;
     return {
       core,
       app,
       choices: () => ({
-        animalId: feeds.animalId,
+        animalId: formChoice.animalId,
         customerId: this.customerId,
         period: this.period,
       }),
