@@ -1,9 +1,7 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
-import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
@@ -12,6 +10,8 @@ import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/conf
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
 import type { Core } from '@/core/Core';
+import type { ServiceResult } from '@/core/services';
+import { writeRecord } from '@/core/writeRecord';
 import { DELETE_REFUSED, FILL_ALL_FIELDS, SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { Choice, GoesBack, Id } from '@/core/types';
 
@@ -231,22 +231,35 @@ export class FeedsStore {
     return !this.deps.app.refuseFutureAppDate();
   }
 
-  /**
-   * Sends a change for the farmer logged in now, through the outbox.
-   * Resolves to undefined when nobody is logged in, or when the farmer logged
-   * out before the answer came: such an answer must not touch the lists, the
-   * entries or the screens.
-   */
-  private sendChange(
+  /** One change of a kind through the one write road, with the feed forms' after-effects. */
+  private write(
+    kind: Kind,
     change: (farmerId: Id) => RecordChange,
-    accepts?: (reply: { status: number; data: unknown }) => boolean,
-  ): Promise<ChangeSent | undefined> {
-    return sendChange(
-      this.deps.core,
-      this.setLoading,
+    judge: {
+      done: string;
+      taken(reply: { status: number; data: unknown }): boolean;
+      refusal(result: ServiceResult): string | undefined;
+      onTaken?(): void;
+    },
+    navigation: GoesBack,
+  ): Promise<unknown> {
+    const taken = (result: ServiceResult) => result.ok && judge.taken(result);
+    return writeRecord(this.deps.core, this.deps.app, {
       change,
-      accepts && ((result) => result.ok && accepts(result)),
-    );
+      setLoading: this.setLoading,
+      taken,
+      accepts: taken,
+      done: judge.done,
+      refusal: judge.refusal,
+      onTaken: (farmerId) => {
+        judge.onTaken?.();
+        this.refetch(kind, farmerId);
+      },
+      close: () => {
+        this.clearFields();
+        navigation.goBack();
+      },
+    });
   }
 
   /** The change of one record of a kind, with the row its list shows meanwhile. */
@@ -286,50 +299,29 @@ export class FeedsStore {
     return changeTarget(kind === 'consumed' ? this.animalFeeds : this.feedStock, id);
   }
 
-  /** A change kept for later: said so, and the form closes as after a save. */
-  private keptOnPhone(navigation: GoesBack): void {
-    this.feedsIsLoading = false;
-    this.deps.app.showAppToast(SAVED_ON_PHONE);
-    this.clearFields();
-    navigation.goBack();
-  }
-
   private async add(kind: Kind, navigation: GoesBack, feedtypeid: Id): Promise<void> {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
-    const sent = await this.sendChange(
+    await this.write(
+      kind,
       (farmerId) =>
         this.changeOf(kind, 'create', rules.body(this, this.deps.formChoice, farmerId, feedtypeid)),
-      (reply) => messageOf(reply.data) === 'Success',
-    );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.feedsIsLoading = false;
-      const { result } = sent;
-      if (!result.ok) {
+      {
+        done: rules.saved,
+        taken: (reply) => messageOf(reply.data) === 'Success',
         // A refusal (4xx) is told; no answer or a server fault stays silent.
-        if (isRefusal(result)) this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      if (messageOf(result.data) !== 'Success') {
-        this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      this.deps.app.showAppToast(rules.saved);
-      this.clearFields();
-      navigation.goBack();
-      this.refetch(kind, sent.farmerId);
-    });
+        refusal: (result) =>
+          !result.ok && !isRefusal(result) ? undefined : refusalText(result.data),
+      },
+      navigation,
+    );
   }
 
   private async update(kind: Kind, navigation: GoesBack, feedtypeid: Id, id: Id): Promise<void> {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
-    const sent = await this.sendChange(
+    await this.write(
+      kind,
       (farmerId) =>
         this.changeOf(
           kind,
@@ -337,63 +329,38 @@ export class FeedsStore {
           rules.body(this, this.deps.formChoice, farmerId, feedtypeid),
           id,
         ),
-      rules.updateAccepted,
-    );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.feedsIsLoading = false;
-      const { result } = sent;
-      if (!result.ok) {
+      {
+        done: rules.updated,
+        taken: rules.updateAccepted,
         // A consumed-feed update is judged by its status: its refusal is a 4xx.
-        if (isRefusal(result)) this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      if (!rules.updateAccepted(result)) {
-        this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      this.deps.app.showAppToast(rules.updated);
-      this.clearFields();
-      navigation.goBack();
-      this.refetch(kind, sent.farmerId);
-    });
+        refusal: (result) =>
+          !result.ok && !isRefusal(result) ? undefined : refusalText(result.data),
+      },
+      navigation,
+    );
   }
 
   private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
     const rules = KINDS[kind];
-    const sent = await this.sendChange(
+    await this.write(
+      kind,
       () => ({
         kind: rules.list,
         op: 'delete',
         ...this.targetOf(kind, id),
         title: `Delete ${rules.title.toLowerCase()}`,
       }),
-      rules.deleteAccepted,
+      {
+        done: rules.deleted,
+        taken: rules.deleteAccepted,
+        refusal: (result) => (result.ok ? DELETE_REFUSED : undefined),
+        onTaken: () => {
+          if (kind === 'consumed') this.animalFeeds = this.animalFeeds.filter((r) => r.id !== id);
+          else this.feedStock = this.feedStock.filter((r) => r.id !== id);
+        },
+      },
+      navigation,
     );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.feedsIsLoading = false;
-      const { result } = sent;
-      if (!result.ok) return;
-      if (!rules.deleteAccepted(result)) {
-        this.deps.app.showAppToast(DELETE_REFUSED);
-        return;
-      }
-      if (kind === 'consumed') this.animalFeeds = this.animalFeeds.filter((r) => r.id !== id);
-      else this.feedStock = this.feedStock.filter((r) => r.id !== id);
-      this.refetch(kind, sent.farmerId);
-      this.clearFields();
-      navigation.goBack();
-      this.deps.app.showAppToast(rules.deleted);
-    });
   }
 
   addAnimalFeed(navigation: GoesBack, feedtypeid: Id): Promise<void> {
