@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
@@ -10,6 +9,7 @@ import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Core } from '@/core/Core';
+import { sendRecord, writeRecord, type Written } from '@/core/writeRecord';
 import { farmerListUrl } from '@/core/addresses';
 import { answerMessageOf, messageOf } from '@/core/replies';
 import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
@@ -67,8 +67,6 @@ export interface ProductionEntry {
   timeOfDay: Choice;
   date: Date;
 }
-
-type Sent = ChangeSent | undefined;
 
 /**
  * The farmer's milk production and milk sale records, the entries of the two
@@ -228,13 +226,49 @@ export class MilkSaleProductionStore {
     this.deps.app.showAppToast(text);
   }
 
-  /**
-   * Sends a change for the farmer logged in now, through the outbox.
-   * Undefined when nobody is logged in, or when the farmer logged out before
-   * the answer came: such an answer must not reach the lists or the screens.
-   */
-  private sendChange(change: (farmerId: Id) => RecordChange): Promise<Sent> {
-    return sendChange(this.deps.core, this.setMilkIsLoading, change);
+  /** The production record of one entry, for the farmer logged in now. */
+  private productionChange(entry: ProductionEntry, farmerId: Id): RecordChange {
+    const body = {
+      animalId: entry.animalId,
+      farmerId,
+      dateOfProduction: entry.date,
+      quantity: entry.quantity,
+      year: yearOf(entry.date),
+      timeOfDay: entry.timeOfDay,
+    };
+    const animal = this.deps.names?.animalName(entry.animalId) ?? '';
+    return {
+      kind: 'milkproduction',
+      op: 'create',
+      body,
+      shown: {
+        ...body,
+        dateOfProduction: entry.date.toISOString(),
+        year: String(body.year),
+        animal_name: animal,
+        time_of_day: this.timeName(entry.timeOfDay),
+      },
+      title: `Milk production: ${animal} ${entry.quantity} L`.replace('  ', ' '),
+    };
+  }
+
+  /** The sale record of a body, for the farmer logged in now. */
+  private saleChange(sale: Record<string, unknown>): RecordChange {
+    const customer = this.deps.names?.customerName(sale.customerId as Id) ?? '';
+    const date = sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
+    return {
+      kind: 'milksale',
+      op: 'create',
+      body: sale,
+      shown: {
+        ...sale,
+        dateOfSale: date,
+        year: String(sale.year),
+        customer_name: customer,
+        time_of_day: this.timeName(sale.timeOfDay as Choice),
+      },
+      title: `Milk sale: ${customer} ${String(sale.quantity)} L`.replace('  ', ' '),
+    };
   }
 
   private timeName(timeOfDay: Choice): string {
@@ -244,88 +278,37 @@ export class MilkSaleProductionStore {
   }
 
   /**
-   * The one way a milk production record leaves the phone: the form sends its
-   * record through it, the milking sheet each of its records. Undefined when
-   * the answer is for a farmer who has gone.
+   * One record of the milking sheet, sent as the form sends its one, with the
+   * loading flag raised until the whole sheet is sent.
    */
-  sendMilkProduction(entry: ProductionEntry): Promise<Sent> {
-    return this.sendChange((farmerId) => {
-      const body = {
-        animalId: entry.animalId,
-        farmerId,
-        dateOfProduction: entry.date,
-        quantity: entry.quantity,
-        year: yearOf(entry.date),
-        timeOfDay: entry.timeOfDay,
-      };
-      const animal = this.deps.names?.animalName(entry.animalId) ?? '';
-      return {
-        kind: 'milkproduction',
-        op: 'create',
-        body,
-        shown: {
-          ...body,
-          dateOfProduction: entry.date.toISOString(),
-          year: String(body.year),
-          animal_name: animal,
-          time_of_day: this.timeName(entry.timeOfDay),
-        },
-        title: `Milk production: ${animal} ${entry.quantity} L`.replace('  ', ' '),
-      };
+  private sendMilkProduction(entry: ProductionEntry): Promise<Written> {
+    return sendRecord(this.deps.core, {
+      change: (farmerId) => this.productionChange(entry, farmerId),
+      setLoading: (loading) => {
+        if (loading) this.setMilkIsLoading(true);
+      },
+      taken: (result) => answerMessageOf(result) === 'Success',
     });
   }
 
-  private sendMilkSale(body: (farmerId: Id) => Record<string, unknown>): Promise<Sent> {
-    return this.sendChange((farmerId) => {
-      const sale = body(farmerId);
-      const customer = this.deps.names?.customerName(sale.customerId as Id) ?? '';
-      const date =
-        sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
-      return {
-        kind: 'milksale',
-        op: 'create',
-        body: sale,
-        shown: {
-          ...sale,
-          dateOfSale: date,
-          year: String(sale.year),
-          customer_name: customer,
-          time_of_day: this.timeName(sale.timeOfDay as Choice),
-        },
-        title: `Milk sale: ${customer} ${String(sale.quantity)} L`.replace('  ', ' '),
-      };
-    });
-  }
-
-  /** A change kept on the phone: said so, and the form closes as after a save. */
-  private queued(navigation: GoesBack): void {
-    this.milkIsLoading = false;
-    navigation.goBack();
-    this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
-  }
-
-  private async add(kind: Kind, navigation: GoesBack, send: () => Promise<Sent>): Promise<void> {
-    const sent = await send();
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.queued(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.milkIsLoading = false;
-      const message = answerMessageOf(sent.result);
-      if (message === 'Success') {
-        navigation.goBack();
-        this.toast(
-          kind === 'production'
-            ? 'Milk production has been Saved Successful'
-            : 'Milk sale has been Saved Successful',
-        );
-        this.refetch(kind, sent.farmerId);
-        return;
-      }
+  /** A new record of a kind through the one write road: taken or kept, back to the list. */
+  private async add(
+    kind: Kind,
+    navigation: GoesBack,
+    change: (farmerId: Id) => RecordChange,
+  ): Promise<void> {
+    await writeRecord(this.deps.core, this.deps.app, {
+      change,
+      setLoading: this.setMilkIsLoading,
+      taken: (result) => answerMessageOf(result) === 'Success',
+      done:
+        kind === 'production'
+          ? 'Milk production has been Saved Successful'
+          : 'Milk sale has been Saved Successful',
       // A refusal with no message to show is reported like a failure.
-      this.toast(message ?? ADD_FAILED);
+      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED,
+      onTaken: (farmerId) => this.refetch(kind, farmerId),
+      close: () => navigation.goBack(),
     });
   }
 
@@ -348,7 +331,7 @@ export class MilkSaleProductionStore {
       timeOfDay: this.timeOfProduction,
       date: app.appDate,
     };
-    return this.add('production', navigation, () => this.sendMilkProduction(entry));
+    return this.add('production', navigation, (farmerId) => this.productionChange(entry, farmerId));
   }
 
   /**
@@ -390,18 +373,20 @@ export class MilkSaleProductionStore {
         timeOfDay,
         date,
       });
-      if (!sent) return;
+      if (sent.status === 'gone') {
+        runInAction(() => this.setMilkIsLoading(false));
+        return;
+      }
       farmerId = sent.farmerId;
-      if (sent.queued) {
+      if (sent.status === 'kept') {
         kept++;
         runInAction(() => {
           delete this.sheetQuantities[String(row.id)];
         });
         continue;
       }
-      const message = answerMessageOf(sent.result);
-      if (message !== 'Success') {
-        const refusal = message ?? ADD_FAILED;
+      if (sent.status === 'refused') {
+        const refusal = answerMessageOf(sent.result) ?? ADD_FAILED;
         runInAction(() => {
           this.milkIsLoading = false;
           this.toast(saved > 0 ? `${savedRecordsText(saved)}. ${refusal}` : refusal);
@@ -441,8 +426,8 @@ export class MilkSaleProductionStore {
     // Undefined (unreadable) only for a price that was refused above.
     const price = readPrice(this.milkPrice) ?? null;
     if (app.refuseFutureAppDate()) return Promise.resolve();
-    return this.add('sale', navigation, () =>
-      this.sendMilkSale((farmerId) => ({
+    return this.add('sale', navigation, (farmerId) =>
+      this.saleChange({
         customerId: this.customerId,
         farmerId,
         dateOfSale: app.appDate,
@@ -450,40 +435,30 @@ export class MilkSaleProductionStore {
         year: app.yearFromDate,
         price,
         timeOfDay: this.timeOfProduction,
-      })),
+      }),
     );
   }
 
   private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
     const listed: readonly { id: Id }[] =
       kind === 'production' ? this.milkProductions : this.milkSales;
-    const sent = await this.sendChange(() => ({
-      kind: kind === 'production' ? 'milkproduction' : 'milksale',
-      op: 'delete',
-      ...changeTarget(listed, id),
-      title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
-    }));
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.queued(navigation));
-      return;
-    }
-    runInAction(() => {
-      const { result } = sent;
-      if (!result.ok || messageOf(result.data) !== INSTANCE_DELETED) {
-        this.milkIsLoading = false;
-        this.toast(DELETE_REFUSED);
-        return;
-      }
-      this.toast(
+    await writeRecord(this.deps.core, this.deps.app, {
+      change: () => ({
+        kind: kind === 'production' ? 'milkproduction' : 'milksale',
+        op: 'delete',
+        ...changeTarget(listed, id),
+        title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
+      }),
+      setLoading: this.setMilkIsLoading,
+      taken: (result) => result.ok && messageOf(result.data) === INSTANCE_DELETED,
+      done:
         kind === 'production'
           ? 'Milk production has been Deleted successfully.'
           : 'Milk SALE has been Deleted successfully.',
-      );
-      this.milkIsLoading = false;
+      refusal: () => DELETE_REFUSED,
       // The record leaves the list when the fresh list arrives.
-      this.refetch(kind, sent.farmerId);
-      navigation.goBack();
+      onTaken: (farmerId) => this.refetch(kind, farmerId),
+      close: () => navigation.goBack(),
     });
   }
 
