@@ -71,16 +71,16 @@ const FORMS: Record<string, Form> = {
     return customers.updateCustomer(nav(), OTIENO.id);
   },
   "a milking's litres": (t, text) => {
-    const { feeds, milk, app } = t.stores;
-    feeds.handleAnimalChange(MAZIWA.id);
-    feeds.setQuantity(`6${text}`);
+    const { formChoice, milk, app } = t.stores;
+    formChoice.handleAnimalChange(MAZIWA.id);
+    formChoice.setQuantity(`6${text}`);
     milk.handleTimeChange(1);
     app.setAppDate(YESTERDAY);
     return milk.addMilkProduction(nav());
   },
   "a bull's name": (t, text) => {
-    const { feeds, breedings, app } = t.stores;
-    feeds.handleAnimalChange(MAZIWA.id);
+    const { formChoice, breedings, app } = t.stores;
+    formChoice.handleAnimalChange(MAZIWA.id);
     breedings.handleInseminationTypeChange(1);
     breedings.setBullCode('KE-101');
     breedings.setBullName(text);

@@ -24,6 +24,7 @@ import { MilkSaleProductionStore } from '@/milk/MilkSaleProductionStore';
 import { AppStore } from '@/core/AppStore';
 import type { Core } from '@/core/Core';
 import { ErrorMessagesStore } from '@/core/ErrorMessagesStore';
+import { FormChoiceStore } from '@/core/FormChoiceStore';
 import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
 
 import { NotSentStore } from './NotSentStore';
@@ -35,6 +36,8 @@ export interface Stores {
   auth: AuthStore;
   cowBreedGroup: CowBreedGroupStore;
   feeds: FeedsStore;
+  /** The animal and quantity the feed, milk and breeding forms share. */
+  formChoice: FormChoiceStore;
   customerGroup: CustomerGroupStore;
   animals: AnimalsStore;
   customers: CustomersStore;
@@ -98,10 +101,12 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const cowBreedGroup = new CowBreedGroupStore({ core, app, auth });
   // The animals' names come from the herd store, made after this one: read when needed.
   let animalsStore: AnimalsStore | undefined;
+  const formChoice = new FormChoiceStore();
   const feeds = new FeedsStore({
     core,
     app,
     auth,
+    formChoice,
     animalName: (id) => animalsStore?.getAnimalName(id),
   });
   const customerGroup = new CustomerGroupStore({ core, auth });
@@ -119,7 +124,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     core,
     app,
     auth,
-    feeds,
+    formChoice,
     names: {
       animalName: (id) => animals.getAnimalName(id),
       customerName: (id) => customers.getCustomerName(id),
@@ -134,7 +139,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     },
     { fireImmediately: true },
   );
-  const breedings = new BreedingsStore({ core, app, auth, feeds });
+  const breedings = new BreedingsStore({ core, app, auth, formChoice });
   const payments = new MilkPaymentsStore({ core, platform, app, auth, milk, customers });
   const notSent = new NotSentStore({ core, app });
   return {
@@ -147,6 +152,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     animals,
     customers,
     feeds,
+    formChoice,
     training,
     milk,
     breedings,

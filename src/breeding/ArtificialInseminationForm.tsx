@@ -27,7 +27,7 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
   isBullInsemination,
   navigation,
 }: ArtificialInseminationFormProps) {
-  const { breedings, feeds, app, animals, cowBreedGroup } = useBreedingStores();
+  const { breedings, formChoice, app, animals, cowBreedGroup } = useBreedingStores();
   const animalChoices = useBreedingFormLifecycle(false);
   const busy = breedings.breedingIsLoading;
   const bulls = breedingAnimals(animals.animals, cowBreedGroup.bullId, true);
@@ -41,8 +41,8 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
       <FormPicker
         label="Choose Animal"
         options={animalChoices}
-        selected={feeds.animalId}
-        onSelect={feeds.handleAnimalChange}
+        selected={formChoice.animalId}
+        onSelect={formChoice.handleAnimalChange}
         enabled={!busy}
       />
       <FormPicker

@@ -73,8 +73,8 @@ async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
 }
 
 function fillInsemination(t: TestStores) {
-  const { breedings, feeds, app } = t.stores;
-  feeds.handleAnimalChange(4);
+  const { breedings, formChoice, app } = t.stores;
+  formChoice.handleAnimalChange(4);
   breedings.handleInseminationTypeChange(1);
   breedings.setBullCode('KE-101');
   breedings.setBullName('Jabali');
@@ -177,19 +177,19 @@ describe("BreedingsStore: the chosen animal's inseminations", () => {
     const t = await ready((http) =>
       http.reply('GET', animalList(4), { status: 200, data: [record(1), record(5)] }),
     );
-    const { feeds, breedings } = t.stores;
-    feeds.handleAnimalChange(4);
+    const { formChoice, breedings } = t.stores;
+    formChoice.handleAnimalChange(4);
     await advance(999);
     expect(breedingGets(t)).toEqual([]);
     await advance(1);
     expect(breedingGets(t)).toEqual([animalList(4)]);
     expect(breedings.specificAnimalsInseminations).toEqual([record(1), record(5)]);
     expect(t.storage.json(SPECIFIC_INSEMINATIONS_KEY)).toEqual([record(1), record(5)]);
-    feeds.handleAnimalChange(4);
+    formChoice.handleAnimalChange(4);
     await advance(2000);
     expect(breedingGets(t)).toHaveLength(1);
     // No animal chosen: asked for all the same, with the id left empty.
-    feeds.handleAnimalChange('');
+    formChoice.handleAnimalChange('');
     await advance(1000);
     expect(breedingGets(t)).toEqual([animalList(4), animalList('')]);
   });
@@ -200,10 +200,10 @@ describe("BreedingsStore: the chosen animal's inseminations", () => {
       SPECIFIC_INSEMINATIONS_KEY,
       JSON.stringify([record(1), record(6, { animalId: 9 })]),
     );
-    t.stores.feeds.handleAnimalChange(9);
+    t.stores.formChoice.handleAnimalChange(9);
     await advance(1000);
     expect(t.stores.breedings.specificAnimalsInseminations).toEqual([record(6, { animalId: 9 })]);
-    t.stores.feeds.handleAnimalChange(3);
+    t.stores.formChoice.handleAnimalChange(3);
     await advance(1000);
     expect(t.stores.breedings.specificAnimalsInseminations).toEqual([]);
   });
@@ -213,9 +213,9 @@ describe("BreedingsStore: the chosen animal's inseminations", () => {
       http.hold('GET', animalList(4));
       http.reply('GET', animalList(9), { status: 200, data: [record(6, { animalId: 9 })] });
     });
-    t.stores.feeds.handleAnimalChange(4);
+    t.stores.formChoice.handleAnimalChange(4);
     await advance(1000);
-    t.stores.feeds.handleAnimalChange(9);
+    t.stores.formChoice.handleAnimalChange(9);
     await advance(1000);
     t.http.pending()[0].resolve({ status: 200, data: [record(1)] });
     await advance(0);
@@ -244,7 +244,7 @@ describe("BreedingsStore: the services offered for the chosen animal's diagnosis
       },
     });
     await advance(1000);
-    t.stores.feeds.handleAnimalChange(4);
+    t.stores.formChoice.handleAnimalChange(4);
     await advance(1000);
     return t;
   };
@@ -271,9 +271,9 @@ describe("BreedingsStore: the services offered for the chosen animal's diagnosis
 
   it("never offers another animal's services, from either list", async () => {
     const t = await held('network-error');
-    t.stores.feeds.handleAnimalChange(5);
+    t.stores.formChoice.handleAnimalChange(5);
     expect(offered(t)).toEqual([3]);
-    t.stores.feeds.handleAnimalChange(6);
+    t.stores.formChoice.handleAnimalChange(6);
     expect(offered(t)).toEqual([]);
   });
 
@@ -297,8 +297,8 @@ describe('BreedingsStore.addArtificialInsemination', () => {
       http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } }),
     );
     fillInsemination(t);
-    const { breedings, feeds } = t.stores;
-    if (gap === 'animal') feeds.handleAnimalChange('');
+    const { breedings, formChoice } = t.stores;
+    if (gap === 'animal') formChoice.handleAnimalChange('');
     if (gap === 'type') breedings.handleInseminationTypeChange('');
     if (gap === 'bull name') breedings.setBullName('');
     if (gap === 'bull code') breedings.setBullCode('');
@@ -363,7 +363,7 @@ describe('BreedingsStore.addArtificialInsemination', () => {
         bullName: '',
         inseminationTypeId: '',
       });
-      expect(t.stores.feeds.animalId).toBe(4);
+      expect(t.stores.formChoice.animalId).toBe(4);
 
       await advance(1000);
       // Only the list of the kind saved, and the chosen animal's own list, from
@@ -543,12 +543,12 @@ describe('a service made offline', () => {
   it('can be diagnosed before it reaches the server, and both go out in order', async () => {
     const t = await makeFarmServerStores();
     await advance(1000);
-    const { breedings, feeds } = t.stores;
+    const { breedings, formChoice } = t.stores;
     t.server.online = false;
     fillInsemination(t);
     await breedings.addArtificialInsemination(nav(), '1');
     await advance(1000);
-    feeds.handleAnimalChange(4);
+    formChoice.handleAnimalChange(4);
     const [pending] = breedings.chosenAnimalInseminations;
     expect(pending).toMatchObject({ animalId: 4, bullName: 'Jabali' });
     expect(Number(pending.id)).toBeLessThan(0);

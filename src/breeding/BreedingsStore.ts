@@ -1,19 +1,16 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeId } from '@/core/outbox/changeTarget';
-import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
-import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { ANIMAL_INSEMINATION_URL, INSEMINATION_TYPE_URL } from '@/core/config';
 import type { FarmerTicket } from '@/core/FarmerSession';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { answerMessageOf, messageOf } from '@/core/replies';
-import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
+import { writeRecord, type RecordWrite } from '@/core/writeRecord';
 import type { GoesBack, Id } from '@/core/types';
-import type { FeedsStore } from '@/feeds/FeedsStore';
 
 import { isBullService } from './breedingLists';
 import type {
@@ -67,13 +64,13 @@ export interface BreedingsStoreDeps {
   app: Pick<AppStore, 'appDate' | 'appUtils' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthStore, 'userData'>;
   /** Holds the animal the breeding forms choose. */
-  feeds: Pick<FeedsStore, 'animalId'>;
+  formChoice: Pick<FormChoiceStore, 'animalId'>;
 }
 
 /**
  * The farm's inseminations, artificial and by a bull, and the pregnancy
  * diagnoses written onto them; the entries of the two breeding forms. The
- * animal a form chooses is the feeds store's shared `animalId`.
+ * animal a form chooses is the forms' shared choice (FormChoiceStore).
  */
 export class BreedingsStore {
   inseminationTypes: InseminationType[] = [];
@@ -129,7 +126,7 @@ export class BreedingsStore {
     // are let go, so that a diagnosis is never written onto another animal's
     // insemination, nor one animal's outcome onto another animal.
     reaction(
-      () => deps.feeds.animalId,
+      () => deps.formChoice.animalId,
       (animalId, previous) => {
         if (!sameId(animalId, previous)) {
           this.specificInsemination = '';
@@ -196,7 +193,7 @@ export class BreedingsStore {
    * records is offered meanwhile.
    */
   get chosenAnimalInseminations(): AnimalInsemination[] {
-    const { animalId } = this.deps.feeds;
+    const { animalId } = this.deps.formChoice;
     const own = [...this.animalsInseminations, ...this.bullInseminations].filter((r) =>
       sameId(r.animalId, animalId),
     );
@@ -217,7 +214,7 @@ export class BreedingsStore {
    * fetch that follows a change of animal does not come.
    */
   loadChosenAnimalInseminations(): void {
-    const { animalId } = this.deps.feeds;
+    const { animalId } = this.deps.formChoice;
     if (animalId === '' || (this.askedFor !== undefined && sameId(this.askedFor, animalId))) return;
     void this.getAnimalInseminations(animalId);
   }
@@ -277,7 +274,7 @@ export class BreedingsStore {
       key: SPECIFIC_INSEMINATIONS_KEY,
       ticket,
       read: (body) => {
-        if (!sameId(this.deps.feeds.animalId, animalId)) return undefined;
+        if (!sameId(this.deps.formChoice.animalId, animalId)) return undefined;
         return readArray<AnimalInsemination>(body)?.filter((r) => sameId(r.animalId, animalId));
       },
       set: this.setSpecificAnimalsInseminations,
@@ -289,63 +286,46 @@ export class BreedingsStore {
     navigation: GoesBack,
     insemination: InseminationKind,
   ): Promise<void> {
-    const { animalId } = this.deps.feeds;
+    const { animalId } = this.deps.formChoice;
     if (animalId === '' || this.inseminationTypeId === '' || this.bullName === '') {
       this.deps.app.showAppToast(FILL_INSEMINATION_FIELDS);
       return;
     }
     if (this.deps.app.refuseFutureAppDate()) return;
-    const sent = await this.send((farmerId) => {
-      const body = {
-        animalId,
-        farmerId,
-        bull_or_cow_insemination: this.inseminationTypeId,
-        date: this.deps.app.appDate,
-        bullCode: this.bullCode,
-        bullName: this.bullName,
-        insemination,
-        pregnancyDiagnosis: '',
-      };
-      return {
-        kind: insemination === '1' ? 'insemination1' : 'insemination2',
-        op: 'create',
-        body,
-        shown: { ...body, date: body.date.toISOString() },
-        title: `${insemination === '1' ? 'A.I.' : 'Bull service'}: ${this.bullName}`,
-      };
-    });
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      const { result, farmerId } = sent;
-      if (!result.ok) {
-        // No answer stays silent; a refusal with a reason (a limit reached) shows it.
-        const refusal = answerMessageOf(result);
-        if (refusal !== undefined) this.deps.app.showAppToast(refusal);
-        this.breedingIsLoading = false;
-        return;
-      }
-      const message = messageOf(result.data);
-      if (message !== 'Success') {
-        // A refusal without any message is as silent as a failure.
-        if (message !== undefined) this.deps.app.showAppToast(message);
-        this.breedingIsLoading = false;
-        return;
-      }
-      this.deps.app.showAppToast(INSEMINATION_SAVED);
-      this.clearFields();
-      this.breedingIsLoading = false;
-      navigation.goBack();
-      this.refetchFarmList(insemination, farmerId);
-      // The animal's own list has just gained this record (a bull service
-      // names the cow served too); without it the diagnosis form would say
-      // the animal has not been inseminated.
-      if (sameId(this.deps.feeds.animalId, animalId)) {
-        void this.getAnimalInseminations(animalId);
-      }
+    await this.write(navigation, {
+      change: (farmerId) => {
+        const body = {
+          animalId,
+          farmerId,
+          bull_or_cow_insemination: this.inseminationTypeId,
+          date: this.deps.app.appDate,
+          bullCode: this.bullCode,
+          bullName: this.bullName,
+          insemination,
+          pregnancyDiagnosis: '',
+        };
+        return {
+          kind: insemination === '1' ? 'insemination1' : 'insemination2',
+          op: 'create',
+          body,
+          shown: { ...body, date: body.date.toISOString() },
+          title: `${insemination === '1' ? 'A.I.' : 'Bull service'}: ${this.bullName}`,
+        };
+      },
+      taken: (result) => result.ok && messageOf(result.data) === 'Success',
+      done: INSEMINATION_SAVED,
+      // No answer stays silent; a refusal with a reason (a limit reached) shows
+      // it, and one without any message is as silent as a failure.
+      refusal: (result) => (result.ok ? messageOf(result.data) : answerMessageOf(result)),
+      onTaken: (farmerId) => {
+        this.refetchFarmList(insemination, farmerId);
+        // The animal's own list has just gained this record (a bull service
+        // names the cow served too); without it the diagnosis form would say
+        // the animal has not been inseminated.
+        if (sameId(this.deps.formChoice.animalId, animalId)) {
+          void this.getAnimalInseminations(animalId);
+        }
+      },
     });
   }
 
@@ -364,8 +344,8 @@ export class BreedingsStore {
     const outcome = this.deps.app.appUtils.pregnancy_outcome?.find((o) =>
       sameId(o.id, pregnancyDiagnosis),
     );
-    const sent = await this.send(
-      () => ({
+    await this.write(navigation, {
+      change: () => ({
         kind: String(listed?.insemination ?? '1') === '2' ? 'insemination2' : 'insemination1',
         op: 'update',
         id: changeId(specificInsemination),
@@ -377,27 +357,16 @@ export class BreedingsStore {
         },
         title: `Pregnancy diagnosis: ${listed?.animal_name ?? ''}`.trim(),
       }),
-      (result) => result.ok && result.status === 200,
-    );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      const { result, farmerId } = sent;
-      if (!result.ok || result.status !== 200) {
-        this.breedingIsLoading = false;
-        return;
-      }
-      this.deps.app.showAppToast(DIAGNOSIS_SAVED);
-      this.clearFields();
-      this.breedingIsLoading = false;
-      navigation.goBack();
-      this.refetchDiagnosisInseminations(farmerId);
-      this.refetchFarmList('1', farmerId);
-      // A bull service's diagnosis shows in the bull list, which the calendar reads.
-      if (chosen && isBullService(chosen)) this.refetchFarmList('2', farmerId);
+      taken: (result) => result.ok && result.status === 200,
+      accepts: (result) => result.ok && result.status === 200,
+      done: DIAGNOSIS_SAVED,
+      refusal: () => undefined,
+      onTaken: (farmerId) => {
+        this.refetchDiagnosisInseminations(farmerId);
+        this.refetchFarmList('1', farmerId);
+        // A bull service's diagnosis shows in the bull list, which the calendar reads.
+        if (chosen && isBullService(chosen)) this.refetchFarmList('2', farmerId);
+      },
     });
   }
 
@@ -427,23 +396,20 @@ export class BreedingsStore {
   }
 
   /**
-   * Sends one change for the farmer logged in now, through the outbox, with
-   * the loading flag up. Undefined when nobody is logged in, or when that
-   * farmer logged out before the answer came: such an answer must not touch
-   * the lists or the form.
+   * One change of the farmer's breeding records through the one write road:
+   * taken or kept, the breeding entries empty and the form closes.
    */
-  private send(
-    change: (farmerId: Id) => RecordChange,
-    accepts?: (result: ServiceResult) => boolean,
-  ): Promise<ChangeSent | undefined> {
-    return sendChange(this.deps.core, this.setBreedingIsLoading, change, accepts);
-  }
-
-  /** A change kept for later: said so, and the form closes as after a save. */
-  private keptOnPhone(navigation: GoesBack): void {
-    this.breedingIsLoading = false;
-    this.deps.app.showAppToast(SAVED_ON_PHONE);
-    this.clearFields();
-    navigation.goBack();
+  private write(
+    navigation: GoesBack,
+    write: Omit<RecordWrite, 'setLoading' | 'close'>,
+  ): Promise<unknown> {
+    return writeRecord(this.deps.core, this.deps.app, {
+      ...write,
+      setLoading: this.setBreedingIsLoading,
+      close: () => {
+        this.clearFields();
+        navigation.goBack();
+      },
+    });
   }
 }

@@ -27,7 +27,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
 }: {
   navigation: GoesBack;
 }) {
-  const { breedings, feeds, app, animals, cowBreedGroup } = useBreedingStores();
+  const { breedings, formChoice, app, animals, cowBreedGroup } = useBreedingStores();
   const animalChoices = useBreedingFormLifecycle(false, true);
   const busy = breedings.breedingIsLoading;
   const { bullId } = cowBreedGroup;
@@ -50,8 +50,8 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
       <FormPicker
         label="Choose Animal"
         options={animalChoices}
-        selected={feeds.animalId}
-        onSelect={feeds.handleAnimalChange}
+        selected={formChoice.animalId}
+        onSelect={formChoice.handleAnimalChange}
         enabled={!busy}
       />
       {inseminations.length === 0 ? (

@@ -229,7 +229,7 @@ describe('"Add Insemination Diagnosis"', () => {
     const t = await stores([NYOTA, SIMBA]);
     renderScreen(t, AddInseminationDiagnosisPage, { name });
     expect(pickerShown('Choose Animal')).toBe(shown);
-    expect(t.stores.feeds.animalId).toBe(id);
+    expect(t.stores.formChoice.animalId).toBe(id);
   });
 
   it.each([
@@ -243,8 +243,8 @@ describe('"Add Insemination Diagnosis"', () => {
 
   it('empties the breeding entries on opening and on closing, and keeps the animal', async () => {
     const t = await stores([NYOTA, MAZIWA]);
-    const { breedings, feeds } = t.stores;
-    feeds.handleAnimalChange(5);
+    const { breedings, formChoice } = t.stores;
+    formChoice.handleAnimalChange(5);
     breedings.setBullName('Old name');
     breedings.handleSpecificInseminationChange(3);
     const { view } = renderScreen(t, AddInseminationDiagnosisPage, { name: AI_TAB });
@@ -253,7 +253,7 @@ describe('"Add Insemination Diagnosis"', () => {
     fireEvent.changeText(screen.getByLabelText('Bull Name'), 'Jabali');
     view.unmount();
     expect(breedings.bullName).toBe('');
-    expect(feeds.animalId).toBe(5);
+    expect(formChoice.animalId).toBe(5);
   });
 
   it('saves an A.I. from its fields, and the bull form has no bull code', async () => {
@@ -464,7 +464,7 @@ describe('"Add Insemination Diagnosis"', () => {
 
   it('diagnosis: a spinner under the form and the controls disabled while busy', async () => {
     const t = await stores([NYOTA, MAZIWA]);
-    t.stores.feeds.handleAnimalChange(4);
+    t.stores.formChoice.handleAnimalChange(4);
     await advance(1000);
     t.stores.breedings.setSpecificAnimalsInseminations([record(11)]);
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
@@ -502,10 +502,10 @@ describe('the breeding pickers show what is sent', () => {
     async (tab) => {
       const t = await stores([NYOTA, MAZIWA, SIMBA]);
       t.http.reply('POST', ANIMAL_INSEMINATION_URL, { status: 200, data: { message: 'Success' } });
-      t.stores.feeds.handleAnimalChange(9);
+      t.stores.formChoice.handleAnimalChange(9);
       renderScreen(t, AddInseminationDiagnosisPage, { name: tab });
       expect(pickerShown('Choose Animal')).toBe('Select Animal');
-      expect(t.stores.feeds.animalId).toBe('');
+      expect(t.stores.formChoice.animalId).toBe('');
       if (tab === PD_TAB) return;
       // Letting the animal go asks for the inseminations of none; the form waits.
       await act(() => advance(1000));
@@ -528,7 +528,7 @@ describe('the breeding pickers show what is sent', () => {
     first.view.unmount();
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     expect(pickerShown('Choose Animal')).toBe('Maziwa (Cow)');
-    expect(t.stores.feeds.animalId).toBe(5);
+    expect(t.stores.formChoice.animalId).toBe(5);
   });
 
   it("lets go of the insemination and the diagnosis when the animal changes, and offers none of the animal before's", async () => {
@@ -599,7 +599,7 @@ describe('the breeding pickers show what is sent', () => {
     await advance(2000);
     t.stores.animals.setAnimals([NYOTA]);
     // The cow is still the one chosen: choosing it again is no change.
-    expect(t.stores.feeds.animalId).toBe(4);
+    expect(t.stores.formChoice.animalId).toBe(4);
     t.http.requests.length = 0;
 
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });

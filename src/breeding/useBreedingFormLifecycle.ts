@@ -16,19 +16,19 @@ import { animalOptions, breedingAnimals } from './breedingOptions';
  * Returns the items of the form's animal picker.
  */
 export function useBreedingFormLifecycle(bulls: boolean, diagnosis = false) {
-  const { breedings, feeds, animals, cowBreedGroup } = useBreedingStores();
+  const { breedings, formChoice, animals, cowBreedGroup } = useBreedingStores();
   useFormDate();
   useEffect(() => {
     breedings.clearFields();
     const listed = breedingAnimals(animals.animals, cowBreedGroup.bullId, bulls);
-    if (listed.length === 1) feeds.handleAnimalChange(listed[0].id);
+    if (listed.length === 1) formChoice.handleAnimalChange(listed[0].id);
     return () => breedings.clearFields();
-  }, [breedings, feeds, animals, cowBreedGroup, bulls]);
+  }, [breedings, formChoice, animals, cowBreedGroup, bulls]);
   const options = animalOptions(breedingAnimals(animals.animals, cowBreedGroup.bullId, bulls));
   useListedChoice(
     options,
-    () => feeds.animalId,
-    () => feeds.handleAnimalChange(''),
+    () => formChoice.animalId,
+    () => formChoice.handleAnimalChange(''),
   );
   // After the choice above has been judged, so an animal let go is not asked for.
   useEffect(() => {

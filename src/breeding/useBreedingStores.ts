@@ -1,6 +1,6 @@
 import type { AuthStore } from '@/account/AuthStore';
 import type { AppStore } from '@/core/AppStore';
-import type { FeedsStore } from '@/feeds/FeedsStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import type { AnimalsStore } from '@/herd/AnimalsStore';
 import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
 
@@ -14,7 +14,7 @@ export interface BreedingStores {
   animals: AnimalsStore;
   breedings: BreedingsStore;
   cowBreedGroup: CowBreedGroupStore;
-  feeds: FeedsStore;
+  formChoice: FormChoiceStore;
 }
 
 export function useBreedingStores(): BreedingStores {

@@ -119,7 +119,7 @@ const farmerLists: [string, FarmerList][] = [
       url: animalInseminationsUrl(ANIMAL_ID),
       key: SPECIFIC_INSEMINATIONS_KEY,
       list: (s) => s.breedings.specificAnimalsInseminations,
-      open: (s) => s.feeds.handleAnimalChange(ANIMAL_ID),
+      open: (s) => s.formChoice.handleAnimalChange(ANIMAL_ID),
     },
   ],
 ];

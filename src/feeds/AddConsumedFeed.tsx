@@ -13,16 +13,16 @@ export const AddConsumedFeed = observer(function AddConsumedFeed({
   navigation,
   route,
 }: ScreenProps<RecordRouteParams>) {
-  const { feeds, animals } = useFeedStores();
+  const { feeds, formChoice, animals } = useFeedStores();
   const feedtype = (route.params ?? {}).feedtype ?? '';
   useFormDate();
 
   useEffect(() => {
     // Start from clean entries and today; with one animal only, it is chosen.
     feeds.clearFields();
-    if (animals.animals.length === 1) feeds.handleAnimalChange(animals.animals[0].id);
+    if (animals.animals.length === 1) formChoice.handleAnimalChange(animals.animals[0].id);
     return () => feeds.clearFields();
-  }, [feeds, animals]);
+  }, [feeds, formChoice, animals]);
 
   return (
     <FeedForm

@@ -39,7 +39,7 @@ export const FeedForm = observer(function FeedForm({
   lockWhileLoading,
   testID,
 }: FeedFormProps) {
-  const { feeds, animals, app } = useFeedStores();
+  const { feeds, formChoice, animals, app } = useFeedStores();
   const locked = lockWhileLoading && feeds.feedsIsLoading;
 
   const animalOptions: PickerOption[] =
@@ -57,8 +57,8 @@ export const FeedForm = observer(function FeedForm({
         ];
   useListedChoice(
     animalOptions,
-    () => (animalPicker === undefined ? '' : feeds.animalId),
-    () => feeds.handleAnimalChange(''),
+    () => (animalPicker === undefined ? '' : formChoice.animalId),
+    () => formChoice.handleAnimalChange(''),
   );
   const feedOptions: PickerOption[] = [
     { label: 'Select Feed', value: '' },
@@ -73,8 +73,8 @@ export const FeedForm = observer(function FeedForm({
             <FormPicker
               label="Choose Animal"
               options={animalOptions}
-              selected={feeds.animalId}
-              onSelect={feeds.handleAnimalChange}
+              selected={formChoice.animalId}
+              onSelect={formChoice.handleAnimalChange}
               enabled={!locked}
             />
           )}
@@ -90,8 +90,8 @@ export const FeedForm = observer(function FeedForm({
             label="Quantity in KGs"
             placeholder="Enter the quantity in KGs"
             keyboardType="decimal-pad"
-            value={feeds.quantity}
-            onChangeText={feeds.setQuantity}
+            value={formChoice.quantity}
+            onChangeText={formChoice.setQuantity}
             editable={!locked}
           />
           <FormTextField

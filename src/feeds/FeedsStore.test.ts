@@ -57,10 +57,10 @@ async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
 }
 
 function fill(t: TestStores) {
-  const { feeds, app } = t.stores;
-  feeds.handleAnimalChange(4);
+  const { feeds, formChoice, app } = t.stores;
+  formChoice.handleAnimalChange(4);
   feeds.handleFeedChange(1);
-  feeds.setQuantity('12');
+  formChoice.setQuantity('12');
   feeds.setFeedingCost('650');
   app.setAppDate(FORM_DATE);
 }
@@ -122,7 +122,8 @@ describe('FeedsStore entries', () => {
     const t = await ready();
     fill(t);
     t.stores.feeds.clearFields();
-    const { animalId, feedId, quantity, feedingCost } = t.stores.feeds;
+    const { feedId, feedingCost } = t.stores.feeds;
+    const { animalId, quantity } = t.stores.formChoice;
     expect({ animalId, feedId, quantity, feedingCost }).toEqual({
       animalId: '',
       feedId: '',
@@ -147,10 +148,10 @@ describe('FeedsStore entries', () => {
     const url = kind === 'consumed' ? ANIMAL_FEEDS_URL : FEEDS_STOCK_URL;
     t.http.reply('POST', url, { status: 200, data: { message: 'Nope' } });
     fill(t);
-    const feeds = t.stores.feeds;
-    if (entry === 'animalId') feeds.handleAnimalChange('');
+    const { feeds, formChoice } = t.stores;
+    if (entry === 'animalId') formChoice.handleAnimalChange('');
     if (entry === 'feedId') feeds.handleFeedChange('');
-    if (entry === 'quantity') feeds.setQuantity('');
+    if (entry === 'quantity') formChoice.setQuantity('');
     if (entry === 'feedingCost') feeds.setFeedingCost('');
     const add = kind === 'consumed' ? feeds.addAnimalFeed : feeds.addFeedStock;
     await add(nav(), 1);
@@ -162,7 +163,7 @@ describe('FeedsStore entries', () => {
     const t = await ready();
     t.http.reply('POST', ANIMAL_FEEDS_URL, { status: 200, data: { message: 'Success' } });
     fill(t);
-    t.stores.feeds.handleAnimalChange('0');
+    t.stores.formChoice.handleAnimalChange('0');
     t.stores.feeds.setFeedingCost(' ');
     await t.stores.feeds.addAnimalFeed(nav(), 1);
     expect(FakeHttp.bodyOf(t.http.sent('POST', ANIMAL_FEEDS_URL)[0])).toMatchObject({
@@ -210,7 +211,7 @@ describe('FeedsStore add', () => {
       t.http.reply('POST', url, { status: 200, data: { message: 'Success' } });
       fill(t);
       const navigation = nav();
-      const feeds = t.stores.feeds;
+      const { feeds, formChoice } = t.stores;
       await (kind === 'consumed' ? feeds.addAnimalFeed : feeds.addFeedStock)(navigation, 2);
       const request = t.http.sent('POST', url)[0];
       expect(request.headers['Content-Type']).toBe('application/json');
@@ -220,7 +221,7 @@ describe('FeedsStore add', () => {
       expect(clientRef).toMatch(CLIENT_REF_PATTERN);
       expect(t.toasts.shown.at(-1)).toBe(toast);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      expect([feeds.animalId, feeds.feedId, feeds.quantity, feeds.feedingCost]).toEqual([
+      expect([formChoice.animalId, feeds.feedId, formChoice.quantity, feeds.feedingCost]).toEqual([
         '',
         '',
         '',
@@ -244,7 +245,7 @@ describe('FeedsStore add', () => {
     await t.stores.feeds.addAnimalFeed(navigation, 1);
     expect(t.toasts.shown.slice(before)).toEqual(toasts);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(t.stores.feeds.quantity).toBe('12');
+    expect(t.stores.formChoice.quantity).toBe('12');
     expect(t.stores.feeds.feedsIsLoading).toBe(false);
   });
 });
@@ -325,12 +326,12 @@ describe('FeedsStore update', () => {
     fill(t);
     const navigation = nav();
     const before = t.toasts.shown.length;
-    const feeds = t.stores.feeds;
+    const { feeds, formChoice } = t.stores;
     await (kind === 'consumed' ? feeds.updateAnimalFeed : feeds.updateFeedStock)(navigation, 1, 7);
     expect(t.http.sent('PUT', url)).toHaveLength(1);
     expect(t.toasts.shown.slice(before)).toEqual([toast]);
     expect(navigation.goBack).toHaveBeenCalledTimes(ok ? 1 : 0);
-    expect(feeds.quantity).toBe(ok ? '' : '12');
+    expect(formChoice.quantity).toBe(ok ? '' : '12');
     // a success raises the flag again for the refetch
     expect(feeds.feedsIsLoading).toBe(ok);
   });
@@ -424,7 +425,7 @@ describe('FeedsStore refusals are never silent', () => {
     if (reply === 'down') t.http.fail(method, url);
     else t.http.reply(method, url, reply);
     fill(t);
-    const feeds = t.stores.feeds;
+    const { feeds, formChoice } = t.stores;
     const navigation = nav();
     const before = t.toasts.shown.length;
     if (verb === 'add') {
@@ -439,7 +440,7 @@ describe('FeedsStore refusals are never silent', () => {
     expect(t.http.sent(method, url)).toHaveLength(1);
     expect(t.toasts.shown.slice(before)).toEqual(toasts);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect([feeds.quantity, feeds.feedingCost]).toEqual(['12', '650']);
+    expect([formChoice.quantity, feeds.feedingCost]).toEqual(['12', '650']);
     expect(feeds.feedsIsLoading).toBe(false);
   });
 });

@@ -1,16 +1,17 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
-import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isRefusal, messageOf } from '@/core/replies';
 import type { Core } from '@/core/Core';
+import type { ServiceResult } from '@/core/services';
+import { writeRecord } from '@/core/writeRecord';
 import { DELETE_REFUSED, FILL_ALL_FIELDS, SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { Choice, GoesBack, Id } from '@/core/types';
 
@@ -31,6 +32,8 @@ function refusalText(data: unknown): string {
 
 type Kind = 'consumed' | 'stock';
 
+type FormChoice = Pick<FormChoiceStore, 'animalId' | 'quantity'>;
+
 interface KindRules {
   url: string;
   /** The farmer's list it is in the phone's database. */
@@ -39,8 +42,13 @@ interface KindRules {
   dateField: string;
   title: string;
   key: string;
-  required(store: FeedsStore): Choice[];
-  body(store: FeedsStore, farmerId: Id, feedtypeid: Id): Record<string, unknown>;
+  required(store: FeedsStore, choice: FormChoice): Choice[];
+  body(
+    store: FeedsStore,
+    choice: FormChoice,
+    farmerId: Id,
+    feedtypeid: Id,
+  ): Record<string, unknown>;
   saved: string;
   updated: string;
   deleted: string;
@@ -56,14 +64,14 @@ const KINDS: Record<Kind, KindRules> = {
     dateField: 'dateGiven',
     title: 'Feed given',
     key: ANIMAL_FEEDS_KEY,
-    required: (s) => [s.animalId, s.feedId, s.quantity, s.feedingCost],
-    body: (s, farmerId, feedtypeid) => ({
-      animalId: s.animalId,
+    required: (s, c) => [c.animalId, s.feedId, c.quantity, s.feedingCost],
+    body: (s, c, farmerId, feedtypeid) => ({
+      animalId: c.animalId,
       farmerId,
       feedtypeid,
       feedId: s.feedId,
       dateGiven: s.formDate(),
-      quantity: s.quantity,
+      quantity: c.quantity,
       feedingCost: s.feedingCost,
     }),
     saved: 'Animal feed has been Saved Successful',
@@ -78,13 +86,13 @@ const KINDS: Record<Kind, KindRules> = {
     dateField: 'date',
     title: 'Feed stock',
     key: FEED_STOCK_KEY,
-    required: (s) => [s.feedId, s.quantity, s.feedingCost],
-    body: (s, farmerId, feedtypeid) => ({
+    required: (s, c) => [s.feedId, c.quantity, s.feedingCost],
+    body: (s, c, farmerId, feedtypeid) => ({
       farmerId,
       feedtypeid,
       feedId: s.feedId,
       date: s.formDate(),
-      quantity: s.quantity,
+      quantity: c.quantity,
       feedingCost: s.feedingCost,
     }),
     saved: 'Feed stock has been Saved Successful',
@@ -100,24 +108,23 @@ export interface FeedsStoreDeps {
   app: Pick<AppStore, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'> &
     Partial<Pick<AppStore, 'appUtils'>>;
   auth: Pick<AuthStore, 'userData'>;
+  /** The animal and quantity the forms share. */
+  formChoice: FormChoiceStore;
   /** An animal's name, for a record listed before the server has it. */
   animalName?: (id: Id) => string | undefined;
 }
 
 /**
  * The farmer's feeds consumed and feed stock, and the entries of the feed
- * forms. Two of those entries, the chosen animal (`animalId`) and the typed
- * quantity (`quantity`), are shared by every form of the app that picks an
- * animal or types a quantity.
+ * forms. The chosen animal and the typed quantity are the forms' shared
+ * choice (FormChoiceStore): read and cleared from there.
  */
 export class FeedsStore {
   animalFeeds: AnimalFeed[] = [];
   feedStock: FeedStockEntry[] = [];
   feedsIsLoading = false;
 
-  animalId: Choice = '';
   feedId: Choice = '';
-  quantity = '';
   feedingCost = '';
 
   private readonly deps: FeedsStoreDeps;
@@ -159,14 +166,8 @@ export class FeedsStore {
   setFeedStock(list: FeedStockEntry[]): void {
     this.feedStock = list;
   }
-  handleAnimalChange(value: Choice): void {
-    this.animalId = value;
-  }
   handleFeedChange(value: Choice): void {
     this.feedId = value;
-  }
-  setQuantity(value: string): void {
-    this.quantity = value;
   }
   setFeedingCost(value: string): void {
     this.feedingCost = value;
@@ -174,9 +175,9 @@ export class FeedsStore {
 
   /** Fills the consumed-feed form with a record to edit; the form date is the screen's (`useFormDate`). */
   editConsumedFeedFrom(record: AnimalFeed): void {
-    this.animalId = record.animalId;
+    this.deps.formChoice.handleAnimalChange(record.animalId);
     this.feedId = record.feedId;
-    this.quantity = record.quantity;
+    this.deps.formChoice.setQuantity(record.quantity);
     this.feedingCost = record.feedingCost;
   }
 
@@ -186,14 +187,13 @@ export class FeedsStore {
    */
   editFeedStockFrom(entry: FeedStockEntry): void {
     this.feedId = entry.feedId;
-    this.quantity = entry.quantity;
+    this.deps.formChoice.setQuantity(entry.quantity);
     this.feedingCost = entry.feedingCost;
   }
 
   clearFields(): void {
     this.deps.app.resetAppDate();
-    this.animalId = '';
-    this.quantity = '';
+    this.deps.formChoice.clear();
     this.feedingCost = '';
     this.feedId = '';
   }
@@ -224,29 +224,42 @@ export class FeedsStore {
   }
 
   private filled(kind: Kind): boolean {
-    if (KINDS[kind].required(this).some((value) => value === '')) {
+    if (KINDS[kind].required(this, this.deps.formChoice).some((value) => value === '')) {
       this.deps.app.showAppToast(FILL_ALL_FIELDS);
       return false;
     }
     return !this.deps.app.refuseFutureAppDate();
   }
 
-  /**
-   * Sends a change for the farmer logged in now, through the outbox.
-   * Resolves to undefined when nobody is logged in, or when the farmer logged
-   * out before the answer came: such an answer must not touch the lists, the
-   * entries or the screens.
-   */
-  private sendChange(
+  /** One change of a kind through the one write road, with the feed forms' after-effects. */
+  private write(
+    kind: Kind,
     change: (farmerId: Id) => RecordChange,
-    accepts?: (reply: { status: number; data: unknown }) => boolean,
-  ): Promise<ChangeSent | undefined> {
-    return sendChange(
-      this.deps.core,
-      this.setLoading,
+    judge: {
+      done: string;
+      taken(reply: { status: number; data: unknown }): boolean;
+      refusal(result: ServiceResult): string | undefined;
+      onTaken?(): void;
+    },
+    navigation: GoesBack,
+  ): Promise<unknown> {
+    const taken = (result: ServiceResult) => result.ok && judge.taken(result);
+    return writeRecord(this.deps.core, this.deps.app, {
       change,
-      accepts && ((result) => result.ok && accepts(result)),
-    );
+      setLoading: this.setLoading,
+      taken,
+      accepts: taken,
+      done: judge.done,
+      refusal: judge.refusal,
+      onTaken: (farmerId) => {
+        judge.onTaken?.();
+        this.refetch(kind, farmerId);
+      },
+      close: () => {
+        this.clearFields();
+        navigation.goBack();
+      },
+    });
   }
 
   /** The change of one record of a kind, with the row its list shows meanwhile. */
@@ -286,107 +299,68 @@ export class FeedsStore {
     return changeTarget(kind === 'consumed' ? this.animalFeeds : this.feedStock, id);
   }
 
-  /** A change kept for later: said so, and the form closes as after a save. */
-  private keptOnPhone(navigation: GoesBack): void {
-    this.feedsIsLoading = false;
-    this.deps.app.showAppToast(SAVED_ON_PHONE);
-    this.clearFields();
-    navigation.goBack();
-  }
-
   private async add(kind: Kind, navigation: GoesBack, feedtypeid: Id): Promise<void> {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
-    const sent = await this.sendChange(
-      (farmerId) => this.changeOf(kind, 'create', rules.body(this, farmerId, feedtypeid)),
-      (reply) => messageOf(reply.data) === 'Success',
-    );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.feedsIsLoading = false;
-      const { result } = sent;
-      if (!result.ok) {
+    await this.write(
+      kind,
+      (farmerId) =>
+        this.changeOf(kind, 'create', rules.body(this, this.deps.formChoice, farmerId, feedtypeid)),
+      {
+        done: rules.saved,
+        taken: (reply) => messageOf(reply.data) === 'Success',
         // A refusal (4xx) is told; no answer or a server fault stays silent.
-        if (isRefusal(result)) this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      if (messageOf(result.data) !== 'Success') {
-        this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      this.deps.app.showAppToast(rules.saved);
-      this.clearFields();
-      navigation.goBack();
-      this.refetch(kind, sent.farmerId);
-    });
+        refusal: (result) =>
+          !result.ok && !isRefusal(result) ? undefined : refusalText(result.data),
+      },
+      navigation,
+    );
   }
 
   private async update(kind: Kind, navigation: GoesBack, feedtypeid: Id, id: Id): Promise<void> {
     if (!this.filled(kind)) return;
     const rules = KINDS[kind];
-    const sent = await this.sendChange(
-      (farmerId) => this.changeOf(kind, 'update', rules.body(this, farmerId, feedtypeid), id),
-      rules.updateAccepted,
-    );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.feedsIsLoading = false;
-      const { result } = sent;
-      if (!result.ok) {
+    await this.write(
+      kind,
+      (farmerId) =>
+        this.changeOf(
+          kind,
+          'update',
+          rules.body(this, this.deps.formChoice, farmerId, feedtypeid),
+          id,
+        ),
+      {
+        done: rules.updated,
+        taken: rules.updateAccepted,
         // A consumed-feed update is judged by its status: its refusal is a 4xx.
-        if (isRefusal(result)) this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      if (!rules.updateAccepted(result)) {
-        this.deps.app.showAppToast(refusalText(result.data));
-        return;
-      }
-      this.deps.app.showAppToast(rules.updated);
-      this.clearFields();
-      navigation.goBack();
-      this.refetch(kind, sent.farmerId);
-    });
+        refusal: (result) =>
+          !result.ok && !isRefusal(result) ? undefined : refusalText(result.data),
+      },
+      navigation,
+    );
   }
 
   private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
     const rules = KINDS[kind];
-    const sent = await this.sendChange(
+    await this.write(
+      kind,
       () => ({
         kind: rules.list,
         op: 'delete',
         ...this.targetOf(kind, id),
         title: `Delete ${rules.title.toLowerCase()}`,
       }),
-      rules.deleteAccepted,
+      {
+        done: rules.deleted,
+        taken: rules.deleteAccepted,
+        refusal: (result) => (result.ok ? DELETE_REFUSED : undefined),
+        onTaken: () => {
+          if (kind === 'consumed') this.animalFeeds = this.animalFeeds.filter((r) => r.id !== id);
+          else this.feedStock = this.feedStock.filter((r) => r.id !== id);
+        },
+      },
+      navigation,
     );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.feedsIsLoading = false;
-      const { result } = sent;
-      if (!result.ok) return;
-      if (!rules.deleteAccepted(result)) {
-        this.deps.app.showAppToast(DELETE_REFUSED);
-        return;
-      }
-      if (kind === 'consumed') this.animalFeeds = this.animalFeeds.filter((r) => r.id !== id);
-      else this.feedStock = this.feedStock.filter((r) => r.id !== id);
-      this.refetch(kind, sent.farmerId);
-      this.clearFields();
-      navigation.goBack();
-      this.deps.app.showAppToast(rules.deleted);
-    });
   }
 
   addAnimalFeed(navigation: GoesBack, feedtypeid: Id): Promise<void> {

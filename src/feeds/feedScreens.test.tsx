@@ -160,15 +160,15 @@ describe('the feed forms', () => {
     ['one animal: that one', [SIMBA], 9],
   ])('the add consumed form lists bulls too and preselects with %s', async (_l, animals, id) => {
     const t = await stores(animals);
-    t.stores.feeds.setQuantity('3');
+    t.stores.formChoice.setQuantity('3');
     const { view } = renderScreen(t, AddConsumedFeed, { feedtype: 1, name: 'Add x' });
     expect(pickerLabels('Choose Animal')).toEqual([
       'Select Animal',
       ...animals.map((a) => `${a.name} (${a.group_name})`),
     ]);
-    expect([t.stores.feeds.animalId, t.stores.feeds.quantity]).toEqual([id, '']);
+    expect([t.stores.formChoice.animalId, t.stores.formChoice.quantity]).toEqual([id, '']);
     view.unmount();
-    expect(t.stores.feeds.animalId).toBe('');
+    expect(t.stores.formChoice.animalId).toBe('');
   });
 
   it('the edit form starts from the record, and "Select Animal" empties the animal', async () => {
@@ -185,7 +185,7 @@ describe('the feed forms', () => {
     expect(screen.getByText('March-1-2023')).toBeTruthy();
 
     pickItem('Choose Animal', 'Select Animal');
-    expect(t.stores.feeds.animalId).toBe('');
+    expect(t.stores.formChoice.animalId).toBe('');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     });

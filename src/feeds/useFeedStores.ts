@@ -1,5 +1,6 @@
 import type { AuthStore } from '@/account/AuthStore';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import type { AnimalsStore } from '@/herd/AnimalsStore';
 
 import type { FeedsStore } from './FeedsStore';
@@ -11,6 +12,7 @@ export interface FeedStores {
   auth: AuthStore;
   animals: AnimalsStore;
   feeds: FeedsStore;
+  formChoice: FormChoiceStore;
 }
 
 export function useFeedStores(): FeedStores {

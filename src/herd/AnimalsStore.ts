@@ -1,9 +1,7 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { sendChange } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
-import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
 import { farmerListUrl } from '@/core/addresses';
@@ -11,8 +9,8 @@ import { ANIMAL_URL } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { isWholeNumberText } from '@/core/numberFormat';
 import { answerMessageOf, messageOf } from '@/core/replies';
-import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
+import { writeRecord, type RecordWrite } from '@/core/writeRecord';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 
@@ -158,32 +156,24 @@ export class AnimalsStore {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName);
-    const reply = await this.send({
-      kind: 'animal',
-      op: 'create',
-      body,
-      shown: this.shownOf(body),
-      title: `Animal: ${body.name}`,
+    await this.write(navigation, {
+      change: {
+        kind: 'animal',
+        op: 'create',
+        body,
+        shown: this.shownOf(body),
+        title: `Animal: ${body.name}`,
+      },
+      done: ANIMAL_ADDED,
+      taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
+      refusal: (reply) => {
+        // No answer stays silent; a refusal with a reason (a limit reached) shows it.
+        if (!reply.ok) return answerMessageOf(reply);
+        // The server's reason, as it gave it; a refusal without one still says something.
+        const message = messageOf(reply.data);
+        return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+      },
     });
-    if (!reply) return;
-    if (reply === 'queued') {
-      this.keptOnPhone(navigation);
-      return;
-    }
-    if (!reply.ok) {
-      // No answer stays silent; a refusal with a reason (a limit reached) shows it.
-      const refusal = answerMessageOf(reply);
-      if (refusal !== undefined) this.toast(refusal);
-      return;
-    }
-    const message = messageOf(reply.data);
-    if (message === 'Success') {
-      this.toast(ANIMAL_ADDED);
-      this.afterChange(navigation);
-    } else {
-      // The server's reason, as it gave it; a refusal without one still says something.
-      this.toast(typeof message === 'string' ? message : SOMETHING_WENT_WRONG);
-    }
   }
 
   async updateAnimal(navigation: GoesBack, id: Id, previousName: string): Promise<void> {
@@ -192,58 +182,47 @@ export class AnimalsStore {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id, this.animalName !== '' ? this.animalName : previousName);
-    const reply = await this.send({
-      kind: 'animal',
-      op: 'update',
-      ...changeTarget(this.animals, id),
-      body,
-      shown: this.shownOf(body),
-      title: `Animal: ${body.name}`,
-    });
-    if (!reply) return;
-    if (reply === 'queued') {
-      this.keptOnPhone(navigation);
-      return;
-    }
-    if (!reply.ok) {
+    await this.write(navigation, {
+      change: {
+        kind: 'animal',
+        op: 'update',
+        ...changeTarget(this.animals, id),
+        body,
+        shown: this.shownOf(body),
+        title: `Animal: ${body.name}`,
+      },
+      done: ANIMAL_UPDATED,
+      taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
       // A refusal of what was sent (400, such as an unusual text) says why;
       // no answer, and a record no longer there (404), stay silent as before.
-      if (reply.status === 400) this.toast(answerMessageOf(reply) ?? SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (messageOf(reply.data) === 'Success') {
-      this.toast(ANIMAL_UPDATED);
-      this.afterChange(navigation);
-    } else {
-      this.toast(SOMETHING_WENT_WRONG);
-    }
+      refusal: (reply) =>
+        reply.ok
+          ? SOMETHING_WENT_WRONG
+          : reply.status === 400
+            ? (answerMessageOf(reply) ?? SOMETHING_WENT_WRONG)
+            : undefined,
+    });
   }
 
   async deleteAnimal(navigation: GoesBack, id: Id): Promise<void> {
     const ticket = this.deps.core.session.ticket();
-    const reply = await this.send({
-      kind: 'animal',
-      op: 'delete',
-      ...changeTarget(this.animals, id),
-      title: `Delete animal ${this.getAnimalName(id) ?? ''}`.trim(),
+    await this.write(navigation, {
+      change: {
+        kind: 'animal',
+        op: 'delete',
+        ...changeTarget(this.animals, id),
+        title: `Delete animal ${this.getAnimalName(id) ?? ''}`.trim(),
+      },
+      done: ANIMAL_DELETED,
+      taken: (reply) => reply.ok && reply.status === 200,
+      refusal: (reply) => (reply.ok ? SOMETHING_WENT_WRONG : undefined),
+      onTaken: () => {
+        // Off the list at once, before the new fetch comes; a number and its text are one id.
+        this.animals = this.animals.filter((animal) => String(animal.id) !== String(id));
+        // And off the phone's copy, which the new fetch shows first.
+        void this.deps.core.cache.records?.forget(ticket, 'animal', [id]);
+      },
     });
-    if (reply === 'queued') {
-      this.keptOnPhone(navigation);
-      return;
-    }
-    if (!reply?.ok) return;
-    if (reply.status !== 200) {
-      this.toast(SOMETHING_WENT_WRONG);
-      return;
-    }
-    this.toast(ANIMAL_DELETED);
-    // Off the list at once, before the new fetch comes; a number and its text are one id.
-    runInAction(() => {
-      this.animals = this.animals.filter((animal) => String(animal.id) !== String(id));
-    });
-    // And off the phone's copy, which the new fetch shows first.
-    void this.deps.core.cache.records?.forget(ticket, 'animal', [id]);
-    this.afterChange(navigation);
   }
 
   /**
@@ -276,19 +255,25 @@ export class AnimalsStore {
   }
 
   /**
-   * Sends one change for the farmer logged in now, through the outbox, with
-   * the loading flag up meanwhile. `queued` when it is kept on the phone for
-   * later; undefined when that farmer has logged out before the reply came:
-   * it must not touch the list or the form of whoever is next.
+   * One change of the farmer's animals through the one write road: taken or
+   * kept, the form empties, closes, and the list is read again.
    */
-  private async send(change: RecordChange): Promise<ServiceResult | 'queued' | undefined> {
-    const setLoading = (loading: boolean) => {
-      this.animalsIsLoading = loading;
-    };
-    const sent = await sendChange(this.deps.core, setLoading, () => change);
-    runInAction(() => setLoading(false));
-    if (!sent) return undefined;
-    return sent.queued ? 'queued' : sent.result;
+  private write(
+    navigation: GoesBack,
+    write: Omit<RecordWrite, 'change' | 'setLoading' | 'close'> & { change: RecordChange },
+  ): Promise<unknown> {
+    return writeRecord(this.deps.core, this.deps.app, {
+      ...write,
+      change: () => write.change,
+      setLoading: (loading) => {
+        this.animalsIsLoading = loading;
+      },
+      close: () => {
+        this.clearFields();
+        navigation.goBack();
+        void this.getAnimals();
+      },
+    });
   }
 
   /** The animal as its list shows it before the server has it. */
@@ -300,18 +285,6 @@ export class AnimalsStore {
       group_name: cowBreedGroup.getAnimalGroupName(body.group),
       breed_name: cowBreedGroup.getAnimalBreedName?.(body.breed),
     };
-  }
-
-  /** A change kept for later: said so, and the form closes as after a save. */
-  private keptOnPhone(navigation: GoesBack): void {
-    this.toast(SAVED_ON_PHONE);
-    this.afterChange(navigation);
-  }
-
-  private afterChange(navigation: GoesBack): void {
-    this.clearFields();
-    navigation.goBack();
-    void this.getAnimals();
   }
 
   private toast(text: string): void {

@@ -1,17 +1,15 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { sendChange } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
-import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
 import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { answerMessageOf, isRefusal, messageOf } from '@/core/replies';
-import type { ServiceResult } from '@/core/services';
 import type { Core } from '@/core/Core';
+import { writeRecord, type RecordWrite } from '@/core/writeRecord';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 
@@ -133,32 +131,24 @@ export class CustomersStore {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id);
-    const reply = await this.send({
-      kind: 'customer',
-      op: 'create',
-      body,
-      shown: { ...body, group_name: this.groupName(body.customerCat) },
-      title: `Customer: ${body.name}`,
+    await this.write(navigation, {
+      change: {
+        kind: 'customer',
+        op: 'create',
+        body,
+        shown: { ...body, group_name: this.groupName(body.customerCat) },
+        title: `Customer: ${body.name}`,
+      },
+      done: CUSTOMER_SAVED,
+      taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
+      refusal: (reply) => {
+        // No answer stays silent; a refusal with a reason (a limit reached) shows it.
+        if (!reply.ok) return answerMessageOf(reply);
+        // The server's reason, as it gave it; a refusal without one still says something.
+        const message = messageOf(reply.data);
+        return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+      },
     });
-    if (!reply) return;
-    if (reply === 'queued') {
-      this.keptOnPhone(navigation);
-      return;
-    }
-    if (!reply.ok) {
-      // No answer stays silent; a refusal with a reason (a limit reached) shows it.
-      const refusal = answerMessageOf(reply);
-      if (refusal !== undefined) this.toast(refusal);
-      return;
-    }
-    const message = messageOf(reply.data);
-    if (message === 'Success') {
-      this.toast(CUSTOMER_SAVED);
-      this.afterChange(navigation);
-    } else {
-      // The server's reason, as it gave it; a refusal without one still says something.
-      this.toast(typeof message === 'string' ? message : SOMETHING_WENT_WRONG);
-    }
   }
 
   async updateCustomer(navigation: GoesBack, id: Id): Promise<void> {
@@ -166,59 +156,50 @@ export class CustomersStore {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
     const body = this.formBody(farmer.id);
-    const reply = await this.send({
-      kind: 'customer',
-      op: 'update',
-      ...changeTarget(this.customers, id),
-      body,
-      shown: { ...body, group_name: this.groupName(body.customerCat) },
-      title: `Customer: ${body.name}`,
-    });
-    if (!reply) return;
-    if (reply === 'queued') {
-      this.keptOnPhone(navigation);
-      return;
-    }
-    if (!reply.ok) {
+    await this.write(navigation, {
+      change: {
+        kind: 'customer',
+        op: 'update',
+        ...changeTarget(this.customers, id),
+        body,
+        shown: { ...body, group_name: this.groupName(body.customerCat) },
+        title: `Customer: ${body.name}`,
+      },
+      done: CUSTOMER_UPDATED,
+      taken: (reply) => reply.ok && reply.status === 200,
       // Judged by its status, the update is refused with a 400: the server's
       // reason is shown when it gave one. No answer at all stays silent.
-      if (isRefusal(reply)) this.toast(messageOf(reply.data) ?? SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (reply.status === 200) {
-      this.toast(CUSTOMER_UPDATED);
-      this.afterChange(navigation);
-    } else {
-      this.toast(SOMETHING_WENT_WRONG);
-    }
+      refusal: (reply) =>
+        reply.ok
+          ? SOMETHING_WENT_WRONG
+          : isRefusal(reply)
+            ? (messageOf(reply.data) ?? SOMETHING_WENT_WRONG)
+            : undefined,
+    });
   }
 
   async deleteCustomer(navigation: GoesBack, id: Id): Promise<void> {
     const { session, cache } = this.deps.core;
     const ticket = session.ticket();
-    const reply = await this.send({
-      kind: 'customer',
-      op: 'delete',
-      ...changeTarget(this.customers, id),
-      title: `Delete customer ${this.getCustomerName(id) ?? ''}`.trim(),
+    await this.write(navigation, {
+      change: {
+        kind: 'customer',
+        op: 'delete',
+        ...changeTarget(this.customers, id),
+        title: `Delete customer ${this.getCustomerName(id) ?? ''}`.trim(),
+      },
+      done: CUSTOMER_DELETED,
+      taken: (reply) => reply.ok && messageOf(reply.data) === INSTANCE_DELETED,
+      refusal: () => SOMETHING_WENT_WRONG,
+      onTaken: () => {
+        // Off the list and off the stored copy at once, so that the list is right
+        // even when the fetch that follows finds no network.
+        const remaining = this.customers.filter((customer) => String(customer.id) !== String(id));
+        this.setCustomers(remaining);
+        if (cache.records) void cache.records.forget(ticket, 'customer', [id]);
+        else if (session.isCurrent(ticket)) void cache.storeDataOffline(CUSTOMERS_KEY, remaining);
+      },
     });
-    if (reply === undefined) return;
-    if (reply === 'queued') {
-      this.keptOnPhone(navigation);
-      return;
-    }
-    if (!reply.ok || messageOf(reply.data) !== INSTANCE_DELETED) {
-      this.toast(SOMETHING_WENT_WRONG);
-      return;
-    }
-    this.toast(CUSTOMER_DELETED);
-    // Off the list and off the stored copy at once, so that the list is right
-    // even when the fetch that follows finds no network.
-    const remaining = this.customers.filter((customer) => String(customer.id) !== String(id));
-    this.setCustomers(remaining);
-    if (cache.records) void cache.records.forget(ticket, 'customer', [id]);
-    else if (session.isCurrent(ticket)) void cache.storeDataOffline(CUSTOMERS_KEY, remaining);
-    this.afterChange(navigation);
   }
 
   /** The four entries must be filled in; a text of blanks counts as filled. */
@@ -244,36 +225,29 @@ export class CustomersStore {
   }
 
   /**
-   * Sends one change for the farmer logged in now, through the outbox, with
-   * the loading flag up meanwhile. `queued` when it is kept on the phone for
-   * later; undefined when nobody is logged in, or when that farmer has logged
-   * out before the reply came: it must not touch the list, the stored copy or
-   * the form of whoever is next.
+   * One change of the farmer's customers through the one write road: taken
+   * or kept, the form empties, closes, and the list is read again.
    */
-  private async send(change: RecordChange): Promise<ServiceResult | 'queued' | undefined> {
-    const setLoading = (loading: boolean) => {
-      this.customersIsLoading = loading;
-    };
-    const sent = await sendChange(this.deps.core, setLoading, () => change);
-    runInAction(() => setLoading(false));
-    if (!sent) return undefined;
-    return sent.queued ? 'queued' : sent.result;
+  private write(
+    navigation: GoesBack,
+    write: Omit<RecordWrite, 'change' | 'setLoading' | 'close'> & { change: RecordChange },
+  ): Promise<unknown> {
+    return writeRecord(this.deps.core, this.deps.app, {
+      ...write,
+      change: () => write.change,
+      setLoading: (loading) => {
+        this.customersIsLoading = loading;
+      },
+      close: () => {
+        this.clearFields();
+        navigation.goBack();
+        void this.getCustomers();
+      },
+    });
   }
 
   private groupName(group: Id): string | undefined {
     return this.deps.groupName?.(group);
-  }
-
-  /** A change kept for later: said so, and the form closes as after a save. */
-  private keptOnPhone(navigation: GoesBack): void {
-    this.toast(SAVED_ON_PHONE);
-    this.afterChange(navigation);
-  }
-
-  private afterChange(navigation: GoesBack): void {
-    this.clearFields();
-    navigation.goBack();
-    void this.getCustomers();
   }
 
   private toast(text: string): void {

@@ -1,13 +1,13 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
-import { INSTANCE_DELETED, MILK_PAYMENT_URL, MILK_SALE_URL } from '@/core/config';
+import { INSTANCE_DELETED, MILK_PAYMENT_URL } from '@/core/config';
 import type { Core } from '@/core/Core';
-import { sendChange, type ChangeSent } from '@/core/farmerRequests';
+import type { ServiceResult } from '@/core/services';
+import { writeRecord, type RecordWrite } from '@/core/writeRecord';
 import { changeTarget } from '@/core/outbox/changeTarget';
-import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Platform } from '@/core/platform/ports';
@@ -16,12 +16,8 @@ import { answerMessageOf, messageOf } from '@/core/replies';
 import type { Choice, GoesBack, Id } from '@/core/types';
 import type { CustomersStore } from '@/herd/CustomersStore';
 import type { Customer } from '@/herd/herdTypes';
-import {
-  MILK_SALES_KEY,
-  ADD_FAILED,
-  type MilkSaleProductionStore,
-} from '@/milk/MilkSaleProductionStore';
-import type { MilkSale } from '@/milk/milkTypes';
+import { ADD_FAILED } from '@/milk/MilkSaleProductionStore';
+import type { MilkSalesSource } from '@/milk/MilkSalesSource';
 
 import {
   balancesByCustomer,
@@ -67,14 +63,12 @@ export interface PaymentEntry {
   reference: string;
 }
 
-type Sent = ChangeSent | undefined;
-
 export interface MilkPaymentsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
   platform: Pick<Platform, 'share'>;
   app: Pick<AppStore, 'appDate' | 'setAppDate' | 'refuseFutureAppDate' | 'showAppToast'>;
   auth: Pick<AuthStore, 'userData'>;
-  milk: Pick<MilkSaleProductionStore, 'milkSales' | 'getData' | 'setMilkSales'>;
+  milk: MilkSalesSource;
   customers: Pick<CustomersStore, 'customers'>;
 }
 
@@ -229,15 +223,7 @@ export class MilkPaymentsStore {
   async loadLedger(): Promise<void> {
     const farmer = this.deps.auth.userData;
     if (!farmer) return;
-    const { milk } = this.deps;
-    await Promise.all([
-      this.fetchPayments(),
-      milk.getData<MilkSale>(
-        farmerListUrl(MILK_SALE_URL, farmer.id),
-        milk.setMilkSales,
-        MILK_SALES_KEY,
-      ),
-    ]);
+    await Promise.all([this.fetchPayments(), this.deps.milk.loadMilkSales()]);
   }
 
   /** What each customer owes, by customer id. */
@@ -300,13 +286,25 @@ export class MilkPaymentsStore {
   }
 
   /**
-   * The one way a new payment leaves the phone. Undefined when nobody is
-   * logged in, or when the answer came for a farmer who has gone.
+   * One change of the farmer's payments through the one write road: taken or
+   * kept, the form starts again empty and closes; taken, the list is read again.
    */
-  sendPayment(entry: PaymentEntry): Promise<Sent> {
-    return sendChange(this.deps.core, this.setPaymentIsSending, (farmerId) =>
-      this.paymentChange('create', entry, farmerId),
-    );
+  private write(
+    navigation: GoesBack,
+    write: Omit<RecordWrite, 'setLoading' | 'close' | 'onTaken'> & { onTaken?: () => void },
+  ): Promise<unknown> {
+    return writeRecord(this.deps.core, this.deps.app, {
+      ...write,
+      setLoading: this.setPaymentIsSending,
+      onTaken: () => {
+        write.onTaken?.();
+        void this.fetchPayments();
+      },
+      close: () => {
+        this.startPayment();
+        navigation.goBack();
+      },
+    });
   }
 
   /** The form as a payment to send, or undefined when the farmer was told what to mend. */
@@ -335,14 +333,6 @@ export class MilkPaymentsStore {
     };
   }
 
-  /** A change kept for later: listed as waiting, counted in the balance, and the form closes. */
-  private keptOnPhone(navigation: GoesBack): void {
-    this.paymentIsSending = false;
-    this.startPayment();
-    navigation.goBack();
-    this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
-  }
-
   /**
    * "Record Payment": checks the form, refuses a date after today, sends. The
    * form keeps what was typed until the server has taken the payment. The
@@ -356,23 +346,11 @@ export class MilkPaymentsStore {
     if (this.paymentIsSending) return;
     const entry = this.checkedEntry(customerId);
     if (!entry) return;
-    const sent = await this.sendPayment(entry);
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.paymentIsSending = false;
-      const message = answerMessageOf(sent.result);
-      if (message === 'Success') {
-        this.startPayment();
-        navigation.goBack();
-        this.deps.app.showAppToast(PAYMENT_RECORDED, 'success');
-        void this.fetchPayments();
-        return;
-      }
-      this.deps.app.showAppToast(message ?? ADD_FAILED, 'failure');
+    await this.write(navigation, {
+      change: (farmerId) => this.paymentChange('create', entry, farmerId),
+      taken: (result) => answerMessageOf(result) === 'Success',
+      done: PAYMENT_RECORDED,
+      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED,
     });
   }
 
@@ -385,30 +363,13 @@ export class MilkPaymentsStore {
     if (this.paymentIsSending) return;
     const entry = this.checkedEntry(this.paymentCustomerId);
     if (!entry) return;
-    const sent = await sendChange(
-      this.deps.core,
-      this.setPaymentIsSending,
-      (farmerId) => this.paymentChange('update', entry, farmerId, id, ref),
-      (result) => result.ok && messageOf(result.data) === 'Success',
-    );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.paymentIsSending = false;
-      const { result } = sent;
-      const message = answerMessageOf(result);
-      if (result.ok && message === 'Success') {
-        this.startPayment();
-        navigation.goBack();
-        this.deps.app.showAppToast(PAYMENT_UPDATED, 'success');
-        void this.fetchPayments();
-        return;
-      }
-      // No answer and a fault of the server were kept above; a refusal says why.
-      this.deps.app.showAppToast(message ?? ADD_FAILED, 'failure');
+    await this.write(navigation, {
+      change: (farmerId) => this.paymentChange('update', entry, farmerId, id, ref),
+      accepts: (result) => result.ok && messageOf(result.data) === 'Success',
+      taken: (result) => result.ok && answerMessageOf(result) === 'Success',
+      done: PAYMENT_UPDATED,
+      // No answer and a fault of the server were kept; a refusal says why.
+      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED,
     });
   }
 
@@ -417,10 +378,10 @@ export class MilkPaymentsStore {
     if (this.paymentIsSending) return;
     const payment = this.paymentOf(id);
     const customer = payment ? this.customerOf(payment.customerId)?.name : undefined;
-    const sent = await sendChange(
-      this.deps.core,
-      this.setPaymentIsSending,
-      () => ({
+    const deleted = (result: ServiceResult) =>
+      result.ok && messageOf(result.data) === INSTANCE_DELETED;
+    await this.write(navigation, {
+      change: () => ({
         kind: 'milkpayment',
         op: 'delete',
         ...changeTarget(this.milkPayments, id),
@@ -428,24 +389,13 @@ export class MilkPaymentsStore {
           ? `Delete a payment: ${customer ?? ''} Ksh ${String(payment.amount)}`.replace('  ', ' ')
           : 'Delete a payment',
       }),
-      (result) => result.ok && messageOf(result.data) === INSTANCE_DELETED,
-    );
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.keptOnPhone(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.paymentIsSending = false;
-      const { result } = sent;
-      if (!result.ok || messageOf(result.data) !== INSTANCE_DELETED) {
-        this.deps.app.showAppToast(DELETE_REFUSED, 'failure');
-        return;
-      }
-      this.milkPayments = this.milkPayments.filter((p) => String(p.id) !== String(id));
-      navigation.goBack();
-      this.deps.app.showAppToast(PAYMENT_DELETED, 'success');
-      void this.fetchPayments();
+      accepts: deleted,
+      taken: deleted,
+      done: PAYMENT_DELETED,
+      refusal: () => DELETE_REFUSED,
+      onTaken: () => {
+        this.milkPayments = this.milkPayments.filter((p) => String(p.id) !== String(id));
+      },
     });
   }
 

@@ -15,7 +15,7 @@ import { useMilkStores } from './useMilkStores';
 
 /** "Add milk sale": one sale of milk to one customer. */
 export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenProps) {
-  const { milk, feeds, customers, app } = useMilkStores();
+  const { milk, formChoice, customers, app } = useMilkStores();
   const busy = milk.milkIsLoading;
   useFormDate();
 
@@ -23,9 +23,9 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
     // Customer and time of day carry over from the last use. The two
     // boxes start empty, and so do their entries: a sale never goes out with
     // a quantity or price the farmer cannot see.
-    feeds.setQuantity('');
+    formChoice.setQuantity('');
     milk.setMilkPrice('');
-  }, [feeds, milk]);
+  }, [formChoice, milk]);
 
   const customerOptions = [
     { label: 'Select Customer', value: '' as const },
@@ -57,8 +57,8 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
         label="Quantity in KGs/L sold"
         placeholder="Enter the quantity in KGs/L"
         keyboardType="decimal-pad"
-        value={feeds.quantity}
-        onChangeText={feeds.setQuantity}
+        value={formChoice.quantity}
+        onChangeText={formChoice.setQuantity}
         editable={!busy}
       />
       <FormTextField

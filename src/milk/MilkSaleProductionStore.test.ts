@@ -153,8 +153,8 @@ describe('addMilkProduction', () => {
     ['no quantity', 4, ''],
   ])('with %s shows "Kindly fill in all fields!" and sends nothing', async (_l, animal, qty) => {
     const t = await ready();
-    t.stores.feeds.handleAnimalChange(animal);
-    t.stores.feeds.setQuantity(qty);
+    t.stores.formChoice.handleAnimalChange(animal);
+    t.stores.formChoice.setQuantity(qty);
     await t.stores.milk.addMilkProduction(nav());
     expect(t.toasts.shown.at(-1)).toBe('Kindly fill in all fields!');
     expect(t.http.sent('POST')).toHaveLength(1); // the login alone
@@ -164,8 +164,8 @@ describe('addMilkProduction', () => {
     const t = await ready();
     t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
     // written by one form (the feeds store's entries) ...
-    t.stores.feeds.handleAnimalChange(4);
-    t.stores.feeds.setQuantity('11');
+    t.stores.formChoice.handleAnimalChange(4);
+    t.stores.formChoice.setQuantity('11');
     t.stores.app.setAppDate(FORM_DATE);
     const navigation = nav();
     // ... read by another
@@ -190,8 +190,8 @@ describe('addMilkProduction', () => {
     // 20:59 UTC on 31 December is already New Year in Nairobi.
     const t = await ready();
     t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
-    t.stores.feeds.handleAnimalChange(4);
-    t.stores.feeds.setQuantity('3');
+    t.stores.formChoice.handleAnimalChange(4);
+    t.stores.formChoice.setQuantity('3');
     t.stores.app.setAppDate(new Date('2021-12-31T21:30:00.000Z'));
     await t.stores.milk.addMilkProduction(nav());
     expect(FakeHttp.bodyOf(t.http.sent('POST', MILK_PRODUCTION_URL)[0])).toMatchObject({
@@ -210,13 +210,13 @@ describe('addMilkProduction', () => {
     const t = await ready();
     if (reply === 'down') t.http.fail('POST', MILK_PRODUCTION_URL);
     else t.http.reply('POST', MILK_PRODUCTION_URL, reply);
-    t.stores.feeds.handleAnimalChange(4);
-    t.stores.feeds.setQuantity('11');
+    t.stores.formChoice.handleAnimalChange(4);
+    t.stores.formChoice.setQuantity('11');
     const navigation = nav();
     await t.stores.milk.addMilkProduction(navigation);
     expect(t.toasts.shown.at(-1)).toBe(toast);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect([t.stores.feeds.animalId, t.stores.feeds.quantity]).toEqual([4, '11']);
+    expect([t.stores.formChoice.animalId, t.stores.formChoice.quantity]).toEqual([4, '11']);
     expect(t.stores.milk.milkIsLoading).toBe(false);
     expect(await t.core.outbox.entries(String(TEST_FARMER.id))).toEqual([]);
   });
@@ -229,8 +229,8 @@ describe('addMilkProduction', () => {
     const t = await ready();
     if (reply === 'down') t.http.fail('POST', MILK_PRODUCTION_URL);
     else t.http.reply('POST', MILK_PRODUCTION_URL, reply);
-    t.stores.feeds.handleAnimalChange(4);
-    t.stores.feeds.setQuantity('11');
+    t.stores.formChoice.handleAnimalChange(4);
+    t.stores.formChoice.setQuantity('11');
     const navigation = nav();
     await t.stores.milk.addMilkProduction(navigation);
     expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
@@ -249,7 +249,7 @@ describe('addMilkSale', () => {
   function fillSale(t: TestStores, price: string) {
     t.stores.milk.handleCustomerChange(3);
     t.stores.milk.handleTimeChange(2);
-    t.stores.feeds.setQuantity('9');
+    t.stores.formChoice.setQuantity('9');
     t.stores.milk.setMilkPrice(price);
     t.stores.app.setAppDate(FORM_DATE);
   }
@@ -262,7 +262,7 @@ describe('addMilkSale', () => {
     const t = await ready();
     if (skip.customer !== false) t.stores.milk.handleCustomerChange(3);
     if (skip.time !== false) t.stores.milk.handleTimeChange(2);
-    if (skip.quantity !== false) t.stores.feeds.setQuantity('9');
+    if (skip.quantity !== false) t.stores.formChoice.setQuantity('9');
     await t.stores.milk.addMilkSale(nav());
     expect(t.toasts.shown.at(-1)).toBe('Kindly fill in all fields!');
     expect(t.http.sent('POST', MILK_SALE_URL)).toHaveLength(0);
@@ -313,8 +313,8 @@ describe('a new record and the reads of the lists', () => {
   async function filled() {
     const t = await ready();
     t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
-    t.stores.feeds.handleAnimalChange(4);
-    t.stores.feeds.setQuantity('11');
+    t.stores.formChoice.handleAnimalChange(4);
+    t.stores.formChoice.setQuantity('11');
     t.stores.app.setAppDate(FORM_DATE);
     return t;
   }
@@ -421,8 +421,8 @@ describe('milk entries no farm can mean', () => {
   ])('a production of %p L shows %p', async (quantity, toast, sent) => {
     const t = await ready();
     t.http.reply('POST', MILK_PRODUCTION_URL, { status: 200, data: { message: 'Success' } });
-    t.stores.feeds.handleAnimalChange(4);
-    t.stores.feeds.setQuantity(quantity);
+    t.stores.formChoice.handleAnimalChange(4);
+    t.stores.formChoice.setQuantity(quantity);
     const navigation = nav();
     await t.stores.milk.addMilkProduction(navigation);
     expect(t.toasts.shown.at(-1)).toBe(toast);
@@ -444,7 +444,7 @@ describe('milk entries no farm can mean', () => {
     t.http.reply('POST', MILK_SALE_URL, { status: 200, data: { message: 'Success' } });
     t.stores.milk.handleCustomerChange(3);
     t.stores.milk.handleTimeChange(2);
-    t.stores.feeds.setQuantity(quantity);
+    t.stores.formChoice.setQuantity(quantity);
     t.stores.milk.setMilkPrice(price);
     const navigation = nav();
     await t.stores.milk.addMilkSale(navigation);
@@ -454,7 +454,7 @@ describe('milk entries no farm can mean', () => {
       sentPrice === 'not sent' ? [] : [expect.objectContaining({ price: sentPrice })],
     );
     // a refused entry stays on the form for the farmer to correct
-    expect([t.stores.feeds.quantity, t.stores.milk.milkPrice]).toEqual([quantity, price]);
+    expect([t.stores.formChoice.quantity, t.stores.milk.milkPrice]).toEqual([quantity, price]);
   });
 });
 
@@ -467,13 +467,13 @@ describe('a milk record refused by a limit', () => {
     const t = await ready();
     if (reply === 'network') t.http.fail('POST', MILK_PRODUCTION_URL);
     else t.http.reply('POST', MILK_PRODUCTION_URL, reply);
-    t.stores.feeds.handleAnimalChange(4);
-    t.stores.feeds.setQuantity('11');
+    t.stores.formChoice.handleAnimalChange(4);
+    t.stores.formChoice.setQuantity('11');
     const navigation = nav();
     const shownBefore = t.toasts.shown.length;
     await t.stores.milk.addMilkProduction(navigation);
     expect(t.toasts.shown.slice(shownBefore)).toEqual([toast]);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(t.stores.feeds.quantity).toBe('11');
+    expect(t.stores.formChoice.quantity).toBe('11');
   });
 });

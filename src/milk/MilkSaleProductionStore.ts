@@ -1,20 +1,20 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { sendChange, type ChangeSent } from '@/core/farmerRequests';
 import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Core } from '@/core/Core';
+import { sendRecord, writeRecord, type Written } from '@/core/writeRecord';
 import { farmerListUrl } from '@/core/addresses';
 import { answerMessageOf, messageOf } from '@/core/replies';
 import { DELETE_REFUSED, FILL_ALL_FIELDS } from '@/core/recordTexts';
 import { yearOf } from '@/core/dateFormat';
 import type { Choice, GoesBack, Id } from '@/core/types';
-import type { FeedsStore } from '@/feeds/FeedsStore';
 import {
   runReportQuery,
   type ReportQueryHost,
@@ -46,7 +46,7 @@ export interface MilkSaleProductionStoreDeps {
   >;
   auth: Pick<AuthStore, 'userData'>;
   /** Holds the shared animal and quantity entries. */
-  feeds: Pick<FeedsStore, 'animalId' | 'quantity'>;
+  formChoice: Pick<FormChoiceStore, 'animalId' | 'quantity'>;
   /** The names a record waiting to be sent is listed with (the server fills them in later). */
   names?: MilkRecordNames;
 }
@@ -68,11 +68,9 @@ export interface ProductionEntry {
   date: Date;
 }
 
-type Sent = ChangeSent | undefined;
-
 /**
  * The farmer's milk production and milk sale records, the entries of the two
- * milk forms that are not shared with the feeds store (time of day, customer,
+ * milk forms that are not the forms' shared choice (time of day, customer,
  * price), and the state of the milk reports.
  */
 export class MilkSaleProductionStore {
@@ -172,10 +170,10 @@ export class MilkSaleProductionStore {
    * form holds now, if any: saving another asks first.
    */
   get productionOfEntry(): MilkProduction | undefined {
-    const { feeds, app } = this.deps;
+    const { formChoice, app } = this.deps;
     return recordedMilking(
       this.milkProductions,
-      feeds.animalId,
+      formChoice.animalId,
       app.appDate,
       this.timeOfProduction,
     );
@@ -205,6 +203,13 @@ export class MilkSaleProductionStore {
     });
   }
 
+  /** The logged-in farmer's sales, read again (the payments store's statement opening). */
+  loadMilkSales(): Promise<void> {
+    const farmer = this.deps.auth.userData;
+    if (!farmer) return Promise.resolve();
+    return this.getData(farmerListUrl(MILK_SALE_URL, farmer.id), this.setMilkSales, MILK_SALES_KEY);
+  }
+
   private refetch(kind: Kind, farmerId: Id): void {
     if (kind === 'production') {
       void this.getData(
@@ -221,13 +226,49 @@ export class MilkSaleProductionStore {
     this.deps.app.showAppToast(text);
   }
 
-  /**
-   * Sends a change for the farmer logged in now, through the outbox.
-   * Undefined when nobody is logged in, or when the farmer logged out before
-   * the answer came: such an answer must not reach the lists or the screens.
-   */
-  private sendChange(change: (farmerId: Id) => RecordChange): Promise<Sent> {
-    return sendChange(this.deps.core, this.setMilkIsLoading, change);
+  /** The production record of one entry, for the farmer logged in now. */
+  private productionChange(entry: ProductionEntry, farmerId: Id): RecordChange {
+    const body = {
+      animalId: entry.animalId,
+      farmerId,
+      dateOfProduction: entry.date,
+      quantity: entry.quantity,
+      year: yearOf(entry.date),
+      timeOfDay: entry.timeOfDay,
+    };
+    const animal = this.deps.names?.animalName(entry.animalId) ?? '';
+    return {
+      kind: 'milkproduction',
+      op: 'create',
+      body,
+      shown: {
+        ...body,
+        dateOfProduction: entry.date.toISOString(),
+        year: String(body.year),
+        animal_name: animal,
+        time_of_day: this.timeName(entry.timeOfDay),
+      },
+      title: `Milk production: ${animal} ${entry.quantity} L`.replace('  ', ' '),
+    };
+  }
+
+  /** The sale record of a body, for the farmer logged in now. */
+  private saleChange(sale: Record<string, unknown>): RecordChange {
+    const customer = this.deps.names?.customerName(sale.customerId as Id) ?? '';
+    const date = sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
+    return {
+      kind: 'milksale',
+      op: 'create',
+      body: sale,
+      shown: {
+        ...sale,
+        dateOfSale: date,
+        year: String(sale.year),
+        customer_name: customer,
+        time_of_day: this.timeName(sale.timeOfDay as Choice),
+      },
+      title: `Milk sale: ${customer} ${String(sale.quantity)} L`.replace('  ', ' '),
+    };
   }
 
   private timeName(timeOfDay: Choice): string {
@@ -237,111 +278,60 @@ export class MilkSaleProductionStore {
   }
 
   /**
-   * The one way a milk production record leaves the phone: the form sends its
-   * record through it, the milking sheet each of its records. Undefined when
-   * the answer is for a farmer who has gone.
+   * One record of the milking sheet, sent as the form sends its one, with the
+   * loading flag raised until the whole sheet is sent.
    */
-  sendMilkProduction(entry: ProductionEntry): Promise<Sent> {
-    return this.sendChange((farmerId) => {
-      const body = {
-        animalId: entry.animalId,
-        farmerId,
-        dateOfProduction: entry.date,
-        quantity: entry.quantity,
-        year: yearOf(entry.date),
-        timeOfDay: entry.timeOfDay,
-      };
-      const animal = this.deps.names?.animalName(entry.animalId) ?? '';
-      return {
-        kind: 'milkproduction',
-        op: 'create',
-        body,
-        shown: {
-          ...body,
-          dateOfProduction: entry.date.toISOString(),
-          year: String(body.year),
-          animal_name: animal,
-          time_of_day: this.timeName(entry.timeOfDay),
-        },
-        title: `Milk production: ${animal} ${entry.quantity} L`.replace('  ', ' '),
-      };
+  private sendMilkProduction(entry: ProductionEntry): Promise<Written> {
+    return sendRecord(this.deps.core, {
+      change: (farmerId) => this.productionChange(entry, farmerId),
+      setLoading: (loading) => {
+        if (loading) this.setMilkIsLoading(true);
+      },
+      taken: (result) => answerMessageOf(result) === 'Success',
     });
   }
 
-  private sendMilkSale(body: (farmerId: Id) => Record<string, unknown>): Promise<Sent> {
-    return this.sendChange((farmerId) => {
-      const sale = body(farmerId);
-      const customer = this.deps.names?.customerName(sale.customerId as Id) ?? '';
-      const date =
-        sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
-      return {
-        kind: 'milksale',
-        op: 'create',
-        body: sale,
-        shown: {
-          ...sale,
-          dateOfSale: date,
-          year: String(sale.year),
-          customer_name: customer,
-          time_of_day: this.timeName(sale.timeOfDay as Choice),
-        },
-        title: `Milk sale: ${customer} ${String(sale.quantity)} L`.replace('  ', ' '),
-      };
-    });
-  }
-
-  /** A change kept on the phone: said so, and the form closes as after a save. */
-  private queued(navigation: GoesBack): void {
-    this.milkIsLoading = false;
-    navigation.goBack();
-    this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
-  }
-
-  private async add(kind: Kind, navigation: GoesBack, send: () => Promise<Sent>): Promise<void> {
-    const sent = await send();
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.queued(navigation));
-      return;
-    }
-    runInAction(() => {
-      this.milkIsLoading = false;
-      const message = answerMessageOf(sent.result);
-      if (message === 'Success') {
-        navigation.goBack();
-        this.toast(
-          kind === 'production'
-            ? 'Milk production has been Saved Successful'
-            : 'Milk sale has been Saved Successful',
-        );
-        this.refetch(kind, sent.farmerId);
-        return;
-      }
+  /** A new record of a kind through the one write road: taken or kept, back to the list. */
+  private async add(
+    kind: Kind,
+    navigation: GoesBack,
+    change: (farmerId: Id) => RecordChange,
+  ): Promise<void> {
+    await writeRecord(this.deps.core, this.deps.app, {
+      change,
+      setLoading: this.setMilkIsLoading,
+      taken: (result) => answerMessageOf(result) === 'Success',
+      done:
+        kind === 'production'
+          ? 'Milk production has been Saved Successful'
+          : 'Milk sale has been Saved Successful',
       // A refusal with no message to show is reported like a failure.
-      this.toast(message ?? ADD_FAILED);
+      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED,
+      onTaken: (farmerId) => this.refetch(kind, farmerId),
+      close: () => navigation.goBack(),
     });
   }
 
   /** Records the milk of one animal at one milking; the time of day may be left out. */
   addMilkProduction(navigation: GoesBack): Promise<void> {
-    const { feeds, app } = this.deps;
-    if (feeds.animalId === '' || feeds.quantity === '') {
+    const { formChoice, app } = this.deps;
+    if (formChoice.animalId === '' || formChoice.quantity === '') {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
-    const problem = productionEntryProblem(feeds.quantity);
+    const problem = productionEntryProblem(formChoice.quantity);
     if (problem !== undefined) {
       this.toast(problem);
       return Promise.resolve();
     }
     if (app.refuseFutureAppDate()) return Promise.resolve();
     const entry: ProductionEntry = {
-      animalId: feeds.animalId,
-      quantity: feeds.quantity,
+      animalId: formChoice.animalId,
+      quantity: formChoice.quantity,
       timeOfDay: this.timeOfProduction,
       date: app.appDate,
     };
-    return this.add('production', navigation, () => this.sendMilkProduction(entry));
+    return this.add('production', navigation, (farmerId) => this.productionChange(entry, farmerId));
   }
 
   /**
@@ -383,18 +373,20 @@ export class MilkSaleProductionStore {
         timeOfDay,
         date,
       });
-      if (!sent) return;
+      if (sent.status === 'gone') {
+        runInAction(() => this.setMilkIsLoading(false));
+        return;
+      }
       farmerId = sent.farmerId;
-      if (sent.queued) {
+      if (sent.status === 'kept') {
         kept++;
         runInAction(() => {
           delete this.sheetQuantities[String(row.id)];
         });
         continue;
       }
-      const message = answerMessageOf(sent.result);
-      if (message !== 'Success') {
-        const refusal = message ?? ADD_FAILED;
+      if (sent.status === 'refused') {
+        const refusal = answerMessageOf(sent.result) ?? ADD_FAILED;
         runInAction(() => {
           this.milkIsLoading = false;
           this.toast(saved > 0 ? `${savedRecordsText(saved)}. ${refusal}` : refusal);
@@ -421,12 +413,12 @@ export class MilkSaleProductionStore {
    * price is not, but a price that is typed must be a number.
    */
   addMilkSale(navigation: GoesBack): Promise<void> {
-    const { feeds, app } = this.deps;
-    if (this.customerId === '' || feeds.quantity === '' || this.timeOfProduction === '') {
+    const { formChoice, app } = this.deps;
+    if (this.customerId === '' || formChoice.quantity === '' || this.timeOfProduction === '') {
       this.toast(FILL_ALL_FIELDS);
       return Promise.resolve();
     }
-    const problem = saleEntryProblem(feeds.quantity, this.milkPrice);
+    const problem = saleEntryProblem(formChoice.quantity, this.milkPrice);
     if (problem !== undefined) {
       this.toast(problem);
       return Promise.resolve();
@@ -434,49 +426,39 @@ export class MilkSaleProductionStore {
     // Undefined (unreadable) only for a price that was refused above.
     const price = readPrice(this.milkPrice) ?? null;
     if (app.refuseFutureAppDate()) return Promise.resolve();
-    return this.add('sale', navigation, () =>
-      this.sendMilkSale((farmerId) => ({
+    return this.add('sale', navigation, (farmerId) =>
+      this.saleChange({
         customerId: this.customerId,
         farmerId,
         dateOfSale: app.appDate,
-        quantity: feeds.quantity,
+        quantity: formChoice.quantity,
         year: app.yearFromDate,
         price,
         timeOfDay: this.timeOfProduction,
-      })),
+      }),
     );
   }
 
   private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
     const listed: readonly { id: Id }[] =
       kind === 'production' ? this.milkProductions : this.milkSales;
-    const sent = await this.sendChange(() => ({
-      kind: kind === 'production' ? 'milkproduction' : 'milksale',
-      op: 'delete',
-      ...changeTarget(listed, id),
-      title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
-    }));
-    if (!sent) return;
-    if (sent.queued) {
-      runInAction(() => this.queued(navigation));
-      return;
-    }
-    runInAction(() => {
-      const { result } = sent;
-      if (!result.ok || messageOf(result.data) !== INSTANCE_DELETED) {
-        this.milkIsLoading = false;
-        this.toast(DELETE_REFUSED);
-        return;
-      }
-      this.toast(
+    await writeRecord(this.deps.core, this.deps.app, {
+      change: () => ({
+        kind: kind === 'production' ? 'milkproduction' : 'milksale',
+        op: 'delete',
+        ...changeTarget(listed, id),
+        title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
+      }),
+      setLoading: this.setMilkIsLoading,
+      taken: (result) => result.ok && messageOf(result.data) === INSTANCE_DELETED,
+      done:
         kind === 'production'
           ? 'Milk production has been Deleted successfully.'
           : 'Milk SALE has been Deleted successfully.',
-      );
-      this.milkIsLoading = false;
+      refusal: () => DELETE_REFUSED,
       // The record leaves the list when the fresh list arrives.
-      this.refetch(kind, sent.farmerId);
-      navigation.goBack();
+      onTaken: (farmerId) => this.refetch(kind, farmerId),
+      close: () => navigation.goBack(),
     });
   }
 
@@ -493,12 +475,12 @@ export class MilkSaleProductionStore {
   // navigation the forms hand in is not used.
 
   private reportHost(): ReportQueryHost {
-    const { core, app, feeds } = this.deps;
+    const { core, app, formChoice } = this.deps;
     return {
       core,
       app,
       choices: () => ({
-        animalId: feeds.animalId,
+        animalId: formChoice.animalId,
         customerId: this.customerId,
         period: this.period,
       }),

@@ -20,7 +20,7 @@ import { useMilkStores } from './useMilkStores';
 export const RecordMilkProduction = observer(function RecordMilkProduction({
   navigation,
 }: ScreenProps) {
-  const { milk, feeds, animals, cowBreedGroup, app } = useMilkStores();
+  const { milk, feeds, formChoice, animals, cowBreedGroup, app } = useMilkStores();
   const busy = milk.milkIsLoading;
   const [asking, setAsking] = useState(false);
   useFormDate();
@@ -30,14 +30,14 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
     // is chosen (a bull, which the picker does not list, is let go again
     // below). The time of day stays as it was last chosen.
     feeds.clearFields();
-    if (animals.animals.length === 1) feeds.handleAnimalChange(animals.animals[0].id);
+    if (animals.animals.length === 1) formChoice.handleAnimalChange(animals.animals[0].id);
     return () => feeds.clearFields();
-  }, [feeds, animals]);
+  }, [feeds, formChoice, animals]);
   const animalOptions = milkingAnimalOptions(animals.animals, cowBreedGroup.bullId);
   useListedChoice(
     animalOptions,
-    () => feeds.animalId,
-    () => feeds.handleAnimalChange(''),
+    () => formChoice.animalId,
+    () => formChoice.handleAnimalChange(''),
   );
 
   return (
@@ -48,7 +48,9 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
         milk.productionOfEntry && (
           <ConfirmDialog
             message={duplicateQuestion(
-              animals.getAnimalName(feeds.animalId) ?? milk.productionOfEntry.animal_name ?? '',
+              animals.getAnimalName(formChoice.animalId) ??
+                milk.productionOfEntry.animal_name ??
+                '',
               String(milk.productionOfEntry.quantity),
               milkingName(milk.productionOfEntry, app.appUtils.milk_time),
               app.fullDate,
@@ -67,8 +69,8 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
       <FormPicker
         label="Choose Animal"
         options={animalOptions}
-        selected={feeds.animalId}
-        onSelect={feeds.handleAnimalChange}
+        selected={formChoice.animalId}
+        onSelect={formChoice.handleAnimalChange}
         enabled={!busy}
       />
       <FormPicker
@@ -83,8 +85,8 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
         label="Quantity in KGs/L"
         placeholder="Enter the quantity in KGs/L"
         keyboardType="decimal-pad"
-        value={feeds.quantity}
-        onChangeText={feeds.setQuantity}
+        value={formChoice.quantity}
+        onChangeText={formChoice.setQuantity}
         editable={!busy}
       />
       <FormSubmitButton

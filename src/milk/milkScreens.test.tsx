@@ -63,13 +63,13 @@ describe('"Add Milk Production"', () => {
     ['nothing among two', [NYOTA, SIMBA], '', ['Select Animal', 'Nyota (Cow)']],
   ])('opens with %s chosen', async (_label, animals, chosen, labels) => {
     const t = await stores(animals);
-    t.stores.feeds.setQuantity('5');
+    t.stores.formChoice.setQuantity('5');
     const { view } = renderScreen(t, RecordMilkProduction, { name: 'Add Milk production' });
-    expect(t.stores.feeds.animalId).toBe(chosen);
-    expect(t.stores.feeds.quantity).toBe('');
+    expect(t.stores.formChoice.animalId).toBe(chosen);
+    expect(t.stores.formChoice.quantity).toBe('');
     expect(pickerLabels('Choose Animal')).toEqual(labels);
     view.unmount();
-    expect(t.stores.feeds.animalId).toBe('');
+    expect(t.stores.formChoice.animalId).toBe('');
   });
 
   it('keeps the time of day and sends what the farmer picked and typed', async () => {
@@ -126,7 +126,7 @@ describe('"Add milk sale"', () => {
     expect(screen.getByPlaceholderText('Enter the quantity in KGs/L').props.value).toBe('');
     expect(screen.getByPlaceholderText('Enter the price').props.value).toBe('');
     // what the boxes show is what would be sent
-    expect([t.stores.feeds.quantity, t.stores.milk.milkPrice]).toEqual(['', '']);
+    expect([t.stores.formChoice.quantity, t.stores.milk.milkPrice]).toEqual(['', '']);
   });
 
   it('leaves the customer picker and the price box usable while the store is busy', async () => {
@@ -497,7 +497,7 @@ describe('milk lists a farmer can find a record in', () => {
     t.stores.milk.setMilkProduction([prod(1, 5, '6.5', 1, '2023-03-05T04:00:00.000Z')]);
     t.stores.milk.handleTimeChange(timeOfDay);
     renderScreen(t, RecordMilkProduction);
-    act(() => t.stores.feeds.handleAnimalChange(animalId));
+    act(() => t.stores.formChoice.handleAnimalChange(animalId));
     fireEvent.changeText(screen.getByPlaceholderText('Enter the quantity in KGs/L'), '7');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));

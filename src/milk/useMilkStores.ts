@@ -1,5 +1,6 @@
 import type { AuthStore } from '@/account/AuthStore';
 import type { AppStore } from '@/core/AppStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import type { FeedsStore } from '@/feeds/FeedsStore';
 import type { AnimalsStore } from '@/herd/AnimalsStore';
 import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
@@ -16,6 +17,7 @@ export interface MilkStores {
   cowBreedGroup: CowBreedGroupStore;
   customers: CustomersStore;
   feeds: FeedsStore;
+  formChoice: FormChoiceStore;
   milk: MilkSaleProductionStore;
 }
 

@@ -37,12 +37,12 @@ export const ReportForm = observer(function ReportForm({
   queries,
   navigation,
 }: ReportFormProps) {
-  const { milk, feeds, animals, customers, cowBreedGroup } = useReportStores();
+  const { milk, formChoice, animals, customers, cowBreedGroup } = useReportStores();
   const busy = useShownAfter(() => milk.milkIsLoading);
 
   useEffect(() => {
     if (chooser === 'animal' && animals.animals.length === 1) {
-      feeds.handleAnimalChange(animals.animals[0].id);
+      formChoice.handleAnimalChange(animals.animals[0].id);
     }
     if (chooser === 'customer' && customers.customers.length === 1) {
       milk.handleCustomerChange(customers.customers[0].id);
@@ -61,8 +61,8 @@ export const ReportForm = observer(function ReportForm({
         {!forAll && chooser === 'animal' && (
           <ReportPicker
             options={reportAnimalOptions(animals.animals, cowBreedGroup.bullId)}
-            selected={feeds.animalId}
-            onSelect={feeds.handleAnimalChange}
+            selected={formChoice.animalId}
+            onSelect={formChoice.handleAnimalChange}
             enabled={!busy}
           />
         )}

@@ -70,7 +70,7 @@ interface Choices {
 async function ready(choices: Choices = {}): Promise<TestStores> {
   const t = await makeLoggedInStores({ now: NOW });
   await advance(2000);
-  t.stores.feeds.handleAnimalChange(choices.animal ?? '');
+  t.stores.formChoice.handleAnimalChange(choices.animal ?? '');
   if (choices.customer !== undefined) t.stores.milk.handleCustomerChange(choices.customer);
   t.stores.milk.setPeriod(choices.period ?? '');
   t.toasts.options.length = 0;

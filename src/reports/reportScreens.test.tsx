@@ -361,11 +361,11 @@ describe('the report forms', () => {
     const t = farm({ animals: [NYOTA, SIMBA] });
     renderScreen(t, SingleAnimalReport);
     expect(pickerLabels('Select Animal')).toEqual(['Select Animal', 'Nyota']);
-    expect(t.stores.feeds.animalId).toBe('');
+    expect(t.stores.formChoice.animalId).toBe('');
 
     const single = farm({ animals: [SIMBA] });
     renderScreen(single, SingleAnimalReportMonthly);
-    expect(single.stores.feeds.animalId).toBe(9);
+    expect(single.stores.formChoice.animalId).toBe(9);
     expect(pickerLabels('Select Period')).toEqual([
       'Select Period',
       'Last 2 month',
@@ -397,7 +397,7 @@ describe('the report forms', () => {
     expect(t.stores.milk.period).toBe('');
     expect(t.stores.milk.milkProductionsReport).toEqual([]);
     // the animal stays chosen for the next form
-    expect(t.stores.feeds.animalId).toBe(5);
+    expect(t.stores.formChoice.animalId).toBe(5);
   });
 
   it('asks for the report of the animal and period chosen, locked while it loads', async () => {

@@ -1,5 +1,5 @@
 import type { AppStore } from '@/core/AppStore';
-import type { FeedsStore } from '@/feeds/FeedsStore';
+import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import type { AnimalsStore } from '@/herd/AnimalsStore';
 import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
 import type { CustomersStore } from '@/herd/CustomersStore';
@@ -13,7 +13,7 @@ export interface ReportStores {
   animals: AnimalsStore;
   cowBreedGroup: CowBreedGroupStore;
   customers: CustomersStore;
-  feeds: FeedsStore;
+  formChoice: FormChoiceStore;
   /** The milk store, as far as the report screens read it. */
   milk: MilkReportSource;
 }

@@ -203,8 +203,8 @@ const DATED_FORMS: [string, DatedForm][] = [
     {
       Screen: RecordMilkProduction,
       fill: ({ stores: s }) => {
-        s.feeds.handleAnimalChange(4);
-        s.feeds.setQuantity('6');
+        s.formChoice.handleAnimalChange(4);
+        s.formChoice.setQuantity('6');
       },
       button: 'Submit',
       url: MILK_PRODUCTION_URL,
@@ -218,7 +218,7 @@ const DATED_FORMS: [string, DatedForm][] = [
       fill: ({ stores: s }) => {
         s.milk.handleCustomerChange(3);
         s.milk.handleTimeChange(1);
-        s.feeds.setQuantity('6');
+        s.formChoice.setQuantity('6');
       },
       button: 'Submit',
       url: MILK_SALE_URL,
@@ -231,9 +231,9 @@ const DATED_FORMS: [string, DatedForm][] = [
       Screen: AddConsumedFeed,
       params: { feedtype: 1 },
       fill: ({ stores: s }) => {
-        s.feeds.handleAnimalChange(4);
+        s.formChoice.handleAnimalChange(4);
         s.feeds.handleFeedChange(1);
-        s.feeds.setQuantity('2');
+        s.formChoice.setQuantity('2');
         s.feeds.setFeedingCost('100');
       },
       button: 'Submit',
@@ -248,7 +248,7 @@ const DATED_FORMS: [string, DatedForm][] = [
       params: { feedtype: 1 },
       fill: ({ stores: s }) => {
         s.feeds.handleFeedChange(1);
-        s.feeds.setQuantity('70');
+        s.formChoice.setQuantity('70');
         s.feeds.setFeedingCost('2500');
       },
       button: 'Submit',

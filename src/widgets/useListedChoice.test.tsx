@@ -91,7 +91,7 @@ describe('a picker never hides the value that will be sent', () => {
         Screen: RecordMilkProduction,
         before: (t) => t.stores.cowBreedGroup.setCowGroups([]),
         meanwhile: (t) => {
-          t.stores.feeds.handleAnimalChange(9);
+          t.stores.formChoice.handleAnimalChange(9);
           t.stores.cowBreedGroup.setCowGroups([
             { id: 1, groupName: 'Cow' },
             { id: 3, groupName: 'Bull' },
@@ -107,7 +107,7 @@ describe('a picker never hides the value that will be sent', () => {
       {
         Screen: RecordMilkProduction,
         before: () => undefined,
-        meanwhile: (t) => t.stores.feeds.handleAnimalChange(5),
+        meanwhile: (t) => t.stores.formChoice.handleAnimalChange(5),
         picker: 'Choose Animal',
         shown: 'Maziwa (Cow)',
         button: 'Submit',

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import {
   FARMER_GONE,
   type FarmerGone,
@@ -50,8 +52,8 @@ interface ShownList {
   kind: RecordKind;
   /** Syncs the list and shows it again. */
   again: () => Promise<void>;
-  /** Shows it again from the phone's copy. */
-  show: () => Promise<void>;
+  /** Ends its watch of the kind's changes (see `versionOf`). */
+  stop: () => void;
 }
 
 /**
@@ -86,6 +88,10 @@ export class LocalLists {
   /** The lists on show, by key: how to sync and show each again, and for which farmer. */
   private readonly shown = new Map<string, ShownList>();
   private noticeGiven = false;
+  /** How often each kind's rows have changed on the phone: observed by the lists on show. */
+  private readonly versions = observable.map<RecordKind, number>({}, { deep: false });
+  /** While a change is told (see `reshow`): the reads of the lists that watch its kind. */
+  private watchersReads: Promise<unknown>[] | undefined;
 
   constructor(private readonly deps: LocalListsDeps) {
     this.engine = new RecordSync({
@@ -127,7 +133,26 @@ export class LocalLists {
     return moving;
   }
 
-  async list(ticket: FarmerTicket | null, kind: RecordKind, range?: DateRange): Promise<LocalList> {
+  /**
+   * A number that grows each time the farmer's rows of a kind change on the
+   * phone (a change made, refused, or taken and synced). Read inside a MobX
+   * reaction, it tells the reader to read the list again.
+   */
+  versionOf(kind: RecordKind): number {
+    return this.versions.get(kind) ?? 0;
+  }
+
+  list(ticket: FarmerTicket | null, kind: RecordKind, range?: DateRange): Promise<LocalList> {
+    const read = this.readLaid(ticket, kind, range);
+    this.watchersReads?.push(read);
+    return read;
+  }
+
+  private async readLaid(
+    ticket: FarmerTicket | null,
+    kind: RecordKind,
+    range?: DateRange,
+  ): Promise<LocalList> {
     const { session, overlay } = this.deps;
     if (!overlay || !session.isCurrent(ticket)) return this.serverRows(ticket, kind, range);
     const layOver = await overlay.overlayFor(String(ticket.farmerId));
@@ -180,7 +205,7 @@ export class LocalLists {
       await overlay.dropSent(ticket, taken);
       overlay.noteSynced(ticket);
       // Other views of the same list show the server's rows for those changes too.
-      if (taken.length > 0) this.reshow(ticket, kind);
+      if (taken.length > 0) void this.reshow(ticket, kind);
     }
     return outcome;
   }
@@ -210,9 +235,11 @@ export class LocalLists {
     }
   }
 
-  /** Keeps how to sync and show a list again, for `refreshShown` and `reshow`. */
+  /** Keeps how to sync a list again, for `refreshShown`; the list shown before under the key stops watching. */
   keepShown(key: string, list: ShownList | { ticket: null }): void {
+    this.shown.get(key)?.stop();
     if (list.ticket) this.shown.set(key, list as ShownList);
+    else this.shown.delete(key);
   }
 
   /**
@@ -223,18 +250,33 @@ export class LocalLists {
     const runs: Promise<void>[] = [];
     for (const [key, list] of this.shown) {
       if (this.deps.session.isCurrent(list.ticket)) runs.push(list.again());
-      else this.shown.delete(key);
+      else {
+        list.stop();
+        this.shown.delete(key);
+      }
     }
     await Promise.all(runs);
   }
 
-  /** Shows the farmer's lists of a kind again from the phone's copy (a change was just made). */
-  reshow(ticket: FarmerTicket, kind: RecordKind): Promise<void> {
-    const shows: Promise<void>[] = [];
-    for (const list of this.shown.values()) {
-      if (list.kind === kind && this.deps.session.isCurrent(list.ticket)) shows.push(list.show());
+  /**
+   * Tells the lists of a kind that its rows changed (a change was just made):
+   * the lists that watch the kind read it again from the phone's copy, and
+   * this resolves once those reads are done, so that a change shows before
+   * its maker hears of it.
+   */
+  async reshow(ticket: FarmerTicket, kind: RecordKind): Promise<void> {
+    if (!this.deps.session.isCurrent(ticket)) return;
+    // The watchers react as the step ends, each starting its read at once: only
+    // those reads are waited for (a read that itself waits on a sync must not
+    // hold up the sync's own telling).
+    const reads: Promise<unknown>[] = [];
+    this.watchersReads = reads;
+    try {
+      runInAction(() => this.versions.set(kind, this.versionOf(kind) + 1));
+    } finally {
+      this.watchersReads = undefined;
     }
-    return Promise.all(shows).then(() => undefined);
+    await Promise.allSettled(reads);
   }
 
   /**
@@ -243,6 +285,7 @@ export class LocalLists {
    */
   clear(): void {
     this.moved.clear();
+    for (const list of this.shown.values()) list.stop();
     this.shown.clear();
     this.deps.store.clear().catch(() => this.deps.log.debug('local records: could not clear'));
   }

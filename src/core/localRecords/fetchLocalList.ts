@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { FARMER_GONE } from '../FarmerSession';
 import type { ListFetchSpec } from '../ListFetchSpec';
@@ -39,6 +39,8 @@ export async function fetchLocalList<T>(
     return 'shown';
   };
 
+  // Shown again whenever the kind's rows change on the phone (a change made,
+  // refused or synced), until the list is fetched again under its key.
   records.keepShown(
     spec.key,
     ticket
@@ -46,9 +48,10 @@ export async function fetchLocalList<T>(
           ticket,
           kind,
           again: () => fetchLocalList(records, spec, kind, async () => {}),
-          show: async () => {
-            await show();
-          },
+          stop: reaction(
+            () => records.versionOf(kind),
+            () => void show().catch(() => undefined),
+          ),
         }
       : { ticket: null },
   );
