@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { RecordTable } from '../db/changeLog';
 import { isUniqueViolation, type Queries } from '../db/database';
 import type { Counted } from '../limits/rateCounter';
+import type { RecordTable } from '../records/allTables';
 import { asId } from './fields';
 import { INSTANCE_DELETED, message, NOT_FOUND } from './replies';
 

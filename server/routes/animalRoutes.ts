@@ -10,10 +10,13 @@ import {
   fields,
 } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
+import { ownerCascade } from '../http/ownerCascade';
 import { updateChanged, inLookup } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { animalTable } from '../records/animalTable';
+import { listColumns } from '../records/defineTable';
 
 const animalSchema = (now: () => Date) =>
   fields({
@@ -25,11 +28,7 @@ const animalSchema = (now: () => Date) =>
     cowNo: cowNumberField(),
   });
 
-const COLUMNS = `a.id, a.client_ref AS "clientRef", a.name, a.farmer_id AS "farmerId", a.breed_id AS breed, a.group_id AS "group",
-       a.dob, a.cow_no AS "cowNo", b.breed_name, g.group_name
-     FROM animal a
-     JOIN cow_breed b ON b.id = a.breed_id
-     JOIN cow_group g ON g.id = a.group_id`;
+const COLUMNS = listColumns(animalTable);
 
 export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
@@ -40,20 +39,9 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
   const schema = animalSchema(ctx.now);
   const { changes } = ctx;
   const feed = makeChangeFeed(db, changes, 'animal');
-  // The animal's records show its name: a new name sends them again.
-  const restampRecordsOf = [
-    changes.restamp('milk_production', 'animal_id = ?'),
-    changes.restamp('animal_feed', 'animal_id = ?'),
-    changes.restamp('animal_insemination', 'animal_id = ?'),
-  ];
-  // An animal's milk, feed and breeding records go with it (the delete screen
-  // says so), each leaving a tombstone.
-  const buryWithRecords = [
-    changes.bury('milk_production', 'animal_id = ?'),
-    changes.bury('animal_feed', 'animal_id = ?'),
-    changes.bury('animal_insemination', 'animal_id = ?'),
-    changes.bury('animal', 'id = ?'),
-  ];
+  // The animal's milk, feed and breeding records show its name, and go with
+  // it (the delete screen says so), each leaving a tombstone.
+  const cascade = ownerCascade(changes, 'animal');
 
   async function check(body: unknown) {
     const parsed = parseBody(schema, body);
@@ -113,7 +101,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
       );
       // A new name sends the records that show it again.
       if (before && before.name !== v.name) {
-        for (const restamp of restampRecordsOf) await restamp(tx, id);
+        await cascade.restampOwned(tx, id);
       }
     });
     return message(reply, SUCCESS);
@@ -121,15 +109,7 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.put(byId, auth, update);
   app.put(byRef, auth, update);
 
-  const remove = recordDelete(refs, (id) =>
-    db.transaction(async (tx) => {
-      for (const bury of buryWithRecords) await bury(tx, id);
-      await tx.run('DELETE FROM milk_production WHERE animal_id = ?', [id]);
-      await tx.run('DELETE FROM animal_feed WHERE animal_id = ?', [id]);
-      await tx.run('DELETE FROM animal_insemination WHERE animal_id = ?', [id]);
-      await tx.run('DELETE FROM animal WHERE id = ?', [id]);
-    }),
-  );
+  const remove = recordDelete(refs, (id) => db.transaction((tx) => cascade.remove(tx, id)));
   app.delete(byId, auth, remove);
   app.delete(byRef, auth, remove);
 }

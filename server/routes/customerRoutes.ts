@@ -2,10 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { anyField, idField, parseBody, phoneField, textField, fields } from '../http/fields';
 import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
+import { ownerCascade } from '../http/ownerCascade';
 import { updateChanged, inLookup } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { customerTable } from '../records/customerTable';
+import { listColumns } from '../records/defineTable';
 
 const customerSchema = fields({
   name: textField("Enter the customer's name", 100),
@@ -15,9 +18,7 @@ const customerSchema = fields({
   location: textField("Enter the customer's location", 100),
 });
 
-const COLUMNS = `c.id, c.client_ref AS "clientRef", c.name, c.farmer_id AS "farmerId", c.phone, c.group_id AS "customerCat",
-       c.location, g.group_name
-     FROM customer c JOIN customer_group g ON g.id = c.group_id`;
+const COLUMNS = listColumns(customerTable);
 
 export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
@@ -26,18 +27,9 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   const refs = ctx.refs('customer');
   const { changes } = ctx;
   const feed = makeChangeFeed(db, changes, 'customer');
-  // The customer's sales and payments show their name: a new name sends them again.
-  const restampRecordsOf = [
-    changes.restamp('milk_sale', 'customer_id = ?'),
-    changes.restamp('milk_payment', 'customer_id = ?'),
-  ];
-  // A customer's sales and payments go with them (the delete screen says so),
-  // each leaving a tombstone.
-  const buryRecords = [
-    changes.bury('milk_sale', 'customer_id = ?'),
-    changes.bury('milk_payment', 'customer_id = ?'),
-  ];
-  const buryCustomer = changes.bury('customer', 'id = ?');
+  // The customer's sales and payments show their name, and go with them
+  // (the delete screen says so), each leaving a tombstone.
+  const cascade = ownerCascade(changes, 'customer');
 
   async function check(body: unknown) {
     const parsed = parseBody(customerSchema, body);
@@ -97,7 +89,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       );
       // A new name sends the records that show it again.
       if (before && before.name !== v.name) {
-        for (const restamp of restampRecordsOf) await restamp(tx, id);
+        await cascade.restampOwned(tx, id);
       }
     });
     return message(reply, SUCCESS);
@@ -105,15 +97,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   app.put(byId, auth, update);
   app.put(byRef, auth, update);
 
-  const remove = recordDelete(refs, (id) =>
-    db.transaction(async (tx) => {
-      for (const bury of buryRecords) await bury(tx, id);
-      await buryCustomer(tx, id);
-      await tx.run('DELETE FROM milk_sale WHERE customer_id = ?', [id]);
-      await tx.run('DELETE FROM milk_payment WHERE customer_id = ?', [id]);
-      await tx.run('DELETE FROM customer WHERE id = ?', [id]);
-    }),
-  );
+  const remove = recordDelete(refs, (id) => db.transaction((tx) => cascade.remove(tx, id)));
   app.delete(byId, auth, remove);
   app.delete(byRef, auth, remove);
 }

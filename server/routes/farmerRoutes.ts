@@ -18,6 +18,7 @@ import { forbidden, pathId, tooMany, type RouteContext } from '../http/routeCont
 import { addressKey } from '../limits/clientAddress';
 import { tooManyFromAddress } from '../limits/limitSettings';
 import { waitMessage } from '../limits/loginLockout';
+import { TABLES_SHOWING_FARMER_NAME } from '../records/allTables';
 
 // Refusals the app shows as they are (its catalogue holds the same texts).
 export const ENTER_ALL_FIELDS = 'Make sure id number and phone are included in the request';
@@ -76,10 +77,9 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
       [phone],
     );
   // Milk records show the farmer's name: a new name sends them again to the phone.
-  const restampNamed = [
-    ctx.changes.restamp('milk_production', 'farmer_id = ?'),
-    ctx.changes.restamp('milk_sale', 'farmer_id = ?'),
-  ];
+  const restampNamed = TABLES_SHOWING_FARMER_NAME.map((table) =>
+    ctx.changes.restamp(table, 'farmer_id = ?'),
+  );
 
   /** The sign-up and profile checks, in the order the farmer should hear them. */
   async function checkDetails(body: unknown): Promise<Checked> {

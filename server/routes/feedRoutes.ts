@@ -7,6 +7,9 @@ import { updateChanged, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { animalFeedTable } from '../records/animalFeedTable';
+import { listColumns } from '../records/defineTable';
+import { feedStockTable } from '../records/feedStockTable';
 
 const CHOOSE_FEED = 'Choose a feed of this feed type';
 const QUANTITY = 'Quantity must be a number of 0 or more';
@@ -40,17 +43,8 @@ function feedOfType(db: Database): (feedId: number, typeId: number) => Promise<b
     undefined;
 }
 
-const CONSUMED_COLUMNS = `r.id, r.client_ref AS "clientRef", r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
-       r.feed_type_id, r.feed_id AS "feedId", f.name AS feed_name, r.date_given AS "dateGiven",
-       r.quantity, r.feeding_cost AS "feedingCost", r.date_added, r.date_updated
-     FROM animal_feed r
-     JOIN animal a ON a.id = r.animal_id
-     JOIN feed f ON f.id = r.feed_id`;
-
-const STOCK_COLUMNS = `r.id, r.client_ref AS "clientRef", r.farmer_id AS "farmerId", r.feed_type_id AS feedtypeid, r.feed_id AS "feedId",
-       f.name AS feed_name, r.stocked_at AS date, r.quantity, r.feeding_cost AS "feedingCost",
-       r.date_added, r.date_updated
-     FROM feed_stock r JOIN feed f ON f.id = r.feed_id`;
+const CONSUMED_COLUMNS = listColumns(animalFeedTable);
+const STOCK_COLUMNS = listColumns(feedStockTable);
 
 export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;

@@ -18,6 +18,8 @@ import { updateChanged, inLookup, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses } from '../http/recordRefs';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { animalInseminationTable } from '../records/animalInseminationTable';
+import { listColumns } from '../records/defineTable';
 
 const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
 const DIAGNOSIS = 'Choose the diagnosis';
@@ -60,15 +62,7 @@ function withoutEmptyDiagnosis(row: InseminationRow): Record<string, unknown> {
   return rest;
 }
 
-const COLUMNS = `r.id, r.client_ref AS "clientRef", r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
-       r.type_id AS bull_or_cow_insemination, t.type AS insemination_name,
-       r.inseminated_at AS date, r.bull_code AS "bullCode", r.bull_name AS "bullName", r.insemination,
-       r.outcome_id AS "pregnancyDiagnosis", o.name AS pregnancy_diagnosis_name,
-       r.date_added, r.date_updated
-     FROM animal_insemination r
-     JOIN animal a ON a.id = r.animal_id
-     JOIN insemination_type t ON t.id = r.type_id
-     LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id`;
+const COLUMNS = listColumns(animalInseminationTable);
 
 /** The optional filters of a list, as SQL (fixed texts) and its parameters. */
 function filters(animalId: number | undefined, kind: string | undefined) {

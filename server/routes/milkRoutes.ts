@@ -12,17 +12,14 @@ import {
   fields,
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/changeFeed';
-import {
-  type Column,
-  jsonChangesStatement,
-  jsonListStatement,
-  jsonListStream,
-} from '../http/jsonList';
+import { jsonChangesStatement, jsonListStatement, jsonListStream } from '../http/jsonList';
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
+import { milkProductionTable } from '../records/milkProductionTable';
+import { milkSaleTable } from '../records/milkSaleTable';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
 
 const CHOOSE_TIME = 'Choose the time of day';
@@ -62,46 +59,10 @@ const saleSchema = (now: () => Date) =>
     timeOfDay: idField(CHOOSE_TIME),
   });
 
-const PRODUCTION_COLUMNS: readonly Column[] = [
-  ['id', 'p.id'],
-  ['clientRef', 'p.client_ref'],
-  ['animalId', 'p.animal_id'],
-  ['animal_name', 'a.name'],
-  ['farmerId', 'p.farmer_id'],
-  ['farmer_name', 'f.username'],
-  ['quantity', 'p.quantity'],
-  ['timeOfDay', 'p.time_id'],
-  ['time_of_day', 't.name'],
-  ['dateOfProduction', 'p.produced_at'],
-  ['year', 'p.year'],
-  ['date_added', 'p.date_added'],
-  ['date_updated', 'p.date_updated'],
-];
-const PRODUCTIONS = `FROM milk_production p
-  JOIN animal a ON a.id = p.animal_id
-  JOIN farmer f ON f.id = p.farmer_id
-  JOIN milk_time t ON t.id = p.time_id`;
-
-const SALE_COLUMNS: readonly Column[] = [
-  ['id', 's.id'],
-  ['clientRef', 's.client_ref'],
-  ['customerId', 's.customer_id'],
-  ['customer_name', 'c.name'],
-  ['farmerId', 's.farmer_id'],
-  ['farmer_name', 'f.username'],
-  ['quantity', 's.quantity'],
-  ['price', 's.price'],
-  ['timeOfDay', 's.time_id'],
-  ['time_of_day', 't.name'],
-  ['dateOfSale', 's.sold_at'],
-  ['year', 's.year'],
-  ['date_added', 's.date_added'],
-  ['date_updated', 's.date_updated'],
-];
-const SALES = `FROM milk_sale s
-  JOIN customer c ON c.id = s.customer_id
-  JOIN farmer f ON f.id = s.farmer_id
-  JOIN milk_time t ON t.id = s.time_id`;
+const PRODUCTION_COLUMNS = milkProductionTable.list.json;
+const PRODUCTIONS = `FROM ${milkProductionTable.list.from}`;
+const SALE_COLUMNS = milkSaleTable.list.json;
+const SALES = `FROM ${milkSaleTable.list.from}`;
 
 function badQuery(reply: FastifyReply, text: string): FastifyReply {
   return message(reply, text, 400);

@@ -15,17 +15,23 @@ import { updateChanged, ownedBy } from '../http/recordChecks';
 import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { listColumns } from '../records/defineTable';
+import {
+  MOST_SHILLINGS_PER_PAYMENT,
+  milkPaymentTable,
+  PAYMENT_METHODS,
+} from '../records/milkPaymentTable';
 
 // What a farmer's customers paid for their milk (`/api/milkpayment/`), with
 // the access rules, refusals, pages, tombstones and phone references of the
 // other records.
 
-export const PAYMENT_METHODS = ['Cash', 'Mobile money', 'Bank', 'Other'] as const;
+export { PAYMENT_METHODS };
 
 export const PAYMENT_AMOUNT = 'Enter the amount paid in whole shillings, more than 0';
 /** The largest payment, and its refusal. */
 export const MOST_PER_PAYMENT = {
-  value: 10_000_000,
+  value: MOST_SHILLINGS_PER_PAYMENT,
   message: 'A payment cannot be more than 10,000,000 shillings',
 };
 export const PAYMENT_METHOD = 'Choose how the customer paid: Cash, Mobile money, Bank or Other';
@@ -42,10 +48,7 @@ const paymentSchema = (now: () => Date) =>
     reference: optionalTextField(PAYMENT_REFERENCE, 40),
   });
 
-const COLUMNS = `p.id, p.client_ref AS "clientRef", p.customer_id AS "customerId",
-       c.name AS customer_name, p.farmer_id AS "farmerId", p.paid_at AS date, p.amount,
-       p.method, p.reference, p.date_added, p.date_updated
-     FROM milk_payment p JOIN customer c ON c.id = p.customer_id`;
+const COLUMNS = listColumns(milkPaymentTable);
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db, changes } = ctx;
