@@ -15,9 +15,10 @@ import {
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '../http/changeFeed';
 import { updateChanged, inLookup, ownedBy } from '../http/recordChecks';
-import { BAD_CLIENT_REF, readClientRef, recordAddresses } from '../http/recordRefs';
+import { recordAddresses } from '../http/recordRefs';
+import { registerRecordRoutes } from '../http/recordRoutes';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { animalInseminationTable } from '../records/animalInseminationTable';
 import { listColumns } from '../records/defineTable';
 
@@ -137,48 +138,33 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
   });
 
-  app.post('/api/animalinsemination/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await refs.made(request.farmerId, ref))) return message(reply, SUCCESS);
-    const parsed = parseBody(schema, body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const record = parsed.value;
-    if (!(await ownsAnimal(record.animalId, request.farmerId))) {
-      return message(reply, 'That animal is not in your herd');
-    }
-    if (!(await typeExists(record.bull_or_cow_insemination))) {
-      return message(reply, 'Choose the insemination type');
-    }
-    const outcome = await outcomeOf(record.pregnancyDiagnosis);
-    if (outcome === 'bad') return message(reply, DIAGNOSIS);
-    const stamp = ctx.stamp();
-    const created = await refs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO animal_insemination (farmer_id, client_ref, animal_id, type_id, insemination, inseminated_at,
-           bull_code, bull_name, outcome_id, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            record.animalId,
-            record.bull_or_cow_insemination,
-            record.insemination,
-            record.date,
-            record.bullCode,
-            record.bullName,
-            outcome,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
-    );
-    return answerCreate(reply, created);
+  registerRecordRoutes(app, ctx, {
+    table: animalInseminationTable,
+    list: false,
+    remove: false,
+    async check(body, farmerId) {
+      const parsed = parseBody(schema, body);
+      if (!parsed.ok) return parsed;
+      const record = parsed.value;
+      if (!(await ownsAnimal(record.animalId, farmerId))) {
+        return { ok: false, message: 'That animal is not in your herd' };
+      }
+      if (!(await typeExists(record.bull_or_cow_insemination))) {
+        return { ok: false, message: 'Choose the insemination type' };
+      }
+      const outcome = await outcomeOf(record.pregnancyDiagnosis);
+      if (outcome === 'bad') return { ok: false, message: DIAGNOSIS };
+      return { ok: true, value: { ...record, outcome } };
+    },
+    row: (record) => ({
+      animal_id: record.animalId,
+      type_id: record.bull_or_cow_insemination,
+      insemination: record.insemination,
+      inseminated_at: record.date,
+      bull_code: record.bullCode,
+      bull_name: record.bullName,
+      outcome_id: record.outcome,
+    }),
   });
 
   // Records a pregnancy diagnosis; judged by the app by its status.

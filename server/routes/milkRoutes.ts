@@ -14,9 +14,9 @@ import {
 import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/changeFeed';
 import { jsonChangesStatement, jsonListStatement, jsonListStream } from '../http/jsonList';
 import { inLookup, ownedBy } from '../http/recordChecks';
-import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
-import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { registerRecordRoutes } from '../http/recordRoutes';
+import { message, NOT_FOUND, sendJsonText } from '../http/replies';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
 import { milkProductionTable } from '../records/milkProductionTable';
 import { milkSaleTable } from '../records/milkSaleTable';
@@ -74,8 +74,6 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const timeExists = inLookup(db, 'milk_time');
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsCustomer = ownedBy(db, 'customer');
-  const productionRefs = ctx.refs('milk_production');
-  const saleRefs = ctx.refs('milk_sale');
   const checkProduction = productionSchema(ctx.now);
   const checkSale = saleSchema(ctx.now);
 
@@ -98,7 +96,6 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     'p.change_seq',
   );
   const productionFeed = makeChangeFeed(db, changes, 'milk_production');
-  const buryProduction = changes.bury('milk_production', 'id = ?');
 
   const sales = (where: string) =>
     jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
@@ -117,7 +114,6 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     's.change_seq',
   );
   const saleFeed = makeChangeFeed(db, changes, 'milk_sale');
-  const burySale = changes.bury('milk_sale', 'id = ?');
 
   // A farmer's whole production history, or one animal's (the report queries).
   app.get('/api/milkproduction/', auth, async (request, reply) => {
@@ -139,47 +135,26 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
   });
 
-  app.post('/api/milkproduction/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await productionRefs.made(request.farmerId, ref))) {
-      return message(reply, SUCCESS);
-    }
-    const parsed = parseBody(checkProduction, body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const record = parsed.value;
-    if (!(await ownsAnimal(record.animalId, request.farmerId))) {
-      return message(reply, 'That animal is not in your herd');
-    }
-    if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
-    const year = eastAfricaYear(new Date(record.dateOfProduction));
-    const stamp = ctx.stamp();
-    const created = await productionRefs.createOnce(request.farmerId, ref, () =>
-      changes.insert('milk_production', {
-        farmer_id: request.farmerId,
-        client_ref: ref,
-        animal_id: record.animalId,
-        quantity: record.quantity,
-        time_id: record.timeOfDay,
-        produced_at: record.dateOfProduction,
-        year,
-        date_added: stamp,
-        date_updated: stamp,
-      }),
-    );
-    return answerCreate(reply, created);
-  });
-
-  const deleteProduction = recordDelete(productionRefs, (id) =>
-    db.transaction(async (tx) => {
-      await buryProduction(tx, id);
-      await tx.run('DELETE FROM milk_production WHERE id = ?', [id]);
+  registerRecordRoutes(app, ctx, {
+    table: milkProductionTable,
+    list: false,
+    async check(body, farmerId) {
+      const parsed = parseBody(checkProduction, body);
+      if (!parsed.ok) return parsed;
+      if (!(await ownsAnimal(parsed.value.animalId, farmerId))) {
+        return { ok: false, message: 'That animal is not in your herd' };
+      }
+      if (!(await timeExists(parsed.value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
+      return parsed;
+    },
+    row: (record) => ({
+      animal_id: record.animalId,
+      quantity: record.quantity,
+      time_id: record.timeOfDay,
+      produced_at: record.dateOfProduction,
+      year: eastAfricaYear(new Date(record.dateOfProduction)),
     }),
-  );
-  for (const url of recordAddresses('/api/milkproduction/'))
-    app.delete(url, auth, deleteProduction);
+  });
 
   // The farmer's or one customer's sales; with last_days, only those of the
   // last days up to the later of day_passed and today (today when day_passed
@@ -232,45 +207,25 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     );
   });
 
-  app.post('/api/milksale/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await saleRefs.made(request.farmerId, ref))) {
-      return message(reply, SUCCESS);
-    }
-    const parsed = parseBody(checkSale, body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const record = parsed.value;
-    if (!(await ownsCustomer(record.customerId, request.farmerId))) {
-      return message(reply, 'That customer is not one of yours');
-    }
-    if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
-    const year = eastAfricaYear(new Date(record.dateOfSale));
-    const stamp = ctx.stamp();
-    const created = await saleRefs.createOnce(request.farmerId, ref, () =>
-      changes.insert('milk_sale', {
-        farmer_id: request.farmerId,
-        client_ref: ref,
-        customer_id: record.customerId,
-        quantity: record.quantity,
-        price: record.price,
-        time_id: record.timeOfDay,
-        sold_at: record.dateOfSale,
-        year,
-        date_added: stamp,
-        date_updated: stamp,
-      }),
-    );
-    return answerCreate(reply, created);
-  });
-
-  const deleteSale = recordDelete(saleRefs, (id) =>
-    db.transaction(async (tx) => {
-      await burySale(tx, id);
-      await tx.run('DELETE FROM milk_sale WHERE id = ?', [id]);
+  registerRecordRoutes(app, ctx, {
+    table: milkSaleTable,
+    list: false,
+    async check(body, farmerId) {
+      const parsed = parseBody(checkSale, body);
+      if (!parsed.ok) return parsed;
+      if (!(await ownsCustomer(parsed.value.customerId, farmerId))) {
+        return { ok: false, message: 'That customer is not one of yours' };
+      }
+      if (!(await timeExists(parsed.value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
+      return parsed;
+    },
+    row: (record) => ({
+      customer_id: record.customerId,
+      quantity: record.quantity,
+      price: record.price,
+      time_id: record.timeOfDay,
+      sold_at: record.dateOfSale,
+      year: eastAfricaYear(new Date(record.dateOfSale)),
     }),
-  );
-  for (const url of recordAddresses('/api/milksale/')) app.delete(url, auth, deleteSale);
+  });
 }
