@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 
 import { makeSessions } from './auth/sessions';
 import { isDatabaseUnreachable, type Database } from './db/database';
@@ -94,6 +95,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   installJsonBodies(app);
   refuseUnusualText(app);
+  // Bodies, queries and path parameters are read by the routes' zod schemas
+  // (http/requestSchemas.ts), which type them for the handlers.
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
 
   app.setErrorHandler((error, request, reply) => {
     if (isDatabaseUnreachable(error)) return replyServerBusy(reply);

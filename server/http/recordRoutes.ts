@@ -1,13 +1,16 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { z } from 'zod';
 
 import type { RecordTable } from '../records/allTables';
 import { listColumns, type TableDescription } from '../records/defineTable';
 import { makeChangeFeed, sendFarmerRows } from './changeFeed';
-import type { Parsed } from './fields';
+import type { Fields, FieldsOutput, Parsed } from './fields';
 import { ownerCascade } from './ownerCascade';
 import { updateChanged } from './recordChecks';
-import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from './recordRefs';
+import { BAD_CLIENT_REF, recordAddresses, recordDelete } from './recordRefs';
 import { message, NOT_FOUND, SUCCESS } from './replies';
+import { anyQuery, recordBody, recordParams, type RecordParams } from './requestSchemas';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from './routeContext';
 
 // The routes every kind of record has, from its table's description and its
@@ -16,13 +19,15 @@ import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from './
 // once: a token for every route (401), a `farmerId` in the query or body that
 // is not the token's farmer (403), a record that is not theirs (404).
 
-export interface RecordRoutes<Value> {
+export interface RecordRoutes<F extends Fields, Value> {
   table: TableDescription<RecordTable>;
+  /** The body's fields, in the order their refusals are heard. */
+  fields: F;
   /**
-   * The kind's own reading of a body: its fields, then what they name (the
-   * farmer's animal, a lookup). A refusal carries the farmer's sentence.
+   * What the fields name, once they are read (the farmer's animal, a
+   * lookup). A refusal carries the farmer's sentence.
    */
-  check: (body: unknown, farmerId: number) => Promise<Parsed<Value>>;
+  check: (value: FieldsOutput<F>, farmerId: number) => Promise<Parsed<Value>>;
   /** The row's own columns (column => value) from a checked body. */
   row: (value: Value) => Record<string, unknown>;
   /** GET of the farm's whole list and its pages (a kind with filters of its own answers it itself). */
@@ -38,41 +43,50 @@ export interface RecordRoutes<Value> {
   shownName?: string;
 }
 
-function refuseOther(request: FastifyRequest, reply: FastifyReply, value: unknown) {
+function refuseOther(request: { farmerId: number }, reply: FastifyReply, value: unknown) {
   return namesOtherFarmer(value, request.farmerId) ? forbidden(reply) : undefined;
 }
 
-export function registerRecordRoutes<Value>(
-  app: FastifyInstance,
+export function registerRecordRoutes<F extends Fields, Value>(
+  server: FastifyInstance,
   ctx: RouteContext,
-  kind: RecordRoutes<Value>,
+  kind: RecordRoutes<F, Value>,
 ): void {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { db, changes } = ctx;
   const { table } = kind;
-  const auth = { onRequest: ctx.authenticate };
+  const onRequest = ctx.authenticate;
+  const body = recordBody(kind.fields);
+  const params = recordParams;
+  /** The fields, then what they name. */
+  const check = async (read: Parsed<FieldsOutput<F>>, farmerId: number) =>
+    read.ok ? kind.check(read.value, farmerId) : read;
   const refs = ctx.refs(table.name);
   const cascade = ownerCascade(changes, table.name);
 
   if (kind.list !== false) {
     const feed = makeChangeFeed(db, changes, table.name);
     const columns = listColumns(table);
-    app.get(table.path, auth, async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      return (
-        refuseOther(request, reply, query.farmerId) ??
-        sendFarmerRows(db, feed, reply, query, request.farmerId, columns, table.list.alias)
-      );
-    });
+    app.get(
+      table.path,
+      { onRequest, schema: { querystring: anyQuery } },
+      async (request, reply) => {
+        const { query } = request;
+        return (
+          refuseOther(request, reply, query.farmerId) ??
+          sendFarmerRows(db, feed, reply, query, request.farmerId, columns, table.list.alias)
+        );
+      },
+    );
   }
 
-  app.post(table.path, auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    const other = refuseOther(request, reply, body?.farmerId);
+  app.post(table.path, { onRequest, schema: { body } }, async (request, reply) => {
+    const other = refuseOther(request, reply, request.body.farmerId);
     if (other) return other;
-    const ref = readClientRef(body);
+    const ref = request.body.clientRef;
     if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
     if (ref !== null && (await refs.made(request.farmerId, ref))) return message(reply, SUCCESS);
-    const parsed = await kind.check(body, request.farmerId);
+    const parsed = await check(request.body.fields, request.farmerId);
     if (!parsed.ok) return message(reply, parsed.message);
     const stamp = ctx.stamp();
     const created = await refs.createOnce(request.farmerId, ref, () =>
@@ -90,13 +104,16 @@ export function registerRecordRoutes<Value>(
   const addresses = recordAddresses(table.path);
   const { update, shownName } = kind;
   if (update) {
-    const change = async (request: FastifyRequest, reply: FastifyReply) => {
+    const schema = { body, params };
+    const change = async (
+      request: { farmerId: number; params: RecordParams; body: z.output<typeof body> },
+      reply: FastifyReply,
+    ) => {
       const id = await refs.target(request);
       if (id === undefined) return message(reply, NOT_FOUND, 404);
-      const body = request.body as Record<string, unknown> | undefined;
-      const other = refuseOther(request, reply, body?.farmerId);
+      const other = refuseOther(request, reply, request.body.farmerId);
       if (other) return other;
-      const parsed = await kind.check(body, request.farmerId);
+      const parsed = await check(request.body.fields, request.farmerId);
       if (!parsed.ok) return message(reply, parsed.message, update.refusal);
       const row = kind.row(parsed.value);
       const stamp = ctx.stamp();
@@ -114,11 +131,11 @@ export function registerRecordRoutes<Value>(
       });
       return message(reply, SUCCESS);
     };
-    for (const url of addresses) app.put(url, auth, change);
+    for (const url of addresses) app.put(url, { onRequest, schema }, change);
   }
 
   if (kind.remove !== false) {
     const remove = recordDelete(refs, (id) => db.transaction((tx) => cascade.remove(tx, id)));
-    for (const url of addresses) app.delete(url, auth, remove);
+    for (const url of addresses) app.delete(url, { onRequest, schema: { params } }, remove);
   }
 }

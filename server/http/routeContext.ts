@@ -132,7 +132,6 @@ export function forbidden(reply: FastifyReply): FastifyReply {
 }
 
 /** Reads an id from the address; `undefined` for anything that is not one. */
-export function pathId(request: FastifyRequest): number | undefined {
-  const params = request.params as Record<string, unknown>;
-  return asId(params.id);
+export function pathId(request: { params: { id: string } }): number | undefined {
+  return asId(request.params.id);
 }

@@ -1,14 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  anyField,
-  cowNumberField,
-  dateField,
-  idField,
-  parseBody,
-  textField,
-  fields,
-} from '../http/fields';
+import { anyField, cowNumberField, dateField, idField, textField, fields } from '../http/fields';
 import { inLookup } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import type { RouteContext } from '../http/routeContext';
@@ -32,14 +24,13 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
   const schema = animalSchema(ctx.now);
   registerRecordRoutes(app, ctx, {
     table: animalTable,
-    async check(body) {
-      const parsed = parseBody(schema, body);
-      if (!parsed.ok) return parsed;
-      if (!(await breedExists(parsed.value.breed)))
+    fields: schema,
+    async check(value) {
+      if (!(await breedExists(value.breed)))
         return { ok: false, message: "Choose the animal's breed" };
-      if (!(await groupExists(parsed.value.group)))
+      if (!(await groupExists(value.group)))
         return { ok: false, message: "Choose the animal's group" };
-      return parsed;
+      return { ok: true, value };
     },
     row: (v) => ({
       name: v.name,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { anyField, idField, parseBody, phoneField, textField, fields } from '../http/fields';
+import { anyField, idField, phoneField, textField, fields } from '../http/fields';
 import { inLookup } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import type { RouteContext } from '../http/routeContext';
@@ -21,13 +21,12 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   const groupExists = inLookup(ctx.db, 'customer_group');
   registerRecordRoutes(app, ctx, {
     table: customerTable,
-    async check(body) {
-      const parsed = parseBody(customerSchema, body);
-      if (!parsed.ok) return parsed;
-      if (!(await groupExists(parsed.value.customerCat))) {
+    fields: customerSchema,
+    async check(value) {
+      if (!(await groupExists(value.customerCat))) {
         return { ok: false, message: "Choose the customer's group" };
       }
-      return parsed;
+      return { ok: true, value };
     },
     row: (v) => ({ name: v.name, phone: v.phone, group_id: v.customerCat, location: v.location }),
     update: { refusal: 400 },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Database } from '../db/database';
-import { amountField, anyField, dateField, idField, parseBody, fields } from '../http/fields';
+import { amountField, anyField, dateField, idField, fields } from '../http/fields';
 import { ownedBy } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import type { RouteContext } from '../http/routeContext';
@@ -49,16 +49,15 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   // Judged by the app by its status: a refusal is a 400.
   registerRecordRoutes(app, ctx, {
     table: animalFeedTable,
-    async check(body, farmerId) {
-      const parsed = parseBody(consumedFields, body);
-      if (!parsed.ok) return parsed;
-      if (!(await ownsAnimal(parsed.value.animalId, farmerId))) {
+    fields: consumedFields,
+    async check(value, farmerId) {
+      if (!(await ownsAnimal(value.animalId, farmerId))) {
         return { ok: false, message: 'That animal is not in your herd' };
       }
-      if (!(await isFeedOfType(parsed.value.feedId, parsed.value.feedtypeid))) {
+      if (!(await isFeedOfType(value.feedId, value.feedtypeid))) {
         return { ok: false, message: CHOOSE_FEED };
       }
-      return parsed;
+      return { ok: true, value };
     },
     row: (v) => ({
       animal_id: v.animalId,
@@ -74,13 +73,12 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
   // Judged by the app by its message: a refusal is a 200 with the reason.
   registerRecordRoutes(app, ctx, {
     table: feedStockTable,
-    async check(body) {
-      const parsed = parseBody(stockFields, body);
-      if (!parsed.ok) return parsed;
-      if (!(await isFeedOfType(parsed.value.feedId, parsed.value.feedtypeid))) {
+    fields: stockFields,
+    async check(value) {
+      if (!(await isFeedOfType(value.feedId, value.feedtypeid))) {
         return { ok: false, message: CHOOSE_FEED };
       }
-      return parsed;
+      return { ok: true, value };
     },
     row: (v) => ({
       feed_type_id: v.feedtypeid,

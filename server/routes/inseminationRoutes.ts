@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   anyField,
@@ -7,7 +8,6 @@ import {
   dateField,
   idField,
   optionalTextField,
-  parseBody,
   readQueryId,
   readQueryText,
   textField,
@@ -16,6 +16,7 @@ import {
 import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '../http/changeFeed';
 import { updateChanged, inLookup, ownedBy } from '../http/recordChecks';
 import { recordAddresses } from '../http/recordRefs';
+import { anyQuery, bodyKeys, recordParams, type RecordParams } from '../http/requestSchemas';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
@@ -80,9 +81,13 @@ function filters(animalId: number | undefined, kind: string | undefined) {
   return { sql: where.join(''), params };
 }
 
-export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
+/** A change of a record's diagnosis reads no other field. */
+const diagnosisBody = bodyKeys('farmerId', 'pregnancyDiagnosis');
+
+export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteContext): void {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
-  const auth = { onRequest: ctx.authenticate };
+  const onRequest = ctx.authenticate;
   const typeExists = inLookup(db, 'insemination_type');
   const outcomeExists = inLookup(db, 'pregnancy_outcome');
   const ownsAnimal = ownedBy(db, 'animal');
@@ -102,50 +107,52 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
 
   // ?farmerId=&insemination=1 (a farm's list of one kind) and
   // ?insemination=1&animalId= (one animal's; an empty animalId gives []).
-  app.get('/api/animalinsemination/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    const kind = readQueryText(query.insemination);
-    if (kind !== undefined && kind !== '' && kind !== '1' && kind !== '2') {
-      return message(reply, KIND, 400);
-    }
-    const animal = readQueryId(query.animalId);
-    if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
-    if (asksForChanges(query)) {
-      if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
-      const only = filters(undefined, kind || undefined);
-      return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
-        rowChanges(
-          await q.all<InseminationRow & { _seq: number }>(
-            `SELECT r.change_seq AS _seq, ${COLUMNS}
+  app.get(
+    '/api/animalinsemination/',
+    { onRequest, schema: { querystring: anyQuery } },
+    async (request, reply) => {
+      const { query } = request;
+      if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
+      const kind = readQueryText(query.insemination);
+      if (kind !== undefined && kind !== '' && kind !== '1' && kind !== '2') {
+        return message(reply, KIND, 400);
+      }
+      const animal = readQueryId(query.animalId);
+      if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
+      if (asksForChanges(query)) {
+        if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
+        const only = filters(undefined, kind || undefined);
+        return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
+          rowChanges(
+            await q.all<InseminationRow & { _seq: number }>(
+              `SELECT r.change_seq AS _seq, ${COLUMNS}
              WHERE r.farmer_id = ?${only.sql} AND r.change_seq > ?
              ORDER BY r.change_seq LIMIT ?`,
-            [request.farmerId, ...only.params, since, limit],
+              [request.farmerId, ...only.params, since, limit],
+            ),
+            withoutEmptyDiagnosis,
           ),
-          withoutEmptyDiagnosis,
-        ),
+        );
+      }
+      if (animal === 'none') return sendJsonText(reply, '[]');
+      if (animal !== undefined && !(await ownsAnimal(animal, request.farmerId))) {
+        return message(reply, NOT_FOUND, 404);
+      }
+      const only = filters(animal, kind || undefined);
+      const rows = await db.all<InseminationRow>(
+        `SELECT ${COLUMNS} WHERE r.farmer_id = ?${only.sql} ORDER BY r.id`,
+        [request.farmerId, ...only.params],
       );
-    }
-    if (animal === 'none') return sendJsonText(reply, '[]');
-    if (animal !== undefined && !(await ownsAnimal(animal, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    const only = filters(animal, kind || undefined);
-    const rows = await db.all<InseminationRow>(
-      `SELECT ${COLUMNS} WHERE r.farmer_id = ?${only.sql} ORDER BY r.id`,
-      [request.farmerId, ...only.params],
-    );
-    return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
-  });
+      return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
+    },
+  );
 
-  registerRecordRoutes(app, ctx, {
+  registerRecordRoutes(server, ctx, {
     table: animalInseminationTable,
     list: false,
     remove: false,
-    async check(body, farmerId) {
-      const parsed = parseBody(schema, body);
-      if (!parsed.ok) return parsed;
-      const record = parsed.value;
+    fields: schema,
+    async check(record, farmerId) {
       if (!(await ownsAnimal(record.animalId, farmerId))) {
         return { ok: false, message: 'That animal is not in your herd' };
       }
@@ -168,12 +175,16 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
   });
 
   // Records a pregnancy diagnosis; judged by the app by its status.
-  const diagnose = async (request: FastifyRequest, reply: FastifyReply) => {
+  const diagnosis = { params: recordParams, body: diagnosisBody };
+  const diagnose = async (
+    request: { farmerId: number; params: RecordParams; body: z.output<typeof diagnosisBody> },
+    reply: FastifyReply,
+  ) => {
     const id = await refs.target(request);
     if (id === undefined) return message(reply, NOT_FOUND, 404);
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const outcome = await outcomeOf(body?.pregnancyDiagnosis);
+    const { body } = request;
+    if (namesOtherFarmer(body.farmerId, request.farmerId)) return forbidden(reply);
+    const outcome = await outcomeOf(body.pregnancyDiagnosis);
     if (outcome === null || outcome === 'bad') return message(reply, DIAGNOSIS, 400);
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
@@ -186,5 +197,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     });
     return message(reply, SUCCESS);
   };
-  for (const url of recordAddresses('/api/animalinsemination/')) app.put(url, auth, diagnose);
+  for (const url of recordAddresses('/api/animalinsemination/')) {
+    app.put(url, { onRequest, schema: diagnosis }, diagnose);
+  }
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   amountField,
   anyField,
   dateField,
   idField,
-  parseBody,
   priceField,
   readQueryId,
   readQueryText,
@@ -15,6 +15,7 @@ import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/chang
 import { jsonChangesStatement, jsonListStatement, jsonListStream } from '../http/jsonList';
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
+import { anyQuery } from '../http/requestSchemas';
 import { message, NOT_FOUND, sendJsonText } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
@@ -68,9 +69,10 @@ function badQuery(reply: FastifyReply, text: string): FastifyReply {
   return message(reply, text, 400);
 }
 
-export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): void {
+export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): void {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
-  const auth = { onRequest: ctx.authenticate };
+  const auth = { onRequest: ctx.authenticate, schema: { querystring: anyQuery } };
   const timeExists = inLookup(db, 'milk_time');
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsCustomer = ownedBy(db, 'customer');
@@ -117,7 +119,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
 
   // A farmer's whole production history, or one animal's (the report queries).
   app.get('/api/milkproduction/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
+    const { query } = request;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const animal = readQueryId(query.animalId);
     if (animal === 'bad') return badQuery(reply, 'animalId must be an animal id');
@@ -135,17 +137,16 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
   });
 
-  registerRecordRoutes(app, ctx, {
+  registerRecordRoutes(server, ctx, {
     table: milkProductionTable,
     list: false,
-    async check(body, farmerId) {
-      const parsed = parseBody(checkProduction, body);
-      if (!parsed.ok) return parsed;
-      if (!(await ownsAnimal(parsed.value.animalId, farmerId))) {
+    fields: checkProduction,
+    async check(value, farmerId) {
+      if (!(await ownsAnimal(value.animalId, farmerId))) {
         return { ok: false, message: 'That animal is not in your herd' };
       }
-      if (!(await timeExists(parsed.value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
-      return parsed;
+      if (!(await timeExists(value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
+      return { ok: true, value };
     },
     row: (record) => ({
       animal_id: record.animalId,
@@ -161,7 +162,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
   // is missing or unreadable). `year` is
   // accepted but does not cut the window, which may cross New Year.
   app.get('/api/milksale/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
+    const { query } = request;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const customer = readQueryId(query.customerId);
     if (customer === 'bad') return badQuery(reply, 'customerId must be a customer id');
@@ -207,17 +208,16 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     );
   });
 
-  registerRecordRoutes(app, ctx, {
+  registerRecordRoutes(server, ctx, {
     table: milkSaleTable,
     list: false,
-    async check(body, farmerId) {
-      const parsed = parseBody(checkSale, body);
-      if (!parsed.ok) return parsed;
-      if (!(await ownsCustomer(parsed.value.customerId, farmerId))) {
+    fields: checkSale,
+    async check(value, farmerId) {
+      if (!(await ownsCustomer(value.customerId, farmerId))) {
         return { ok: false, message: 'That customer is not one of yours' };
       }
-      if (!(await timeExists(parsed.value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
-      return parsed;
+      if (!(await timeExists(value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
+      return { ok: true, value };
     },
     row: (record) => ({
       customer_id: record.customerId,

@@ -7,7 +7,6 @@ import {
   idField,
   oneOfField,
   optionalTextField,
-  parseBody,
   shillingsField,
 } from '../http/fields';
 import { ownedBy } from '../http/recordChecks';
@@ -51,13 +50,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): 
   const schema = paymentSchema(ctx.now);
   registerRecordRoutes(app, ctx, {
     table: milkPaymentTable,
-    async check(body, farmerId) {
-      const parsed = parseBody(schema, body);
-      if (!parsed.ok) return parsed;
-      if (!(await ownsCustomer(parsed.value.customerId, farmerId))) {
+    fields: schema,
+    async check(value, farmerId) {
+      if (!(await ownsCustomer(value.customerId, farmerId))) {
         return { ok: false, message: NOT_YOUR_CUSTOMER };
       }
-      return parsed;
+      return { ok: true, value };
     },
     row: (v) => ({
       customer_id: v.customerId,
