@@ -3,7 +3,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { z } from 'zod';
 
 import type { RecordTable } from '../records/allTables';
-import { listColumns, type TableDescription } from '../records/defineTable';
+import { listColumns, rowOfKeys, type TableDescription } from '../records/defineTable';
 import { makeChangeFeed, sendFarmerRows } from './changeFeed';
 import type { Fields, FieldsOutput, Parsed } from './fields';
 import { ownerCascade } from './ownerCascade';
@@ -28,8 +28,11 @@ export interface RecordRoutes<F extends Fields, Value> {
    * lookup). A refusal carries the farmer's sentence.
    */
   check: (value: FieldsOutput<F>, farmerId: number) => Promise<Parsed<Value>>;
-  /** The row's own columns (column => value) from a checked body. */
-  row: (value: Value) => Record<string, unknown>;
+  /**
+   * The row's own columns (column => value) that a checked body does not
+   * give under the key the list shows them by (rowOfKeys); they win.
+   */
+  row?: (value: Value) => Record<string, unknown>;
   /** GET of the farm's whole list and its pages (a kind with filters of its own answers it itself). */
   list?: boolean;
   /**
@@ -58,6 +61,7 @@ export function registerRecordRoutes<F extends Fields, Value>(
   const onRequest = ctx.authenticate;
   const body = recordBody(kind.fields);
   const params = recordParams;
+  const rowOf = (value: Value) => ({ ...rowOfKeys(table, value as object), ...kind.row?.(value) });
   /** The fields, then what they name. */
   const check = async (read: Parsed<FieldsOutput<F>>, farmerId: number) =>
     read.ok ? kind.check(read.value, farmerId) : read;
@@ -93,7 +97,7 @@ export function registerRecordRoutes<F extends Fields, Value>(
       changes.insert(table.name, {
         farmer_id: request.farmerId,
         client_ref: ref,
-        ...kind.row(parsed.value),
+        ...rowOf(parsed.value),
         date_added: stamp,
         date_updated: stamp,
       }),
@@ -115,7 +119,7 @@ export function registerRecordRoutes<F extends Fields, Value>(
       if (other) return other;
       const parsed = await check(request.body.fields, request.farmerId);
       if (!parsed.ok) return message(reply, parsed.message, update.refusal);
-      const row = kind.row(parsed.value);
+      const row = rowOf(parsed.value);
       const stamp = ctx.stamp();
       await db.transaction(async (tx) => {
         const before = await updateChanged(

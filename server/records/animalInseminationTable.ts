@@ -1,4 +1,4 @@
-import { defineTable } from './defineTable';
+import { defineTable, id, lookup, text } from './defineTable';
 
 /** "1": artificial insemination; "2": by a bull. */
 export const INSEMINATION_KINDS = ['1', '2'] as const;
@@ -7,13 +7,13 @@ export const animalInseminationTable = defineTable({
   name: 'animal_insemination',
   path: '/api/animalinsemination/',
   columns: {
-    animal_id: { type: 'integer', owner: 'animal' },
-    type_id: { type: 'integer', lookup: 'insemination_type' },
-    insemination: { type: 'text', check: { oneOf: INSEMINATION_KINDS } },
-    inseminated_at: { type: 'text' },
-    bull_code: { type: 'text' },
-    bull_name: { type: 'text' },
-    outcome_id: { type: 'integer', optional: true, lookup: 'pregnancy_outcome' },
+    animal_id: id('animal'),
+    type_id: lookup('insemination_type'),
+    insemination: text({ check: { oneOf: INSEMINATION_KINDS } }),
+    inseminated_at: text(),
+    bull_code: text(),
+    bull_name: text(),
+    outcome_id: lookup('pregnancy_outcome', { optional: true }),
   },
   indexes: {
     animal_insemination_farmer: ['farmer_id', 'insemination', 'id'],
@@ -21,23 +21,7 @@ export const animalInseminationTable = defineTable({
   },
   list: {
     alias: 'r',
-    json: [
-      ['id', 'r.id'],
-      ['clientRef', 'r.client_ref'],
-      ['animalId', 'r.animal_id'],
-      ['animal_name', 'a.name'],
-      ['farmerId', 'r.farmer_id'],
-      ['bull_or_cow_insemination', 'r.type_id'],
-      ['insemination_name', 't.type'],
-      ['date', 'r.inseminated_at'],
-      ['bullCode', 'r.bull_code'],
-      ['bullName', 'r.bull_name'],
-      ['insemination', 'r.insemination'],
-      ['pregnancyDiagnosis', 'r.outcome_id'],
-      ['pregnancy_diagnosis_name', 'o.name'],
-      ['date_added', 'r.date_added'],
-      ['date_updated', 'r.date_updated'],
-    ],
+    keys: 'id clientRef animalId animal_name=a.name farmerId bull_or_cow_insemination=type_id insemination_name=t.type date=inseminated_at bullCode bullName insemination pregnancyDiagnosis=outcome_id pregnancy_diagnosis_name=o.name date_added date_updated',
     from: `animal_insemination r
      JOIN animal a ON a.id = r.animal_id
      JOIN insemination_type t ON t.id = r.type_id

@@ -69,11 +69,85 @@ export const COMMON_COLUMNS: readonly CommonColumn[] = [
   'client_ref',
 ];
 
+type ColumnMore = Omit<ColumnDescription, 'type'>;
+
+/** A text column. */
+export const text = (more: ColumnMore = {}): ColumnDescription => ({ type: 'text', ...more });
+
+/** An integer column. */
+export const int = (more: ColumnMore = {}): ColumnDescription => ({ type: 'integer', ...more });
+
+/** The id of an item of a lookup list. */
+export const lookup = (list: string, more: ColumnMore = {}): ColumnDescription =>
+  int({ lookup: list, ...more });
+
+/** The id of the farmer's record (of table `owner`) that the row belongs to. */
+export const id = (owner: string): ColumnDescription => int({ owner });
+
+/** A key's column when the key does not say it: `customerId` is `customer_id`. */
+function columnOfKey(key: string): string {
+  return key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+/**
+ * The keys of a list's records, in order, from their short form: `key` is
+ * the table's column named as the key in snake case, `key=column` another of
+ * its columns, `key=x.column` a column of a joined table. Every column of the
+ * table's own must exist.
+ */
+export function listKeys(
+  table: { name: string; alias: string; columns: Readonly<Record<string, unknown>> },
+  keys: string,
+): JsonColumn[] {
+  const known = new Set(['id', 'farmer_id', ...COMMON_COLUMNS, ...Object.keys(table.columns)]);
+  return keys
+    .trim()
+    .split(/\s+/)
+    .map((word): JsonColumn => {
+      const [key, expression = columnOfKey(key)] = word.split('=');
+      if (expression.includes('.')) return [key, expression];
+      if (!known.has(expression))
+        throw new Error(`${table.name}: no column ${expression} for ${key}`);
+      return [key, `${table.alias}.${expression}`];
+    });
+}
+
+/**
+ * The row's own columns from a checked body whose keys are those of the
+ * list: each key that the list shows as one of the table's own columns
+ * gives that column.
+ */
+export function rowOfKeys(table: TableDescription, value: object): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  const own = `${table.list.alias}.`;
+  for (const [key, expression] of table.list.json) {
+    const column = expression.slice(own.length);
+    if (expression.startsWith(own) && Object.hasOwn(table.columns, column) && key in value) {
+      row[column] = (value as Record<string, unknown>)[key];
+    }
+  }
+  return row;
+}
+
+/** A table as it is written: its list's keys in their short form (listKeys). */
+export type TableSource<Name extends string> = Omit<
+  TableDescription<Name>,
+  'commonColumns' | 'list'
+> &
+  Partial<Pick<TableDescription<Name>, 'commonColumns'>> & {
+    list: { alias: string; keys: string; from: string };
+  };
+
 export function defineTable<const Name extends string>(
-  table: Omit<TableDescription<Name>, 'commonColumns'> &
-    Partial<Pick<TableDescription<Name>, 'commonColumns'>>,
+  table: TableSource<Name>,
 ): TableDescription<Name> {
-  return { ...table, commonColumns: table.commonColumns ?? COMMON_COLUMNS };
+  const { alias, keys, from } = table.list;
+  const json = listKeys({ name: table.name, alias, columns: table.columns }, keys);
+  return {
+    ...table,
+    commonColumns: table.commonColumns ?? COMMON_COLUMNS,
+    list: { alias, json, from },
+  };
 }
 
 /** The list's SELECT columns, each named by its key in the reply. */

@@ -1,4 +1,4 @@
-import { defineTable } from './defineTable';
+import { defineTable, id, int, text } from './defineTable';
 
 export const PAYMENT_METHODS = ['Cash', 'Mobile money', 'Bank', 'Other'] as const;
 
@@ -9,11 +9,11 @@ export const milkPaymentTable = defineTable({
   name: 'milk_payment',
   path: '/api/milkpayment/',
   columns: {
-    customer_id: { type: 'integer', owner: 'customer' },
-    paid_at: { type: 'text' },
-    amount: { type: 'integer', check: { above: 0, atMost: MOST_SHILLINGS_PER_PAYMENT } },
-    method: { type: 'text', check: { oneOf: PAYMENT_METHODS } },
-    reference: { type: 'text' },
+    customer_id: id('customer'),
+    paid_at: text(),
+    amount: int({ check: { above: 0, atMost: MOST_SHILLINGS_PER_PAYMENT } }),
+    method: text({ check: { oneOf: PAYMENT_METHODS } }),
+    reference: text(),
   },
   // Made after the references came: client_ref stands before the dates.
   commonColumns: ['client_ref', 'date_added', 'date_updated', 'change_seq'],
@@ -23,19 +23,7 @@ export const milkPaymentTable = defineTable({
   },
   list: {
     alias: 'p',
-    json: [
-      ['id', 'p.id'],
-      ['clientRef', 'p.client_ref'],
-      ['customerId', 'p.customer_id'],
-      ['customer_name', 'c.name'],
-      ['farmerId', 'p.farmer_id'],
-      ['date', 'p.paid_at'],
-      ['amount', 'p.amount'],
-      ['method', 'p.method'],
-      ['reference', 'p.reference'],
-      ['date_added', 'p.date_added'],
-      ['date_updated', 'p.date_updated'],
-    ],
+    keys: 'id clientRef customerId customer_name=c.name farmerId date=paid_at amount method reference date_added date_updated',
     from: 'milk_payment p JOIN customer c ON c.id = p.customer_id',
   },
 });

@@ -1,14 +1,14 @@
-import { defineTable } from './defineTable';
+import { defineTable, id, lookup, text } from './defineTable';
 
 export const milkProductionTable = defineTable({
   name: 'milk_production',
   path: '/api/milkproduction/',
   columns: {
-    animal_id: { type: 'integer', owner: 'animal' },
-    quantity: { type: 'text' },
-    time_id: { type: 'integer', lookup: 'milk_time' },
-    produced_at: { type: 'text' },
-    year: { type: 'text' },
+    animal_id: id('animal'),
+    quantity: text(),
+    time_id: lookup('milk_time'),
+    produced_at: text(),
+    year: text(),
   },
   indexes: {
     milk_production_farmer: ['farmer_id', 'id'],
@@ -17,21 +17,7 @@ export const milkProductionTable = defineTable({
   showsFarmerName: true,
   list: {
     alias: 'p',
-    json: [
-      ['id', 'p.id'],
-      ['clientRef', 'p.client_ref'],
-      ['animalId', 'p.animal_id'],
-      ['animal_name', 'a.name'],
-      ['farmerId', 'p.farmer_id'],
-      ['farmer_name', 'f.username'],
-      ['quantity', 'p.quantity'],
-      ['timeOfDay', 'p.time_id'],
-      ['time_of_day', 't.name'],
-      ['dateOfProduction', 'p.produced_at'],
-      ['year', 'p.year'],
-      ['date_added', 'p.date_added'],
-      ['date_updated', 'p.date_updated'],
-    ],
+    keys: 'id clientRef animalId animal_name=a.name farmerId farmer_name=f.username quantity timeOfDay=time_id time_of_day=t.name dateOfProduction=produced_at year date_added date_updated',
     from: `milk_production p
   JOIN animal a ON a.id = p.animal_id
   JOIN farmer f ON f.id = p.farmer_id

@@ -32,13 +32,6 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
         return { ok: false, message: "Choose the animal's group" };
       return { ok: true, value };
     },
-    row: (v) => ({
-      name: v.name,
-      breed_id: v.breed,
-      group_id: v.group,
-      dob: v.dob,
-      cow_no: v.cowNo,
-    }),
     update: { refusal: 200 },
     shownName: 'name',
   });

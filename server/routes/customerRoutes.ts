@@ -28,7 +28,6 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       }
       return { ok: true, value };
     },
-    row: (v) => ({ name: v.name, phone: v.phone, group_id: v.customerCat, location: v.location }),
     update: { refusal: 400 },
     shownName: 'name',
   });

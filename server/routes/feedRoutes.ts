@@ -59,14 +59,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
       }
       return { ok: true, value };
     },
-    row: (v) => ({
-      animal_id: v.animalId,
-      feed_type_id: v.feedtypeid,
-      feed_id: v.feedId,
-      date_given: v.dateGiven,
-      quantity: v.quantity,
-      feeding_cost: v.feedingCost,
-    }),
+    // The list shows the type as feed_type_id, the body sends it as feedtypeid.
+    row: (v) => ({ feed_type_id: v.feedtypeid }),
     update: { refusal: 400 },
   });
 
@@ -80,13 +74,6 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
       }
       return { ok: true, value };
     },
-    row: (v) => ({
-      feed_type_id: v.feedtypeid,
-      feed_id: v.feedId,
-      stocked_at: v.date,
-      quantity: v.quantity,
-      feeding_cost: v.feedingCost,
-    }),
     update: { refusal: 200 },
   });
 }

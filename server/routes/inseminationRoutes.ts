@@ -163,15 +163,8 @@ export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteCo
       if (outcome === 'bad') return { ok: false, message: DIAGNOSIS };
       return { ok: true, value: { ...record, outcome } };
     },
-    row: (record) => ({
-      animal_id: record.animalId,
-      type_id: record.bull_or_cow_insemination,
-      insemination: record.insemination,
-      inseminated_at: record.date,
-      bull_code: record.bullCode,
-      bull_name: record.bullName,
-      outcome_id: record.outcome,
-    }),
+    // The body's pregnancyDiagnosis is read as the outcome.
+    row: (record) => ({ outcome_id: record.outcome }),
   });
 
   // Records a pregnancy diagnosis; judged by the app by its status.

@@ -148,13 +148,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
       if (!(await timeExists(value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
       return { ok: true, value };
     },
-    row: (record) => ({
-      animal_id: record.animalId,
-      quantity: record.quantity,
-      time_id: record.timeOfDay,
-      produced_at: record.dateOfProduction,
-      year: eastAfricaYear(new Date(record.dateOfProduction)),
-    }),
+    row: (record) => ({ year: eastAfricaYear(new Date(record.dateOfProduction)) }),
   });
 
   // The farmer's or one customer's sales; with last_days, only those of the
@@ -219,13 +213,6 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
       if (!(await timeExists(value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
       return { ok: true, value };
     },
-    row: (record) => ({
-      customer_id: record.customerId,
-      quantity: record.quantity,
-      price: record.price,
-      time_id: record.timeOfDay,
-      sold_at: record.dateOfSale,
-      year: eastAfricaYear(new Date(record.dateOfSale)),
-    }),
+    row: (record) => ({ year: eastAfricaYear(new Date(record.dateOfSale)) }),
   });
 }

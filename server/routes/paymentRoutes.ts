@@ -57,13 +57,6 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: RouteContext): 
       }
       return { ok: true, value };
     },
-    row: (v) => ({
-      customer_id: v.customerId,
-      paid_at: v.date,
-      amount: v.amount,
-      method: v.method,
-      reference: v.reference,
-    }),
     update: { refusal: 400 },
   });
 }
