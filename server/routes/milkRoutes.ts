@@ -10,6 +10,9 @@ import {
   readQueryId,
   readQueryText,
   fields,
+  type Fields,
+  type FieldsOutput,
+  type Parsed,
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/changeFeed';
 import { jsonChangesStatement, jsonListStatement, jsonListStream } from '../http/jsonList';
@@ -19,6 +22,8 @@ import { anyQuery } from '../http/requestSchemas';
 import { message, NOT_FOUND, sendJsonText } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
+import type { RecordTable } from '../records/allTables';
+import type { TableDescription } from '../records/defineTable';
 import { milkProductionTable } from '../records/milkProductionTable';
 import { milkSaleTable } from '../records/milkSaleTable';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
@@ -117,6 +122,31 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
   );
   const saleFeed = makeChangeFeed(db, changes, 'milk_sale');
 
+  /**
+   * A milk record names one of the farmer's animals or customers and a time
+   * of day; its year is that of its date in Kenya.
+   */
+  function milkRecords<F extends Fields>(
+    table: TableDescription<RecordTable>,
+    fields: F,
+    owns: (id: number, farmerId: number) => Promise<boolean>,
+    notYours: string,
+    names: (value: FieldsOutput<F>) => { owner: number; time: number; date: string },
+  ): void {
+    registerRecordRoutes(server, ctx, {
+      table,
+      list: false,
+      fields,
+      async check(value, farmerId): Promise<Parsed<FieldsOutput<F>>> {
+        const { owner, time } = names(value);
+        if (!(await owns(owner, farmerId))) return { ok: false, message: notYours };
+        if (!(await timeExists(time))) return { ok: false, message: CHOOSE_TIME };
+        return { ok: true, value };
+      },
+      row: (value) => ({ year: eastAfricaYear(new Date(names(value).date)) }),
+    });
+  }
+
   // A farmer's whole production history, or one animal's (the report queries).
   app.get('/api/milkproduction/', auth, async (request, reply) => {
     const { query } = request;
@@ -137,19 +167,17 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
   });
 
-  registerRecordRoutes(server, ctx, {
-    table: milkProductionTable,
-    list: false,
-    fields: checkProduction,
-    async check(value, farmerId) {
-      if (!(await ownsAnimal(value.animalId, farmerId))) {
-        return { ok: false, message: 'That animal is not in your herd' };
-      }
-      if (!(await timeExists(value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
-      return { ok: true, value };
-    },
-    row: (record) => ({ year: eastAfricaYear(new Date(record.dateOfProduction)) }),
-  });
+  milkRecords(
+    milkProductionTable,
+    checkProduction,
+    ownsAnimal,
+    'That animal is not in your herd',
+    (v) => ({
+      owner: v.animalId,
+      time: v.timeOfDay,
+      date: v.dateOfProduction,
+    }),
+  );
 
   // The farmer's or one customer's sales; with last_days, only those of the
   // last days up to the later of day_passed and today (today when day_passed
@@ -202,17 +230,9 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     );
   });
 
-  registerRecordRoutes(server, ctx, {
-    table: milkSaleTable,
-    list: false,
-    fields: checkSale,
-    async check(value, farmerId) {
-      if (!(await ownsCustomer(value.customerId, farmerId))) {
-        return { ok: false, message: 'That customer is not one of yours' };
-      }
-      if (!(await timeExists(value.timeOfDay))) return { ok: false, message: CHOOSE_TIME };
-      return { ok: true, value };
-    },
-    row: (record) => ({ year: eastAfricaYear(new Date(record.dateOfSale)) }),
-  });
+  milkRecords(milkSaleTable, checkSale, ownsCustomer, 'That customer is not one of yours', (v) => ({
+    owner: v.customerId,
+    time: v.timeOfDay,
+    date: v.dateOfSale,
+  }));
 }
