@@ -21,7 +21,7 @@ import { registerRecordRoutes } from '../http/recordRoutes';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { animalInseminationTable } from '../records/animalInseminationTable';
-import { listColumns } from '../records/defineTable';
+import { makeAnimalInseminationQueries, type InseminationRow } from './animalInseminationQueries';
 
 const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
 const DIAGNOSIS = 'Choose the diagnosis';
@@ -47,12 +47,6 @@ const inseminationSchema = (now: () => Date) =>
     pregnancyDiagnosis: z.unknown(),
   });
 
-interface InseminationRow {
-  pregnancyDiagnosis: number | null;
-  pregnancy_diagnosis_name: string | null;
-  [key: string]: unknown;
-}
-
 /**
  * A record without a diagnosis carries neither diagnosis field: the app's
  * pregnancy diagnosis list shows every record that has one, and an empty
@@ -62,23 +56,6 @@ function withoutEmptyDiagnosis(row: InseminationRow): Record<string, unknown> {
   if (row.pregnancyDiagnosis !== null) return row;
   const { pregnancyDiagnosis: _d, pregnancy_diagnosis_name: _n, ...rest } = row;
   return rest;
-}
-
-const COLUMNS = listColumns(animalInseminationTable);
-
-/** The optional filters of a list, as SQL (fixed texts) and its parameters. */
-function filters(animalId: number | undefined, kind: string | undefined) {
-  const where: string[] = [];
-  const params: unknown[] = [];
-  if (animalId !== undefined) {
-    where.push(' AND r.animal_id = ?');
-    params.push(animalId);
-  }
-  if (kind !== undefined) {
-    where.push(' AND r.insemination = ?');
-    params.push(kind);
-  }
-  return { sql: where.join(''), params };
 }
 
 /** A change of a record's diagnosis reads no other field. */
@@ -97,6 +74,7 @@ export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteCo
   // Tombstones do not keep the kind: a page of one kind lists the deleted
   // inseminations of both, and an id the phone does not hold is ignored.
   const feed = makeChangeFeed(db, changes, 'animal_insemination');
+  const inseminations = makeAnimalInseminationQueries(db);
 
   /** A diagnosis sent with a new record: none ("" or missing) or an outcome id. */
   async function outcomeOf(value: unknown): Promise<number | null | 'bad'> {
@@ -121,15 +99,10 @@ export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteCo
       if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
       if (asksForChanges(query)) {
         if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
-        const only = filters(undefined, kind || undefined);
+        const only = { kind: kind || undefined };
         return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
           rowChanges(
-            await q.all<InseminationRow & { _seq: number }>(
-              `SELECT r.change_seq AS _seq, ${COLUMNS}
-             WHERE r.farmer_id = ?${only.sql} AND r.change_seq > ?
-             ORDER BY r.change_seq LIMIT ?`,
-              [request.farmerId, ...only.params, since, limit],
-            ),
+            await inseminations.changes(q, request.farmerId, only, since, limit),
             withoutEmptyDiagnosis,
           ),
         );
@@ -138,11 +111,10 @@ export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteCo
       if (animal !== undefined && !(await ownsAnimal(animal, request.farmerId))) {
         return message(reply, NOT_FOUND, 404);
       }
-      const only = filters(animal, kind || undefined);
-      const rows = await db.all<InseminationRow>(
-        `SELECT ${COLUMNS} WHERE r.farmer_id = ?${only.sql} ORDER BY r.id`,
-        [request.farmerId, ...only.params],
-      );
+      const rows = await inseminations.list(request.farmerId, {
+        animalId: animal,
+        kind: kind || undefined,
+      });
       return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
     },
   );

@@ -15,7 +15,6 @@ import {
   type Parsed,
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/changeFeed';
-import { jsonChangesStatement, jsonListStatement, jsonListStream } from '../http/jsonList';
 import { inLookup, ownedBy } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import { anyQuery } from '../http/requestSchemas';
@@ -27,6 +26,8 @@ import type { TableDescription } from '../records/defineTable';
 import { milkProductionTable } from '../records/milkProductionTable';
 import { milkSaleTable } from '../records/milkSaleTable';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
+import { makeMilkProductionQueries } from './milkProductionQueries';
+import { makeMilkSaleQueries } from './milkSaleQueries';
 
 const CHOOSE_TIME = 'Choose the time of day';
 const QUANTITY = 'Quantity must be a number of 0 or more';
@@ -65,11 +66,6 @@ const saleSchema = (now: () => Date) =>
     timeOfDay: idField(CHOOSE_TIME),
   });
 
-const PRODUCTION_COLUMNS = milkProductionTable.list.json;
-const PRODUCTIONS = `FROM ${milkProductionTable.list.from}`;
-const SALE_COLUMNS = milkSaleTable.list.json;
-const SALES = `FROM ${milkSaleTable.list.from}`;
-
 function badQuery(reply: FastifyReply, text: string): FastifyReply {
   return message(reply, text, 400);
 }
@@ -86,40 +82,9 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
 
   const { changes } = ctx;
 
-  // The whole histories (a farm's, an animal's) are streamed: they can hold
-  // a hundred thousand records.
-  const productionStream = (where: string) =>
-    jsonListStream(db, PRODUCTION_COLUMNS, {
-      from: `${PRODUCTIONS} WHERE ${where}`,
-      rows: `FROM milk_production p WHERE ${where}`,
-      id: 'p.id',
-    });
-  const productionsOfFarmer = productionStream('p.farmer_id = ?');
-  const productionsOfAnimal = productionStream('p.animal_id = ?');
-  const productionChanges = jsonChangesStatement(
-    db,
-    PRODUCTION_COLUMNS,
-    `${PRODUCTIONS} WHERE p.farmer_id = ?`,
-    'p.change_seq',
-  );
+  const productions = makeMilkProductionQueries(db);
   const productionFeed = makeChangeFeed(db, changes, 'milk_production');
-
-  const sales = (where: string) =>
-    jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
-  const salesOfFarmer = jsonListStream(db, SALE_COLUMNS, {
-    from: `${SALES} WHERE s.farmer_id = ?`,
-    rows: 'FROM milk_sale s WHERE s.farmer_id = ?',
-    id: 's.id',
-  });
-  const salesOfCustomer = sales('s.customer_id = ?');
-  const salesOfFarmerIn = sales('s.farmer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
-  const salesOfCustomerIn = sales('s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
-  const saleChanges = jsonChangesStatement(
-    db,
-    SALE_COLUMNS,
-    `${SALES} WHERE s.farmer_id = ?`,
-    's.change_seq',
-  );
+  const sales = makeMilkSaleQueries(db);
   const saleFeed = makeChangeFeed(db, changes, 'milk_sale');
 
   /**
@@ -156,15 +121,15 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     if (asksForChanges(query)) {
       if (animal !== undefined) return badQuery(reply, SINCE_WITH_FILTER);
       return productionFeed.send(reply, query, request.farmerId, (q, since, limit) =>
-        productionChanges(q, request.farmerId, since, limit),
+        productions.changes(q, request.farmerId, since, limit),
       );
     }
     if (animal === 'none') return sendJsonText(reply, '[]');
     if (animal !== undefined) {
       if (!(await ownsAnimal(animal, request.farmerId))) return message(reply, NOT_FOUND, 404);
-      return sendJsonText(reply, await productionsOfAnimal(animal));
+      return sendJsonText(reply, await productions.ofAnimal(animal));
     }
-    return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
+    return sendJsonText(reply, await productions.ofFarmer(request.farmerId));
   });
 
   milkRecords(
@@ -205,7 +170,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
         return badQuery(reply, SINCE_WITH_FILTER);
       }
       return saleFeed.send(reply, query, request.farmerId, (q, since, limit) =>
-        saleChanges(q, request.farmerId, since, limit),
+        sales.changes(q, request.farmerId, since, limit),
       );
     }
     if (customer === 'none') return sendJsonText(reply, '[]');
@@ -216,8 +181,8 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
       return sendJsonText(
         reply,
         customer === undefined
-          ? await salesOfFarmer(request.farmerId)
-          : await salesOfCustomer(customer),
+          ? await sales.ofFarmer(request.farmerId)
+          : await sales.ofCustomer(customer),
       );
     }
     const end = reportEndDay(parseDayPassed(readQueryText(query.day_passed)), ctx.now());
@@ -225,8 +190,8 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     return sendJsonText(
       reply,
       customer === undefined
-        ? await salesOfFarmerIn(request.farmerId, from, to)
-        : await salesOfCustomerIn(customer, from, to),
+        ? await sales.ofFarmerIn(request.farmerId, from, to)
+        : await sales.ofCustomerIn(customer, from, to),
     );
   });
 
