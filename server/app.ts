@@ -59,6 +59,21 @@ export interface AppOptions {
   trustProxy?: FastifyServerOptions['trustProxy'];
 }
 
+/**
+ * The first issue's own text when a request schema refused (fastify's
+ * `validation`), so that a refusal never answers in zod's words or names the
+ * place of the issue. The routes' schemas read without refusing
+ * (http/requestSchemas.ts); this holds for one that does.
+ */
+function firstIssueOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const issues = (error as { validation?: unknown }).validation;
+  if (!Array.isArray(issues)) return undefined;
+  const first: unknown = issues[0];
+  const text = (first as { message?: unknown } | undefined)?.message;
+  return typeof text === 'string' ? text : 'Bad request';
+}
+
 function statusOf(error: unknown): number {
   const code = (error as { statusCode?: unknown }).statusCode;
   return typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
@@ -107,6 +122,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       request.log.error({ err: error }, 'request failed');
       return reply.code(status).send({ message: 'Something went wrong on the server' });
     }
+    const issue = firstIssueOf(error);
+    if (issue !== undefined) return reply.code(400).send({ message: issue });
     const text = error instanceof Error ? error.message : 'Bad request';
     return reply.code(status).send({ message: text });
   });
