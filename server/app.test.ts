@@ -5,6 +5,8 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { migrations } from './db/migrations';
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 
 import type { Database } from './db/database';
 import {
@@ -101,5 +103,35 @@ describe('serving the web build', () => {
   it('does not leave the folder', async () => {
     const res = await app.inject('/..%2F..%2Fetc%2Fpasswd');
     expect(res.body).not.toContain('root:');
+  });
+});
+
+describe('a request schema that refuses', () => {
+  it.each([
+    ['a missing field', {}, "Enter the animal's name"],
+    ['a field of the wrong type', { name: 7 }, "Enter the animal's name"],
+    ['the first of two', { count: 'x' }, "Enter the animal's name"],
+  ])('answers %s with its own text, not zod words', async (_case, payload, text) => {
+    const temp = await makeTempDatabase();
+    const app = buildApp({ db: await temp.open() });
+    try {
+      app.withTypeProvider<ZodTypeProvider>().post(
+        '/api/schema-check/',
+        {
+          schema: {
+            body: z.object({
+              name: z.string({ error: "Enter the animal's name" }),
+              count: z.number({ error: 'Enter a count' }),
+            }),
+          },
+        },
+        async (request) => ({ message: request.body.name }),
+      );
+      const res = await app.inject({ method: 'POST', url: '/api/schema-check/', payload });
+      expect([res.statusCode, res.json()]).toEqual([400, { message: text }]);
+    } finally {
+      await app.close();
+      await temp.remove();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 
 import { makeSessions } from './auth/sessions';
 import { isDatabaseUnreachable, type Database } from './db/database';
@@ -58,6 +59,21 @@ export interface AppOptions {
   trustProxy?: FastifyServerOptions['trustProxy'];
 }
 
+/**
+ * The first issue's own text when a request schema refused (fastify's
+ * `validation`), so that a refusal never answers in zod's words or names the
+ * place of the issue. The routes' schemas read without refusing
+ * (http/requestSchemas.ts); this holds for one that does.
+ */
+function firstIssueOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const issues = (error as { validation?: unknown }).validation;
+  if (!Array.isArray(issues)) return undefined;
+  const first: unknown = issues[0];
+  const text = (first as { message?: unknown } | undefined)?.message;
+  return typeof text === 'string' ? text : 'Bad request';
+}
+
 function statusOf(error: unknown): number {
   const code = (error as { statusCode?: unknown }).statusCode;
   return typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
@@ -94,6 +110,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   installJsonBodies(app);
   refuseUnusualText(app);
+  // Bodies, queries and path parameters are read by the routes' zod schemas
+  // (http/requestSchemas.ts), which type them for the handlers.
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
 
   app.setErrorHandler((error, request, reply) => {
     if (isDatabaseUnreachable(error)) return replyServerBusy(reply);
@@ -102,6 +122,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       request.log.error({ err: error }, 'request failed');
       return reply.code(status).send({ message: 'Something went wrong on the server' });
     }
+    const issue = firstIssueOf(error);
+    if (issue !== undefined) return reply.code(400).send({ message: issue });
     const text = error instanceof Error ? error.message : 'Bad request';
     return reply.code(status).send({ message: text });
   });

@@ -1,3 +1,4 @@
+import type { RecordTable } from '../records/allTables';
 import type { Database, Queries } from './database';
 
 // The change sequence (migration 4): one counter for the whole database.
@@ -13,28 +14,6 @@ import type { Database, Queries } from './database';
 // concurrent writers the row lock keeps that order.
 //
 // Table names and WHERE clauses below come from the code, never from a request.
-
-/** The farmer-scoped record tables; each is also the kind of its tombstones. */
-export type RecordTable =
-  | 'animal'
-  | 'customer'
-  | 'milk_production'
-  | 'milk_sale'
-  | 'animal_feed'
-  | 'feed_stock'
-  | 'animal_insemination'
-  | 'milk_payment';
-
-export const RECORD_TABLES: readonly RecordTable[] = [
-  'animal',
-  'customer',
-  'milk_production',
-  'milk_sale',
-  'animal_feed',
-  'feed_stock',
-  'animal_insemination',
-  'milk_payment',
-];
 
 /** Rows of a table chosen by a fixed WHERE clause, e.g. `animal_id = ?`, in a transaction. */
 export type RowsWhere = (tx: Queries, ...params: unknown[]) => Promise<void>;

@@ -2,6 +2,7 @@ import {
   DatabaseUnreachableError,
   isConnectionLoss,
   isDatabaseUnreachable,
+  numberPlaceholders,
   openPostgres,
   type Database,
 } from './database';
@@ -57,6 +58,23 @@ describe('isConnectionLoss', () => {
     ['nothing', undefined, false],
   ])('%s', (_name, error, lost) => {
     expect(isConnectionLoss(error)).toBe(lost);
+  });
+});
+
+describe('numberPlaceholders', () => {
+  it.each<[string, string, string]>([
+    ['parameters in order', 'SELECT ? + ?, ?', 'SELECT $1 + $2, $3'],
+    ['a ? in a text', "SELECT 'why?', ?", "SELECT 'why?', $1"],
+    ['a doubled quote in a text', "SELECT 'it''s ?', ?", "SELECT 'it''s ?', $1"],
+    ['a ? in a quoted name', 'SELECT 1 AS "who?", ?', 'SELECT 1 AS "who?", $1'],
+    ['a line comment', 'SELECT ? -- which one?\n, ?', 'SELECT $1 -- which one?\n, $2'],
+    ['a line comment at the end', 'SELECT ? -- and ?', 'SELECT $1 -- and ?'],
+    ['a block comment', 'SELECT /* a ? here */ ?, ?', 'SELECT /* a ? here */ $1, $2'],
+    ['a block comment over lines', 'SELECT ?/* one?\ntwo? */?', 'SELECT $1/* one?\ntwo? */$2'],
+    ['a minus that is not a comment', 'SELECT ? - ?', 'SELECT $1 - $2'],
+    ['a slash that is not a comment', 'SELECT ? / ?', 'SELECT $1 / $2'],
+  ])('%s', (_name, sql, numbered) => {
+    expect(numberPlaceholders(sql)).toBe(numbered);
   });
 });
 

@@ -270,22 +270,33 @@ export function sqliteDatabase(conn: BetterSqlite3.Database): Database {
 
 // ------------------------------------------------------------ PostgreSQL
 
-/** `?` placeholders become $1, $2...; quoted texts and names are left alone. */
+/**
+ * `?` placeholders become $1, $2...; a `?` inside a quoted text or name, a
+ * `-- line comment` or a block comment is left as it is.
+ */
 export function numberPlaceholders(sql: string): string {
   let n = 0;
   let out = '';
-  let quote: string | undefined;
-  for (const ch of sql) {
-    if (quote) {
-      if (ch === quote) quote = undefined;
-      out += ch;
-    } else if (ch === "'" || ch === '"') {
-      quote = ch;
-      out += ch;
-    } else if (ch === '?') {
-      out += `$${++n}`;
+  let i = 0;
+  /** Copies up to and including the first `end` from `from` (or to the end of the text). */
+  const copyThrough = (end: string, from: number) => {
+    const at = sql.indexOf(end, from);
+    const stop = at === -1 ? sql.length : at + end.length;
+    out += sql.slice(i, stop);
+    i = stop;
+  };
+  while (i < sql.length) {
+    const ch = sql[i];
+    if (ch === "'" || ch === '"') {
+      // A doubled quote inside reads as the text closing and opening again.
+      copyThrough(ch, i + 1);
+    } else if (ch === '-' && sql[i + 1] === '-') {
+      copyThrough('\n', i + 2);
+    } else if (ch === '/' && sql[i + 1] === '*') {
+      copyThrough('*/', i + 2);
     } else {
-      out += ch;
+      out += ch === '?' ? `$${++n}` : ch;
+      i += 1;
     }
   }
   return out;

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SCHEMA_LOCK } from './applyMigrations';
-import { makeChangeLog, RECORD_TABLES } from './changeLog';
+import { RECORD_TABLES } from '../records/allTables';
+import { makeChangeLog } from './changeLog';
 import type { Database } from './database';
 import { frequentQuestions } from '../seed/frequentQuestions';
 import { learningContent } from '../seed/learningContent';

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
-import type { ChangeLog, RecordTable } from '../db/changeLog';
+import type { ChangeLog } from '../db/changeLog';
+import type { RecordTable } from '../records/allTables';
 import type { Database, Queries } from '../db/database';
 import { readQueryText } from './fields';
 import { message, sendJsonText } from './replies';

@@ -1,16 +1,8 @@
 import type { ChangeLog } from '../db/changeLog';
 import type { Queries } from '../db/database';
+import type { RecordTable } from '../records/allTables';
 
 // Table names below come from the code, never from a request.
-type Table =
-  | 'animal'
-  | 'customer'
-  | 'milk_production'
-  | 'milk_sale'
-  | 'animal_feed'
-  | 'feed_stock'
-  | 'animal_insemination'
-  | 'milk_payment';
 
 type Lookup =
   | 'cow_breed'
@@ -24,7 +16,7 @@ type Lookup =
 /** (record id, farmer id) => whether that farmer owns that record. */
 export function ownedBy(
   db: Queries,
-  table: Table,
+  table: RecordTable,
 ): (id: number, farmerId: number) => Promise<boolean> {
   const sql = `SELECT 1 FROM ${table} WHERE id = ? AND farmer_id = ?`;
   return async (id, farmerId) => (await db.value(sql, [id, farmerId])) !== undefined;
@@ -41,7 +33,7 @@ export function ownedBy(
 export async function updateChanged(
   tx: Queries,
   changes: Pick<ChangeLog, 'take'>,
-  change: { table: Table; id: number; farmerId: number; stamp: string },
+  change: { table: RecordTable; id: number; farmerId: number; stamp: string },
   values: Record<string, unknown>,
 ): Promise<Record<string, unknown> | undefined> {
   const { table, id, farmerId, stamp } = change;

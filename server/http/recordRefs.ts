@@ -1,10 +1,11 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
-import type { RecordTable } from '../db/changeLog';
 import { isUniqueViolation, type Queries } from '../db/database';
 import type { Counted } from '../limits/rateCounter';
+import type { RecordTable } from '../records/allTables';
 import { asId } from './fields';
 import { INSTANCE_DELETED, message, NOT_FOUND } from './replies';
+import type { RecordParams } from './requestSchemas';
 
 // A record made on a phone carries the phone's own name for it, `clientRef`
 // (a UUID, column client_ref, unique per farmer: migration 6). A phone that
@@ -75,9 +76,15 @@ export interface RecordRefs {
    * The id of the farmer's record that a PUT or DELETE names, by `:id` or by
    * `:clientRef`; undefined when the farmer has no such record (now).
    */
-  target(request: FastifyRequest): Promise<number | undefined>;
+  target(request: RecordRequest): Promise<number | undefined>;
   /** Whether what a PUT or DELETE names is a record of the farmer that was deleted. */
-  buried(request: FastifyRequest): Promise<boolean>;
+  buried(request: RecordRequest): Promise<boolean>;
+}
+
+/** What a PUT or DELETE of one record is read from: its path and the session's farmer. */
+export interface RecordRequest {
+  params: RecordParams;
+  farmerId: number;
 }
 
 export function makeRecordRefs(db: Queries, table: RecordTable, count?: CreateCount): RecordRefs {
@@ -112,25 +119,23 @@ export function makeRecordRefs(db: Queries, table: RecordTable, count?: CreateCo
         return STORED;
       }
     },
-    async target(request) {
-      const params = request.params as Record<string, unknown>;
-      if (Object.hasOwn(params, 'clientRef')) {
+    async target({ params, farmerId }) {
+      if (params.clientRef !== undefined) {
         if (!isClientRef(params.clientRef)) return undefined;
-        return db.value<number>(idOfRefSql, [request.farmerId, params.clientRef]);
+        return db.value<number>(idOfRefSql, [farmerId, params.clientRef]);
       }
       const id = asId(params.id);
       if (id === undefined) return undefined;
-      return db.value<number>(ownsSql, [id, request.farmerId]);
+      return db.value<number>(ownsSql, [id, farmerId]);
     },
-    async buried(request) {
-      const params = request.params as Record<string, unknown>;
-      if (Object.hasOwn(params, 'clientRef')) {
+    async buried({ params, farmerId }) {
+      if (params.clientRef !== undefined) {
         return isClientRef(params.clientRef)
-          ? found(db, buriedRefSql, [request.farmerId, params.clientRef])
+          ? found(db, buriedRefSql, [farmerId, params.clientRef])
           : false;
       }
       const id = asId(params.id);
-      return id !== undefined && found(db, buriedIdSql, [request.farmerId, id]);
+      return id !== undefined && found(db, buriedIdSql, [farmerId, id]);
     },
   };
 }
@@ -146,7 +151,7 @@ export function recordAddresses(listUrl: string): [string, string] {
  * already deleted answers as its delete did; one never theirs, 404.
  */
 export function recordDelete(refs: RecordRefs, remove: (id: number) => Promise<void>) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+  return async (request: RecordRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const id = await refs.target(request);
     if (id === undefined) {
       return (await refs.buried(request))

@@ -1,11 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
-import { makeChangeLog, type ChangeLog, type RecordTable } from '../db/changeLog';
+import { makeChangeLog, type ChangeLog } from '../db/changeLog';
 import type { Database } from '../db/database';
 import { tooManyCreates, type LimitSettings } from '../limits/limitSettings';
 import { makeLoginLockout, type LoginLockout } from '../limits/loginLockout';
 import { makeRateCounter, type RateCounter } from '../limits/rateCounter';
+import type { RecordTable } from '../records/allTables';
 import { asId } from './fields';
 import { SUCCESS, message } from './replies';
 import { makeRecordRefs, type CreateOutcome, type RecordRefs } from './recordRefs';
@@ -131,7 +132,6 @@ export function forbidden(reply: FastifyReply): FastifyReply {
 }
 
 /** Reads an id from the address; `undefined` for anything that is not one. */
-export function pathId(request: FastifyRequest): number | undefined {
-  const params = request.params as Record<string, unknown>;
-  return asId(params.id);
+export function pathId(request: { params: { id: string } }): number | undefined {
+  return asId(request.params.id);
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { decoyHash, hashIdNumber, verifyIdNumber } from '../auth/idNumberHash';
 import { isUniqueViolation } from '../db/database';
@@ -14,10 +15,12 @@ import {
   fields,
 } from '../http/fields';
 import { message, NOT_FOUND, SUCCESS } from '../http/replies';
+import { idParams } from '../http/requestSchemas';
 import { forbidden, pathId, tooMany, type RouteContext } from '../http/routeContext';
 import { addressKey } from '../limits/clientAddress';
 import { tooManyFromAddress } from '../limits/limitSettings';
 import { waitMessage } from '../limits/loginLockout';
+import { TABLES_SHOWING_FARMER_NAME } from '../records/allTables';
 
 // Refusals the app shows as they are (its catalogue holds the same texts).
 export const ENTER_ALL_FIELDS = 'Make sure id number and phone are included in the request';
@@ -76,10 +79,9 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
       [phone],
     );
   // Milk records show the farmer's name: a new name sends them again to the phone.
-  const restampNamed = [
-    ctx.changes.restamp('milk_production', 'farmer_id = ?'),
-    ctx.changes.restamp('milk_sale', 'farmer_id = ?'),
-  ];
+  const restampNamed = TABLES_SHOWING_FARMER_NAME.map((table) =>
+    ctx.changes.restamp(table, 'farmer_id = ?'),
+  );
 
   /** The sign-up and profile checks, in the order the farmer should hear them. */
   async function checkDetails(body: unknown): Promise<Checked> {
@@ -170,45 +172,48 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     return reply.send({ message: SUCCESS, data, token });
   });
 
-  app.put('/api/farmer/update/:id/', { onRequest: ctx.authenticate }, async (request, reply) => {
-    const id = pathId(request);
-    if (id === undefined) return message(reply, NOT_FOUND, 404);
-    if (id !== request.farmerId) return forbidden(reply);
-    const details = await checkDetails(request.body);
-    if (!details.ok) return message(reply, details.message);
-    const d = details.value;
-    const owner = await byPhone(d.phone);
-    if (owner && owner.id !== id) return message(reply, USER_ALREADY_EXISTS);
-    const stored = await db.get<{ phone: string; id_number_hash: string }>(
-      'SELECT phone, id_number_hash FROM farmer WHERE id = ?',
-      [id],
-    );
-    if (!stored) return message(reply, NOT_FOUND, 404);
-    const sameIdNumber = await verifyIdNumber(d.idNumber, stored.id_number_hash);
-    const hash = sameIdNumber ? stored.id_number_hash : await hashIdNumber(d.idNumber);
-    // New credentials end the sessions opened with the old ones (a lost phone,
-    // say); the farmer who made the change stays logged in.
-    const newCredentials = !sameIdNumber || stored.phone !== d.phone;
-    const token = request.sessionToken;
-    try {
-      await db.transaction(async (tx) => {
-        const renamed =
-          (await tx.value('SELECT username FROM farmer WHERE id = ?', [id])) !== d.username;
-        await tx.run(
-          `UPDATE farmer SET username = ?, phone = ?, id_number_hash = ?, village = ?,
+  const profile = { onRequest: ctx.authenticate, schema: { params: idParams } };
+  app
+    .withTypeProvider<ZodTypeProvider>()
+    .put('/api/farmer/update/:id/', profile, async (request, reply) => {
+      const id = pathId(request);
+      if (id === undefined) return message(reply, NOT_FOUND, 404);
+      if (id !== request.farmerId) return forbidden(reply);
+      const details = await checkDetails(request.body);
+      if (!details.ok) return message(reply, details.message);
+      const d = details.value;
+      const owner = await byPhone(d.phone);
+      if (owner && owner.id !== id) return message(reply, USER_ALREADY_EXISTS);
+      const stored = await db.get<{ phone: string; id_number_hash: string }>(
+        'SELECT phone, id_number_hash FROM farmer WHERE id = ?',
+        [id],
+      );
+      if (!stored) return message(reply, NOT_FOUND, 404);
+      const sameIdNumber = await verifyIdNumber(d.idNumber, stored.id_number_hash);
+      const hash = sameIdNumber ? stored.id_number_hash : await hashIdNumber(d.idNumber);
+      // New credentials end the sessions opened with the old ones (a lost phone,
+      // say); the farmer who made the change stays logged in.
+      const newCredentials = !sameIdNumber || stored.phone !== d.phone;
+      const token = request.sessionToken;
+      try {
+        await db.transaction(async (tx) => {
+          const renamed =
+            (await tx.value('SELECT username FROM farmer WHERE id = ?', [id])) !== d.username;
+          await tx.run(
+            `UPDATE farmer SET username = ?, phone = ?, id_number_hash = ?, village = ?,
              county_id = ?, subcounty_id = ?, ward_id = ?, date_updated = ?
            WHERE id = ?`,
-          [d.username, d.phone, hash, d.village, d.county, d.subcounty, d.ward, ctx.stamp(), id],
-        );
-        if (renamed) for (const restamp of restampNamed) await restamp(tx, id);
-        if (newCredentials) await ctx.sessions.endOthers(tx, id, token);
-      });
-    } catch (error) {
-      if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
-      throw error;
-    }
-    return message(reply, SUCCESS);
-  });
+            [d.username, d.phone, hash, d.village, d.county, d.subcounty, d.ward, ctx.stamp(), id],
+          );
+          if (renamed) for (const restamp of restampNamed) await restamp(tx, id);
+          if (newCredentials) await ctx.sessions.endOthers(tx, id, token);
+        });
+      } catch (error) {
+        if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
+        throw error;
+      }
+      return message(reply, SUCCESS);
+    });
 
   // Ends the session of the token sent (logout); the body, if any, is not read.
   app.post('/api/farmer/logout/', { onRequest: ctx.authenticate }, async (request, reply) => {

@@ -1,12 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Database } from '../db/database';
-import { amountField, anyField, dateField, idField, parseBody, fields } from '../http/fields';
-import { makeChangeFeed, sendFarmerRows } from '../http/changeFeed';
-import { updateChanged, ownedBy } from '../http/recordChecks';
-import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
-import { message, NOT_FOUND, SUCCESS } from '../http/replies';
-import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { amountField, anyField, dateField, idField, fields } from '../http/fields';
+import { ownedBy } from '../http/recordChecks';
+import { registerRecordRoutes } from '../http/recordRoutes';
+import type { RouteContext } from '../http/routeContext';
+import { animalFeedTable } from '../records/animalFeedTable';
+import { feedStockTable } from '../records/feedStockTable';
 
 const CHOOSE_FEED = 'Choose a feed of this feed type';
 const QUANTITY = 'Quantity must be a number of 0 or more';
@@ -40,210 +40,40 @@ function feedOfType(db: Database): (feedId: number, typeId: number) => Promise<b
     undefined;
 }
 
-const CONSUMED_COLUMNS = `r.id, r.client_ref AS "clientRef", r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
-       r.feed_type_id, r.feed_id AS "feedId", f.name AS feed_name, r.date_given AS "dateGiven",
-       r.quantity, r.feeding_cost AS "feedingCost", r.date_added, r.date_updated
-     FROM animal_feed r
-     JOIN animal a ON a.id = r.animal_id
-     JOIN feed f ON f.id = r.feed_id`;
-
-const STOCK_COLUMNS = `r.id, r.client_ref AS "clientRef", r.farmer_id AS "farmerId", r.feed_type_id AS feedtypeid, r.feed_id AS "feedId",
-       f.name AS feed_name, r.stocked_at AS date, r.quantity, r.feeding_cost AS "feedingCost",
-       r.date_added, r.date_updated
-     FROM feed_stock r JOIN feed f ON f.id = r.feed_id`;
-
 export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const { db } = ctx;
-  const auth = { onRequest: ctx.authenticate };
-  const isFeedOfType = feedOfType(db);
-  const ownsAnimal = ownedBy(db, 'animal');
-  const consumedRefs = ctx.refs('animal_feed');
-  const stockRefs = ctx.refs('feed_stock');
+  const isFeedOfType = feedOfType(ctx.db);
+  const ownsAnimal = ownedBy(ctx.db, 'animal');
   const consumedFields = consumedSchema(ctx.now);
   const stockFields = stockSchema(ctx.now);
 
-  const { changes } = ctx;
-  const consumedFeed = makeChangeFeed(db, changes, 'animal_feed');
-  const buryConsumed = changes.bury('animal_feed', 'id = ?');
-  const stockFeed = makeChangeFeed(db, changes, 'feed_stock');
-  const buryStock = changes.bury('feed_stock', 'id = ?');
-
-  async function checkConsumed(body: unknown, farmerId: number) {
-    const parsed = parseBody(consumedFields, body);
-    if (!parsed.ok) return parsed;
-    if (!(await ownsAnimal(parsed.value.animalId, farmerId))) {
-      return { ok: false as const, message: 'That animal is not in your herd' };
-    }
-    if (!(await isFeedOfType(parsed.value.feedId, parsed.value.feedtypeid))) {
-      return { ok: false as const, message: CHOOSE_FEED };
-    }
-    return parsed;
-  }
-
-  async function checkStock(body: unknown) {
-    const parsed = parseBody(stockFields, body);
-    if (!parsed.ok) return parsed;
-    if (!(await isFeedOfType(parsed.value.feedId, parsed.value.feedtypeid))) {
-      return { ok: false as const, message: CHOOSE_FEED };
-    }
-    return parsed;
-  }
-
-  app.get('/api/animalfeed/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    return sendFarmerRows(db, consumedFeed, reply, query, request.farmerId, CONSUMED_COLUMNS, 'r');
-  });
-
-  app.post('/api/animalfeed/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await consumedRefs.made(request.farmerId, ref))) {
-      return message(reply, SUCCESS);
-    }
-    const parsed = await checkConsumed(body, request.farmerId);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const v = parsed.value;
-    const stamp = ctx.stamp();
-    const created = await consumedRefs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO animal_feed (farmer_id, client_ref, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated, change_seq)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            v.animalId,
-            v.feedtypeid,
-            v.feedId,
-            v.dateGiven,
-            v.quantity,
-            v.feedingCost,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
-    );
-    return answerCreate(reply, created);
-  });
-
   // Judged by the app by its status: a refusal is a 400.
-  const updateConsumed = async (request: FastifyRequest, reply: FastifyReply) => {
-    const id = await consumedRefs.target(request);
-    if (id === undefined) return message(reply, NOT_FOUND, 404);
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const parsed = await checkConsumed(body, request.farmerId);
-    if (!parsed.ok) return message(reply, parsed.message, 400);
-    const v = parsed.value;
-    const stamp = ctx.stamp();
-    await db.transaction(async (tx) => {
-      await updateChanged(
-        tx,
-        changes,
-        { table: 'animal_feed', id, farmerId: request.farmerId, stamp },
-        {
-          animal_id: v.animalId,
-          feed_type_id: v.feedtypeid,
-          feed_id: v.feedId,
-          date_given: v.dateGiven,
-          quantity: v.quantity,
-          feeding_cost: v.feedingCost,
-        },
-      );
-    });
-    return message(reply, SUCCESS);
-  };
-  const deleteConsumed = recordDelete(consumedRefs, (id) =>
-    db.transaction(async (tx) => {
-      await buryConsumed(tx, id);
-      await tx.run('DELETE FROM animal_feed WHERE id = ?', [id]);
-    }),
-  );
-  for (const url of recordAddresses('/api/animalfeed/')) {
-    app.put(url, auth, updateConsumed);
-    app.delete(url, auth, deleteConsumed);
-  }
-
-  app.get('/api/feedstock/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    return sendFarmerRows(db, stockFeed, reply, query, request.farmerId, STOCK_COLUMNS, 'r');
-  });
-
-  app.post('/api/feedstock/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await stockRefs.made(request.farmerId, ref))) {
-      return message(reply, SUCCESS);
-    }
-    const parsed = await checkStock(body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const v = parsed.value;
-    const stamp = ctx.stamp();
-    const created = await stockRefs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO feed_stock (farmer_id, client_ref, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            v.feedtypeid,
-            v.feedId,
-            v.date,
-            v.quantity,
-            v.feedingCost,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
-    );
-    return answerCreate(reply, created);
+  registerRecordRoutes(app, ctx, {
+    table: animalFeedTable,
+    fields: consumedFields,
+    async check(value, farmerId) {
+      if (!(await ownsAnimal(value.animalId, farmerId))) {
+        return { ok: false, message: 'That animal is not in your herd' };
+      }
+      if (!(await isFeedOfType(value.feedId, value.feedtypeid))) {
+        return { ok: false, message: CHOOSE_FEED };
+      }
+      return { ok: true, value };
+    },
+    // The list shows the type as feed_type_id, the body sends it as feedtypeid.
+    row: (v) => ({ feed_type_id: v.feedtypeid }),
+    update: { refusal: 400 },
   });
 
   // Judged by the app by its message: a refusal is a 200 with the reason.
-  const updateStock = async (request: FastifyRequest, reply: FastifyReply) => {
-    const id = await stockRefs.target(request);
-    if (id === undefined) return message(reply, NOT_FOUND, 404);
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const parsed = await checkStock(body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const v = parsed.value;
-    const stamp = ctx.stamp();
-    await db.transaction(async (tx) => {
-      await updateChanged(
-        tx,
-        changes,
-        { table: 'feed_stock', id, farmerId: request.farmerId, stamp },
-        {
-          feed_type_id: v.feedtypeid,
-          feed_id: v.feedId,
-          stocked_at: v.date,
-          quantity: v.quantity,
-          feeding_cost: v.feedingCost,
-        },
-      );
-    });
-    return message(reply, SUCCESS);
-  };
-  const deleteStock = recordDelete(stockRefs, (id) =>
-    db.transaction(async (tx) => {
-      await buryStock(tx, id);
-      await tx.run('DELETE FROM feed_stock WHERE id = ?', [id]);
-    }),
-  );
-  for (const url of recordAddresses('/api/feedstock/')) {
-    app.put(url, auth, updateStock);
-    app.delete(url, auth, deleteStock);
-  }
+  registerRecordRoutes(app, ctx, {
+    table: feedStockTable,
+    fields: stockFields,
+    async check(value) {
+      if (!(await isFeedOfType(value.feedId, value.feedtypeid))) {
+        return { ok: false, message: CHOOSE_FEED };
+      }
+      return { ok: true, value };
+    },
+    update: { refusal: 200 },
+  });
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   anyField,
@@ -7,7 +8,6 @@ import {
   dateField,
   idField,
   optionalTextField,
-  parseBody,
   readQueryId,
   readQueryText,
   textField,
@@ -15,9 +15,13 @@ import {
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, rowChanges, SINCE_WITH_FILTER } from '../http/changeFeed';
 import { updateChanged, inLookup, ownedBy } from '../http/recordChecks';
-import { BAD_CLIENT_REF, readClientRef, recordAddresses } from '../http/recordRefs';
+import { recordAddresses } from '../http/recordRefs';
+import { anyQuery, bodyKeys, recordParams, type RecordParams } from '../http/requestSchemas';
+import { registerRecordRoutes } from '../http/recordRoutes';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { animalInseminationTable } from '../records/animalInseminationTable';
+import { makeAnimalInseminationQueries, type InseminationRow } from './animalInseminationQueries';
 
 const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
 const DIAGNOSIS = 'Choose the diagnosis';
@@ -43,12 +47,6 @@ const inseminationSchema = (now: () => Date) =>
     pregnancyDiagnosis: z.unknown(),
   });
 
-interface InseminationRow {
-  pregnancyDiagnosis: number | null;
-  pregnancy_diagnosis_name: string | null;
-  [key: string]: unknown;
-}
-
 /**
  * A record without a diagnosis carries neither diagnosis field: the app's
  * pregnancy diagnosis list shows every record that has one, and an empty
@@ -60,34 +58,13 @@ function withoutEmptyDiagnosis(row: InseminationRow): Record<string, unknown> {
   return rest;
 }
 
-const COLUMNS = `r.id, r.client_ref AS "clientRef", r.animal_id AS "animalId", a.name AS animal_name, r.farmer_id AS "farmerId",
-       r.type_id AS bull_or_cow_insemination, t.type AS insemination_name,
-       r.inseminated_at AS date, r.bull_code AS "bullCode", r.bull_name AS "bullName", r.insemination,
-       r.outcome_id AS "pregnancyDiagnosis", o.name AS pregnancy_diagnosis_name,
-       r.date_added, r.date_updated
-     FROM animal_insemination r
-     JOIN animal a ON a.id = r.animal_id
-     JOIN insemination_type t ON t.id = r.type_id
-     LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id`;
+/** A change of a record's diagnosis reads no other field. */
+const diagnosisBody = bodyKeys('farmerId', 'pregnancyDiagnosis');
 
-/** The optional filters of a list, as SQL (fixed texts) and its parameters. */
-function filters(animalId: number | undefined, kind: string | undefined) {
-  const where: string[] = [];
-  const params: unknown[] = [];
-  if (animalId !== undefined) {
-    where.push(' AND r.animal_id = ?');
-    params.push(animalId);
-  }
-  if (kind !== undefined) {
-    where.push(' AND r.insemination = ?');
-    params.push(kind);
-  }
-  return { sql: where.join(''), params };
-}
-
-export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteContext): void {
+export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteContext): void {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
-  const auth = { onRequest: ctx.authenticate };
+  const onRequest = ctx.authenticate;
   const typeExists = inLookup(db, 'insemination_type');
   const outcomeExists = inLookup(db, 'pregnancy_outcome');
   const ownsAnimal = ownedBy(db, 'animal');
@@ -97,6 +74,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
   // Tombstones do not keep the kind: a page of one kind lists the deleted
   // inseminations of both, and an id the phone does not hold is ignored.
   const feed = makeChangeFeed(db, changes, 'animal_insemination');
+  const inseminations = makeAnimalInseminationQueries(db);
 
   /** A diagnosis sent with a new record: none ("" or missing) or an outcome id. */
   async function outcomeOf(value: unknown): Promise<number | null | 'bad'> {
@@ -107,93 +85,71 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
 
   // ?farmerId=&insemination=1 (a farm's list of one kind) and
   // ?insemination=1&animalId= (one animal's; an empty animalId gives []).
-  app.get('/api/animalinsemination/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
-    const kind = readQueryText(query.insemination);
-    if (kind !== undefined && kind !== '' && kind !== '1' && kind !== '2') {
-      return message(reply, KIND, 400);
-    }
-    const animal = readQueryId(query.animalId);
-    if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
-    if (asksForChanges(query)) {
-      if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
-      const only = filters(undefined, kind || undefined);
-      return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
-        rowChanges(
-          await q.all<InseminationRow & { _seq: number }>(
-            `SELECT r.change_seq AS _seq, ${COLUMNS}
-             WHERE r.farmer_id = ?${only.sql} AND r.change_seq > ?
-             ORDER BY r.change_seq LIMIT ?`,
-            [request.farmerId, ...only.params, since, limit],
+  app.get(
+    '/api/animalinsemination/',
+    { onRequest, schema: { querystring: anyQuery } },
+    async (request, reply) => {
+      const { query } = request;
+      if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
+      const kind = readQueryText(query.insemination);
+      if (kind !== undefined && kind !== '' && kind !== '1' && kind !== '2') {
+        return message(reply, KIND, 400);
+      }
+      const animal = readQueryId(query.animalId);
+      if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
+      if (asksForChanges(query)) {
+        if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
+        const only = { kind: kind || undefined };
+        return feed.send(reply, query, request.farmerId, async (q, since, limit) =>
+          rowChanges(
+            await inseminations.changes(q, request.farmerId, only, since, limit),
+            withoutEmptyDiagnosis,
           ),
-          withoutEmptyDiagnosis,
-        ),
-      );
-    }
-    if (animal === 'none') return sendJsonText(reply, '[]');
-    if (animal !== undefined && !(await ownsAnimal(animal, request.farmerId))) {
-      return message(reply, NOT_FOUND, 404);
-    }
-    const only = filters(animal, kind || undefined);
-    const rows = await db.all<InseminationRow>(
-      `SELECT ${COLUMNS} WHERE r.farmer_id = ?${only.sql} ORDER BY r.id`,
-      [request.farmerId, ...only.params],
-    );
-    return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
-  });
+        );
+      }
+      if (animal === 'none') return sendJsonText(reply, '[]');
+      if (animal !== undefined && !(await ownsAnimal(animal, request.farmerId))) {
+        return message(reply, NOT_FOUND, 404);
+      }
+      const rows = await inseminations.list(request.farmerId, {
+        animalId: animal,
+        kind: kind || undefined,
+      });
+      return sendJsonText(reply, JSON.stringify(rows.map(withoutEmptyDiagnosis)));
+    },
+  );
 
-  app.post('/api/animalinsemination/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await refs.made(request.farmerId, ref))) return message(reply, SUCCESS);
-    const parsed = parseBody(schema, body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const record = parsed.value;
-    if (!(await ownsAnimal(record.animalId, request.farmerId))) {
-      return message(reply, 'That animal is not in your herd');
-    }
-    if (!(await typeExists(record.bull_or_cow_insemination))) {
-      return message(reply, 'Choose the insemination type');
-    }
-    const outcome = await outcomeOf(record.pregnancyDiagnosis);
-    if (outcome === 'bad') return message(reply, DIAGNOSIS);
-    const stamp = ctx.stamp();
-    const created = await refs.createOnce(request.farmerId, ref, () =>
-      changes.stamped((tx, seq) =>
-        tx.run(
-          `INSERT INTO animal_insemination (farmer_id, client_ref, animal_id, type_id, insemination, inseminated_at,
-           bull_code, bull_name, outcome_id, date_added, date_updated, change_seq)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            request.farmerId,
-            ref,
-            record.animalId,
-            record.bull_or_cow_insemination,
-            record.insemination,
-            record.date,
-            record.bullCode,
-            record.bullName,
-            outcome,
-            stamp,
-            stamp,
-            seq,
-          ],
-        ),
-      ),
-    );
-    return answerCreate(reply, created);
+  registerRecordRoutes(server, ctx, {
+    table: animalInseminationTable,
+    list: false,
+    remove: false,
+    fields: schema,
+    async check(record, farmerId) {
+      if (!(await ownsAnimal(record.animalId, farmerId))) {
+        return { ok: false, message: 'That animal is not in your herd' };
+      }
+      if (!(await typeExists(record.bull_or_cow_insemination))) {
+        return { ok: false, message: 'Choose the insemination type' };
+      }
+      const outcome = await outcomeOf(record.pregnancyDiagnosis);
+      if (outcome === 'bad') return { ok: false, message: DIAGNOSIS };
+      return { ok: true, value: { ...record, outcome } };
+    },
+    // The body's pregnancyDiagnosis is read as the outcome.
+    row: (record) => ({ outcome_id: record.outcome }),
   });
 
   // Records a pregnancy diagnosis; judged by the app by its status.
-  const diagnose = async (request: FastifyRequest, reply: FastifyReply) => {
+  const diagnosis = { params: recordParams, body: diagnosisBody };
+  const diagnose = async (
+    request: { farmerId: number; params: RecordParams; body: z.output<typeof diagnosisBody> },
+    reply: FastifyReply,
+  ) => {
     const id = await refs.target(request);
     if (id === undefined) return message(reply, NOT_FOUND, 404);
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const outcome = await outcomeOf(body?.pregnancyDiagnosis);
+    const { body } = request;
+    if (namesOtherFarmer(body.farmerId, request.farmerId)) return forbidden(reply);
+    const outcome = await outcomeOf(body.pregnancyDiagnosis);
     if (outcome === null || outcome === 'bad') return message(reply, DIAGNOSIS, 400);
     const stamp = ctx.stamp();
     await db.transaction(async (tx) => {
@@ -206,5 +162,7 @@ export function registerInseminationRoutes(app: FastifyInstance, ctx: RouteConte
     });
     return message(reply, SUCCESS);
   };
-  for (const url of recordAddresses('/api/animalinsemination/')) app.put(url, auth, diagnose);
+  for (const url of recordAddresses('/api/animalinsemination/')) {
+    app.put(url, { onRequest, schema: diagnosis }, diagnose);
+  }
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database';
 import { adviceFor, pointFrom, type Point } from '../livestock/livestockZones';
 import { message } from '../http/replies';
+import { isJsonObject } from '../http/requestSchemas';
 
 type Coordinate = number | undefined | 'bad';
 
@@ -32,10 +33,8 @@ export async function countyCentres(
 export function registerLivestockRoutes(app: FastifyInstance): void {
   app.post('/api/livestockSelector/', (request, reply) => {
     const body = request.body ?? {};
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return message(reply, 'Send lat, lon and loc as a JSON object', 400);
-    }
-    const { lat, lon, loc } = body as Record<string, unknown>;
+    if (!isJsonObject(body)) return message(reply, 'Send lat, lon and loc as a JSON object', 400);
+    const { lat, lon, loc } = body;
     const first = readCoordinate(lat);
     const second = readCoordinate(lon);
     if (first === 'bad' || second === 'bad') {

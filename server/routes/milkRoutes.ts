@@ -1,29 +1,33 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   amountField,
   anyField,
   dateField,
   idField,
-  parseBody,
   priceField,
   readQueryId,
   readQueryText,
   fields,
+  type Fields,
+  type FieldsOutput,
+  type Parsed,
 } from '../http/fields';
 import { asksForChanges, makeChangeFeed, SINCE_WITH_FILTER } from '../http/changeFeed';
-import {
-  type Column,
-  jsonChangesStatement,
-  jsonListStatement,
-  jsonListStream,
-} from '../http/jsonList';
 import { inLookup, ownedBy } from '../http/recordChecks';
-import { BAD_CLIENT_REF, readClientRef, recordAddresses, recordDelete } from '../http/recordRefs';
-import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
-import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
+import { registerRecordRoutes } from '../http/recordRoutes';
+import { anyQuery } from '../http/requestSchemas';
+import { message, NOT_FOUND, sendJsonText } from '../http/replies';
+import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { eastAfricaYear } from '../http/timestamps';
+import type { RecordTable } from '../records/allTables';
+import type { TableDescription } from '../records/defineTable';
+import { milkProductionTable } from '../records/milkProductionTable';
+import { milkSaleTable } from '../records/milkSaleTable';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
+import { makeMilkProductionQueries } from './milkProductionQueries';
+import { makeMilkSaleQueries } from './milkSaleQueries';
 
 const CHOOSE_TIME = 'Choose the time of day';
 const QUANTITY = 'Quantity must be a number of 0 or more';
@@ -62,170 +66,90 @@ const saleSchema = (now: () => Date) =>
     timeOfDay: idField(CHOOSE_TIME),
   });
 
-const PRODUCTION_COLUMNS: readonly Column[] = [
-  ['id', 'p.id'],
-  ['clientRef', 'p.client_ref'],
-  ['animalId', 'p.animal_id'],
-  ['animal_name', 'a.name'],
-  ['farmerId', 'p.farmer_id'],
-  ['farmer_name', 'f.username'],
-  ['quantity', 'p.quantity'],
-  ['timeOfDay', 'p.time_id'],
-  ['time_of_day', 't.name'],
-  ['dateOfProduction', 'p.produced_at'],
-  ['year', 'p.year'],
-  ['date_added', 'p.date_added'],
-  ['date_updated', 'p.date_updated'],
-];
-const PRODUCTIONS = `FROM milk_production p
-  JOIN animal a ON a.id = p.animal_id
-  JOIN farmer f ON f.id = p.farmer_id
-  JOIN milk_time t ON t.id = p.time_id`;
-
-const SALE_COLUMNS: readonly Column[] = [
-  ['id', 's.id'],
-  ['clientRef', 's.client_ref'],
-  ['customerId', 's.customer_id'],
-  ['customer_name', 'c.name'],
-  ['farmerId', 's.farmer_id'],
-  ['farmer_name', 'f.username'],
-  ['quantity', 's.quantity'],
-  ['price', 's.price'],
-  ['timeOfDay', 's.time_id'],
-  ['time_of_day', 't.name'],
-  ['dateOfSale', 's.sold_at'],
-  ['year', 's.year'],
-  ['date_added', 's.date_added'],
-  ['date_updated', 's.date_updated'],
-];
-const SALES = `FROM milk_sale s
-  JOIN customer c ON c.id = s.customer_id
-  JOIN farmer f ON f.id = s.farmer_id
-  JOIN milk_time t ON t.id = s.time_id`;
-
 function badQuery(reply: FastifyReply, text: string): FastifyReply {
   return message(reply, text, 400);
 }
 
-export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): void {
+export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): void {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
-  const auth = { onRequest: ctx.authenticate };
+  const auth = { onRequest: ctx.authenticate, schema: { querystring: anyQuery } };
   const timeExists = inLookup(db, 'milk_time');
   const ownsAnimal = ownedBy(db, 'animal');
   const ownsCustomer = ownedBy(db, 'customer');
-  const productionRefs = ctx.refs('milk_production');
-  const saleRefs = ctx.refs('milk_sale');
   const checkProduction = productionSchema(ctx.now);
   const checkSale = saleSchema(ctx.now);
 
   const { changes } = ctx;
 
-  // The whole histories (a farm's, an animal's) are streamed: they can hold
-  // a hundred thousand records.
-  const productionStream = (where: string) =>
-    jsonListStream(db, PRODUCTION_COLUMNS, {
-      from: `${PRODUCTIONS} WHERE ${where}`,
-      rows: `FROM milk_production p WHERE ${where}`,
-      id: 'p.id',
-    });
-  const productionsOfFarmer = productionStream('p.farmer_id = ?');
-  const productionsOfAnimal = productionStream('p.animal_id = ?');
-  const productionChanges = jsonChangesStatement(
-    db,
-    PRODUCTION_COLUMNS,
-    `${PRODUCTIONS} WHERE p.farmer_id = ?`,
-    'p.change_seq',
-  );
+  const productions = makeMilkProductionQueries(db);
   const productionFeed = makeChangeFeed(db, changes, 'milk_production');
-  const buryProduction = changes.bury('milk_production', 'id = ?');
-
-  const sales = (where: string) =>
-    jsonListStatement(db, SALE_COLUMNS, `${SALES} WHERE ${where}`, 's.id');
-  const salesOfFarmer = jsonListStream(db, SALE_COLUMNS, {
-    from: `${SALES} WHERE s.farmer_id = ?`,
-    rows: 'FROM milk_sale s WHERE s.farmer_id = ?',
-    id: 's.id',
-  });
-  const salesOfCustomer = sales('s.customer_id = ?');
-  const salesOfFarmerIn = sales('s.farmer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
-  const salesOfCustomerIn = sales('s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?');
-  const saleChanges = jsonChangesStatement(
-    db,
-    SALE_COLUMNS,
-    `${SALES} WHERE s.farmer_id = ?`,
-    's.change_seq',
-  );
+  const sales = makeMilkSaleQueries(db);
   const saleFeed = makeChangeFeed(db, changes, 'milk_sale');
-  const burySale = changes.bury('milk_sale', 'id = ?');
+
+  /**
+   * A milk record names one of the farmer's animals or customers and a time
+   * of day; its year is that of its date in Kenya.
+   */
+  function milkRecords<F extends Fields>(
+    table: TableDescription<RecordTable>,
+    fields: F,
+    owns: (id: number, farmerId: number) => Promise<boolean>,
+    notYours: string,
+    names: (value: FieldsOutput<F>) => { owner: number; time: number; date: string },
+  ): void {
+    registerRecordRoutes(server, ctx, {
+      table,
+      list: false,
+      fields,
+      async check(value, farmerId): Promise<Parsed<FieldsOutput<F>>> {
+        const { owner, time } = names(value);
+        if (!(await owns(owner, farmerId))) return { ok: false, message: notYours };
+        if (!(await timeExists(time))) return { ok: false, message: CHOOSE_TIME };
+        return { ok: true, value };
+      },
+      row: (value) => ({ year: eastAfricaYear(new Date(names(value).date)) }),
+    });
+  }
 
   // A farmer's whole production history, or one animal's (the report queries).
   app.get('/api/milkproduction/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
+    const { query } = request;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const animal = readQueryId(query.animalId);
     if (animal === 'bad') return badQuery(reply, 'animalId must be an animal id');
     if (asksForChanges(query)) {
       if (animal !== undefined) return badQuery(reply, SINCE_WITH_FILTER);
       return productionFeed.send(reply, query, request.farmerId, (q, since, limit) =>
-        productionChanges(q, request.farmerId, since, limit),
+        productions.changes(q, request.farmerId, since, limit),
       );
     }
     if (animal === 'none') return sendJsonText(reply, '[]');
     if (animal !== undefined) {
       if (!(await ownsAnimal(animal, request.farmerId))) return message(reply, NOT_FOUND, 404);
-      return sendJsonText(reply, await productionsOfAnimal(animal));
+      return sendJsonText(reply, await productions.ofAnimal(animal));
     }
-    return sendJsonText(reply, await productionsOfFarmer(request.farmerId));
+    return sendJsonText(reply, await productions.ofFarmer(request.farmerId));
   });
 
-  app.post('/api/milkproduction/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await productionRefs.made(request.farmerId, ref))) {
-      return message(reply, SUCCESS);
-    }
-    const parsed = parseBody(checkProduction, body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const record = parsed.value;
-    if (!(await ownsAnimal(record.animalId, request.farmerId))) {
-      return message(reply, 'That animal is not in your herd');
-    }
-    if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
-    const year = eastAfricaYear(new Date(record.dateOfProduction));
-    const stamp = ctx.stamp();
-    const created = await productionRefs.createOnce(request.farmerId, ref, () =>
-      changes.insert('milk_production', {
-        farmer_id: request.farmerId,
-        client_ref: ref,
-        animal_id: record.animalId,
-        quantity: record.quantity,
-        time_id: record.timeOfDay,
-        produced_at: record.dateOfProduction,
-        year,
-        date_added: stamp,
-        date_updated: stamp,
-      }),
-    );
-    return answerCreate(reply, created);
-  });
-
-  const deleteProduction = recordDelete(productionRefs, (id) =>
-    db.transaction(async (tx) => {
-      await buryProduction(tx, id);
-      await tx.run('DELETE FROM milk_production WHERE id = ?', [id]);
+  milkRecords(
+    milkProductionTable,
+    checkProduction,
+    ownsAnimal,
+    'That animal is not in your herd',
+    (v) => ({
+      owner: v.animalId,
+      time: v.timeOfDay,
+      date: v.dateOfProduction,
     }),
   );
-  for (const url of recordAddresses('/api/milkproduction/'))
-    app.delete(url, auth, deleteProduction);
 
   // The farmer's or one customer's sales; with last_days, only those of the
   // last days up to the later of day_passed and today (today when day_passed
   // is missing or unreadable). `year` is
   // accepted but does not cut the window, which may cross New Year.
   app.get('/api/milksale/', auth, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
+    const { query } = request;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const customer = readQueryId(query.customerId);
     if (customer === 'bad') return badQuery(reply, 'customerId must be a customer id');
@@ -246,7 +170,7 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
         return badQuery(reply, SINCE_WITH_FILTER);
       }
       return saleFeed.send(reply, query, request.farmerId, (q, since, limit) =>
-        saleChanges(q, request.farmerId, since, limit),
+        sales.changes(q, request.farmerId, since, limit),
       );
     }
     if (customer === 'none') return sendJsonText(reply, '[]');
@@ -257,8 +181,8 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
       return sendJsonText(
         reply,
         customer === undefined
-          ? await salesOfFarmer(request.farmerId)
-          : await salesOfCustomer(customer),
+          ? await sales.ofFarmer(request.farmerId)
+          : await sales.ofCustomer(customer),
       );
     }
     const end = reportEndDay(parseDayPassed(readQueryText(query.day_passed)), ctx.now());
@@ -266,50 +190,14 @@ export function registerMilkRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return sendJsonText(
       reply,
       customer === undefined
-        ? await salesOfFarmerIn(request.farmerId, from, to)
-        : await salesOfCustomerIn(customer, from, to),
+        ? await sales.ofFarmerIn(request.farmerId, from, to)
+        : await sales.ofCustomerIn(customer, from, to),
     );
   });
 
-  app.post('/api/milksale/', auth, async (request, reply) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    if (namesOtherFarmer(body?.farmerId, request.farmerId)) return forbidden(reply);
-    const ref = readClientRef(body);
-    if (ref === 'bad') return message(reply, BAD_CLIENT_REF);
-    if (ref !== null && (await saleRefs.made(request.farmerId, ref))) {
-      return message(reply, SUCCESS);
-    }
-    const parsed = parseBody(checkSale, body);
-    if (!parsed.ok) return message(reply, parsed.message);
-    const record = parsed.value;
-    if (!(await ownsCustomer(record.customerId, request.farmerId))) {
-      return message(reply, 'That customer is not one of yours');
-    }
-    if (!(await timeExists(record.timeOfDay))) return message(reply, CHOOSE_TIME);
-    const year = eastAfricaYear(new Date(record.dateOfSale));
-    const stamp = ctx.stamp();
-    const created = await saleRefs.createOnce(request.farmerId, ref, () =>
-      changes.insert('milk_sale', {
-        farmer_id: request.farmerId,
-        client_ref: ref,
-        customer_id: record.customerId,
-        quantity: record.quantity,
-        price: record.price,
-        time_id: record.timeOfDay,
-        sold_at: record.dateOfSale,
-        year,
-        date_added: stamp,
-        date_updated: stamp,
-      }),
-    );
-    return answerCreate(reply, created);
-  });
-
-  const deleteSale = recordDelete(saleRefs, (id) =>
-    db.transaction(async (tx) => {
-      await burySale(tx, id);
-      await tx.run('DELETE FROM milk_sale WHERE id = ?', [id]);
-    }),
-  );
-  for (const url of recordAddresses('/api/milksale/')) app.delete(url, auth, deleteSale);
+  milkRecords(milkSaleTable, checkSale, ownsCustomer, 'That customer is not one of yours', (v) => ({
+    owner: v.customerId,
+    time: v.timeOfDay,
+    date: v.dateOfSale,
+  }));
 }

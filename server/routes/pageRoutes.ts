@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import type { Database } from '../db/database';
 import { asId, readQueryText } from '../http/fields';
+import { anyQuery, idParams } from '../http/requestSchemas';
 import { adviceFor } from '../livestock/livestockZones';
 import { hashSource } from '../http/securityHeaders';
 import { livestockSelectorPage } from '../pages/livestockSelectorPage';
@@ -37,7 +39,8 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
 }
 
 /** The two advisory pages: the livestock selector's and the advisory portal. */
-export function registerPageRoutes(app: FastifyInstance, db: Database): void {
+export function registerPageRoutes(server: FastifyInstance, db: Database): void {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   // Read once, at the first page asked for: lookups change only at start.
   let content: Promise<PageContent> | undefined;
   const load = () => {
@@ -46,9 +49,9 @@ export function registerPageRoutes(app: FastifyInstance, db: Database): void {
     return content;
   };
 
-  app.get('/livestockSelector', async (request, reply) => {
+  app.get('/livestockSelector', { schema: { querystring: anyQuery } }, async (request, reply) => {
     const { centres, counties } = await load();
-    const id = asId(readQueryText((request.query as Record<string, unknown>).county));
+    const id = asId(readQueryText(request.query.county));
     const centre = id === undefined ? undefined : centres.get(id);
     const chosen =
       centre && id !== undefined
@@ -63,8 +66,8 @@ export function registerPageRoutes(app: FastifyInstance, db: Database): void {
     return sendPage(reply, portalHomePage(articles, questions));
   });
   const itemRoute = (url: string, items: (c: PageContent) => readonly ContentItem[]) =>
-    app.get(url, async (request, reply) => {
-      const id = asId((request.params as Record<string, unknown>).id);
+    app.get(url, { schema: { params: idParams } }, async (request, reply) => {
+      const id = asId(request.params.id);
       const item = items(await load()).find((i) => i.id === id);
       return item
         ? sendPage(reply, portalItemPage(item))

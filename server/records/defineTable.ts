@@ -1,0 +1,161 @@
+// The description of one table of a farmer's records. Everything that is the
+// same for every such table (its id, the farmer it belongs to, the change
+// numbers, the phone's reference, the creation and change times, their
+// indexes, the access rules of its routes) follows from the description; the
+// description holds only what is the table's own. Every text here comes from
+// the code, never from a request, and is pasted into SQL as it is.
+
+/** A column's type, as both databases read it (INTEGER is 64 bits on either). */
+export type ColumnType = 'integer' | 'text';
+
+/** What a column holds beyond its type. */
+export interface ColumnDescription {
+  type: ColumnType;
+  /** NULL allowed (none given). */
+  optional?: boolean;
+  /** A lookup list the value must name (`REFERENCES <list>(id)`). */
+  lookup?: string;
+  /**
+   * A record of the same farmer that this row belongs to: the owner's delete
+   * takes the row with it (a tombstone each), and a new name of the owner
+   * sends the row again (it shows that name).
+   */
+  owner?: string;
+  /** A rule the database itself keeps (a CHECK). */
+  check?: { oneOf: readonly string[] } | { above: number; atMost: number };
+}
+
+/** The columns every record table has besides its own. */
+export type CommonColumn = 'client_ref' | 'date_added' | 'date_updated' | 'change_seq';
+
+/** [key in the reply, SQL expression] */
+export type JsonColumn = readonly [string, string];
+
+export interface TableDescription<Name extends string = string> {
+  /** The table, also the kind of its tombstones. */
+  name: Name;
+  /** The list's address; one record is `<path><id>/` or `<path>ref/<clientRef>/`. */
+  path: string;
+  /** The columns after `id` and `farmer_id`, in the table's order. */
+  columns: Readonly<Record<string, ColumnDescription>>;
+  /**
+   * The order of the common columns after the table's own. The first tables
+   * gained `change_seq` and `client_ref` after they were made; later ones
+   * were made with them.
+   */
+  commonColumns: readonly CommonColumn[];
+  /**
+   * The table's own indexes (name => columns). `<name>_farmer_change`
+   * (farmer_id, change_seq) and the unique `<name>_client_ref` (farmer_id,
+   * client_ref) are every table's.
+   */
+  indexes: Readonly<Record<string, readonly string[]>>;
+  /** Whether a record shows the farmer's name (a new one sends it again). */
+  showsFarmerName?: boolean;
+  /** How the list shows a record: its alias in `from`, its keys in order, its joins. */
+  list: {
+    alias: string;
+    json: readonly JsonColumn[];
+    /** `<table> <alias>` and its joins, after FROM. */
+    from: string;
+  };
+}
+
+/** The common columns in the order of a table made with them. */
+export const COMMON_COLUMNS: readonly CommonColumn[] = [
+  'date_added',
+  'date_updated',
+  'change_seq',
+  'client_ref',
+];
+
+type ColumnMore = Omit<ColumnDescription, 'type'>;
+
+/** A text column. */
+export const text = (more: ColumnMore = {}): ColumnDescription => ({ type: 'text', ...more });
+
+/** An integer column. */
+export const int = (more: ColumnMore = {}): ColumnDescription => ({ type: 'integer', ...more });
+
+/** The id of an item of a lookup list. */
+export const lookup = (list: string, more: ColumnMore = {}): ColumnDescription =>
+  int({ lookup: list, ...more });
+
+/** The id of the farmer's record (of table `owner`) that the row belongs to. */
+export const id = (owner: string): ColumnDescription => int({ owner });
+
+/** A key's column when the key does not say it: `customerId` is `customer_id`. */
+function columnOfKey(key: string): string {
+  return key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+/**
+ * The keys of a list's records, in order, from their short form: `key` is
+ * the table's column named as the key in snake case, `key=column` another of
+ * its columns, `key=x.column` a column of a joined table. Every column of the
+ * table's own must exist.
+ */
+export function listKeys(
+  table: { name: string; alias: string; columns: Readonly<Record<string, unknown>> },
+  keys: string,
+): JsonColumn[] {
+  const known = new Set(['id', 'farmer_id', ...COMMON_COLUMNS, ...Object.keys(table.columns)]);
+  return keys
+    .trim()
+    .split(/\s+/)
+    .map((word): JsonColumn => {
+      const [key, expression = columnOfKey(key)] = word.split('=');
+      if (expression.includes('.')) return [key, expression];
+      if (!known.has(expression))
+        throw new Error(`${table.name}: no column ${expression} for ${key}`);
+      return [key, `${table.alias}.${expression}`];
+    });
+}
+
+/**
+ * The row's own columns from a checked body whose keys are those of the
+ * list: each key that the list shows as one of the table's own columns
+ * gives that column.
+ */
+export function rowOfKeys(table: TableDescription, value: object): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  const own = `${table.list.alias}.`;
+  for (const [key, expression] of table.list.json) {
+    const column = expression.slice(own.length);
+    if (expression.startsWith(own) && Object.hasOwn(table.columns, column) && key in value) {
+      row[column] = (value as Record<string, unknown>)[key];
+    }
+  }
+  return row;
+}
+
+/** A table as it is written: its list's keys in their short form (listKeys). */
+export type TableSource<Name extends string> = Omit<
+  TableDescription<Name>,
+  'commonColumns' | 'list'
+> &
+  Partial<Pick<TableDescription<Name>, 'commonColumns'>> & {
+    list: { alias: string; keys: string; from: string };
+  };
+
+export function defineTable<const Name extends string>(
+  table: TableSource<Name>,
+): TableDescription<Name> {
+  const { alias, keys, from } = table.list;
+  const json = listKeys({ name: table.name, alias, columns: table.columns }, keys);
+  return {
+    ...table,
+    commonColumns: table.commonColumns ?? COMMON_COLUMNS,
+    list: { alias, json, from },
+  };
+}
+
+/** The list's SELECT columns, each named by its key in the reply. */
+export function selectList(table: TableDescription): string {
+  return table.list.json.map(([key, expr]) => `${expr} AS "${key}"`).join(', ');
+}
+
+/** `<select list> FROM <table> <joins>` of the list. */
+export function listColumns(table: TableDescription): string {
+  return `${selectList(table)} FROM ${table.list.from}`;
+}
