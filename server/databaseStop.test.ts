@@ -161,6 +161,27 @@ async function healthBecomes(server: ServerProcess, status: number, withinMs: nu
   );
 }
 
+/**
+ * Waits until the health route has answered 200 as many times in a row as
+ * there are processes, each on a connection of its own (the supervisor hands
+ * new connections to its workers in turn), within the longest back-off step.
+ */
+async function healthOfEveryProcess(server: ServerProcess, workers: number) {
+  const started = Date.now();
+  let inARow = 0;
+  while (inARow < workers * 2) {
+    const res = await fetch(`${server.baseUrl}/api/health/`, {
+      headers: { connection: 'close' },
+      signal: AbortSignal.timeout(30_000),
+    });
+    await res.text();
+    inARow = res.status === 200 ? inARow + 1 : 0;
+    if (Date.now() - started > 30_000)
+      throw new Error('not every process answers 200 on /api/health/');
+    if (inARow === 0) await wait(100);
+  }
+}
+
 /** The server's own processes: the one process, or the supervisor's workers. */
 const processesOf = (server: ServerProcess, workers: number) =>
   workers === 1 ? [server.child.pid] : server.workers().sort();
@@ -297,10 +318,21 @@ onPostgres('PostgreSQL stopped and started under the server', () => {
       await wait(1500);
       await pg.start();
       const backAt = Date.now();
-      // The next try comes at most one back-off step (here 4 s) later.
+      // The next try comes at most one back-off step (here 4 s) later. Each
+      // process keeps its own back-off, so with several one may answer
+      // before another: until every one has migrated, a request that lands
+      // on a waiting one is still answered "busy", and nothing else.
       const up = await healthBecomes(s, 200, 60_000);
       expect(up.at - backAt).toBeLessThan(30_000);
-      expect(isSuccess(await call(s, 'POST', '/api/farmer/', signUp))).toBe(true);
+      let signedUp: Answer;
+      for (;;) {
+        signedUp = await call(s, 'POST', '/api/farmer/', signUp);
+        if (!isBusy(signedUp) || Date.now() - backAt > 30_000) break;
+        await wait(100);
+      }
+      expect(isSuccess(signedUp)).toBe(true);
+      expect(Date.now() - backAt).toBeLessThan(30_000);
+      await healthOfEveryProcess(s, workers);
       const lookups = await call(s, 'GET', '/api/apputils/');
       expect(lookups.status).toBe(200);
       expect(processesOf(s, workers)).toEqual(before);
