@@ -9,44 +9,10 @@ import { latestRecordInstant, parseIsoDateTime } from './timestamps';
 // Texts that no keyboard types and that the databases cannot keep alike:
 // PostgreSQL refuses U+0000 outright (a 500), SQLite keeps it; a lone half of
 // a surrogate pair is kept as one replacement character by one and three by
-// the other. Refused, with a 400, in every text a request carries.
-export const UNUSUAL_TEXT = 'Remove the unusual characters from this text';
-
-/**
- * The control characters (category Cc: U+0000-U+001F, U+007F and the C1
- * controls U+0080-U+009F) but tab, line feed and carriage return, and every
- * half of a surrogate pair that has no other half (with the u flag, a whole
- * pair reads as one character outside this range).
- */
-const UNUSUAL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]|[\uD800-\uDFFF]/u;
-
-/** Whether a text holds a character that no text field may hold. */
-export function hasUnusualCharacters(text: string): boolean {
-  return UNUSUAL.test(text);
-}
-
-/**
- * Whether a parsed body, query or set of path parameters holds such a text
- * anywhere: as a value or as a key, at any depth (walked without recursion,
- * so that a deeply nested body cannot exhaust the stack).
- */
-export function holdsUnusualText(value: unknown): boolean {
-  const pending: unknown[] = [value];
-  while (pending.length > 0) {
-    const next = pending.pop();
-    if (typeof next === 'string') {
-      if (hasUnusualCharacters(next)) return true;
-    } else if (Array.isArray(next)) {
-      for (const inner of next) pending.push(inner);
-    } else if (typeof next === 'object' && next !== null) {
-      for (const [key, inner] of Object.entries(next)) {
-        if (hasUnusualCharacters(key)) return true;
-        pending.push(inner);
-      }
-    }
-  }
-  return false;
-}
+// the other. Refused, with a 400, in every text a request carries. The rule
+// and its words are the app's own module, so that the forms refuse exactly
+// what the server refuses.
+export { hasUnusualCharacters, holdsUnusualText, UNUSUAL_TEXT } from '../../src/core/unusualText';
 
 function refuse(ctx: z.RefinementCtx, message: string, input: unknown): never {
   ctx.issues.push({ code: 'custom', message, input });
