@@ -1,13 +1,13 @@
 // Metro for the app: Expo's defaults, and one change to the web build.
 //
-// react-native-web's Animated object carries Animated.FlatList and
-// Animated.SectionList, and with them the whole virtualized list (about 16 KB
-// of gzipped JavaScript, which the start screen would wait for: it animates
-// only a fade-in and the toasts). Nothing in the app or its libraries uses
-// them. In the web build they are a component that fails at once, saying so
+// react-native-web's Animated object carries Animated.FlatList,
+// Animated.SectionList and Animated.ScrollView, and with them the whole
+// virtualized list and the scroll view (about 16 KB and 4 KB of gzipped
+// JavaScript, which the start screen would wait for: it animates only a
+// fade-in and the toasts). Nothing in the app or its libraries uses them. In the web build they are a component that fails at once, saying so
 // (metro/LeftOutAnimatedList.js), and a lint rule keeps them out of src/.
-// FlatList and SectionList themselves are as they were, and come with the
-// screens that use them.
+// FlatList, SectionList and ScrollView themselves are as they were, and come
+// with the screens that use them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,7 +15,11 @@ const config = getDefaultConfig(__dirname);
 
 const RNW_ANIMATED =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const LEFT_OUT = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const LEFT_OUT = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+  './components/AnimatedScrollView',
+]);
 const LEFT_OUT_FILE = path.join(__dirname, 'metro', 'LeftOutAnimatedList.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
