@@ -8,6 +8,13 @@
 // (metro/LeftOutAnimatedList.js), and a lint rule keeps them out of src/.
 // FlatList, SectionList and ScrollView themselves are as they were, and come
 // with the screens that use them.
+//
+// Two more parts of react-native-web never run in the production web build,
+// and are left out of it: Animated's stand-in for tests (picked only when
+// NODE_ENV is "test", which a Metro build never is; Animated itself takes its
+// place), and the style checker StyleSheet.create calls only outside
+// production, with the CSS value parser it brings (about 3 KB gzipped
+// together). A development build keeps the checker and its warnings.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,10 +28,20 @@ const LEFT_OUT = new Set([
   './components/AnimatedScrollView',
 ]);
 const LEFT_OUT_FILE = path.join(__dirname, 'metro', 'LeftOutAnimatedList.js');
+const RNW_STYLESHEET = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const NO_STYLE_CHECK_FILE = path.join(__dirname, 'metro', 'noStyleCheck.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (LEFT_OUT.has(moduleName) && RNW_ANIMATED.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: LEFT_OUT_FILE };
+  if (RNW_ANIMATED.test(context.originModulePath)) {
+    if (LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: LEFT_OUT_FILE };
+    if (moduleName === './AnimatedMock') moduleName = './AnimatedImplementation';
+  }
+  if (
+    context.dev === false &&
+    moduleName === './validate' &&
+    RNW_STYLESHEET.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NO_STYLE_CHECK_FILE };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
