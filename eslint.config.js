@@ -53,9 +53,9 @@ module.exports = defineConfig([
         })),
         {
           selector:
-            "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+            "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList|ScrollView)$/]",
           message:
-            'Animated.FlatList and Animated.SectionList are left out of the web build (metro.config.js): use FlatList or SectionList with an Animated.event handler.',
+            'Animated.FlatList, Animated.SectionList and Animated.ScrollView are left out of the web build (metro.config.js): use FlatList, SectionList or ScrollView with an Animated.event handler.',
         },
       ],
     },
