@@ -2,10 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { useBreedingStores } from './useBreedingStores';
-import { DateField } from '@/widgets/DateField';
-import { FormPicker } from '@/widgets/FormPicker';
+import {
+  FormFields,
+  animalChoiceField,
+  dateField,
+  pickerField,
+  textField,
+} from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
 
 import { BreedingForm } from './BreedingForm';
 import { breedingAnimals, bullOptions, inseminationTypeOptions } from './breedingOptions';
@@ -38,47 +42,36 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
   }, [breedings, isBullInsemination, onlyBull]);
   return (
     <BreedingForm testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
-      <FormPicker
-        label="Choose Animal"
-        options={animalChoices}
-        selected={formChoice.animalId}
-        onSelect={formChoice.handleAnimalChange}
-        enabled={!busy}
+      <FormFields
+        locked={busy}
+        fields={[
+          animalChoiceField(animalChoices, formChoice),
+          pickerField(
+            'Select Insemination',
+            inseminationTypeOptions(app.appUtils.insemination_type, isBullInsemination),
+            breedings.inseminationTypeId,
+            breedings.handleInseminationTypeChange,
+          ),
+          dateField('Select date of insemination'),
+          !isBullInsemination &&
+            textField(
+              'Bull Code',
+              'Enter the bull code',
+              breedings.bullCode,
+              breedings.setBullCode,
+            ),
+          isBullInsemination
+            ? pickerField('Choose Bull', bullOptions(bulls), breedings.bullName, (value) =>
+                breedings.setBullName(String(value)),
+              )
+            : textField(
+                'Bull Name',
+                'Enter the bull name',
+                breedings.bullName,
+                breedings.setBullName,
+              ),
+        ]}
       />
-      <FormPicker
-        label="Select Insemination"
-        options={inseminationTypeOptions(app.appUtils.insemination_type, isBullInsemination)}
-        selected={breedings.inseminationTypeId}
-        onSelect={breedings.handleInseminationTypeChange}
-        enabled={!busy}
-      />
-      <DateField label="Select date of insemination" disabled={busy} />
-      {!isBullInsemination && (
-        <FormTextField
-          label="Bull Code"
-          placeholder="Enter the bull code"
-          value={breedings.bullCode}
-          onChangeText={breedings.setBullCode}
-          editable={!busy}
-        />
-      )}
-      {isBullInsemination ? (
-        <FormPicker
-          label="Choose Bull"
-          options={bullOptions(bulls)}
-          selected={breedings.bullName}
-          onSelect={(value) => breedings.setBullName(String(value))}
-          enabled={!busy}
-        />
-      ) : (
-        <FormTextField
-          label="Bull Name"
-          placeholder="Enter the bull name"
-          value={breedings.bullName}
-          onChangeText={breedings.setBullName}
-          editable={!busy}
-        />
-      )}
       <FormSubmitButton
         title="Submit"
         onPress={() =>

@@ -5,10 +5,14 @@ import { useFeedStores } from './useFeedStores';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { AppDate } from '@/widgets/AppDate';
-import { DateField } from '@/widgets/DateField';
-import { FormPicker } from '@/widgets/FormPicker';
+import {
+  FormFields,
+  animalChoiceField,
+  dateField,
+  pickerField,
+  textField,
+} from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
 import type { PickerOption } from '@/widgets/pickerOptions';
 import { useListedChoice } from '@/widgets/useListedChoice';
 import { spacing } from '@/core/theme';
@@ -69,38 +73,27 @@ export const FeedForm = observer(function FeedForm({
     <AppContainerPadding>
       <View style={styles.page} testID={testID}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          {animalPicker !== undefined && (
-            <FormPicker
-              label="Choose Animal"
-              options={animalOptions}
-              selected={formChoice.animalId}
-              onSelect={formChoice.handleAnimalChange}
-              enabled={!locked}
-            />
-          )}
-          <FormPicker
-            label="Choose feed"
-            options={feedOptions}
-            selected={feeds.feedId}
-            onSelect={feeds.handleFeedChange}
-            enabled={!locked}
-          />
-          <DateField label={dateLabel} disabled={locked} />
-          <FormTextField
-            label="Quantity in KGs"
-            placeholder="Enter the quantity in KGs"
-            keyboardType="decimal-pad"
-            value={formChoice.quantity}
-            onChangeText={formChoice.setQuantity}
-            editable={!locked}
-          />
-          <FormTextField
-            label={costLabel}
-            placeholder="Enter the feeding cost"
-            keyboardType="decimal-pad"
-            value={feeds.feedingCost}
-            onChangeText={feeds.setFeedingCost}
-            editable={!locked}
+          <FormFields
+            locked={locked}
+            fields={[
+              animalPicker !== undefined && animalChoiceField(animalOptions, formChoice),
+              pickerField('Choose feed', feedOptions, feeds.feedId, feeds.handleFeedChange),
+              dateField(dateLabel),
+              textField(
+                'Quantity in KGs',
+                'Enter the quantity in KGs',
+                formChoice.quantity,
+                formChoice.setQuantity,
+                'decimal-pad',
+              ),
+              textField(
+                costLabel,
+                'Enter the feeding cost',
+                feeds.feedingCost,
+                feeds.setFeedingCost,
+                'decimal-pad',
+              ),
+            ]}
           />
           <FormSubmitButton title={buttonTitle} onPress={onSubmit} loading={feeds.feedsIsLoading} />
         </ScrollView>
