@@ -1,22 +1,14 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useMemo, useState } from 'react';
 
-import { farmerListUrl } from '@/core/addresses';
 import { MILK_PRODUCTION_URL } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { palette, spacing } from '@/core/theme';
 import type { Choice } from '@/core/types';
-import { AddButton } from '@/widgets/AddButton';
-import { EditDeleteButton } from '@/widgets/EditDeleteButton';
-import { FormPicker } from '@/widgets/FormPicker';
-import { RecordListPage } from '@/widgets/RecordListPage';
-import { RecordRow } from '@/widgets/RecordRow';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
-import { MilkDayHeading } from './MilkDayHeading';
-import { itemKey, listItems, milkingName, NO_RECORDS_OF_CHOICE } from './milkListItems';
+import { MilkDayList } from './MilkDayList';
+import { listItems, milkingName } from './milkListItems';
 import { groupByDay, litresText } from './milkRecordDays';
 import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionStore';
 import { milkingAnimalOptions } from './milkOptions';
@@ -37,15 +29,6 @@ export const MilkProductionPage = observer(function MilkProductionPage({
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
   const farmer = auth.userData;
-
-  useEffect(() => {
-    if (!farmer) return;
-    void milk.getData<MilkProduction>(
-      farmerListUrl(MILK_PRODUCTION_URL, farmer.id),
-      milk.setMilkProduction,
-      MILK_PRODUCTIONS_KEY,
-    );
-  }, [milk, farmer]);
 
   const animalOptions = [
     { label: 'All animals', value: '' as const },
@@ -73,67 +56,36 @@ export const MilkProductionPage = observer(function MilkProductionPage({
   const all = milk.milkProductions.length === 0;
 
   return (
-    <RecordListPage
+    <MilkDayList<MilkProduction>
+      fetch={{ url: MILK_PRODUCTION_URL, set: milk.setMilkProduction, key: MILK_PRODUCTIONS_KEY }}
       testID="milk-production-list"
       rows={rows}
-      keyOf={itemKey}
-      loading={milk.milkIsLoading}
       empty={all}
       emptyMessage={`${farmer?.username ?? ''}, no milk production registered by you.Click on the add add milk button below to add.`}
-      header={
-        !all && (
-          <>
-            <FormPicker
-              label="Filter by animal"
-              options={animalOptions}
-              selected={animalId}
-              onSelect={setAnimalId}
-            />
-            {shownCount === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE}</Text>}
-          </>
-        )
-      }
-      renderRow={(item) =>
-        item.kind === 'day' ? (
-          <MilkDayHeading
-            date={app.getAppFullYear(item.day.date)}
-            total={`Total: ${litresText(item.day.litres)} L`}
-          />
-        ) : (
-          <RecordRow
-            testID="milk-production-row"
-            record={item.record}
-            image={imageIcon}
-            lines={[
-              `Production Date: ${app.getAppFullYear(item.record.dateOfProduction)}`,
-              `Animal Name: ${animals.getAnimalName(item.record.animalId) ?? ''}`,
-              `Quantity: ${item.record.quantity} L`,
-              `Milking Time: ${milkingName(item.record, times)}`,
-            ]}
-            buttons={
-              <EditDeleteButton
-                showEdit={false}
-                imageSource={imageIcon}
-                objectValues={item.record}
-                deleteRoute="Delete Milk Production"
-                navigate={navigate}
-              />
-            }
-          />
-        )
-      }
-      foot={
-        <AddButton
-          navigate={navigate}
-          navigateTo="Add Milk Production"
-          navigationParams={{ name: 'Add Milk production' }}
-          buttonTitle="Add Milk Record"
-        />
-      }
+      filter={{
+        label: 'Filter by animal',
+        options: animalOptions,
+        selected: animalId,
+        onSelect: setAnimalId,
+      }}
+      shownCount={shownCount}
+      dayTotal={(day) => `Total: ${litresText(day.litres)} L`}
+      rowTestID="milk-production-row"
+      lines={(r) => [
+        `Production Date: ${app.getAppFullYear(r.dateOfProduction)}`,
+        `Animal Name: ${animals.getAnimalName(r.animalId) ?? ''}`,
+        `Quantity: ${r.quantity} L`,
+        `Milking Time: ${milkingName(r, times)}`,
+      ]}
+      deleteRoute="Delete Milk Production"
+      imageToDelete
+      add={{
+        route: 'Add Milk Production',
+        params: { name: 'Add Milk production' },
+        title: 'Add Milk Record',
+      }}
+      image={imageIcon}
+      navigate={navigate}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  none: { marginVertical: spacing.lg, textAlign: 'center', color: palette.textSecondary },
 });
