@@ -1,3 +1,4 @@
+import { isValidElement, type ReactElement } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { Id } from '@/core/types';
@@ -61,8 +62,8 @@ export const stayingOpen = (field: FormFieldSpec): FormFieldSpec =>
   field.kind === 'date' ? field : { ...field, open: true };
 
 export interface FormFieldsProps {
-  /** A field left out (`false`, `undefined`) is not drawn. */
-  fields: readonly (FormFieldSpec | false | undefined)[];
+  /** A field left out (`false`, `undefined`) is not drawn; an element (with its own key) is drawn as it is. */
+  fields: readonly (FormFieldSpec | ReactElement | false | undefined)[];
   /** While set the fields are read-only (those marked open aside). */
   locked?: boolean;
 }
@@ -73,6 +74,7 @@ export function FormFields({ fields, locked = false }: FormFieldsProps) {
     <>
       {fields.map((field, index) => {
         if (!field) return null;
+        if (isValidElement(field)) return field;
         const key = `${field.kind}:${field.label}:${index}`;
         if (field.kind === 'date')
           return <DateField key={key} label={field.label} disabled={locked} />;
