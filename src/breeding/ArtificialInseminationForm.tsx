@@ -11,7 +11,7 @@ import {
 } from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 
-import { BreedingForm } from './BreedingForm';
+import { FormPage } from '@/widgets/FormPage';
 import { breedingAnimals, bullOptions, inseminationTypeOptions } from './breedingOptions';
 import type { GoesBack } from '@/core/types';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
@@ -41,7 +41,7 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
     if (isBullInsemination && onlyBull !== undefined) breedings.setBullName(onlyBull);
   }, [breedings, isBullInsemination, onlyBull]);
   return (
-    <BreedingForm testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
+    <FormPage testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
       <FormFields
         locked={busy}
         fields={[
@@ -79,6 +79,6 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
         }
         loading={busy}
       />
-    </BreedingForm>
+    </FormPage>
   );
 });

@@ -7,7 +7,7 @@ import { FormFields, animalChoiceField, pickerField } from '@/widgets/FormFields
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
-import { BreedingForm } from './BreedingForm';
+import { FormPage } from '@/widgets/FormPage';
 import { sameId } from './BreedingsStore';
 import {
   diagnosableServices,
@@ -46,7 +46,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
     () => breedings.handleSpecificInseminationChange(''),
   );
   return (
-    <BreedingForm testID="diagnosis-form">
+    <FormPage testID="diagnosis-form">
       <FormFields locked={busy} fields={[animalChoiceField(animalChoices, formChoice)]} />
       {inseminations.length === 0 ? (
         <Text style={styles.notice}>{NOT_INSEMINATED}</Text>
@@ -84,7 +84,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
           testID="form-spinner"
         />
       )}
-    </BreedingForm>
+    </FormPage>
   );
 });
 

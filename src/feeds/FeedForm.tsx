@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFeedStores } from './useFeedStores';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
-import { AppDate } from '@/widgets/AppDate';
+import { FormPage } from '@/widgets/FormPage';
 import {
   FormFields,
   animalChoiceField,
@@ -15,7 +14,6 @@ import {
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import type { PickerOption } from '@/widgets/pickerOptions';
 import { useListedChoice } from '@/widgets/useListedChoice';
-import { spacing } from '@/core/theme';
 
 import { feedsOfType } from './feedLists';
 
@@ -71,39 +69,31 @@ export const FeedForm = observer(function FeedForm({
 
   return (
     <AppContainerPadding>
-      <View style={styles.page} testID={testID}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <FormFields
-            locked={locked}
-            fields={[
-              animalPicker !== undefined && animalChoiceField(animalOptions, formChoice),
-              pickerField('Choose feed', feedOptions, feeds.feedId, feeds.handleFeedChange),
-              dateField(dateLabel),
-              textField(
-                'Quantity in KGs',
-                'Enter the quantity in KGs',
-                formChoice.quantity,
-                formChoice.setQuantity,
-                'decimal-pad',
-              ),
-              textField(
-                costLabel,
-                'Enter the feeding cost',
-                feeds.feedingCost,
-                feeds.setFeedingCost,
-                'decimal-pad',
-              ),
-            ]}
-          />
-          <FormSubmitButton title={buttonTitle} onPress={onSubmit} loading={feeds.feedsIsLoading} />
-        </ScrollView>
-        <AppDate />
-      </View>
+      <FormPage testID={testID}>
+        <FormFields
+          locked={locked}
+          fields={[
+            animalPicker !== undefined && animalChoiceField(animalOptions, formChoice),
+            pickerField('Choose feed', feedOptions, feeds.feedId, feeds.handleFeedChange),
+            dateField(dateLabel),
+            textField(
+              'Quantity in KGs',
+              'Enter the quantity in KGs',
+              formChoice.quantity,
+              formChoice.setQuantity,
+              'decimal-pad',
+            ),
+            textField(
+              costLabel,
+              'Enter the feeding cost',
+              feeds.feedingCost,
+              feeds.setFeedingCost,
+              'decimal-pad',
+            ),
+          ]}
+        />
+        <FormSubmitButton title={buttonTitle} onPress={onSubmit} loading={feeds.feedsIsLoading} />
+      </FormPage>
     </AppContainerPadding>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingBottom: spacing.xxl },
 });
