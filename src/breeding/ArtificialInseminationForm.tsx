@@ -2,12 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { useBreedingStores } from './useBreedingStores';
-import { DateField } from '@/widgets/DateField';
-import { FormPicker } from '@/widgets/FormPicker';
+import {
+  FormFields,
+  animalChoiceField,
+  dateField,
+  pickerField,
+  textField,
+} from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
 
-import { BreedingForm } from './BreedingForm';
+import { FormPage } from '@/widgets/FormPage';
 import { breedingAnimals, bullOptions, inseminationTypeOptions } from './breedingOptions';
 import type { GoesBack } from '@/core/types';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
@@ -37,48 +41,37 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
     if (isBullInsemination && onlyBull !== undefined) breedings.setBullName(onlyBull);
   }, [breedings, isBullInsemination, onlyBull]);
   return (
-    <BreedingForm testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
-      <FormPicker
-        label="Choose Animal"
-        options={animalChoices}
-        selected={formChoice.animalId}
-        onSelect={formChoice.handleAnimalChange}
-        enabled={!busy}
+    <FormPage testID={isBullInsemination ? 'bull-insemination-form' : 'ai-form'}>
+      <FormFields
+        locked={busy}
+        fields={[
+          animalChoiceField(animalChoices, formChoice),
+          pickerField(
+            'Select Insemination',
+            inseminationTypeOptions(app.appUtils.insemination_type, isBullInsemination),
+            breedings.inseminationTypeId,
+            breedings.handleInseminationTypeChange,
+          ),
+          dateField('Select date of insemination'),
+          !isBullInsemination &&
+            textField(
+              'Bull Code',
+              'Enter the bull code',
+              breedings.bullCode,
+              breedings.setBullCode,
+            ),
+          isBullInsemination
+            ? pickerField('Choose Bull', bullOptions(bulls), breedings.bullName, (value) =>
+                breedings.setBullName(String(value)),
+              )
+            : textField(
+                'Bull Name',
+                'Enter the bull name',
+                breedings.bullName,
+                breedings.setBullName,
+              ),
+        ]}
       />
-      <FormPicker
-        label="Select Insemination"
-        options={inseminationTypeOptions(app.appUtils.insemination_type, isBullInsemination)}
-        selected={breedings.inseminationTypeId}
-        onSelect={breedings.handleInseminationTypeChange}
-        enabled={!busy}
-      />
-      <DateField label="Select date of insemination" disabled={busy} />
-      {!isBullInsemination && (
-        <FormTextField
-          label="Bull Code"
-          placeholder="Enter the bull code"
-          value={breedings.bullCode}
-          onChangeText={breedings.setBullCode}
-          editable={!busy}
-        />
-      )}
-      {isBullInsemination ? (
-        <FormPicker
-          label="Choose Bull"
-          options={bullOptions(bulls)}
-          selected={breedings.bullName}
-          onSelect={(value) => breedings.setBullName(String(value))}
-          enabled={!busy}
-        />
-      ) : (
-        <FormTextField
-          label="Bull Name"
-          placeholder="Enter the bull name"
-          value={breedings.bullName}
-          onChangeText={breedings.setBullName}
-          editable={!busy}
-        />
-      )}
       <FormSubmitButton
         title="Submit"
         onPress={() =>
@@ -86,6 +79,6 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
         }
         loading={busy}
       />
-    </BreedingForm>
+    </FormPage>
   );
 });

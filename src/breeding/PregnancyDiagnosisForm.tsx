@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
 import { fontSizes, palette, spacing } from '@/core/theme';
-import { FormPicker } from '@/widgets/FormPicker';
+import { FormFields, animalChoiceField, pickerField } from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
-import { BreedingForm } from './BreedingForm';
+import { FormPage } from '@/widgets/FormPage';
 import { sameId } from './BreedingsStore';
 import {
   diagnosableServices,
@@ -46,31 +46,28 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
     () => breedings.handleSpecificInseminationChange(''),
   );
   return (
-    <BreedingForm testID="diagnosis-form">
-      <FormPicker
-        label="Choose Animal"
-        options={animalChoices}
-        selected={formChoice.animalId}
-        onSelect={formChoice.handleAnimalChange}
-        enabled={!busy}
-      />
+    <FormPage testID="diagnosis-form">
+      <FormFields locked={busy} fields={[animalChoiceField(animalChoices, formChoice)]} />
       {inseminations.length === 0 ? (
         <Text style={styles.notice}>{NOT_INSEMINATED}</Text>
       ) : (
         <>
-          <FormPicker
-            label="Choose insemination"
-            options={inseminationChoices}
-            selected={breedings.specificInsemination}
-            onSelect={breedings.handleSpecificInseminationChange}
-            enabled={!busy}
-          />
-          <FormPicker
-            label="Diagnosis"
-            options={diagnosisOptions(app.appUtils.pregnancy_outcome)}
-            selected={breedings.pregnancyDiagnosis}
-            onSelect={breedings.handlePregnancyDiagnosisChange}
-            enabled={!busy}
+          <FormFields
+            locked={busy}
+            fields={[
+              pickerField(
+                'Choose insemination',
+                inseminationChoices,
+                breedings.specificInsemination,
+                breedings.handleSpecificInseminationChange,
+              ),
+              pickerField(
+                'Diagnosis',
+                diagnosisOptions(app.appUtils.pregnancy_outcome),
+                breedings.pregnancyDiagnosis,
+                breedings.handlePregnancyDiagnosisChange,
+              ),
+            ]}
           />
           <FormSubmitButton
             title="Submit"
@@ -87,7 +84,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
           testID="form-spinner"
         />
       )}
-    </BreedingForm>
+    </FormPage>
   );
 });
 

@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFeedStores } from './useFeedStores';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
-import { AppDate } from '@/widgets/AppDate';
-import { DateField } from '@/widgets/DateField';
-import { FormPicker } from '@/widgets/FormPicker';
+import { FormPage } from '@/widgets/FormPage';
+import {
+  FormFields,
+  animalChoiceField,
+  dateField,
+  pickerField,
+  textField,
+} from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
 import type { PickerOption } from '@/widgets/pickerOptions';
 import { useListedChoice } from '@/widgets/useListedChoice';
-import { spacing } from '@/core/theme';
 
 import { feedsOfType } from './feedLists';
 
@@ -67,50 +69,31 @@ export const FeedForm = observer(function FeedForm({
 
   return (
     <AppContainerPadding>
-      <View style={styles.page} testID={testID}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          {animalPicker !== undefined && (
-            <FormPicker
-              label="Choose Animal"
-              options={animalOptions}
-              selected={formChoice.animalId}
-              onSelect={formChoice.handleAnimalChange}
-              enabled={!locked}
-            />
-          )}
-          <FormPicker
-            label="Choose feed"
-            options={feedOptions}
-            selected={feeds.feedId}
-            onSelect={feeds.handleFeedChange}
-            enabled={!locked}
-          />
-          <DateField label={dateLabel} disabled={locked} />
-          <FormTextField
-            label="Quantity in KGs"
-            placeholder="Enter the quantity in KGs"
-            keyboardType="decimal-pad"
-            value={formChoice.quantity}
-            onChangeText={formChoice.setQuantity}
-            editable={!locked}
-          />
-          <FormTextField
-            label={costLabel}
-            placeholder="Enter the feeding cost"
-            keyboardType="decimal-pad"
-            value={feeds.feedingCost}
-            onChangeText={feeds.setFeedingCost}
-            editable={!locked}
-          />
-          <FormSubmitButton title={buttonTitle} onPress={onSubmit} loading={feeds.feedsIsLoading} />
-        </ScrollView>
-        <AppDate />
-      </View>
+      <FormPage testID={testID}>
+        <FormFields
+          locked={locked}
+          fields={[
+            animalPicker !== undefined && animalChoiceField(animalOptions, formChoice),
+            pickerField('Choose feed', feedOptions, feeds.feedId, feeds.handleFeedChange),
+            dateField(dateLabel),
+            textField(
+              'Quantity in KGs',
+              'Enter the quantity in KGs',
+              formChoice.quantity,
+              formChoice.setQuantity,
+              'decimal-pad',
+            ),
+            textField(
+              costLabel,
+              'Enter the feeding cost',
+              feeds.feedingCost,
+              feeds.setFeedingCost,
+              'decimal-pad',
+            ),
+          ]}
+        />
+        <FormSubmitButton title={buttonTitle} onPress={onSubmit} loading={feeds.feedsIsLoading} />
+      </FormPage>
     </AppContainerPadding>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingBottom: spacing.xxl },
 });

@@ -2,28 +2,13 @@ import { observer } from 'mobx-react-lite';
 
 import { HAY_BALE, HAY_IMAGE, STORE_IMG } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { MenuPage } from '@/widgets/MenuPage';
+import { MenuPage, menuTile } from '@/widgets/MenuPage';
 
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 import { useFeedStores } from './useFeedStores';
 
-const TILES = [
-  {
-    title: 'Feeds Consumed',
-    route: 'Feeds Consumed',
-    params: { imageIcon: HAY_BALE },
-    image: HAY_BALE,
-    fade: 5,
-  },
-  {
-    title: 'Feeds Stock',
-    route: 'Feeds Stock',
-    params: { imageIcon: STORE_IMG },
-    image: STORE_IMG,
-    fade: 10,
-  },
-];
+const TILES = [menuTile('Feeds Consumed', HAY_BALE, 5), menuTile('Feeds Stock', STORE_IMG, 10)];
 
 /** "Feeds": feeds consumed or feed stock. */
 export const FeedsPage = observer(function FeedsPage({

@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { changeTarget } from '@/core/outbox/changeTarget';
+import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
@@ -295,8 +295,8 @@ export class FeedsStore {
   }
 
   /** The id and reference a change of a listed record of the kind names it by. */
-  private targetOf(kind: Kind, id: Id): Pick<RecordChange, 'id' | 'clientRef'> {
-    return changeTarget(kind === 'consumed' ? this.animalFeeds : this.feedStock, id);
+  private targetOf(kind: Kind, id: Id, ref?: unknown): Pick<RecordChange, 'id' | 'clientRef'> {
+    return changeTarget(kind === 'consumed' ? this.animalFeeds : this.feedStock, id, ref);
   }
 
   private async add(kind: Kind, navigation: GoesBack, feedtypeid: Id): Promise<void> {
@@ -340,14 +340,20 @@ export class FeedsStore {
     );
   }
 
-  private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
+  private async remove(
+    kind: Kind,
+    navigation: GoesBack,
+    openedId: Id,
+    ref?: unknown,
+  ): Promise<void> {
     const rules = KINDS[kind];
+    const id = listedIdOf(kind === 'consumed' ? this.animalFeeds : this.feedStock, openedId, ref);
     await this.write(
       kind,
       () => ({
         kind: rules.list,
         op: 'delete',
-        ...this.targetOf(kind, id),
+        ...this.targetOf(kind, id, ref),
         title: `Delete ${rules.title.toLowerCase()}`,
       }),
       {
@@ -375,10 +381,10 @@ export class FeedsStore {
   updateFeedStock(navigation: GoesBack, feedtypeid: Id, id: Id): Promise<void> {
     return this.update('stock', navigation, feedtypeid, id);
   }
-  deleteFeedConsumed(navigation: GoesBack, id: Id): Promise<void> {
-    return this.remove('consumed', navigation, id);
+  deleteFeedConsumed(navigation: GoesBack, id: Id, ref?: unknown): Promise<void> {
+    return this.remove('consumed', navigation, id, ref);
   }
-  deleteFeedStock(navigation: GoesBack, id: Id): Promise<void> {
-    return this.remove('stock', navigation, id);
+  deleteFeedStock(navigation: GoesBack, id: Id, ref?: unknown): Promise<void> {
+    return this.remove('stock', navigation, id, ref);
   }
 }

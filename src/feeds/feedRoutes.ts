@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
+import { titledRoutes } from '@/core/navigation/titledRoutes';
 
 // Each screen loads when first opened.
 const AddConsumedFeed = lazyScreen('AddConsumedFeed', () => import('./AddConsumedFeed'));
@@ -15,16 +16,20 @@ const FeedStock = lazyScreen('FeedStock', () => import('./FeedStock'));
 const FeedStockPage = lazyScreen('FeedStockPage', () => import('./FeedStockPage'));
 
 /** The feed screens; the lists and add forms take their title from `name`. */
-export const feedRoutes: RouteDefinition[] = [
-  { name: 'Feeds', component: FeedsPage, title: 'route' },
-  { name: 'Feeds Consumed', component: ConsumedFeedPage, title: 'name' },
-  { name: 'Feeds Stock', component: FeedStockPage, title: 'name' },
-  { name: 'Consumed feed', component: ConsumedFeed, title: 'name' },
-  { name: 'Add Consumed feed', component: AddConsumedFeed, title: 'name' },
-  { name: 'Edit Consumed feed', component: EditConsumedFeed, title: 'name' },
-  { name: 'Delete Consumed feed', component: DeleteFeedConsumed, title: 'name' },
-  { name: 'Feed stock', component: FeedStock, title: 'name' },
-  { name: 'Add feed stock', component: AddFeedStock, title: 'name' },
-  { name: 'Edit feed stock', component: EditFeedStock, title: 'name' },
-  { name: 'Delete feed stock', component: DeleteFeedStock, title: 'name' },
-];
+export const feedRoutes: RouteDefinition[] = titledRoutes(
+  'name',
+  {
+    Feeds: FeedsPage,
+    'Feeds Consumed': ConsumedFeedPage,
+    'Feeds Stock': FeedStockPage,
+    'Consumed feed': ConsumedFeed,
+    'Add Consumed feed': AddConsumedFeed,
+    'Edit Consumed feed': EditConsumedFeed,
+    'Delete Consumed feed': DeleteFeedConsumed,
+    'Feed stock': FeedStock,
+    'Add feed stock': AddFeedStock,
+    'Edit feed stock': EditFeedStock,
+    'Delete feed stock': DeleteFeedStock,
+  },
+  ['Feeds'],
+);

@@ -1,28 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { useHerdStores } from './useHerdStores';
 import { AppStyles } from '@/widgets/AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
-import { EditDeleteButton } from '@/widgets/EditDeleteButton';
-import { ListViewStyles } from '@/widgets/ListViewStyles';
-import { OutboxMark } from '@/widgets/OutboxMark';
 import type { Navigate } from '@/widgets/navigationTypes';
 
 import type { Id } from '@/core/types';
 
 import type { Customer } from './herdTypes';
+import { HerdRecordList } from './HerdRecordList';
 
 export interface AllCustomersListProps {
   customers: readonly Customer[];
@@ -44,51 +34,34 @@ export const AllCustomersList = observer(function AllCustomersList({
   ListEmptyComponent,
 }: AllCustomersListProps) {
   const { customers: store } = useHerdStores();
-  const isLoading = store.customersIsLoading === true;
   return (
-    <FlatList
-      data={customers}
-      keyExtractor={(customer, index) => `${String(customer.id)}:${index}`}
-      extraData={isLoading}
-      showsVerticalScrollIndicator={false}
+    <HerdRecordList
+      records={customers}
+      imageSource={imageSource}
+      navigate={navigate}
+      isLoading={store.customersIsLoading === true}
+      rowTestID="customer-row"
+      lines={(item) => [
+        `Name: ${item.name}`,
+        `Phone: ${item.phone}`,
+        `Group: ${item.group_name ?? ''}`,
+        `Location: ${item.location}`,
+      ]}
+      below={(item) => <CustomerBalance customerId={item.id} />}
+      editRoute="Update Customer"
+      deleteRoute="Delete customer"
+      buttons={(item) => (
+        <Pressable
+          onPress={() => navigate('Customer Statement', { customerId: item.id, name: item.name })}
+          accessibilityRole="button"
+          accessibilityLabel={`Statement of ${item.name}`}
+          style={[AppStyles.touchable, styles.statement]}
+        >
+          <Text style={[AppStyles.touchableText, styles.statementText]}>Statement</Text>
+        </Pressable>
+      )}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={ListEmptyComponent}
-      renderItem={({ item }) => (
-        <View style={ListViewStyles.touchable} testID="customer-row">
-          <View style={ListViewStyles.imageView}>
-            <Image source={imageSource} style={ListViewStyles.image} />
-          </View>
-          <View style={ListViewStyles.left}>
-            <Text style={ListViewStyles.primaryText}>{`Name: ${item.name}`}</Text>
-            <Text style={ListViewStyles.secondaryText}>{`Phone: ${item.phone}`}</Text>
-            <Text style={ListViewStyles.secondaryText}>{`Group: ${item.group_name ?? ''}`}</Text>
-            <Text style={ListViewStyles.secondaryText}>{`Location: ${item.location}`}</Text>
-            <CustomerBalance customerId={item.id} />
-            <OutboxMark record={item} />
-          </View>
-          <View style={ListViewStyles.right}>
-            <EditDeleteButton
-              showEdit
-              isLoading={isLoading}
-              imageSource={imageSource}
-              objectValues={{ ...item }}
-              editRoute="Update Customer"
-              deleteRoute="Delete customer"
-              navigate={navigate}
-            />
-            <Pressable
-              onPress={() =>
-                navigate('Customer Statement', { customerId: item.id, name: item.name })
-              }
-              accessibilityRole="button"
-              accessibilityLabel={`Statement of ${item.name}`}
-              style={[AppStyles.touchable, styles.statement]}
-            >
-              <Text style={[AppStyles.touchableText, styles.statementText]}>Statement</Text>
-            </Pressable>
-          </View>
-        </View>
-      )}
     />
   );
 });

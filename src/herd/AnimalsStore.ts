@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { changeTarget } from '@/core/outbox/changeTarget';
+import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
 import { farmerListUrl } from '@/core/addresses';
@@ -204,13 +204,14 @@ export class AnimalsStore {
     });
   }
 
-  async deleteAnimal(navigation: GoesBack, id: Id): Promise<void> {
+  async deleteAnimal(navigation: GoesBack, openedId: Id, ref?: unknown): Promise<void> {
+    const id = listedIdOf(this.animals, openedId, ref);
     const ticket = this.deps.core.session.ticket();
     await this.write(navigation, {
       change: {
         kind: 'animal',
         op: 'delete',
-        ...changeTarget(this.animals, id),
+        ...changeTarget(this.animals, id, ref),
         title: `Delete animal ${this.getAnimalName(id) ?? ''}`.trim(),
       },
       done: ANIMAL_DELETED,

@@ -1,15 +1,21 @@
+import type { CustomerGroup } from '@/core/types';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { useHerdStores } from './useHerdStores';
-import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
-import { spacing } from '@/core/theme';
+import { textField } from '@/widgets/FormFields';
 
-import { LookupPicker } from './LookupPicker';
+import { HerdFormColumn } from './HerdFormColumn';
+import { lookupField, type Lookup } from './LookupPicker';
 
 /** The value of the "Select Group" prompt: no choice. */
 export const CUSTOMER_GROUP_PROMPT_VALUE = '';
+
+const GROUPS: Lookup<CustomerGroup> = {
+  label: 'Customer Group',
+  firstItem: { label: 'Select Group', value: CUSTOMER_GROUP_PROMPT_VALUE },
+  list: (utils) => utils.customer_group,
+  labelOf: (g) => g.groupName,
+};
 
 export interface CustomerFormFieldsProps {
   buttonTitle: string;
@@ -23,44 +29,37 @@ export const CustomerFormFields = observer(function CustomerFormFields({
 }: CustomerFormFieldsProps) {
   const { app, customers } = useHerdStores();
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <FormTextField
-        label="Customer Name"
-        placeholder="Enter the customer's name"
-        value={customers.customerName}
-        onChangeText={customers.setCustomerName}
-      />
-      <LookupPicker
-        label="Customer Group"
-        firstItem={{ label: 'Select Group', value: CUSTOMER_GROUP_PROMPT_VALUE }}
-        list={app.appUtils.customer_group}
-        labelOf={(g) => g.groupName}
-        selected={customers.customerGroup}
-        onSelect={customers.handleCustomerGroupChange}
-      />
-      <FormTextField
-        label="Customer's Phone No."
-        placeholder="Enter the customer's phone number"
-        value={customers.customerPhone}
-        onChangeText={customers.setCustomerPhone}
-        keyboardType="number-pad"
-      />
-      <FormTextField
-        label="Customer's Location"
-        placeholder="Enter the customer's location"
-        value={customers.customerLocation}
-        onChangeText={customers.setCustomerLocation}
-      />
-      <FormSubmitButton
-        title={buttonTitle}
-        onPress={onSubmit}
-        loading={customers.customersIsLoading}
-        dimWhileLoading
-      />
-    </ScrollView>
+    <HerdFormColumn
+      fields={[
+        textField(
+          'Customer Name',
+          "Enter the customer's name",
+          customers.customerName,
+          customers.setCustomerName,
+        ),
+        lookupField(
+          GROUPS,
+          app.appUtils,
+          customers.customerGroup,
+          customers.handleCustomerGroupChange,
+        ),
+        textField(
+          "Customer's Phone No.",
+          "Enter the customer's phone number",
+          customers.customerPhone,
+          customers.setCustomerPhone,
+          'number-pad',
+        ),
+        textField(
+          "Customer's Location",
+          "Enter the customer's location",
+          customers.customerLocation,
+          customers.setCustomerLocation,
+        ),
+      ]}
+      buttonTitle={buttonTitle}
+      onSubmit={onSubmit}
+      loading={customers.customersIsLoading}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  column: { paddingBottom: spacing.xxl },
 });

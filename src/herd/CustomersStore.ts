@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
-import { changeTarget } from '@/core/outbox/changeTarget';
+import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
@@ -178,14 +178,15 @@ export class CustomersStore {
     });
   }
 
-  async deleteCustomer(navigation: GoesBack, id: Id): Promise<void> {
+  async deleteCustomer(navigation: GoesBack, openedId: Id, ref?: unknown): Promise<void> {
+    const id = listedIdOf(this.customers, openedId, ref);
     const { session, cache } = this.deps.core;
     const ticket = session.ticket();
     await this.write(navigation, {
       change: {
         kind: 'customer',
         op: 'delete',
-        ...changeTarget(this.customers, id),
+        ...changeTarget(this.customers, id, ref),
         title: `Delete customer ${this.getCustomerName(id) ?? ''}`.trim(),
       },
       done: CUSTOMER_DELETED,

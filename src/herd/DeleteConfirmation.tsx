@@ -9,9 +9,9 @@ export interface DeleteConfirmationProps<N> {
   title: string;
   name: string;
   warning: string;
-  objectValues: { id: Id };
+  objectValues: { id: Id; clientRef?: unknown };
   navigation: N;
-  triggerFunction: (navigation: N, id: Id) => unknown;
+  triggerFunction: (navigation: N, id: Id, ref?: unknown) => unknown;
   isLoading: boolean | undefined;
 }
 

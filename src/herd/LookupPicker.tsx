@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Id } from '@/core/types';
+import type { AppUtils, Id } from '@/core/types';
 import { FormPicker } from '@/widgets/FormPicker';
 import type { PickerOption } from '@/widgets/pickerOptions';
 import { spacing } from '@/core/theme';
@@ -47,3 +48,31 @@ const styles = StyleSheet.create({
   frame: { marginTop: spacing.inset },
   picker: { borderWidth: 0 },
 });
+
+/** A lookup list of the herd forms: its label, its prompt and how an entry is named. */
+export interface Lookup<T extends { id: Id }> {
+  label: string;
+  firstItem: PickerOption;
+  list: (utils: AppUtils) => readonly T[] | undefined;
+  labelOf: (entry: T) => string;
+}
+
+/** The drop-down of a lookup list, as a field of a form's list of fields. */
+export function lookupField<T extends { id: Id }>(
+  lookup: Lookup<T>,
+  utils: AppUtils,
+  selected: Id,
+  onSelect: (value: Id) => void,
+): ReactElement {
+  return (
+    <LookupPicker
+      key={lookup.label}
+      label={lookup.label}
+      firstItem={lookup.firstItem}
+      list={lookup.list(utils)}
+      labelOf={lookup.labelOf}
+      selected={selected}
+      onSelect={onSelect}
+    />
+  );
+}

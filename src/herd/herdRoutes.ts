@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
+import { titledRoutes } from '@/core/navigation/titledRoutes';
 
 // Each screen loads when first opened.
 const AllAnimals = lazyScreen('AllAnimals', () => import('./AllAnimals'));
@@ -13,14 +14,14 @@ const UpdateAnimal = lazyScreen('UpdateAnimal', () => import('./UpdateAnimal'));
 const UpdateCustomer = lazyScreen('UpdateCustomer', () => import('./UpdateCustomer'));
 
 /** The herd and customer screens; each header shows the route name. */
-export const herdRoutes: RouteDefinition[] = [
-  { name: 'Register', component: RegisterPage, title: 'route' },
-  { name: 'All Animals', component: AllAnimals, title: 'route' },
-  { name: 'Register animal', component: RegisterAnimal, title: 'route' },
-  { name: 'Update animal', component: UpdateAnimal, title: 'route' },
-  { name: 'Delete animal', component: DeleteAnimal, title: 'route' },
-  { name: 'All Customers', component: AllCustomers, title: 'route' },
-  { name: 'Register Customer', component: RegisterCustomer, title: 'route' },
-  { name: 'Update Customer', component: UpdateCustomer, title: 'route' },
-  { name: 'Delete customer', component: DeleteCustomer, title: 'route' },
-];
+export const herdRoutes: RouteDefinition[] = titledRoutes('route', {
+  Register: RegisterPage,
+  'All Animals': AllAnimals,
+  'Register animal': RegisterAnimal,
+  'Update animal': UpdateAnimal,
+  'Delete animal': DeleteAnimal,
+  'All Customers': AllCustomers,
+  'Register Customer': RegisterCustomer,
+  'Update Customer': UpdateCustomer,
+  'Delete customer': DeleteCustomer,
+});

@@ -404,6 +404,19 @@ describe('correcting and deleting a payment', () => {
     expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_DELETED, kind: 'success' });
   });
 
+  it('deletes a payment opened under its phone id after its create has reached the server', async () => {
+    const t = await ready((http) =>
+      http.reply('DELETE', PAYMENT_5, { status: 200, data: { message: 'Instance Deleted' } }),
+    );
+    // The screen was opened while the payment was still the phone's own (-2); the list
+    // now holds it under the server's id, and only its reference still names it.
+    await t.stores.payments.deletePayment(nav(), -2, payment(5, 250).clientRef);
+    expect(t.http.sent('DELETE', PAYMENT_5)).toHaveLength(1);
+    expect(t.stores.payments.milkPayments).toEqual([]);
+    expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 600');
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_DELETED, kind: 'success' });
+  });
+
   it.each([
     ['another message', { status: 200, data: { message: 'Success' } }],
     ['a refusal', { status: 404, data: { message: 'Not found.' } }],

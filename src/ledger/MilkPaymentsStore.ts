@@ -7,7 +7,7 @@ import { INSTANCE_DELETED, MILK_PAYMENT_URL } from '@/core/config';
 import type { Core } from '@/core/Core';
 import type { ServiceResult } from '@/core/services';
 import { writeRecord, type RecordWrite } from '@/core/writeRecord';
-import { changeTarget } from '@/core/outbox/changeTarget';
+import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Platform } from '@/core/platform/ports';
@@ -374,8 +374,9 @@ export class MilkPaymentsStore {
   }
 
   /** "Confirm Delete" of a payment: off the statement and the balance, through the outbox. */
-  async deletePayment(navigation: GoesBack, id: Id): Promise<void> {
+  async deletePayment(navigation: GoesBack, openedId: Id, ref?: unknown): Promise<void> {
     if (this.paymentIsSending) return;
+    const id = listedIdOf(this.milkPayments, openedId, ref);
     const payment = this.paymentOf(id);
     const customer = payment ? this.customerOf(payment.customerId)?.name : undefined;
     const deleted = (result: ServiceResult) =>
@@ -384,7 +385,7 @@ export class MilkPaymentsStore {
       change: () => ({
         kind: 'milkpayment',
         op: 'delete',
-        ...changeTarget(this.milkPayments, id),
+        ...changeTarget(this.milkPayments, id, ref),
         title: payment
           ? `Delete a payment: ${customer ?? ''} Ksh ${String(payment.amount)}`.replace('  ', ' ')
           : 'Delete a payment',

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { DateField } from '@/widgets/DateField';
-import { FormPicker } from '@/widgets/FormPicker';
+import { FormFields, dateField, pickerField, stayingOpen, textField } from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
 import { useFormDate } from '@/widgets/useFormDate';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
@@ -39,34 +37,41 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
 
   return (
     <MilkForm testID="add-milk-sale">
-      <FormPicker
-        label="Choose customer milk sold to"
-        options={customerOptions}
-        selected={milk.customerId}
-        onSelect={milk.handleCustomerChange}
-      />
-      <FormPicker
-        label="Select Time of day milk sold"
-        options={timeOptions(app.appUtils.milk_time)}
-        selected={milk.timeOfProduction}
-        onSelect={milk.handleTimeChange}
-        enabled={!busy}
-      />
-      <DateField label="Enter the date milk sold" disabled={busy} />
-      <FormTextField
-        label="Quantity in KGs/L sold"
-        placeholder="Enter the quantity in KGs/L"
-        keyboardType="decimal-pad"
-        value={formChoice.quantity}
-        onChangeText={formChoice.setQuantity}
-        editable={!busy}
-      />
-      <FormTextField
-        label="What is the price per KG/L"
-        placeholder="Enter the price"
-        keyboardType="decimal-pad"
-        value={milk.milkPrice}
-        onChangeText={milk.setMilkPrice}
+      <FormFields
+        locked={busy}
+        fields={[
+          stayingOpen(
+            pickerField(
+              'Choose customer milk sold to',
+              customerOptions,
+              milk.customerId,
+              milk.handleCustomerChange,
+            ),
+          ),
+          pickerField(
+            'Select Time of day milk sold',
+            timeOptions(app.appUtils.milk_time),
+            milk.timeOfProduction,
+            milk.handleTimeChange,
+          ),
+          dateField('Enter the date milk sold'),
+          textField(
+            'Quantity in KGs/L sold',
+            'Enter the quantity in KGs/L',
+            formChoice.quantity,
+            formChoice.setQuantity,
+            'decimal-pad',
+          ),
+          stayingOpen(
+            textField(
+              'What is the price per KG/L',
+              'Enter the price',
+              milk.milkPrice,
+              milk.setMilkPrice,
+              'decimal-pad',
+            ),
+          ),
+        ]}
       />
       <FormSubmitButton
         title="Submit"

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
-import { AppDate } from '@/widgets/AppDate';
-import { spacing } from '@/core/theme';
+import { FormPage } from '@/widgets/FormPage';
 
 /** The page of a milk form: its controls in one scrolling column, then the date dialog. */
 export function MilkForm({
@@ -18,18 +16,9 @@ export function MilkForm({
 }) {
   return (
     <AppContainerPadding>
-      <View style={styles.page} testID={testID}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-        <AppDate />
-        {overlay}
-      </View>
+      <FormPage testID={testID} overlay={overlay}>
+        {children}
+      </FormPage>
     </AppContainerPadding>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { paddingBottom: spacing.xxl },
-});

@@ -439,14 +439,14 @@ export class MilkSaleProductionStore {
     );
   }
 
-  private async remove(kind: Kind, navigation: GoesBack, id: Id): Promise<void> {
+  private async remove(kind: Kind, navigation: GoesBack, id: Id, ref?: unknown): Promise<void> {
     const listed: readonly { id: Id }[] =
       kind === 'production' ? this.milkProductions : this.milkSales;
     await writeRecord(this.deps.core, this.deps.app, {
       change: () => ({
         kind: kind === 'production' ? 'milkproduction' : 'milksale',
         op: 'delete',
-        ...changeTarget(listed, id),
+        ...changeTarget(listed, id, ref),
         title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
       }),
       setLoading: this.setMilkIsLoading,
@@ -462,11 +462,11 @@ export class MilkSaleProductionStore {
     });
   }
 
-  deleteMilkProduction(navigation: GoesBack, id: Id): Promise<void> {
-    return this.remove('production', navigation, id);
+  deleteMilkProduction(navigation: GoesBack, id: Id, ref?: unknown): Promise<void> {
+    return this.remove('production', navigation, id, ref);
   }
-  deleteMilkSale(navigation: GoesBack, id: Id): Promise<void> {
-    return this.remove('sale', navigation, id);
+  deleteMilkSale(navigation: GoesBack, id: Id, ref?: unknown): Promise<void> {
+    return this.remove('sale', navigation, id, ref);
   }
 
   // The report queries. Each checks the report form's choices, fetches the

@@ -3,10 +3,14 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
-import { DateField } from '@/widgets/DateField';
-import { FormPicker } from '@/widgets/FormPicker';
+import {
+  FormFields,
+  animalChoiceField,
+  dateField,
+  pickerField,
+  textField,
+} from '@/widgets/FormFields';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
-import { FormTextField } from '@/widgets/FormTextField';
 import { useFormDate } from '@/widgets/useFormDate';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
@@ -66,28 +70,25 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
         )
       }
     >
-      <FormPicker
-        label="Choose Animal"
-        options={animalOptions}
-        selected={formChoice.animalId}
-        onSelect={formChoice.handleAnimalChange}
-        enabled={!busy}
-      />
-      <FormPicker
-        label="Select Time of day"
-        options={timeOptions(app.appUtils.milk_time)}
-        selected={milk.timeOfProduction}
-        onSelect={milk.handleTimeChange}
-        enabled={!busy}
-      />
-      <DateField label="Date Of Production" disabled={busy} />
-      <FormTextField
-        label="Quantity in KGs/L"
-        placeholder="Enter the quantity in KGs/L"
-        keyboardType="decimal-pad"
-        value={formChoice.quantity}
-        onChangeText={formChoice.setQuantity}
-        editable={!busy}
+      <FormFields
+        locked={busy}
+        fields={[
+          animalChoiceField(animalOptions, formChoice),
+          pickerField(
+            'Select Time of day',
+            timeOptions(app.appUtils.milk_time),
+            milk.timeOfProduction,
+            milk.handleTimeChange,
+          ),
+          dateField('Date Of Production'),
+          textField(
+            'Quantity in KGs/L',
+            'Enter the quantity in KGs/L',
+            formChoice.quantity,
+            formChoice.setQuantity,
+            'decimal-pad',
+          ),
+        ]}
       />
       <FormSubmitButton
         title="Submit"

@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
+import { titledRoutes } from '@/core/navigation/titledRoutes';
 
 // Each screen loads when first opened.
 const AddMilkSale = lazyScreen('AddMilkSale', () => import('./AddMilkSale'));
@@ -18,13 +19,17 @@ const MilkingSheet = lazyScreen('MilkingSheet', () => import('./MilkingSheet'));
 const RecordPage = lazyScreen('RecordPage', () => import('./RecordPage'));
 
 /** The milk record screens; the add forms take their title from `name`. */
-export const milkRoutes: RouteDefinition[] = [
-  { name: 'Record', component: RecordPage, title: 'name' },
-  { name: 'Milk Production', component: MilkProductionPage, title: 'name' },
-  { name: 'Add Milk Production', component: RecordMilkProduction, title: 'name' },
-  { name: 'Delete Milk Production', component: DeleteMilkProduction, title: 'route' },
-  { name: 'Milk sales', component: MilkSalePage, title: 'name' },
-  { name: 'Add milk sale', component: AddMilkSale, title: 'name' },
-  { name: 'Delete Milk Sale', component: DeleteMilkSale, title: 'route' },
-  { name: 'Milking Sheet', component: MilkingSheet, title: 'route' },
-];
+export const milkRoutes: RouteDefinition[] = titledRoutes(
+  'name',
+  {
+    Record: RecordPage,
+    'Milk Production': MilkProductionPage,
+    'Add Milk Production': RecordMilkProduction,
+    'Delete Milk Production': DeleteMilkProduction,
+    'Milk sales': MilkSalePage,
+    'Add milk sale': AddMilkSale,
+    'Delete Milk Sale': DeleteMilkSale,
+    'Milking Sheet': MilkingSheet,
+  },
+  ['Delete Milk Production', 'Delete Milk Sale', 'Milking Sheet'],
+);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette, spacing } from '@/core/theme';
-import { AppDate } from '@/widgets/AppDate';
+import { palette } from '@/core/theme';
+import { FormPage } from '@/widgets/FormPage';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { useReportStores } from './useReportStores';
@@ -24,16 +24,12 @@ export const ReportScreen = observer(function ReportScreen({
   useFormDate();
   useEffect(() => () => milk.setMilkProductionReport([]), [milk]);
   return (
-    <View style={styles.page} testID={testID}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-      <AppDate />
-    </View>
+    <FormPage testID={testID} style={styles.page}>
+      {children}
+    </FormPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.surface },
-  column: { paddingBottom: spacing.xxl },
+  page: { backgroundColor: palette.surface },
 });

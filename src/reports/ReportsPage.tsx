@@ -4,7 +4,7 @@ import { MILK_JUG_IMAGE, MONEY_OWED_IMAGE, RECEIVE_CASH_IMAGE, REPORTSIMAGE } fr
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { reportParamsOf } from './reportParams';
-import { ReportMenu, type ReportTile } from './ReportMenu';
+import { MenuPage, type MenuTile } from '@/widgets/MenuPage';
 import { useReportStores } from './useReportStores';
 
 export const NO_ANIMALS = 'Cannot get report without animals';
@@ -15,7 +15,7 @@ export const ReportsPage = observer(function ReportsPage({ navigation, route }: 
   const { animals, customers } = useReportStores();
   const noAnimals = animals.animals.length === 0 ? NO_ANIMALS : undefined;
   const noCustomers = customers.customers.length === 0 ? NO_CUSTOMERS : undefined;
-  const tiles: ReportTile[] = [
+  const tiles: MenuTile[] = [
     {
       title: 'Monthly Milk Production',
       route: 'Select Animals',
@@ -58,7 +58,7 @@ export const ReportsPage = observer(function ReportsPage({ navigation, route }: 
     },
   ];
   return (
-    <ReportMenu
+    <MenuPage
       image={reportParamsOf(route).imageIcon ?? REPORTSIMAGE}
       title="Reports"
       tiles={tiles}

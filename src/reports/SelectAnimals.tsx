@@ -2,10 +2,10 @@ import { COW_IMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { reportParamsOf } from './reportParams';
-import { ReportMenu, type ReportTile } from './ReportMenu';
+import { MenuPage, type MenuTile } from '@/widgets/MenuPage';
 
 /** The report of one animal or of the whole farm, monthly or weekly as the screen was opened. */
-export function animalReportTiles(monthly: boolean): ReportTile[] {
+export function animalMenuTiles(monthly: boolean): MenuTile[] {
   const route = monthly ? 'Single Animal Report Monthy' : 'Single Animal Report';
   return [
     {
@@ -36,10 +36,10 @@ export function animalReportTiles(monthly: boolean): ReportTile[] {
 /** "Select Animals": a production report for one animal or for all. */
 export function SelectAnimals({ navigation, route }: ScreenProps) {
   return (
-    <ReportMenu
+    <MenuPage
       image={COW_IMAGE}
       title="Select report for single or all animals"
-      tiles={animalReportTiles(reportParamsOf(route).isMonthly === true)}
+      tiles={animalMenuTiles(reportParamsOf(route).isMonthly === true)}
       navigate={(to, params) => navigation.navigate(to, params)}
     />
   );

@@ -1,9 +1,9 @@
 import { CUSTOMER_IMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
-import { ReportMenu, type ReportTile } from './ReportMenu';
+import { MenuPage, type MenuTile } from '@/widgets/MenuPage';
 
-const TILES: readonly ReportTile[] = [
+const TILES: readonly MenuTile[] = [
   {
     title: 'Single Customer',
     route: 'Single Customer Report',
@@ -31,7 +31,7 @@ const TILES: readonly ReportTile[] = [
 /** "Select Customers": a sale report for one customer or for all. */
 export function SelectCustomer({ navigation }: ScreenProps) {
   return (
-    <ReportMenu
+    <MenuPage
       image={CUSTOMER_IMAGE}
       title="Select report for single or all customers"
       tiles={TILES}

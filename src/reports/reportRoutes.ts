@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
+import { titledRoutes } from '@/core/navigation/titledRoutes';
 
 // Each screen loads when first opened.
 const Progress = lazyScreen('Progress', () => import('./Progress'));
@@ -17,12 +18,16 @@ const SingleCustomerReport = lazyScreen(
 );
 
 /** The report screens; all but "Progress" take their title from `name`. */
-export const reportRoutes: RouteDefinition[] = [
-  { name: 'Reports', component: ReportsPage, title: 'name' },
-  { name: 'Select Animals', component: SelectAnimals, title: 'name' },
-  { name: 'Select Customers', component: SelectCustomer, title: 'name' },
-  { name: 'Single Animal Report', component: SingleAnimalReport, title: 'name' },
-  { name: 'Single Animal Report Monthy', component: SingleAnimalReportMonthly, title: 'name' },
-  { name: 'Single Customer Report', component: SingleCustomerReport, title: 'name' },
-  { name: 'Progress', component: Progress, title: 'route' },
-];
+export const reportRoutes: RouteDefinition[] = titledRoutes(
+  'name',
+  {
+    Reports: ReportsPage,
+    'Select Animals': SelectAnimals,
+    'Select Customers': SelectCustomer,
+    'Single Animal Report': SingleAnimalReport,
+    'Single Animal Report Monthy': SingleAnimalReportMonthly,
+    'Single Customer Report': SingleCustomerReport,
+    Progress: Progress,
+  },
+  ['Progress'],
+);

@@ -7,10 +7,14 @@ import { AppStyles } from './AppStyles';
 import { buttonColors } from './buttonColors';
 
 export interface DeleteButtonProps<N> {
-  /** The store's delete operation; it calls the server, toasts and goes back. */
-  triggerFunction: (navigation: N, id: Id) => unknown;
+  /**
+   * The store's delete operation; it calls the server, toasts and goes back.
+   * It is handed the record's `clientRef` too, which still names a phone-made
+   * record whose create reached the server after the screen opened.
+   */
+  triggerFunction: (navigation: N, id: Id, ref?: unknown) => unknown;
   isLoading?: boolean;
-  objectValues: { id: Id };
+  objectValues: { id: Id; clientRef?: unknown };
   navigation: N;
 }
 
@@ -23,7 +27,11 @@ export function DeleteButton<N>({
 }: DeleteButtonProps<N>) {
   return (
     <Pressable
-      onPress={() => void triggerFunction(navigation, objectValues.id)}
+      onPress={() =>
+        void (objectValues.clientRef === undefined
+          ? triggerFunction(navigation, objectValues.id)
+          : triggerFunction(navigation, objectValues.id, objectValues.clientRef))
+      }
       disabled={isLoading}
       accessibilityRole="button"
       accessibilityLabel="Confirm Delete"

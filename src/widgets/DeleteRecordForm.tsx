@@ -8,9 +8,9 @@ import { DeleteButton } from '@/widgets/DeleteButton';
 export interface DeleteRecordFormProps {
   heading: string;
   warning: string;
-  triggerFunction: (navigation: GoesBack, id: Id) => unknown;
+  triggerFunction: (navigation: GoesBack, id: Id, ref?: unknown) => unknown;
   isLoading: boolean;
-  objectValues: { id: Id };
+  objectValues: { id: Id; clientRef?: unknown };
   navigation: GoesBack;
 }
 

@@ -20,7 +20,17 @@ export interface MenuTile {
   image: ImageSourcePropType;
   /** Fade-in of the title in units of 50 ms. */
   fade: number;
+  /** Set when the tile cannot be used: it is disabled and shows this under its title. */
+  unavailable?: string;
 }
+
+/** A tile that opens `route` (its title when not given) and hands it its picture. */
+export const menuTile = (
+  title: string,
+  image: ImageSourcePropType,
+  fade: number,
+  route: string = title,
+): MenuTile => ({ title, route, params: { imageIcon: image }, image, fade });
 
 export interface MenuPageProps {
   image: ImageSourcePropType;
@@ -47,6 +57,8 @@ export function MenuPage({ image, title, loading = false, tiles, navigate }: Men
             fadeInValue={tile.fade}
             title={tile.title}
             image={tile.image}
+            disabled={tile.unavailable !== undefined}
+            message={tile.unavailable}
           />
         ))}
       </View>

@@ -35,3 +35,15 @@ export function changeTarget(
     clientRef: clientRef ?? (typeof ref === 'string' && ref !== '' ? ref : undefined),
   };
 }
+
+/**
+ * The id a listed record is shown under now: the row with `id`, or else the
+ * row carrying `ref` (a phone-made record whose create has reached the server
+ * since its screen opened); `id` itself when neither is listed.
+ */
+export function listedIdOf(listed: readonly { id: Id }[], id: Id, ref?: unknown): Id {
+  if (listed.some((r) => String(r.id) === String(id))) return id;
+  if (typeof ref !== 'string' || ref === '') return id;
+  const byRef = listed.find((r) => (r as { clientRef?: unknown }).clientRef === ref);
+  return byRef ? byRef.id : id;
+}
