@@ -88,8 +88,8 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     const place = parseBody(locationSchema, body);
     if (!place.ok) return place;
     const { county, subcounty, ward, village } = place.value;
-    if (!(await isWardIn(db, ward, subcounty, county)))
-      return { ok: false, message: CHOOSE_LOCATION };
+    const inPlace = await isWardIn(db, ward, subcounty, county);
+    if (!inPlace) return { ok: false, message: CHOOSE_LOCATION };
     return { ok: true, value: { ...names.value, phone, county, subcounty, ward, village } };
   }
 
