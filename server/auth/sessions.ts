@@ -1,6 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database, Queries } from '../db/database';
+import {
+  deleteExpiredSessionsOf,
+  deleteOtherSessions,
+  deleteSession,
+  insertSession,
+  liveSession,
+  renewSession,
+} from '../queries/sessionQueries';
 
 /** Only a hash of each token is stored: a copy of the database opens no session. */
 export function hashToken(token: string): string {
@@ -39,38 +47,28 @@ export function makeSessions(db: Database, lifetimeMs: number, now: () => Date):
       const token = randomBytes(32).toString('base64url');
       const at = now().getTime();
       await db.transaction(async (tx) => {
-        await tx.run('DELETE FROM session WHERE farmer_id = ? AND expires_at <= ?', [farmerId, at]);
-        await tx.run('INSERT INTO session (token_hash, farmer_id, expires_at) VALUES (?, ?, ?)', [
-          hashToken(token),
-          farmerId,
-          at + lifetimeMs,
-        ]);
+        await deleteExpiredSessionsOf(tx, farmerId, at);
+        await insertSession(tx, hashToken(token), farmerId, at + lifetimeMs);
       });
       return token;
     },
     async farmerFor(token) {
       const hash = hashToken(token);
       const at = now().getTime();
-      const row = await db.get<{ farmer_id: number; expires_at: number }>(
-        'SELECT farmer_id, expires_at FROM session WHERE token_hash = ? AND expires_at > ?',
-        [hash, at],
-      );
+      const row = await liveSession(db, hash, at);
       if (!row) return undefined;
       const renewed = at + lifetimeMs;
       // The last renewal is `expires_at - lifetime`; no column of its own is needed.
       if (renewed - row.expires_at >= renewEvery) {
-        await db.run('UPDATE session SET expires_at = ? WHERE token_hash = ?', [renewed, hash]);
+        await renewSession(db, hash, renewed);
       }
       return row.farmer_id;
     },
     async end(token) {
-      await db.run('DELETE FROM session WHERE token_hash = ?', [hashToken(token)]);
+      await deleteSession(db, hashToken(token));
     },
     async endOthers(tx, farmerId, keepToken) {
-      await tx.run('DELETE FROM session WHERE farmer_id = ? AND token_hash <> ?', [
-        farmerId,
-        hashToken(keepToken),
-      ]);
+      await deleteOtherSessions(tx, farmerId, hashToken(keepToken));
     },
   };
 }

@@ -1,4 +1,18 @@
 import type { Database } from '../db/database';
+import {
+  deleteForgottenLoginFailures,
+  deleteLoginFailure,
+  lockLoginFailure,
+  setLoginFailure,
+  touchLoginFailure,
+} from '../queries/loginFailureQueries';
+import {
+  deleteForgottenLoginPhones,
+  endLoginPhoneWait,
+  lockLoginPhone,
+  setLoginPhoneWait,
+  touchLoginPhone,
+} from '../queries/loginPhoneQueries';
 import { kindlyWait } from './limitSettings';
 import { addHit, countHits, removeExpiredHits, removeHit, type Limit } from './rateCounter';
 
@@ -60,29 +74,10 @@ export interface LoginLockout {
   failed(ticket: LoginTicket): Promise<number | undefined>;
 }
 
-interface Row {
-  failures: number;
-  lockouts: number;
-  locked_until: number;
-  last_failure_at: number;
-}
-
 const phoneCount = (phone: string) => `wrong:${phone}`;
 
-// Both upserts hold their row until the transaction ends (PostgreSQL's row
-// lock; SQLite has one writer), so attempts for one phone take turns.
-const TOUCH_PHONE = `INSERT INTO login_phone (phone, locked_until, seen_at) VALUES (?, 0, ?)
-  ON CONFLICT (phone) DO UPDATE SET seen_at = excluded.seen_at
-  RETURNING locked_until`;
-const TOUCH_PAIR = `INSERT INTO login_failure (phone, address, failures, lockouts, locked_until, last_failure_at)
-  VALUES (?, ?, 0, 0, 0, ?)
-  ON CONFLICT (phone, address) DO UPDATE SET failures = login_failure.failures
-  RETURNING failures, lockouts, locked_until, last_failure_at`;
-const SET_PAIR = `UPDATE login_failure SET failures = ?, lockouts = ?, locked_until = ?, last_failure_at = ?
-  WHERE phone = ? AND address = ?`;
-
 export function makeLoginLockout(db: Database, now: () => Date, perPhone: Limit): LoginLockout {
-  const forUpdate = db.dialect === 'postgres' ? ' FOR UPDATE' : '';
+  const { dialect } = db;
   let sweptAt = -Infinity;
   // Counts of addresses and phones nobody has tried for a day go (most are
   // guesses), and so do the phones' wrong attempts that have left their day:
@@ -91,24 +86,17 @@ export function makeLoginLockout(db: Database, now: () => Date, perPhone: Limit)
   async function sweep(at: number) {
     if (at - sweptAt < SWEEP_EVERY_MS) return;
     sweptAt = at;
-    await db.run('DELETE FROM login_failure WHERE last_failure_at < ? AND locked_until < ?', [
-      at - FORGET_AFTER_MS,
-      at,
-    ]);
-    await db.run('DELETE FROM login_phone WHERE seen_at < ? AND locked_until < ?', [
-      at - FORGET_AFTER_MS,
-      at,
-    ]);
+    await deleteForgottenLoginFailures(db, at - FORGET_AFTER_MS, at);
+    await deleteForgottenLoginPhones(db, at - FORGET_AFTER_MS, at);
     await removeExpiredHits(db, at);
   }
   return {
     async begin(phone, address) {
       const at = now().getTime();
       const attempt = await db.transaction<Attempt>(async (tx) => {
-        const phoneRow = (await tx.get<{ locked_until: number }>(TOUCH_PHONE, [phone, at])) as {
-          locked_until: number;
-        };
-        const row = (await tx.get<Row>(TOUCH_PAIR, [phone, address, at])) as Row;
+        // Both rows are held until the transaction ends, so attempts for one phone take turns.
+        const phoneRow = await touchLoginPhone(tx, phone, at);
+        const row = await touchLoginFailure(tx, phone, address, at);
         const waitMs = Math.max(phoneRow.locked_until, row.locked_until) - at;
         if (waitMs > 0) return { allowed: false, waitMs };
         let { failures, lockouts } = row;
@@ -119,19 +107,26 @@ export function makeLoginLockout(db: Database, now: () => Date, perPhone: Limit)
           // The count is full of attempts still being checked (a burst), or
           // of ones whose check never ended: the address waits from now.
           const wait = waitAfter(lockouts + 1);
-          await tx.run(SET_PAIR, [0, lockouts + 1, at + wait, at, phone, address]);
+          await setLoginFailure(tx, phone, address, {
+            failures: 0,
+            lockouts: lockouts + 1,
+            locked_until: at + wait,
+            last_failure_at: at,
+          });
           return { allowed: false, waitMs: wait };
         }
-        await tx.run(SET_PAIR, [failures + 1, lockouts, 0, at, phone, address]);
+        await setLoginFailure(tx, phone, address, {
+          failures: failures + 1,
+          lockouts,
+          locked_until: 0,
+          last_failure_at: at,
+        });
         const ticket: LoginTicket = { phone, address, countedAt: undefined, phoneWaitUntil: 0 };
         if (perPhone.most > 0) {
           if ((await countHits(tx, phoneCount(phone), perPhone, at)) >= perPhone.most) {
             // Past the phone's most: this attempt is checked, the others wait.
             ticket.phoneWaitUntil = at + PHONE_WAIT_MS;
-            await tx.run('UPDATE login_phone SET locked_until = ? WHERE phone = ?', [
-              ticket.phoneWaitUntil,
-              phone,
-            ]);
+            await setLoginPhoneWait(tx, phone, ticket.phoneWaitUntil);
           }
           await addHit(tx, phoneCount(phone), perPhone, at);
           ticket.countedAt = at;
@@ -144,51 +139,38 @@ export function makeLoginLockout(db: Database, now: () => Date, perPhone: Limit)
     succeeded: (ticket) =>
       db.transaction(async (tx) => {
         // The rows in the order every attempt takes them: the phone's, then the address's.
-        await tx.get(`SELECT locked_until FROM login_phone WHERE phone = ?${forUpdate}`, [
-          ticket.phone,
-        ]);
-        await tx.run('DELETE FROM login_failure WHERE phone = ? AND address = ?', [
-          ticket.phone,
-          ticket.address,
-        ]);
+        await lockLoginPhone(tx, dialect, ticket.phone);
+        await deleteLoginFailure(tx, ticket.phone, ticket.address);
         if (ticket.countedAt !== undefined) {
           await removeHit(tx, phoneCount(ticket.phone), ticket.countedAt);
         }
         // The farmer is in: the wait this attempt started ends.
         if (ticket.phoneWaitUntil > 0) {
-          await tx.run(
-            'UPDATE login_phone SET locked_until = 0 WHERE phone = ? AND locked_until = ?',
-            [ticket.phone, ticket.phoneWaitUntil],
-          );
+          await endLoginPhoneWait(tx, ticket.phone, ticket.phoneWaitUntil);
         }
       }),
     failed: (ticket) =>
       db.transaction(async (tx) => {
         const at = now().getTime();
         const { phone, address } = ticket;
-        const phoneRow = await tx.get<{ locked_until: number }>(
-          `SELECT locked_until FROM login_phone WHERE phone = ?${forUpdate}`,
-          [phone],
-        );
-        const row = await tx.get<Row>(
-          `SELECT failures, lockouts, locked_until, last_failure_at FROM login_failure
-           WHERE phone = ? AND address = ?${forUpdate}`,
-          [phone, address],
-        );
+        const phoneRow = await lockLoginPhone(tx, dialect, phone);
+        const row = await lockLoginFailure(tx, dialect, phone, address);
         const waits: number[] = [];
         if (row && row.failures >= MAX_WRONG && row.locked_until <= at) {
           const wait = waitAfter(row.lockouts + 1);
-          await tx.run(SET_PAIR, [0, row.lockouts + 1, at + wait, at, phone, address]);
+          await setLoginFailure(tx, phone, address, {
+            failures: 0,
+            lockouts: row.lockouts + 1,
+            locked_until: at + wait,
+            last_failure_at: at,
+          });
           waits.push(wait);
         }
         if (ticket.countedAt !== undefined && phoneRow) {
           if (phoneRow.locked_until > at) {
             waits.push(phoneRow.locked_until - at);
           } else if ((await countHits(tx, phoneCount(phone), perPhone, at)) >= perPhone.most) {
-            await tx.run('UPDATE login_phone SET locked_until = ? WHERE phone = ?', [
-              at + PHONE_WAIT_MS,
-              phone,
-            ]);
+            await setLoginPhoneWait(tx, phone, at + PHONE_WAIT_MS);
             waits.push(PHONE_WAIT_MS);
           }
         }

@@ -1,4 +1,12 @@
 import type { Database, Queries } from '../db/database';
+import {
+  deleteExpiredRateHits,
+  lockRateBucket,
+  rateHitsSince,
+  rateHitSum,
+  takeBackRateHit,
+  upsertRateHit,
+} from '../queries/rateHitQueries';
 
 // Counts of requests per key (an address, a farmer, a phone) in a sliding
 // window: a request counts for `windowMs` from the moment it came, so that
@@ -29,29 +37,19 @@ export interface RateCounter {
 
 /** How often a process removes the rows that have left their windows. */
 const SWEEP_EVERY_MS = 60_000;
-/** Advisory locks of the counts (PostgreSQL), apart from every other lock. */
-const COUNT_LOCKS = 7_042;
 
 /** The requests of `key` counted in the window that ends at `at`. */
 export async function countHits(q: Queries, key: string, limit: Limit, at: number) {
-  const sum = await q.value<number | string | null>(
-    'SELECT SUM(hits) FROM rate_hit WHERE bucket = ? AND hit_at > ?',
-    [key, at - limit.windowMs],
-  );
+  const sum = await rateHitSum(q, key, at - limit.windowMs);
   return Number(sum ?? 0);
 }
 
 export async function addHit(q: Queries, key: string, limit: Limit, at: number): Promise<void> {
-  await q.run(
-    `INSERT INTO rate_hit (bucket, hit_at, hits, expires) VALUES (?, ?, 1, ?)
-     ON CONFLICT (bucket, hit_at) DO UPDATE SET hits = rate_hit.hits + 1, expires = excluded.expires`,
-    [key, at, at + limit.windowMs],
-  );
+  await upsertRateHit(q, key, at, at + limit.windowMs);
 }
 
 export async function removeHit(q: Queries, key: string, at: number): Promise<void> {
-  await q.run('UPDATE rate_hit SET hits = hits - 1 WHERE bucket = ? AND hit_at = ?', [key, at]);
-  await q.run('DELETE FROM rate_hit WHERE bucket = ? AND hit_at = ? AND hits <= 0', [key, at]);
+  await takeBackRateHit(q, key, at);
 }
 
 /** How long until the window of `key` holds fewer than `limit.most`, when it holds `held` now. */
@@ -62,10 +60,7 @@ export async function timeUntilRoom(
   at: number,
   held: number,
 ): Promise<number> {
-  const rows = await q.all<{ hit_at: number | string; hits: number | string }>(
-    'SELECT hit_at, hits FROM rate_hit WHERE bucket = ? AND hit_at > ? ORDER BY hit_at',
-    [key, at - limit.windowMs],
-  );
+  const rows = await rateHitsSince(q, key, at - limit.windowMs);
   // The oldest requests leave first; enough of them must leave to bring the count below the most.
   let toLeave = held - limit.most + 1;
   for (const row of rows) {
@@ -77,14 +72,12 @@ export async function timeUntilRoom(
 
 /** Removes the requests that have left their windows. */
 export async function removeExpiredHits(q: Queries, at: number): Promise<void> {
-  await q.run('DELETE FROM rate_hit WHERE expires <= ?', [at]);
+  await deleteExpiredRateHits(q, at);
 }
 
 /** Holds the counts of `key` for the rest of the transaction (PostgreSQL; SQLite has one writer). */
 export async function lockCount(db: Database, q: Queries, key: string): Promise<void> {
-  if (db.dialect === 'postgres') {
-    await q.value('SELECT pg_advisory_xact_lock(?, hashtext(?))', [COUNT_LOCKS, key]);
-  }
+  if (db.dialect === 'postgres') await lockRateBucket(q, key);
 }
 
 export function makeRateCounter(db: Database, now: () => Date): RateCounter {

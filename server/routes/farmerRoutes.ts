@@ -20,6 +20,15 @@ import { forbidden, pathId, tooMany, type RouteContext } from '../http/routeCont
 import { addressKey } from '../limits/clientAddress';
 import { tooManyFromAddress } from '../limits/limitSettings';
 import { waitMessage } from '../limits/loginLockout';
+import {
+  farmerByPhone,
+  farmerLogin,
+  farmerRecord,
+  farmerUsername,
+  insertFarmer,
+  updateFarmer,
+} from '../queries/farmerQueries';
+import { isWardIn } from '../queries/lookupQueries';
 import { TABLES_SHOWING_FARMER_NAME } from '../records/allTables';
 
 // Refusals the app shows as they are (its catalogue holds the same texts).
@@ -62,22 +71,8 @@ interface FarmerDetails {
 
 type Checked = { ok: true; value: FarmerDetails } | { ok: false; message: string };
 
-const FARMER_RECORD = `SELECT f.id, f.username, f.phone, f.village, f.ward_id AS ward,
-       w.name AS ward_name, s.name AS subcounty_name, c.name AS county_name,
-       f.county_id AS county, f.subcounty_id AS subcounty
-     FROM farmer f
-     JOIN ward w ON w.id = f.ward_id
-     JOIN sub_county s ON s.id = f.subcounty_id
-     JOIN county c ON c.id = f.county_id
-     WHERE f.id = ?`;
-
 export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
-  const byPhone = (phone: string) =>
-    db.get<{ id: number; id_number_hash: string }>(
-      'SELECT id, id_number_hash FROM farmer WHERE phone = ?',
-      [phone],
-    );
   // Milk records show the farmer's name: a new name sends them again to the phone.
   const restampNamed = TABLES_SHOWING_FARMER_NAME.map((table) =>
     ctx.changes.restamp(table, 'farmer_id = ?'),
@@ -93,12 +88,8 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     const place = parseBody(locationSchema, body);
     if (!place.ok) return place;
     const { county, subcounty, ward, village } = place.value;
-    const inPlace = await db.value(
-      `SELECT 1 FROM ward w JOIN sub_county s ON s.id = w.subcounty_id
-       WHERE w.id = ? AND s.id = ? AND s.county_id = ?`,
-      [ward, subcounty, county],
-    );
-    if (inPlace === undefined) return { ok: false, message: CHOOSE_LOCATION };
+    const inPlace = await isWardIn(db, ward, subcounty, county);
+    if (!inPlace) return { ok: false, message: CHOOSE_LOCATION };
     return { ok: true, value: { ...names.value, phone, county, subcounty, ward, village } };
   }
 
@@ -122,15 +113,9 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     if (!(await withinAddressLimit('signup', addressKey(request.ip), reply))) return reply;
     const details = await checkDetails(request.body);
     if (!details.ok) return message(reply, details.message);
-    const hash = await hashIdNumber(details.value.idNumber);
-    const d = details.value;
-    const stamp = ctx.stamp();
+    const idNumberHash = await hashIdNumber(details.value.idNumber);
     try {
-      await db.run(
-        `INSERT INTO farmer (username, phone, id_number_hash, village, county_id, subcounty_id, ward_id, date_added, date_updated)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [d.username, d.phone, hash, d.village, d.county, d.subcounty, d.ward, stamp, stamp],
-      );
+      await insertFarmer(db, { ...details.value, idNumberHash }, ctx.stamp());
     } catch (error) {
       if (isUniqueViolation(error)) return message(reply, USER_ALREADY_EXISTS);
       throw error;
@@ -151,7 +136,7 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     const phone = credentials.value.phone.trim();
     const attempt = await ctx.lockout.begin(phone, address);
     if (!attempt.allowed) return tooMany(reply, waitMessage(attempt.waitMs), attempt.waitMs);
-    const found = await byPhone(phone);
+    const found = await farmerByPhone(db, phone);
     const matches = await verifyIdNumber(idNumber, found?.id_number_hash ?? (await decoyHash()));
     if (!found || !matches) {
       const wait = await ctx.lockout.failed(attempt.ticket);
@@ -159,7 +144,7 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
       return message(reply, INCORRECT_ID_NUMBER);
     }
     await ctx.lockout.succeeded(attempt.ticket);
-    const farmer = (await db.get(FARMER_RECORD, [found.id])) as Record<string, unknown>;
+    const farmer = (await farmerRecord(db, found.id)) as Record<string, unknown>;
     const token = await ctx.sessions.create(found.id);
     // The reply's idNumber is the one typed at this login; the server keeps only a hash.
     const data = {
@@ -182,29 +167,20 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
       const details = await checkDetails(request.body);
       if (!details.ok) return message(reply, details.message);
       const d = details.value;
-      const owner = await byPhone(d.phone);
+      const owner = await farmerByPhone(db, d.phone);
       if (owner && owner.id !== id) return message(reply, USER_ALREADY_EXISTS);
-      const stored = await db.get<{ phone: string; id_number_hash: string }>(
-        'SELECT phone, id_number_hash FROM farmer WHERE id = ?',
-        [id],
-      );
+      const stored = await farmerLogin(db, id);
       if (!stored) return message(reply, NOT_FOUND, 404);
       const sameIdNumber = await verifyIdNumber(d.idNumber, stored.id_number_hash);
-      const hash = sameIdNumber ? stored.id_number_hash : await hashIdNumber(d.idNumber);
+      const idNumberHash = sameIdNumber ? stored.id_number_hash : await hashIdNumber(d.idNumber);
       // New credentials end the sessions opened with the old ones (a lost phone,
       // say); the farmer who made the change stays logged in.
       const newCredentials = !sameIdNumber || stored.phone !== d.phone;
       const token = request.sessionToken;
       try {
         await db.transaction(async (tx) => {
-          const renamed =
-            (await tx.value('SELECT username FROM farmer WHERE id = ?', [id])) !== d.username;
-          await tx.run(
-            `UPDATE farmer SET username = ?, phone = ?, id_number_hash = ?, village = ?,
-             county_id = ?, subcounty_id = ?, ward_id = ?, date_updated = ?
-           WHERE id = ?`,
-            [d.username, d.phone, hash, d.village, d.county, d.subcounty, d.ward, ctx.stamp(), id],
-          );
+          const renamed = (await farmerUsername(tx, id)) !== d.username;
+          await updateFarmer(tx, id, { ...d, idNumberHash }, ctx.stamp());
           if (renamed) for (const restamp of restampNamed) await restamp(tx, id);
           if (newCredentials) await ctx.sessions.endOthers(tx, id, token);
         });

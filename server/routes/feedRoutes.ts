@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Database } from '../db/database';
 import { amountField, anyField, dateField, idField, fields } from '../http/fields';
 import { ownedBy } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import type { RouteContext } from '../http/routeContext';
+import { isFeedOfType } from '../queries/lookupQueries';
 import { animalFeedTable } from '../records/animalFeedTable';
 import { feedStockTable } from '../records/feedStockTable';
 
@@ -33,15 +33,8 @@ const stockSchema = (now: () => Date) =>
     feedingCost: amountField(COST),
   });
 
-/** (feed, type) => whether the feed exists and belongs to that type. */
-function feedOfType(db: Database): (feedId: number, typeId: number) => Promise<boolean> {
-  return async (feedId, typeId) =>
-    (await db.value('SELECT 1 FROM feed WHERE id = ? AND type_id = ?', [feedId, typeId])) !==
-    undefined;
-}
-
 export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const isFeedOfType = feedOfType(ctx.db);
+  const { db } = ctx;
   const ownsAnimal = ownedBy(ctx.db, 'animal');
   const consumedFields = consumedSchema(ctx.now);
   const stockFields = stockSchema(ctx.now);
@@ -54,7 +47,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
       if (!(await ownsAnimal(value.animalId, farmerId))) {
         return { ok: false, message: 'That animal is not in your herd' };
       }
-      if (!(await isFeedOfType(value.feedId, value.feedtypeid))) {
+      if (!(await isFeedOfType(db, value.feedId, value.feedtypeid))) {
         return { ok: false, message: CHOOSE_FEED };
       }
       return { ok: true, value };
@@ -69,7 +62,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     table: feedStockTable,
     fields: stockFields,
     async check(value) {
-      if (!(await isFeedOfType(value.feedId, value.feedtypeid))) {
+      if (!(await isFeedOfType(db, value.feedId, value.feedtypeid))) {
         return { ok: false, message: CHOOSE_FEED };
       }
       return { ok: true, value };

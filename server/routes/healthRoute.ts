@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Database } from '../db/database';
+import { pingDatabase } from '../queries/databaseQueries';
 
 /**
  * GET /api/health/, the readiness check of a load balancer: 200
@@ -12,7 +13,7 @@ export function registerHealthRoute(app: FastifyInstance, db: Database): void {
   app.get('/api/health/', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     try {
-      await db.value('SELECT 1');
+      await pingDatabase(db);
     } catch (error) {
       request.log.warn({ err: error }, 'readiness: the database cannot be reached');
       return reply.code(503).send({ database: 'unreachable' });

@@ -21,7 +21,10 @@ import { registerRecordRoutes } from '../http/recordRoutes';
 import { message, NOT_FOUND, sendJsonText, SUCCESS } from '../http/replies';
 import { forbidden, namesOtherFarmer, type RouteContext } from '../http/routeContext';
 import { animalInseminationTable } from '../records/animalInseminationTable';
-import { makeAnimalInseminationQueries, type InseminationRow } from './animalInseminationQueries';
+import {
+  makeAnimalInseminationQueries,
+  type InseminationRow,
+} from '../queries/animalInseminationQueries';
 
 const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
 const DIAGNOSIS = 'Choose the diagnosis';

@@ -4,6 +4,7 @@ import type { Database } from '../db/database';
 import { adviceFor, pointFrom, type Point } from '../livestock/livestockZones';
 import { message } from '../http/replies';
 import { isJsonObject } from '../http/requestSchemas';
+import { countyCentreRows } from '../queries/lookupQueries';
 
 type Coordinate = number | undefined | 'bad';
 
@@ -17,11 +18,7 @@ function readCoordinate(value: unknown): Coordinate {
 export async function countyCentres(
   db: Database,
 ): Promise<Map<number, { name: string; point: Point }>> {
-  const rows = await db.all<{ id: number; name: string; lat: number; lng: number }>(
-    `SELECT c.id, c.name, AVG(w.lat) AS lat, AVG(w.lng) AS lng
-     FROM county c JOIN sub_county s ON s.county_id = c.id JOIN ward w ON w.subcounty_id = s.id
-     GROUP BY c.id, c.name ORDER BY c.id`,
-  );
+  const rows = await countyCentreRows(db);
   return new Map(rows.map((r) => [r.id, { name: r.name, point: { lat: r.lat, lng: r.lng } }]));
 }
 

@@ -4,24 +4,35 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
 import { sendJsonText } from '../http/replies';
+import { frequentQuestions, learningContent } from '../queries/contentQueries';
+import {
+  counties,
+  cowBreeds,
+  cowGroups,
+  customerGroups,
+  feeds,
+  feedTypes,
+  inseminationTypes,
+  milkTimes,
+  pregnancyOutcomes,
+  subCounties,
+  wards,
+} from '../queries/lookupQueries';
 
 /** The lookup lists as the app reads them, each in id order. */
 export async function readAppUtils(db: Database): Promise<Record<string, unknown[]>> {
-  const all = (sql: string) => db.all(sql);
   return {
-    county: await all('SELECT id, name FROM county ORDER BY id'),
-    sub_county: await all('SELECT id, name, county_id FROM sub_county ORDER BY id'),
-    ward: await all('SELECT id, name, subcounty_id, lat, lng FROM ward ORDER BY id'),
-    cow_breed: await all('SELECT id, breed_name AS "breedName" FROM cow_breed ORDER BY id'),
-    cow_group: await all('SELECT id, group_name AS "groupName" FROM cow_group ORDER BY id'),
-    customer_group: await all(
-      'SELECT id, group_name AS "groupName" FROM customer_group ORDER BY id',
-    ),
-    feed: await all('SELECT id, name, type_id AS typeuid FROM feed ORDER BY id'),
-    feed_type: await all('SELECT id, name FROM feed_type ORDER BY id'),
-    milk_time: await all('SELECT id, name FROM milk_time ORDER BY id'),
-    insemination_type: await all('SELECT id, type FROM insemination_type ORDER BY id'),
-    pregnancy_outcome: await all('SELECT id, name FROM pregnancy_outcome ORDER BY id'),
+    county: await counties(db),
+    sub_county: await subCounties(db),
+    ward: await wards(db),
+    cow_breed: await cowBreeds(db),
+    cow_group: await cowGroups(db),
+    customer_group: await customerGroups(db),
+    feed: await feeds(db),
+    feed_type: await feedTypes(db),
+    milk_time: await milkTimes(db),
+    insemination_type: await inseminationTypes(db),
+    pregnancy_outcome: await pregnancyOutcomes(db),
   };
 }
 
@@ -57,22 +68,17 @@ function sendCached(request: FastifyRequest, reply: FastifyReply, body: CachedBo
 
 export function registerLookupRoutes(app: FastifyInstance, db: Database): void {
   const appUtils = cached(() => readAppUtils(db));
-  const docs = (sql: string) => cached(async () => ({ docs: await db.all(sql) }));
-  const list = (sql: string) => cached(() => db.all(sql));
+  type Read = (q: Database) => Promise<unknown[]>;
+  const docs = (read: Read) => cached(async () => ({ docs: await read(db) }));
+  const list = (read: Read) => cached(() => read(db));
   const routes: [string, () => Promise<CachedBody>][] = [
     ['/api/apputils/', appUtils],
-    ['/api/cowbreed', docs('SELECT id, breed_name AS "breedName" FROM cow_breed ORDER BY id')],
-    ['/api/cowgroup', docs('SELECT id, group_name AS "groupName" FROM cow_group ORDER BY id')],
-    [
-      '/api/customergroup',
-      docs('SELECT id, group_name AS "groupName" FROM customer_group ORDER BY id'),
-    ],
-    ['/api/inseminationtype/', list('SELECT id, type FROM insemination_type ORDER BY id')],
-    ['/api/learningcontent/', list('SELECT id, title, content FROM learning_content ORDER BY id')],
-    [
-      '/api/frequentquestion/',
-      list('SELECT id, title, content FROM frequent_question ORDER BY id'),
-    ],
+    ['/api/cowbreed', docs(cowBreeds)],
+    ['/api/cowgroup', docs(cowGroups)],
+    ['/api/customergroup', docs(customerGroups)],
+    ['/api/inseminationtype/', list(inseminationTypes)],
+    ['/api/learningcontent/', list(learningContent)],
+    ['/api/frequentquestion/', list(frequentQuestions)],
   ];
   for (const [url, body] of routes) {
     app.get(url, async (request, reply) => sendCached(request, reply, await body()));

@@ -26,8 +26,8 @@ import type { TableDescription } from '../records/defineTable';
 import { milkProductionTable } from '../records/milkProductionTable';
 import { milkSaleTable } from '../records/milkSaleTable';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
-import { makeMilkProductionQueries } from './milkProductionQueries';
-import { makeMilkSaleQueries } from './milkSaleQueries';
+import { makeMilkProductionQueries } from '../queries/milkProductionQueries';
+import { makeMilkSaleQueries } from '../queries/milkSaleQueries';
 
 const CHOOSE_TIME = 'Choose the time of day';
 const QUANTITY = 'Quantity must be a number of 0 or more';

@@ -14,6 +14,7 @@ import {
   portalItemPage,
   portalMissingPage,
 } from '../pages/portalPages';
+import { frequentQuestions, learningContent } from '../queries/contentQueries';
 import { countyCentres } from './livestockRoutes';
 
 /**
@@ -89,11 +90,7 @@ async function readContent(db: Database): Promise<PageContent> {
   const counties = [...centres.entries()]
     .map(([id, c]) => ({ id, name: c.name }))
     .sort((a, b) => a.name.localeCompare(b.name));
-  const articles = await db.all<ContentItem>(
-    'SELECT id, title, content FROM learning_content ORDER BY id',
-  );
-  const questions = await db.all<ContentItem>(
-    'SELECT id, title, content FROM frequent_question ORDER BY id',
-  );
+  const articles: ContentItem[] = await learningContent(db);
+  const questions: ContentItem[] = await frequentQuestions(db);
   return { centres, counties, articles, questions };
 }
