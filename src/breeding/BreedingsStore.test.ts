@@ -507,12 +507,19 @@ describe('breeding records with no signal', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(t.stores.breedings.breedingIsLoading).toBe(false);
     const [entry] = await t.core.outbox.entries('7');
-    expect(entry).toMatchObject({ kind: 'insemination1', op: 'create', state: 'waiting' });
+    expect(entry).toMatchObject({
+      kind: 'insemination1',
+      op: 'create',
+      state: 'waiting',
+      title: 'A.I.: Jabali',
+    });
   });
 
   it('keeps a diagnosis on the phone for the insemination it is of', async () => {
     const t = await ready((http) => http.fail('PUT', `${ANIMAL_INSEMINATION_URL}1/`));
     const { breedings } = t.stores;
+    // Her services are offered from the farm's list: the diagnosis is titled by her name.
+    t.stores.formChoice.handleAnimalChange(4);
     breedings.handleSpecificInseminationChange(1);
     breedings.handlePregnancyDiagnosisChange(2);
     const navigation = nav();
@@ -520,7 +527,12 @@ describe('breeding records with no signal', () => {
     expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     const [entry] = await t.core.outbox.entries('7');
-    expect(entry).toMatchObject({ op: 'update', id: 1, body: { pregnancyDiagnosis: 2 } });
+    expect(entry).toMatchObject({
+      op: 'update',
+      id: 1,
+      body: { pregnancyDiagnosis: 2 },
+      title: 'Pregnancy diagnosis: Nyota',
+    });
   });
 
   it('shows a diagnosis kept on the phone in the diagnosis list by its outcome, sending the id only', async () => {

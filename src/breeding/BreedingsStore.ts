@@ -309,7 +309,6 @@ export class BreedingsStore {
           op: 'create',
           body,
           shown: { ...body, date: body.date.toISOString() },
-          title: `${insemination === '1' ? 'A.I.' : 'Bull service'}: ${this.bullName}`,
         };
       },
       taken: (result) => result.ok && messageOf(result.data) === 'Success',
@@ -354,8 +353,9 @@ export class BreedingsStore {
         shown: {
           pregnancyDiagnosis,
           ...(outcome ? { pregnancy_diagnosis_name: outcome.name } : {}),
+          // The same name the listed row has: its title says whose diagnosis it is.
+          ...(listed?.animal_name !== undefined ? { animal_name: listed.animal_name } : {}),
         },
-        title: `Pregnancy diagnosis: ${listed?.animal_name ?? ''}`.trim(),
       }),
       taken: (result) => result.ok && result.status === 200,
       accepts: (result) => result.ok && result.status === 200,

@@ -45,7 +45,6 @@ async function write(
       kind: 'animal',
       op: 'create',
       body: { farmerId, name: 'Nyota', ...options.body },
-      title: 'Animal: Nyota',
     }),
     setLoading: (loading) => events.push(loading ? 'loading' : 'loaded'),
     taken: (result) => result.ok && (result.data as { message?: string }).message === 'Success',
@@ -99,7 +98,8 @@ describe('writeRecord', () => {
     const done = await write(submitted);
     expect(done.written.status).toBe(status);
     expect(done.events).toEqual(events);
-    expect(done.submits).toHaveLength(1);
+    // The store gives no title: the outbox gets its kind's.
+    expect(done.submits.map((change) => change.title)).toEqual(['Animal: Nyota']);
   });
 
   it('tells nothing of an answer that comes after the farmer logged out', async () => {

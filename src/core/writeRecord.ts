@@ -4,8 +4,9 @@ import type { AppStore } from './AppStore';
 import type { Core } from './Core';
 import type { FarmerTicket } from './FarmerSession';
 import { sendChange } from './farmerRequests';
+import { changeTitle } from './localRecords/recordKinds';
 import { SAVED_ON_PHONE } from './outbox/Outbox';
-import type { RecordChange } from './outbox/outboxTypes';
+import type { KindChange, RecordChange } from './outbox/outboxTypes';
 import type { ServiceResult } from './services';
 
 type FarmerId = FarmerTicket['farmerId'];
@@ -23,8 +24,8 @@ export type Written =
 
 /** How a change is sent and judged. */
 export interface RecordSend {
-  /** The change, for the farmer logged in now. */
-  change(farmerId: FarmerId): RecordChange;
+  /** The change, for the farmer logged in now; its title is its kind's. */
+  change(farmerId: FarmerId): KindChange;
   /** The store's flag raised while it is on its way; lowered whatever becomes of it. */
   setLoading(loading: boolean): void;
   /** Whether the server's answer took the change. */
@@ -48,6 +49,11 @@ export interface RecordWrite extends RecordSend {
   close(): void;
 }
 
+/** A store's change with the title its kind's description gives it. */
+export function titledChange(change: KindChange): RecordChange {
+  return { ...change, title: changeTitle(change.kind, change.op, change.shown ?? change.body) };
+}
+
 /**
  * Sends one change through the outbox and judges the answer, with the
  * store's flag raised meanwhile and lowered after (see sendChange for what
@@ -58,7 +64,12 @@ export async function sendRecord(
   core: Pick<Core, 'session' | 'outbox'>,
   send: RecordSend,
 ): Promise<Written> {
-  const sent = await sendChange(core, send.setLoading, send.change, send.accepts);
+  const sent = await sendChange(
+    core,
+    send.setLoading,
+    (farmerId) => titledChange(send.change(farmerId)),
+    send.accepts,
+  );
   if (!sent) return { status: 'gone' };
   runInAction(() => send.setLoading(false));
   if (sent.queued) return { status: 'kept', farmerId: sent.farmerId };

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
 import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
-import type { RecordChange } from '@/core/outbox/outboxTypes';
+import type { KindChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
 import type { FormChoiceStore } from '@/core/FormChoiceStore';
@@ -40,7 +40,6 @@ interface KindRules {
   list: 'animalfeed' | 'feedstock';
   /** The body field that dates it. */
   dateField: string;
-  title: string;
   key: string;
   required(store: FeedsStore, choice: FormChoice): Choice[];
   body(
@@ -62,7 +61,6 @@ const KINDS: Record<Kind, KindRules> = {
     url: ANIMAL_FEEDS_URL,
     list: 'animalfeed',
     dateField: 'dateGiven',
-    title: 'Feed given',
     key: ANIMAL_FEEDS_KEY,
     required: (s, c) => [c.animalId, s.feedId, c.quantity, s.feedingCost],
     body: (s, c, farmerId, feedtypeid) => ({
@@ -84,7 +82,6 @@ const KINDS: Record<Kind, KindRules> = {
     url: FEEDS_STOCK_URL,
     list: 'feedstock',
     dateField: 'date',
-    title: 'Feed stock',
     key: FEED_STOCK_KEY,
     required: (s, c) => [s.feedId, c.quantity, s.feedingCost],
     body: (s, c, farmerId, feedtypeid) => ({
@@ -234,7 +231,7 @@ export class FeedsStore {
   /** One change of a kind through the one write road, with the feed forms' after-effects. */
   private write(
     kind: Kind,
-    change: (farmerId: Id) => RecordChange,
+    change: (farmerId: Id) => KindChange,
     judge: {
       done: string;
       taken(reply: { status: number; data: unknown }): boolean;
@@ -268,7 +265,7 @@ export class FeedsStore {
     op: 'create' | 'update',
     body: Record<string, unknown>,
     id?: Id,
-  ): RecordChange {
+  ): KindChange {
     const rules = KINDS[kind];
     const date = body[rules.dateField];
     const feedName = this.deps.app.appUtils?.feed?.find(
@@ -290,12 +287,11 @@ export class FeedsStore {
           ? { feed_type_id: body.feedtypeid, animal_name: animalName ?? '' }
           : {}),
       },
-      title: `${rules.title}: ${feedName ?? ''} ${String(body.quantity)}`.replace('  ', ' '),
     };
   }
 
   /** The id and reference a change of a listed record of the kind names it by. */
-  private targetOf(kind: Kind, id: Id, ref?: unknown): Pick<RecordChange, 'id' | 'clientRef'> {
+  private targetOf(kind: Kind, id: Id, ref?: unknown): Pick<KindChange, 'id' | 'clientRef'> {
     return changeTarget(kind === 'consumed' ? this.animalFeeds : this.feedStock, id, ref);
   }
 
@@ -354,7 +350,6 @@ export class FeedsStore {
         kind: rules.list,
         op: 'delete',
         ...this.targetOf(kind, id, ref),
-        title: `Delete ${rules.title.toLowerCase()}`,
       }),
       {
         done: rules.deleted,

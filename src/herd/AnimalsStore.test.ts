@@ -317,7 +317,10 @@ describe('deleteAnimal', () => {
     expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
     await advance(1000);
     expect(t.stores.animals.animals).toEqual([nyota]);
-    expect((await t.core.outbox.entries('7')).map((e) => [e.op, e.id])).toEqual([['delete', 5]]);
+    // "Not sent" names it by the animal the store knew.
+    expect((await t.core.outbox.entries('7')).map((e) => [e.op, e.id, e.title])).toEqual([
+      ['delete', 5, 'Delete animal Maziwa'],
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
 import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
-import type { RecordChange } from '@/core/outbox/outboxTypes';
+import type { KindChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
 import { farmerListUrl } from '@/core/addresses';
 import { ANIMAL_URL } from '@/core/config';
@@ -162,7 +162,6 @@ export class AnimalsStore {
         op: 'create',
         body,
         shown: this.shownOf(body),
-        title: `Animal: ${body.name}`,
       },
       done: ANIMAL_ADDED,
       taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
@@ -189,7 +188,6 @@ export class AnimalsStore {
         ...changeTarget(this.animals, id),
         body,
         shown: this.shownOf(body),
-        title: `Animal: ${body.name}`,
       },
       done: ANIMAL_UPDATED,
       taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
@@ -212,7 +210,7 @@ export class AnimalsStore {
         kind: 'animal',
         op: 'delete',
         ...changeTarget(this.animals, id, ref),
-        title: `Delete animal ${this.getAnimalName(id) ?? ''}`.trim(),
+        shown: { name: this.getAnimalName(id) },
       },
       done: ANIMAL_DELETED,
       taken: (reply) => reply.ok && reply.status === 200,
@@ -261,7 +259,7 @@ export class AnimalsStore {
    */
   private write(
     navigation: GoesBack,
-    write: Omit<RecordWrite, 'change' | 'setLoading' | 'close'> & { change: RecordChange },
+    write: Omit<RecordWrite, 'change' | 'setLoading' | 'close'> & { change: KindChange },
   ): Promise<unknown> {
     return writeRecord(this.deps.core, this.deps.app, {
       ...write,

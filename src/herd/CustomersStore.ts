@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import type { AuthStore } from '@/account/AuthStore';
 import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
-import type { RecordChange } from '@/core/outbox/outboxTypes';
+import type { KindChange } from '@/core/outbox/outboxTypes';
 import { farmerListUrl } from '@/core/addresses';
 import type { AppStore } from '@/core/AppStore';
 import { CUSTOMER_URL, INSTANCE_DELETED } from '@/core/config';
@@ -137,7 +137,6 @@ export class CustomersStore {
         op: 'create',
         body,
         shown: { ...body, group_name: this.groupName(body.customerCat) },
-        title: `Customer: ${body.name}`,
       },
       done: CUSTOMER_SAVED,
       taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
@@ -163,7 +162,6 @@ export class CustomersStore {
         ...changeTarget(this.customers, id),
         body,
         shown: { ...body, group_name: this.groupName(body.customerCat) },
-        title: `Customer: ${body.name}`,
       },
       done: CUSTOMER_UPDATED,
       taken: (reply) => reply.ok && reply.status === 200,
@@ -187,7 +185,7 @@ export class CustomersStore {
         kind: 'customer',
         op: 'delete',
         ...changeTarget(this.customers, id, ref),
-        title: `Delete customer ${this.getCustomerName(id) ?? ''}`.trim(),
+        shown: { name: this.getCustomerName(id) },
       },
       done: CUSTOMER_DELETED,
       taken: (reply) => reply.ok && messageOf(reply.data) === INSTANCE_DELETED,
@@ -231,7 +229,7 @@ export class CustomersStore {
    */
   private write(
     navigation: GoesBack,
-    write: Omit<RecordWrite, 'change' | 'setLoading' | 'close'> & { change: RecordChange },
+    write: Omit<RecordWrite, 'change' | 'setLoading' | 'close'> & { change: KindChange },
   ): Promise<unknown> {
     return writeRecord(this.deps.core, this.deps.app, {
       ...write,

@@ -434,6 +434,10 @@ describe('correcting and deleting a payment', () => {
     const navigation = nav();
     await t.stores.payments.deletePayment(navigation, 5);
     expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    // "Not sent" names it by the customer and amount the store knew.
+    expect((await t.core.outbox.entries('7')).map((e) => e.title)).toEqual([
+      'Delete a payment: Otieno Ksh 250',
+    ]);
     await advance(0);
     expect(t.stores.payments.milkPayments).toEqual([]);
     expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 600');

@@ -8,7 +8,7 @@ import type { Core } from '@/core/Core';
 import type { ServiceResult } from '@/core/services';
 import { writeRecord, type RecordWrite } from '@/core/writeRecord';
 import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
-import type { RecordChange } from '@/core/outbox/outboxTypes';
+import type { KindChange } from '@/core/outbox/outboxTypes';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
 import type { Platform } from '@/core/platform/ports';
 import { DELETE_REFUSED } from '@/core/recordTexts';
@@ -265,7 +265,7 @@ export class MilkPaymentsStore {
     farmerId: Id,
     id?: Id,
     ref?: unknown,
-  ): RecordChange {
+  ): KindChange {
     const body = {
       customerId: entry.customerId,
       farmerId,
@@ -281,7 +281,6 @@ export class MilkPaymentsStore {
       ...(id !== undefined ? changeTarget(this.milkPayments, id, ref) : {}),
       body,
       shown: { ...body, customer_name: customer ?? '' },
-      title: `Payment: ${customer ?? ''} Ksh ${entry.amount}`.replace('  ', ' '),
     };
   }
 
@@ -386,9 +385,7 @@ export class MilkPaymentsStore {
         kind: 'milkpayment',
         op: 'delete',
         ...changeTarget(this.milkPayments, id, ref),
-        title: payment
-          ? `Delete a payment: ${customer ?? ''} Ksh ${String(payment.amount)}`.replace('  ', ' ')
-          : 'Delete a payment',
+        ...(payment ? { shown: { customer_name: customer ?? '', amount: payment.amount } } : {}),
       }),
       accepts: deleted,
       taken: deleted,

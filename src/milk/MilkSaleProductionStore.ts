@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { AuthStore } from '@/account/AuthStore';
 import { changeTarget } from '@/core/outbox/changeTarget';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
-import type { RecordChange } from '@/core/outbox/outboxTypes';
+import type { KindChange } from '@/core/outbox/outboxTypes';
 import type { AppStore } from '@/core/AppStore';
 import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import { INSTANCE_DELETED, MILK_PRODUCTION_URL, MILK_SALE_URL } from '@/core/config';
@@ -227,7 +227,7 @@ export class MilkSaleProductionStore {
   }
 
   /** The production record of one entry, for the farmer logged in now. */
-  private productionChange(entry: ProductionEntry, farmerId: Id): RecordChange {
+  private productionChange(entry: ProductionEntry, farmerId: Id): KindChange {
     const body = {
       animalId: entry.animalId,
       farmerId,
@@ -248,12 +248,11 @@ export class MilkSaleProductionStore {
         animal_name: animal,
         time_of_day: this.timeName(entry.timeOfDay),
       },
-      title: `Milk production: ${animal} ${entry.quantity} L`.replace('  ', ' '),
     };
   }
 
   /** The sale record of a body, for the farmer logged in now. */
-  private saleChange(sale: Record<string, unknown>): RecordChange {
+  private saleChange(sale: Record<string, unknown>): KindChange {
     const customer = this.deps.names?.customerName(sale.customerId as Id) ?? '';
     const date = sale.dateOfSale instanceof Date ? sale.dateOfSale.toISOString() : sale.dateOfSale;
     return {
@@ -267,7 +266,6 @@ export class MilkSaleProductionStore {
         customer_name: customer,
         time_of_day: this.timeName(sale.timeOfDay as Choice),
       },
-      title: `Milk sale: ${customer} ${String(sale.quantity)} L`.replace('  ', ' '),
     };
   }
 
@@ -295,7 +293,7 @@ export class MilkSaleProductionStore {
   private async add(
     kind: Kind,
     navigation: GoesBack,
-    change: (farmerId: Id) => RecordChange,
+    change: (farmerId: Id) => KindChange,
   ): Promise<void> {
     await writeRecord(this.deps.core, this.deps.app, {
       change,
@@ -447,7 +445,6 @@ export class MilkSaleProductionStore {
         kind: kind === 'production' ? 'milkproduction' : 'milksale',
         op: 'delete',
         ...changeTarget(listed, id, ref),
-        title: kind === 'production' ? 'Delete a milk production record' : 'Delete a milk sale',
       }),
       setLoading: this.setMilkIsLoading,
       taken: (result) => result.ok && messageOf(result.data) === INSTANCE_DELETED,

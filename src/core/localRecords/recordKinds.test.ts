@@ -1,4 +1,6 @@
 import {
+  changeTitle,
+  type ChangeOp,
   deriveKindLists,
   type KindDescription,
   KIND_OF_KEY,
@@ -8,6 +10,7 @@ import {
   PER_FARMER_KEYS,
   RECORD_KIND_DESCRIPTIONS,
   RECORD_KINDS,
+  type RecordKind,
 } from './recordKinds';
 
 describe("the lists made from the kinds' descriptions", () => {
@@ -99,6 +102,7 @@ describe("the lists made from the kinds' descriptions", () => {
     copyKeys: ['@appOneAnimalsTreatments'],
     dateField: 'dateGiven',
     names: { animalId: 'animal' },
+    title: (op) => (op === 'delete' ? 'Delete treatment' : 'Treatment'),
   };
   const withTreatment = deriveKindLists<string>([...RECORD_KIND_DESCRIPTIONS, treatment]);
 
@@ -130,5 +134,64 @@ describe("the lists made from the kinds' descriptions", () => {
       ...(kind.copyKeys ?? []),
     ]);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('the titles of changes, from their kinds', () => {
+  // Each row as its store makes it: the row its list shows, or for a delete
+  // the names its title needs. The titles are those "Not sent" has always shown.
+  const production = { animalId: 3, quantity: '12.5', animal_name: 'Nyota' };
+  const sale = { customerId: 4, quantity: '3', customer_name: 'Mama Njeri' };
+  const feed = { feedId: 2, quantity: '4', feed_name: 'Hay' };
+  it.each<[RecordKind, ChangeOp, Record<string, unknown>, string]>([
+    ['animal', 'create', { name: 'Nyota', breed: 1 }, 'Animal: Nyota'],
+    ['animal', 'update', { name: 'Nyota Two' }, 'Animal: Nyota Two'],
+    ['animal', 'delete', { name: 'Nyota' }, 'Delete animal Nyota'],
+    ['animal', 'delete', {}, 'Delete animal'],
+    ['customer', 'create', { name: 'Mama Njeri', group_name: 'Hotel' }, 'Customer: Mama Njeri'],
+    ['customer', 'update', { name: 'Otieno' }, 'Customer: Otieno'],
+    ['customer', 'delete', { name: 'Otieno' }, 'Delete customer Otieno'],
+    ['customer', 'delete', { name: undefined }, 'Delete customer'],
+    ['milkproduction', 'create', production, 'Milk production: Nyota 12.5 L'],
+    ['milkproduction', 'create', { ...production, animal_name: '' }, 'Milk production: 12.5 L'],
+    ['milkproduction', 'update', production, 'Milk production: Nyota 12.5 L'],
+    ['milkproduction', 'delete', {}, 'Delete a milk production record'],
+    ['milksale', 'create', sale, 'Milk sale: Mama Njeri 3 L'],
+    ['milksale', 'create', { ...sale, customer_name: '' }, 'Milk sale: 3 L'],
+    ['milksale', 'delete', {}, 'Delete a milk sale'],
+    [
+      'milkpayment',
+      'create',
+      { amount: 500, customer_name: 'Mama Njeri' },
+      'Payment: Mama Njeri Ksh 500',
+    ],
+    ['milkpayment', 'update', { amount: 450, customer_name: '' }, 'Payment: Ksh 450'],
+    [
+      'milkpayment',
+      'delete',
+      { amount: 500, customer_name: 'Mama Njeri' },
+      'Delete a payment: Mama Njeri Ksh 500',
+    ],
+    ['milkpayment', 'delete', { amount: 500, customer_name: '' }, 'Delete a payment: Ksh 500'],
+    ['milkpayment', 'delete', {}, 'Delete a payment'],
+    ['animalfeed', 'create', { ...feed, animal_name: 'Nyota' }, 'Feed given: Hay 4'],
+    ['animalfeed', 'update', { ...feed, feed_name: '' }, 'Feed given: 4'],
+    ['animalfeed', 'delete', {}, 'Delete feed given'],
+    ['feedstock', 'create', feed, 'Feed stock: Hay 4'],
+    ['feedstock', 'update', { ...feed, quantity: 40 }, 'Feed stock: Hay 40'],
+    ['feedstock', 'delete', {}, 'Delete feed stock'],
+    ['insemination1', 'create', { bullName: 'Bahati', animalId: 3 }, 'A.I.: Bahati'],
+    ['insemination2', 'create', { bullName: 'Simba' }, 'Bull service: Simba'],
+    [
+      'insemination1',
+      'update',
+      { pregnancyDiagnosis: 1, animal_name: 'Nyota' },
+      'Pregnancy diagnosis: Nyota',
+    ],
+    ['insemination2', 'update', { pregnancyDiagnosis: 2 }, 'Pregnancy diagnosis:'],
+    ['insemination1', 'delete', {}, 'Delete A.I.'],
+    ['insemination2', 'delete', {}, 'Delete Bull service'],
+  ])('%s %s of %j is titled %p', (kind, op, row, title) => {
+    expect(changeTitle(kind, op, row)).toBe(title);
   });
 });

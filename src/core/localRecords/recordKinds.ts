@@ -1,8 +1,15 @@
 // The farmer's records, one description per kind: its address, its list's
 // key, the field that dates it and the records it names. The phone's
 // database, the outbox and the logout take their lists from here; the
-// "Not sent" editor adds each kind's typed fields (src/app/notSentFields.ts).
+// "Not sent" editor adds each kind's typed fields (src/app/notSentFields.ts);
+// the outbox's titles of its changes come from `title`.
 // Every list below is made from the descriptions, never written out by hand.
+
+/** What a change does to its record. */
+export type ChangeOp = 'create' | 'update' | 'delete';
+
+/** The row a change's title is made from: the row its list shows meanwhile, or its body. */
+export type TitledRow = Readonly<Record<string, unknown>>;
 
 /** What the outbox and the phone's database need to know of a kind of the farmer's records. */
 export interface KindDescription<K extends string = string> {
@@ -29,6 +36,13 @@ export interface KindDescription<K extends string = string> {
    * server id filled in.
    */
   names?: Readonly<Record<string, K>>;
+  /**
+   * The line that says which record a change is, in "Not sent" and the home
+   * line: made from the change's shown row (or its body), which carries the
+   * names its list shows (`animal_name`, `customer_name`, `feed_name`…). A
+   * delete shows no row; its store gives the names its title needs as one.
+   */
+  title(op: ChangeOp, row: TitledRow): string;
 }
 
 /** What the phone's database reads of a kind: its date field, and an insemination list's value. */
@@ -70,34 +84,91 @@ export function deriveKindLists<K extends string>(
   return lists;
 }
 
+/** A field of the row as text; none (or null) is empty. */
+function said(row: TitledRow, field: string): string {
+  const value = row[field];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** "Label: name quantity unit", the space of a missing name closed up. */
+function amountTitle(label: string, name: string, amount: string): string {
+  return `${label}: ${name} ${amount}`.replace('  ', ' ');
+}
+
+/** A record named by its `name`: "Animal: Nyota", and "Delete animal Nyota" for a delete. */
+function namedTitle(label: string): KindDescription['title'] {
+  return (op, row) =>
+    op === 'delete'
+      ? `Delete ${label.toLowerCase()} ${said(row, 'name')}`.trim()
+      : `${label}: ${String(row.name)}`;
+}
+
+/** A feed record: "Feed given: Hay 4", and "Delete feed given" for a delete. */
+function feedTitle(label: string): KindDescription['title'] {
+  return (op, row) =>
+    op === 'delete'
+      ? `Delete ${label.toLowerCase()}`
+      : amountTitle(label, said(row, 'feed_name'), String(row.quantity));
+}
+
+/** An insemination, by its bull; the only update a farmer makes of one is its diagnosis. */
+function inseminationTitle(label: string): KindDescription['title'] {
+  return (op, row) =>
+    op === 'update'
+      ? `Pregnancy diagnosis: ${said(row, 'animal_name')}`.trim()
+      : op === 'delete'
+        ? `Delete ${label}`
+        : `${label}: ${said(row, 'bullName')}`;
+}
+
 const DESCRIPTIONS = [
-  { name: 'animal', listKey: '@userAnimals', dateField: 'dob' },
-  { name: 'customer', listKey: '@userCustomers' },
+  { name: 'animal', listKey: '@userAnimals', dateField: 'dob', title: namedTitle('Animal') },
+  { name: 'customer', listKey: '@userCustomers', title: namedTitle('Customer') },
   {
     name: 'milkproduction',
     listKey: '@appMilkProductions',
     dateField: 'dateOfProduction',
     names: { animalId: 'animal' },
+    title: (op, row) =>
+      op === 'delete'
+        ? 'Delete a milk production record'
+        : amountTitle('Milk production', said(row, 'animal_name'), `${String(row.quantity)} L`),
   },
   {
     name: 'milksale',
     listKey: '@appMilkSales',
     dateField: 'dateOfSale',
     names: { customerId: 'customer' },
+    title: (op, row) =>
+      op === 'delete'
+        ? 'Delete a milk sale'
+        : amountTitle('Milk sale', said(row, 'customer_name'), `${String(row.quantity)} L`),
   },
   {
     name: 'milkpayment',
     listKey: '@appMilkPayments',
     dateField: 'date',
     names: { customerId: 'customer' },
+    title: (op, row) => {
+      const label = op === 'delete' ? 'Delete a payment' : 'Payment';
+      // A payment no longer listed is deleted by its label alone.
+      if (op === 'delete' && !('amount' in row)) return label;
+      return amountTitle(label, said(row, 'customer_name'), `Ksh ${String(row.amount)}`);
+    },
   },
   {
     name: 'animalfeed',
     listKey: '@appAnimalsFeeds',
     dateField: 'dateGiven',
     names: { animalId: 'animal' },
+    title: feedTitle('Feed given'),
   },
-  { name: 'feedstock', listKey: '@appFeedStock', dateField: 'date' },
+  {
+    name: 'feedstock',
+    listKey: '@appFeedStock',
+    dateField: 'date',
+    title: feedTitle('Feed stock'),
+  },
   {
     name: 'insemination1',
     path: 'animalinsemination/',
@@ -109,6 +180,7 @@ const DESCRIPTIONS = [
     dateField: 'date',
     insemination: '1',
     names: { animalId: 'animal' },
+    title: inseminationTitle('A.I.'),
   },
   {
     name: 'insemination2',
@@ -117,6 +189,7 @@ const DESCRIPTIONS = [
     dateField: 'date',
     insemination: '2',
     names: { animalId: 'animal' },
+    title: inseminationTitle('Bull service'),
   },
 ] as const satisfies readonly KindDescription[];
 
@@ -147,6 +220,11 @@ export const NAMING_FIELDS: Readonly<
 
 /** The per-farmer lists, removed at logout. */
 export const PER_FARMER_KEYS: readonly string[] = LISTS.perFarmerKeys;
+
+/** The line "Not sent" shows for a change of a kind, from its description. */
+export function changeTitle(kind: RecordKind, op: ChangeOp, row: TitledRow = {}): string {
+  return LISTS.rules[kind].title(op, row);
+}
 
 export function kindOfKey(key: string): RecordKind | undefined {
   return Object.prototype.hasOwnProperty.call(KIND_OF_KEY, key) ? KIND_OF_KEY[key] : undefined;

@@ -1,9 +1,9 @@
-import type { RecordKind } from '../localRecords/recordKinds';
+import type { ChangeOp, RecordKind } from '../localRecords/recordKinds';
+
+export type { ChangeOp } from '../localRecords/recordKinds';
 
 // A change the farmer made that has not yet been confirmed by the server,
 // kept in the phone's database in the order it was made.
-
-export type ChangeOp = 'create' | 'update' | 'delete';
 
 /**
  * Where an entry stands. `waiting`: not yet confirmed (never sent, or sent
@@ -39,6 +39,12 @@ export interface RecordChange {
   /** A line that says which record this is, for the "Not sent" list. */
   title: string;
 }
+
+/**
+ * A change as a store makes it: its title comes from its kind's description
+ * (see writeRecord). A delete's `shown` carries only the names its title needs.
+ */
+export type KindChange = Omit<RecordChange, 'title'>;
 
 export interface OutboxEntry {
   /** The outbox's own order: from the database, never from the clock. */
