@@ -3,6 +3,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { farmerDetails } from '../test/farmers';
 import {
   DAY_AFTER_RECORDS,
+  lastIdIn,
   makeFarmWithRecords,
   NEW_RECORD,
   RECORD_TABLE,
@@ -19,13 +20,9 @@ let server: TestServer;
 let farm: FarmWithRecords;
 beforeAll(async () => {
   server = await startTestServer({ now: DAY_AFTER_RECORDS });
-  farm = await makeFarmWithRecords(server.app, lastId);
+  farm = await makeFarmWithRecords(server.app, lastIdIn(server.db));
 });
 afterAll(() => server.close());
-
-async function lastId(table: string) {
-  return (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
-}
 
 const NUL: [string, string] = ['U+0000', 'Dai\u0000sy'];
 const LONE_HALF: [string, string] = ['a lone high surrogate', 'Dai\uD83Dsy'];

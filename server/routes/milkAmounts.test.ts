@@ -1,5 +1,6 @@
 import {
   DAY_AFTER_RECORDS,
+  lastIdIn,
   makeFarmWithRecords,
   NEW_RECORD,
   RECORD_TABLE,
@@ -15,13 +16,9 @@ let server: TestServer;
 let farm: FarmWithRecords;
 beforeAll(async () => {
   server = await startTestServer({ now: DAY_AFTER_RECORDS });
-  farm = await makeFarmWithRecords(server.app, lastId);
+  farm = await makeFarmWithRecords(server.app, lastIdIn(server.db));
 });
 afterAll(() => server.close());
-
-async function lastId(table: string) {
-  return (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
-}
 
 type MilkKind = 'milkproduction' | 'milksale';
 const DATE_FIELD: Record<MilkKind, string> = {

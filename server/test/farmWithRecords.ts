@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { Queries } from '../db/database';
+
 import { signUpAndLogIn, type LoggedIn } from './farmers';
 
 export const RECORD_DATE = '2021-08-03T20:59:00.000Z';
@@ -104,6 +106,11 @@ export const NEW_RECORD: Record<RecordKind, (farm: FarmWithRecords) => object> =
 };
 
 /** A farmer with one record of every kind, made through the API, each with a clientRef. */
+/** The newest id of a table, as `makeFarmWithRecords` asks for it after each create. */
+export function lastIdIn(db: Queries): (table: string) => Promise<number> {
+  return async (table) => (await db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
+}
+
 export async function makeFarmWithRecords(
   app: FastifyInstance,
   lastId: (table: string) => Promise<number>,

@@ -7,7 +7,6 @@ import {
   KIND_PATH,
   KIND_RULES,
   NAMING_FIELDS,
-  PER_FARMER_KEYS,
   RECORD_KIND_DESCRIPTIONS,
   RECORD_KINDS,
   type RecordKind,
@@ -77,21 +76,7 @@ describe("the lists made from the kinds' descriptions", () => {
       insemination1: { animalId: 'animal' },
       insemination2: { animalId: 'animal' },
     });
-    expect([...PER_FARMER_KEYS].sort()).toEqual(
-      [
-        '@appAnimalsFeeds',
-        '@appMilkProductions',
-        '@appFeedStock',
-        '@appMilkSales',
-        '@appMilkPayments',
-        '@userCustomers',
-        '@userAnimals',
-        '@appAnimalInseminations',
-        '@appBullInseminations',
-        '@appPDs',
-        '@appspecificAnimalInseminations',
-      ].sort(),
-    );
+    // PER_FARMER_KEYS: offlineCache.test.ts names the eleven keys.
   });
 
   const treatment: KindDescription<string> = {
