@@ -12,6 +12,7 @@ import { refuseUnusualText } from './http/refuseUnusualText';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { replyServerBusy } from './http/serverBusy';
 import { makeRouteContext } from './http/routeContext';
+import { registerDescribedRoutes } from './http/describedRoutes';
 import { registerAnimalRoutes } from './routes/animalRoutes';
 import { registerCustomerRoutes } from './routes/customerRoutes';
 import { registerFarmerRoutes } from './routes/farmerRoutes';
@@ -22,7 +23,6 @@ import { registerLivestockRoutes } from './routes/livestockRoutes';
 import { registerLookupRoutes } from './routes/lookupRoutes';
 import { registerMilkRoutes } from './routes/milkRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
-import { registerPaymentRoutes } from './routes/paymentRoutes';
 import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -170,9 +170,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerAnimalRoutes(app, ctx);
     registerCustomerRoutes(app, ctx);
     registerMilkRoutes(app, ctx);
-    registerPaymentRoutes(app, ctx);
     registerFeedRoutes(app, ctx);
     registerInseminationRoutes(app, ctx);
+    registerDescribedRoutes(app, ctx);
     registerLivestockRoutes(app);
     registerPageRoutes(app, options.db);
     if (webDir) registerWebRoutes(app, webDir);

@@ -1,5 +1,7 @@
+import { ALL_TABLES } from '../records/allTables';
 import type { Dialect } from './database';
 import { columnTypes, type ColumnTypes } from './columnTypes';
+import { recordTableDdl } from './schema';
 
 // Versioned schema changes. Each is applied once, in order, inside a
 // transaction (applyMigrations.ts); never edit one that has shipped, add a new
@@ -27,7 +29,7 @@ export function migrationScript(migration: Migration, dialect: Dialect): string 
   return migration.script(columnTypes(dialect));
 }
 
-export const migrations: readonly Migration[] = [
+const writtenMigrations: readonly Migration[] = [
   {
     version: 1,
     name: 'lookups',
@@ -358,3 +360,28 @@ export const migrations: readonly Migration[] = [
     `,
   },
 ];
+
+/**
+ * A record table made after the migrations above is made by a migration of
+ * its own, whose script is the table as its description writes it
+ * (`madeIn`): a new kind of record needs no script here.
+ */
+const tableMigrations: Migration[] = ALL_TABLES.flatMap((table) =>
+  'madeIn' in table && table.madeIn
+    ? [
+        {
+          version: table.madeIn.version,
+          name: table.name,
+          script: (t: ColumnTypes) => recordTableDdl(table, t).join('\n'),
+        },
+      ]
+    : [],
+);
+
+export const migrations: readonly Migration[] = [...writtenMigrations, ...tableMigrations].sort(
+  (a, b) => a.version - b.version,
+);
+
+// Two migrations of one version would leave one of them unapplied forever.
+const versions = new Set(migrations.map((migration) => migration.version));
+if (versions.size !== migrations.length) throw new Error('Two migrations share a version');

@@ -153,6 +153,24 @@ export const shillingsField = (message: string, most: { value: number; message: 
     return shillings;
   });
 
+/**
+ * A whole number from `min` to `max`, sent as a number or as its digits
+ * (blanks around are ignored); when optional, missing or empty reads as null.
+ */
+export const wholeNumberField = (
+  message: string,
+  range: { min: number; max: number; optional?: boolean },
+) =>
+  z.unknown().transform((value, ctx) => {
+    if (range.optional && (value === undefined || value === null || value === '')) return null;
+    const text = amountText(value);
+    if (typeof text !== 'string' || !/^\s*\d{1,12}\s*$/.test(text)) {
+      return refuse(ctx, message, value);
+    }
+    const n = Number(text);
+    return n < range.min || n > range.max ? refuse(ctx, message, value) : n;
+  });
+
 /** One of a fixed list of texts, exactly as written there. */
 export const oneOfField = <T extends string>(message: string, choices: readonly T[]) =>
   z

@@ -23,6 +23,47 @@ export interface ColumnDescription {
   owner?: string;
   /** A rule the database itself keeps (a CHECK). */
   check?: { oneOf: readonly string[] } | { above: number; atMost: number };
+  /**
+   * How a request's value of the column is read, with the sentence the farmer
+   * hears when it is refused: a table whose columns all say it gets the
+   * routes of a record from its description alone (`requests`).
+   */
+  read?: ColumnRead;
+}
+
+/** A most value and its own refusal. */
+export interface Most {
+  value: number;
+  message: string;
+}
+
+/**
+ * How a request's value is read (server/http/describedRoutes.ts gives each
+ * its field reader). `record`: the id of the farmer's own record of the
+ * column's owner, `notYours` when it is another's; `lookup`: an item of the
+ * column's lookup list; `date`: a date-time not in the future; `amount`: a
+ * number of 0 or more kept as typed; `shillings`: whole shillings, more than
+ * 0; `wholeNumber`: from `min` to `max`; `oneOf`: a text of the column's
+ * CHECK list; `text`: at most `max` characters, more than blanks unless
+ * optional.
+ */
+export type ColumnRead =
+  | { as: 'record'; refusal: string; notYours: string }
+  | { as: 'lookup'; refusal: string }
+  | { as: 'date'; refusal: string }
+  | { as: 'amount'; refusal: string }
+  | { as: 'shillings'; refusal: string; most: Most }
+  | { as: 'wholeNumber'; refusal: string; min: number; max: number; optional?: boolean }
+  | { as: 'oneOf'; refusal: string }
+  | { as: 'text'; refusal: string; max: number; optional?: boolean };
+
+/** The routes a described table gets (server/http/describedRoutes.ts). */
+export interface DescribedRequests {
+  /**
+   * How a refused change is answered: the app judges the newer kinds by
+   * their status (400 with the reason), the older by their message (200).
+   */
+  updateRefusal: 200 | 400;
 }
 
 /** The columns every record table has besides its own. */
@@ -52,6 +93,20 @@ export interface TableDescription<Name extends string = string> {
   indexes: Readonly<Record<string, readonly string[]>>;
   /** Whether a record shows the farmer's name (a new one sends it again). */
   showsFarmerName?: boolean;
+  /**
+   * The migration that made the table, for a table made after the first
+   * migrations (migrations.ts): its script is the table's DDL (schema.ts).
+   * Once a later migration changes the table, write this one's script out
+   * as it stood, so that it never changes.
+   */
+  madeIn?: { version: number };
+  /**
+   * The routes of a record come from the description alone: each own column
+   * of the list says how a request's value is read (`read`), and what
+   * belongs to the record goes with its delete. A table with routes of its
+   * own (server/routes/) has none.
+   */
+  requests?: DescribedRequests;
   /** How the list shows a record: its alias in `from`, its keys in order, its joins. */
   list: {
     alias: string;
@@ -82,7 +137,8 @@ export const lookup = (list: string, more: ColumnMore = {}): ColumnDescription =
   int({ lookup: list, ...more });
 
 /** The id of the farmer's record (of table `owner`) that the row belongs to. */
-export const id = (owner: string): ColumnDescription => int({ owner });
+export const id = (owner: string, more: ColumnMore = {}): ColumnDescription =>
+  int({ owner, ...more });
 
 /** A key's column when the key does not say it: `customerId` is `customer_id`. */
 function columnOfKey(key: string): string {

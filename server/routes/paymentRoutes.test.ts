@@ -9,7 +9,7 @@ import {
   PAYMENT_AMOUNT,
   PAYMENT_METHOD,
   PAYMENT_REFERENCE,
-} from './paymentRoutes';
+} from '../records/milkPaymentTable';
 
 // What customers paid (`/api/milkpayment/`): the values a payment may hold,
 // refused on create and on change alike, and the payments that go with their

@@ -1,0 +1,94 @@
+import { defineTable, id, int, lookup, text } from '../records/defineTable';
+import { describedFields } from './describedRoutes';
+import { parseBody } from './fields';
+
+// A described table's body is read from its columns alone: each key of the
+// list that is an own column, in the list's order, with its own refusal.
+
+const NOW = () => new Date('2026-03-10T09:00:00.000Z');
+
+const dose = defineTable({
+  name: 'dose',
+  path: '/api/dose/',
+  columns: {
+    animal_id: id('animal', { read: { as: 'record', refusal: 'Choose an animal', notYours: 'x' } }),
+    route_id: lookup('dose_route', { read: { as: 'lookup', refusal: 'Choose the route' } }),
+    given_at: text({ read: { as: 'date', refusal: 'Enter the date' } }),
+    hours: int({ read: { as: 'wholeNumber', refusal: 'Hours: 0 to 1,440', min: 0, max: 1440 } }),
+    cost: int({ read: { as: 'wholeNumber', refusal: 'Cost', min: 0, max: 9, optional: true } }),
+    kind: text({
+      check: { oneOf: ['Oral', 'Shot'] },
+      read: { as: 'oneOf', refusal: 'Oral or Shot' },
+    }),
+    note: text({ read: { as: 'text', refusal: 'Note: at most 5', max: 5, optional: true } }),
+  },
+  indexes: {},
+  list: {
+    alias: 'd',
+    keys: 'id animalId animal_name=a.name routeId date=given_at hours cost kind note',
+    from: 'dose d JOIN animal a ON a.id = d.animal_id',
+  },
+  requests: { updateRefusal: 400 },
+});
+
+const good = {
+  animalId: '4',
+  routeId: 2,
+  date: '2026-03-09T18:00:00+03:00',
+  hours: '36',
+  kind: 'Shot',
+};
+
+describe('the body of a described table', () => {
+  const shape = describedFields(dose, NOW);
+
+  it('reads the own columns the list shows, in its order, and nothing it joins', () => {
+    expect(Object.keys(shape)).toEqual([
+      'farmerId',
+      'animalId',
+      'routeId',
+      'date',
+      'hours',
+      'cost',
+      'kind',
+      'note',
+    ]);
+    expect(parseBody(shape, good)).toEqual({
+      ok: true,
+      value: {
+        farmerId: undefined,
+        animalId: 4,
+        routeId: 2,
+        date: '2026-03-09T15:00:00.000Z',
+        hours: 36,
+        cost: null,
+        kind: 'Shot',
+        note: '',
+      },
+    });
+  });
+
+  it.each([
+    [{ animalId: 'x' }, 'Choose an animal'],
+    [{ routeId: 0 }, 'Choose the route'],
+    [{ date: '2026-03-12T08:00:00+03:00' }, 'The date cannot be in the future'],
+    [{ hours: 1441 }, 'Hours: 0 to 1,440'],
+    [{ hours: '-1' }, 'Hours: 0 to 1,440'],
+    [{ hours: 1.5 }, 'Hours: 0 to 1,440'],
+    [{ cost: 10 }, 'Cost'],
+    [{ kind: 'shot' }, 'Oral or Shot'],
+    [{ note: 'too long' }, 'Note: at most 5'],
+    [{ animalId: 'x', kind: 'shot' }, 'Choose an animal'],
+  ])('refuses %j with its column’s sentence', (change, refusal) => {
+    expect(parseBody(shape, { ...good, ...change })).toEqual({ ok: false, message: refusal });
+  });
+
+  it('refuses to describe a table whose shown column says not how it is read', () => {
+    const silent = defineTable({
+      ...dose,
+      columns: { ...dose.columns, note: text() },
+      list: { alias: 'd', keys: 'id note', from: 'dose d' },
+    });
+    expect(() => describedFields(silent, NOW)).toThrow('dose: note says not how it is read');
+  });
+});
