@@ -1,6 +1,7 @@
 import { toDate } from '@/core/dateFormat';
 import type { EditableKind, FieldKeyboard } from '@/core/editableFields';
-import { KIND_RULES, type RecordKind } from '@/core/localRecords/recordKinds';
+import { editableKindOf } from '@/core/kinds/describedKind';
+import { DESCRIBED_KINDS, KIND_RULES, type RecordKind } from '@/core/localRecords/recordKinds';
 import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
 import { INSEMINATION_EDITABLE_KINDS } from '@/breeding/inseminationEditableKinds';
 import { FEED_EDITABLE_KINDS } from '@/feeds/feedEditableKinds';
@@ -15,17 +16,28 @@ import { MILK_EDITABLE_KINDS } from '@/milk/milkEditableKinds';
 // customer) and the ids of other records, the farmer and the year are sent as
 // they were (the year follows the date).
 
+/** The typed fields of each kind described by its fields, read by its form's rules. */
+const DESCRIBED_EDITABLE_KINDS: Partial<Record<RecordKind, EditableKind>> = Object.fromEntries(
+  DESCRIBED_KINDS.map((kind) => [kind.name, editableKindOf(kind)]),
+);
+
 /**
- * Each kind's typed fields, from the folder that owns the kind: a kind added
- * to the records' descriptions does not compile until it is here.
+ * Each kind's typed fields: a described kind's from its description, the
+ * others' from the folder that owns the kind.
  */
-const NOT_SENT_KINDS: Readonly<Record<RecordKind, EditableKind>> = {
+const NOT_SENT_KINDS = {
+  ...DESCRIBED_EDITABLE_KINDS,
   ...HERD_EDITABLE_KINDS,
   ...MILK_EDITABLE_KINDS,
   ...PAYMENT_EDITABLE_KINDS,
   ...FEED_EDITABLE_KINDS,
   ...INSEMINATION_EDITABLE_KINDS,
-} satisfies Record<RecordKind, EditableKind>;
+} as Readonly<Record<RecordKind, EditableKind>>;
+
+// A kind that is neither described nor given by its folder would have no editor.
+for (const kind of Object.keys(KIND_RULES)) {
+  if (!(kind in NOT_SENT_KINDS)) throw new Error(`"Not sent" has no fields of ${kind}`);
+}
 
 /** A field of a change's body the editor shows. */
 export interface TypedField {

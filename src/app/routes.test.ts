@@ -1,3 +1,5 @@
+import { DESCRIBED_KINDS } from '@/core/localRecords/recordKinds';
+
 import { HOME_TILES } from './HomePage';
 
 import { titleFor } from './AppNavigationContainer';
@@ -66,21 +68,30 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Money owed': 'route',
 };
 
+/** The screens of the kinds described by their fields, each titled by its route. */
+const DESCRIBED_ROUTES: Record<string, 'route'> = Object.fromEntries(
+  DESCRIBED_KINDS.flatMap(({ form: { texts } }) =>
+    [texts.list, texts.add, texts.edit, texts.remove].map((name) => [name, 'route']),
+  ),
+);
+
 describe('route table', () => {
   it('knows the 58 routes of the logged-in app', () => {
     expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(58);
   });
 
-  it('holds every route of the app exactly once', () => {
+  it('holds every route of the app and of each described kind exactly once', () => {
     const names = routeSets.loggedIn.routes.map((r) => r.name);
-    expect([...names].sort()).toEqual(Object.keys(LOGGED_IN_ROUTES).sort());
+    const known = { ...DESCRIBED_ROUTES, ...LOGGED_IN_ROUTES };
+    expect([...names].sort()).toEqual(Object.keys(known).sort());
   });
 
   it('holds only known routes, each with its title rule, home first', () => {
     const routes = routeSets.loggedIn.routes;
+    const known = { ...DESCRIBED_ROUTES, ...LOGGED_IN_ROUTES };
     expect(routes[0].name).toBe(' Kerova ');
     for (const route of routes)
-      expect([route.name, route.title]).toEqual([route.name, LOGGED_IN_ROUTES[route.name]]);
+      expect([route.name, route.title]).toEqual([route.name, known[route.name]]);
     expect(new Set(routes.map((r) => r.name)).size).toBe(routes.length);
   });
 

@@ -10,7 +10,9 @@ import { BlankComponent } from '@/account/BlankComponent';
 
 import type { RouteSetName } from '@/core/navigation/gate';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import type { RouteSet } from '@/core/navigation/routeTypes';
+import type { RouteDefinition, RouteSet } from '@/core/navigation/routeTypes';
+
+import { describedRoutes } from './describedRoutes';
 
 // The screens after login load when first opened (on the web, each is a bundle
 // of its own); the start, login and sign-up screens come with the app.
@@ -37,6 +39,16 @@ const HomePage = lazyScreen('HomePage', () => import('./HomePage'));
 const NotSentPage = lazyScreen('NotSentPage', () => import('./NotSentPage'));
 const EditNotSent = lazyScreen('EditNotSent', () => import('./EditNotSent'));
 
+/** The folders' own record screens; the described kinds' common ones follow them. */
+const folderRoutes: RouteDefinition[] = [
+  ...herdRoutes,
+  ...milkRoutes,
+  ...feedRoutes,
+  ...reportRoutes,
+  ...breedingRoutes,
+  ...ledgerRoutes,
+];
+
 // The route table. Each section of the app adds its screens here.
 export const routeSets: Record<RouteSetName, RouteSet> = {
   start: {
@@ -54,12 +66,8 @@ export const routeSets: Record<RouteSetName, RouteSet> = {
     header: true,
     routes: [
       { name: ' Kerova ', component: HomePage, title: 'route' },
-      ...herdRoutes,
-      ...milkRoutes,
-      ...feedRoutes,
-      ...reportRoutes,
-      ...breedingRoutes,
-      ...ledgerRoutes,
+      ...folderRoutes,
+      ...describedRoutes(folderRoutes),
       { name: 'Training', component: TrainingPage, title: 'route' },
       { name: 'Training Content', component: TrainingContent, title: 'name' },
       { name: 'FAQs', component: FrequentQuestionsPage, title: 'route' },

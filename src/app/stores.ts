@@ -25,6 +25,8 @@ import { AppStore } from '@/core/AppStore';
 import type { Core } from '@/core/Core';
 import { ErrorMessagesStore } from '@/core/ErrorMessagesStore';
 import { FormChoiceStore } from '@/core/FormChoiceStore';
+import { DescribedRecordsStore } from '@/core/kinds/DescribedRecordsStore';
+import { DESCRIBED_KINDS, type RecordKind } from '@/core/localRecords/recordKinds';
 import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
 
 import { NotSentStore } from './NotSentStore';
@@ -47,6 +49,8 @@ export interface Stores {
   payments: MilkPaymentsStore;
   /** The farmer's changes the server refused, and their editor. */
   notSent: NotSentStore;
+  /** The store of each kind described by its fields, made from its description. */
+  described: Partial<Record<RecordKind, DescribedRecordsStore>>;
 }
 
 /**
@@ -142,7 +146,17 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const breedings = new BreedingsStore({ core, app, auth, formChoice });
   const payments = new MilkPaymentsStore({ core, platform, app, auth, milk, customers });
   const notSent = new NotSentStore({ core, app });
+  const described: Partial<Record<RecordKind, DescribedRecordsStore>> = {};
+  for (const kind of DESCRIBED_KINDS) {
+    described[kind.name] = new DescribedRecordsStore(kind, {
+      core,
+      app,
+      auth,
+      choicesOf: (of) => (of === 'animal' ? animals.animals : customers.customers),
+    });
+  }
   return {
+    described,
     app,
     errorMessages,
     subDivisions,

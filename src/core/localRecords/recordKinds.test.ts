@@ -1,8 +1,7 @@
+import { deriveKindLists, type KindDescription } from './kindDescription';
 import {
   changeTitle,
   type ChangeOp,
-  deriveKindLists,
-  type KindDescription,
   KIND_OF_KEY,
   KIND_PATH,
   KIND_RULES,

@@ -1,0 +1,21 @@
+import { DESCRIBED_KINDS } from '@/core/localRecords/recordKinds';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
+import type { RouteDefinition } from '@/core/navigation/routeTypes';
+
+// The screens of the kinds described by their fields: each kind's list, add
+// and edit form and delete, named by its texts. A folder's own screen of the
+// same name takes the place of the common one.
+const DescribedList = lazyScreen('DescribedList', () => import('@/widgets/describedScreens'));
+const DescribedForm = lazyScreen('DescribedForm', () => import('@/widgets/describedScreens'));
+const DescribedDelete = lazyScreen('DescribedDelete', () => import('@/widgets/describedScreens'));
+
+/** The described kinds' routes whose names no folder's routes (`own`) take. */
+export function describedRoutes(own: readonly RouteDefinition[]): RouteDefinition[] {
+  const taken = new Set(own.map((route) => route.name));
+  return DESCRIBED_KINDS.flatMap(({ form: { texts } }): RouteDefinition[] => [
+    { name: texts.list, component: DescribedList, title: 'route' },
+    { name: texts.add, component: DescribedForm, title: 'route' },
+    { name: texts.edit, component: DescribedForm, title: 'route' },
+    { name: texts.remove, component: DescribedDelete, title: 'route' },
+  ]).filter((route) => !taken.has(route.name));
+}

@@ -1,0 +1,194 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { EditableField, EditableKind, Reading } from '../editableFields';
+import type { KindDescription } from '../localRecords/kindDescription';
+import { holdsUnusualText, UNUSUAL_TEXT } from '../unusualText';
+
+// A kind of record whose screens have the common shape (a list, an add and
+// an edit form, the long-press delete) is described once, here: its fields
+// with their rules and texts. Its store (DescribedRecordsStore), its screens
+// (widgets/describedScreens.tsx), its routes and its "Not sent" editor come
+// from the description; nothing else names the kind.
+
+/** A field of a described kind's form, in the order the form shows it. */
+export type DescribedField =
+  /** One of the farmer's records (an animal), chosen from a list. */
+  | {
+      key: string;
+      as: 'record';
+      of: 'animal' | 'customer';
+      label: string;
+      /** The first line of the list, chosen by none, and the refusal of none. */
+      none: string;
+      refusal: string;
+    }
+  /** The record's date (and time): the form's own date entry, never after today. */
+  | { key: string; as: 'date'; label: string }
+  /** A typed text of at most `max` characters; blank refused unless optional. */
+  | {
+      key: string;
+      as: 'text';
+      label: string;
+      placeholder: string;
+      max: number;
+      optional?: boolean;
+      refusal: string;
+      /** Common values offered to pick; any other may be typed. */
+      suggestions?: readonly string[];
+    }
+  /** A whole number from `min` to `max`; blank is none when optional. */
+  | {
+      key: string;
+      as: 'wholeNumber';
+      label: string;
+      placeholder: string;
+      min: number;
+      max: number;
+      optional?: boolean;
+      refusal: string;
+    }
+  /** One of a few words, chosen. */
+  | { key: string; as: 'oneOf'; label: string; choices: readonly string[]; refusal: string };
+
+/** What the screens and toasts of a described kind say. */
+export interface DescribedTexts {
+  /** The list's route and header ("Treatments"). */
+  list: string;
+  /** The add form's route and header ("Add Treatment"), also its button on the list. */
+  add: string;
+  /** The edit form's route and header. */
+  edit: string;
+  /** The delete screen's route. */
+  remove: string;
+  /** The form's button. */
+  save: string;
+  /** The toasts of a record the server took. */
+  recorded: string;
+  updated: string;
+  deleted: string;
+  /** The toast of a refusal that gave no reason. */
+  notSaved: string;
+  /** The empty list's notice, after "Hello <name>, ". */
+  empty: string;
+  deleteHeading: string;
+  deleteWarning: string;
+}
+
+/** How the list shows a date: the app's own long form. */
+export interface RowFormat {
+  date(iso: string): string;
+}
+
+export interface DescribedForm {
+  fields: readonly DescribedField[];
+  texts: DescribedTexts;
+  /** The rows' picture. */
+  image: ImageSourcePropType;
+  /** A row's lines in the list, the first in larger type. */
+  lines(row: Readonly<Record<string, unknown>>, format: RowFormat): string[];
+  /** The list's test id and the rows' ("treatment-list", "treatment-row"). */
+  testID: string;
+}
+
+/** A kind of the farmer's records with the common screens. */
+export interface DescribedKind<K extends string = string> extends KindDescription<K> {
+  form: DescribedForm;
+}
+
+/** A field of the row as the form's box shows it: none is "". */
+export function boxText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+type FieldReading = { ok: true; value: unknown } | { ok: false; problem: string };
+
+/** One typed or chosen field read as the form reads it; the date is the form's own. */
+export function readField(field: DescribedField, typed: string): FieldReading {
+  const text = typed.trim();
+  switch (field.as) {
+    case 'record':
+      // Ids go as numbers, as the other forms send them (a phone-made one is below 0).
+      if (text === '') return { ok: false, problem: field.refusal };
+      return { ok: true, value: /^-?\d{1,15}$/.test(text) ? Number(text) : text };
+    case 'date':
+      return { ok: true, value: typed };
+    case 'text':
+      if (text === '' && !field.optional) return { ok: false, problem: field.refusal };
+      return text.length > field.max
+        ? { ok: false, problem: field.refusal }
+        : { ok: true, value: text };
+    case 'wholeNumber': {
+      if (text === '' && field.optional) return { ok: true, value: null };
+      const n = /^\d{1,12}$/.test(text) ? Number(text) : NaN;
+      return n >= field.min && n <= field.max
+        ? { ok: true, value: n }
+        : { ok: false, problem: field.refusal };
+    }
+    case 'oneOf':
+      return field.choices.includes(text)
+        ? { ok: true, value: text }
+        : { ok: false, problem: field.refusal };
+  }
+}
+
+export type FormReading =
+  { ok: true; value: Record<string, unknown> } | { ok: false; problem: string };
+
+/**
+ * The form's boxes read field by field, in the form's order: the first field
+ * refused is told; a text no keyboard types is refused as the server does.
+ * The date field is left to the form's date entry.
+ */
+export function readForm(
+  fields: readonly DescribedField[],
+  boxes: Readonly<Record<string, string>>,
+): FormReading {
+  const value: Record<string, unknown> = {};
+  for (const field of fields) {
+    if (field.as === 'date') continue;
+    const reading = readField(field, boxes[field.key] ?? '');
+    if (!reading.ok) return reading;
+    value[field.key] = reading.value;
+  }
+  return holdsUnusualText(value) ? { ok: false, problem: UNUSUAL_TEXT } : { ok: true, value };
+}
+
+/**
+ * What "Edit and send again" lets the farmer mend of a described kind: its
+ * typed and chosen words, each read by its form's rule; the record it names
+ * goes as it was, and the date is the editor's own.
+ */
+export function editableKindOf(kind: DescribedKind): EditableKind {
+  const fields: Record<string, EditableField> = {};
+  let dateLabel: string | undefined;
+  for (const field of kind.form.fields) {
+    if (field.as === 'record') continue;
+    if (field.as === 'date') {
+      dateLabel = field.label;
+      continue;
+    }
+    fields[field.key] = {
+      label: field.label,
+      keyboard: field.as === 'wholeNumber' ? 'number-pad' : 'default',
+      ...(field.as === 'oneOf' ? { choices: field.choices } : {}),
+      read(typed): Reading {
+        const reading = readField(field, typed);
+        return reading.ok ? { value: reading.value } : { problem: reading.problem };
+      },
+    };
+  }
+  return { fields, ...(dateLabel !== undefined ? { dateLabel } : {}) };
+}
+
+/** A kind with the common screens, checked as it is written. */
+export function describeKind<const K extends string>(kind: DescribedKind<K>): DescribedKind<K> {
+  const dated = kind.form.fields.filter((field) => field.as === 'date');
+  if (dated.length !== (kind.dateField === undefined ? 0 : 1) || dated[0]?.key !== kind.dateField)
+    throw new Error(`${kind.name}: its form's date field is not its dateField`);
+  return kind;
+}
+
+/** Whether a kind's description carries its screens. */
+export function isDescribed<K extends string>(kind: KindDescription<K>): kind is DescribedKind<K> {
+  return 'form' in kind && (kind as { form?: unknown }).form !== undefined;
+}
