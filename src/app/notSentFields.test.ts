@@ -1,4 +1,10 @@
-import { KIND_RULES, RECORD_KINDS, type RecordKind } from '@/core/localRecords/recordKinds';
+import {
+  DESCRIBED_KINDS,
+  KIND_RULES,
+  RECORD_KINDS,
+  type DescribedKindName,
+  type RecordKind,
+} from '@/core/localRecords/recordKinds';
 import { UNUSUAL_TEXT } from '@/core/unusualText';
 
 import { dateFieldOf, mendBody, textsOf, typedFields } from './notSentFields';
@@ -245,9 +251,10 @@ describe("the forms' own rules", () => {
 // Each kind's body as its store sends it, and what "Edit and send again"
 // has always shown of it: the typed fields with their keyboards, and the
 // date's label. Keyed by kind, so a kind added to the descriptions needs
-// its line here.
+// its line here, unless its fields are described (their editor is tested
+// with the descriptions).
 const SHOWN: Record<
-  RecordKind,
+  Exclude<RecordKind, DescribedKindName>,
   { body: Record<string, unknown>; fields: [string, string][]; date?: string }
 > = {
   animal: {
@@ -334,7 +341,19 @@ const SHOWN: Record<
 };
 
 describe('every kind\'s fields in "Edit and send again"', () => {
-  it.each(RECORD_KINDS.map((kind) => [kind] as const))(
+  it('has an editor of every kind, from its folder or its description', () => {
+    const described = DESCRIBED_KINDS.map((kind) => kind.name);
+    expect([...Object.keys(SHOWN), ...described].sort()).toEqual([...RECORD_KINDS].sort());
+    for (const kind of DESCRIBED_KINDS) {
+      const body = Object.fromEntries(kind.form.fields.map((field) => [field.key, '']));
+      const labels = kind.form.fields
+        .filter((field) => field.as !== 'record' && field.as !== 'date')
+        .map((field) => field.label);
+      expect(typedFields(kind.name, body).map((f) => f.label)).toEqual(labels);
+    }
+  });
+
+  it.each(Object.keys(SHOWN).map((kind) => [kind as keyof typeof SHOWN] as const))(
     'a change of %s shows the fields and the date it always showed',
     (kind) => {
       const { body, fields, date } = SHOWN[kind];

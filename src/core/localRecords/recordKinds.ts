@@ -127,6 +127,9 @@ const DESCRIPTIONS = [
 
 export type RecordKind = (typeof DESCRIPTIONS)[number]['name'];
 
+/** The kinds described by their fields (see DESCRIBED_KINDS). */
+export type DescribedKindName = Extract<(typeof DESCRIPTIONS)[number], { form: object }>['name'];
+
 /** The descriptions, with the records they name checked to be kinds. */
 export const RECORD_KIND_DESCRIPTIONS: readonly KindDescription<RecordKind>[] = DESCRIPTIONS;
 
