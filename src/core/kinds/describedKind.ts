@@ -180,12 +180,17 @@ export function editableKindOf(kind: DescribedKind): EditableKind {
   return { fields, ...(dateLabel !== undefined ? { dateLabel } : {}) };
 }
 
-/** A kind with the common screens, checked as it is written. */
-export function describeKind<const K extends string>(kind: DescribedKind<K>): DescribedKind<K> {
+/**
+ * A kind with the common screens, checked as it is written; its name's type
+ * is its own (the kinds its records name are checked with the others').
+ */
+export function describeKind<const K extends string>(
+  kind: Omit<DescribedKind<K>, 'names'> & { names?: Readonly<Record<string, string>> },
+): DescribedKind<K> {
   const dated = kind.form.fields.filter((field) => field.as === 'date');
   if (dated.length !== (kind.dateField === undefined ? 0 : 1) || dated[0]?.key !== kind.dateField)
     throw new Error(`${kind.name}: its form's date field is not its dateField`);
-  return kind;
+  return kind as DescribedKind<K>;
 }
 
 /** Whether a kind's description carries its screens. */

@@ -69,7 +69,11 @@ export function deriveKindLists<K extends string>(
     perFarmerKeys: [],
   };
   const kindOfKey: Record<string, K> = lists.kindOfKey;
+  const names = new Set(descriptions.map((kind) => kind.name));
   for (const kind of descriptions) {
+    for (const [field, named] of Object.entries(kind.names ?? {})) {
+      if (!names.has(named)) throw new Error(`${kind.name}.${field} names ${named}, no kind`);
+    }
     lists.kinds.push(kind.name);
     lists.rules[kind.name] = kind;
     lists.path[kind.name] = kind.path ?? `${kind.name}/`;

@@ -109,6 +109,13 @@ describe("the lists made from the kinds' descriptions", () => {
     },
   );
 
+  it('refuses a kind that names a record of no kind', () => {
+    const stray = { ...treatment, names: { animalId: 'cow' } };
+    expect(() => deriveKindLists<string>([...RECORD_KIND_DESCRIPTIONS, stray])).toThrow(
+      'treatment.animalId names cow, no kind',
+    );
+  });
+
   it('the descriptions name each kind once, and each stored key for one kind', () => {
     const names = RECORD_KIND_DESCRIPTIONS.map((kind) => kind.name);
     expect(new Set(names).size).toBe(names.length);
