@@ -1,4 +1,4 @@
-import { PER_FARMER_KEYS } from './localRecords/recordKinds';
+import { DESCRIBED_KINDS, PER_FARMER_KEYS } from './localRecords/recordKinds';
 import { OfflineCache, USER_DETAILS_KEY } from './offlineCache';
 import { FakeKeyValue, FakeLog } from './platform/fakes';
 import { advance } from './testing/time';
@@ -92,9 +92,10 @@ describe('offline cache', () => {
 
     // Each key is removed on its own, none waits for another and nothing reads
     // them in between, so the order of the removals does not matter.
-    it('names exactly the eleven per-farmer keys', () => {
+    it('names exactly the eleven per-farmer keys, and the list of each kind described since', () => {
       expect([...PER_FARMER_KEYS].sort()).toEqual(
         [
+          ...DESCRIBED_KINDS.map((kind) => kind.listKey),
           '@appAnimalsFeeds',
           '@appMilkProductions',
           '@appFeedStock',

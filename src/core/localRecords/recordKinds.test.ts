@@ -1,6 +1,8 @@
+import { isDescribed } from '../kinds/describedKind';
 import { deriveKindLists, type KindDescription } from './kindDescription';
 import {
   changeTitle,
+  DESCRIBED_KINDS,
   type ChangeOp,
   KIND_OF_KEY,
   KIND_PATH,
@@ -12,9 +14,18 @@ import {
 } from './recordKinds';
 
 describe("the lists made from the kinds' descriptions", () => {
-  // The lists as they were written out by hand before the descriptions.
+  // The lists as they were written out by hand before the descriptions; the
+  // kinds described by their fields since come after them.
   it("are the lists the phone's database, the outbox and the logout always had", () => {
-    expect(RECORD_KINDS).toEqual([
+    const {
+      kinds,
+      rules: allRules,
+      kindOfKey,
+      path,
+      naming,
+    } = deriveKindLists(RECORD_KIND_DESCRIPTIONS.filter((kind) => !isDescribed(kind)));
+    expect(RECORD_KINDS).toEqual([...kinds, ...DESCRIBED_KINDS.map((kind) => kind.name)]);
+    expect(kinds).toEqual([
       'animal',
       'customer',
       'milkproduction',
@@ -26,7 +37,7 @@ describe("the lists made from the kinds' descriptions", () => {
       'insemination2',
     ]);
     const rules = Object.fromEntries(
-      Object.entries(KIND_RULES).map(([kind, { dateField, insemination }]) => [
+      Object.entries(allRules).map(([kind, { dateField, insemination }]) => [
         kind,
         { dateField, insemination },
       ]),
@@ -44,7 +55,7 @@ describe("the lists made from the kinds' descriptions", () => {
       insemination2: { dateField: 'date', insemination: '2' },
     });
     // In the order the old copies are moved into the database.
-    expect(Object.entries(KIND_OF_KEY)).toEqual([
+    expect(Object.entries(kindOfKey)).toEqual([
       ['@userAnimals', 'animal'],
       ['@userCustomers', 'customer'],
       ['@appMilkProductions', 'milkproduction'],
@@ -56,7 +67,7 @@ describe("the lists made from the kinds' descriptions", () => {
       ['@appPDs', 'insemination1'],
       ['@appBullInseminations', 'insemination2'],
     ]);
-    expect(KIND_PATH).toEqual({
+    expect(path).toEqual({
       animal: 'animal/',
       customer: 'customer/',
       milkproduction: 'milkproduction/',
@@ -67,7 +78,7 @@ describe("the lists made from the kinds' descriptions", () => {
       insemination1: 'animalinsemination/',
       insemination2: 'animalinsemination/',
     });
-    expect(NAMING_FIELDS).toEqual({
+    expect(naming).toEqual({
       milkproduction: { animalId: 'animal' },
       milksale: { customerId: 'customer' },
       milkpayment: { customerId: 'customer' },
@@ -75,6 +86,11 @@ describe("the lists made from the kinds' descriptions", () => {
       insemination1: { animalId: 'animal' },
       insemination2: { animalId: 'animal' },
     });
+    // The lists the app reads hold these, in this order, before any described kind's.
+    expect(KIND_RULES).toMatchObject(allRules);
+    expect(KIND_PATH).toMatchObject(path);
+    expect(NAMING_FIELDS).toMatchObject(naming);
+    expect(Object.entries(KIND_OF_KEY).slice(0, 10)).toEqual(Object.entries(kindOfKey));
     // PER_FARMER_KEYS: offlineCache.test.ts names the eleven keys.
   });
 
