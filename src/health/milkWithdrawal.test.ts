@@ -109,11 +109,25 @@ describe('the clearance of one treatment, seen as the dose is given', () => {
     ]);
   });
 
-  it('counts three milkings a day on a farm that milks at noon too', () => {
-    const given = new Date(2025, 0, 13, 17, 0);
-    expect(shown([dose(given, 36)], given, ['morning', 'afternoon', 'evening'])).toEqual([
+  it.each<[string, MilkingSchedule, string]>([
+    [
+      'a farm that milks at noon too: four milkings',
+      ['morning', 'afternoon', 'evening'],
       '4: Milk withheld until Wed 15 Jan, morning milking · 4 milkings left',
-    ]);
+    ],
+    [
+      'the day’s milkings named in any order',
+      ['evening', 'morning', 'evening'],
+      '4: Milk withheld until Wed 15 Jan, morning milking · 3 milkings left',
+    ],
+    [
+      'no milkings named: twice a day',
+      [],
+      '4: Milk withheld until Wed 15 Jan, morning milking · 3 milkings left',
+    ],
+  ])('%s', (_label, schedule, expected) => {
+    const given = new Date(2025, 0, 13, 17, 0);
+    expect(shown([dose(given, 36)], given, schedule)).toEqual([expected]);
   });
 
   it('leaves out a treatment whose date cannot be read', () => {

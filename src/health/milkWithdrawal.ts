@@ -90,33 +90,48 @@ export function milkingStart(day: DateValue, time: MilkingTime): Date | undefine
   return date && milkingOn(date, 0, time).start;
 }
 
-/** The first milking of the schedule that starts at or after `instant`. */
-export function firstMilkingFrom(instant: Date, schedule: MilkingSchedule = TWICE_A_DAY): Milking {
-  for (let offset = 0; ; offset++) {
-    for (const time of schedule) {
-      const milking = milkingOn(instant, offset, time);
+/** The day's milkings earliest first, each once; twice a day when none is given. */
+function dayOf(schedule: MilkingSchedule): MilkingSchedule {
+  const times = [...new Set(schedule)].sort(
+    (a, b) => MILKING_START_HOUR[a] - MILKING_START_HOUR[b],
+  );
+  return times.length > 0 ? times : TWICE_A_DAY;
+}
+
+// Every day holds all the day's milkings, so the milking sought is on the day
+// of the instant or the one beside it; the third day is only a bound.
+const NEAR_DAYS = [0, 1, 2];
+
+/** The first milking of the day's milkings that starts at or after `instant` (a readable date). */
+function firstMilkingFrom(instant: Date, day: MilkingSchedule): Milking {
+  let milking = milkingOn(instant, 0, day[0]);
+  for (const offset of NEAR_DAYS) {
+    for (const time of day) {
+      milking = milkingOn(instant, offset, time);
       if (milking.start.getTime() >= instant.getTime()) return milking;
     }
   }
+  return milking;
 }
 
-/** The milking under way at `instant`: the last of the schedule to have started by then. */
-function milkingUnderWay(instant: Date, schedule: MilkingSchedule): Milking {
-  for (let offset = 0; ; offset--) {
-    for (const time of [...schedule].reverse()) {
-      const milking = milkingOn(instant, offset, time);
+/** The milking under way at `instant`: the last of the day's milkings to have started by then. */
+function milkingUnderWay(instant: Date, day: MilkingSchedule): Milking {
+  let milking = milkingOn(instant, 0, day[0]);
+  for (const offset of NEAR_DAYS) {
+    for (const time of [...day].reverse()) {
+      milking = milkingOn(instant, -offset, time);
       if (milking.start.getTime() <= instant.getTime()) return milking;
     }
   }
+  return milking;
 }
 
-/** How many milkings of the schedule start from `from` (included) to `to` (left out). */
-function milkingsBetween(from: Date, to: Date, schedule: MilkingSchedule): number {
+/** How many of the day's milkings start from `from` (included) to `to` (left out). */
+function milkingsBetween(from: Date, to: Date, day: MilkingSchedule): number {
   // Milkings before an instant, counted from an arbitrary day: whole days, then that day's.
   const before = (instant: Date) =>
-    localDayNumber(instant) * schedule.length +
-    schedule.filter((time) => milkingOn(instant, 0, time).start.getTime() < instant.getTime())
-      .length;
+    localDayNumber(instant) * day.length +
+    day.filter((time) => milkingOn(instant, 0, time).start.getTime() < instant.getTime()).length;
   return Math.max(0, before(to) - before(from));
 }
 
@@ -141,16 +156,16 @@ interface Withholding {
  */
 function withholdingsByCow(
   treatments: readonly WithdrawalTreatment[],
-  schedule: MilkingSchedule,
+  day: MilkingSchedule,
 ): Map<string, Withholding[]> {
   const spans: Withholding[] = [];
   for (const treatment of treatments) {
     const given = toDate(treatment.dateGiven);
     const hours = withdrawalHours(treatment.milkWithdrawalHours);
     if (!given || hours === 0) continue;
-    const clearance = firstMilkingFrom(new Date(given.getTime() + hours * HOUR_MS), schedule);
+    const clearance = firstMilkingFrom(new Date(given.getTime() + hours * HOUR_MS), day);
     // A withdrawal that ends before the next milking withholds none.
-    if (milkingsBetween(given, clearance.start, schedule) === 0) continue;
+    if (milkingsBetween(given, clearance.start, day) === 0) continue;
     spans.push({ animalId: treatment.animalId, given, clearance });
   }
   spans.sort((a, b) => a.given.getTime() - b.given.getTime());
@@ -180,20 +195,21 @@ export function milkWithheldAt(
   now: Date,
   schedule: MilkingSchedule = TWICE_A_DAY,
 ): WithheldCow[] {
+  const day = dayOf(schedule);
   const at = now.getTime();
   const cows: WithheldCow[] = [];
-  for (const withholdings of withholdingsByCow(treatments, schedule).values()) {
+  for (const withholdings of withholdingsByCow(treatments, day).values()) {
     const current = withholdings.find(
       (w) => w.given.getTime() <= at && at < w.clearance.start.getTime(),
     );
     if (!current) continue;
-    const underWay = milkingUnderWay(now, schedule);
-    const first = firstMilkingFrom(current.given, schedule);
+    const underWay = milkingUnderWay(now, day);
+    const first = firstMilkingFrom(current.given, day);
     const from = underWay.start.getTime() > first.start.getTime() ? underWay : first;
     cows.push({
       animalId: current.animalId,
       clearance: current.clearance,
-      milkingsLeft: milkingsBetween(from.start, current.clearance.start, schedule),
+      milkingsLeft: milkingsBetween(from.start, current.clearance.start, day),
     });
   }
   return cows.sort(
@@ -218,7 +234,7 @@ export function isMilkingWithheld(
 ): boolean {
   const start = milkingStart(day, time)?.getTime();
   if (start === undefined) return false;
-  const withholdings = withholdingsByCow(treatments, schedule).get(String(animalId)) ?? [];
+  const withholdings = withholdingsByCow(treatments, dayOf(schedule)).get(String(animalId)) ?? [];
   return withholdings.some(
     (w) => w.given.getTime() <= start && start < w.clearance.start.getTime(),
   );
@@ -236,9 +252,10 @@ export function milkWithheldOnDay(
 ): { animalId: Id; clearance: Milking }[] {
   const date = toDate(day);
   if (!date) return [];
-  const starts = schedule.map((time) => milkingOn(date, 0, time).start.getTime());
+  const milkings = dayOf(schedule);
+  const starts = milkings.map((time) => milkingOn(date, 0, time).start.getTime());
   const cows: { animalId: Id; clearance: Milking }[] = [];
-  for (const withholdings of withholdingsByCow(treatments, schedule).values()) {
+  for (const withholdings of withholdingsByCow(treatments, milkings).values()) {
     const onDay = withholdings.filter((w) =>
       starts.some((s) => w.given.getTime() <= s && s < w.clearance.start.getTime()),
     );
