@@ -13,7 +13,7 @@ export const LAYERS: LayerOrder = [
   'widgets',
   'account',
   ['herd', 'knowledge'],
-  'feeds',
+  ['feeds', 'health'],
   'reports',
   'milk',
   ['breeding', 'ledger'],

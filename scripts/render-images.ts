@@ -658,6 +658,82 @@ function diagnosisIcon(): string {
   );
 }
 
+/** A treatment: a bottle of medicine with a red cross on its label, and a capsule beside it. */
+function treatmentIcon(): string {
+  return (
+    disc(TINT.orange) +
+    shadow(50, 89, 30, 3.5) +
+    `<rect x="34" y="12" width="24" height="11" rx="3" fill="${C.blue}"/>` +
+    `<rect x="38" y="22" width="16" height="8" fill="${C.kraftInside}"/>` +
+    `<path d="M38,29 H54 C54,33 66,34 66,42 V80 C66,84 63,87 59,87 H33 C29,87 26,84 26,80 V42 C26,34 38,33 38,29 Z" fill="${C.kraftDark}"/>` +
+    `<path d="M31,44 C31,39 35,37 38,36 V80 C34,80 31,78 31,75 Z" fill="${C.kraftLight}" opacity="0.55"/>` +
+    `<rect x="30" y="48" width="32" height="27" rx="3" fill="${C.white}"/>` +
+    `<rect x="43.5" y="53" width="5" height="17" rx="1" fill="${C.red}"/>` +
+    `<rect x="37.5" y="59" width="17" height="5" rx="1" fill="${C.red}"/>` +
+    `<g transform="rotate(-40 76 70)" ${gap(TINT.orange, 3)}>` +
+    `<rect x="64" y="63" width="24" height="14" rx="7" fill="${C.white}"/>` +
+    `</g>` +
+    `<g transform="rotate(-40 76 70)">` +
+    `<path d="M76,63 H71 A7,7 0 0 0 71,77 H76 Z" fill="${C.red}"/>` +
+    `<rect x="64" y="63" width="24" height="14" rx="7" fill="none" stroke="${C.darkRed}" stroke-width="1.2"/>` +
+    `</g>`
+  );
+}
+
+/** A vaccination: a vial of vaccine and a shield for the protection it gives. */
+function vaccinationIcon(): string {
+  const ticks = [50, 58, 66]
+    .map((y) => `<rect x="31" y="${y}" width="7" height="2" rx="1" fill="${C.blue}"/>`)
+    .join('');
+  return (
+    disc(TINT.green) +
+    shadow(48, 89, 28, 3.5) +
+    `<rect x="28" y="12" width="26" height="9" rx="2.5" fill="${C.steelDark}"/>` +
+    `<rect x="31" y="20" width="20" height="7" fill="${C.charcoal}"/>` +
+    `<rect x="25" y="26" width="32" height="60" rx="6" fill="${C.white}" stroke="${C.steelDark}" stroke-width="1.6"/>` +
+    `<path d="M26,54 H56 V80 C56,83 54,85 51,85 H31 C28,85 26,83 26,80 Z" fill="${C.lightBlue}"/>` +
+    `<rect x="25" y="36" width="32" height="12" fill="${C.blue}"/>` +
+    `<rect x="30" y="40" width="16" height="4" rx="2" fill="${C.white}"/>` +
+    ticks +
+    `<path d="M70,44 L86,50 V62 C86,73 79,81 70,85 C61,81 54,73 54,62 V50 Z" fill="${C.green}" ${gap(TINT.green, 3.5)}/>` +
+    `<path d="M62,63 L68,69 L79,57" fill="none" stroke="${C.white}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
+}
+
+/** The health record: a red record book with the cross of care on its cover. */
+function healthRecordIcon(): string {
+  return (
+    disc(TINT.red) +
+    shadow(52, 89, 28, 3.5) +
+    `<rect x="28" y="15" width="50" height="72" rx="5" fill="${C.lightGrey}"/>` +
+    `<rect x="24" y="13" width="50" height="72" rx="5" fill="${C.red}"/>` +
+    `<rect x="24" y="13" width="9" height="72" rx="4" fill="${C.darkRed}"/>` +
+    `<circle cx="53.5" cy="42" r="14" fill="${C.white}"/>` +
+    `<rect x="50" y="33" width="7" height="18" rx="1.5" fill="${C.green}"/>` +
+    `<rect x="44.5" y="38.5" width="18" height="7" rx="1.5" fill="${C.green}"/>` +
+    `<rect x="40" y="64" width="27" height="4" rx="2" fill="${C.white}" opacity="0.9"/>` +
+    `<rect x="40" y="72" width="19" height="4" rx="2" fill="${C.white}" opacity="0.7"/>`
+  );
+}
+
+/** Cows under treatment: a milk can held back, with a clock for the milkings to wait. */
+function underTreatmentIcon(): string {
+  return (
+    disc(TINT.red) +
+    shadow(46, 88, 26, 3.5) +
+    `<rect x="34" y="14" width="20" height="5" rx="2.5" fill="${C.steelDark}"/>` +
+    `<rect x="30" y="18" width="28" height="7" rx="3" fill="${C.steelDark}"/>` +
+    `<path d="M34,25 H54 V34 C54,38 68,42 68,50 V82 C68,85 66,87 63,87 H25 C22,87 20,85 20,82 V50 C20,42 34,38 34,34 Z" fill="${C.lightGrey}"/>` +
+    `<path d="M54,25 V34 C54,38 68,42 68,50 V82 C68,85 66,87 63,87 H58 V50 C58,44 48,40 48,34 V25 Z" fill="${C.steel}"/>` +
+    `<path d="M20,45 C12,45 12,57 20,57" fill="none" stroke="${C.steelDark}" stroke-width="3.5" stroke-linecap="round"/>` +
+    `<rect x="20" y="58" width="48" height="18" fill="${C.blue}"/>` +
+    `<path d="M44,60 C44,60 38,67 38,70 A6,6 0 0 0 50,70 C50,67 44,60 44,60 Z" fill="${C.white}"/>` +
+    `<circle cx="70" cy="66" r="17" fill="${C.red}" ${gap(TINT.red, 3.5)}/>` +
+    `<circle cx="70" cy="66" r="12.5" fill="${C.white}"/>` +
+    `<path d="M70,58 V66 L76,69.5" fill="none" stroke="${C.charcoal}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
+}
+
 function nameTagIcon(): string {
   return (
     disc(TINT.red) +
@@ -1063,6 +1139,10 @@ export const PICTURES: readonly Picture[] = [
   icon('fertilization.png', fertilizationIcon),
   icon('ultrasound.png', ultrasoundIcon),
   icon('diagnosis.png', diagnosisIcon),
+  icon('health-record.png', healthRecordIcon),
+  icon('treatment.png', treatmentIcon),
+  icon('vaccination.png', vaccinationIcon),
+  icon('under-treatment.png', underTreatmentIcon),
   icon('name-tag.png', nameTagIcon),
   icon('phone.png', phoneIcon),
   icon('ward-map.png', wardMapIcon),
