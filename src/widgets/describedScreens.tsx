@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import type { DescribedField } from '@/core/kinds/describedKind';
+import { unitBox, type DescribedField } from '@/core/kinds/describedKind';
 import type { DescribedRecordsStore, DescribedRow } from '@/core/kinds/DescribedRecordsStore';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
@@ -99,10 +99,43 @@ function fieldsOf(store: DescribedRecordsStore, field: DescribedField): FormFiel
         ),
       ];
     case 'wholeNumber':
-      return [textField(field.label, field.placeholder, box, set, 'number-pad')];
+    case 'duration':
+      return [textField(field.label, field.placeholder, box, set, 'decimal-pad')];
+    case 'day':
     case 'text':
       return [textField(field.label, field.placeholder, box, set)];
   }
+}
+
+/** The chips under a field: a text's common values, a duration's units. */
+function chipsOf(store: DescribedRecordsStore, field: DescribedField, enabled: boolean) {
+  if (field.as === 'text' && field.suggestions) {
+    return (
+      <SuggestionChips
+        key={`${field.key}:suggestions`}
+        label={field.label}
+        suggestions={field.suggestions}
+        value={store.boxes[field.key] ?? ''}
+        onPick={(text) => store.setBox(field.key, text)}
+        enabled={enabled}
+      />
+    );
+  }
+  if (field.as === 'duration') {
+    const key = unitBox(field.key);
+    const units = field.units.map((unit) => unit.label);
+    return (
+      <SuggestionChips
+        key={key}
+        label={field.label}
+        suggestions={units}
+        value={store.boxes[key] || units[units.length - 1]}
+        onPick={(unit) => store.setBox(key, unit)}
+        enabled={enabled}
+      />
+    );
+  }
+  return undefined;
 }
 
 /**
@@ -116,12 +149,17 @@ export const DescribedForm = observer(function DescribedForm({
 }: ScreenProps<RecordRouteParams>) {
   const store = useDescribedStore(route.name);
   const { form, dateField: dated } = store.kind;
+  const params = route.params as (RecordRouteParams & { values?: object }) | undefined;
   const editing =
-    route.name === form.texts.edit
-      ? (route.params?.objectValues as DescribedRow | undefined)
-      : undefined;
+    route.name === form.texts.edit ? (params?.objectValues as DescribedRow | undefined) : undefined;
+  // An add form opened from another record starts with the values it carries.
+  const values = route.name === form.texts.add ? params?.values : undefined;
   useFormDate(editing && dated ? (editing[dated] as string | undefined) : undefined);
-  useEffect(() => store.start(editing), [store, editing]);
+  useEffect(
+    () => store.start(editing, values as Record<string, unknown>),
+    [store, editing, values],
+  );
+  const next = editing ? form.next : undefined;
   const locked = store.isSending;
   return (
     <AppContainerPadding>
@@ -130,16 +168,7 @@ export const DescribedForm = observer(function DescribedForm({
           locked={locked}
           fields={form.fields.flatMap((field) => [
             ...fieldsOf(store, field),
-            field.as === 'text' && field.suggestions ? (
-              <SuggestionChips
-                key={`${field.key}:suggestions`}
-                label={field.label}
-                suggestions={field.suggestions}
-                value={store.boxes[field.key] ?? ''}
-                onPick={(text) => store.setBox(field.key, text)}
-                enabled={!locked}
-              />
-            ) : undefined,
+            chipsOf(store, field, !locked),
           ])}
         />
         <FormSubmitButton
@@ -147,6 +176,19 @@ export const DescribedForm = observer(function DescribedForm({
           onPress={() => void store.save(navigation)}
           loading={locked}
         />
+        {next && editing && (
+          <FormSubmitButton
+            title={next.title}
+            onPress={() =>
+              navigation.navigate(next.add, {
+                values: Object.fromEntries(
+                  Object.entries(next.carry).map(([to, from]) => [to, editing[from]]),
+                ),
+              })
+            }
+            loading={false}
+          />
+        )}
       </FormPage>
     </AppContainerPadding>
   );

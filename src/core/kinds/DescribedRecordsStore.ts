@@ -15,7 +15,7 @@ import type { ServiceResult } from '../services';
 import type { GoesBack, Id } from '../types';
 import { writeRecord, type RecordWrite } from '../writeRecord';
 
-import { boxText, readForm, type DescribedKind } from './describedKind';
+import { boxesOf, boxText, readForm, type DescribedKind } from './describedKind';
 
 /** A record of a described kind as its list holds it. */
 export type DescribedRow = Readonly<Record<string, unknown>> & { id: Id; clientRef?: string };
@@ -44,6 +44,8 @@ export class DescribedRecordsStore {
   boxes: Record<string, string> = {};
   /** The record the form corrects; none for a new one. */
   editing: DescribedRow | undefined = undefined;
+  /** The boxes the farmer typed in since the form opened: the kind's fill leaves them. */
+  private typed = new Set<string>();
 
   readonly kind: DescribedKind<RecordKind>;
   private readonly deps: DescribedRecordsStoreDeps;
@@ -51,7 +53,11 @@ export class DescribedRecordsStore {
   constructor(kind: DescribedKind<RecordKind>, deps: DescribedRecordsStoreDeps) {
     this.kind = kind;
     this.deps = deps;
-    makeAutoObservable<this, 'deps'>(this, { deps: false, kind: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'typed'>(
+      this,
+      { deps: false, kind: false, typed: false },
+      { autoBind: true },
+    );
     reaction(
       () => this.deps.auth.userData,
       (farmer) => {
@@ -85,8 +91,15 @@ export class DescribedRecordsStore {
   setSending(value: boolean): void {
     this.isSending = value;
   }
+  /** A box as the farmer typed or chose it, and the boxes the kind fills from it meanwhile. */
   setBox(key: string, text: string): void {
-    this.boxes = { ...this.boxes, [key]: text };
+    this.typed.add(key);
+    const boxes = { ...this.boxes, [key]: text };
+    const filled = this.kind.form.fill?.(boxes, this.deps.app.appDate) ?? {};
+    for (const [field, value] of Object.entries(filled)) {
+      if (!this.typed.has(field)) boxes[field] = value;
+    }
+    this.boxes = boxes;
   }
 
   /**
@@ -97,11 +110,8 @@ export class DescribedRecordsStore {
   start(row?: DescribedRow, values: Readonly<Record<string, unknown>> = {}): void {
     const from = row ?? values;
     this.editing = row;
-    this.boxes = Object.fromEntries(
-      this.kind.form.fields
-        .filter((f) => f.as !== 'date')
-        .map((f) => [f.key, boxText(from[f.key])]),
-    );
+    this.typed = new Set(Object.keys(from));
+    this.boxes = boxesOf(this.kind.form.fields, from);
   }
 
   /** The farmer's animals or customers a field chooses from. */

@@ -1,5 +1,7 @@
+/** @timezone-sensitive */
 import { UNUSUAL_TEXT } from '../unusualText';
 import {
+  boxesOf,
   describeKind,
   editableKindOf,
   readForm,
@@ -131,6 +133,80 @@ const KIND = {
     testID: 'dose',
   },
 } satisfies DescribedKind;
+
+describe('a duration and a day', () => {
+  const fields: readonly DescribedField[] = [
+    {
+      key: 'hours',
+      as: 'duration',
+      label: 'Milk withdrawal',
+      placeholder: '',
+      units: [
+        { label: 'Days', factor: 24 },
+        { label: 'Hours', factor: 1 },
+      ],
+      max: 1440,
+      refusal: 'Withdrawal: 0 to 1,440 hours',
+    },
+    { key: 'due', as: 'day', label: 'Next due', placeholder: '', optional: true, refusal: 'Due?' },
+  ];
+  const noon = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).toISOString();
+
+  it.each([
+    [
+      { hours: '3', 'hours.unit': 'Days' },
+      { hours: 72, due: null },
+    ],
+    [{ hours: '36' }, { hours: 36, due: null }],
+    [
+      { hours: '1.5', 'hours.unit': 'Days' },
+      { hours: 36, due: null },
+    ],
+    [
+      { hours: '0.1', 'hours.unit': 'Hours' },
+      { hours: 1, due: null },
+    ],
+    [
+      { hours: '60', 'hours.unit': 'Days' },
+      { hours: 1440, due: null },
+    ],
+    [
+      { hours: '0', due: '14/1/2027' },
+      { hours: 0, due: noon(2027, 1, 14) },
+    ],
+    [
+      { hours: '0', due: '2027-02-28' },
+      { hours: 0, due: noon(2027, 2, 28) },
+    ],
+  ])('reads %j', (boxes, value) => {
+    expect(readForm(fields, boxes)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    [{ hours: '61', 'hours.unit': 'Days' }, 'Withdrawal: 0 to 1,440 hours'],
+    [{ hours: '-1' }, 'Withdrawal: 0 to 1,440 hours'],
+    [{ hours: '' }, 'Withdrawal: 0 to 1,440 hours'],
+    [{ hours: '1', due: '30/2/2027' }, 'Due?'],
+    [{ hours: '1', due: 'next year' }, 'Due?'],
+  ])('refuses %j', (boxes, problem) => {
+    expect(readForm(fields, boxes)).toEqual({ ok: false, problem });
+  });
+
+  it.each([
+    [
+      { hours: 72, due: noon(2027, 1, 14) },
+      { hours: '3', 'hours.unit': 'Days', due: '14/1/2027' },
+    ],
+    [
+      { hours: 36, due: null },
+      { hours: '36', 'hours.unit': 'Hours', due: '' },
+    ],
+    [{ hours: 0 }, { hours: '0', 'hours.unit': 'Hours', due: '' }],
+  ])('shows a record of %j in its boxes, which read it back', (row, boxes) => {
+    expect(boxesOf(fields, row)).toEqual(boxes);
+    expect(readForm(fields, boxes)).toMatchObject({ value: { hours: row.hours } });
+  });
+});
 
 describe('the "Not sent" editor of a described kind', () => {
   const editable = editableKindOf(KIND);

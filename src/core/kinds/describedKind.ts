@@ -47,6 +47,32 @@ export type DescribedField =
       optional?: boolean;
       refusal: string;
     }
+  /**
+   * A whole length of time typed in one of a few units (days or hours) and
+   * sent in the smallest (hours): `units` from the largest factor down to
+   * the base unit (factor 1), the chosen one kept in the box `<key>.unit`
+   * (the base unit until one is chosen). A fraction is counted up to the
+   * next whole base unit.
+   */
+  | {
+      key: string;
+      as: 'duration';
+      label: string;
+      placeholder: string;
+      units: readonly { label: string; factor: number }[];
+      /** In the base unit. */
+      max: number;
+      refusal: string;
+    }
+  /** A day that may be after today (a date due), typed as 14/1/2027; blank is none when optional. */
+  | {
+      key: string;
+      as: 'day';
+      label: string;
+      placeholder: string;
+      optional?: boolean;
+      refusal: string;
+    }
   /** One of a few words, chosen. */
   | { key: string; as: 'oneOf'; label: string; choices: readonly string[]; refusal: string };
 
@@ -79,8 +105,25 @@ export interface RowFormat {
   date(iso: string): string;
 }
 
+/** A button of the edit form that starts a record of another kind from this one. */
+export interface NextRecord {
+  /** The button's text ("Start a treatment"). */
+  title: string;
+  /** The add form it opens (the other kind's `texts.add`). */
+  add: string;
+  /** The fields it fills: the other kind's field by this one's. */
+  carry: Readonly<Record<string, string>>;
+}
+
 export interface DescribedForm {
   fields: readonly DescribedField[];
+  /**
+   * The boxes a change fills in meanwhile (a date due from the disease):
+   * given the boxes and the form date after a change, the boxes to set. A
+   * box the farmer typed in is left as typed.
+   */
+  fill?(boxes: Readonly<Record<string, string>>, date: Date): Record<string, string>;
+  next?: NextRecord;
   texts: DescribedTexts;
   /** The rows' picture. */
   image: ImageSourcePropType;
@@ -102,8 +145,36 @@ export function boxText(value: unknown): string {
 
 type FieldReading = { ok: true; value: unknown } | { ok: false; problem: string };
 
-/** One typed or chosen field read as the form reads it; the date is the form's own. */
-export function readField(field: DescribedField, typed: string): FieldReading {
+/** The box of a duration's unit. */
+export const unitBox = (key: string) => `${key}.unit`;
+
+/** A day typed as 14/1/2027 (or 2027-01-14), at noon of that day on the phone; none if no day. */
+export function readDay(text: string): Date | undefined {
+  const dmy = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})$/.exec(text);
+  const ymd = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const [day, month, year] = dmy
+    ? [Number(dmy[1]), Number(dmy[2]), Number(dmy[3])]
+    : ymd
+      ? [Number(ymd[3]), Number(ymd[2]), Number(ymd[1])]
+      : [0, 0, 0];
+  const date = new Date(year, month - 1, day, 12);
+  return year >= 1900 && date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
+}
+
+/** A day as its box shows it: 14/1/2027. */
+export function dayText(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/**
+ * One typed or chosen field read as the form reads it, from the form's boxes
+ * (a duration's unit is a box of its own); the date is the form's own.
+ */
+export function readField(
+  field: DescribedField,
+  boxes: Readonly<Record<string, string>>,
+): FieldReading {
+  const typed = boxes[field.key] ?? '';
   const text = typed.trim();
   switch (field.as) {
     case 'record':
@@ -124,11 +195,51 @@ export function readField(field: DescribedField, typed: string): FieldReading {
         ? { ok: true, value: n }
         : { ok: false, problem: field.refusal };
     }
+    case 'duration': {
+      const unit =
+        field.units.find((u) => u.label === boxes[unitBox(field.key)]) ??
+        field.units[field.units.length - 1];
+      const n = /^\d{1,6}(\.\d{1,3})?$/.test(text) ? Math.ceil(Number(text) * unit.factor) : NaN;
+      return n >= 0 && n <= field.max
+        ? { ok: true, value: n }
+        : { ok: false, problem: field.refusal };
+    }
+    case 'day': {
+      if (text === '' && field.optional) return { ok: true, value: null };
+      const day = readDay(text);
+      return day ? { ok: true, value: day.toISOString() } : { ok: false, problem: field.refusal };
+    }
     case 'oneOf':
       return field.choices.includes(text)
         ? { ok: true, value: text }
         : { ok: false, problem: field.refusal };
   }
+}
+
+/** A record's value as its field's box shows it (a duration in its largest whole unit). */
+export function boxesOf(
+  fields: readonly DescribedField[],
+  from: Readonly<Record<string, unknown>>,
+): Record<string, string> {
+  const boxes: Record<string, string> = {};
+  for (const field of fields) {
+    if (field.as === 'date') continue;
+    const value = from[field.key];
+    if (field.as === 'duration') {
+      const n = typeof value === 'number' ? value : Number(value);
+      const unit =
+        field.units.find((u) => Number.isFinite(n) && n > 0 && n % u.factor === 0) ??
+        field.units[field.units.length - 1];
+      boxes[unitBox(field.key)] = unit.label;
+      boxes[field.key] = value === undefined || value === null ? '' : String(n / unit.factor);
+    } else if (field.as === 'day') {
+      const date = typeof value === 'string' && value !== '' ? new Date(value) : undefined;
+      boxes[field.key] = date && !Number.isNaN(date.getTime()) ? dayText(date) : '';
+    } else {
+      boxes[field.key] = boxText(value);
+    }
+  }
+  return boxes;
 }
 
 export type FormReading =
@@ -146,11 +257,20 @@ export function readForm(
   const value: Record<string, unknown> = {};
   for (const field of fields) {
     if (field.as === 'date') continue;
-    const reading = readField(field, boxes[field.key] ?? '');
+    const reading = readField(field, boxes);
     if (!reading.ok) return reading;
     value[field.key] = reading.value;
   }
   return holdsUnusualText(value) ? { ok: false, problem: UNUSUAL_TEXT } : { ok: true, value };
+}
+
+/** A day's box in "Not sent": the value sent (an ISO date-time) shows as its day. */
+function day(typed: string, before: unknown): string {
+  if (typed === before && typeof before === 'string') {
+    const date = new Date(before);
+    return Number.isNaN(date.getTime()) ? typed : dayText(date);
+  }
+  return typed;
 }
 
 /**
@@ -167,12 +287,19 @@ export function editableKindOf(kind: DescribedKind): EditableKind {
       dateLabel = field.label;
       continue;
     }
+    // A duration is mended in its base unit (hours), as it was sent.
+    const base = field.as === 'duration' ? field.units[field.units.length - 1] : undefined;
     fields[field.key] = {
-      label: field.label,
-      keyboard: field.as === 'wholeNumber' ? 'number-pad' : 'default',
+      label: base ? `${field.label} (${base.label.toLowerCase()})` : field.label,
+      keyboard: field.as === 'wholeNumber' || base ? 'number-pad' : 'default',
       ...(field.as === 'oneOf' ? { choices: field.choices } : {}),
-      read(typed): Reading {
-        const reading = readField(field, typed);
+      read(typed, before): Reading {
+        const boxes = base
+          ? { [field.key]: typed, [unitBox(field.key)]: base.label }
+          : field.as === 'day'
+            ? { [field.key]: day(typed, before) }
+            : { [field.key]: typed };
+        const reading = readField(field, boxes);
         return reading.ok ? { value: reading.value } : { problem: reading.problem };
       },
     };

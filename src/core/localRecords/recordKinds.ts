@@ -6,6 +6,9 @@
 // Every list below is made from the descriptions, never written out by hand.
 
 import { isDescribed, type DescribedKind } from '../kinds/describedKind';
+import { treatmentKind } from '../kinds/treatmentKind';
+import { vaccinationKind } from '../kinds/vaccinationKind';
+import { vetDiagnosisKind } from '../kinds/vetDiagnosisKind';
 import {
   deriveKindLists,
   type ChangeOp,
@@ -123,6 +126,9 @@ const DESCRIPTIONS = [
     names: { animalId: 'animal' },
     title: inseminationTitle('Bull service'),
   },
+  treatmentKind,
+  vaccinationKind,
+  vetDiagnosisKind,
 ] as const satisfies readonly KindDescription[];
 
 export type RecordKind = (typeof DESCRIPTIONS)[number]['name'];

@@ -1,5 +1,5 @@
 /** @timezone-sensitive */
-import { formatFullDate } from '@/core/dateFormat';
+import { formatFullDate } from '../dateFormat';
 
 import { defaultNextDue, vaccinationsDue, type DueVaccination } from './vaccinationDue';
 

@@ -1,5 +1,5 @@
-import { daysInMonth, toDate } from '@/core/dateFormat';
-import type { DateValue, Id } from '@/core/types';
+import { daysInMonth, toDate } from '../dateFormat';
+import type { DateValue, Id } from '../types';
 
 import type { VaccinationDisease } from './healthChoices';
 

@@ -1,4 +1,4 @@
-import { readTypedNumber } from '@/core/numberFormat';
+import { readTypedNumber } from '../numberFormat';
 
 // The choices of the health forms and the checks of what a farmer types in
 // them. Pure: the forms and the stores read them.

@@ -1,0 +1,94 @@
+import { DIAGNOSIS_IMAGE } from '../config';
+
+import { describeKind } from './describedKind';
+import { COMMON_CONDITIONS } from './healthChoices';
+import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from './healthTexts';
+
+/** What a vet found when they saw one of the farmer's animals. */
+export const vetDiagnosisKind = describeKind({
+  name: 'animaldiagnosis',
+  listKey: '@appVetDiagnoses',
+  dateField: 'dateSeen',
+  names: { animalId: 'animal' },
+  title: (op, row) =>
+    op === 'delete'
+      ? 'Delete a diagnosis'
+      : `Diagnosis: ${String(row.animal_name ?? '')} ${String(row.condition ?? '')}`.trim(),
+  form: {
+    fields: [
+      {
+        key: 'animalId',
+        as: 'record',
+        of: 'animal',
+        label: 'Choose Animal',
+        none: 'Select Animal',
+        refusal: CHOOSE_ANIMAL,
+      },
+      { key: 'dateSeen', as: 'date', label: 'Date seen' },
+      {
+        key: 'condition',
+        as: 'text',
+        label: 'Condition found',
+        placeholder: 'Enter the condition',
+        max: 80,
+        refusal: 'Enter the condition found (at most 80 characters)',
+        suggestions: COMMON_CONDITIONS,
+      },
+      {
+        key: 'notes',
+        as: 'text',
+        label: 'Notes (optional)',
+        placeholder: 'Enter notes',
+        max: 500,
+        optional: true,
+        refusal: 'The notes can be at most 500 characters',
+      },
+      {
+        key: 'vetName',
+        as: 'text',
+        label: "Vet's name (optional)",
+        placeholder: "Enter the vet's name",
+        max: 60,
+        optional: true,
+        refusal: "The vet's name can be at most 60 characters",
+      },
+      {
+        key: 'cost',
+        as: 'wholeNumber',
+        label: 'Cost in Ksh (optional)',
+        placeholder: 'Enter the cost',
+        min: 0,
+        max: MOST_COST,
+        optional: true,
+        refusal: COST_REFUSED,
+      },
+    ],
+    texts: {
+      list: 'Diagnoses',
+      add: 'Add Diagnosis',
+      edit: 'Edit Diagnosis',
+      remove: 'Delete Diagnosis',
+      save: 'Save Diagnosis',
+      recorded: 'Diagnosis recorded',
+      updated: 'Diagnosis updated',
+      deleted: 'Diagnosis deleted',
+      notSaved: 'The diagnosis was not saved',
+      empty: 'you have no diagnoses recorded',
+      deleteHeading: 'Delete diagnosis',
+      deleteWarning: 'Are you sure you want to delete this diagnosis?',
+    },
+    // A diagnosis the farmer then treats: the treatment starts with its animal and condition.
+    next: {
+      title: 'Start a treatment',
+      add: 'Add Treatment',
+      carry: { animalId: 'animalId', condition: 'condition' },
+    },
+    image: DIAGNOSIS_IMAGE,
+    lines: (row, format) => [
+      `${String(row.animal_name ?? '')} · ${String(row.condition)}`,
+      `Seen: ${format.date(String(row.dateSeen))}`,
+      ...(row.vetName ? [`Vet: ${String(row.vetName)}`] : []),
+    ],
+    testID: 'diagnosis',
+  },
+});
