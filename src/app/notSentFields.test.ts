@@ -346,10 +346,10 @@ describe('every kind\'s fields in "Edit and send again"', () => {
     expect([...Object.keys(SHOWN), ...described].sort()).toEqual([...RECORD_KINDS].sort());
     for (const kind of DESCRIBED_KINDS) {
       const body = Object.fromEntries(kind.form.fields.map((field) => [field.key, '']));
-      const labels = kind.form.fields
+      const typed = kind.form.fields
         .filter((field) => field.as !== 'record' && field.as !== 'date')
-        .map((field) => field.label);
-      expect(typedFields(kind.name, body).map((f) => f.label)).toEqual(labels);
+        .map((field) => field.key);
+      expect(typedFields(kind.name, body).map((f) => f.field)).toEqual(typed);
     }
   });
 

@@ -1,29 +1,31 @@
-import { DIAGNOSIS_IMAGE, SYRINGE_IMAGE, SYRINGE_IMAGE2 } from '@/core/config';
+import {
+  DIAGNOSIS_IMAGE,
+  TREATMENT_IMAGE,
+  UNDER_TREATMENT_IMAGE,
+  VACCINATION_IMAGE,
+} from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
-import { MenuPage } from '@/widgets/MenuPage';
+import { MenuPage, menuTile } from '@/widgets/MenuPage';
 
 import type { BreedingParams } from './breedingParams';
 
-/**
- * The screen every health tile asks for. The app keeps no treatment,
- * vaccination or diagnosis records yet and the route table holds no such
- * screen, so a press opens nothing.
- */
-export const TREATMENT_ROUTE = 'Treatment';
+/** The cows whose milk is withheld now, and until when. */
+export const UNDER_TREATMENT_ROUTE = 'Under Treatment';
 
-/** "Health Record": the health menu, whose tiles lead nowhere yet. */
+const TILES = [
+  menuTile('Treatment', TREATMENT_IMAGE, 5, 'Treatments'),
+  menuTile('Vaccination', VACCINATION_IMAGE, 10, 'Vaccinations'),
+  menuTile('Diagnosis', DIAGNOSIS_IMAGE, 15, 'Diagnoses'),
+  menuTile(UNDER_TREATMENT_ROUTE, UNDER_TREATMENT_IMAGE, 20),
+];
+
+/** "Health Record": the treatments, vaccinations and vet diagnoses, and the cows under treatment. */
 export function HealthRecordPage({ navigation, route }: ScreenProps<BreedingParams>) {
-  const image = (route.params ?? {}).imageIcon ?? SYRINGE_IMAGE;
-  const tiles = [
-    { title: 'Treatment', image, fade: 5 },
-    { title: 'Vaccination', image: SYRINGE_IMAGE2, fade: 10 },
-    { title: 'Diagnosis', image: DIAGNOSIS_IMAGE, fade: 15 },
-  ].map((tile) => ({ ...tile, route: TREATMENT_ROUTE, params: { imageIcon: tile.image } }));
   return (
     <MenuPage
-      image={image}
-      title="Breeding Records"
-      tiles={tiles}
+      image={(route.params ?? {}).imageIcon ?? TREATMENT_IMAGE}
+      title="Health Records"
+      tiles={TILES}
       navigate={(to, params) => navigation.navigate(to, params)}
     />
   );

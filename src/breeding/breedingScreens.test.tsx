@@ -9,7 +9,10 @@ import {
   DIAGNOSIS_IMAGE,
   FERTILIZATION_IMAGE,
   SYRINGE_IMAGE,
+  TREATMENT_IMAGE,
   ULTRA_SOUND,
+  UNDER_TREATMENT_IMAGE,
+  VACCINATION_IMAGE,
 } from '@/core/config';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { FakeHttp } from '@/core/platform/fakes';
@@ -22,7 +25,7 @@ import type { Animal } from '@/herd/herdTypes';
 import { AddInseminationDiagnosisPage } from './AddInseminationDiagnosisPage';
 import { BreedingCalendarPage, NO_CALENDAR_DATES } from './BreedingCalendarPage';
 import { BreedingRecordPage } from './BreedingRecordPage';
-import { breedingRoutes } from './breedingRoutes';
+import { HealthRecordPage } from './HealthRecordPage';
 import { AI_TAB, BULL_TAB, PD_TAB } from './breedingTabs';
 import type { AnimalInsemination } from './breedingTypes';
 import { InseminationDiagnosis } from './InseminationDiagnosis';
@@ -98,26 +101,20 @@ describe('"Breeding Record" and "Health Record"', () => {
     });
   });
 
-  it('leaves the health page in front whichever tile is pressed', async () => {
+  it('opens the treatments, vaccinations, diagnoses and cows under treatment from the health page', async () => {
     const t = await stores([]);
-    const unhandled = jest.fn();
-    renderScreen(t, {
-      routes: breedingRoutes,
-      open: 'Health Record',
-      onUnhandledAction: unhandled,
-    });
-    await act(() => advance(0));
-    for (const title of ['Treatment', 'Vaccination', 'Diagnosis']) {
+    const { navigation } = renderScreen(t, HealthRecordPage, {});
+    expect(screen.getByText('Health Records')).toBeTruthy();
+    const opened = ['Treatment', 'Vaccination', 'Diagnosis', 'Under Treatment'].map((title) => {
       fireEvent.press(screen.getByRole('button', { name: title }));
-      await act(() => advance(0));
-    }
-    expect(unhandled).toHaveBeenCalledTimes(3);
-    expect(unhandled.mock.calls.map(([action]) => action.payload)).toEqual([
-      { name: 'Treatment', params: { imageIcon: SYRINGE_IMAGE } },
-      { name: 'Treatment', params: { imageIcon: SYRINGE_IMAGE } },
-      { name: 'Treatment', params: { imageIcon: DIAGNOSIS_IMAGE } },
+      return navigation.navigate.mock.lastCall;
+    });
+    expect(opened).toEqual([
+      ['Treatments', { imageIcon: TREATMENT_IMAGE }],
+      ['Vaccinations', { imageIcon: VACCINATION_IMAGE }],
+      ['Diagnoses', { imageIcon: DIAGNOSIS_IMAGE }],
+      ['Under Treatment', { imageIcon: UNDER_TREATMENT_IMAGE }],
     ]);
-    expect(screen.getByRole('button', { name: 'Vaccination' })).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import {
+  HEALTH_RECORD_IMAGE,
   MILK_JUG_IMAGE,
   MILKING_SHEET_IMAGE,
   RECEIVE_CASH_IMAGE,
@@ -18,9 +19,10 @@ const TILES = [
   menuTile('Milk Sale Records', RECEIVE_CASH_IMAGE, 10, 'Milk sales'),
   menuTile('Breeding Record', SYRINGE_IMAGE, 15),
   menuTile('Milking Sheet', MILKING_SHEET_IMAGE, 20),
+  menuTile('Health Record', HEALTH_RECORD_IMAGE, 25),
 ];
 
-/** "Record": milk production, milk sales, breeding records and the milking sheet. */
+/** "Record": milk production, milk sales, breeding and health records and the milking sheet. */
 export const RecordPage = observer(function RecordPage({
   navigation,
   route,
