@@ -121,7 +121,7 @@ function chipsOf(store: DescribedRecordsStore, field: DescribedField, enabled: b
       />
     );
   }
-  if (field.as === 'duration') {
+  if (field.as === 'duration' && field.units.length > 1) {
     const key = unitBox(field.key);
     const units = field.units.map((unit) => unit.label);
     return (

@@ -1,4 +1,5 @@
-import { readTypedNumber } from '../numberFormat';
+import { daysInMonth, toDate } from '../dateFormat';
+import type { DateValue } from '../types';
 
 // The choices of the health forms and the checks of what a farmer types in
 // them. Pure: the forms and the stores read them.
@@ -35,6 +36,9 @@ export const COMMON_CONDITIONS = [
 
 export type CommonCondition = (typeof COMMON_CONDITIONS)[number];
 
+/** The conditions offered to pick under a typed one: any other is typed. */
+export const CONDITION_SUGGESTIONS = COMMON_CONDITIONS.filter((c) => c !== 'Other');
+
 /** The longest milk withdrawal a treatment can carry: 60 days. */
 export const MAX_MILK_WITHDRAWAL_HOURS = 1440;
 /** The longest meat withdrawal a treatment can carry. */
@@ -43,55 +47,36 @@ export const MAX_MEAT_WITHDRAWAL_DAYS = 365;
 export const MILK_WITHDRAWAL_REFUSED = 'Enter the milk withdrawal: 0 to 1,440 hours (60 days)';
 export const MEAT_WITHDRAWAL_REFUSED = 'Enter the meat withdrawal: 0 to 365 days';
 
-/** The unit the milk withdrawal is typed in: the label on a drug's leaflet says either. */
-export type WithdrawalUnit = 'days' | 'hours';
-
+/** A day's hours: a withdrawal typed in days is kept in hours. */
 export const HOURS_PER_DAY = 24;
 
-/** What a withdrawal box gives: the whole number to keep, or the refusal to show. */
-export type WithdrawalReading = { ok: true; value: number } | { ok: false; problem: string };
+/** The months from a vaccination to the next, by disease: what the form offers as the next date due. */
+export const NEXT_DUE_MONTHS: Readonly<Record<VaccinationDisease, number>> = {
+  'Foot and mouth': 6,
+  'Lumpy skin': 12,
+  Anthrax: 12,
+  Blackquarter: 12,
+  Brucellosis: 12,
+  Rabies: 12,
+  Other: 12,
+};
+/** The months for a disease the table does not name. */
+const UNNAMED_DISEASE_MONTHS = 12;
 
 /**
- * A typed amount as a whole number of at most `most`. A fraction is rounded up:
- * a withdrawal kept a little longer is safe, a shorter one is not. Anything that
- * is not a plain number of 0 or more (a sign, a word, a unit, an empty box) is
- * refused, as is a value above the most.
+ * The day the next vaccination is due by default: the months of the disease
+ * after the local day it was given, on the same day of the month, or the
+ * month's last when it has fewer days (31 August and 6 months: 28 or 29
+ * February). Undefined when the date cannot be read.
  */
-function wholeAmountUpTo(
-  typed: number | undefined,
-  scale: number,
-  most: number,
-): number | undefined {
-  if (typed === undefined) return undefined;
-  const scaled = typed * scale;
-  if (scaled > most) return undefined;
-  return Math.ceil(scaled);
-}
-
-/** The milk withdrawal in hours from a box typed in days or hours (a day is 24 hours). */
-export function readMilkWithdrawal(text: string, unit: WithdrawalUnit): WithdrawalReading {
-  const scale = unit === 'days' ? HOURS_PER_DAY : 1;
-  const hours = wholeAmountUpTo(readTypedNumber(text), scale, MAX_MILK_WITHDRAWAL_HOURS);
-  return hours === undefined
-    ? { ok: false, problem: MILK_WITHDRAWAL_REFUSED }
-    : { ok: true, value: hours };
-}
-
-/** The meat withdrawal in days from its box. */
-export function readMeatWithdrawal(text: string): WithdrawalReading {
-  const days = wholeAmountUpTo(readTypedNumber(text), 1, MAX_MEAT_WITHDRAWAL_DAYS);
-  return days === undefined
-    ? { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }
-    : { ok: true, value: days };
-}
-
-/**
- * How a kept milk withdrawal is shown again in its box: whole days in days
- * (72 hours as "3" days), anything else in hours (36 hours, and 0).
- */
-export function milkWithdrawalBox(hours: number): { text: string; unit: WithdrawalUnit } {
-  if (hours > 0 && hours % HOURS_PER_DAY === 0) {
-    return { text: String(hours / HOURS_PER_DAY), unit: 'days' };
-  }
-  return { text: String(hours), unit: 'hours' };
+export function defaultNextDue(disease: string, dateGiven: DateValue): Date | undefined {
+  const given = toDate(dateGiven);
+  if (!given) return undefined;
+  const named = Object.entries(NEXT_DUE_MONTHS).find(
+    ([name]) => name.toLowerCase() === disease.trim().toLowerCase(),
+  );
+  const months = named ? named[1] : UNNAMED_DISEASE_MONTHS;
+  const first = new Date(given.getFullYear(), given.getMonth() + months, 1, 12);
+  const day = Math.min(given.getDate(), daysInMonth(first.getFullYear(), first.getMonth()));
+  return new Date(first.getFullYear(), first.getMonth(), day, 12);
 }

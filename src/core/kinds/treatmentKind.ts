@@ -2,7 +2,7 @@ import { TREATMENT_IMAGE } from '../config';
 
 import { describeKind } from './describedKind';
 import {
-  COMMON_CONDITIONS,
+  CONDITION_SUGGESTIONS,
   HOURS_PER_DAY,
   MAX_MEAT_WITHDRAWAL_DAYS,
   MAX_MILK_WITHDRAWAL_HOURS,
@@ -43,7 +43,7 @@ export const treatmentKind = describeKind({
         placeholder: 'Enter the condition treated',
         max: 80,
         refusal: 'Enter the condition treated (at most 80 characters)',
-        suggestions: COMMON_CONDITIONS,
+        suggestions: CONDITION_SUGGESTIONS,
       },
       {
         key: 'medicine',
@@ -76,10 +76,10 @@ export const treatmentKind = describeKind({
       },
       {
         key: 'meatWithdrawalDays',
-        as: 'wholeNumber',
+        as: 'duration',
         label: 'Meat withdrawal in days',
         placeholder: 'As the label says; 0 for none',
-        min: 0,
+        units: [{ label: 'Days', factor: 1 }],
         max: MAX_MEAT_WITHDRAWAL_DAYS,
         refusal: MEAT_WITHDRAWAL_REFUSED,
       },

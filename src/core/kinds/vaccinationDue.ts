@@ -1,24 +1,13 @@
-import { daysInMonth, toDate } from '../dateFormat';
+import { toDate } from '../dateFormat';
 import type { DateValue, Id } from '../types';
 
-import type { VaccinationDisease } from './healthChoices';
+import { defaultNextDue } from './healthChoices';
+
+export { defaultNextDue, NEXT_DUE_MONTHS } from './healthChoices';
 
 // When each animal's next vaccination falls due, in the phone's local
 // calendar days (the farm's, in Kenya), as the breeding calendar counts its
 // dates.
-
-/** The months from a vaccination to the next, by disease: what the form offers as the next date due. */
-export const NEXT_DUE_MONTHS: Readonly<Record<VaccinationDisease, number>> = {
-  'Foot and mouth': 6,
-  'Lumpy skin': 12,
-  Anthrax: 12,
-  Blackquarter: 12,
-  Brucellosis: 12,
-  Rabies: 12,
-  Other: 12,
-};
-/** The months for a disease the table does not name. */
-const UNNAMED_DISEASE_MONTHS = 12;
 
 /** From this many days before it a vaccination shows as due. */
 export const DUE_WITHIN_DAYS = 14;
@@ -47,24 +36,6 @@ const DAY_MS = 86_400_000;
 /** A local calendar day as a count of days, the same in every zone for the same local day. */
 function localDayNumber(date: Date): number {
   return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
-}
-
-/**
- * The day the next vaccination is due by default: the months of the disease
- * after the local day it was given, on the same day of the month, or the
- * month's last when it has fewer days (31 August and 6 months: 28 or 29
- * February). Undefined when the date cannot be read.
- */
-export function defaultNextDue(disease: string, dateGiven: DateValue): Date | undefined {
-  const given = toDate(dateGiven);
-  if (!given) return undefined;
-  const named = Object.entries(NEXT_DUE_MONTHS).find(
-    ([name]) => name.toLowerCase() === disease.trim().toLowerCase(),
-  );
-  const months = named ? named[1] : UNNAMED_DISEASE_MONTHS;
-  const first = new Date(given.getFullYear(), given.getMonth() + months, 1, 12);
-  const day = Math.min(given.getDate(), daysInMonth(first.getFullYear(), first.getMonth()));
-  return new Date(first.getFullYear(), first.getMonth(), day, 12);
 }
 
 /** The local day a date names, at noon; undefined when it is empty or cannot be read. */

@@ -1,9 +1,8 @@
 import { VACCINATION_IMAGE } from '../config';
 
 import { dayText, describeKind } from './describedKind';
-import { VACCINATION_DISEASES } from './healthChoices';
+import { defaultNextDue, VACCINATION_DISEASES } from './healthChoices';
 import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from './healthTexts';
-import { defaultNextDue } from './vaccinationDue';
 
 const said = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -1,7 +1,7 @@
 import { DIAGNOSIS_IMAGE } from '../config';
 
 import { describeKind } from './describedKind';
-import { COMMON_CONDITIONS } from './healthChoices';
+import { CONDITION_SUGGESTIONS } from './healthChoices';
 import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from './healthTexts';
 
 /** What a vet found when they saw one of the farmer's animals. */
@@ -32,7 +32,7 @@ export const vetDiagnosisKind = describeKind({
         placeholder: 'Enter the condition',
         max: 80,
         refusal: 'Enter the condition found (at most 80 characters)',
-        suggestions: COMMON_CONDITIONS,
+        suggestions: CONDITION_SUGGESTIONS,
       },
       {
         key: 'notes',
