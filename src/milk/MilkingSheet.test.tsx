@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MILK_PRODUCTION_URL, MILKING_SHEET_IMAGE } from '@/core/config';
+import { HEALTH_RECORD_IMAGE, MILK_PRODUCTION_URL, MILKING_SHEET_IMAGE } from '@/core/config';
 import { CLIENT_REF_PATTERN } from '@/core/outbox/newClientRef';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import { FakeHttp } from '@/core/platform/fakes';
@@ -250,7 +250,7 @@ describe('"Milking Sheet"', () => {
 });
 
 describe('"Record"', () => {
-  it('opens the milking sheet from its fourth tile', async () => {
+  it('opens the milking sheet from its fourth tile, and the health records from its fifth', async () => {
     const t = await makeLoggedInStores();
     const { navigation } = renderScreen(t, RecordPage);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -258,10 +258,15 @@ describe('"Record"', () => {
       'Milk Sale Records',
       'Breeding Record',
       'Milking Sheet',
+      'Health Record',
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Milking Sheet' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Milking Sheet', {
       imageIcon: MILKING_SHEET_IMAGE,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Health Record' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Health Record', {
+      imageIcon: HEALTH_RECORD_IMAGE,
     });
   });
 });
