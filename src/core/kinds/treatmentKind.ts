@@ -2,14 +2,16 @@ import { TREATMENT_IMAGE } from '../config';
 
 import { describeKind } from './describedKind';
 import {
+  CHOOSE_ANIMAL,
   CONDITION_SUGGESTIONS,
+  COST_REFUSED,
   HOURS_PER_DAY,
   MAX_MEAT_WITHDRAWAL_DAYS,
   MAX_MILK_WITHDRAWAL_HOURS,
   MEAT_WITHDRAWAL_REFUSED,
   MILK_WITHDRAWAL_REFUSED,
+  MOST_COST,
 } from './healthChoices';
-import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from './healthTexts';
 
 const said = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

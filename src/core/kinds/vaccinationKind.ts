@@ -1,8 +1,13 @@
 import { VACCINATION_IMAGE } from '../config';
 
 import { dayText, describeKind } from './describedKind';
-import { defaultNextDue, VACCINATION_DISEASES } from './healthChoices';
-import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from './healthTexts';
+import {
+  CHOOSE_ANIMAL,
+  COST_REFUSED,
+  defaultNextDue,
+  MOST_COST,
+  VACCINATION_DISEASES,
+} from './healthChoices';
 
 const said = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

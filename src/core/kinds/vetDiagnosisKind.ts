@@ -1,8 +1,7 @@
 import { DIAGNOSIS_IMAGE } from '../config';
 
 import { describeKind } from './describedKind';
-import { CONDITION_SUGGESTIONS } from './healthChoices';
-import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from './healthTexts';
+import { CHOOSE_ANIMAL, CONDITION_SUGGESTIONS, COST_REFUSED, MOST_COST } from './healthChoices';
 
 /** What a vet found when they saw one of the farmer's animals. */
 export const vetDiagnosisKind = describeKind({
