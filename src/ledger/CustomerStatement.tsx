@@ -18,6 +18,7 @@ import {
   type MonthKey,
 } from './customerLedger';
 import { LedgerButton } from './LedgerButton';
+import { statementHtml, statementText } from './statementText';
 import { paymentLine, saleLine } from './statementRows';
 import { useLedgerStores } from './useLedgerStores';
 import { OutboxMark } from '@/widgets/OutboxMark';
@@ -130,12 +131,19 @@ export const CustomerStatement = observer(function CustomerStatement({
         />
         <LedgerButton
           title="Share Statement"
-          onPress={() => void payments.shareStatement(customerId, month)}
+          onPress={() => {
+            const parts = payments.statementParts(customerId, month);
+            void payments.shareStatement(parts.customerName, statementText(parts));
+          }}
         />
         {payments.canPrintStatement && (
           <LedgerButton
             title="Statement as PDF"
-            onPress={() => void payments.printStatement(customerId, month)}
+            onPress={() =>
+              void payments.printStatement(
+                statementHtml(payments.statementParts(customerId, month)),
+              )
+            }
           />
         )}
       </View>

@@ -30,6 +30,8 @@ import {
   REFERENCE_TOO_LONG,
 } from './paymentEntryRules';
 import type { MilkPayment } from './paymentTypes';
+import { readMpesaMessage } from './readMpesaMessage';
+import { statementHtml, statementText } from './statementText';
 
 const PAYMENTS = `${MILK_PAYMENT_URL}?farmerId=7`;
 const SALES = `${MILK_SALE_URL}?farmerId=7`;
@@ -89,6 +91,14 @@ async function ready(arrange?: (http: FakeHttp) => void): Promise<TestStores> {
 }
 
 const nav = () => ({ goBack: jest.fn() });
+
+const MARCH = { year: 2023, month: 2 };
+
+/** "Share Statement" of Otieno's March, as its screen writes it. */
+function share(t: TestStores): Promise<void> {
+  const parts = t.stores.payments.statementParts(3, MARCH);
+  return t.stores.payments.shareStatement(parts.customerName, statementText(parts));
+}
 
 function typePayment(t: TestStores, amount: string, reference = '', method = 'Mobile money') {
   t.stores.payments.setPaymentAmount(amount);
@@ -265,11 +275,10 @@ describe('recordPayment', () => {
 });
 
 describe('sharing the statement', () => {
-  const MARCH = { year: 2023, month: 2 };
 
   it('hands the month statement to the share sheet under the farmer name', async () => {
     const t = await ready();
-    await t.stores.payments.shareStatement(3, MARCH);
+    await share(t);
     expect(t.platform.share.texts).toEqual([
       {
         title: 'Milk statement for Otieno',
@@ -294,7 +303,7 @@ describe('sharing the statement', () => {
   ] as const)('says so when the statement was %s', async (outcome, toast) => {
     const t = await ready();
     t.platform.share.outcome = outcome;
-    await t.stores.payments.shareStatement(3, MARCH);
+    await share(t);
     expect(t.toasts.shown.at(-1)).toBe(toast);
   });
 
@@ -305,7 +314,9 @@ describe('sharing the statement', () => {
     const t = await ready();
     t.platform.share.printWorks = works;
     const before = t.toasts.shown.length;
-    await t.stores.payments.printStatement(3, MARCH);
+    await t.stores.payments.printStatement(
+      statementHtml(t.stores.payments.statementParts(3, MARCH)),
+    );
     expect(t.platform.share.printed[0]).toContain('Balance owed: Ksh 350');
     expect(t.toasts.shown.slice(before)).toEqual(toasts);
   });
@@ -491,7 +502,7 @@ describe('"Paste M-Pesa message"', () => {
     t.stores.customers.setCustomers(customers);
     t.stores.payments.startPayment(opened);
     t.stores.payments.setPastedMessage(text);
-    t.stores.payments.pasteMpesaMessage();
+    t.stores.payments.pasteMpesaMessage(readMpesaMessage(t.stores.payments.pastedMessage));
     return t;
   }
 
@@ -551,7 +562,7 @@ describe('"Paste M-Pesa message"', () => {
         : CURRENT,
     );
     const before = form(t);
-    t.stores.payments.pasteMpesaMessage();
+    t.stores.payments.pasteMpesaMessage(readMpesaMessage(t.stores.payments.pastedMessage));
     expect(form(t)).toEqual(before);
     expect(t.toasts.options.at(-1)).toMatchObject({ text: toast, kind: 'failure' });
   });

@@ -31,15 +31,15 @@ import {
   type MonthStatement,
 } from './customerLedger';
 import { matchPayer } from './matchPayer';
-import { checkPayment } from './paymentEntryRules';
+import { amountTextOf, checkPayment } from './paymentEntryRules';
 import {
   MPESA_METHOD,
   PAYMENT_METHODS,
   type MilkPayment,
   type PaymentMethod,
 } from './paymentTypes';
-import { amountTextOf, readMpesaMessage, type MpesaReceipt } from './readMpesaMessage';
-import { farmNameOf, statementHtml, statementText, type StatementParts } from './statementText';
+import type { MpesaReceipt } from './readMpesaMessage';
+import { farmNameOf, type StatementParts } from './statementParts';
 
 export const MILK_PAYMENTS_KEY = '@appMilkPayments';
 
@@ -165,14 +165,14 @@ export class MilkPaymentsStore {
   }
 
   /**
-   * "Paste M-Pesa message": the pasted confirmation of money received fills
-   * the amount, the date and time, the method and the reference, and chooses
-   * the customer it names when exactly one fits. A payment whose code is
-   * recorded already, and a text of any other kind, fill nothing.
+   * "Paste M-Pesa message": the pasted confirmation of money received, as
+   * its screen read it (readMpesaMessage; none when it is no such message),
+   * fills the amount, the date and time, the method and the reference, and
+   * chooses the customer it names when exactly one fits. A payment whose
+   * code is recorded already, and a text of any other kind, fill nothing.
    */
-  pasteMpesaMessage(): void {
+  pasteMpesaMessage(receipt: MpesaReceipt | undefined): void {
     const { app } = this.deps;
-    const receipt = readMpesaMessage(this.pastedMessage);
     if (!receipt) {
       app.showAppToast(NOT_MPESA_PAYMENT, 'failure');
       return;
@@ -397,7 +397,8 @@ export class MilkPaymentsStore {
     });
   }
 
-  private statementParts(customerId: Id, month: MonthKey): StatementParts {
+  /** What a month's statement of a customer is made of (statementText.ts writes it). */
+  statementParts(customerId: Id, month: MonthKey): StatementParts {
     return {
       farmName: farmNameOf(this.deps.auth.userData),
       customerName: this.customerOf(customerId)?.name ?? '',
@@ -405,17 +406,14 @@ export class MilkPaymentsStore {
     };
   }
 
-  /** The month's statement as text, for the farmer to send on. */
-  textOfStatement(customerId: Id, month: MonthKey): string {
-    return statementText(this.statementParts(customerId, month));
-  }
-
-  /** "Share Statement": the share sheet, or the text copied where there is none. */
-  async shareStatement(customerId: Id, month: MonthKey): Promise<void> {
-    const parts = this.statementParts(customerId, month);
+  /**
+   * "Share Statement": the share sheet, or the text copied where there is
+   * none. The statement's text is its screen's (statementText).
+   */
+  async shareStatement(customerName: string, message: string): Promise<void> {
     const outcome = await this.deps.platform.share.shareText({
-      title: `Milk statement for ${parts.customerName}`,
-      message: statementText(parts),
+      title: `Milk statement for ${customerName}`,
+      message,
     });
     if (outcome === 'copied') this.deps.app.showAppToast(STATEMENT_COPIED, 'info');
     if (outcome === 'unavailable') this.deps.app.showAppToast(CANNOT_SHARE, 'failure');
@@ -426,11 +424,9 @@ export class MilkPaymentsStore {
     return this.deps.platform.share.canPrintPdf;
   }
 
-  /** The month's statement as a PDF, through the system print dialog. */
-  async printStatement(customerId: Id, month: MonthKey): Promise<void> {
-    const printed = await this.deps.platform.share.printPdf(
-      statementHtml(this.statementParts(customerId, month)),
-    );
+  /** The month's statement (as its screen wrote it: statementHtml) as a PDF, through the system print dialog. */
+  async printStatement(html: string): Promise<void> {
+    const printed = await this.deps.platform.share.printPdf(html);
     if (!printed) this.deps.app.showAppToast(PDF_FAILED, 'failure');
   }
 }

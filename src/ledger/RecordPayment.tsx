@@ -12,6 +12,7 @@ import { useFormDate } from '@/widgets/useFormDate';
 import type { CustomerStatementParams } from './CustomerStatement';
 import { LedgerButton } from './LedgerButton';
 import { PaymentFields } from './PaymentFields';
+import { readMpesaMessage } from './readMpesaMessage';
 import { useLedgerStores } from './useLedgerStores';
 
 /**
@@ -44,7 +45,10 @@ export const RecordPayment = observer(function RecordPayment({
         accessibilityState={{ disabled: busy }}
         style={[AddFormStyles.textInput, styles.message]}
       />
-      <LedgerButton title="Paste M-Pesa message" onPress={payments.pasteMpesaMessage} />
+      <LedgerButton
+        title="Paste M-Pesa message"
+        onPress={() => payments.pasteMpesaMessage(readMpesaMessage(payments.pastedMessage))}
+      />
       {payments.pastedFrom !== '' && (
         <Text style={styles.from} testID="pasted-from">
           {payments.pastedFrom}

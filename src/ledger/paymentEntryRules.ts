@@ -72,3 +72,10 @@ export function checkPayment(draft: PaymentDraft): PaymentCheck {
   if (!reference.ok) return reference;
   return { ok: true, amount: amount.value, method: method.value, reference: reference.value };
 }
+
+/** The amount as the form's box takes it: "5000" for whole shillings, else "1230.50". */
+export function amountTextOf(cents: number): string {
+  const shillings = Math.floor(cents / 100);
+  const rest = cents % 100;
+  return rest === 0 ? String(shillings) : `${shillings}.${String(rest).padStart(2, '0')}`;
+}

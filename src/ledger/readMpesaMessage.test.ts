@@ -1,5 +1,6 @@
 /** @timezone-sensitive */
-import { amountTextOf, readMpesaMessage } from './readMpesaMessage';
+import { amountTextOf } from './paymentEntryRules';
+import { readMpesaMessage } from './readMpesaMessage';
 
 // Texts shaped as the confirmations farmers get; the time each tells is Kenya's
 // (UTC+3), so 10:30 AM on 18/11/2025 is 07:30 UTC, whatever the phone's zone

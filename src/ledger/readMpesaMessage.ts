@@ -91,10 +91,3 @@ export function readMpesaMessage(text: string): MpesaReceipt | undefined {
   if (senderName === '' && !phone) return undefined;
   return { code, cents, senderName, senderPhone: phone?.[1], paidAt };
 }
-
-/** The amount as the form's box takes it: "5000" for whole shillings, else "1230.50". */
-export function amountTextOf(cents: number): string {
-  const shillings = Math.floor(cents / 100);
-  const rest = cents % 100;
-  return rest === 0 ? String(shillings) : `${shillings}.${String(rest).padStart(2, '0')}`;
-}

@@ -1,24 +1,13 @@
 import { months } from '@/core/months';
-import type { Farmer } from '@/core/types';
 import { litresText } from '@/milk/milkRecordDays';
 
-import { kshText, monthTitle, type MonthStatement, type StatementDay } from './customerLedger';
+import { kshText, monthTitle, type StatementDay } from './customerLedger';
+import type { StatementParts } from './statementParts';
+
+export { farmNameOf, type StatementParts } from './statementParts';
 
 // The customer's statement for one month as the farmer sends it: plain text
 // that reads well in a text message, and the same as a page for a PDF.
-
-export interface StatementParts {
-  farmName: string;
-  customerName: string;
-  statement: MonthStatement;
-}
-
-/** The name the statement goes out under: the farm's, or the farmer's when the profile has none. */
-export function farmNameOf(farmer: Farmer | null | undefined): string {
-  const farmName = (farmer as { farmName?: unknown } | null | undefined)?.farmName;
-  if (typeof farmName === 'string' && farmName.trim() !== '') return farmName.trim();
-  return farmer?.username.trim() ?? '';
-}
 
 /** "5 Mar", from a day key "2023-03-05". */
 export function shortDay(day: string): string {
