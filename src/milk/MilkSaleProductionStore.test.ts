@@ -48,6 +48,7 @@ const sale = (id: number): MilkSale => ({
 const REPORT: ProductionReport = {
   data: [],
   totalMilk: '0.00',
+  withheldMilk: '0.00',
   dates: [],
   values: [],
   maxValue: [],
