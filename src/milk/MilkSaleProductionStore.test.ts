@@ -179,6 +179,7 @@ describe('addMilkProduction', () => {
       quantity: '11',
       year: 2021,
       timeOfDay: '',
+      withheld: false,
       clientRef: expect.stringMatching(CLIENT_REF_PATTERN),
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
