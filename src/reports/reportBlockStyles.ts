@@ -17,7 +17,11 @@ export const reportBlockStyles = StyleSheet.create({
   value: { fontSize: fontSizes.bodyLarge, color: palette.text },
   /** The total and, under it, the litres withheld of it. */
   values: { alignItems: 'flex-end' },
-  withheld: { fontSize: fontSizes.body, color: palette.dangerText, fontWeight: fontWeights.semibold },
+  withheld: {
+    fontSize: fontSizes.body,
+    color: palette.dangerText,
+    fontWeight: fontWeights.semibold,
+  },
   wide: { flex: 1.4 },
   number: { flex: 1, textAlign: 'right' },
   caption: {
