@@ -1,5 +1,6 @@
 /** @timezone-sensitive */
 import { healthCalendarDates } from './healthCalendarDates';
+import type { HealthRow } from './HealthRecordsSource';
 import { treatmentsOf, vaccinationsOf } from './healthRows';
 
 // Today is Sunday 5 March 2023 at noon, local time; milkings start at 05:00 and 17:00.
@@ -7,7 +8,11 @@ const NOW = new Date(2023, 2, 5, 12, 0);
 const local = (d: number, h: number, m = 2, y = 2023) => new Date(y, m, d, h, 0).toISOString();
 
 /** Each date as "animal: event (days left)", a detail after a bar. */
-const shown = (treatments: object[], vaccinations: object[], herd: Record<string, string> = {}) =>
+const shown = (
+  treatments: HealthRow[],
+  vaccinations: HealthRow[],
+  herd: Record<string, string> = {},
+) =>
   healthCalendarDates(
     treatmentsOf(treatments),
     vaccinationsOf(vaccinations),
@@ -16,7 +21,7 @@ const shown = (treatments: object[], vaccinations: object[], herd: Record<string
   ).map((d) => `${d.animalName}: ${d.event} (${d.daysLeft})${d.detail ? ` | ${d.detail}` : ''}`);
 
 describe('the health records as the rules read them', () => {
-  it.each<[string, object, string[]]>([
+  it.each<[string, HealthRow, string[]]>([
     [
       'a withdrawal typed as text',
       { animalId: 4, animal_name: 'Nyota', dateGiven: local(4, 18), milkWithdrawalHours: '36' },
@@ -44,7 +49,7 @@ describe('the health records as the rules read them', () => {
     expect(shown([row], [])).toEqual(dates);
   });
 
-  it.each<[string, object, string[]]>([
+  it.each<[string, HealthRow, string[]]>([
     [
       'no next day set: the disease says when',
       {

@@ -94,7 +94,7 @@ async function farm(
 const sentProductions = (t: TestStores) =>
   t.http
     .sent('POST', MILK_PRODUCTION_URL)
-    .map(FakeHttp.bodyOf)
+    .map((request) => FakeHttp.bodyOf(request) as { animalId: number; withheld: unknown })
     .map((body) => [body.animalId, body.withheld]);
 
 describe('"Under Treatment"', () => {
