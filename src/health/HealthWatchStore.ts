@@ -38,8 +38,8 @@ export class HealthWatchStore {
 
   constructor(deps: HealthWatchStoreDeps) {
     this.deps = deps;
-    // The answers that depend on the clock are plain reads, so that a screen
-    // drawing them follows the records they read.
+    // The answers are plain reads, never actions: they change nothing, and a
+    // screen drawing them must follow the records they read.
     makeAutoObservable<this, 'deps' | 'nameOf'>(
       this,
       {

@@ -224,6 +224,33 @@ describe('"Add Milk Production"', () => {
   });
 });
 
+describe('a treatment that comes in while a milk screen is open', () => {
+  it.each<[string, (t: TestStores) => void]>([
+    [
+      '"Milking Sheet"',
+      (t) => {
+        renderScreen(t, MilkingSheet);
+        pickItem('Select Time of day', 'Evening (Jioni)');
+      },
+    ],
+    [
+      '"Add Milk Production"',
+      (t) => {
+        renderScreen(t, RecordMilkProduction);
+        pickItem('Choose Animal', 'Nyota (Cow)');
+        pickItem('Select Time of day', 'Evening (Jioni)');
+      },
+    ],
+  ])('marks the cow on %s at once', async (_screen, open) => {
+    const t = await farm([]);
+    open(t);
+    await act(() => advance(1000));
+    expect(screen.queryByText(WITHHELD_MARK)).toBeNull();
+    act(() => t.stores.described.animaltreatment?.setRows([NYOTA_DOSE]));
+    expect(screen.getByText(WITHHELD_MARK)).toBeTruthy();
+  });
+});
+
 describe('"Add milk sale"', () => {
   it.each<[string, Date, string | null]>([
     [
