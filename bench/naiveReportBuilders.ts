@@ -10,6 +10,7 @@ import {
   getHighestValue,
   getMonthYearFromDate,
   getMonthsFromToday,
+  isWithheldRecord,
   removeYearFromString,
   type PeriodCount,
   type ProductionReading,
@@ -31,6 +32,21 @@ function rowsPerPeriod(
   });
 }
 
+/** The withheld litres of each period, rounded as its total is, then added up. */
+function withheldOf(
+  records: readonly ProductionReading[],
+  labels: readonly string[],
+  labelOf: (value: ProductionReading['dateOfProduction']) => string,
+): string {
+  const withheld = records.filter(isWithheldRecord);
+  let sum = 0;
+  for (const label of labels) {
+    const inPeriod = filterFromArray(withheld, 'dateOfProduction', label, labelOf);
+    sum += parseFloat(amountText(addValuesFromArray(inPeriod, 'quantity')));
+  }
+  return amountText(sum);
+}
+
 function totalOf(rows: readonly ReportRow[]): string {
   return amountText(rows.reduce((total, row) => total + parseFloat(row.milksum), 0));
 }
@@ -47,6 +63,7 @@ function daily(
   return {
     data: [...rows].reverse(),
     totalMilk: totalOf(rows),
+    withheldMilk: withheldOf(records, days, dateToString),
     dates: graphNewestFirst ? [...days].reverse() : days,
     values: graphNewestFirst ? [...values].reverse() : values,
     maxValue: getHighestValue(rows),
@@ -63,6 +80,7 @@ function monthly(
   return {
     data: rows,
     totalMilk: totalOf(rows),
+    withheldMilk: withheldOf(records, months, getMonthYearFromDate),
     dates: [...months].reverse(),
     values: rows.map((row) => row.milksum).reverse(),
     maxValue: getHighestValue(rows),

@@ -23,6 +23,7 @@ import { TileCard } from '@/widgets/TileCard';
 import { TileDialerCard } from '@/widgets/TileDialerCard';
 import { OutboxLine } from './OutboxLine';
 import { WelcomeMessage } from './WelcomeMessage';
+import { WithheldLine } from './WithheldLine';
 
 /** The home screen's menu, in its order: title, image, route opened, fade-in value. */
 export const HOME_TILES = [
@@ -46,6 +47,7 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
         <ScrollView contentContainerStyle={styles.content}>
           <WelcomeMessage navigate={navigate} />
           <OutboxLine navigate={navigate} />
+          <WithheldLine navigate={navigate} />
           <View style={styles.grid}>
             {HOME_TILES.map((tile) => (
               <TileCard

@@ -52,6 +52,7 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Insemination Diagnosis': 'name',
   'Add Insemination Diagnosis': 'name',
   'Breeding Calendar': 'route',
+  'Under Treatment': 'route',
   'Milking Sheet': 'route',
   Reports: 'name',
   'Select Animals': 'name',
@@ -76,8 +77,8 @@ const DESCRIBED_ROUTES: Record<string, 'route'> = Object.fromEntries(
 );
 
 describe('route table', () => {
-  it('knows the 58 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(58);
+  it('knows the 59 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(59);
   });
 
   it('holds every route of the app and of each described kind exactly once', () => {

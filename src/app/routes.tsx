@@ -2,6 +2,7 @@ import { LoginPage } from '@/account/LoginPage';
 import { SignUp } from '@/account/SignUp';
 import { breedingRoutes } from '@/breeding/breedingRoutes';
 import { feedRoutes } from '@/feeds/feedRoutes';
+import { healthRoutes } from '@/health/healthRoutes';
 import { herdRoutes } from '@/herd/herdRoutes';
 import { ledgerRoutes } from '@/ledger/ledgerRoutes';
 import { milkRoutes } from '@/milk/milkRoutes';
@@ -46,6 +47,7 @@ const folderRoutes: RouteDefinition[] = [
   ...feedRoutes,
   ...reportRoutes,
   ...breedingRoutes,
+  ...healthRoutes,
   ...ledgerRoutes,
 ];
 

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import type { AccountStores } from '@/account/useAccountStores';
 import type { BreedingStores } from '@/breeding/useBreedingStores';
 import type { FeedStores } from '@/feeds/useFeedStores';
+import type { HealthStores } from '@/health/useHealthStores';
 import type { HerdStores } from '@/herd/useHerdStores';
 import type { KnowledgeStores } from '@/knowledge/useKnowledgeStores';
 import type { LedgerStores } from '@/ledger/useLedgerStores';
@@ -13,6 +14,7 @@ import { AuthStore } from '@/account/AuthStore';
 import { SubDivisionsStore } from '@/account/SubDivisionsStore';
 import { BreedingsStore } from '@/breeding/BreedingsStore';
 import { FeedsStore } from '@/feeds/FeedsStore';
+import { HealthWatchStore } from '@/health/HealthWatchStore';
 import { AnimalsStore } from '@/herd/AnimalsStore';
 import { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
 import { CustomerGroupStore } from '@/herd/CustomerGroupStore';
@@ -44,6 +46,8 @@ export interface Stores {
   animals: AnimalsStore;
   customers: CustomersStore;
   training: TrainingStore;
+  /** Whose milk is withheld and the health dates due, read from the health records. */
+  health: HealthWatchStore;
   milk: MilkSaleProductionStore;
   breedings: BreedingsStore;
   payments: MilkPaymentsStore;
@@ -66,6 +70,7 @@ export type StoresFitEveryFolder = Fits<
     HerdStores &
     KnowledgeStores &
     FeedStores &
+    HealthStores &
     ReportStores &
     MilkStores &
     BreedingStores &
@@ -124,11 +129,27 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
       customerGroup.customerGroups.find((g) => String(g.id) === String(group))?.groupName,
   });
   const training = new TrainingStore({ core });
+  // The described kinds' stores are made below; the health watch reads their
+  // rows only when asked, by then they are there.
+  const described: Partial<Record<RecordKind, DescribedRecordsStore>> = {};
+  const health = new HealthWatchStore({
+    app,
+    records: {
+      get treatments() {
+        return described.animaltreatment?.rows ?? [];
+      },
+      get vaccinations() {
+        return described.vaccination?.rows ?? [];
+      },
+    },
+    animalName: (id) => animals.getAnimalName(id),
+  });
   const milk = new MilkSaleProductionStore({
     core,
     app,
     auth,
     formChoice,
+    withdrawal: health,
     names: {
       animalName: (id) => animals.getAnimalName(id),
       customerName: (id) => customers.getCustomerName(id),
@@ -146,7 +167,6 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
   const breedings = new BreedingsStore({ core, app, auth, formChoice });
   const payments = new MilkPaymentsStore({ core, platform, app, auth, milk, customers });
   const notSent = new NotSentStore({ core, app });
-  const described: Partial<Record<RecordKind, DescribedRecordsStore>> = {};
   for (const kind of DESCRIBED_KINDS) {
     described[kind.name] = new DescribedRecordsStore(kind, {
       core,
@@ -168,6 +188,7 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     feeds,
     formChoice,
     training,
+    health,
     milk,
     breedings,
     payments,

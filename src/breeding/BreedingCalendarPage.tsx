@@ -12,6 +12,7 @@ import {
   CALENDAR_GROUPS,
   calendarServicesOf,
   daysLeftText,
+  farmCalendar,
 } from './breedingCalendar';
 import type { BreedingParams } from './breedingParams';
 import { InseminationRow } from './InseminationRow';
@@ -21,14 +22,16 @@ export const NO_CALENDAR_DATES =
   'No breeding dates yet. Record a service under Artificial Insemination (A.I) or Bull Insemination.';
 
 /**
- * "Breeding Calendar": the days to watch that follow from the farm's services
- * and diagnoses, soonest first, under "Overdue", "This week" and "Later".
- * Computed from the lists the phone already holds; nothing is fetched.
+ * "Breeding Calendar", the farm's calendar: the days to watch that follow
+ * from the farm's services and diagnoses, and beside them the vaccinations
+ * due within a fortnight or overdue and the days withheld milk is clean
+ * again, soonest first, under "Overdue", "This week" and "Later". Computed
+ * from the lists the phone already holds; nothing is fetched.
  */
 export const BreedingCalendarPage = observer(function BreedingCalendarPage({
   route,
 }: ScreenProps<BreedingParams>) {
-  const { breedings, animals, cowBreedGroup, app } = useBreedingStores();
+  const { breedings, animals, cowBreedGroup, app, health } = useBreedingStores();
   const image = (route.params ?? {}).imageIcon ?? BREEDING_CALENDAR_IMAGE;
   const { bullId } = cowBreedGroup;
   const bulls = new Set(
@@ -42,7 +45,7 @@ export const BreedingCalendarPage = observer(function BreedingCalendarPage({
     animals.getAnimalName,
     app.appUtils.pregnancy_outcome,
   );
-  const entries = breedingCalendar(services, app.now());
+  const entries = farmCalendar(breedingCalendar(services, app.now()), health.calendarDates());
   const loading = breedings.breedingIsLoading;
   return (
     <AppContainerPadding>
@@ -77,6 +80,7 @@ export const BreedingCalendarPage = observer(function BreedingCalendarPage({
                   lines={[
                     entry.event,
                     `Animal Name: ${entry.animalName}`,
+                    ...(entry.detail === undefined ? [] : [entry.detail]),
                     `${app.getAppFullYear(entry.date)} (${daysLeftText(entry.daysLeft)})`,
                   ]}
                 />

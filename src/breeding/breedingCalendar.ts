@@ -1,5 +1,6 @@
 import { toDate } from '@/core/dateFormat';
 import type { DateValue, Id, PregnancyOutcome } from '@/core/types';
+import type { HealthDate } from '@/health/healthCalendarDates';
 
 import type { AnimalInsemination } from './breedingTypes';
 
@@ -225,4 +226,28 @@ export function calendarServicesOf(
       date: r.date,
       diagnosis: diagnosisKindOf(r.pregnancyDiagnosis, outcomes),
     }));
+}
+
+/** An entry of the farm's calendar: a breeding date, or a health date with a line more. */
+export interface FarmCalendarEntry extends Omit<CalendarEntry, 'event'> {
+  event: string;
+  detail?: string;
+}
+
+/**
+ * The farm's calendar: the breeding dates and the health dates (vaccinations
+ * due and overdue, withdrawal ends) in one list, grouped alike, soonest first,
+ * then by animal name.
+ */
+export function farmCalendar(
+  breeding: readonly CalendarEntry[],
+  health: readonly HealthDate[],
+): FarmCalendarEntry[] {
+  const entries: FarmCalendarEntry[] = [
+    ...breeding,
+    ...health.map((date) => ({ ...date, group: groupOf(date.daysLeft) })),
+  ];
+  return entries.sort(
+    (a, b) => a.daysLeft - b.daysLeft || a.animalName.localeCompare(b.animalName),
+  );
 }

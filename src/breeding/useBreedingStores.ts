@@ -3,6 +3,7 @@ import type { AppStore } from '@/core/AppStore';
 import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import type { AnimalsStore } from '@/herd/AnimalsStore';
 import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
+import type { HealthWatchStore } from '@/health/HealthWatchStore';
 
 import type { BreedingsStore } from './BreedingsStore';
 import { useStoresOf } from '@/core/StoresProvider';
@@ -15,6 +16,7 @@ export interface BreedingStores {
   breedings: BreedingsStore;
   cowBreedGroup: CowBreedGroupStore;
   formChoice: FormChoiceStore;
+  health: HealthWatchStore;
 }
 
 export function useBreedingStores(): BreedingStores {

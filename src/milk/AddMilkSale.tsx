@@ -6,14 +6,18 @@ import { FormFields, dateField, pickerField, stayingOpen, textField } from '@/wi
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useFormDate } from '@/widgets/useFormDate';
 import { useListedChoice } from '@/widgets/useListedChoice';
+import { WithheldWarning } from '@/health/WithheldMark';
 
 import { MilkForm } from './MilkForm';
 import { timeOptions } from './milkOptions';
 import { useMilkStores } from './useMilkStores';
 
-/** "Add milk sale": one sale of milk to one customer. */
+/**
+ * "Add milk sale": one sale of milk to one customer, warned of the cows whose
+ * milk is withheld on the day of the sale.
+ */
 export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenProps) {
-  const { milk, formChoice, customers, app } = useMilkStores();
+  const { milk, formChoice, customers, app, health } = useMilkStores();
   const busy = milk.milkIsLoading;
   useFormDate();
 
@@ -37,6 +41,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
 
   return (
     <MilkForm testID="add-milk-sale">
+      <WithheldWarning lines={health.saleWarning(app.appDate)} />
       <FormFields
         locked={busy}
         fields={[

@@ -48,6 +48,7 @@ const sale = (id: number): MilkSale => ({
 const REPORT: ProductionReport = {
   data: [],
   totalMilk: '0.00',
+  withheldMilk: '0.00',
   dates: [],
   values: [],
   maxValue: [],
@@ -178,6 +179,7 @@ describe('addMilkProduction', () => {
       quantity: '11',
       year: 2021,
       timeOfDay: '',
+      withheld: false,
       clientRef: expect.stringMatching(CLIENT_REF_PATTERN),
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -21,6 +21,7 @@ import {
   type ReportQueryName,
 } from '@/reports/reportQueries';
 import type { MilkReport } from '@/reports/MilkReportSource';
+import type { HealthWatchStore } from '@/health/HealthWatchStore';
 
 import type { MilkProduction, MilkSale } from './milkTypes';
 import {
@@ -49,6 +50,8 @@ export interface MilkSaleProductionStoreDeps {
   formChoice: Pick<FormChoiceStore, 'animalId' | 'quantity'>;
   /** The names a record waiting to be sent is listed with (the server fills them in later). */
   names?: MilkRecordNames;
+  /** Whether a cow's milk of a milking is withheld after a treatment; none is when left out. */
+  withdrawal?: Pick<HealthWatchStore, 'isWithheld'>;
 }
 
 export interface MilkRecordNames {
@@ -226,6 +229,20 @@ export class MilkSaleProductionStore {
     this.deps.app.showAppToast(text);
   }
 
+  /**
+   * Whether the milk of a cow at a milking is withheld after a treatment: the
+   * milking is the day of `date` and the milking time chosen.
+   */
+  isMilkingWithheld(animalId: Choice, date: Date, timeOfDay: Choice): boolean {
+    return this.deps.withdrawal?.isWithheld(animalId, date, this.timeName(timeOfDay)) ?? false;
+  }
+
+  /** Whether the milk the production form holds now is withheld. */
+  get entryIsWithheld(): boolean {
+    const { formChoice, app } = this.deps;
+    return this.isMilkingWithheld(formChoice.animalId, app.appDate, this.timeOfProduction);
+  }
+
   /** The production record of one entry, for the farmer logged in now. */
   private productionChange(entry: ProductionEntry, farmerId: Id): KindChange {
     const body = {
@@ -235,6 +252,8 @@ export class MilkSaleProductionStore {
       quantity: entry.quantity,
       year: yearOf(entry.date),
       timeOfDay: entry.timeOfDay,
+      // Recorded all the same, so that the yield is known; kept out of what is sold.
+      withheld: this.isMilkingWithheld(entry.animalId, entry.date, entry.timeOfDay),
     };
     const animal = this.deps.names?.animalName(entry.animalId) ?? '';
     return {

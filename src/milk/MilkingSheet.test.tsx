@@ -189,6 +189,7 @@ describe('"Milking Sheet"', () => {
         quantity: '8',
         year: 2023,
         timeOfDay: 1,
+        withheld: false,
         clientRef,
       },
       {
@@ -198,6 +199,7 @@ describe('"Milking Sheet"', () => {
         quantity: '4.5',
         year: 2023,
         timeOfDay: 1,
+        withheld: false,
         clientRef,
       },
     ]);

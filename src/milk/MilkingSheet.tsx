@@ -14,6 +14,7 @@ import { DateField } from '@/widgets/DateField';
 import { FormPicker } from '@/widgets/FormPicker';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useFormDate } from '@/widgets/useFormDate';
+import { WithheldMark } from '@/health/WithheldMark';
 
 import {
   earlierMilkings,
@@ -37,8 +38,9 @@ export const NO_COWS = 'No animal of the group "Cow" is registered yet.';
  * "Milking Sheet": one milking of the whole herd on one screen. One row per
  * cow, by cow number then name, with her last record of this milking as a
  * hint; a cow already recorded for this day and milking shows her record
- * instead of a box. "Save all" sends one record per filled row, each the way
- * "Add Milk Production" sends its one.
+ * instead of a box. A cow whose milk of this milking is withheld after a
+ * treatment is marked so; her milk is recorded all the same. "Save all" sends
+ * one record per filled row, each the way "Add Milk Production" sends its one.
  */
 export const MilkingSheet = observer(function MilkingSheet({ navigation }: ScreenProps) {
   const { milk, animals, cowBreedGroup, app, auth } = useMilkStores();
@@ -74,6 +76,7 @@ export const MilkingSheet = observer(function MilkingSheet({ navigation }: Scree
       problem: sheetQuantityProblem(text),
       hint: lastMilkingHint(earlier, date),
       low: isLow(litres, recentAverage(earlier)),
+      withheld: milk.isMilkingWithheld(cow.id, date, time),
     };
   });
   const open = rows.filter((r) => !r.recorded);
@@ -106,6 +109,7 @@ export const MilkingSheet = observer(function MilkingSheet({ navigation }: Scree
                     {number === '' ? name : `${name} · Cow No. ${number}`}
                   </Text>
                   {row.hint !== undefined && <Text style={styles.hint}>{row.hint}</Text>}
+                  {row.withheld && <WithheldMark />}
                   {row.problem !== undefined && (
                     <Text style={styles.problem} accessibilityRole="alert">
                       {row.problem}

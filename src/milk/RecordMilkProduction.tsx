@@ -13,6 +13,7 @@ import {
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { useFormDate } from '@/widgets/useFormDate';
 import { useListedChoice } from '@/widgets/useListedChoice';
+import { WithheldMark } from '@/health/WithheldMark';
 
 import { duplicateQuestion } from './milkEntryRules';
 import { MilkForm } from './MilkForm';
@@ -20,7 +21,10 @@ import { milkingName } from './milkListItems';
 import { milkingAnimalOptions, timeOptions } from './milkOptions';
 import { useMilkStores } from './useMilkStores';
 
-/** "Add Milk Production": the milk of one animal at one milking. */
+/**
+ * "Add Milk Production": the milk of one animal at one milking, marked when
+ * that milk is withheld after a treatment (it is recorded all the same).
+ */
 export const RecordMilkProduction = observer(function RecordMilkProduction({
   navigation,
 }: ScreenProps) {
@@ -90,6 +94,7 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
           ),
         ]}
       />
+      {milk.entryIsWithheld && <WithheldMark />}
       <FormSubmitButton
         title="Submit"
         onPress={() => {

@@ -24,6 +24,8 @@ export interface MilkProduction {
   dateOfProduction: string;
   /** Four-digit year of the record, "2021". */
   year: string;
+  /** Whether the milk was kept from sale and drink after a treatment; older records leave it out. */
+  withheld?: boolean;
   /** The server's creation time, with microseconds and an offset: "2021-08-03T05:44:17.561672+03:00". */
   date_added: string;
   /** The server's change time, in the form of `date_added`. */

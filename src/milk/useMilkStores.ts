@@ -2,6 +2,7 @@ import type { AuthStore } from '@/account/AuthStore';
 import type { AppStore } from '@/core/AppStore';
 import type { FormChoiceStore } from '@/core/FormChoiceStore';
 import type { FeedsStore } from '@/feeds/FeedsStore';
+import type { HealthWatchStore } from '@/health/HealthWatchStore';
 import type { AnimalsStore } from '@/herd/AnimalsStore';
 import type { CowBreedGroupStore } from '@/herd/CowBreedGroupStore';
 import type { CustomersStore } from '@/herd/CustomersStore';
@@ -18,6 +19,7 @@ export interface MilkStores {
   customers: CustomersStore;
   feeds: FeedsStore;
   formChoice: FormChoiceStore;
+  health: HealthWatchStore;
   milk: MilkSaleProductionStore;
 }
 

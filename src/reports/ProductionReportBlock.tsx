@@ -6,7 +6,7 @@ import { numberWithCommas } from '@/core/numberFormat';
 import { NoReport } from './NoReport';
 import { reportBlockStyles as styles } from './reportBlockStyles';
 import { ReportTable } from './ReportTable';
-import { averageText, isProductionReport, showsGraph } from './reportView';
+import { averageText, isProductionReport, showsGraph, withheldText } from './reportView';
 
 // The graph and its drawing library load when a graph is first shown.
 const ReportLineGraph = lazyComponent(
@@ -26,6 +26,7 @@ export interface ProductionReportBlockProps {
 export function ProductionReportBlock({ report, period, monthly }: ProductionReportBlockProps) {
   if (!isProductionReport(report)) return <NoReport />;
   const unit = monthly ? 'months' : 'days';
+  const withheld = withheldText(report);
   const legend = monthly
     ? `Milk Production for the last ${period} months`
     : `Milk Production for ${period} days`;
@@ -34,7 +35,14 @@ export function ProductionReportBlock({ report, period, monthly }: ProductionRep
       <View style={styles.section}>
         <View style={styles.line} testID="report-total">
           <Text style={styles.label}>Total:</Text>
-          <Text style={styles.value}>{`${numberWithCommas(report.totalMilk)} L`}</Text>
+          <View style={styles.values}>
+            <Text style={styles.value}>{`${numberWithCommas(report.totalMilk)} L`}</Text>
+            {withheld !== undefined && (
+              <Text style={styles.withheld} testID="report-withheld">
+                {withheld}
+              </Text>
+            )}
+          </View>
         </View>
         <View style={styles.line} testID="report-average">
           <Text style={styles.label}>Average:</Text>

@@ -15,6 +15,13 @@ export const reportBlockStyles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
   label: { fontWeight: fontWeights.bold, fontSize: fontSizes.bodyLarge, color: palette.text },
   value: { fontSize: fontSizes.bodyLarge, color: palette.text },
+  /** The total and, under it, the litres withheld of it. */
+  values: { alignItems: 'flex-end' },
+  withheld: {
+    fontSize: fontSizes.body,
+    color: palette.dangerText,
+    fontWeight: fontWeights.semibold,
+  },
   wide: { flex: 1.4 },
   number: { flex: 1, textAlign: 'right' },
   caption: {

@@ -20,6 +20,7 @@ import {
   type SaleReport,
   type SaleReportRow,
 } from './reportBuilders';
+import { withheldText } from './reportView';
 
 // Runs twice: under Africa/Nairobi (UTC+3, no summer time) and under UTC.
 const zone = process.env.TZ === 'UTC' ? 'UTC' : 'Nairobi';
@@ -225,6 +226,7 @@ describe(`daily production reports (${zone})`, () => {
   const oneAnimal: ProductionReport = {
     data: [...rowsOldestFirst].reverse(),
     totalMilk: inZone('15.50', '16.75'),
+    withheldMilk: '0.00',
     dates: fullDays,
     values: oldestFirst,
     maxValue: [row('Tue Aug 03', inZone('6.00', '7.25'))],
@@ -318,6 +320,7 @@ describe(`monthly production reports (${zone})`, () => {
       expect(build(name, records, 3, MAR_31)).toEqual({
         data: [row('Mar 2023', mar), row('Feb 2023', feb), row('Jan 2023', jan)],
         totalMilk: inZone('10.50', '10.50'),
+        withheldMilk: '0.00',
         dates: ['Jan 2023', 'Feb 2023', 'Mar 2023'],
         values: [jan, feb, mar],
         maxValue: [inZone(row('Mar 2023', mar), row('Feb 2023', feb))],
@@ -534,5 +537,79 @@ describe(`the day's takings in a sale report (${zone})`, () => {
       { date: 'Sun Aug 01', quantity: '10.00', amount: '500.00' },
       { date: 'Tue Aug 03', quantity: '10.00', amount: '400.00' },
     ]);
+  });
+});
+
+describe(`the milk withheld after a treatment, beside the total (${zone})`, () => {
+  const milking = (day: number, hour: number, quantity: string, withheld: unknown) => ({
+    ...rec(local(2021, 8, day, hour), quantity),
+    withheld,
+  });
+  it.each<[string, BuilderName, PeriodCount, ReturnType<typeof milking>[], string, string]>([
+    // case, builder, periods, records, total, withheld
+    [
+      'two withheld milkings of the period and one clean, one withheld before the period',
+      'dailyAnimal',
+      2,
+      [
+        milking(3, 6, '6', true),
+        milking(3, 18, '4', false),
+        milking(2, 6, '2.5', true),
+        milking(1, 6, '10', true),
+      ],
+      '12.50',
+      '8.50',
+    ],
+    [
+      'the forms a stored copy may hold a withheld milking in',
+      'dailyFarm',
+      1,
+      [
+        milking(3, 5, '1', 1),
+        milking(3, 6, '2', 'true'),
+        milking(3, 7, '4', '1'),
+        milking(3, 8, '8', 0),
+        milking(3, 9, '16', 'false'),
+        milking(3, 10, '32', null),
+        milking(3, 11, '64', undefined),
+      ],
+      '127.00',
+      '7.00',
+    ],
+    [
+      'withheld milkings of two months',
+      'monthlyFarm',
+      2,
+      [
+        { ...rec(local(2021, 7, 31, 18), '3.25'), withheld: true },
+        milking(1, 6, '5', true),
+        milking(2, 6, '9', false),
+      ],
+      '17.25',
+      '8.25',
+    ],
+    [
+      'each day rounded as its total: three days of 0.333 withheld give 0.99',
+      'dailyAnimal',
+      3,
+      [milking(1, 6, '0.333', true), milking(2, 6, '0.333', true), milking(3, 6, '0.333', true)],
+      '0.99',
+      '0.99',
+    ],
+    ['no milking withheld', 'dailyAnimal', 3, [milking(3, 6, '6', false)], '6.00', '0.00'],
+  ])('%s', (_case, name, count, records, total, withheld) => {
+    const report = asProduction(build(name, records as unknown as Rec[], count));
+    expect([report.totalMilk, report.withheldMilk]).toEqual([total, withheld]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['12.00', 'of which withheld: 12 L'],
+    ['8.50', 'of which withheld: 8.5 L'],
+    ['1250.25', 'of which withheld: 1,250.25 L'],
+    ['0.00', undefined],
+    ['-', undefined],
+  ])('withheld litres %p read beside the total as %p', (withheldMilk, text) => {
+    const report = asProduction(build('dailyAnimal', [rec(local(2021, 8, 3), '20')], 1));
+    expect(withheldText({ ...report, withheldMilk })).toBe(text);
   });
 });

@@ -352,6 +352,16 @@ function productionRows(
   }));
 }
 
+/**
+ * The withheld litres of the periods of `labels`: each period's rounded as its
+ * total is, then added up.
+ */
+function withheldOf(labels: readonly string[], totals: Map<string, number[]>): string {
+  let sum = 0;
+  for (const label of labels) sum += readDecimal(amountText(totals.get(label)?.[1] ?? 0));
+  return amountText(sum);
+}
+
 function totalOf(rows: readonly ReportRow[]): string {
   let total = 0;
   for (const row of rows) total += readDecimal(row.milksum);
@@ -370,7 +380,22 @@ export function takingsOf(sale: SaleReading): number {
   return readDecimal(sale.quantity) * readDecimal(price);
 }
 
-const PRODUCTION_AMOUNTS: readonly ((record: ProductionReading) => number)[] = [litresOf];
+/**
+ * Whether a production was withheld after a treatment: a JSON true, and the
+ * forms a database or an older copy may hold it in (1, "true", "1").
+ */
+export function isWithheldRecord(record: ProductionReading): boolean {
+  const value = record?.withheld;
+  return value === true || value === 1 || value === 'true' || value === '1';
+}
+
+const withheldLitresOf = (record: ProductionReading) =>
+  isWithheldRecord(record) ? litresOf(record) : 0;
+
+const PRODUCTION_AMOUNTS: readonly ((record: ProductionReading) => number)[] = [
+  litresOf,
+  withheldLitresOf,
+];
 const SALE_AMOUNTS: readonly ((record: SaleReading) => number)[] = [litresOf, takingsOf];
 
 function dailyProduction(
@@ -392,6 +417,7 @@ function dailyProduction(
   return {
     data: [...rows].reverse(),
     totalMilk: totalOf(rows),
+    withheldMilk: withheldOf(days, totals),
     dates: graphNewestFirst ? [...days].reverse() : days,
     values: graphNewestFirst ? values.reverse() : values,
     maxValue: getHighestValue(rows),
@@ -415,6 +441,7 @@ function monthlyProduction(
   return {
     data: rows,
     totalMilk: totalOf(rows),
+    withheldMilk: withheldOf(months, totals),
     dates: [...months].reverse(),
     values: rows.map((row) => row.milksum).reverse(),
     maxValue: getHighestValue(rows),

@@ -245,6 +245,16 @@ describe('a production report on show', () => {
     expect(screen.getAllByTestId('report-table-row')).toHaveLength(7);
   });
 
+  it.each<[string, string, string | undefined]>([
+    ['some milk withheld after a treatment', '12.00', 'of which withheld: 12 L'],
+    ['none withheld', '0.00', undefined],
+  ])('with %s, tells the withheld litres beside the total', (_case, withheldMilk, text) => {
+    showing(SingleAnimalReport, { ...daily([6, 0, 6, 4, 5], 7), withheldMilk }, 7);
+    const total = screen.getByTestId('report-total');
+    expect(within(total).queryByTestId('report-withheld')?.props.children).toBe(text);
+    expect(within(total).getByText('21 L')).toBeTruthy();
+  });
+
   it.each<[string, boolean, ComponentType<ScreenProps>, () => ProductionReport, number]>([
     ['2 weeks', true, SingleAnimalReport, () => daily([3, 4, 1], 14), 14],
     ['3 weeks', false, SingleAnimalReport, () => daily([3, 4, 1], 21), 21],

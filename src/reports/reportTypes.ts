@@ -7,6 +7,8 @@ export interface ProductionReading {
   dateOfProduction?: DateValue | null;
   /** Litres: a number or a numeric text such as "11". */
   quantity?: number | string | null;
+  /** Milk kept from sale and drink after a treatment; left out by the records before there was such. */
+  withheld?: boolean | number | string | null;
 }
 
 /** The fields of a sale record that a report reads. */
@@ -47,6 +49,8 @@ export interface ProductionReport {
   data: ReportRow[];
   /** The rows' rounded totals added up, with two decimals. */
   totalMilk: string;
+  /** Of that, the litres withheld after a treatment, with two decimals. */
+  withheldMilk: string;
   /** Graph labels: "Tue Aug 03 2021" or "Aug 2021", in the order each builder gives. */
   dates: string[];
   /** The rows' `milksum` texts, in the order of `dates`. */

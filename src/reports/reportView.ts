@@ -1,3 +1,5 @@
+import { numberWithCommas } from '@/core/numberFormat';
+
 import type { ProductionReport, SaleReport } from './reportTypes';
 
 // What the report screens work out from a report before they show it.
@@ -75,4 +77,15 @@ export function showsGraph(report: ProductionReport, period: number | string): b
 /** How far the graph's date labels are turned: more when there are many of them. */
 export function dateLabelRotation(report: ProductionReport): number {
   return report.data.length < 8 ? -65 : -75;
+}
+
+/**
+ * What stands beside the total when some of the milk was withheld after a
+ * treatment, "of which withheld: 12 L"; undefined when none was (a report
+ * kept from before there was such has no withheld litres either).
+ */
+export function withheldText(report: ProductionReport): string | undefined {
+  const litres = Number(report.withheldMilk);
+  if (!Number.isFinite(litres) || litres <= 0) return undefined;
+  return `of which withheld: ${numberWithCommas(litres)} L`;
 }

@@ -1,0 +1,79 @@
+import { vaccinationsDue } from '@/core/kinds/vaccinationDue';
+import type { Id } from '@/core/types';
+
+import type { NamedTreatment, NamedVaccination } from './healthRows';
+import { milkingsLeftText, milkWithheldAt, withheldUntilText } from './milkWithdrawal';
+
+// The farm calendar's health dates on the day of `now`, counted in local
+// calendar days as the breeding dates are: the vaccinations due within the
+// fortnight and those overdue, and the day each withheld cow's milk is clean
+// again.
+
+export const WITHDRAWAL_ENDS = 'Milk withdrawal ends';
+export const vaccinationDueEvent = (disease: string) =>
+  `Vaccination due: ${disease.trim() === '' ? 'Other' : disease.trim()}`;
+
+export interface HealthDate {
+  animalId: Id;
+  animalName: string;
+  event: string;
+  /** A further line: the milking the milk is clean from. */
+  detail?: string;
+  /** The day, at local noon, so that any local-time format reads that day. */
+  date: Date;
+  /** Days from today to it; negative when overdue. */
+  daysLeft: number;
+}
+
+const DAY_MS = 86_400_000;
+
+function localDayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+}
+
+const noonOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
+
+/**
+ * The health dates to watch at `now`, soonest first (the longest overdue at
+ * the top), then by animal name. A cow's name is the herd's when it knows her,
+ * else the one her record was listed with.
+ */
+export function healthCalendarDates(
+  treatments: readonly NamedTreatment[],
+  vaccinations: readonly NamedVaccination[],
+  now: Date,
+  nameOf: (animalId: Id) => string | undefined = () => undefined,
+): HealthDate[] {
+  const today = localDayNumber(now);
+  const listedName = new Map<string, string>();
+  for (const record of [...treatments, ...vaccinations]) {
+    if (record.animalName !== '') listedName.set(String(record.animalId), record.animalName);
+  }
+  const name = (id: Id) => nameOf(id) || listedName.get(String(id)) || '';
+  const dates: HealthDate[] = [];
+  for (const cow of milkWithheldAt(treatments, now)) {
+    dates.push({
+      animalId: cow.animalId,
+      animalName: name(cow.animalId),
+      event: WITHDRAWAL_ENDS,
+      detail: `${withheldUntilText(cow.clearance)} · ${milkingsLeftText(cow.milkingsLeft)}`,
+      date: noonOf(cow.clearance.start),
+      daysLeft: localDayNumber(cow.clearance.start) - today,
+    });
+  }
+  for (const due of vaccinationsDue(vaccinations, now)) {
+    dates.push({
+      animalId: due.vaccination.animalId,
+      animalName: name(due.vaccination.animalId),
+      event: vaccinationDueEvent(due.vaccination.disease),
+      date: due.due,
+      daysLeft: due.daysLeft,
+    });
+  }
+  return dates.sort(
+    (a, b) =>
+      a.daysLeft - b.daysLeft ||
+      a.animalName.localeCompare(b.animalName) ||
+      a.event.localeCompare(b.event),
+  );
+}
