@@ -95,14 +95,14 @@ describe("the lists made from the kinds' descriptions", () => {
   });
 
   const treatment: KindDescription<string> = {
-    name: 'treatment',
-    path: 'animaltreatment/',
-    listKey: '@appTreatments',
-    movedKeys: ['@appOldTreatments'],
-    copyKeys: ['@appOneAnimalsTreatments'],
+    name: 'dose',
+    path: 'animaldose/',
+    listKey: '@appDoses',
+    movedKeys: ['@appOldDoses'],
+    copyKeys: ['@appOneAnimalsDoses'],
     dateField: 'dateGiven',
     names: { animalId: 'animal' },
-    title: (op) => (op === 'delete' ? 'Delete treatment' : 'Treatment'),
+    title: (op) => (op === 'delete' ? 'Delete dose' : 'Dose'),
   };
   const withTreatment = deriveKindLists<string>([...RECORD_KIND_DESCRIPTIONS, treatment]);
 
@@ -128,7 +128,7 @@ describe("the lists made from the kinds' descriptions", () => {
   it('refuses a kind that names a record of no kind', () => {
     const stray = { ...treatment, names: { animalId: 'cow' } };
     expect(() => deriveKindLists<string>([...RECORD_KIND_DESCRIPTIONS, stray])).toThrow(
-      'treatment.animalId names cow, no kind',
+      'dose.animalId names cow, no kind',
     );
   });
 
