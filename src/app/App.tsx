@@ -13,9 +13,9 @@ import { createPlatform } from '@/core/platform/createPlatform';
 import { createCore, type Core } from '@/core/Core';
 import { ScreenErrorBoundary } from '@/core/ScreenErrorBoundary';
 
-import { createStores, type Stores } from './stores';
-import { StoresProvider } from '@/core/StoresProvider';
-import { useStores } from './useStores';
+import { StoresProvider, useStoresOf } from '@/core/StoresProvider';
+
+import { createStartStores, type StartStores } from './startStores';
 
 /** How long after a failed fetch of the route container's code it is asked for again. */
 export const ROUTE_CONTAINER_RETRY_MS = 3000;
@@ -77,7 +77,7 @@ function useRouteContainer(): ComponentType | undefined {
  * there ("Get Started" pressed), the start screen stays, busy, until it comes.
  */
 const AppScreens = observer(function AppScreens() {
-  const { auth } = useStores();
+  const { auth } = useStoresOf<StartStores>();
   const Container = useRouteContainer();
   const [handedOver, setHandedOver] = useState(false);
   const atStart = chooseRouteSet(auth) === 'start';
@@ -94,7 +94,7 @@ const AppScreens = observer(function AppScreens() {
 });
 
 /** The root view: the status bar above the screens, and the toast layer on top. */
-export function AppRoot({ stores, core }: { stores: Stores; core: Core }) {
+export function AppRoot({ stores, core }: { stores: StartStores; core: Core }) {
   return (
     <SafeAreaProvider>
       <StoresProvider stores={stores} core={core}>
@@ -108,11 +108,14 @@ export function AppRoot({ stores, core }: { stores: Stores; core: Core }) {
   );
 }
 
-/** Builds the platform and every store once, for the life of the app. */
+/**
+ * Builds the platform and the start screen's stores once, for the life of the
+ * app; the record stores come with the route container (storesWithRecords).
+ */
 export default function App() {
   const [system] = useState(() => {
     const core = createCore(createPlatform());
-    return { core, stores: createStores(core) };
+    return { core, stores: createStartStores(core) };
   });
   // The web build's offline shell; it says "A new version is ready" through the app's toast.
   useEffect(() => registerOfflineShell((text) => system.stores.app.showAppToast(text)), [system]);

@@ -14,7 +14,7 @@ import { useMemo, type ComponentType } from 'react';
 import { APP_COLOR } from '@/core/config';
 import type { PlatformOS } from '@/core/platform/ports';
 import { ScreenErrorBoundary } from '@/core/ScreenErrorBoundary';
-import { useCore } from '@/core/StoresProvider';
+import { StoresProvider, useCore, useStoresOf } from '@/core/StoresProvider';
 
 import { useStores } from './useStores';
 import { fontWeights, palette } from '@/core/theme';
@@ -23,6 +23,8 @@ import { HeaderBack } from '@/core/navigation/HeaderBack';
 import type { RouteDefinition, ScreenProps } from '@/core/navigation/routeTypes';
 
 import { routeSets } from './routes';
+import type { StartStores } from './startStores';
+import { storesWithRecords, type Stores } from './stores';
 
 const Stack = createNativeStackNavigator();
 
@@ -88,10 +90,25 @@ function guarded(Screen: ComponentType<ScreenProps>): ComponentType<ScreenProps>
 }
 
 /**
- * The route container. The login state decides which route set exists; a
- * change of set starts a fresh stack with the set's first route.
+ * The route container: the screens after the start screen, with every store.
+ * The record stores are made as it first draws (on the web they come in its
+ * bundle), once for the app's start stores.
  */
-export const AppNavigationContainer = observer(function AppNavigationContainer() {
+export function AppNavigationContainer() {
+  const core = useCore();
+  const stores = storesWithRecords(core, useStoresOf<StartStores | Stores>());
+  return (
+    <StoresProvider stores={stores} core={core}>
+      <RouteStack />
+    </StoresProvider>
+  );
+}
+
+/**
+ * The screens. The login state decides which route set exists; a change of
+ * set starts a fresh stack with the set's first route.
+ */
+const RouteStack = observer(function RouteStack() {
   const { auth } = useStores();
   const { platform } = useCore();
   const setName = chooseRouteSet(auth);

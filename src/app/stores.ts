@@ -10,8 +10,6 @@ import type { LedgerStores } from '@/ledger/useLedgerStores';
 import type { MilkStores } from '@/milk/useMilkStores';
 import type { ReportStores } from '@/reports/useReportStores';
 import type { WidgetStores } from '@/widgets/useWidgetStores';
-import { AuthStore } from '@/account/AuthStore';
-import { SubDivisionsStore } from '@/account/SubDivisionsStore';
 import { BreedingsStore } from '@/breeding/BreedingsStore';
 import { FeedsStore } from '@/feeds/FeedsStore';
 import { HealthWatchStore } from '@/health/HealthWatchStore';
@@ -23,21 +21,19 @@ import { TrainingStore } from '@/knowledge/TrainingStore';
 import { MilkPaymentsStore } from '@/ledger/MilkPaymentsStore';
 import { MilkSaleProductionStore } from '@/milk/MilkSaleProductionStore';
 
-import { AppStore } from '@/core/AppStore';
 import type { Core } from '@/core/Core';
-import { ErrorMessagesStore } from '@/core/ErrorMessagesStore';
 import { FormChoiceStore } from '@/core/FormChoiceStore';
 import { DescribedRecordsStore } from '@/core/kinds/DescribedRecordsStore';
 import { DESCRIBED_KINDS, type RecordKind } from '@/core/localRecords/recordKinds';
 import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
 
 import { NotSentStore } from './NotSentStore';
+import { createStartStores, type CreateStoresOptions, type StartStores } from './startStores';
 
-export interface Stores {
-  app: AppStore;
-  errorMessages: ErrorMessagesStore;
-  subDivisions: SubDivisionsStore;
-  auth: AuthStore;
+export type { CreateStoresOptions, StartStores };
+
+/** Every store: those of the start screen, and those of the records, made when the screens after it load. */
+export interface Stores extends StartStores {
   cowBreedGroup: CowBreedGroupStore;
   feeds: FeedsStore;
   /** The animal and quantity the feed, milk and breeding forms share. */
@@ -77,20 +73,17 @@ export type StoresFitEveryFolder = Fits<
     LedgerStores
 >;
 
-export interface CreateStoresOptions {
-  now?: () => Date;
-}
-
 /**
- * Builds every store once, in nesting order. Each store starts its own work as
- * it is created. Every store takes one `deps` object: the parts of the core
- * (and of the platform) it uses, and the lower stores it reads; each store's
- * `…Deps` type names what of them it may touch.
+ * Builds the record stores once, in nesting order, on the start screen's
+ * stores. Each store starts its own work as it is created. Every store takes
+ * one `deps` object: the parts of the core (and of the platform) it uses, and
+ * the lower stores it reads; each store's `…Deps` type names what of them it
+ * may touch. On the web this module and the stores come with the route
+ * container's bundle (see storesWithRecords), not with the start screen's.
  */
-export function createStores(core: Core, options: CreateStoresOptions = {}): Stores {
+export function addRecordStores(core: Core, start: StartStores): Stores {
   const { platform } = core;
-  const { now } = options;
-  const app = new AppStore({ core, platform, now });
+  const { app, auth } = start;
   const { records } = core.cache;
   if (records) {
     records.setNotice((text) => app.showAppToast(text, 'failure'));
@@ -103,9 +96,6 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
       connectivity: core.platform.connectivity,
     });
   }
-  const errorMessages = new ErrorMessagesStore();
-  const subDivisions = new SubDivisionsStore({ app });
-  const auth = new AuthStore({ core, platform, app, subDivisions });
   // Each store is created after the stores it reads, in this fixed order.
   const cowBreedGroup = new CowBreedGroupStore({ core, app, auth });
   // The animals' names come from the herd store, made after this one: read when needed.
@@ -176,11 +166,8 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     });
   }
   return {
+    ...start,
     described,
-    app,
-    errorMessages,
-    subDivisions,
-    auth,
     cowBreedGroup,
     customerGroup,
     animals,
@@ -194,4 +181,26 @@ export function createStores(core: Core, options: CreateStoresOptions = {}): Sto
     payments,
     notSent,
   };
+}
+
+/** Every store at once: the start screen's and the records' (tests, and the phone's app). */
+export function createStores(core: Core, options: CreateStoresOptions = {}): Stores {
+  return addRecordStores(core, createStartStores(core, options));
+}
+
+const withRecords = new WeakMap<StartStores, Stores>();
+
+/**
+ * The start screen's stores with the record stores added, made once for
+ * them: the route container asks for them as it first draws. Stores that
+ * hold the records already (made by createStores) are handed back as they are.
+ */
+export function storesWithRecords(core: Core, start: StartStores | Stores): Stores {
+  if ('animals' in start) return start;
+  let stores = withRecords.get(start);
+  if (!stores) {
+    stores = addRecordStores(core, start);
+    withRecords.set(start, stores);
+  }
+  return stores;
 }
