@@ -7,6 +7,7 @@ import {
   amountField,
   anyField,
   dateField,
+  dueDateField,
   idField,
   oneOfField,
   optionalTextField,
@@ -32,6 +33,8 @@ function fieldOf(column: ColumnDescription, read: ColumnRead, now: () => Date) {
       return idField(read.refusal);
     case 'date':
       return dateField(read.refusal, now);
+    case 'dueDate':
+      return read.optional ? dueDateField(read.refusal) : dateField(read.refusal);
     case 'amount':
       return amountField(read.refusal);
     case 'shillings':

@@ -68,6 +68,7 @@ async function makeFarm(server: TestServer): Promise<LoggedIn> {
     quantity: '11.5',
     year: 2021,
     timeOfDay: 1,
+    withheld: true,
   });
   await post('/api/milksale/', {
     clientRef: REF.sale,
@@ -85,7 +86,7 @@ const PRODUCTION =
   '{"id":1,"clientRef":"0a000000-0000-4000-8000-000000000003","animalId":1,' +
   '"animal_name":"Daisy \\\\ \\"Nyota\\" 🐄","farmerId":1,"farmer_name":"Amina Wanjirũ",' +
   '"quantity":"11.5","timeOfDay":1,"time_of_day":"Morning (Asubuhi)",' +
-  '"dateOfProduction":"2021-08-03T20:59:00.000Z","year":"2021",' +
+  '"dateOfProduction":"2021-08-03T20:59:00.000Z","year":"2021","withheld":true,' +
   '"date_added":"2021-08-04T12:00:00.000003+03:00","date_updated":"2021-08-04T12:00:00.000003+03:00"}';
 const SALE =
   '{"id":1,"clientRef":"0a000000-0000-4000-8000-000000000004","customerId":1,' +
