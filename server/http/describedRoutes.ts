@@ -53,7 +53,7 @@ function fieldOf(column: ColumnDescription, read: ColumnRead, now: () => Date) {
 }
 
 /** The list's own columns that a request gives, by their key in the list. */
-function requestColumns(table: TableDescription) {
+export function requestColumns(table: TableDescription) {
   const own = `${table.list.alias}.`;
   return table.list.json.flatMap(([key, expression]) => {
     const column = table.columns[expression.slice(own.length)] as ColumnDescription | undefined;
@@ -98,7 +98,7 @@ function describedChecks(table: TableDescription, db: Queries): Check[] {
 
 /** The tables whose routes come from their description alone. */
 export const DESCRIBED_TABLES = ALL_TABLES.filter(
-  (table): table is (typeof ALL_TABLES)[number] & { requests: object } =>
+  (table): table is Extract<(typeof ALL_TABLES)[number], { requests: object }> =>
     (table as TableDescription).requests !== undefined,
 );
 

@@ -211,16 +211,24 @@ export type TableSource<Name extends string> = Omit<
     list: { alias: string; keys: string; from: string };
   };
 
-export function defineTable<const Name extends string>(
-  table: TableSource<Name>,
-): TableDescription<Name> {
+/**
+ * A table's description, with its name, its address and whether it has
+ * routes of its description as the types they are written.
+ */
+export function defineTable<
+  const Name extends string,
+  const Path extends string,
+  const Requests extends DescribedRequests | undefined = undefined,
+>(
+  table: TableSource<Name> & { path: Path; requests?: Requests },
+): TableDescription<Name> & { path: Path; requests: Requests } {
   const { alias, keys, from } = table.list;
   const json = listKeys({ name: table.name, alias, columns: table.columns }, keys);
   return {
     ...table,
     commonColumns: table.commonColumns ?? COMMON_COLUMNS,
     list: { alias, json, from },
-  };
+  } as TableDescription<Name> & { path: Path; requests: Requests };
 }
 
 /** The list's SELECT columns, each named by its key in the reply. */
