@@ -119,7 +119,7 @@ describe("farmer B and farmer A's records", () => {
       : [];
   });
   it.each(naming)(
-    "a create by B of a %s naming A's records is refused and stores nothing",
+    "a create by B at /api/%s/ naming A's records is refused and stores nothing",
     async (_kind, table, refusal) => {
       const count = () => server.db.value(`SELECT COUNT(*) FROM ${table.name}`);
       const before = await count();
