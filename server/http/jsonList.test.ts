@@ -3,6 +3,7 @@ import { Readable } from 'node:stream';
 import type { Database } from '../db/database';
 import {
   DAY_AFTER_RECORDS,
+  DESCRIBED_KINDS,
   FARM_LIST,
   NEW_RECORD,
   RECORD_DATE,
@@ -134,6 +135,14 @@ const OTHER_KINDS: [RecordKind, string][] = [
   ['feedstock', '0a000000-0000-4000-8000-000000000007'],
   ['animalinsemination', '0a000000-0000-4000-8000-000000000008'],
 ];
+// Each described kind not written above, with a reference of its own.
+for (const { kind } of DESCRIBED_KINDS) {
+  if (!OTHER_KINDS.some(([written]) => written === kind))
+    OTHER_KINDS.push([
+      kind,
+      `0a000000-0000-4000-8000-0000000001${String(OTHER_KINDS.length).padStart(2, '0')}`,
+    ]);
+}
 /** More milk records than one streamed step holds, another farmer's between them. */
 const LONG_HISTORY = STREAM_CHUNK_ROWS * 2 + 7;
 
