@@ -28,7 +28,12 @@ export const animalTreatmentTable = defineTable({
     dose: text({ read: { as: 'text', refusal: TREATMENT_DOSE, max: 40, optional: true } }),
     milk_withdrawal_hours: int({
       check: { above: -1, atMost: MOST_MILK_WITHDRAWAL_HOURS },
-      read: { as: 'wholeNumber', refusal: MILK_WITHDRAWAL, min: 0, max: MOST_MILK_WITHDRAWAL_HOURS },
+      read: {
+        as: 'wholeNumber',
+        refusal: MILK_WITHDRAWAL,
+        min: 0,
+        max: MOST_MILK_WITHDRAWAL_HOURS,
+      },
     }),
     meat_withdrawal_days: int({
       check: { above: -1, atMost: MOST_MEAT_WITHDRAWAL_DAYS },

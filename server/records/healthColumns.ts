@@ -21,5 +21,11 @@ export const healthCost = (): ColumnDescription =>
   int({
     optional: true,
     check: { above: -1, atMost: MOST_HEALTH_COST },
-    read: { as: 'wholeNumber', refusal: HEALTH_COST, min: 0, max: MOST_HEALTH_COST, optional: true },
+    read: {
+      as: 'wholeNumber',
+      refusal: HEALTH_COST,
+      min: 0,
+      max: MOST_HEALTH_COST,
+      optional: true,
+    },
   });

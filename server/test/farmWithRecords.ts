@@ -74,7 +74,11 @@ export const FARM_LIST: Record<RecordKind, (farmerId: number) => string> = {
   animalfeed: (f) => `/api/animalfeed/?farmerId=${f}`,
   feedstock: (f) => `/api/feedstock/?farmerId=${f}`,
   animalinsemination: (f) => `/api/animalinsemination/?farmerId=${f}&insemination=1`,
-  ...described(({ table }) => (f: number) => `${table.path}?farmerId=${f}`),
+  ...described(
+    ({ table }) =>
+      (f: number) =>
+        `${table.path}?farmerId=${f}`,
+  ),
 };
 
 /** The kind of the records of a table. */
