@@ -372,7 +372,9 @@ describe('a health record accepted', () => {
   });
 });
 
-// What the database itself keeps, whatever writes to it.
+// What the database itself keeps, whatever writes to it. (The code, not the
+// error's class: a native module's error may come from another test file's realm.)
+const CHECK_CODE = expect.stringMatching(/^(SQLITE_CONSTRAINT_CHECK|23514)$/);
 describe('the health tables refuse what no request may store', () => {
   it.each([
     [
@@ -384,6 +386,8 @@ describe('the health tables refuse what no request may store', () => {
     ['a disease off the list', "UPDATE vaccination SET disease = 'Flu'"],
     ['a cost above 10,000,000', 'UPDATE animal_diagnosis SET cost = 10000001'],
   ])('%s', async (_what, sql) => {
-    await expect(server.db.run(`${sql} WHERE farmer_id = ?`, [farm.farmer.id])).rejects.toThrow();
+    await expect(
+      server.db.run(`${sql} WHERE farmer_id = ?`, [farm.farmer.id]),
+    ).rejects.toMatchObject({ code: CHECK_CODE });
   });
 });

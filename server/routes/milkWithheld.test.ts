@@ -18,6 +18,8 @@ import { makeTempDatabase, startTestServer, type TestServer } from '../test/temp
 // whether it was withheld, as a JSON true or false.
 
 const REFUSAL = 'Say whether the milk is withheld: true or false';
+/** A refused CHECK, on SQLite or PostgreSQL. */
+const CHECK_CODE = expect.stringMatching(/^(SQLITE_CONSTRAINT_CHECK|23514)$/);
 
 let server: TestServer;
 let farm: FarmWithRecords;
@@ -78,7 +80,7 @@ describe('a milking withheld or not', () => {
       server.db.run('UPDATE milk_production SET withheld = 2 WHERE farmer_id = ?', [
         farm.farmer.id,
       ]),
-    ).rejects.toThrow();
+    ).rejects.toMatchObject({ code: CHECK_CODE });
   });
 });
 
