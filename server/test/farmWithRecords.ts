@@ -47,6 +47,7 @@ export interface FarmWithRecords {
   refs: Record<RecordKind, string>;
 }
 
+/** One entry for each described kind, made from its kind and table. */
 const described = <T>(make: (each: (typeof DESCRIBED_KINDS)[number]) => T) =>
   Object.fromEntries(DESCRIBED_KINDS.map((each) => [each.kind, make(each)])) as Record<
     DescribedKind,
