@@ -359,6 +359,16 @@ const writtenMigrations: readonly Migration[] = [
       CREATE INDEX rate_hit_expires ON rate_hit(expires);
     `,
   },
+  {
+    // A milking of an animal under a treatment's milk withdrawal is still
+    // recorded, marked as withheld (1): kept apart from the milk sold. The
+    // milkings recorded before are not (0).
+    version: 12,
+    name: 'withheld milk',
+    script: (t) => `
+      ALTER TABLE milk_production ADD COLUMN withheld ${t.integer} NOT NULL DEFAULT 0 CHECK (withheld IN (0, 1));
+    `,
+  },
 ];
 
 /**

@@ -56,23 +56,32 @@ const COMMON: Record<string, (t: ColumnTypes) => string> = {
   client_ref: () => 'TEXT',
 };
 
+/** An own column of a record table, as CREATE TABLE and ALTER TABLE ADD COLUMN write it. */
+export function recordColumnDdl(name: string, column: ColumnDescription, t: ColumnTypes): string {
+  if (column.type === 'boolean') {
+    return `${name} ${t.integer} NOT NULL DEFAULT 0 CHECK (${name} IN (0, 1))`;
+  }
+  const type = column.type === 'text' ? 'TEXT' : t.integer;
+  const target = column.owner ?? column.lookup;
+  return [
+    `${name} ${type}`,
+    column.optional ? '' : ' NOT NULL',
+    checkOf(name, column.check),
+    target ? ` REFERENCES ${target}(id)` : '',
+  ].join('');
+}
+
 /** A record table: its id and farmer, its own columns, the common ones, and the indexes. */
 export function recordTableDdl(table: TableDescription, t: ColumnTypes): string[] {
-  const own = Object.entries(table.columns).map(([name, column]) => {
-    const type = column.type === 'text' ? 'TEXT' : t.integer;
-    const target = column.owner ?? column.lookup;
-    return [
-      `${name} ${type}`,
-      column.optional ? '' : ' NOT NULL',
-      checkOf(name, column.check),
-      target ? ` REFERENCES ${target}(id)` : '',
-    ].join('');
-  });
+  const added = table.addedColumns ?? [];
+  const own = (names: readonly string[]) =>
+    names.map((name) => recordColumnDdl(name, table.columns[name], t));
   const lines = [
     `id ${t.serialKey}`,
     `farmer_id ${t.integer} NOT NULL REFERENCES farmer(id)`,
-    ...own,
+    ...own(Object.keys(table.columns).filter((name) => !added.includes(name))),
     ...table.commonColumns.map((name) => `${name} ${COMMON[name](t)}`),
+    ...own(added),
   ];
   return [
     createTable(table.name, lines, false, t),

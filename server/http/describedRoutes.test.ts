@@ -92,3 +92,49 @@ describe('the body of a described table', () => {
     expect(() => describedFields(silent, NOW)).toThrow('dose: note says not how it is read');
   });
 });
+
+describe('a date that falls due', () => {
+  const due = (optional: boolean) =>
+    describedFields(
+      defineTable({
+        name: 'booster',
+        path: '/api/booster/',
+        columns: {
+          due_at: text({
+            optional,
+            read: { as: 'dueDate', refusal: 'Enter the date due', optional },
+          }),
+        },
+        indexes: {},
+        list: { alias: 'b', keys: 'id due=due_at', from: 'booster b' },
+        requests: { updateRefusal: 400 },
+      }),
+      NOW,
+    );
+
+  it.each([
+    ['a year ahead', '2027-03-10T09:00:00+03:00', '2027-03-10T06:00:00.000Z'],
+    ['already past', '2026-01-02T00:00:00.000Z', '2026-01-02T00:00:00.000Z'],
+    ['missing', undefined, null],
+    ['empty', '', null],
+    ['null', null, null],
+  ])('%s reads as the date or none', (_what, value, read) => {
+    expect(parseBody(due(true), { due: value })).toEqual({
+      ok: true,
+      value: { farmerId: undefined, due: read },
+    });
+  });
+
+  it.each([
+    [true, 'not a date', 'next month'],
+    [true, 'without a zone', '2027-03-10T09:00:00'],
+    [true, 'a number', 20270310],
+    [false, 'missing when one is needed', undefined],
+    [false, 'empty when one is needed', ''],
+  ])('optional %s: %s is refused', (optional, _what, value) => {
+    expect(parseBody(due(optional), { due: value })).toEqual({
+      ok: false,
+      message: 'Enter the date due',
+    });
+  });
+});

@@ -7,6 +7,7 @@ import {
   amountField,
   anyField,
   dateField,
+  dueDateField,
   idField,
   oneOfField,
   optionalTextField,
@@ -32,6 +33,8 @@ function fieldOf(column: ColumnDescription, read: ColumnRead, now: () => Date) {
       return idField(read.refusal);
     case 'date':
       return dateField(read.refusal, now);
+    case 'dueDate':
+      return read.optional ? dueDateField(read.refusal) : dateField(read.refusal);
     case 'amount':
       return amountField(read.refusal);
     case 'shillings':
@@ -50,7 +53,7 @@ function fieldOf(column: ColumnDescription, read: ColumnRead, now: () => Date) {
 }
 
 /** The list's own columns that a request gives, by their key in the list. */
-function requestColumns(table: TableDescription) {
+export function requestColumns(table: TableDescription) {
   const own = `${table.list.alias}.`;
   return table.list.json.flatMap(([key, expression]) => {
     const column = table.columns[expression.slice(own.length)] as ColumnDescription | undefined;
@@ -95,7 +98,7 @@ function describedChecks(table: TableDescription, db: Queries): Check[] {
 
 /** The tables whose routes come from their description alone. */
 export const DESCRIBED_TABLES = ALL_TABLES.filter(
-  (table): table is (typeof ALL_TABLES)[number] & { requests: object } =>
+  (table): table is Extract<(typeof ALL_TABLES)[number], { requests: object }> =>
     (table as TableDescription).requests !== undefined,
 );
 

@@ -127,6 +127,28 @@ export const dateField = (message: string, now?: () => Date) =>
     return new Date(ms).toISOString();
   });
 
+/**
+ * A date something falls due: a record date (dateField) that may lie in the
+ * future; missing, null or empty reads as null (none).
+ */
+export const dueDateField = (message: string) =>
+  z.unknown().transform((value, ctx) => {
+    if (value === undefined || value === null || value === '') return null;
+    const read = dateField(message).safeParse(value);
+    return read.success ? read.data : refuse(ctx, message, value);
+  });
+
+/**
+ * A yes or no sent as JSON true or false, kept as 1 or 0; missing reads as
+ * false. Anything else (a text, a number, null) is refused.
+ */
+export const flagField = (message: string) =>
+  z.unknown().transform((value, ctx) => {
+    if (value === undefined || value === false) return 0;
+    if (value === true) return 1;
+    return refuse(ctx, message, value);
+  });
+
 /** A price per litre: a whole number of at least 0, or null when none was given. */
 export const priceField = (message: string) =>
   z.unknown().transform((value, ctx) => {

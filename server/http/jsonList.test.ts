@@ -3,6 +3,7 @@ import { Readable } from 'node:stream';
 import type { Database } from '../db/database';
 import {
   DAY_AFTER_RECORDS,
+  DESCRIBED_KINDS,
   FARM_LIST,
   NEW_RECORD,
   RECORD_DATE,
@@ -68,6 +69,7 @@ async function makeFarm(server: TestServer): Promise<LoggedIn> {
     quantity: '11.5',
     year: 2021,
     timeOfDay: 1,
+    withheld: true,
   });
   await post('/api/milksale/', {
     clientRef: REF.sale,
@@ -85,7 +87,7 @@ const PRODUCTION =
   '{"id":1,"clientRef":"0a000000-0000-4000-8000-000000000003","animalId":1,' +
   '"animal_name":"Daisy \\\\ \\"Nyota\\" 🐄","farmerId":1,"farmer_name":"Amina Wanjirũ",' +
   '"quantity":"11.5","timeOfDay":1,"time_of_day":"Morning (Asubuhi)",' +
-  '"dateOfProduction":"2021-08-03T20:59:00.000Z","year":"2021",' +
+  '"dateOfProduction":"2021-08-03T20:59:00.000Z","year":"2021","withheld":true,' +
   '"date_added":"2021-08-04T12:00:00.000003+03:00","date_updated":"2021-08-04T12:00:00.000003+03:00"}';
 const SALE =
   '{"id":1,"clientRef":"0a000000-0000-4000-8000-000000000004","customerId":1,' +
@@ -133,6 +135,14 @@ const OTHER_KINDS: [RecordKind, string][] = [
   ['feedstock', '0a000000-0000-4000-8000-000000000007'],
   ['animalinsemination', '0a000000-0000-4000-8000-000000000008'],
 ];
+// Each described kind not written above, with a reference of its own.
+for (const { kind } of DESCRIBED_KINDS) {
+  if (!OTHER_KINDS.some(([written]) => written === kind))
+    OTHER_KINDS.push([
+      kind,
+      `0a000000-0000-4000-8000-0000000001${String(OTHER_KINDS.length).padStart(2, '0')}`,
+    ]);
+}
 /** More milk records than one streamed step holds, another farmer's between them. */
 const LONG_HISTORY = STREAM_CHUNK_ROWS * 2 + 7;
 

@@ -3,8 +3,16 @@ import { Readable } from 'node:stream';
 import type { Database, Dialect, Queries } from '../db/database';
 import type { Change } from './changeFeed';
 
-/** [key in the reply, SQL expression] */
-export type Column = readonly [string, string];
+/** [key in the reply, SQL expression, `boolean` for a yes or no kept as 0 or 1] */
+export type Column = readonly [key: string, expression: string, as?: 'boolean'];
+
+/** A 0 or 1 as the JSON false or true, on each database. */
+function valueOf(dialect: Dialect, [, expr, as]: Column): string {
+  if (as !== 'boolean') return expr;
+  return dialect === 'sqlite'
+    ? `json(CASE WHEN ${expr} <> 0 THEN 'true' ELSE 'false' END)`
+    : `(${expr} <> 0)`;
+}
 
 /** A text as an SQL string literal. */
 const sqlText = (text: string) => `'${text.replace(/'/g, "''")}'`;
@@ -21,12 +29,13 @@ const sqlText = (text: string) => `'${text.replace(/'/g, "''")}'`;
  */
 export function jsonObject(dialect: Dialect, columns: readonly Column[]): string {
   if (dialect === 'sqlite') {
-    return `json_object(${columns.map(([key, expr]) => `${sqlText(key)}, ${expr}`).join(', ')})`;
+    const members = columns.map((column) => `${sqlText(column[0])}, ${valueOf(dialect, column)}`);
+    return `json_object(${members.join(', ')})`;
   }
   if (columns.length === 0) return `'{}'`;
   const members = columns.map(
-    ([key, expr], i) =>
-      `${sqlText(`${i === 0 ? '{' : ','}${JSON.stringify(key)}:`)} || COALESCE(to_json(${expr})::text, 'null')`,
+    (column, i) =>
+      `${sqlText(`${i === 0 ? '{' : ','}${JSON.stringify(column[0])}:`)} || COALESCE(to_json(${valueOf(dialect, column)})::text, 'null')`,
   );
   return `(${members.join(' || ')} || '}')`;
 }

@@ -1,12 +1,15 @@
+import { animalDiagnosisTable } from './animalDiagnosisTable';
 import { animalFeedTable } from './animalFeedTable';
 import { animalInseminationTable } from './animalInseminationTable';
 import { animalTable } from './animalTable';
+import { animalTreatmentTable } from './animalTreatmentTable';
 import { customerTable } from './customerTable';
 import type { TableDescription } from './defineTable';
 import { feedStockTable } from './feedStockTable';
 import { milkPaymentTable } from './milkPaymentTable';
 import { milkProductionTable } from './milkProductionTable';
 import { milkSaleTable } from './milkSaleTable';
+import { vaccinationTable } from './vaccinationTable';
 
 // The one list of the tables of a farmer's records. Everything that goes
 // over every record table (the change numbers of a new seed, the cascades of
@@ -22,6 +25,9 @@ export const ALL_TABLES = [
   feedStockTable,
   animalInseminationTable,
   milkPaymentTable,
+  animalTreatmentTable,
+  vaccinationTable,
+  animalDiagnosisTable,
 ] as const;
 
 /** The farmer-scoped record tables; each is also the kind of its tombstones. */

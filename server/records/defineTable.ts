@@ -5,8 +5,12 @@
 // description holds only what is the table's own. Every text here comes from
 // the code, never from a request, and is pasted into SQL as it is.
 
-/** A column's type, as both databases read it (INTEGER is 64 bits on either). */
-export type ColumnType = 'integer' | 'text';
+/**
+ * A column's type, as both databases read it (INTEGER is 64 bits on either).
+ * A `boolean` is an INTEGER of 0 or 1, false unless set, that the lists
+ * show as a JSON true or false.
+ */
+export type ColumnType = 'integer' | 'text' | 'boolean';
 
 /** What a column holds beyond its type. */
 export interface ColumnDescription {
@@ -45,12 +49,14 @@ export interface Most {
  * number of 0 or more kept as typed; `shillings`: whole shillings, more than
  * 0; `wholeNumber`: from `min` to `max`; `oneOf`: a text of the column's
  * CHECK list; `text`: at most `max` characters, more than blanks unless
- * optional.
+ * optional; `dueDate`: a date-time that may lie in the future (a date
+ * something falls due), when optional missing or empty for none (NULL).
  */
 export type ColumnRead =
   | { as: 'record'; refusal: string; notYours: string }
   | { as: 'lookup'; refusal: string }
   | { as: 'date'; refusal: string }
+  | { as: 'dueDate'; refusal: string; optional?: boolean }
   | { as: 'amount'; refusal: string }
   | { as: 'shillings'; refusal: string; most: Most }
   | { as: 'wholeNumber'; refusal: string; min: number; max: number; optional?: boolean }
@@ -69,8 +75,8 @@ export interface DescribedRequests {
 /** The columns every record table has besides its own. */
 export type CommonColumn = 'client_ref' | 'date_added' | 'date_updated' | 'change_seq';
 
-/** [key in the reply, SQL expression] */
-export type JsonColumn = readonly [string, string];
+/** [key in the reply, SQL expression, what JSON it is when not the column's own] */
+export type JsonColumn = readonly [key: string, expression: string, as?: 'boolean'];
 
 export interface TableDescription<Name extends string = string> {
   /** The table, also the kind of its tombstones. */
@@ -85,6 +91,11 @@ export interface TableDescription<Name extends string = string> {
    * were made with them.
    */
   commonColumns: readonly CommonColumn[];
+  /**
+   * Own columns that a later migration added to the table (ALTER TABLE puts
+   * them last): written after the common columns, in the order they came.
+   */
+  addedColumns?: readonly string[];
   /**
    * The table's own indexes (name => columns). `<name>_farmer_change`
    * (farmer_id, change_seq) and the unique `<name>_client_ref` (farmer_id,
@@ -132,6 +143,9 @@ export const text = (more: ColumnMore = {}): ColumnDescription => ({ type: 'text
 /** An integer column. */
 export const int = (more: ColumnMore = {}): ColumnDescription => ({ type: 'integer', ...more });
 
+/** A yes or no, false unless set. */
+export const flag = (): ColumnDescription => ({ type: 'boolean' });
+
 /** The id of an item of a lookup list. */
 export const lookup = (list: string, more: ColumnMore = {}): ColumnDescription =>
   int({ lookup: list, ...more });
@@ -164,7 +178,10 @@ export function listKeys(
       if (expression.includes('.')) return [key, expression];
       if (!known.has(expression))
         throw new Error(`${table.name}: no column ${expression} for ${key}`);
-      return [key, `${table.alias}.${expression}`];
+      const column = table.columns[expression] as ColumnDescription | undefined;
+      return column?.type === 'boolean'
+        ? [key, `${table.alias}.${expression}`, 'boolean']
+        : [key, `${table.alias}.${expression}`];
     });
 }
 
@@ -194,21 +211,36 @@ export type TableSource<Name extends string> = Omit<
     list: { alias: string; keys: string; from: string };
   };
 
-export function defineTable<const Name extends string>(
-  table: TableSource<Name>,
-): TableDescription<Name> {
+/**
+ * A table's description, with its name, its address and whether it has
+ * routes of its description as the types they are written.
+ */
+export function defineTable<
+  const Name extends string,
+  const Path extends string,
+  const Requests extends DescribedRequests | undefined = undefined,
+>(
+  table: TableSource<Name> & { path: Path; requests?: Requests },
+): TableDescription<Name> & { path: Path; requests: Requests } {
   const { alias, keys, from } = table.list;
   const json = listKeys({ name: table.name, alias, columns: table.columns }, keys);
   return {
     ...table,
     commonColumns: table.commonColumns ?? COMMON_COLUMNS,
     list: { alias, json, from },
-  };
+  } as TableDescription<Name> & { path: Path; requests: Requests };
 }
 
 /** The list's SELECT columns, each named by its key in the reply. */
 export function selectList(table: TableDescription): string {
-  return table.list.json.map(([key, expr]) => `${expr} AS "${key}"`).join(', ');
+  return table.list.json
+    .map(([key, expr, as]) => {
+      // A row read into JavaScript would show SQLite's 0 or 1 where PostgreSQL's
+      // would say false or true: such a list is written by the database (jsonObject).
+      if (as === 'boolean') throw new Error(`${table.name}: ${key} is a yes or no`);
+      return `${expr} AS "${key}"`;
+    })
+    .join(', ');
 }
 
 /** `<select list> FROM <table> <joins>` of the list. */

@@ -1,4 +1,4 @@
-import { defineTable, id, lookup, text } from './defineTable';
+import { defineTable, flag, id, lookup, text } from './defineTable';
 
 export const milkProductionTable = defineTable({
   name: 'milk_production',
@@ -9,7 +9,11 @@ export const milkProductionTable = defineTable({
     time_id: lookup('milk_time'),
     produced_at: text(),
     year: text(),
+    // Milk of an animal still under a treatment's withdrawal: recorded, but
+    // not for sale or the dairy.
+    withheld: flag(),
   },
+  addedColumns: ['withheld'],
   indexes: {
     milk_production_farmer: ['farmer_id', 'id'],
     milk_production_animal: ['animal_id', 'id'],
@@ -17,7 +21,7 @@ export const milkProductionTable = defineTable({
   showsFarmerName: true,
   list: {
     alias: 'p',
-    keys: 'id clientRef animalId animal_name=a.name farmerId farmer_name=f.username quantity timeOfDay=time_id time_of_day=t.name dateOfProduction=produced_at year date_added date_updated',
+    keys: 'id clientRef animalId animal_name=a.name farmerId farmer_name=f.username quantity timeOfDay=time_id time_of_day=t.name dateOfProduction=produced_at year withheld date_added date_updated',
     from: `milk_production p
   JOIN animal a ON a.id = p.animal_id
   JOIN farmer f ON f.id = p.farmer_id

@@ -1,9 +1,12 @@
 import {
   DAY_AFTER_RECORDS,
+  DESCRIBED_KINDS,
+  describedBody,
   farmerLists,
   makeFarmWithRecords,
   type FarmWithRecords,
 } from '../test/farmWithRecords';
+import { requestColumns } from '../http/describedRoutes';
 import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
 
@@ -62,6 +65,13 @@ describe("farmer B and farmer A's records", () => {
     ['/api/milkpayment/', 'PUT', 'milkpayment'],
     ['/api/milkpayment/', 'DELETE', 'milkpayment'],
   ];
+  // Each described kind's change and delete, after those written above.
+  for (const { kind, table } of DESCRIBED_KINDS) {
+    for (const method of ['PUT', 'DELETE'] as const) {
+      if (!changes.some(([url, m]) => url === table.path && m === method))
+        changes.push([table.path, method, kind]);
+    }
+  }
   it.each(changes)("%s %s of A's record answers 404", async (url, method, kind) => {
     const res = await b.call({
       method,
@@ -83,7 +93,7 @@ describe("farmer B and farmer A's records", () => {
     },
   );
 
-  it.each([
+  const creates = [
     '/api/animal/',
     '/api/customer/',
     '/api/milkproduction/',
@@ -92,10 +102,36 @@ describe("farmer B and farmer A's records", () => {
     '/api/feedstock/',
     '/api/animalinsemination/',
     '/api/milkpayment/',
-  ])("a create at %s in A's name answers 403", async (url) => {
+  ];
+  for (const { table } of DESCRIBED_KINDS) {
+    if (!creates.includes(table.path)) creates.push(table.path);
+  }
+  it.each(creates)("a create at %s in A's name answers 403", async (url) => {
     const res = await b.call({ method: 'POST', url, payload: { farmerId: a.farmer.id } });
     expect(res.statusCode).toBe(403);
   });
+
+  // [kind, its table, the refusal of the first of A's records it names]
+  const naming = DESCRIBED_KINDS.flatMap(({ kind, table }) => {
+    const first = requestColumns(table).find(({ column }) => column.read?.as === 'record');
+    return first?.column.read?.as === 'record'
+      ? [[kind, table, first.column.read.notYours] as const]
+      : [];
+  });
+  it.each(naming)(
+    "a create by B at /api/%s/ naming A's records is refused and stores nothing",
+    async (_kind, table, refusal) => {
+      const count = () => server.db.value(`SELECT COUNT(*) FROM ${table.name}`);
+      const before = await count();
+      const res = await b.call({
+        method: 'POST',
+        url: table.path,
+        payload: { farmerId: b.id, ...describedBody(table, a.ids) },
+      });
+      expect([res.statusCode, res.json()]).toEqual([200, { message: refusal }]);
+      expect(await count()).toBe(before);
+    },
+  );
 
   it('a farmerId that is not a number does not name B either', async () => {
     expect((await b.call({ url: '/api/animal/?farmerId=abc' })).statusCode).toBe(403);
@@ -139,6 +175,17 @@ describe('without a session token', () => {
     ['DELETE', '/api/milkpayment/1/'],
     ['PUT', '/api/farmer/update/1/'],
   ];
+  // Each described kind's routes, after those written above.
+  for (const { table } of DESCRIBED_KINDS) {
+    for (const route of [
+      ['GET', `${table.path}?farmerId=1`],
+      ['POST', table.path],
+      ['PUT', `${table.path}1/`],
+      ['DELETE', `${table.path}1/`],
+    ] as const) {
+      if (!routes.some(([m, url]) => m === route[0] && url === route[1])) routes.push([...route]);
+    }
+  }
   // The same routes by the phone's reference.
   const REF = '0b8f7c1e-3a52-4c8e-9d1f-5e6a7b8c9d0e';
   for (const [method, url] of [...routes]) {

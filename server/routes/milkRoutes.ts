@@ -5,6 +5,7 @@ import {
   amountField,
   anyField,
   dateField,
+  flagField,
   idField,
   priceField,
   readQueryId,
@@ -32,6 +33,7 @@ import { makeMilkSaleQueries } from '../queries/milkSaleQueries';
 const CHOOSE_TIME = 'Choose the time of day';
 const QUANTITY = 'Quantity must be a number of 0 or more';
 const YEAR = 'Year must be a four-digit year';
+const WITHHELD = 'Say whether the milk is withheld: true or false';
 /** The longest report window accepted, in days (ten years). */
 const MAX_LAST_DAYS = 3660;
 
@@ -54,6 +56,7 @@ const productionSchema = (now: () => Date) =>
     dateOfProduction: dateField('Enter a valid date of production', now),
     quantity: amountField(QUANTITY, MOST_PER_MILKING, LITRES_PLACES),
     timeOfDay: idField(CHOOSE_TIME),
+    withheld: flagField(WITHHELD),
   });
 
 const saleSchema = (now: () => Date) =>

@@ -6,6 +6,8 @@ import { migrations } from '../db/migrations';
 import { seedDatabase } from '../db/seedDatabase';
 import {
   DAY_AFTER_RECORDS,
+  DESCRIBED_KINDS,
+  describedBody,
   FARM_LIST as LISTS,
   NEW_RECORD,
   RECORD_DATE,
@@ -192,6 +194,16 @@ describe('lists since a cursor', () => {
       { amount: 1600, method: 'Bank', reference: '' },
     ],
   ];
+  // Each described kind after those written above: every value changed, and shown as sent.
+  for (const { kind, table } of DESCRIBED_KINDS) {
+    if (updates.some(([written]) => written === kind)) continue;
+    updates.push([
+      kind,
+      ({ ids }) => ({ url: `${table.path}${ids[kind]}/`, payload: describedBody(table, ids, 1) }),
+      // What it names stays the farm's own (no ids given: left out).
+      JSON.parse(JSON.stringify(describedBody(table, {}, 1))) as object,
+    ]);
+  }
   it.each(updates)('%s: a change comes again in the next page', async (kind, change, shows) => {
     const farm = await newFarm();
     const cursor = await cursorOf(farm.farmer, kind);
@@ -203,7 +215,7 @@ describe('lists since a cursor', () => {
     expect(next.deleted).toEqual([]);
   });
 
-  it.each([
+  const deletable: Kind[] = [
     'animal',
     'customer',
     'milkproduction',
@@ -211,7 +223,9 @@ describe('lists since a cursor', () => {
     'animalfeed',
     'feedstock',
     'milkpayment',
-  ] as Kind[])(
+  ];
+  for (const { kind } of DESCRIBED_KINDS) if (!deletable.includes(kind)) deletable.push(kind);
+  it.each(deletable)(
     '%s: a delete leaves the id in deleted, also for a record made after the cursor',
     async (kind) => {
       const farm = await newFarm();
@@ -232,10 +246,23 @@ describe('lists since a cursor', () => {
     },
   );
 
+  /** The written kinds, then each described kind that names a record of `owner`. */
+  const withOwned = (owner: string, written: Kind[]): Kind[] => [
+    ...written,
+    ...DESCRIBED_KINDS.filter(
+      ({ kind, table }) =>
+        !written.includes(kind) &&
+        Object.values(table.columns).some((column) => column.owner === owner),
+    ).map(({ kind }) => kind),
+  ];
   // [what is done, the lists whose records it deletes (the kinds' own ids)]
   it.each([
-    ['an animal', 'animal', ['milkproduction', 'animalfeed', 'animalinsemination']],
-    ['a customer', 'customer', ['milksale', 'milkpayment']],
+    [
+      'an animal',
+      'animal',
+      withOwned('animal', ['milkproduction', 'animalfeed', 'animalinsemination']),
+    ],
+    ['a customer', 'customer', withOwned('customer', ['milksale', 'milkpayment'])],
   ] as [string, Kind, Kind[]][])(
     'deleting %s leaves tombstones of its records in their lists',
     async (_what, parent, children) => {
@@ -254,7 +281,7 @@ describe('lists since a cursor', () => {
   it.each([
     [
       'an animal',
-      ['milkproduction', 'animalfeed', 'animalinsemination'],
+      withOwned('animal', ['milkproduction', 'animalfeed', 'animalinsemination']),
       (farm: FarmWithRecords) => ({
         url: `/api/animal/${farm.ids.animal}/`,
         payload: { name: 'Rosa', breed: 1, group: 1, dob: RECORD_DATE, cowNo: '3' },
@@ -263,7 +290,7 @@ describe('lists since a cursor', () => {
     ],
     [
       'a customer',
-      ['milksale', 'milkpayment'],
+      withOwned('customer', ['milksale', 'milkpayment']),
       (farm: FarmWithRecords) => ({
         url: `/api/customer/${farm.ids.customer}/`,
         payload: { name: 'Mama Wanjiru', phone: '0722000000', customerCat: 1, location: 'K' },

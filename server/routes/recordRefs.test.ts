@@ -4,6 +4,8 @@ import { makeRecordRefs } from '../http/recordRefs';
 import { makeRateCounter } from '../limits/rateCounter';
 import {
   DAY_AFTER_RECORDS,
+  DESCRIBED_KINDS,
+  describedBody,
   NEW_RECORD,
   RECORD_DATE,
   makeFarmWithRecords,
@@ -122,6 +124,21 @@ const KINDS: Record<string, Kind> = {
     deletable: true,
   },
 };
+// Each described kind not written above, by its address.
+for (const { kind, table } of DESCRIBED_KINDS) {
+  if (Object.values(KINDS).some(({ url }) => url === table.path)) continue;
+  KINDS[kind] = {
+    url: table.path,
+    table: table.name,
+    list: (f) => `${table.path}?farmerId=${f}`,
+    body: NEW_RECORD[kind],
+    update: {
+      payload: ({ ids }) => describedBody(table, ids, 1),
+      shows: JSON.parse(JSON.stringify(describedBody(table, {}, 1))) as object,
+    },
+    deletable: true,
+  };
+}
 const ALL = Object.keys(KINDS);
 const UPDATABLE = ALL.filter((name) => KINDS[name].update);
 const DELETABLE = ALL.filter((name) => KINDS[name].deletable);

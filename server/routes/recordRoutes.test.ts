@@ -126,6 +126,8 @@ const resources: Record<string, Resource> = {
       time_of_day: 'Morning (Asubuhi)',
       dateOfProduction: DATE,
       year: '2021',
+      // Sent without it: not withheld.
+      withheld: false,
       date_added: STAMP,
       date_updated: STAMP,
     }),

@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Queries } from '../db/database';
+import { DESCRIBED_TABLES, requestColumns } from '../http/describedRoutes';
+import type { TableDescription } from '../records/defineTable';
 
 import { signUpAndLogIn, type LoggedIn } from './farmers';
 
@@ -13,16 +15,29 @@ export const RECORD_DATE = '2021-08-03T20:59:00.000Z';
  */
 export const DAY_AFTER_RECORDS = () => new Date('2021-08-04T09:00:00.000Z');
 
-/** The farmer-scoped record endpoints, by the name of their address (`/api/<kind>/`). */
-export type RecordKind =
+/** The kinds whose routes are written by hand, by the name of their address (`/api/<kind>/`). */
+type OwnRoutesKind =
   | 'animal'
   | 'customer'
   | 'milkproduction'
   | 'milksale'
   | 'animalfeed'
   | 'feedstock'
-  | 'animalinsemination'
-  | 'milkpayment';
+  | 'animalinsemination';
+
+type KindOfPath<P> = P extends `/api/${infer Kind}/` ? Kind : never;
+/** The kinds whose routes come from their table's description. */
+export type DescribedKind = KindOfPath<(typeof DESCRIBED_TABLES)[number]['path']>;
+
+/** The farmer-scoped record endpoints, by the name of their address (`/api/<kind>/`). */
+export type RecordKind = OwnRoutesKind | DescribedKind;
+
+/** Each described kind and its table, in the order of the tables (owners first). */
+export const DESCRIBED_KINDS: readonly { kind: DescribedKind; table: TableDescription }[] =
+  DESCRIBED_TABLES.map((table) => ({
+    kind: table.path.split('/')[2] as DescribedKind,
+    table: table as TableDescription,
+  }));
 
 /** The record endpoints and the ids (and phone references) of one farmer's record at each. */
 export interface FarmWithRecords {
@@ -31,6 +46,13 @@ export interface FarmWithRecords {
   /** The `clientRef` each record was made with. */
   refs: Record<RecordKind, string>;
 }
+
+/** One entry for each described kind, made from its kind and table. */
+const described = <T>(make: (each: (typeof DESCRIBED_KINDS)[number]) => T) =>
+  Object.fromEntries(DESCRIBED_KINDS.map((each) => [each.kind, make(each)])) as Record<
+    DescribedKind,
+    T
+  >;
 
 /** The table behind each endpoint. */
 export const RECORD_TABLE: Record<RecordKind, string> = {
@@ -41,7 +63,7 @@ export const RECORD_TABLE: Record<RecordKind, string> = {
   animalfeed: 'animal_feed',
   feedstock: 'feed_stock',
   animalinsemination: 'animal_insemination',
-  milkpayment: 'milk_payment',
+  ...described(({ table }) => table.name),
 };
 
 /** The farm list of each kind, as the app asks for it. */
@@ -53,8 +75,68 @@ export const FARM_LIST: Record<RecordKind, (farmerId: number) => string> = {
   animalfeed: (f) => `/api/animalfeed/?farmerId=${f}`,
   feedstock: (f) => `/api/feedstock/?farmerId=${f}`,
   animalinsemination: (f) => `/api/animalinsemination/?farmerId=${f}&insemination=1`,
-  milkpayment: (f) => `/api/milkpayment/?farmerId=${f}`,
+  ...described(
+    ({ table }) =>
+      (f: number) =>
+        `${table.path}?farmerId=${f}`,
+  ),
 };
+
+/** The kind of the records of a table. */
+const KIND_OF_TABLE = new Map(
+  Object.entries(RECORD_TABLE).map(([kind, table]) => [table, kind as RecordKind]),
+);
+
+/**
+ * A body that a described kind takes, made from how each of its columns is
+ * read: the farm's own records for what it names, and values each list
+ * shows as they were sent. Variant 1 differs from 0 in every value that can.
+ */
+export function describedBody(
+  table: TableDescription,
+  ids: Partial<Record<RecordKind, number>>,
+  variant: 0 | 1 = 0,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const { key, column } of requestColumns(table)) {
+    const { read } = column;
+    switch (read?.as) {
+      case 'record':
+        body[key] = ids[KIND_OF_TABLE.get(column.owner ?? '') as RecordKind];
+        break;
+      case 'lookup':
+        body[key] = 1 + variant;
+        break;
+      case 'date':
+        body[key] = variant === 0 ? RECORD_DATE : '2021-08-02T06:30:00.000Z';
+        break;
+      case 'dueDate':
+        // Ahead of the records' clock: a date due may be.
+        body[key] = variant === 0 ? '2021-09-03T20:59:00.000Z' : '2022-02-01T06:30:00.000Z';
+        break;
+      case 'amount':
+        body[key] = String(5 + variant);
+        break;
+      case 'shillings':
+        body[key] = 450 + 10 * variant;
+        break;
+      case 'wholeNumber':
+        body[key] = Math.min(read.min + 2 + variant, read.max);
+        break;
+      case 'oneOf': {
+        const choices = column.check && 'oneOf' in column.check ? column.check.oneOf : [];
+        body[key] = choices[variant % choices.length];
+        break;
+      }
+      case 'text':
+        body[key] = `${key} ${variant}`.slice(0, read.max);
+        break;
+      case undefined:
+        break;
+    }
+  }
+  return body;
+}
 
 /** A new record of each kind (without clientRef), for a farm made by makeFarmWithRecords. */
 export const NEW_RECORD: Record<RecordKind, (farm: FarmWithRecords) => object> = {
@@ -97,12 +179,11 @@ export const NEW_RECORD: Record<RecordKind, (farm: FarmWithRecords) => object> =
     insemination: '1',
     pregnancyDiagnosis: '',
   }),
-  milkpayment: ({ ids }) => ({
-    customerId: ids.customer,
-    date: RECORD_DATE,
-    amount: 450,
-    method: 'Cash',
-  }),
+  ...described(
+    ({ table }) =>
+      ({ ids }: FarmWithRecords) =>
+        describedBody(table, ids),
+  ),
 };
 
 /** A farmer with one record of every kind, made through the API, each with a clientRef. */
@@ -158,13 +239,6 @@ export async function makeFarmWithRecords(
     price: 55,
     timeOfDay: 1,
   });
-  await post('/api/milkpayment/', {
-    customerId: customer,
-    date: RECORD_DATE,
-    amount: 1500,
-    method: 'Mobile money',
-    reference: 'QK71XYZ2AB',
-  });
   await post('/api/animalfeed/', {
     animalId: animal,
     feedtypeid: 2,
@@ -189,20 +263,21 @@ export async function makeFarmWithRecords(
     insemination: '1',
     pregnancyDiagnosis: '',
   });
-  return {
-    farmer,
-    ids: {
-      animal,
-      customer,
-      milkproduction: await lastId('milk_production'),
-      milksale: await lastId('milk_sale'),
-      animalfeed: await lastId('animal_feed'),
-      feedstock: await lastId('feed_stock'),
-      animalinsemination: await lastId('animal_insemination'),
-      milkpayment: await lastId('milk_payment'),
-    },
-    refs,
+  const ids: Partial<Record<RecordKind, number>> = {
+    animal,
+    customer,
+    milkproduction: await lastId('milk_production'),
+    milksale: await lastId('milk_sale'),
+    animalfeed: await lastId('animal_feed'),
+    feedstock: await lastId('feed_stock'),
+    animalinsemination: await lastId('animal_insemination'),
   };
+  // Each described kind after the kinds it names.
+  for (const { kind, table } of DESCRIBED_KINDS) {
+    await post(table.path, describedBody(table, ids));
+    ids[kind] = await lastId(table.name);
+  }
+  return { farmer, ids: ids as Record<RecordKind, number>, refs };
 }
 
 /** Every list of the farmer, as the app fetches them. */
@@ -215,7 +290,7 @@ export function farmerLists(farmerId: number, animalId: number, customerId: numb
     `/api/animalfeed/?farmerId=${farmerId}`,
     `/api/feedstock/?farmerId=${farmerId}`,
     `/api/animalinsemination/?farmerId=${farmerId}&insemination=1`,
-    `/api/milkpayment/?farmerId=${farmerId}`,
+    ...DESCRIBED_KINDS.map(({ table }) => `${table.path}?farmerId=${farmerId}`),
     `/api/milkproduction/?animalId=${animalId}`,
     `/api/milksale/?customerId=${customerId}&year=2021&last_days=7&day_passed=Tue%20Aug%2003%202021`,
     `/api/animalinsemination/?insemination=1&animalId=${animalId}`,

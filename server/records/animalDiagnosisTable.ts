@@ -1,0 +1,29 @@
+import { defineTable, text } from './defineTable';
+import { healthCost, herdAnimal } from './healthColumns';
+
+export const DIAGNOSIS_DATE = 'Enter a valid date seen';
+export const DIAGNOSIS_CONDITION = 'Enter the condition found (at most 80 characters)';
+export const DIAGNOSIS_NOTES = 'The notes can be at most 500 characters';
+export const DIAGNOSIS_VET_NAME = "The vet's name can be at most 60 characters";
+
+// What a vet found when they saw one of the farmer's animals; it goes with its animal.
+export const animalDiagnosisTable = defineTable({
+  name: 'animal_diagnosis',
+  path: '/api/animaldiagnosis/',
+  madeIn: { version: 11 },
+  columns: {
+    animal_id: herdAnimal(),
+    seen_at: text({ read: { as: 'date', refusal: DIAGNOSIS_DATE } }),
+    condition: text({ read: { as: 'text', refusal: DIAGNOSIS_CONDITION, max: 80 } }),
+    notes: text({ read: { as: 'text', refusal: DIAGNOSIS_NOTES, max: 500, optional: true } }),
+    vet_name: text({ read: { as: 'text', refusal: DIAGNOSIS_VET_NAME, max: 60, optional: true } }),
+    cost: healthCost(),
+  },
+  indexes: { animal_diagnosis_animal: ['animal_id', 'seen_at'] },
+  list: {
+    alias: 'r',
+    keys: 'id clientRef animalId animal_name=a.name farmerId dateSeen=seen_at condition notes vetName cost date_added date_updated',
+    from: 'animal_diagnosis r JOIN animal a ON a.id = r.animal_id',
+  },
+  requests: { updateRefusal: 400 },
+});

@@ -1,0 +1,31 @@
+import { id, int, type ColumnDescription } from './defineTable';
+
+// The columns the animal health records share: the farmer's own animal, and
+// what the visit or the medicine cost.
+
+export const CHOOSE_AN_ANIMAL = 'Choose an animal';
+/** As the milk records refuse another farmer's animal. */
+export const NOT_IN_YOUR_HERD = 'That animal is not in your herd';
+export const HEALTH_COST = 'Enter the cost in whole shillings';
+/** The dearest health record, in whole shillings. */
+export const MOST_HEALTH_COST = 10_000_000;
+
+/** The farmer's animal the record is of; it goes with its animal. */
+export const herdAnimal = (): ColumnDescription =>
+  id('animal', {
+    read: { as: 'record', refusal: CHOOSE_AN_ANIMAL, notYours: NOT_IN_YOUR_HERD },
+  });
+
+/** A cost in whole shillings, 0 to the most, or none (NULL). */
+export const healthCost = (): ColumnDescription =>
+  int({
+    optional: true,
+    check: { above: -1, atMost: MOST_HEALTH_COST },
+    read: {
+      as: 'wholeNumber',
+      refusal: HEALTH_COST,
+      min: 0,
+      max: MOST_HEALTH_COST,
+      optional: true,
+    },
+  });

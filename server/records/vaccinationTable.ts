@@ -1,0 +1,44 @@
+import { defineTable, text } from './defineTable';
+import { healthCost, herdAnimal } from './healthColumns';
+
+export const VACCINATION_DISEASES = [
+  'Foot and mouth',
+  'Lumpy skin',
+  'Anthrax',
+  'Blackquarter',
+  'Brucellosis',
+  'Rabies',
+  'Other',
+] as const;
+
+export const VACCINATION_DATE = 'Enter a valid date of vaccination';
+export const VACCINATION_DISEASE = 'Choose the disease';
+export const VACCINATION_NEXT_DUE = 'Enter a valid date the next vaccination is due';
+
+// A vaccination of one of the farmer's animals against one disease, with the
+// date the next one falls due (which may lie ahead); it goes with its animal.
+export const vaccinationTable = defineTable({
+  name: 'vaccination',
+  path: '/api/vaccination/',
+  madeIn: { version: 10 },
+  columns: {
+    animal_id: herdAnimal(),
+    given_at: text({ read: { as: 'date', refusal: VACCINATION_DATE } }),
+    disease: text({
+      check: { oneOf: VACCINATION_DISEASES },
+      read: { as: 'oneOf', refusal: VACCINATION_DISEASE },
+    }),
+    next_due: text({
+      optional: true,
+      read: { as: 'dueDate', refusal: VACCINATION_NEXT_DUE, optional: true },
+    }),
+    cost: healthCost(),
+  },
+  indexes: { vaccination_animal: ['animal_id', 'given_at'] },
+  list: {
+    alias: 'r',
+    keys: 'id clientRef animalId animal_name=a.name farmerId dateGiven=given_at disease nextDue cost date_added date_updated',
+    from: 'vaccination r JOIN animal a ON a.id = r.animal_id',
+  },
+  requests: { updateRefusal: 400 },
+});
