@@ -275,7 +275,6 @@ describe('recordPayment', () => {
 });
 
 describe('sharing the statement', () => {
-
   it('hands the month statement to the share sheet under the farmer name', async () => {
     const t = await ready();
     await share(t);
