@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: spacing.sm,
-    marginHorizontal: spacing.inset,
+    marginTop: spacing.sm,
     marginBottom: spacing.inset,
   },
   chip: {

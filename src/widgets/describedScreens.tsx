@@ -91,7 +91,7 @@ function fieldsOf(store: DescribedRecordsStore, field: DescribedField): FormFiel
         pickerField(
           field.label,
           [
-            { label: field.label, value: '' },
+            { label: `Select ${field.label}`, value: '' },
             ...field.choices.map((c) => ({ label: c, value: c })),
           ],
           box,
