@@ -1,5 +1,6 @@
 import type { Dialect } from './database';
 import { columnTypes, type ColumnTypes } from './columnTypes';
+import { farmerCounterScript } from './farmerCounterMigration';
 
 // Versioned schema changes. Each is applied once, in order, inside a
 // transaction (applyMigrations.ts); never edit one that has shipped, add a new
@@ -18,13 +19,13 @@ import { columnTypes, type ColumnTypes } from './columnTypes';
 export interface Migration {
   version: number;
   name: string;
-  /** The script, in the words of a dialect. */
-  script: (types: ColumnTypes) => string;
+  /** The script, in the words of a dialect (and, where they part further, for that dialect). */
+  script: (types: ColumnTypes, dialect: Dialect) => string;
 }
 
 /** The script of a migration for a database of that dialect. */
 export function migrationScript(migration: Migration, dialect: Dialect): string {
-  return migration.script(columnTypes(dialect));
+  return migration.script(columnTypes(dialect), dialect);
 }
 
 export const migrations: readonly Migration[] = [
@@ -356,5 +357,11 @@ export const migrations: readonly Migration[] = [
       )${t.withoutRowid};
       CREATE INDEX rate_hit_expires ON rate_hit(expires);
     `,
+  },
+  {
+    // A change counter per farmer (farmerCounterMigration.ts).
+    version: 20,
+    name: 'change counter per farmer',
+    script: farmerCounterScript,
   },
 ];

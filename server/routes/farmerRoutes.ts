@@ -75,7 +75,7 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
   const { db } = ctx;
   // Milk records show the farmer's name: a new name sends them again to the phone.
   const restampNamed = TABLES_SHOWING_FARMER_NAME.map((table) =>
-    ctx.changes.restamp(table, 'farmer_id = ?'),
+    ctx.changes.restamp(table),
   );
 
   /** The sign-up and profile checks, in the order the farmer should hear them. */
