@@ -20,6 +20,7 @@ import { buildApp } from './app';
 import { applyMigrations } from './db/applyMigrations';
 import { isDatabaseUnreachable, openDatabase } from './db/database';
 import { retryWhileUnreachable } from './db/retryWhileUnreachable';
+import { arrangePartitions } from './db/partitions';
 import { seedDatabase } from './db/seedDatabase';
 import { untilReady } from './db/untilReady';
 import { readSettings, type ServerSettings } from './settings';
@@ -32,6 +33,7 @@ async function prepareDatabase(settings: ServerSettings): Promise<void> {
   const db = await openDatabase(settings.database, { poolSize: 1 });
   try {
     await applyMigrations(db);
+    await arrangePartitions(db, settings.partitions);
     await seedDatabase(db);
   } finally {
     await db.close();
