@@ -262,10 +262,15 @@ async function pageRound(setup: Setup): Promise<void> {
   }
 }
 
+/** The table, its TOAST and its indexes, of every partition, over its rows. */
 const bytesPerRecord = async (db: Database) =>
-  ((await db.value<number>(
-    `SELECT SUM(pg_total_relation_size(relid)) FROM pg_partition_tree('milk_production')`,
-  )) as number) / ((await db.value<number>('SELECT COUNT(*) FROM milk_production')) as number);
+  Number(
+    await db.value(
+      `SELECT COALESCE((SELECT SUM(pg_total_relation_size(relid))
+                        FROM pg_partition_tree('milk_production') WHERE isleaf),
+                       pg_total_relation_size('milk_production'))`,
+    ),
+  ) / ((await db.value<number>('SELECT COUNT(*) FROM milk_production')) as number);
 
 export async function runScaleBench(): Promise<BenchFigure[]> {
   const cluster = await startPostgresCluster();
