@@ -60,44 +60,47 @@ trap 'exit 130' INT TERM
 # Starts a keeper (`pg_autoctl run`) in a process group of its own; prints the group's id.
 run_keeper() {
   local pgdata="$1"
-  setsid bash -c "$(declare -f as_pg); AS=(${AS[*]}); $(printf '%q ' as_pg "$AUTOCTL" run --pgdata "$pgdata") >>'$pgdata.log' 2>&1" &
+  setsid bash -c "$(declare -f as_pg); AS=(${AS[*]}); $(printf '%q ' as_pg "$AUTOCTL" run --pgdata "$pgdata") >>'$pgdata.log' 2>&1" </dev/null >/dev/null 2>&1 &
   echo $!
 }
 
 MONITOR_PORT="$(free_port)"
 say "monitor on 127.0.0.1:$MONITOR_PORT"
 as_pg "$AUTOCTL" create monitor --pgdata "$DIR/monitor" --pgport "$MONITOR_PORT" \
-  --hostname 127.0.0.1 --auth trust --no-ssl --pgctl "$BINDIR/pg_ctl" >"$DIR/monitor.log" 2>&1 \
+  --hostname 127.0.0.1 --listen 127.0.0.1 --auth trust --no-ssl --pgctl "$BINDIR/pg_ctl" >"$DIR/monitor.log" 2>&1 \
   || { cat "$DIR/monitor.log" >&2; exit 1; }
-group="$(run_keeper "$DIR/monitor")"; GROUPS_STARTED+=("$group")
-MONITOR_URL="postgres://autoctl_node@127.0.0.1:$MONITOR_PORT/pg_auto_failover"
-for _ in $(seq 300); do psql -qAt "$MONITOR_URL" -c 'SELECT 1' >/dev/null 2>&1 && break; sleep 0.1; done
 # Seconds, not the defaults' tens of seconds, before a silent primary is
 # taken for lost and its standby promoted.
+as_pg tee -a "$DIR/monitor/postgresql.conf" >/dev/null <<'CONF'
+pgautofailover.health_check_period = 1000
+pgautofailover.health_check_timeout = 1000
+pgautofailover.health_check_max_retries = 1
+pgautofailover.health_check_retry_delay = 500
+pgautofailover.node_considered_unhealthy_timeout = 4000
+pgautofailover.primary_demote_timeout = 8000
+CONF
+group="$(run_keeper "$DIR/monitor")"; GROUPS_STARTED+=("$group")
+MONITOR_URL="postgres://autoctl_node@127.0.0.1:$MONITOR_PORT/pg_auto_failover"
+for _ in $(seq 300); do psql -w -qAt "$MONITOR_URL" -c 'SELECT 1' >/dev/null 2>&1 && break; sleep 0.1; done
 SUPERUSER="postgres"; [ "${#AS[@]}" -eq 0 ] && SUPERUSER="$(id -un)"
-psql -qAt -v ON_ERROR_STOP=1 "postgres://$SUPERUSER@127.0.0.1:$MONITOR_PORT/pg_auto_failover" >/dev/null <<'SQL'
-ALTER SYSTEM SET pgautofailover.health_check_period = 1000;
-ALTER SYSTEM SET pgautofailover.health_check_timeout = 1000;
-ALTER SYSTEM SET pgautofailover.health_check_max_retries = 1;
-ALTER SYSTEM SET pgautofailover.health_check_retry_delay = 500;
-ALTER SYSTEM SET pgautofailover.node_considered_unhealthy_timeout = 4000;
-ALTER SYSTEM SET pgautofailover.primary_demote_timeout = 8000;
-SELECT pg_reload_conf();
-SQL
 
 NODE_PORTS=()
 for n in 1 2; do
   port="$(free_port)"
   NODE_PORTS+=("$port")
   as_pg "$AUTOCTL" create postgres --pgdata "$DIR/node$n" --pgport "$port" --hostname 127.0.0.1 \
-    --auth trust --no-ssl --pgctl "$BINDIR/pg_ctl" --dbname kerova --name "node$n" \
+    --listen 127.0.0.1 --auth trust --no-ssl --pgctl "$BINDIR/pg_ctl" --dbname kerova --name "node$n" \
     --monitor "$MONITOR_URL" >"$DIR/node$n.create.log" 2>&1 \
     || { cat "$DIR/node$n.create.log" >&2; exit 1; }
+  # The server's own connections (through PgBouncer, from 127.0.0.1 only).
+  if [ -f "$DIR/node$n/pg_hba.conf" ]; then
+    echo "host all all 127.0.0.1/32 trust" | as_pg tee -a "$DIR/node$n/pg_hba.conf" >/dev/null
+  fi
   group="$(run_keeper "$DIR/node$n")"; GROUPS_STARTED+=("$group")
   eval "NODE${n}_GROUP=$group"
   # The second node is made from the first once that one is the primary.
   for _ in $(seq 600); do
-    state="$(psql -qAt "$MONITOR_URL" -c "SELECT reportedstate FROM pgautofailover.node WHERE nodename = 'node$n'" 2>/dev/null || true)"
+    state="$(psql -w -qAt "$MONITOR_URL" -c "SELECT reportedstate FROM pgautofailover.node WHERE nodename = 'node$n'" 2>/dev/null || true)"
     if [ "$n" -eq 1 ] && [[ "$state" =~ ^(single|primary|wait_primary)$ ]]; then break; fi
     if [ "$n" -eq 2 ] && [ "$state" = "secondary" ]; then break; fi
     sleep 0.2
@@ -105,11 +108,11 @@ for n in 1 2; do
   say "node$n on 127.0.0.1:$port: $state"
 done
 for _ in $(seq 600); do
-  [ "$(psql -qAt "$MONITOR_URL" -c "SELECT reportedstate FROM pgautofailover.node WHERE nodename = 'node1'")" = "primary" ] && break
+  [ "$(psql -w -qAt "$MONITOR_URL" -c "SELECT reportedstate FROM pgautofailover.node WHERE nodename = 'node1'")" = "primary" ] && break
   sleep 0.2
 done
 NODE1_URL="postgres://$SUPERUSER@127.0.0.1:${NODE_PORTS[0]}/kerova"
-say "primary with its synchronous standby: synchronous_standby_names $(psql -qAt "$NODE1_URL" -c 'SHOW synchronous_standby_names'), synchronous_commit $(psql -qAt "$NODE1_URL" -c 'SHOW synchronous_commit')"
+say "primary with its synchronous standby: synchronous_standby_names $(psql -w -qAt "$NODE1_URL" -c 'SHOW synchronous_standby_names'), synchronous_commit $(psql -w -qAt "$NODE1_URL" -c 'SHOW synchronous_commit')"
 
 POOLER_PORT="$(free_port)"
 export DRILL_DIR="$DIR" DRILL_MONITOR_URL="$MONITOR_URL" DRILL_POOLER_PORT="$POOLER_PORT"
