@@ -1,6 +1,11 @@
 import { buildApp } from '../app';
 import { hashIdNumber } from '../auth/idNumberHash';
-import { RECORD_DATE } from '../test/farmWithRecords';
+import {
+  RECORD_DATE,
+  lastIdIn,
+  makeFarmWithRecords,
+  type FarmWithRecords,
+} from '../test/farmWithRecords';
 import { signUpAndLogIn } from '../test/farmers';
 import { makeTempDatabase, startTestServer, TEST_DIALECT } from '../test/tempDatabase';
 import { applyMigrations } from './applyMigrations';
@@ -132,6 +137,50 @@ describe('a database numbered by one counter for every farmer, moved to one per 
       await app.close();
     } finally {
       await temp.remove();
+    }
+  });
+});
+
+describe('a new seed version', () => {
+  it("sends every record again: each farmer's records take that farmer's next numbers, in id order", async () => {
+    const server = await startTestServer();
+    try {
+      const { app, db } = server;
+      const farms: FarmWithRecords[] = [];
+      for (let i = 0; i < 2; i++) farms.push(await makeFarmWithRecords(app, lastIdIn(db)));
+      const counter = async (farmerId: number) =>
+        (await db.value<number>('SELECT last_seq FROM change_counter WHERE farmer_id = ?', [
+          farmerId,
+        ])) as number;
+      const before = await Promise.all(farms.map((farm) => counter(farm.farmer.id)));
+      await db.run("UPDATE meta SET value = '0' WHERE key = 'seed_version'");
+      expect(await seedDatabase(db)).toBe(true);
+      for (const [i, { farmer }] of farms.entries()) {
+        const all: number[] = [];
+        for (const table of ['animal', 'milk_production', 'milk_payment']) {
+          all.push(
+            ...(await db.values<number>(
+              `SELECT change_seq FROM ${table} WHERE farmer_id = ? ORDER BY id`,
+              [farmer.id],
+            )),
+          );
+        }
+        expect(Math.min(...all)).toBeGreaterThan(before[i]);
+        expect(new Set(all).size).toBe(all.length);
+        expect(Math.max(...all)).toBeLessThanOrEqual(await counter(farmer.id));
+        // A phone at the old end of its lists gets every record again.
+        for (const kind of ['animal', 'milkproduction', 'milkpayment'] as const) {
+          const page = (
+            await farmer.call({ url: `/api/${kind}/?since=${before[i]}` })
+          ).json<Page>();
+          expect([kind, page.records.length]).toEqual([kind, 1]);
+        }
+      }
+      // The next write goes on from there: past each of the farm's eight records.
+      const next = await db.transaction((tx) => makeChangeLog(db).take(tx, farms[0].farmer.id));
+      expect(next).toBe(before[0] + 8 + 1);
+    } finally {
+      await server.close();
     }
   });
 });
