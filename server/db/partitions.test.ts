@@ -12,7 +12,8 @@ import { PLACE } from '../test/farmers';
 import { dumpSchema } from '../test/schemaDump';
 import { makeTempDatabase, TEST_DIALECT, type TempDatabase } from '../test/tempDatabase';
 import type { Database, Queries } from './database';
-import { arrangePartitions, partitionedLayouts, partitionsOf } from './partitions';
+import { migrations, type Migration } from './migrations';
+import { arrangePartitions, partitionedLayouts, partitionsOf, prepareSchema } from './partitions';
 
 // Every farmer's table cut by farmer on PostgreSQL: an existing database's
 // rows move into the partitions as they were, and every statement a farmer's
@@ -125,6 +126,33 @@ function partitionsIn(plan: unknown, found = new Map<string, Set<string>>()) {
         [farms[1].farmer.id, farms[0].ids.animal],
       ),
     ).rejects.toMatchObject({ code: '23503' });
+    await app.close();
+  }, 120_000);
+
+  it('runs a new migration written for tables keyed by id, and cuts the tables again', async () => {
+    const db = await open();
+    await prepareSchema(db, 4);
+    const app = buildApp({ db, now: DAY_AFTER_RECORDS });
+    const farm = await makeFarmWithRecords(app, lastIdIn(db));
+    const rows = await everyRow(db);
+    // A new kind of record, as its migration names the farmer's animal.
+    const later: Migration = {
+      version: 99,
+      name: 'a record of an animal',
+      script: (t) => `
+        CREATE TABLE animal_weight (
+          id ${t.serialKey},
+          farmer_id ${t.integer} NOT NULL REFERENCES farmer(id),
+          animal_id ${t.integer} NOT NULL REFERENCES animal(id),
+          kilograms TEXT NOT NULL
+        );
+        INSERT INTO animal_weight (farmer_id, animal_id, kilograms)
+          SELECT farmer_id, id, '310' FROM animal;`,
+    };
+    await prepareSchema(db, 4, [...migrations, later]);
+    expect([...(await partitionsOf(db)).values()]).toEqual(TABLES.map(() => 4));
+    expect(await everyRow(db)).toEqual(rows);
+    expect(await db.values('SELECT animal_id FROM animal_weight')).toEqual([farm.ids.animal]);
     await app.close();
   }, 120_000);
 

@@ -1,8 +1,9 @@
 import { ALL_TABLES } from '../records/allTables';
 import type { TableDescription } from '../records/defineTable';
-import { SCHEMA_LOCK } from './applyMigrations';
+import { applyMigrations, SCHEMA_LOCK } from './applyMigrations';
 import { TABLES_AFTER_RECORDS } from './baseTables';
 import type { Database, Queries } from './database';
+import { migrations as allMigrations, type Migration } from './migrations';
 
 // Every farmer's table partitioned by farmer (PostgreSQL only): with
 // PARTITIONS=N each of them is `PARTITION BY HASH (farmer_id)` into N tables
@@ -198,4 +199,32 @@ export async function arrangePartitions(db: Database, partitions: number): Promi
     }
     return layouts.filter((layout) => moving.has(layout.name)).map((layout) => layout.name);
   });
+}
+
+/**
+ * Brings a database to the schema of the code and the layout of the setting:
+ * the migrations not yet applied, then the partitions. A migration is written
+ * for tables keyed by id alone (a new record table names its animal by
+ * `REFERENCES animal(id)`): on a database cut into partitions, the tables are
+ * first put back into one each while it runs, then cut again.
+ */
+export async function prepareSchema(
+  db: Database,
+  partitions: number,
+  migrations: readonly Migration[] = allMigrations,
+): Promise<void> {
+  if (db.dialect === 'postgres' && (await pendingMigrations(db, migrations))) {
+    const now = await partitionsOf(db);
+    if ([...now.values()].some((parts) => parts > 0)) await arrangePartitions(db, 0);
+  }
+  await applyMigrations(db, migrations);
+  await arrangePartitions(db, partitions);
+}
+
+/** Whether the database has made its schema and lacks some of the migrations. */
+async function pendingMigrations(db: Database, migrations: readonly Migration[]): Promise<boolean> {
+  const made = await db.value<string>("SELECT to_regclass('schema_migrations')::text");
+  if (!made) return false;
+  const applied = new Set(await db.values<number>('SELECT version FROM schema_migrations'));
+  return migrations.some((migration) => !applied.has(migration.version));
 }

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../app';
 import { applyMigrations } from '../db/applyMigrations';
 import { openDatabase, type Database, type Dialect } from '../db/database';
-import { arrangePartitions } from '../db/partitions';
+import { prepareSchema } from '../db/partitions';
 import { seedDatabase } from '../db/seedDatabase';
 
 // The server tests run on SQLite, and again on PostgreSQL when
@@ -66,8 +66,7 @@ export async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> 
     connect,
     async open() {
       const db = await connect();
-      await applyMigrations(db);
-      await arrangePartitions(db, TEST_PARTITIONS);
+      await prepareSchema(db, TEST_PARTITIONS);
       await seedDatabase(db);
       return db;
     },
