@@ -102,7 +102,7 @@ async function makeFarmer(baseUrl: string, n: number): Promise<Farmer> {
 
 /**
  * Writes the big history straight into the file (the server reads it through
- * its own connection). Each row takes the next number of the change sequence,
+ * its own connection). Each row takes the farmer's next change number,
  * as a create through the API would.
  */
 function fillProductions(dbPath: string, farmer: Farmer): void {
@@ -117,10 +117,12 @@ function fillProductions(dbPath: string, farmer: Farmer): void {
     db.transaction(() => {
       const first = db
         .prepare(
-          'UPDATE change_sequence SET last_seq = last_seq + ? WHERE id = 1 RETURNING last_seq',
+          `INSERT INTO change_counter (farmer_id, last_seq) VALUES (?, ?)
+           ON CONFLICT (farmer_id) DO UPDATE SET last_seq = change_counter.last_seq + excluded.last_seq
+           RETURNING last_seq`,
         )
         .pluck()
-        .get(BIG_LIST_ROWS) as number;
+        .get(farmer.id, BIG_LIST_ROWS) as number;
       for (let i = 0; i < BIG_LIST_ROWS; i++) {
         const at = new Date(start + i * 8 * 3600_000).toISOString();
         const stamp = `${at.slice(0, 19)}.000000+03:00`;

@@ -32,6 +32,7 @@ import { applyMigrations } from '../server/db/applyMigrations';
 import { makeChangeLog } from '../server/db/changeLog';
 import { openDatabase, type Database } from '../server/db/database';
 import { seedDatabase } from '../server/db/seedDatabase';
+import type { RecordTable } from '../server/records/allTables';
 import {
   databaseEnv,
   startServerProcess,
@@ -88,25 +89,25 @@ export async function fillCounty(db: Database): Promise<void> {
   const changes = makeChangeLog(db);
   const hash = await hashIdNumber(ID_NUMBER);
   const stamp = '2024-01-01T06:00:00.000000+03:00';
+  const numbered = new Set<RecordTable>();
   const insertRows = async (
     table: string,
     columns: string[],
     rows: unknown[][],
     withSeq: boolean,
   ) => {
-    const all = withSeq ? [...columns, 'change_seq'] : columns;
-    const tuple = `(${all.map(() => '?').join(', ')})`;
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
     // One transaction for the lot (a commit per batch made the fill wait on the disk).
     await db.transaction(async (tx) => {
       for (let i = 0; i < rows.length; i += BATCH_ROWS) {
         const batch = rows.slice(i, i + BATCH_ROWS);
-        const first = withSeq ? await changes.take(tx, batch.length) : 0;
         await tx.run(
-          `INSERT INTO ${table} (${all.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
-          batch.flatMap((row, k) => (withSeq ? [...row, first + k] : row)),
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
+          batch.flat(),
         );
       }
     });
+    if (withSeq) numbered.add(table as RecordTable);
   };
   await insertRows(
     'farmer',
@@ -203,6 +204,10 @@ export async function fillCounty(db: Database): Promise<void> {
     }
   }
   await insertRows('milk_production', columns, rows, true);
+  // Each farmer's rows numbered by that farmer's counter, in id order.
+  await db.transaction(async (tx) => {
+    for (const table of numbered) await changes.restampEveryone(tx, table);
+  });
   await db.exec('ANALYZE');
 }
 
@@ -399,8 +404,8 @@ async function pageMedian(baseUrl: string, client: Client): Promise<number> {
     cursor: string;
   };
   if (first.records.length !== PAGE_LIMIT) throw new Error(`page holds ${first.records.length}`);
-  // A cursor half way through the county's changes.
-  const middle = String(Math.floor((FARMERS * RECORDS_PER_FARMER) / 2));
+  // A cursor half way through the farmer's changes.
+  const middle = String(Math.floor(RECORDS_PER_FARMER / 2));
   const times: number[] = [];
   for (let run = -2; run < PAGE_RUNS; run++) {
     const started = performance.now();

@@ -121,9 +121,11 @@ async function makeFarm(baseUrl: string, dbPath: string): Promise<Farm> {
       typeId: number;
     };
     const next = db.prepare(
-      'UPDATE change_sequence SET last_seq = last_seq + 1 WHERE id = 1 RETURNING last_seq',
+      `INSERT INTO change_counter (farmer_id, last_seq) VALUES (?, ?)
+      ON CONFLICT (farmer_id) DO UPDATE SET last_seq = change_counter.last_seq + excluded.last_seq
+      RETURNING last_seq`,
     );
-    const seq = () => (next.get() as { last_seq: number }).last_seq;
+    const seq = () => (next.get(farmerId, 1) as { last_seq: number }).last_seq;
     const addProduction = db.prepare(
       `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the tests and the benchmarks need beyond npm: Debian's
-# PostgreSQL server (the server tests run on it too, scripts/with-postgres.sh),
+# PostgreSQL server (the server tests run on it too, scripts/with-postgres.sh)
+# and PgBouncer (a test runs the server through it),
 # and Debian's Chromium for the end-to-end tests and the web benchmark. Each
 # is left alone when already there (Chromium: in CHROMIUM_PATH or as chromium /
 # chromium-browser on PATH).
@@ -10,6 +11,8 @@ say() { echo "[test:setup] $*"; }
 
 pg_bindir="$(bash "$(dirname "$0")/install-postgres.sh" | tail -n 1)"
 say "PostgreSQL server programs in $pg_bindir."
+pgbouncer="$(bash "$(dirname "$0")/install-debian-package.sh" pgbouncer pgbouncer | tail -n 1)"
+say "PgBouncer in $pgbouncer."
 
 version_of() { "$1" --version 2>/dev/null | head -n 1 || true; }
 

@@ -20,6 +20,12 @@
 # options to start it with (`pg_ctl start -o`) and its log; TEST_PG_USER is the
 # user pg_ctl must run as (postgres when this runs as root, else empty).
 #
+# PgBouncer (Debian's pgbouncer, installed when missing) runs in front of the
+# main cluster in transaction pooling, with two server connections for every
+# database: TEST_PGBOUNCER_URL is the cluster's `postgres` database through
+# it (any database of the cluster is reached by its name). When it cannot be
+# installed it is left out (the tests that need it say so), or fails in CI.
+#
 # When PostgreSQL cannot be installed (no apt-get, no root): outside CI the
 # command is skipped with a loud message; in CI (CI=true) that is a failure.
 set -euo pipefail
@@ -64,8 +70,13 @@ as_pg() {
 
 started=0
 outage_started=0
+pgbouncer_started=0
 cleanup() {
   local code=$?
+  if [ "$pgbouncer_started" -eq 1 ] && [ -f "$DATA/pgbouncer.pid" ]; then
+    kill "$(cat "$DATA/pgbouncer.pid")" 2>/dev/null || true
+    for _ in $(seq 50); do [ -f "$DATA/pgbouncer.pid" ] || break; sleep 0.1; done
+  fi
   if [ "$started" -eq 1 ]; then
     as_pg "$BINDIR/pg_ctl" -D "$DATA/cluster" -m fast -w stop >/dev/null 2>&1 || say "pg_ctl stop failed; see $DATA/log"
   fi
@@ -98,6 +109,37 @@ as_pg "$BINDIR/initdb" -D "$DATA/outage" -U kerova --auth=trust --encoding=UTF8 
 as_pg "$BINDIR/pg_ctl" -D "$DATA/outage" -l "$DATA/outage.log" -o "$OUTAGE_OPTIONS" -w -t 60 start >/dev/null \
   || { cat "$DATA/outage.log" >&2; exit 1; }
 outage_started=1
+
+unset TEST_PGBOUNCER_URL
+if PGBOUNCER="$(bash scripts/install-debian-package.sh pgbouncer pgbouncer | tail -n 1)"; then
+  POOLER_PORT="$(free_port)"
+  cat >"$DATA/pgbouncer.ini" <<INI
+[databases]
+* = host=127.0.0.1 port=$PORT user=kerova
+[pgbouncer]
+listen_addr = 127.0.0.1
+listen_port = $POOLER_PORT
+unix_socket_dir =
+auth_type = any
+pool_mode = transaction
+default_pool_size = 2
+max_client_conn = 1000
+server_reset_query =
+ignore_startup_parameters = extra_float_digits
+pidfile = $DATA/pgbouncer.pid
+logfile = $DATA/pgbouncer.log
+INI
+  if [ "${#AS[@]}" -gt 0 ]; then chown postgres: "$DATA/pgbouncer.ini"; fi
+  # PgBouncer will not run as root.
+  as_pg "$PGBOUNCER" -d -q "$DATA/pgbouncer.ini" || { cat "$DATA/pgbouncer.log" >&2; exit 1; }
+  pgbouncer_started=1
+  export TEST_PGBOUNCER_URL="postgres://kerova@127.0.0.1:$POOLER_PORT/postgres"
+elif [ "${CI:-}" = "true" ]; then
+  say "PgBouncer could not be installed: the test through it cannot be skipped in CI."
+  exit 1
+else
+  say "PgBouncer could not be installed: the test through it is skipped."
+fi
 
 export TEST_DATABASE_URL="postgres://kerova@127.0.0.1:$PORT/postgres"
 export PGPORT="$PORT"

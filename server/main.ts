@@ -17,9 +17,9 @@
 import cluster from 'node:cluster';
 
 import { buildApp } from './app';
-import { applyMigrations } from './db/applyMigrations';
 import { isDatabaseUnreachable, openDatabase } from './db/database';
 import { retryWhileUnreachable } from './db/retryWhileUnreachable';
+import { prepareSchema } from './db/partitions';
 import { seedDatabase } from './db/seedDatabase';
 import { untilReady } from './db/untilReady';
 import { readSettings, type ServerSettings } from './settings';
@@ -31,7 +31,7 @@ export const STOP_GRACE_MS = 10_000;
 async function prepareDatabase(settings: ServerSettings): Promise<void> {
   const db = await openDatabase(settings.database, { poolSize: 1 });
   try {
-    await applyMigrations(db);
+    await prepareSchema(db, settings.partitions);
     await seedDatabase(db);
   } finally {
     await db.close();

@@ -78,7 +78,7 @@ describe('compressed replies', () => {
               owner.ids.animal,
               String(i % 50),
               RECORD_DATE,
-              await changes.take(tx),
+              await changes.take(tx, owner.farmer.id),
             ],
           );
         }

@@ -18,6 +18,8 @@ export interface ServerSettings {
   workers: number;
   /** Connections each process keeps to PostgreSQL. */
   poolSize: number;
+  /** Partitions of every farmer's table (PostgreSQL only; 0 keeps one table each). */
+  partitions: number;
   /** Behind this many proxies (TRUST_PROXY), the client's address is the one the farthest saw. */
   trustProxy: TrustProxy;
   limits: LimitSettings;
@@ -57,6 +59,7 @@ export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..'))
     log: env.LOG === '1',
     workers: whole(env, 'WORKERS', 1),
     poolSize: whole(env, 'PG_POOL_SIZE', 10),
+    partitions: whole(env, 'PARTITIONS', 0, true),
     trustProxy: trustedHops(whole(env, 'TRUST_PROXY', 0, true)),
     limits: {
       loginsPerAddress: {

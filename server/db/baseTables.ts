@@ -1,5 +1,5 @@
 // The tables that are not a farmer's records: the lookup lists, the farmers
-// and their sessions, the learning content, the change sequence and its
+// and their sessions, the learning content, the farmers' change counters and
 // tombstones, and the state of the limits. Described as the record tables
 // are (server/records/), for the schema of a new database (schema.ts).
 
@@ -91,24 +91,25 @@ export const TABLES_AFTER_RECORDS: readonly BaseTable[] = [
   { name: 'learning_content', columns: { id, title: text, content: text } },
   { name: 'frequent_question', columns: { id, title: text, content: text } },
   {
-    name: 'change_sequence',
-    columns: { id: { ...id, check: 'id = 1' }, last_seq: integer },
-    rows: ['INSERT INTO change_sequence (id, last_seq) VALUES (1, 0)'],
-  },
-  {
     name: 'tombstone',
     columns: {
-      seq: id,
+      seq: integer,
       kind: text,
       record_id: integer,
       farmer_id: ref('farmer'),
       client_ref: { type: 'text', optional: true },
     },
+    primaryKey: ['farmer_id', 'seq'],
+    withoutRowid: true,
     indexes: {
       tombstone_farmer: ['farmer_id', 'kind', 'seq'],
       tombstone_record: ['farmer_id', 'kind', 'record_id'],
       tombstone_client_ref: ['farmer_id', 'kind', 'client_ref'],
     },
+  },
+  {
+    name: 'change_counter',
+    columns: { farmer_id: { ...ref('farmer'), primaryKey: true }, last_seq: integer },
   },
   {
     name: 'login_failure',

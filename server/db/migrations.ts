@@ -1,6 +1,7 @@
 import { ALL_TABLES } from '../records/allTables';
 import type { Dialect } from './database';
 import { columnTypes, type ColumnTypes } from './columnTypes';
+import { farmerCounterScript } from './farmerCounterMigration';
 import { recordTableDdl } from './schema';
 
 // Versioned schema changes. Each is applied once, in order, inside a
@@ -20,13 +21,13 @@ import { recordTableDdl } from './schema';
 export interface Migration {
   version: number;
   name: string;
-  /** The script, in the words of a dialect. */
-  script: (types: ColumnTypes) => string;
+  /** The script, in the words of a dialect (and, where they part further, for that dialect). */
+  script: (types: ColumnTypes, dialect: Dialect) => string;
 }
 
 /** The script of a migration for a database of that dialect. */
 export function migrationScript(migration: Migration, dialect: Dialect): string {
-  return migration.script(columnTypes(dialect));
+  return migration.script(columnTypes(dialect), dialect);
 }
 
 const writtenMigrations: readonly Migration[] = [
@@ -368,6 +369,12 @@ const writtenMigrations: readonly Migration[] = [
     script: (t) => `
       ALTER TABLE milk_production ADD COLUMN withheld ${t.integer} NOT NULL DEFAULT 0 CHECK (withheld IN (0, 1));
     `,
+  },
+  {
+    // A change counter per farmer (farmerCounterMigration.ts).
+    version: 20,
+    name: 'change counter per farmer',
+    script: farmerCounterScript,
   },
 ];
 

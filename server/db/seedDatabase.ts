@@ -96,7 +96,7 @@ export async function seedDatabase(db: Database): Promise<boolean> {
     // new seed every record is sent again to phones that follow the changes.
     if (current !== undefined) {
       const changes = makeChangeLog(db);
-      for (const table of RECORD_TABLES) await changes.restamp(table, '1 = 1')(tx);
+      for (const table of RECORD_TABLES) await changes.restampEveryone(tx, table);
     }
 
     await tx.run(

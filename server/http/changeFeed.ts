@@ -10,7 +10,7 @@ import { message, sendJsonText } from './replies';
 // answers {"records": [...], "deleted": [ids], "cursor": "<text>", "more": bool}
 // with the records created or changed after the cursor and the ids deleted
 // after it, oldest change first, at most `limit` of the two together. The
-// cursor is a number of the database's change sequence (db/changeLog.ts) as
+// cursor is a number of the farmer's change counter (db/changeLog.ts) as
 // text; "0" starts from the beginning.
 
 export const DEFAULT_PAGE_LIMIT = 500;
@@ -69,7 +69,7 @@ export function makeChangeFeed(db: Database, changes: ChangeLog, kind: RecordTab
   const page = (farmerId: number, since: number, limit: number, changed: ChangedRecords) =>
     db.transaction(
       async (tx) => {
-        if (since > (await changes.current(tx))) return undefined;
+        if (since > (await changes.current(tx, farmerId))) return undefined;
         const records = await changed(tx, since, limit + 1);
         const deleted = await tx.all<{ seq: number; record_id: number }>(buried, [
           farmerId,

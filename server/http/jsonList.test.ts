@@ -189,7 +189,13 @@ async function makeWholeFarm(server: TestServer): Promise<LoggedIn> {
         ],
       );
     }
-    await tx.run('UPDATE change_sequence SET last_seq = ? WHERE id = 1', [100 + LONG_HISTORY]);
+    for (const owner of [farmer.id, neighbour.id]) {
+      await tx.run(
+        `INSERT INTO change_counter (farmer_id, last_seq) VALUES (?, ?)
+         ON CONFLICT (farmer_id) DO UPDATE SET last_seq = excluded.last_seq`,
+        [owner, 100 + LONG_HISTORY],
+      );
+    }
   });
   return farmer;
 }

@@ -47,7 +47,13 @@ export async function updateChanged(
     `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')},
        date_updated = ?, change_seq = ?
      WHERE id = ? AND farmer_id = ?`,
-    [...columns.map((column) => values[column]), stamp, await changes.take(tx), id, farmerId],
+    [
+      ...columns.map((column) => values[column]),
+      stamp,
+      await changes.take(tx, farmerId),
+      id,
+      farmerId,
+    ],
   );
   return before;
 }

@@ -150,7 +150,10 @@ export function recordAddresses(listUrl: string): [string, string] {
  * what goes with it) in one transaction. A record of the farmer's that is
  * already deleted answers as its delete did; one never theirs, 404.
  */
-export function recordDelete(refs: RecordRefs, remove: (id: number) => Promise<void>) {
+export function recordDelete(
+  refs: RecordRefs,
+  remove: (farmerId: number, id: number) => Promise<void>,
+) {
   return async (request: RecordRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const id = await refs.target(request);
     if (id === undefined) {
@@ -158,7 +161,7 @@ export function recordDelete(refs: RecordRefs, remove: (id: number) => Promise<v
         ? message(reply, INSTANCE_DELETED)
         : message(reply, NOT_FOUND, 404);
     }
-    await remove(id);
+    await remove(request.farmerId, id);
     return message(reply, INSTANCE_DELETED);
   };
 }

@@ -130,7 +130,7 @@ export function registerRecordRoutes<F extends Fields, Value>(
         );
         // A new name sends the records that show it again.
         if (before && shownName !== undefined && before[shownName] !== row[shownName]) {
-          await cascade.restampOwned(tx, id);
+          await cascade.restampOwned(tx, request.farmerId, id);
         }
       });
       return message(reply, SUCCESS);
@@ -139,7 +139,9 @@ export function registerRecordRoutes<F extends Fields, Value>(
   }
 
   if (kind.remove !== false) {
-    const remove = recordDelete(refs, (id) => db.transaction((tx) => cascade.remove(tx, id)));
+    const remove = recordDelete(refs, (farmerId, id) =>
+      db.transaction((tx) => cascade.remove(tx, farmerId, id)),
+    );
     for (const url of addresses) app.delete(url, { onRequest, schema: { params } }, remove);
   }
 }

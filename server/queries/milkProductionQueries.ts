@@ -20,8 +20,8 @@ export function makeMilkProductionQueries(db: Database) {
   return {
     /** (farmerId) => the farm's whole history, as JSON text. */
     ofFarmer: stream('p.farmer_id = ?'),
-    /** (animalId) => one animal's whole history, as JSON text. */
-    ofAnimal: stream('p.animal_id = ?'),
+    /** (farmerId, animalId) => one animal's whole history, as JSON text. */
+    ofAnimal: stream('p.farmer_id = ? AND p.animal_id = ?'),
     /** (q, farmerId, since, limit) => a page of the farm's changes. */
     changes: jsonChangesStatement(db, COLUMNS, `${FROM} WHERE p.farmer_id = ?`, 'p.change_seq'),
   };

@@ -19,12 +19,14 @@ export function makeMilkSaleQueries(db: Database) {
       rows: 'FROM milk_sale s WHERE s.farmer_id = ?',
       id: 's.id',
     }),
-    /** (customerId) */
-    ofCustomer: sales('s.customer_id = ?'),
+    /** (farmerId, customerId) */
+    ofCustomer: sales('s.farmer_id = ? AND s.customer_id = ?'),
     /** (farmerId, from, to) */
     ofFarmerIn: sales('s.farmer_id = ? AND s.sold_at >= ? AND s.sold_at < ?'),
-    /** (customerId, from, to) */
-    ofCustomerIn: sales('s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?'),
+    /** (farmerId, customerId, from, to) */
+    ofCustomerIn: sales(
+      's.farmer_id = ? AND s.customer_id = ? AND s.sold_at >= ? AND s.sold_at < ?',
+    ),
     /** (q, farmerId, since, limit) => a page of the farm's changes. */
     changes: jsonChangesStatement(db, COLUMNS, `${FROM} WHERE s.farmer_id = ?`, 's.change_seq'),
   };

@@ -74,9 +74,7 @@ type Checked = { ok: true; value: FarmerDetails } | { ok: false; message: string
 export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   // Milk records show the farmer's name: a new name sends them again to the phone.
-  const restampNamed = TABLES_SHOWING_FARMER_NAME.map((table) =>
-    ctx.changes.restamp(table, 'farmer_id = ?'),
-  );
+  const restampNamed = TABLES_SHOWING_FARMER_NAME.map((table) => ctx.changes.restamp(table));
 
   /** The sign-up and profile checks, in the order the farmer should hear them. */
   async function checkDetails(body: unknown): Promise<Checked> {

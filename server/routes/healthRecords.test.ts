@@ -43,8 +43,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The farm's change counter: a refused write takes no number. */
 const current = async () =>
-  (await server.db.value<number>('SELECT last_seq FROM change_sequence')) as number;
+  (await server.db.value<number>('SELECT last_seq FROM change_counter WHERE farmer_id = ?', [
+    farm.farmer.id,
+  ])) ?? 0;
 
 type Body = (f: FarmWithRecords) => Record<string, unknown>;
 const GOOD: [TableDescription, Body][] = [

@@ -130,7 +130,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     if (animal === 'none') return sendJsonText(reply, '[]');
     if (animal !== undefined) {
       if (!(await ownsAnimal(animal, request.farmerId))) return message(reply, NOT_FOUND, 404);
-      return sendJsonText(reply, await productions.ofAnimal(animal));
+      return sendJsonText(reply, await productions.ofAnimal(request.farmerId, animal));
     }
     return sendJsonText(reply, await productions.ofFarmer(request.farmerId));
   });
@@ -185,7 +185,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
         reply,
         customer === undefined
           ? await sales.ofFarmer(request.farmerId)
-          : await sales.ofCustomer(customer),
+          : await sales.ofCustomer(request.farmerId, customer),
       );
     }
     const end = reportEndDay(parseDayPassed(readQueryText(query.day_passed)), ctx.now());
@@ -194,7 +194,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
       reply,
       customer === undefined
         ? await sales.ofFarmerIn(request.farmerId, from, to)
-        : await sales.ofCustomerIn(customer, from, to),
+        : await sales.ofCustomerIn(request.farmerId, customer, from, to),
     );
   });
 

@@ -96,12 +96,12 @@ describe('a database from before milk was withheld', () => {
       await seedDatabase(db);
       const app = buildApp({ db, now: DAY_AFTER_RECORDS });
       const farmer = await signUpAndLogIn(app);
-      const made = await farmer.call({
-        method: 'POST',
-        url: '/api/animal/',
-        payload: { name: 'Daisy', breed: 1, group: 1, dob: RECORD_DATE, cowNo: '3' },
-      });
-      expect(made.json()).toEqual({ message: 'Success' });
+      // Written as that database held them: the server of today writes to later tables.
+      await db.run(
+        `INSERT INTO animal (farmer_id, name, breed_id, group_id, dob, cow_no, date_added, date_updated)
+         VALUES (?, 'Daisy', 1, 1, ?, '3', 'x', 'x')`,
+        [farmer.id, RECORD_DATE],
+      );
       const animal = (await db.value<number>('SELECT MAX(id) FROM animal')) as number;
       await db.run(
         `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated)

@@ -29,7 +29,9 @@ async function lastId(table: string) {
   return (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
 }
 const current = async () =>
-  (await server.db.value<number>('SELECT last_seq FROM change_sequence')) as number;
+  (await server.db.value<number>(
+    'SELECT CAST(COALESCE(SUM(last_seq), 0) AS BIGINT) FROM change_counter',
+  )) as number;
 
 const PAYMENT = (f: FarmWithRecords) => ({
   customerId: f.ids.customer,

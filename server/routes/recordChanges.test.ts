@@ -422,7 +422,9 @@ describe('lists since a cursor', () => {
       farm = await newFarm();
     });
     const current = async () =>
-      (await server.db.value<number>('SELECT last_seq FROM change_sequence')) as number;
+      (await server.db.value<number>('SELECT last_seq FROM change_counter WHERE farmer_id = ?', [
+        farm.farmer.id,
+      ])) as number;
 
     it.each([
       ['not a number', 'abc'],
@@ -460,7 +462,7 @@ describe('lists since a cursor', () => {
           await tx.run(
             `INSERT INTO feed_stock (farmer_id, feed_type_id, feed_id, stocked_at, quantity, feeding_cost, date_added, date_updated, change_seq)
              VALUES (?, 1, 1, ?, '1', '1', 'x', 'x', ?)`,
-            [stock.farmer.id, RECORD_DATE, await changes.take(tx)],
+            [stock.farmer.id, RECORD_DATE, await changes.take(tx, stock.farmer.id)],
           );
         }
       });
@@ -523,7 +525,9 @@ describe('a database from before the change sequence', () => {
       );
       expect(new Set(seqs).size).toBe(3);
       expect(Math.min(...seqs)).toBeGreaterThan(0);
-      const last = (await db.value<number>('SELECT last_seq FROM change_sequence')) as number;
+      const last = (await db.value<number>(
+        'SELECT last_seq FROM change_counter WHERE farmer_id = 1',
+      )) as number;
       expect(Math.max(...seqs)).toBeLessThanOrEqual(last);
 
       // A new change takes a number after every old one.

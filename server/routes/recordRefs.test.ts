@@ -152,9 +152,11 @@ afterAll(() => server.close());
 const lastId = async (table: string) =>
   (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number;
 const newFarm = () => makeFarmWithRecords(server.app, lastId);
-/** The last number of the change sequence: every write takes a new one. */
+/** The farmers' last change numbers together: every write takes a new one. */
 const current = async () =>
-  (await server.db.value<number>('SELECT last_seq FROM change_sequence')) as number;
+  (await server.db.value<number>(
+    'SELECT CAST(COALESCE(SUM(last_seq), 0) AS BIGINT) FROM change_counter',
+  )) as number;
 const rowsOf = async (table: string, ref: string) =>
   (await server.db.value<number>(`SELECT COUNT(*) FROM ${table} WHERE client_ref = ?`, [
     ref,

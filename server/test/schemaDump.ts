@@ -12,7 +12,7 @@ const tight = (sql: string | null) =>
 export async function dumpSchema(db: Database): Promise<Record<string, unknown[]>> {
   const common = {
     migrations: await db.all('SELECT version, name FROM schema_migrations ORDER BY version'),
-    changeSequence: await db.all('SELECT id, last_seq FROM change_sequence'),
+    changeCounters: await db.all('SELECT farmer_id, last_seq FROM change_counter'),
   };
   if (db.dialect === 'sqlite') {
     const entries = await db.all<{ type: string; name: string; tbl_name: string; sql: string }>(

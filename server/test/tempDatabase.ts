@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../app';
 import { applyMigrations } from '../db/applyMigrations';
 import { openDatabase, type Database, type Dialect } from '../db/database';
+import { prepareSchema } from '../db/partitions';
 import { seedDatabase } from '../db/seedDatabase';
 
 // The server tests run on SQLite, and again on PostgreSQL when
@@ -17,6 +18,9 @@ import { seedDatabase } from '../db/seedDatabase';
 
 /** The PostgreSQL cluster of this run, if the tests run on PostgreSQL. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL?.trim() || undefined;
+
+/** The partitions of every farmer's table in this run's PostgreSQL databases (PARTITIONS). */
+export const TEST_PARTITIONS = Number(process.env.PARTITIONS ?? 0) || 0;
 
 /** The dialect the server tests run on in this run. */
 export const TEST_DIALECT: Dialect = TEST_DATABASE_URL ? 'postgres' : 'sqlite';
@@ -62,7 +66,7 @@ export async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> 
     connect,
     async open() {
       const db = await connect();
-      await applyMigrations(db);
+      await prepareSchema(db, TEST_PARTITIONS);
       await seedDatabase(db);
       return db;
     },
