@@ -1,14 +1,16 @@
+import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from '../../src/core/kinds/healthChoices';
 import { id, int, type ColumnDescription } from './defineTable';
 
 // The columns the animal health records share: the farmer's own animal, and
-// what the visit or the medicine cost.
+// what the visit or the medicine cost, with the form's own sentences and
+// limits (formsAndTables.test.ts holds every field of the two alike).
 
-export const CHOOSE_AN_ANIMAL = 'Choose an animal';
+export const CHOOSE_AN_ANIMAL = CHOOSE_ANIMAL;
 /** As the milk records refuse another farmer's animal. */
 export const NOT_IN_YOUR_HERD = 'That animal is not in your herd';
-export const HEALTH_COST = 'Enter the cost in whole shillings';
+export const HEALTH_COST = COST_REFUSED;
 /** The dearest health record, in whole shillings. */
-export const MOST_HEALTH_COST = 10_000_000;
+export const MOST_HEALTH_COST = MOST_COST;
 
 /** The farmer's animal the record is of; it goes with its animal. */
 export const herdAnimal = (): ColumnDescription =>

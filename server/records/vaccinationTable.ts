@@ -1,15 +1,9 @@
+import { VACCINATION_DISEASES } from '../../src/core/kinds/healthChoices';
 import { defineTable, text } from './defineTable';
 import { healthCost, herdAnimal } from './healthColumns';
 
-export const VACCINATION_DISEASES = [
-  'Foot and mouth',
-  'Lumpy skin',
-  'Anthrax',
-  'Blackquarter',
-  'Brucellosis',
-  'Rabies',
-  'Other',
-] as const;
+// The diseases are the app's own list: the form offers exactly what is kept.
+export { VACCINATION_DISEASES };
 
 export const VACCINATION_DATE = 'Enter a valid date of vaccination';
 export const VACCINATION_DISEASE = 'Choose the disease';

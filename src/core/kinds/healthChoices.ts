@@ -86,3 +86,37 @@ export const CHOOSE_ANIMAL = 'Choose an animal';
 export const COST_REFUSED = 'Enter the cost in whole shillings';
 /** The largest cost of one health record, in whole shillings. */
 export const MOST_COST = 10_000_000;
+
+/** The farmer's animal a health record is of. */
+export const HERD_ANIMAL = {
+  key: 'animalId',
+  as: 'record',
+  of: 'animal',
+  label: 'Choose Animal',
+  none: 'Select Animal',
+  refusal: CHOOSE_ANIMAL,
+} as const;
+
+/** What a health record cost, in whole shillings, when the farmer says. */
+export const HEALTH_COST = {
+  key: 'cost',
+  as: 'wholeNumber',
+  label: 'Cost in Ksh (optional)',
+  placeholder: 'Enter the cost',
+  min: 0,
+  max: MOST_COST,
+  optional: true,
+  refusal: COST_REFUSED,
+} as const;
+
+/**
+ * The line "Not sent" shows for a change of a health record: "Treatment:
+ * Nyota Mastitis", and "Delete a treatment: Nyota Mastitis" (or "Delete a
+ * treatment" when the row says nothing).
+ */
+export function healthTitle(label: string, op: string, which: string): string {
+  const named = which.trim();
+  if (op !== 'delete') return `${label}: ${named}`;
+  const deleted = `Delete a ${label.toLowerCase()}`;
+  return named === '' ? deleted : `${deleted}: ${named}`;
+}

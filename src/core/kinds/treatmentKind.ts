@@ -1,19 +1,17 @@
 import { TREATMENT_IMAGE } from '../config';
 
-import { describeKind } from './describedKind';
+import { boxText, describeKind } from './describedKind';
 import {
-  CHOOSE_ANIMAL,
   CONDITION_SUGGESTIONS,
-  COST_REFUSED,
+  HEALTH_COST,
+  healthTitle,
+  HERD_ANIMAL,
   HOURS_PER_DAY,
   MAX_MEAT_WITHDRAWAL_DAYS,
   MAX_MILK_WITHDRAWAL_HOURS,
   MEAT_WITHDRAWAL_REFUSED,
   MILK_WITHDRAWAL_REFUSED,
-  MOST_COST,
 } from './healthChoices';
-
-const said = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A medicine given to one of the farmer's animals, and how long its milk and meat are kept back. */
 export const treatmentKind = describeKind({
@@ -21,22 +19,11 @@ export const treatmentKind = describeKind({
   listKey: '@appTreatments',
   dateField: 'dateGiven',
   names: { animalId: 'animal' },
-  title: (op, row) => {
-    const which = `${said(row.animal_name)} ${said(row.condition)}`.trim();
-    if (op === 'delete')
-      return which === '' ? 'Delete a treatment' : `Delete a treatment: ${which}`;
-    return `Treatment: ${which}`;
-  },
+  title: (op, row) =>
+    healthTitle('Treatment', op, `${boxText(row.animal_name)} ${boxText(row.condition)}`),
   form: {
     fields: [
-      {
-        key: 'animalId',
-        as: 'record',
-        of: 'animal',
-        label: 'Choose Animal',
-        none: 'Select Animal',
-        refusal: CHOOSE_ANIMAL,
-      },
+      HERD_ANIMAL,
       { key: 'dateGiven', as: 'date', label: 'Date given' },
       {
         key: 'condition',
@@ -94,16 +81,7 @@ export const treatmentKind = describeKind({
         optional: true,
         refusal: 'Who gave it can be at most 60 characters',
       },
-      {
-        key: 'cost',
-        as: 'wholeNumber',
-        label: 'Cost in Ksh (optional)',
-        placeholder: 'Enter the cost',
-        min: 0,
-        max: MOST_COST,
-        optional: true,
-        refusal: COST_REFUSED,
-      },
+      HEALTH_COST,
     ],
     texts: {
       list: 'Treatments',
@@ -121,10 +99,10 @@ export const treatmentKind = describeKind({
     },
     image: TREATMENT_IMAGE,
     lines: (row, format) => [
-      `${said(row.animal_name)} · ${said(row.condition)}`,
-      `${said(row.medicine)} ${said(row.dose)}`.trim(),
-      `Given: ${format.date(said(row.dateGiven))}`,
-      `Milk withdrawal: ${said(row.milkWithdrawalHours)} hours · Meat: ${said(row.meatWithdrawalDays)} days`,
+      `${boxText(row.animal_name)} · ${boxText(row.condition)}`,
+      `${boxText(row.medicine)} ${boxText(row.dose)}`.trim(),
+      `Given: ${format.date(boxText(row.dateGiven))}`,
+      `Milk withdrawal: ${boxText(row.milkWithdrawalHours)} hours · Meat: ${boxText(row.meatWithdrawalDays)} days`,
     ],
     testID: 'treatment',
   },

@@ -1,15 +1,13 @@
 import { VACCINATION_IMAGE } from '../config';
 
-import { dayText, describeKind } from './describedKind';
+import { boxText, dayText, describeKind } from './describedKind';
 import {
-  CHOOSE_ANIMAL,
-  COST_REFUSED,
   defaultNextDue,
-  MOST_COST,
+  HEALTH_COST,
+  healthTitle,
+  HERD_ANIMAL,
   VACCINATION_DISEASES,
 } from './healthChoices';
-
-const said = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A vaccination of one of the farmer's animals, and the day the next one is due. */
 export const vaccinationKind = describeKind({
@@ -17,22 +15,11 @@ export const vaccinationKind = describeKind({
   listKey: '@appVaccinations',
   dateField: 'dateGiven',
   names: { animalId: 'animal' },
-  title: (op, row) => {
-    const which = `${said(row.animal_name)} ${said(row.disease)}`.trim();
-    if (op === 'delete')
-      return which === '' ? 'Delete a vaccination' : `Delete a vaccination: ${which}`;
-    return `Vaccination: ${which}`;
-  },
+  title: (op, row) =>
+    healthTitle('Vaccination', op, `${boxText(row.animal_name)} ${boxText(row.disease)}`),
   form: {
     fields: [
-      {
-        key: 'animalId',
-        as: 'record',
-        of: 'animal',
-        label: 'Choose Animal',
-        none: 'Select Animal',
-        refusal: CHOOSE_ANIMAL,
-      },
+      HERD_ANIMAL,
       { key: 'dateGiven', as: 'date', label: 'Date given' },
       {
         key: 'disease',
@@ -49,16 +36,7 @@ export const vaccinationKind = describeKind({
         optional: true,
         refusal: 'Enter a valid date the next vaccination is due',
       },
-      {
-        key: 'cost',
-        as: 'wholeNumber',
-        label: 'Cost in Ksh (optional)',
-        placeholder: 'Enter the cost',
-        min: 0,
-        max: MOST_COST,
-        optional: true,
-        refusal: COST_REFUSED,
-      },
+      HEALTH_COST,
     ],
     // The next date due follows the disease until the farmer types one.
     fill(boxes, date): Record<string, string> {
@@ -81,9 +59,9 @@ export const vaccinationKind = describeKind({
     },
     image: VACCINATION_IMAGE,
     lines: (row, format) => [
-      `${said(row.animal_name)} · ${said(row.disease)}`,
-      `Given: ${format.date(said(row.dateGiven))}`,
-      ...(row.nextDue ? [`Next due: ${format.date(said(row.nextDue))}`] : []),
+      `${boxText(row.animal_name)} · ${boxText(row.disease)}`,
+      `Given: ${format.date(boxText(row.dateGiven))}`,
+      ...(row.nextDue ? [`Next due: ${format.date(boxText(row.nextDue))}`] : []),
     ],
     testID: 'vaccination',
   },

@@ -1,7 +1,7 @@
 import { DIAGNOSIS_IMAGE } from '../config';
 
-import { describeKind } from './describedKind';
-import { CHOOSE_ANIMAL, CONDITION_SUGGESTIONS, COST_REFUSED, MOST_COST } from './healthChoices';
+import { boxText, describeKind } from './describedKind';
+import { CONDITION_SUGGESTIONS, HEALTH_COST, healthTitle, HERD_ANIMAL } from './healthChoices';
 
 /** What a vet found when they saw one of the farmer's animals. */
 export const vetDiagnosisKind = describeKind({
@@ -10,19 +10,10 @@ export const vetDiagnosisKind = describeKind({
   dateField: 'dateSeen',
   names: { animalId: 'animal' },
   title: (op, row) =>
-    op === 'delete'
-      ? 'Delete a diagnosis'
-      : `Diagnosis: ${String(row.animal_name ?? '')} ${String(row.condition ?? '')}`.trim(),
+    healthTitle('Diagnosis', op, `${boxText(row.animal_name)} ${boxText(row.condition)}`),
   form: {
     fields: [
-      {
-        key: 'animalId',
-        as: 'record',
-        of: 'animal',
-        label: 'Choose Animal',
-        none: 'Select Animal',
-        refusal: CHOOSE_ANIMAL,
-      },
+      HERD_ANIMAL,
       { key: 'dateSeen', as: 'date', label: 'Date seen' },
       {
         key: 'condition',
@@ -51,16 +42,7 @@ export const vetDiagnosisKind = describeKind({
         optional: true,
         refusal: "The vet's name can be at most 60 characters",
       },
-      {
-        key: 'cost',
-        as: 'wholeNumber',
-        label: 'Cost in Ksh (optional)',
-        placeholder: 'Enter the cost',
-        min: 0,
-        max: MOST_COST,
-        optional: true,
-        refusal: COST_REFUSED,
-      },
+      HEALTH_COST,
     ],
     texts: {
       list: 'Diagnoses',
