@@ -201,27 +201,35 @@ describe('milkings not recorded', () => {
 
   it('opens the milking sheet on the milking not recorded', () => {
     const [item] = todayList(farm(NOON, { milkings: [] }));
-    expect(item.action).toEqual({ route: 'Milking Sheet', params: { timeOfDay: 1 } });
+    expect(item.action).toEqual({
+      route: 'Milking Sheet',
+      params: {},
+      choose: { timeOfDay: 1 },
+    });
   });
 });
 
 describe('one tap to act', () => {
-  it.each<[string, CalendarService, string, Record<string, unknown>]>([
+  it.each<[string, CalendarService, Record<string, unknown>, number]>([
     [
       'a pregnancy check opens the diagnosis form on that cow',
       service(2, daysBefore(NOON, 61)),
-      'Add Insemination Diagnosis',
-      { name: 'Pregnancy Diagnosis', animalId: 2 },
+      { name: 'Pregnancy Diagnosis' },
+      2,
     ],
     [
       'a heat opens the A.I. form on that cow',
       service(1, daysBefore(NOON, 21)),
-      'Add Insemination Diagnosis',
-      { name: 'Artificial Insemination (A.I)', animalId: 1 },
+      { name: 'Artificial Insemination (A.I)' },
+      1,
     ],
-  ])('%s', (_, served, route, params) => {
+  ])('%s', (_, served, params, animalId) => {
     const [item] = todayList(farm(NOON, { services: [served] }));
-    expect(item.action).toEqual({ route, params });
+    expect(item.action).toEqual({
+      route: 'Add Insemination Diagnosis',
+      params,
+      choose: { animalId },
+    });
   });
 
   it('a customer long unpaid opens "Record Payment" for that customer', () => {

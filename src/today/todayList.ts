@@ -42,6 +42,8 @@ export type TodayKind =
 export interface TodayAction {
   route: string;
   params: Record<string, unknown>;
+  /** The form's shared choices to make first: the cow of a breeding form, the milking of the sheet. */
+  choose?: { animalId?: Id; timeOfDay?: Id };
 }
 
 export interface TodayItem {
@@ -114,7 +116,7 @@ function milkingItems(r: TodayRecords, today: Date): TodayItem[] {
       who: '',
       date: noonOf(today),
       daysLeft: 0,
-      action: { route: 'Milking Sheet', params: { timeOfDay: entry.id } },
+      action: { route: 'Milking Sheet', params: {}, choose: { timeOfDay: entry.id } },
     });
   }
   return items;
@@ -150,7 +152,11 @@ function breedingItems(r: TodayRecords): TodayItem[] {
         date: e.date,
         daysLeft: e.daysLeft,
         action: opensForm
-          ? { route: 'Add Insemination Diagnosis', params: { name: form, animalId: e.animalId } }
+          ? {
+              route: 'Add Insemination Diagnosis',
+              params: { name: form },
+              choose: { animalId: e.animalId },
+            }
           : { route: 'Breeding Calendar', params: {} },
       };
     });
