@@ -34,6 +34,7 @@ export const ReminderSettings = observer(function ReminderSettings() {
           onValueChange={(on) => void today.setRemindersOn(on)}
           accessibilityLabel="Reminders"
           accessibilityRole="switch"
+          accessibilityState={{ disabled: !supported, checked: supported && reminderSettings.on }}
           style={styles.switch}
         />
       </View>
