@@ -85,13 +85,16 @@ export const notificationsAdapter: NotificationsPort = {
       stopped = true;
     };
     void load()
-      .then(async (n) => {
+      .then((n) => {
         if (stopped) return;
         const subscription = n.addNotificationResponseReceivedListener(() => listener());
         stop = () => subscription.remove();
-        // The tap that started the app.
-        const last = await n.getLastNotificationResponseAsync();
-        if (last && !stopped) listener();
+        // The tap that started the app, told once: a later start must not open "Today" again.
+        const last = n.getLastNotificationResponse();
+        if (last && !stopped) {
+          n.clearLastNotificationResponse();
+          listener();
+        }
       })
       .catch(() => undefined);
     return () => stop();
