@@ -17,6 +17,7 @@ export const LAYERS: LayerOrder = [
   'reports',
   'milk',
   ['breeding', 'ledger'],
+  'today',
   'app',
 ];
 

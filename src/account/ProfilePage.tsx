@@ -26,6 +26,7 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { PageImage } from '@/widgets/PageImage';
 
+import { ReminderSettings } from './ReminderSettings';
 import { useAccountStores } from './useAccountStores';
 
 /** The ID number as dots, one for each character. */
@@ -98,6 +99,7 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
           label="All Customers"
           value={String(customers.customers.length)}
         />
+        <ReminderSettings />
         <Pressable
           onPress={() => navigation.navigate('Update Profile')}
           accessibilityRole="button"

@@ -1,4 +1,5 @@
 import type { AppStore } from '@/core/AppStore';
+import type { ReminderSettingsStore } from '@/core/ReminderSettingsStore';
 
 import type { AuthStore } from './AuthStore';
 import type { SubDivisionsStore } from './SubDivisionsStore';
@@ -12,6 +13,12 @@ export interface AccountStores {
   /** The profile shows how many animals and customers the farm has; nothing more of the herd. */
   animals: { readonly animals: readonly unknown[] };
   customers: { readonly customers: readonly unknown[] };
+  reminderSettings: ReminderSettingsStore;
+  /** The profile's reminders switch; the store that schedules them is above this folder. */
+  today: {
+    readonly permission: 'granted' | 'denied' | 'undetermined' | undefined;
+    setRemindersOn(on: boolean): Promise<void>;
+  };
 }
 
 export function useAccountStores(): AccountStores {

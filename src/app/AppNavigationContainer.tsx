@@ -9,7 +9,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { APP_COLOR } from '@/core/config';
 import type { PlatformOS } from '@/core/platform/ports';
@@ -113,6 +113,15 @@ const RouteStack = observer(function RouteStack() {
   const { platform } = useCore();
   const setName = chooseRouteSet(auth);
   const set = routeSets[setName];
+  // A tapped reminder opens "Today", once the farmer's screens are there.
+  const [reminderTapped, setReminderTapped] = useState(false);
+  const [ready, setReady] = useState(false);
+  useEffect(() => platform.notifications.onOpen(() => setReminderTapped(true)), [platform]);
+  useEffect(() => {
+    if (!reminderTapped || !ready || setName !== 'loggedIn' || !navigationRef.isReady()) return;
+    setReminderTapped(false);
+    navigationRef.navigate('Today');
+  }, [reminderTapped, ready, setName]);
   const screenOptions = useMemo(
     () =>
       ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions =>
@@ -124,6 +133,7 @@ const RouteStack = observer(function RouteStack() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => setReady(true)}
       // A route the current set does not hold opens nothing and says nothing.
       onUnhandledAction={(action) => platform.log.debug(`no such route: ${action.type}`)}
     >

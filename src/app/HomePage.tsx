@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   ADVISORYIMAGE,
+  BREEDING_CALENDAR_IMAGE,
   CHATIMAGE,
   CONTACTIMAGE,
   HAY_IMAGE,
@@ -21,12 +22,15 @@ import { dialNumber } from '@/widgets/dialNumber';
 import { PartnersSlider } from '@/widgets/PartnersSlider';
 import { TileCard } from '@/widgets/TileCard';
 import { TileDialerCard } from '@/widgets/TileDialerCard';
+import { todayTileTitle } from '@/today/todayList';
 import { OutboxLine } from './OutboxLine';
 import { WelcomeMessage } from './WelcomeMessage';
+import { useStores } from './useStores';
 import { WithheldLine } from './WithheldLine';
 
 /** The home screen's menu, in its order: title, image, route opened, fade-in value. */
 export const HOME_TILES = [
+  { title: 'Today', image: BREEDING_CALENDAR_IMAGE, route: 'Today', fade: 5 },
   { title: 'Register', image: REGISTERIMAGE, route: 'Register', fade: 5 },
   { title: 'Feeds', image: HAY_IMAGE, route: 'Feeds', fade: 10 },
   { title: 'Records', image: RECORDIMAGE, route: 'Record', fade: 15 },
@@ -36,9 +40,13 @@ export const HOME_TILES = [
   { title: 'Reports', image: REPORTSIMAGE, route: 'Reports', fade: 35 },
 ] as const;
 
-/** The first screen after login: greeting, the eight tiles and the partners. */
+/** The first screen after login: greeting, the tiles and the partners. */
 export const HomePage = observer(function HomePage({ navigation }: ScreenProps) {
   const { platform } = useCore();
+  const { today } = useStores();
+  // The "Today" tile tells how many things are due.
+  const titleOf = (tile: (typeof HOME_TILES)[number]) =>
+    tile.route === 'Today' ? todayTileTitle(today.items().length) : tile.title;
   const navigate = (route: string, params?: Record<string, unknown>) =>
     navigation.navigate(route, params);
   return (
@@ -56,7 +64,7 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
                 navigateTo={tile.route}
                 navigationParams={{ imageIcon: tile.image }}
                 fadeInValue={tile.fade}
-                title={tile.title}
+                title={titleOf(tile)}
                 image={tile.image}
               />
             ))}

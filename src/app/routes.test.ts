@@ -67,6 +67,7 @@ const LOGGED_IN_ROUTES: Record<string, 'route' | 'name'> = {
   'Edit Payment': 'route',
   'Delete Payment': 'route',
   'Money owed': 'route',
+  Today: 'route',
 };
 
 /** The screens of the kinds described by their fields, each titled by its route. */
@@ -77,8 +78,8 @@ const DESCRIBED_ROUTES: Record<string, 'route'> = Object.fromEntries(
 );
 
 describe('route table', () => {
-  it('knows the 59 routes of the logged-in app', () => {
-    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(59);
+  it('knows the 60 routes of the logged-in app', () => {
+    expect(Object.keys(LOGGED_IN_ROUTES)).toHaveLength(60);
   });
 
   it('holds every route of the app and of each described kind exactly once', () => {

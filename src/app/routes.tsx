@@ -7,6 +7,7 @@ import { herdRoutes } from '@/herd/herdRoutes';
 import { ledgerRoutes } from '@/ledger/ledgerRoutes';
 import { milkRoutes } from '@/milk/milkRoutes';
 import { reportRoutes } from '@/reports/reportRoutes';
+import { todayRoutes } from '@/today/todayRoutes';
 import { BlankComponent } from '@/account/BlankComponent';
 
 import type { RouteSetName } from '@/core/navigation/gate';
@@ -49,6 +50,7 @@ const folderRoutes: RouteDefinition[] = [
   ...breedingRoutes,
   ...healthRoutes,
   ...ledgerRoutes,
+  ...todayRoutes,
 ];
 
 // The route table. Each section of the app adds its screens here.

@@ -9,6 +9,7 @@ import type { KnowledgeStores } from '@/knowledge/useKnowledgeStores';
 import type { LedgerStores } from '@/ledger/useLedgerStores';
 import type { MilkStores } from '@/milk/useMilkStores';
 import type { ReportStores } from '@/reports/useReportStores';
+import type { TodayStores } from '@/today/useTodayStores';
 import type { WidgetStores } from '@/widgets/useWidgetStores';
 import { BreedingsStore } from '@/breeding/BreedingsStore';
 import { FeedsStore } from '@/feeds/FeedsStore';
@@ -20,9 +21,11 @@ import { CustomersStore } from '@/herd/CustomersStore';
 import { TrainingStore } from '@/knowledge/TrainingStore';
 import { MilkPaymentsStore } from '@/ledger/MilkPaymentsStore';
 import { MilkSaleProductionStore } from '@/milk/MilkSaleProductionStore';
+import { TodayStore } from '@/today/TodayStore';
 
 import type { Core } from '@/core/Core';
 import { FormChoiceStore } from '@/core/FormChoiceStore';
+import { ReminderSettingsStore } from '@/core/ReminderSettingsStore';
 import { DescribedRecordsStore } from '@/core/kinds/DescribedRecordsStore';
 import { DESCRIBED_KINDS, type RecordKind } from '@/core/localRecords/recordKinds';
 import { startSyncTriggers } from '@/core/localRecords/syncTriggers';
@@ -49,6 +52,10 @@ export interface Stores extends StartStores {
   payments: MilkPaymentsStore;
   /** The farmer's changes the server refused, and their editor. */
   notSent: NotSentStore;
+  /** The farmer's choice of reminders, kept on the phone. */
+  reminderSettings: ReminderSettingsStore;
+  /** What is due today, and the phone's reminders of it. */
+  today: TodayStore;
   /** The store of each kind described by its fields, made from its description. */
   described: Partial<Record<RecordKind, DescribedRecordsStore>>;
 }
@@ -70,7 +77,8 @@ export type StoresFitEveryFolder = Fits<
     ReportStores &
     MilkStores &
     BreedingStores &
-    LedgerStores
+    LedgerStores &
+    TodayStores
 >;
 
 /**
@@ -122,16 +130,17 @@ export function addRecordStores(core: Core, start: StartStores): Stores {
   // The described kinds' stores are made below; the health watch reads their
   // rows only when asked, by then they are there.
   const described: Partial<Record<RecordKind, DescribedRecordsStore>> = {};
+  const healthRecords = {
+    get treatments() {
+      return described.animaltreatment?.rows ?? [];
+    },
+    get vaccinations() {
+      return described.vaccination?.rows ?? [];
+    },
+  };
   const health = new HealthWatchStore({
     app,
-    records: {
-      get treatments() {
-        return described.animaltreatment?.rows ?? [];
-      },
-      get vaccinations() {
-        return described.vaccination?.rows ?? [];
-      },
-    },
+    records: healthRecords,
     animalName: (id) => animals.getAnimalName(id),
   });
   const milk = new MilkSaleProductionStore({
@@ -165,9 +174,25 @@ export function addRecordStores(core: Core, start: StartStores): Stores {
       choicesOf: (of) => (of === 'animal' ? animals.animals : customers.customers),
     });
   }
+  const reminderSettings = new ReminderSettingsStore({ platform });
+  const today = new TodayStore({
+    platform,
+    app,
+    auth,
+    settings: reminderSettings,
+    animals,
+    cowBreedGroup,
+    breedings,
+    health: healthRecords,
+    milk,
+    payments,
+    customers,
+  });
   return {
     ...start,
     described,
+    reminderSettings,
+    today,
     cowBreedGroup,
     customerGroup,
     animals,

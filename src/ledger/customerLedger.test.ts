@@ -8,6 +8,7 @@ import {
   moneyOwed,
   shiftMonth,
   monthTitle,
+  oldestUnpaidSale,
   type LedgerPayment,
   type LedgerSale,
 } from './customerLedger';
@@ -236,5 +237,41 @@ describe('moneyOwed', () => {
       ['Chebet', -200],
     ]);
     expect(totalOwed).toBe(1500);
+  });
+});
+
+describe('oldestUnpaidSale', () => {
+  // Sales of 100, 200 and 300 shillings on the 1st, 2nd and 3rd of March.
+  const sales = () => [
+    sale(at(2023, 3, 1), '1', 100),
+    sale(at(2023, 3, 2), '2', 100),
+    sale(at(2023, 3, 3), '3', 100),
+  ];
+  it.each<[string, LedgerPayment[], string | undefined]>([
+    ['nothing paid: the first sale', [], '2023-03-01'],
+    [
+      'the first sale paid to the shilling: the second',
+      [payment(at(2023, 3, 5), 100)],
+      '2023-03-02',
+    ],
+    [
+      'a payment made after the third sale still pays the oldest first',
+      [payment(at(2023, 3, 4), 150)],
+      '2023-03-02',
+    ],
+    ['part of the third sale paid', [payment(at(2023, 3, 2), 350)], '2023-03-03'],
+    ['all paid', [payment(at(2023, 3, 9), 600)], undefined],
+    ['in credit', [payment(at(2023, 3, 9), 700)], undefined],
+  ])('%s', (_, payments, day) => {
+    expect(oldestUnpaidSale(customerLedger(3, sales(), payments))?.day).toBe(day);
+  });
+
+  it('passes over a sale saved without a price', () => {
+    const ledger = customerLedger(
+      3,
+      [sale(at(2023, 3, 1), '4', null), sale(at(2023, 3, 2), '2', 100)],
+      [],
+    );
+    expect(oldestUnpaidSale(ledger)?.day).toBe('2023-03-02');
   });
 });

@@ -323,3 +323,19 @@ export function moneyOwed<C extends { id: Id; name: string }>(
   const totalOwed = rows.reduce((sum, row) => sum + Math.max(row.balance, 0), 0);
   return { rows, totalOwed };
 }
+
+/**
+ * The oldest sale the customer's payments have not yet paid for: payments go
+ * to the oldest sales first, whatever sale they were made at. Undefined when
+ * the customer owes nothing.
+ */
+export function oldestUnpaidSale(ledger: CustomerLedger): SaleEntry | undefined {
+  if (ledger.balance <= 0) return undefined;
+  let covered = ledger.paid;
+  for (const entry of ledger.entries) {
+    if (entry.kind !== 'sale' || entry.amount <= 0) continue;
+    if (covered < entry.amount) return entry;
+    covered -= entry.amount;
+  }
+  return undefined;
+}

@@ -6,6 +6,7 @@ import { createFetchHttp, createXhrHttp } from './fetchHttp';
 import { linkingAdapter } from './linkingAdapter';
 import { lockAdapter } from './lockAdapter';
 import { createLocalRecords } from './localRecordsAdapter';
+import { notificationsAdapter } from './notificationsAdapter';
 import type { Platform, PlatformOS } from './ports';
 import { createSecureKeyValue } from './secureKeyValue';
 import { shareAdapter } from './shareAdapter';
@@ -30,6 +31,7 @@ export function createPlatform(): Platform {
     connectivity: connectivityAdapter,
     locks: lockAdapter,
     share: shareAdapter,
+    notifications: notificationsAdapter,
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

@@ -6,7 +6,10 @@ import type {
   HttpResponse,
   KeyValuePort,
   LinkingPort,
+  LocalReminder,
   LogPort,
+  NotificationPermission,
+  NotificationsPort,
   Platform,
   PlatformOS,
   SharePort,
@@ -272,6 +275,39 @@ export class FakeShare implements SharePort {
   }
 }
 
+/** Scheduled notifications kept in a list; the permission answers as told. */
+export class FakeNotifications implements NotificationsPort {
+  supported = true;
+  /** What the farmer has said; `answer` is what they say when asked. */
+  state: NotificationPermission = 'undetermined';
+  answer: NotificationPermission = 'granted';
+  asked = 0;
+  scheduled: LocalReminder[] = [];
+  private readonly listeners = new Set<() => void>();
+  async permission(): Promise<NotificationPermission> {
+    return this.state;
+  }
+  async requestPermission(): Promise<NotificationPermission> {
+    this.asked += 1;
+    if (this.state === 'undetermined') this.state = this.answer;
+    return this.state;
+  }
+  async replaceAll(reminders: readonly LocalReminder[]): Promise<void> {
+    this.scheduled = [...reminders];
+  }
+  async cancelAll(): Promise<void> {
+    this.scheduled = [];
+  }
+  onOpen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The farmer taps a notification. */
+  tap(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface FakePlatform extends Platform {
   http: FakeHttp;
   keyValue: FakeKeyValue;
@@ -282,6 +318,7 @@ export interface FakePlatform extends Platform {
   localRecords: MemoryLocalRecords;
   connectivity: FakeConnectivity;
   share: FakeShare;
+  notifications: FakeNotifications;
 }
 
 export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
@@ -297,5 +334,6 @@ export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
     connectivity: new FakeConnectivity(),
     locks: createLocalLocks(),
     share: new FakeShare(),
+    notifications: new FakeNotifications(),
   };
 }

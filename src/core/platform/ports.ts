@@ -112,6 +112,33 @@ export interface SharePort {
   printPdf(html: string): Promise<boolean>;
 }
 
+/** Whether the farmer lets the app show notifications. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** A notification the phone shows by itself at a time, with no signal needed. */
+export interface LocalReminder {
+  id: string;
+  title: string;
+  body: string;
+  at: Date;
+}
+
+/**
+ * The phone's own scheduled notifications. A browser has no standard for them:
+ * there `supported` is false and nothing is ever shown. Never rejects.
+ */
+export interface NotificationsPort {
+  readonly supported: boolean;
+  permission(): Promise<NotificationPermission>;
+  /** Asks the farmer; on a phone where they answered already, tells that answer. */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Puts these in place of every notification the app had scheduled. */
+  replaceAll(reminders: readonly LocalReminder[]): Promise<void>;
+  cancelAll(): Promise<void>;
+  /** Calls the listener when the farmer taps a notification of the app; the result stops it. */
+  onOpen(listener: () => void): () => void;
+}
+
 export type PlatformOS = 'android' | 'ios' | 'web' | 'other';
 
 export interface Platform {
@@ -128,4 +155,5 @@ export interface Platform {
   connectivity: ConnectivityPort;
   locks: LockPort;
   share: SharePort;
+  notifications: NotificationsPort;
 }
