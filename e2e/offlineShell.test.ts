@@ -276,10 +276,13 @@ for (const busy of [false, true]) {
 
       // The start after that: the waiting worker takes over, the page reloads
       // once by itself and runs the new build, and says so.
+      // The toast stays 2 s: it is waited for from the reload on, not after the
+      // checks of the new build, which a busy machine can make take longer.
       await page.reload();
+      const said = shown(text(page, 'A new version is ready'));
       await expectSoon(page, () => runningEntry(page).catch(() => undefined), newEntry);
       await firstScreen();
-      await shown(text(page, 'A new version is ready'));
+      await said;
 
       // Once only.
       await page.reload();
