@@ -182,7 +182,7 @@ function sqliteQueries(conn: BetterSqlite3.Database): Queries {
     const key = `${mode}\u0000${sql}`;
     let found = cache.get(key);
     if (!found) {
-      found = conn.prepare(sql);
+      found = conn.prepare(forSqlitePlanner(sql));
       if (mode === 'values') found.pluck();
       cache.set(key, found);
     }
@@ -208,6 +208,21 @@ function sqliteQueries(conn: BetterSqlite3.Database): Queries {
       conn.exec(sql);
     },
   };
+}
+
+/**
+ * A join of a farmer's record to its animal or customer names the farmer on
+ * both sides (`ON a.farmer_id = p.farmer_id AND a.id = p.animal_id`), which
+ * PostgreSQL's partitions need. SQLite's planner takes that equality as a
+ * constraint of the joined table of its own, starts from the farmer's animals
+ * and sorts the records afterwards (a 100,000-record list took ten times
+ * longer): the `+` keeps it a check of the joined row, found by its id.
+ */
+export function forSqlitePlanner(sql: string): string {
+  return sql.replace(
+    /\bON (\w+)\.farmer_id = (\w+)\.farmer_id AND /g,
+    'ON +$1.farmer_id = $2.farmer_id AND ',
+  );
 }
 
 /** The SQLite connection settings of the server: write-ahead log, foreign keys enforced. */
