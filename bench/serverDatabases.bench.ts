@@ -29,10 +29,8 @@ import path from 'node:path';
 
 import { hashIdNumber } from '../server/auth/idNumberHash';
 import { applyMigrations } from '../server/db/applyMigrations';
-import { makeChangeLog } from '../server/db/changeLog';
 import { openDatabase, type Database } from '../server/db/database';
 import { seedDatabase } from '../server/db/seedDatabase';
-import type { RecordTable } from '../server/records/allTables';
 import {
   databaseEnv,
   startServerProcess,
@@ -86,28 +84,34 @@ const phoneOf = (n: number) => `0744${String(n).padStart(6, '0')}`;
  * give the same rows the same ids.
  */
 export async function fillCounty(db: Database): Promise<void> {
-  const changes = makeChangeLog(db);
   const hash = await hashIdNumber(ID_NUMBER);
   const stamp = '2024-01-01T06:00:00.000000+03:00';
-  const numbered = new Set<RecordTable>();
+  // Each farmer's rows take that farmer's next numbers as they are written
+  // (farmer_id is their first column), as creates through the API would.
+  const lastSeq = new Map<unknown, number>();
   const insertRows = async (
     table: string,
     columns: string[],
     rows: unknown[][],
     withSeq: boolean,
   ) => {
-    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    const all = withSeq ? [...columns, 'change_seq'] : columns;
+    const tuple = `(${all.map(() => '?').join(', ')})`;
+    const numbered = (row: unknown[]) => {
+      const seq = (lastSeq.get(row[0]) ?? 0) + 1;
+      lastSeq.set(row[0], seq);
+      return [...row, seq];
+    };
     // One transaction for the lot (a commit per batch made the fill wait on the disk).
     await db.transaction(async (tx) => {
       for (let i = 0; i < rows.length; i += BATCH_ROWS) {
         const batch = rows.slice(i, i + BATCH_ROWS);
         await tx.run(
-          `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
-          batch.flat(),
+          `INSERT INTO ${table} (${all.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
+          batch.flatMap((row) => (withSeq ? numbered(row) : row)),
         );
       }
     });
-    if (withSeq) numbered.add(table as RecordTable);
   };
   await insertRows(
     'farmer',
@@ -204,10 +208,12 @@ export async function fillCounty(db: Database): Promise<void> {
     }
   }
   await insertRows('milk_production', columns, rows, true);
-  // Each farmer's rows numbered by that farmer's counter, in id order.
-  await db.transaction(async (tx) => {
-    for (const table of numbered) await changes.restampEveryone(tx, table);
-  });
+  await insertRows(
+    'change_counter',
+    ['farmer_id', 'last_seq'],
+    [...lastSeq].map(([farmerId, seq]) => [farmerId, seq]),
+    false,
+  );
   await db.exec('ANALYZE');
 }
 

@@ -69,7 +69,10 @@ async function prepareOrKeepTrying(settings: ServerSettings, ready: () => void):
  * it prepares it first (see prepareOrKeepTrying).
  */
 async function serve(settings: ServerSettings, prepared: boolean): Promise<void> {
-  const db = await openDatabase(settings.database, { poolSize: settings.poolSize });
+  const db = await openDatabase(settings.database, {
+    poolSize: settings.poolSize,
+    partitions: settings.partitions,
+  });
   const held = untilReady(db);
   if (prepared) held.ready();
   else await prepareOrKeepTrying(settings, held.ready);

@@ -138,9 +138,11 @@ export function isPostgresUrl(setting: string): boolean {
  */
 export async function openDatabase(
   setting: string,
-  options: { poolSize?: number } = {},
+  options: { poolSize?: number; partitions?: number } = {},
 ): Promise<Database> {
-  return isPostgresUrl(setting) ? openPostgres(setting, options.poolSize) : openSqliteFile(setting);
+  return isPostgresUrl(setting)
+    ? openPostgres(setting, options.poolSize, (options.partitions ?? 0) > 0)
+    : openSqliteFile(setting);
 }
 
 // ---------------------------------------------------------------- SQLite
@@ -182,7 +184,7 @@ function sqliteQueries(conn: BetterSqlite3.Database): Queries {
     const key = `${mode}\u0000${sql}`;
     let found = cache.get(key);
     if (!found) {
-      found = conn.prepare(sql);
+      found = conn.prepare(withoutJoinFarmer(sql));
       if (mode === 'values') found.pluck();
       cache.set(key, found);
     }
@@ -208,6 +210,20 @@ function sqliteQueries(conn: BetterSqlite3.Database): Queries {
       conn.exec(sql);
     },
   };
+}
+
+/**
+ * A join of a farmer's record to its animal or customer names the farmer on
+ * both sides (`ON a.farmer_id = p.farmer_id AND a.id = p.animal_id`), which
+ * the partitions of PostgreSQL need (PARTITIONS=N) to look in one partition of
+ * the animals. On tables not cut it says nothing more than the ids do (a
+ * record names only an animal of its own farmer), and both planners took it
+ * for a constraint of the joined table of its own: they started from the
+ * farmer's animals and sorted the records afterwards (a 100,000-record list
+ * took ten times longer on SQLite, twice on PostgreSQL). There it is left out.
+ */
+export function withoutJoinFarmer(sql: string): string {
+  return sql.replace(/\bON (\w+)\.farmer_id = (\w+)\.farmer_id AND /g, 'ON ');
 }
 
 /** The SQLite connection settings of the server: write-ahead log, foreign keys enforced. */
@@ -311,12 +327,12 @@ const types = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-function postgresQueries(client: pg.Pool | pg.PoolClient): Queries {
+function postgresQueries(client: pg.Pool | pg.PoolClient, cut: boolean): Queries {
   const texts = new Map<string, string>();
   const textOf = (sql: string) => {
     let text = texts.get(sql);
     if (text === undefined) {
-      text = numberPlaceholders(sql);
+      text = numberPlaceholders(cut ? sql : withoutJoinFarmer(sql));
       texts.set(sql, text);
     }
     return text;
@@ -356,7 +372,12 @@ export const CONNECT_TIMEOUT_MS = 10_000;
  * statement: a process may start while the database is down and connect
  * once it is back (server/main.ts waits for it before serving records).
  */
-export async function openPostgres(url: string, poolSize = 10): Promise<Database> {
+export async function openPostgres(
+  url: string,
+  poolSize = 10,
+  /** Whether the farmer's tables are cut into partitions (PARTITIONS=N). */
+  cut = false,
+): Promise<Database> {
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
@@ -384,7 +405,7 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
     open.add(ended);
     void ended.then(() => open.delete(ended));
   });
-  const queries = postgresQueries(pool);
+  const queries = postgresQueries(pool, cut);
   let ended: Promise<void> | undefined;
   return {
     dialect: 'postgres',
@@ -399,7 +420,7 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
           .query(options?.snapshot ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN')
           .catch(rethrow);
         try {
-          const result = await work(postgresQueries(client));
+          const result = await work(postgresQueries(client, cut));
           await client.query('COMMIT').catch(rethrow);
           return result;
         } catch (error) {

@@ -66,8 +66,8 @@ function partitionsIn(plan: unknown, found = new Map<string, Set<string>>()) {
 
 (TEST_DIALECT === 'postgres' ? describe : describe.skip)("a farmer's tables cut by farmer", () => {
   const temps: TempDatabase[] = [];
-  const open = async () => {
-    const temp = await makeTempDatabase();
+  const open = async (partitions: number) => {
+    const temp = await makeTempDatabase(partitions);
     temps.push(temp);
     return temp.open();
   };
@@ -76,7 +76,7 @@ function partitionsIn(plan: unknown, found = new Map<string, Set<string>>()) {
   });
 
   it('moves an existing database into partitions and back, every row, id and number kept', async () => {
-    const db = await open();
+    const db = await open(0);
     await arrangePartitions(db, 0);
     const app = buildApp({ db, now: DAY_AFTER_RECORDS });
     const farms = [];
@@ -94,7 +94,7 @@ function partitionsIn(plan: unknown, found = new Map<string, Set<string>>()) {
       expect(await everyRow(db)).toEqual(rows);
       expect([...(await partitionsOf(db)).values()]).toEqual(TABLES.map(() => partitions));
       // The schema is the one a new database gets with the same setting.
-      const made = await open();
+      const made = await open(partitions);
       await arrangePartitions(made, partitions);
       expect(await dumpSchema(db)).toEqual({
         ...(await dumpSchema(made)),
@@ -130,7 +130,7 @@ function partitionsIn(plan: unknown, found = new Map<string, Set<string>>()) {
   }, 120_000);
 
   it('runs a new migration written for tables keyed by id, and cuts the tables again', async () => {
-    const db = await open();
+    const db = await open(4);
     await prepareSchema(db, 4);
     const app = buildApp({ db, now: DAY_AFTER_RECORDS });
     const farm = await makeFarmWithRecords(app, lastIdIn(db));
@@ -157,7 +157,7 @@ function partitionsIn(plan: unknown, found = new Map<string, Set<string>>()) {
   }, 120_000);
 
   it("plans every statement of a farmer's requests against one partition of each table", async () => {
-    const db = await open();
+    const db = await open(4);
     await arrangePartitions(db, 4);
     const seen: [string, readonly unknown[]][] = [];
     const app = buildApp({ db: noting(db, seen), now: DAY_AFTER_RECORDS });

@@ -16,7 +16,7 @@ export const animalFeedTable = defineTable({
     alias: 'r',
     keys: 'id clientRef animalId animal_name=a.name farmerId feed_type_id feedId feed_name=f.name dateGiven quantity feedingCost date_added date_updated',
     from: `animal_feed r
-     JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id
+     LEFT JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id
      JOIN feed f ON f.id = r.feed_id`,
   },
 });

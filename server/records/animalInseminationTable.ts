@@ -23,7 +23,7 @@ export const animalInseminationTable = defineTable({
     alias: 'r',
     keys: 'id clientRef animalId animal_name=a.name farmerId bull_or_cow_insemination=type_id insemination_name=t.type date=inseminated_at bullCode bullName insemination pregnancyDiagnosis=outcome_id pregnancy_diagnosis_name=o.name date_added date_updated',
     from: `animal_insemination r
-     JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id
+     LEFT JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id
      JOIN insemination_type t ON t.id = r.type_id
      LEFT JOIN pregnancy_outcome o ON o.id = r.outcome_id`,
   },

@@ -47,7 +47,7 @@ export const milkPaymentTable = defineTable({
   list: {
     alias: 'p',
     keys: 'id clientRef customerId customer_name=c.name farmerId date=paid_at amount method reference date_added date_updated',
-    from: 'milk_payment p JOIN customer c ON c.farmer_id = p.farmer_id AND c.id = p.customer_id',
+    from: 'milk_payment p LEFT JOIN customer c ON c.farmer_id = p.farmer_id AND c.id = p.customer_id',
   },
   // Judged by its status, like the newer updates: a refusal is a 400 with the reason.
   requests: { updateRefusal: 400 },

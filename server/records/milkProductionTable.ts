@@ -23,7 +23,7 @@ export const milkProductionTable = defineTable({
     alias: 'p',
     keys: 'id clientRef animalId animal_name=a.name farmerId farmer_name=f.username quantity timeOfDay=time_id time_of_day=t.name dateOfProduction=produced_at year withheld date_added date_updated',
     from: `milk_production p
-  JOIN animal a ON a.farmer_id = p.farmer_id AND a.id = p.animal_id
+  LEFT JOIN animal a ON a.farmer_id = p.farmer_id AND a.id = p.animal_id
   JOIN farmer f ON f.id = p.farmer_id
   JOIN milk_time t ON t.id = p.time_id`,
   },

@@ -21,7 +21,7 @@ export const milkSaleTable = defineTable({
     alias: 's',
     keys: 'id clientRef customerId customer_name=c.name farmerId farmer_name=f.username quantity price timeOfDay=time_id time_of_day=t.name dateOfSale=sold_at year date_added date_updated',
     from: `milk_sale s
-  JOIN customer c ON c.farmer_id = s.farmer_id AND c.id = s.customer_id
+  LEFT JOIN customer c ON c.farmer_id = s.farmer_id AND c.id = s.customer_id
   JOIN farmer f ON f.id = s.farmer_id
   JOIN milk_time t ON t.id = s.time_id`,
   },

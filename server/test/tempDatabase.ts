@@ -39,7 +39,11 @@ export interface TempDatabase {
 let serial = 0;
 
 /** A database of its own in the PostgreSQL cluster `adminUrl` names (a superuser URL). */
-export async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> {
+export async function makeTempPostgres(
+  adminUrl: string,
+  /** The partitions of every farmer's table (PARTITIONS). */
+  partitions = TEST_PARTITIONS,
+): Promise<TempDatabase> {
   const name = `kerova_test_${process.pid}_${++serial}_${randomBytes(3).toString('hex')}`;
   // The admin connection is open only while it is used: a test may stop the
   // cluster in between (test/outageCluster.ts).
@@ -57,7 +61,7 @@ export async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> 
   url.pathname = `/${name}`;
   const opened: Database[] = [];
   const connect = async () => {
-    const db = await openDatabase(url.toString(), { poolSize: 4 });
+    const db = await openDatabase(url.toString(), { poolSize: 4, partitions });
     opened.push(db);
     return db;
   };
@@ -66,7 +70,7 @@ export async function makeTempPostgres(adminUrl: string): Promise<TempDatabase> 
     connect,
     async open() {
       const db = await connect();
-      await prepareSchema(db, TEST_PARTITIONS);
+      await prepareSchema(db, partitions);
       await seedDatabase(db);
       return db;
     },
@@ -103,9 +107,9 @@ function makeTempSqlite(): TempDatabase {
 }
 
 /** A database of its own: an SQLite file in the temporary folder, or a PostgreSQL database. */
-export function makeTempDatabase(): Promise<TempDatabase> {
+export function makeTempDatabase(partitions = TEST_PARTITIONS): Promise<TempDatabase> {
   return TEST_DATABASE_URL
-    ? makeTempPostgres(TEST_DATABASE_URL)
+    ? makeTempPostgres(TEST_DATABASE_URL, partitions)
     : Promise.resolve(makeTempSqlite());
 }
 
