@@ -23,7 +23,7 @@ export const animalDiagnosisTable = defineTable({
   list: {
     alias: 'r',
     keys: 'id clientRef animalId animal_name=a.name farmerId dateSeen=seen_at condition notes vetName cost date_added date_updated',
-    from: 'animal_diagnosis r JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id',
+    from: 'animal_diagnosis r LEFT JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id',
   },
   requests: { updateRefusal: 400 },
 });

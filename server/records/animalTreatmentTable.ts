@@ -46,7 +46,7 @@ export const animalTreatmentTable = defineTable({
   list: {
     alias: 'r',
     keys: 'id clientRef animalId animal_name=a.name farmerId dateGiven=given_at condition medicine dose milkWithdrawalHours meatWithdrawalDays givenBy cost date_added date_updated',
-    from: 'animal_treatment r JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id',
+    from: 'animal_treatment r LEFT JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id',
   },
   requests: { updateRefusal: 400 },
 });

@@ -32,7 +32,7 @@ export const vaccinationTable = defineTable({
   list: {
     alias: 'r',
     keys: 'id clientRef animalId animal_name=a.name farmerId dateGiven=given_at disease nextDue cost date_added date_updated',
-    from: 'vaccination r JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id',
+    from: 'vaccination r LEFT JOIN animal a ON a.farmer_id = r.farmer_id AND a.id = r.animal_id',
   },
   requests: { updateRefusal: 400 },
 });
