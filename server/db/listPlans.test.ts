@@ -1,5 +1,4 @@
 import { ALL_TABLES } from '../records/allTables';
-import { listColumns } from '../records/defineTable';
 import { startTestServer, TEST_DIALECT, type TestServer } from '../test/tempDatabase';
 
 // Both planners read a farmer's list from the list's table by its index on
@@ -37,7 +36,10 @@ afterAll(() => server.close());
     "reads a farmer's %s list by the farmer's index, in id order",
     async (_name, table) => {
       const alias = table.list.alias;
-      const sql = `SELECT ${listColumns(table)} WHERE ${alias}.farmer_id = ? ORDER BY ${alias}.id`;
+      // The list's columns as its own rows show them (a yes-or-no as its number
+      // here: the plan is the same whoever writes the JSON).
+      const columns = table.list.json.map(([key, expr]) => `${expr} AS "${key}"`).join(', ');
+      const sql = `SELECT ${columns} FROM ${table.list.from} WHERE ${alias}.farmer_id = ? ORDER BY ${alias}.id`;
       // A table whose farmer index holds the id next reads in id order without a sort.
       const byFarmerAndId = Object.values(table.indexes).some(
         (columns) => columns[0] === 'farmer_id' && columns[1] === 'id',
