@@ -347,6 +347,7 @@ describe('"Not sent"', () => {
         method: 'PUT',
         url: `${APP_URL}customer/${id}/`,
         headers: {},
+        timeoutMs: 10_000,
         body: JSON.stringify({ farmerId: 7, baseSeq: 1, phone: '0733987654' }),
       });
       await t.core.outbox.flush(ticket);

@@ -309,7 +309,7 @@ export class Outbox {
     const names = namedRecords(change, earlier);
     const copy =
       change.op === 'update' && change.body
-        ? await this.copyOfListed(ticket, change, clientRef)
+        ? (copyOf(change.from, change.body) ?? (await this.copyOfListed(ticket, change, clientRef)))
         : undefined;
     const entry: Omit<OutboxEntry, 'seq' | 'farmerId'> = {
       kind: change.kind,

@@ -36,6 +36,11 @@ export interface RecordChange {
   id?: number;
   /** The body sent with a create or update. */
   body?: Record<string, unknown>;
+  /**
+   * An update's record as its form opened it (with the change number it was
+   * listed with); without one, its row as the server last listed it.
+   */
+  from?: Record<string, unknown>;
   /** The record as its list should show it meanwhile (a create's or update's whole row). */
   shown?: Record<string, unknown>;
   /** A line that says which record this is, for the "Not sent" list. */
