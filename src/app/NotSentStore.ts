@@ -124,11 +124,7 @@ export class NotSentStore {
   }
 
   /** Reads the list again and tells what became of a change sent again; false when the farmer left. */
-  private async tellAfter(
-    ticket: FarmerTicket,
-    seq: number,
-    still: boolean,
-  ): Promise<boolean> {
+  private async tellAfter(ticket: FarmerTicket, seq: number, still: boolean): Promise<boolean> {
     const { session, outbox } = this.deps.core;
     const { app } = this.deps;
     const after = (await outbox.entries(String(ticket.farmerId))).find((e) => e.seq === seq);
