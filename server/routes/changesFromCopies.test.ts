@@ -1,3 +1,11 @@
+import {
+  DESCRIBED_KINDS,
+  describedBody,
+  FARM_LIST,
+  lastIdIn,
+  makeFarmWithRecords,
+  type RecordKind,
+} from '../test/farmWithRecords';
 import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
 
@@ -238,6 +246,58 @@ describe('changes made from an older copy of a record', () => {
     expect(two.json()).toEqual({ message: 'Success' });
     expect(await list()).toMatchObject({ quantity: '7', feedingCost: '150', feedId: feed?.id });
   });
+
+  /** Two fields of each kind with a change route, and a new value of each. */
+  const KIND_FIELDS: [RecordKind, Record<string, unknown>, Record<string, unknown>][] = [
+    ['animal', { name: 'Zawadi' }, { cowNo: '5' }],
+    ['customer', { location: 'Mtwapa' }, { phone: '0733987654' }],
+    ['animalfeed', { quantity: '31' }, { feedingCost: '120' }],
+    ['feedstock', { quantity: '71' }, { feedingCost: '3300' }],
+    ...DESCRIBED_KINDS.map(
+      ({ kind, table }): [RecordKind, Record<string, unknown>, Record<string, unknown>] => {
+        // The first two fields whose second value differs, and that value.
+        const [zero, one] = [describedBody(table, {}, 0), describedBody(table, {}, 1)];
+        const differ = Object.keys(one).filter(
+          (key) => one[key] !== undefined && JSON.stringify(one[key]) !== JSON.stringify(zero[key]),
+        );
+        return [kind, { [differ[0]]: one[differ[0]] }, { [differ[1]]: one[differ[1]] }];
+      },
+    ),
+  ];
+
+  it.each(KIND_FIELDS)(
+    '%s: two copies changing different fields both stand; the same field is refused',
+    async (kind, first, second) => {
+      const farm = await makeFarmWithRecords(server.app, lastIdIn(server.db));
+      const { farmer } = farm;
+      const listUrl = FARM_LIST[kind](farmer.id);
+      const held = async () =>
+        (await farmer.call({ url: listUrl }))
+          .json<Record<string, unknown>[]>()
+          .find((r) => r.id === farm.ids[kind]) as Record<string, unknown>;
+      const copy = await held();
+      const url = `${listUrl.split('?')[0]}${farm.ids[kind]}/`;
+      const from = { farmerId: farmer.id, baseSeq: copy.changeSeq };
+      for (const change of [first, second]) {
+        const res = await farmer.call({ method: 'PUT', url, payload: { ...from, ...change } });
+        expect(res.json()).toEqual({ message: 'Success' });
+      }
+      const merged = await held();
+      expect(merged).toMatchObject({ ...first, ...second });
+      const [field] = Object.keys(first);
+      const late = await farmer.call({
+        method: 'PUT',
+        url,
+        payload: { ...from, [field]: copy[field] },
+      });
+      expect(late.statusCode).toBe(409);
+      expect(late.json()).toEqual({
+        message: 'Changed on another phone',
+        record: merged,
+        conflicts: [field],
+      });
+    },
+  );
 
   it('1,000 random pairs of changes end as their field-by-field merge', async () => {
     const random = seeded(20270103);
