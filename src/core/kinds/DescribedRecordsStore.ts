@@ -185,6 +185,8 @@ export class DescribedRecordsStore {
           kind: this.kind.name,
           op: editing ? 'update' : 'create',
           ...(editing ? changeTarget(this.rows, editing.id, editing.clientRef) : {}),
+          // The copy the form opened on: the change is what the farmer made of it.
+          ...(editing ? { from: { ...editing } } : {}),
           body,
           shown: this.shownOf(body),
         };
