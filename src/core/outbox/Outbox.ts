@@ -633,10 +633,10 @@ export class Outbox {
         : changeUrl(appUrl, entry.kind, entry.id, entry.clientRef);
     const result = await this.deps.send(method, url, sent);
     if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
-    if (conflictOf(result)) {
+    if (entry.op === 'update' && conflictOf(result)) {
       return { kind: 'refused', result, message: CHANGED_ON_ANOTHER_PHONE };
     }
-    if (isDeletedSince(result)) {
+    if (entry.op === 'update' && isDeletedSince(result)) {
       return { kind: 'refused', result, message: DELETED_ON_ANOTHER_PHONE };
     }
     const verdict = judge(entry.op, result);
