@@ -127,6 +127,31 @@ describe('the treatments', () => {
   });
 });
 
+describe('a correction open while another phone changes the treatment', () => {
+  it('says so, shows the new values of the fields not typed in, and keeps what was typed', async () => {
+    const t = await openTreatments({ ...GIVEN, changeSeq: 12 });
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await act(() => advance(0));
+    expect(screen.queryByText('This record was changed on another phone')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Dose (optional)'), '20 ml');
+    const store = t.stores.described.animaltreatment!;
+    const newer = { ...GIVEN, medicine: 'Oxytetracycline', dose: '10 ml', changeSeq: 15 };
+    act(() => store.setRows([newer]));
+    expect(screen.getByText('This record was changed on another phone')).toBeTruthy();
+    expect(screen.getByLabelText('Medicine').props.value).toBe('Oxytetracycline');
+    expect(screen.getByLabelText('Dose (optional)').props.value).toBe('20 ml');
+    // The same copy listed again tells nothing new.
+    act(() => store.setRows([{ ...newer }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Treatment' }));
+    await act(() => advance(0));
+    expect(FakeHttp.bodyOf(t.http.sent('PUT', `${URL}9/`)[0])).toEqual({
+      farmerId: 7,
+      baseSeq: 15,
+      dose: '20 ml',
+    });
+  });
+});
+
 describe('a vaccination and a diagnosis', () => {
   async function open(route: string, list: string, rows: object[]) {
     const t = await makeLoggedInStores({
