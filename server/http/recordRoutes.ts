@@ -175,7 +175,13 @@ export function registerRecordRoutes<F extends Fields, Value>(
       reply: FastifyReply,
     ) => {
       const { baseSeq, sent, raw } = request.body;
-      if (baseSeq === 'bad') return message(reply, BAD_BASE_SEQ, 400);
+      // A copy names a change this server gave out: one past the farmer's last is no copy of theirs.
+      if (
+        baseSeq === 'bad' ||
+        (baseSeq !== undefined && baseSeq > (await changes.current(db, request.farmerId)))
+      ) {
+        return message(reply, BAD_BASE_SEQ, 400);
+      }
       const id = await refs.target(request);
       if (id === undefined) {
         // Deleted while this phone still held its copy: the delete stands.

@@ -157,6 +157,7 @@ describe('changes made from an older copy of a record', () => {
     ['a text', 'seven'],
     ['a negative number', -1],
     ['a fraction', 1.5],
+    ['past the last change number given out', 1_000_000],
   ])('a base that is %s is refused', async (_what, baseSeq) => {
     const { farmer, held } = await newCustomer();
     const copy = await held();
