@@ -14,6 +14,7 @@ import { applyOverlay, pendingId } from './applyOverlay';
 import {
   bodyFromCopy,
   CHANGED_ON_ANOTHER_PHONE,
+  CHANGES_FROM_COPIES,
   conflictOf,
   copyOf,
   DELETED_ON_ANOTHER_PHONE,
@@ -308,7 +309,7 @@ export class Outbox {
     if (clientRef === undefined && (change.id === undefined || change.id <= 0)) return undefined;
     const names = namedRecords(change, earlier);
     const copy =
-      change.op === 'update' && change.body
+      change.op === 'update' && change.body && CHANGES_FROM_COPIES[change.kind]
         ? (copyOf(change.from, change.body) ?? (await this.copyOfListed(ticket, change, clientRef)))
         : undefined;
     const entry: Omit<OutboxEntry, 'seq' | 'farmerId'> = {

@@ -107,6 +107,24 @@ describe('two phones change one record', () => {
     ]);
   });
 
+  it('a diagnosis goes whole: its route reads the diagnosis alone', async () => {
+    const server = new FakeFarmServer();
+    server.mergesCopies = true;
+    const { id } = server.seed('animalinsemination', { animalId: 4, insemination: '1' });
+    const a = phone(server);
+    const url = kindListUrl(APP_URL, 'insemination1', 7);
+    expect(await a.cache.records!.sync(ticketOf(a), 'insemination1', url)).toBe('synced');
+    await a.outbox.submit(ticketOf(a), {
+      kind: 'insemination1',
+      op: 'update',
+      id,
+      body: { pregnancyDiagnosis: 2 },
+      title: 'A.I.',
+    });
+    const puts = server.received.filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ pregnancyDiagnosis: 2 }]);
+  });
+
   it('a change of a record the phone never listed is sent whole, as before', async () => {
     const { server, id, a, puts } = await twoPhones();
     await a.cache.records!.forget(ticketOf(a), 'customer', [id]);

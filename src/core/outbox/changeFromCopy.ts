@@ -1,3 +1,4 @@
+import type { RecordKind } from '../localRecords/recordKinds';
 import { isRecord } from '../replies';
 import type { ServiceResult } from '../services';
 
@@ -6,6 +7,26 @@ import type { ServiceResult } from '../services';
 // sent with it, `baseSeq`) and sends only the fields the farmer changed, so
 // that the server can merge it with what another phone changed meanwhile, and
 // refuse (409) a field both changed, naming it.
+
+/**
+ * Whether a kind's change route takes a change from a copy. An insemination's
+ * change is its diagnosis alone, on a route of its own that reads nothing
+ * else: it goes whole. The milk records have no change route.
+ */
+export const CHANGES_FROM_COPIES: Readonly<Record<RecordKind, boolean>> = {
+  animal: true,
+  customer: true,
+  milkproduction: false,
+  milksale: false,
+  milkpayment: true,
+  animalfeed: true,
+  feedstock: true,
+  insemination1: false,
+  insemination2: false,
+  animaltreatment: true,
+  vaccination: true,
+  animaldiagnosis: true,
+};
 
 /** What "Not sent" says of a change of fields another phone changed first. */
 export const CHANGED_ON_ANOTHER_PHONE = 'Changed on another phone';
