@@ -308,10 +308,22 @@ export class Outbox {
         : (change.clientRef ?? refOfPending(earlier, change.id));
     if (clientRef === undefined && (change.id === undefined || change.id <= 0)) return undefined;
     const names = namedRecords(change, earlier);
-    const copy =
+    const own =
       change.op === 'update' && change.body && CHANGES_FROM_COPIES[change.kind]
         ? (copyOf(change.from, change.body) ?? (await this.copyOfListed(ticket, change, clientRef)))
         : undefined;
+    // The farmer's change of this record still waiting: this one, made on top
+    // of it, takes its place, from that one's copy. Sent one after the other
+    // from one copy, the second would be refused for a field the first changed.
+    const key = recordKey({
+      clientRef: clientRef ?? '',
+      kind: change.kind,
+      id: change.id !== undefined && change.id > 0 ? change.id : undefined,
+    });
+    const last = [...earlier].reverse().find((e) => recordKey(e) === key);
+    const folded =
+      own && last?.op === 'update' && last.state === 'waiting' && last.copy ? last : undefined;
+    const copy = folded?.copy ?? own;
     const entry: Omit<OutboxEntry, 'seq' | 'farmerId'> = {
       kind: change.kind,
       op: change.op,
@@ -332,9 +344,25 @@ export class Outbox {
       this.deps.log.debug('outbox: the database refused a change');
       return undefined;
     }
+    if (folded) await this.dropFolded(farmerId, folded.seq);
     await this.refreshStatus(ticket);
     if (show) void this.lists?.reshow(ticket, change.kind);
     return { ...entry, seq, farmerId };
+  }
+
+  /**
+   * Takes out a waiting change that a later one of the same record took the
+   * place of, unless it is being sent this moment (then both go, as before).
+   */
+  private async dropFolded(farmerId: string, seq: number): Promise<void> {
+    try {
+      await this.deps.locks.tryRun(this.lockName(farmerId), async () => {
+        const still = (await this.entries(farmerId)).find((e) => e.seq === seq);
+        if (still?.state === 'waiting') await this.deps.store.outboxRemove([seq]);
+      });
+    } catch {
+      this.deps.log.debug('outbox: could not take out a change made again');
+    }
   }
 
   /** The copy of the record an update was made from: its row as the server last listed it. */

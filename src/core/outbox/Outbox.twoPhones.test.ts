@@ -107,6 +107,18 @@ describe('two phones change one record', () => {
     ]);
   });
 
+  it('two changes of one field made offline on one phone go as one, and are not refused by each other', async () => {
+    const { server, id, a, puts } = await twoPhones();
+    server.online = false;
+    await a.outbox.submit(ticketOf(a), edit(id, { phone: '0711000111' }));
+    await a.outbox.submit(ticketOf(a), edit(id, { phone: '0722999888', location: 'Meru' }));
+    server.online = true;
+    expect(await a.outbox.flush(ticketOf(a))).toBe('done');
+    expect(await a.outbox.notSent(ticketOf(a))).toEqual([]);
+    expect(server.rows('customer')[0]).toMatchObject({ phone: '0722999888', location: 'Meru' });
+    expect(puts()).toEqual([{ farmerId: 7, baseSeq: 1, phone: '0722999888', location: 'Meru' }]);
+  });
+
   it('a diagnosis goes whole: its route reads the diagnosis alone', async () => {
     const server = new FakeFarmServer();
     server.mergesCopies = true;
