@@ -112,6 +112,19 @@ export const TABLES_AFTER_RECORDS: readonly BaseTable[] = [
     columns: { farmer_id: { ...ref('farmer'), primaryKey: true }, last_seq: integer },
   },
   {
+    // The change number of each field's last change, per record (db/changeLog.ts).
+    name: 'field_change',
+    columns: {
+      farmer_id: ref('farmer'),
+      kind: text,
+      record_id: integer,
+      field: text,
+      seq: integer,
+    },
+    primaryKey: ['farmer_id', 'kind', 'record_id', 'field'],
+    withoutRowid: true,
+  },
+  {
     name: 'login_failure',
     columns: {
       phone: text,

@@ -376,6 +376,25 @@ const writtenMigrations: readonly Migration[] = [
     name: 'change counter per farmer',
     script: farmerCounterScript,
   },
+  {
+    // The change number of each field's last change (a row per field of a
+    // record that has been changed since it was made), so that a change made
+    // from an older copy of the record can be told from a newer one of the
+    // same field. A field never changed since the record was made has none:
+    // every copy a phone holds is at least that old.
+    version: 21,
+    name: 'field changes',
+    script: (t) => `
+      CREATE TABLE field_change (
+        farmer_id ${t.integer} NOT NULL REFERENCES farmer(id),
+        kind TEXT NOT NULL,
+        record_id ${t.integer} NOT NULL,
+        field TEXT NOT NULL,
+        seq ${t.integer} NOT NULL,
+        PRIMARY KEY (farmer_id, kind, record_id, field)
+      )${t.withoutRowid};
+    `,
+  },
 ];
 
 /**

@@ -88,13 +88,15 @@ const PRODUCTION =
   '"animal_name":"Daisy \\\\ \\"Nyota\\" 🐄","farmerId":1,"farmer_name":"Amina Wanjirũ",' +
   '"quantity":"11.5","timeOfDay":1,"time_of_day":"Morning (Asubuhi)",' +
   '"dateOfProduction":"2021-08-03T20:59:00.000Z","year":"2021","withheld":true,' +
-  '"date_added":"2021-08-04T12:00:00.000003+03:00","date_updated":"2021-08-04T12:00:00.000003+03:00"}';
+  '"date_added":"2021-08-04T12:00:00.000003+03:00","date_updated":"2021-08-04T12:00:00.000003+03:00",' +
+  '"changeSeq":3}';
 const SALE =
   '{"id":1,"clientRef":"0a000000-0000-4000-8000-000000000004","customerId":1,' +
   '"customer_name":"Mama Njeri","farmerId":1,"farmer_name":"Amina Wanjirũ",' +
   '"quantity":"9","price":55,"timeOfDay":2,"time_of_day":"Afternoon (Mchana)",' +
   '"dateOfSale":"2021-08-03T20:59:00.000Z","year":"2021",' +
-  '"date_added":"2021-08-04T12:00:00.000004+03:00","date_updated":"2021-08-04T12:00:00.000004+03:00"}';
+  '"date_added":"2021-08-04T12:00:00.000004+03:00","date_updated":"2021-08-04T12:00:00.000004+03:00",' +
+  '"changeSeq":4}';
 
 describe('the milk lists as text', () => {
   let server: TestServer;

@@ -22,40 +22,70 @@ export function ownedBy(
   return async (id, farmerId) => (await db.value(sql, [id, farmerId])) !== undefined;
 }
 
+/** What a change of one record did. */
+export type ChangeOutcome =
+  /** Written: the row's values as they were, of the columns given. */
+  | { written: true; before: Record<string, unknown> }
+  /** Nothing to write: the row holds these values already, or is gone. */
+  | { written: false }
+  /** Refused: these columns changed after the change's base and it changes them too. */
+  | { written: false; conflicts: string[] };
+
 /**
- * A change of one of the farmer's records: writes `values` (column => value,
- * null for NULL) with a new change number and `date_updated`, in the
- * transaction of the change, unless the row holds exactly these values
- * already: a change sent again then writes nothing and takes no number.
- * Gives the row's values as they were, or undefined when nothing was written.
- * Column names come from the code.
+ * A change of one of the farmer's records: writes those of `values` (column
+ * => value, null for NULL) that differ from the row, with a new change number
+ * and `date_updated`, and notes that number as the last change of each
+ * column written (`field_change`), in the transaction of the change. A
+ * change sent again then writes nothing and takes no number.
+ *
+ * With a `baseSeq` (the change number of the copy the change was made
+ * from), a column it would write that was changed after that number is a
+ * conflict, and nothing is written. The farmer's counter is held from the
+ * first read, so no other change of theirs comes between the check and the
+ * write. Column names come from the code.
  */
 export async function updateChanged(
   tx: Queries,
   changes: Pick<ChangeLog, 'take'>,
-  change: { table: RecordTable; id: number; farmerId: number; stamp: string },
+  change: { table: RecordTable; id: number; farmerId: number; stamp: string; baseSeq?: number },
   values: Record<string, unknown>,
-): Promise<Record<string, unknown> | undefined> {
-  const { table, id, farmerId, stamp } = change;
+): Promise<ChangeOutcome> {
+  const { table, id, farmerId, stamp, baseSeq } = change;
   const columns = Object.keys(values);
+  if (columns.length === 0) return { written: false };
+  await changes.take(tx, farmerId, 0);
   const before = await tx.get<Record<string, unknown>>(
     `SELECT ${columns.join(', ')} FROM ${table} WHERE id = ? AND farmer_id = ?`,
     [id, farmerId],
   );
-  if (!before || columns.every((column) => before[column] === values[column])) return undefined;
+  if (!before) return { written: false };
+  const changed = columns.filter((column) => before[column] !== values[column]);
+  if (changed.length === 0) return { written: false };
+  if (baseSeq !== undefined) {
+    const later = await tx.all<{ field: string }>(
+      `SELECT field FROM field_change
+       WHERE farmer_id = ? AND kind = '${table}' AND record_id = ? AND seq > ?`,
+      [farmerId, id, baseSeq],
+    );
+    const newer = new Set(later.map((row) => row.field));
+    const conflicts = changed.filter((column) => newer.has(column));
+    if (conflicts.length > 0) return { written: false, conflicts };
+  }
+  const seq = await changes.take(tx, farmerId);
   await tx.run(
-    `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')},
+    `UPDATE ${table} SET ${changed.map((column) => `${column} = ?`).join(', ')},
        date_updated = ?, change_seq = ?
      WHERE id = ? AND farmer_id = ?`,
-    [
-      ...columns.map((column) => values[column]),
-      stamp,
-      await changes.take(tx, farmerId),
-      id,
-      farmerId,
-    ],
+    [...changed.map((column) => values[column]), stamp, seq, id, farmerId],
   );
-  return before;
+  for (const column of changed) {
+    await tx.run(
+      `INSERT INTO field_change (farmer_id, kind, record_id, field, seq) VALUES (?, '${table}', ?, ?, ?)
+       ON CONFLICT (farmer_id, kind, record_id, field) DO UPDATE SET seq = excluded.seq`,
+      [farmerId, id, column, seq],
+    );
+  }
+  return { written: true, before };
 }
 
 /** id => whether the lookup list holds it. */

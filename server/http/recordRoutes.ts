@@ -5,11 +5,18 @@ import type { z } from 'zod';
 import type { RecordTable } from '../records/allTables';
 import { listColumns, rowOfKeys, type TableDescription } from '../records/defineTable';
 import { makeChangeFeed, sendFarmerRows } from './changeFeed';
-import type { Fields, FieldsOutput, Parsed } from './fields';
+import { parseBody, type Fields, type FieldsOutput, type Parsed } from './fields';
 import { ownerCascade } from './ownerCascade';
 import { updateChanged } from './recordChecks';
 import { BAD_CLIENT_REF, recordAddresses, recordDelete } from './recordRefs';
-import { message, NOT_FOUND, SUCCESS } from './replies';
+import {
+  BAD_BASE_SEQ,
+  CHANGED_ELSEWHERE,
+  DELETED_ELSEWHERE,
+  message,
+  NOT_FOUND,
+  SUCCESS,
+} from './replies';
 import { anyQuery, recordBody, recordParams, type RecordParams } from './requestSchemas';
 import { answerCreate, forbidden, namesOtherFarmer, type RouteContext } from './routeContext';
 
@@ -44,6 +51,33 @@ export interface RecordRoutes<F extends Fields, Value> {
   remove?: boolean;
   /** The column of the name the records that belong to this one show: a new one sends them again. */
   shownName?: string;
+  /** Body fields that the list shows under another key (body key => list key). */
+  listedAs?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Where a body's fields are kept: body key => the table's own column, for
+ * each field the list shows as one (under its own key or `listedAs`).
+ */
+export function columnsOfFields(
+  table: TableDescription,
+  fields: Fields,
+  listedAs: Readonly<Record<string, string>> = {},
+): Map<string, string> {
+  const own = `${table.list.alias}.`;
+  const byListKey = new Map<string, string>();
+  for (const [key, expression] of table.list.json) {
+    const column = expression.slice(own.length);
+    if (expression.startsWith(own) && Object.hasOwn(table.columns, column)) {
+      byListKey.set(key, column);
+    }
+  }
+  const columns = new Map<string, string>();
+  for (const key of Object.keys(fields)) {
+    const column = byListKey.get(listedAs[key] ?? key);
+    if (column !== undefined && key !== 'farmerId') columns.set(key, column);
+  }
+  return columns;
 }
 
 function refuseOther(request: { farmerId: number }, reply: FastifyReply, value: unknown) {
@@ -109,30 +143,101 @@ export function registerRecordRoutes<F extends Fields, Value>(
   const { update, shownName } = kind;
   if (update) {
     const schema = { body, params };
+    const listedAs = kind.listedAs ?? {};
+    const columnOf = columnsOfFields(table, kind.fields, listedAs);
+    const fieldOf = new Map([...columnOf].map(([key, column]) => [column, key]));
+    const { alias } = table.list;
+    const oneSql = `SELECT ${listColumns(table)} WHERE ${alias}.farmer_id = ? AND ${alias}.id = ?`;
+
+    /**
+     * A change from a copy of the record sends only the fields the farmer
+     * changed: the others are read as the record holds them now, so that the
+     * record as a whole meets its checks.
+     */
+    const withHeld = async (
+      farmerId: number,
+      id: number,
+      sent: readonly string[],
+      raw: Record<string, unknown>,
+    ) => {
+      const held = await db.get<Record<string, unknown>>(oneSql, [farmerId, id]);
+      if (!held) return undefined;
+      const merged: Record<string, unknown> = { farmerId: raw.farmerId };
+      for (const key of Object.keys(kind.fields)) {
+        if (key === 'farmerId') continue;
+        merged[key] = sent.includes(key) ? raw[key] : held[listedAs[key] ?? key];
+      }
+      return parseBody(kind.fields, merged);
+    };
+
     const change = async (
       request: { farmerId: number; params: RecordParams; body: z.output<typeof body> },
       reply: FastifyReply,
     ) => {
+      const { baseSeq, sent, raw } = request.body;
+      // A copy names a change this server gave out: one past the farmer's last is no copy of theirs.
+      if (
+        baseSeq === 'bad' ||
+        (baseSeq !== undefined && baseSeq > (await changes.current(db, request.farmerId)))
+      ) {
+        return message(reply, BAD_BASE_SEQ, 400);
+      }
       const id = await refs.target(request);
-      if (id === undefined) return message(reply, NOT_FOUND, 404);
+      if (id === undefined) {
+        // Deleted while this phone still held its copy: the delete stands.
+        if (baseSeq !== undefined && (await refs.buried(request))) {
+          return message(reply, DELETED_ELSEWHERE, 410);
+        }
+        return message(reply, NOT_FOUND, 404);
+      }
       const other = refuseOther(request, reply, request.body.farmerId);
       if (other) return other;
-      const parsed = await check(request.body.fields, request.farmerId);
+      const read =
+        baseSeq === undefined
+          ? request.body.fields
+          : await withHeld(request.farmerId, id, sent, raw);
+      if (read === undefined) return message(reply, NOT_FOUND, 404);
+      const parsed = await check(read, request.farmerId);
       if (!parsed.ok) return message(reply, parsed.message, update.refusal);
       const row = rowOf(parsed.value);
+      // From a copy, only what the farmer changed is written.
+      const values =
+        baseSeq === undefined
+          ? row
+          : Object.fromEntries(
+              sent.flatMap((key) => {
+                const column = columnOf.get(key);
+                return column !== undefined && Object.hasOwn(row, column)
+                  ? [[column, row[column]]]
+                  : [];
+              }),
+            );
       const stamp = ctx.stamp();
-      await db.transaction(async (tx) => {
-        const before = await updateChanged(
+      const refused = await db.transaction(async (tx) => {
+        const outcome = await updateChanged(
           tx,
           changes,
-          { table: table.name, id, farmerId: request.farmerId, stamp },
-          row,
+          { table: table.name, id, farmerId: request.farmerId, stamp, baseSeq },
+          values,
         );
+        if ('conflicts' in outcome) {
+          const record = await tx.get<Record<string, unknown>>(oneSql, [request.farmerId, id]);
+          return { record, conflicts: outcome.conflicts.map((c) => fieldOf.get(c) ?? c) };
+        }
         // A new name sends the records that show it again.
-        if (before && shownName !== undefined && before[shownName] !== row[shownName]) {
+        if (
+          outcome.written &&
+          shownName !== undefined &&
+          Object.hasOwn(values, shownName) &&
+          outcome.before[shownName] !== values[shownName]
+        ) {
           await cascade.restampOwned(tx, request.farmerId, id);
         }
+        return undefined;
       });
+      if (refused) {
+        return reply.code(409).send({ message: CHANGED_ELSEWHERE, ...refused });
+      }
       return message(reply, SUCCESS);
     };
     for (const url of addresses) app.put(url, { onRequest, schema }, change);

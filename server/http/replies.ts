@@ -18,3 +18,9 @@ export function sendJsonText(
 export function message(reply: FastifyReply, text: string, status = 200): FastifyReply {
   return reply.code(status).send({ message: text });
 }
+
+/** A change made from an older copy of a record, of a field changed since (409). */
+export const CHANGED_ELSEWHERE = 'Changed on another phone';
+/** A change made from a copy of a record that was deleted since (410). */
+export const DELETED_ELSEWHERE = 'Deleted on another phone';
+export const BAD_BASE_SEQ = 'baseSeq must be a change number from this server';

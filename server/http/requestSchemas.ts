@@ -35,14 +35,34 @@ export const bodyKeys = <K extends string>(...keys: readonly K[]) =>
   });
 
 /**
+ * A change's `baseSeq`: the change number of the copy of the record it was
+ * made from; undefined when missing or null (a change of the whole record),
+ * 'bad' when it is no whole number of 0 or more.
+ */
+export function readBaseSeq(raw: unknown): number | undefined | 'bad' {
+  const value = isJsonObject(raw) ? raw.baseSeq : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return 'bad';
+}
+
+/**
  * A record's body: the `farmerId` and `clientRef` a create or change looks
  * at first, and its fields read in order (the first refusal, or their values).
+ * A change from a copy of the record (`baseSeq`) may send only the fields it
+ * changes: `raw` and `sent` (the fields it holds) are for it.
  */
 export const recordBody = <F extends Fields>(shape: F) =>
   z.unknown().transform((raw) => ({
     farmerId: isJsonObject(raw) ? raw.farmerId : undefined,
     clientRef: readClientRef(raw),
     fields: parseBody(shape, raw),
+    baseSeq: readBaseSeq(raw),
+    sent: isJsonObject(raw)
+      ? Object.keys(shape).filter((key) => key !== 'farmerId' && Object.hasOwn(raw, key))
+      : [],
+    raw: isJsonObject(raw) ? raw : {},
   }));
 
 /** The path of one record: `:id/` or `ref/:clientRef/`. */

@@ -223,7 +223,11 @@ export function defineTable<
   table: TableSource<Name> & { path: Path; requests?: Requests },
 ): TableDescription<Name> & { path: Path; requests: Requests } {
   const { alias, keys, from } = table.list;
-  const json = listKeys({ name: table.name, alias, columns: table.columns }, keys);
+  // Every item says which change it is as of: a change of it sends that number back.
+  const json = listKeys(
+    { name: table.name, alias, columns: table.columns },
+    `${keys} changeSeq=change_seq`,
+  );
   return {
     ...table,
     commonColumns: table.commonColumns ?? COMMON_COLUMNS,

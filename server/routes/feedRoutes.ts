@@ -54,6 +54,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     },
     // The list shows the type as feed_type_id, the body sends it as feedtypeid.
     row: (v) => ({ feed_type_id: v.feedtypeid }),
+    listedAs: { feedtypeid: 'feed_type_id' },
     update: { refusal: 400 },
   });
 

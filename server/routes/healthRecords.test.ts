@@ -351,7 +351,7 @@ describe('a health record accepted', () => {
   });
 
   const COMMON = ['id', 'clientRef', 'animalId', 'animal_name', 'farmerId'];
-  const STAMPS = ['date_added', 'date_updated'];
+  const STAMPS = ['date_added', 'date_updated', 'changeSeq'];
   it.each([
     [
       treatment.path,

@@ -322,7 +322,12 @@ describe.each(Object.entries(resources))('%s', (_name, resource) => {
     expect(after).toHaveLength(before.length + 1);
     const record = after[after.length - 1];
     // A record made without the phone's reference lists it as null.
-    expect(record).toEqual({ id: expect.any(Number), clientRef: null, ...resource.listed(farm) });
+    expect(record).toEqual({
+      id: expect.any(Number),
+      clientRef: null,
+      changeSeq: expect.any(Number),
+      ...resource.listed(farm),
+    });
 
     if (resource.update) {
       const updated = await farm.farmer.call({

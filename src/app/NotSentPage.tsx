@@ -12,12 +12,19 @@ import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { buttonColors, MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
+import { conflictLines } from './notSentFields';
 import { clockText } from './outboxLineText';
 import { useStores } from './useStores';
 
 /** What the list says when nothing was refused. */
 export const NOTHING_NOT_SENT =
   'Every record has been sent, or is waiting to send. Nothing here needs you.';
+
+/** The two ways a change another phone's came before is settled. */
+const KEEPS = [
+  { keep: 'phone', label: "Keep this phone's" },
+  { keep: 'server', label: "Keep the server's" },
+] as const;
 
 /** When the farmer made a change: "March-5-2023 14:05". */
 function madeText(madeAt: string): string {
@@ -62,9 +69,34 @@ export const NotSentPage = observer(function NotSentPage({ navigation }: ScreenP
           <View style={styles.entry} testID="not-sent-entry">
             <Text style={styles.title}>{item.title}</Text>
             <Text style={styles.message}>{item.message ?? ''}</Text>
+            {conflictLines(item.kind, item.body, item.conflict).map((line) => (
+              <View key={line.field} style={styles.conflict} testID="not-sent-conflict">
+                <Text style={styles.conflictLabel}>{line.label}</Text>
+                <Text style={styles.conflictText}>{line.text}</Text>
+              </View>
+            ))}
             <Text style={styles.made}>{madeText(item.madeAt)}</Text>
             {notSent.busySeq === item.seq ? (
               <ActivityIndicator color={APP_COLOR} testID="not-sent-busy" style={styles.busy} />
+            ) : item.conflict ? (
+              <View style={styles.buttons}>
+                {KEEPS.map(({ keep, label }) => (
+                  <Pressable
+                    key={keep}
+                    onPress={() => void notSent.settle(item.seq, keep)}
+                    disabled={busy}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityHint={item.title}
+                    accessibilityState={{ disabled: busy }}
+                    style={[styles.button, keep === 'phone' ? styles.edit : styles.keepServer]}
+                  >
+                    <Text style={keep === 'phone' ? styles.editText : styles.keepServerText}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
             ) : (
               <View style={styles.buttons}>
                 <Pressable
@@ -125,6 +157,19 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: palette.text },
   message: { marginTop: spacing.xs, fontSize: fontSizes.body, color: palette.dangerText },
   made: { marginTop: spacing.xs, fontSize: fontSizes.small, color: palette.textMuted },
+  conflict: { marginTop: spacing.xs },
+  conflictLabel: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    color: palette.text,
+  },
+  conflictText: { fontSize: fontSizes.body, color: palette.text },
+  keepServer: { borderWidth: 1, borderColor: buttonColors.blue, backgroundColor: palette.surface },
+  keepServerText: {
+    color: palette.text,
+    fontWeight: fontWeights.semibold,
+    fontSize: fontSizes.body,
+  },
   busy: { marginTop: spacing.inset, alignSelf: 'flex-start' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.inset },
   button: {

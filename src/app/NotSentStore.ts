@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AppStore } from '@/core/AppStore';
 import type { Core } from '@/core/Core';
+import type { FarmerTicket } from '@/core/FarmerSession';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { OutboxEntry } from '@/core/outbox/outboxTypes';
 import type { GoesBack } from '@/core/types';
@@ -99,16 +100,43 @@ export class NotSentStore {
       runInAction(() => (this.busySeq = null));
       return;
     }
+    if (await this.tellAfter(ticket, seq, still)) navigation.goBack();
+  }
+
+  /**
+   * A change another phone's change of the same fields came first: "Keep
+   * this phone's" sends this phone's values again, on top of the server's
+   * record as it was then; "Keep the server's" sends only what nobody else
+   * changed. The farmer is told what became of it, as after "Send again".
+   */
+  async settle(seq: number, keep: 'phone' | 'server'): Promise<void> {
+    const { session, outbox } = this.deps.core;
+    const ticket = session.ticket();
+    if (!ticket || this.busySeq !== null) return;
+    this.busySeq = seq;
+    const still = (await outbox.notSent(ticket)).some((e) => e.seq === seq);
+    if (still) await outbox.settle(ticket, seq, keep);
+    if (!session.isCurrent(ticket)) {
+      runInAction(() => (this.busySeq = null));
+      return;
+    }
+    await this.tellAfter(ticket, seq, still);
+  }
+
+  /** Reads the list again and tells what became of a change sent again; false when the farmer left. */
+  private async tellAfter(ticket: FarmerTicket, seq: number, still: boolean): Promise<boolean> {
+    const { session, outbox } = this.deps.core;
+    const { app } = this.deps;
     const after = (await outbox.entries(String(ticket.farmerId))).find((e) => e.seq === seq);
     await this.load();
     runInAction(() => (this.busySeq = null));
-    if (!session.isCurrent(ticket)) return;
+    if (!session.isCurrent(ticket)) return false;
     if (!still) app.showAppToast(NO_LONGER_NOT_SENT, 'info');
     else if (after?.state === 'refused') {
       app.showAppToast(`${REFUSED_AGAIN} ${after.message ?? ''}`.trim(), 'failure');
     } else if (after?.state === 'waiting') app.showAppToast(SAVED_ON_PHONE, 'info');
     else app.showAppToast(SENT_AGAIN, 'success');
-    navigation.goBack();
+    return true;
   }
 
   /** The farmer's own discard (asked first by the screen). */

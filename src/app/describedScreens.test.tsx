@@ -33,10 +33,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openTreatments() {
+async function openTreatments(given: object = GIVEN) {
   const t = await makeLoggedInStores({
     arrange: (p) => {
-      p.http.reply('GET', `${URL}?farmerId=7`, { status: 200, data: [GIVEN] });
+      p.http.reply('GET', `${URL}?farmerId=7`, { status: 200, data: [given] });
       p.http.reply('POST', URL, { status: 200, data: { message: 'Success' } });
       p.http.reply('PUT', `${URL}9/`, { status: 200, data: { message: 'Success' } });
     },
@@ -111,6 +111,44 @@ describe('the treatments', () => {
       dateGiven: GIVEN.dateGiven,
     });
     expect(t.toasts.shown.at(-1)).toBe('Treatment updated');
+  });
+  it('corrects a treatment listed with its change number: only what the farmer changed goes, from that copy', async () => {
+    const t = await openTreatments({ ...GIVEN, changeSeq: 12 });
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await act(() => advance(0));
+    fireEvent.changeText(screen.getByLabelText('Dose (optional)'), '20 ml');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Treatment' }));
+    await act(() => advance(0));
+    expect(FakeHttp.bodyOf(t.http.sent('PUT', `${URL}9/`)[0])).toEqual({
+      farmerId: 7,
+      baseSeq: 12,
+      dose: '20 ml',
+    });
+  });
+});
+
+describe('a correction open while another phone changes the treatment', () => {
+  it('says so, shows the new values of the fields not typed in, and keeps what was typed', async () => {
+    const t = await openTreatments({ ...GIVEN, changeSeq: 12 });
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await act(() => advance(0));
+    expect(screen.queryByText('This record was changed on another phone')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Dose (optional)'), '20 ml');
+    const store = t.stores.described.animaltreatment!;
+    const newer = { ...GIVEN, medicine: 'Oxytetracycline', dose: '10 ml', changeSeq: 15 };
+    act(() => store.setRows([newer]));
+    expect(screen.getByText('This record was changed on another phone')).toBeTruthy();
+    expect(screen.getByLabelText('Medicine').props.value).toBe('Oxytetracycline');
+    expect(screen.getByLabelText('Dose (optional)').props.value).toBe('20 ml');
+    // The same copy listed again tells nothing new.
+    act(() => store.setRows([{ ...newer }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Treatment' }));
+    await act(() => advance(0));
+    expect(FakeHttp.bodyOf(t.http.sent('PUT', `${URL}9/`)[0])).toEqual({
+      farmerId: 7,
+      baseSeq: 15,
+      dose: '20 ml',
+    });
   });
 });
 

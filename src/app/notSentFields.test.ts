@@ -7,7 +7,14 @@ import {
 } from '@/core/localRecords/recordKinds';
 import { UNUSUAL_TEXT } from '@/core/unusualText';
 
-import { dateFieldOf, mendBody, textsOf, typedFields } from './notSentFields';
+import {
+  conflictLines,
+  dateFieldOf,
+  mendBody,
+  phoneText,
+  textsOf,
+  typedFields,
+} from './notSentFields';
 
 const payment = {
   customerId: 3,
@@ -363,4 +370,33 @@ describe('every kind\'s fields in "Edit and send again"', () => {
       );
     },
   );
+});
+
+describe('a change another phone changed the same fields of first', () => {
+  it.each([
+    ['0722123456', '0722 123 456'],
+    ['+254722123456', '+254 722 123 456'],
+    [' 0733987654 ', '0733 987 654'],
+    ['07221234', '07221234'],
+  ])('the phone number %s reads as "%s"', (typed, read) => {
+    expect(phoneText(typed)).toBe(read);
+  });
+
+  it('shows each field with this phone’s value and the server’s side by side', () => {
+    const body = { name: 'Wanjiru K', phone: '0722123456', location: 'Nyeri', customerCat: 1 };
+    const server = { name: 'Wanjiru', phone: '0733987654', location: 'Kiambu', changeSeq: 9 };
+    expect(conflictLines('customer', body, { fields: ['phone', 'location'], server })).toEqual([
+      {
+        field: 'phone',
+        label: 'Phone number',
+        text: 'On this phone: 0722 123 456 · On the server: 0733 987 654',
+      },
+      {
+        field: 'location',
+        label: 'Location',
+        text: 'On this phone: Nyeri · On the server: Kiambu',
+      },
+    ]);
+    expect(conflictLines('customer', body, undefined)).toEqual([]);
+  });
 });

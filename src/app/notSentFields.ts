@@ -121,3 +121,43 @@ export function mendBody(
   if (holdsUnusualText(mended)) return { problem: UNUSUAL_TEXT };
   return { body: mended };
 }
+
+/** A phone number as it is read out: "0722 123 456", "+254 722 123 456"; anything else as it is. */
+export function phoneText(value: string): string {
+  const text = value.trim();
+  if (/^0\d{9}$/.test(text)) return `${text.slice(0, 4)} ${text.slice(4, 7)} ${text.slice(7)}`;
+  if (/^\+\d{12}$/.test(text)) {
+    return `${text.slice(0, 4)} ${text.slice(4, 7)} ${text.slice(7, 10)} ${text.slice(10)}`;
+  }
+  return text;
+}
+
+/** One field both phones changed, with both values side by side. */
+export interface ConflictLine {
+  field: string;
+  label: string;
+  /** "On this phone: 0722 123 456 · On the server: 0733 987 654" */
+  text: string;
+}
+
+/** The fields of a change that another phone changed first, as "Not sent" shows them. */
+export function conflictLines(
+  kind: RecordKind,
+  body: Body | undefined,
+  conflict: { fields: readonly string[]; server: Body } | undefined,
+): ConflictLine[] {
+  if (!conflict) return [];
+  const rules = NOT_SENT_KINDS[kind].fields;
+  return conflict.fields.map((field) => {
+    const rule = Object.hasOwn(rules, field) ? rules[field] : undefined;
+    const shown = (value: unknown) => {
+      const text = value === null || value === undefined ? '' : String(value);
+      return rule?.keyboard === 'phone-pad' ? phoneText(text) : text;
+    };
+    return {
+      field,
+      label: rule?.label ?? field,
+      text: `On this phone: ${shown(body?.[field])} · On the server: ${shown(conflict.server[field])}`,
+    };
+  });
+}

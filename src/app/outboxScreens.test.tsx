@@ -5,15 +5,18 @@ import { ConsumedFeed } from '@/feeds/ConsumedFeed';
 import { AllCustomers } from '@/herd/AllCustomers';
 import { MilkProductionPage } from '@/milk/MilkProductionPage';
 import type { AnyScreen } from '@/core/navigation/routeTypes';
+import { kindListUrl } from '@/core/outbox/kindAddresses';
 import { SAVED_ON_PHONE } from '@/core/outbox/Outbox';
 import type { RecordChange } from '@/core/outbox/outboxTypes';
 import type { HttpRequest, HttpResponse } from '@/core/platform/ports';
+import { APP_URL } from '@/core/settings';
 import { makeFarmServerStores, type FarmServerStores } from '@/core/testing/farmServerStores';
 import type { FakeFarmServer } from '@/core/testing/FakeFarmServer';
 import { makeTestStores, TEST_NOW } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { sevenChangesOfThreeRecords } from '@/core/testing/sevenChangesOfThreeRecords';
 import { advance } from '@/core/testing/time';
+import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { OutboxMark } from '@/widgets/OutboxMark';
 
 import { EditNotSent } from './EditNotSent';
@@ -317,6 +320,58 @@ describe('"Not sent"', () => {
     expect(await t.core.outbox.entries('7')).toEqual([]);
     expect(t.server.received.slice(requests).filter((r) => r.method !== 'GET')).toEqual([]);
   });
+
+  it.each([
+    ["Keep this phone's", '0722123456'],
+    ["Keep the server's", '0733987654'],
+  ])(
+    'a change another phone made first shows both values; "%s" settles it',
+    async (button, ends) => {
+      const t = await makeFarmServerStores();
+      t.server.mergesCopies = true;
+      const start = { name: 'Wanjiru', farmerId: 7, phone: '0700111222', customerCat: 1 };
+      const { id } = t.server.seed('customer', { ...start, location: 'Nyeri' });
+      const ticket = t.core.session.ticket()!;
+      await t.core.cache.records!.sync(ticket, 'customer', kindListUrl(APP_URL, 'customer', 7));
+      t.server.online = false;
+      await t.submit({
+        kind: 'customer',
+        op: 'update',
+        id,
+        body: { ...start, phone: '0722123456', location: 'Nyeri' },
+        title: 'Customer Wanjiru',
+      });
+      t.server.online = true;
+      // The other phone, online, changes the same field.
+      await t.server.send({
+        method: 'PUT',
+        url: `${APP_URL}customer/${id}/`,
+        headers: {},
+        timeoutMs: 10_000,
+        body: JSON.stringify({ farmerId: 7, baseSeq: 1, phone: '0733987654' }),
+      });
+      await t.core.outbox.flush(ticket);
+      renderScreen(t, { routes: ROUTES, open: 'Not sent', headerShown: false });
+      await act(() => advance(0));
+      expect(screen.getByText('Changed on another phone')).toBeTruthy();
+      expect(
+        screen.getByText('On this phone: 0722 123 456 · On the server: 0733 987 654'),
+      ).toBeTruthy();
+      expect(screen.queryByLabelText('Edit and send again')).toBeNull();
+      for (const label of ["Keep this phone's", "Keep the server's"]) {
+        const style = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+        expect(style.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+      }
+
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(button));
+        await advance(0);
+      });
+      expect(t.server.rows('customer')[0].phone).toBe(ends);
+      expect(t.toasts.shown.at(-1)).toBe('Sent successfully');
+      expect(screen.getByText(NOTHING_NOT_SENT)).toBeTruthy();
+    },
+  );
 
   it('says so plainly when nothing was refused, and an editor opened on no change says it is gone', async () => {
     const t = await makeFarmServerStores();

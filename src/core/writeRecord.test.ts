@@ -89,6 +89,26 @@ describe('writeRecord', () => {
       ['loading', 'loaded'],
     ],
     [
+      'a field another phone changed first: said so in the same words for every store',
+      {
+        answered: true,
+        result: {
+          ok: false,
+          reason: 'status',
+          status: 409,
+          data: { record: { id: 3, name: 'Nyota' }, conflicts: ['name'] },
+        },
+      },
+      'refused',
+      ['loading', 'loaded', 'toast failure: Changed on another phone'],
+    ],
+    [
+      'a record another phone deleted: said so',
+      { answered: true, result: { ok: false, reason: 'status', status: 410, data: {} } },
+      'refused',
+      ['loading', 'loaded', 'toast failure: Deleted on another phone'],
+    ],
+    [
       'the farmer gone meanwhile: nothing is touched',
       { gone: true },
       'gone',

@@ -5,6 +5,12 @@ import type { Core } from './Core';
 import type { FarmerTicket } from './FarmerSession';
 import { sendChange } from './farmerRequests';
 import { changeTitle } from './localRecords/recordKinds';
+import {
+  CHANGED_ON_ANOTHER_PHONE,
+  conflictOf,
+  DELETED_ON_ANOTHER_PHONE,
+  isDeletedSince,
+} from './outbox/changeFromCopy';
 import { SAVED_ON_PHONE } from './outbox/Outbox';
 import type { KindChange, RecordChange } from './outbox/outboxTypes';
 import type { ServiceResult } from './services';
@@ -106,7 +112,12 @@ export async function writeRecord(
         write.close();
         return;
       case 'refused': {
-        const reason = write.refusal(written.result);
+        // Another phone came first: told in the same words whatever the store reads.
+        const reason = conflictOf(written.result)
+          ? CHANGED_ON_ANOTHER_PHONE
+          : isDeletedSince(written.result)
+            ? DELETED_ON_ANOTHER_PHONE
+            : write.refusal(written.result);
         if (reason !== undefined) app.showAppToast(reason, 'failure');
       }
     }

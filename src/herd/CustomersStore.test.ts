@@ -296,3 +296,58 @@ describe('a refused customer update is never silent', () => {
     expect(t.stores.customers.customersIsLoading).toBe(false);
   });
 });
+
+describe('an edit form open while another phone changes the customer', () => {
+  const listed = { ...achieng, changeSeq: 5 };
+
+  it.each([
+    [
+      'nothing touched: every changed field follows',
+      {},
+      { phone: '0733987654', location: 'Kiambu' },
+    ],
+    [
+      'the phone typed anew: it stays as typed, the location follows',
+      { phone: '0711000111' },
+      { phone: '0711000111', location: 'Kiambu' },
+    ],
+  ])('%s, and the form says so', async (_what, typed, shows) => {
+    const t = await customers({ status: 200, data: [listed] });
+    const { customers: c } = t.stores;
+    c.editCustomerFrom(listed);
+    fill(t, typed);
+    expect(c.changedElsewhere).toBe(false);
+    c.setCustomers([{ ...listed, phone: '0733987654', location: 'Kiambu', changeSeq: 8 }]);
+    expect(c.changedElsewhere).toBe(true);
+    expect({ phone: c.customerPhone, location: c.customerLocation, name: c.customerName }).toEqual({
+      ...shows,
+      name: 'Achieng',
+    });
+  });
+
+  it.each([
+    ['the same copy listed again', { ...listed }],
+    ['an older copy', { ...listed, phone: '0700000000', changeSeq: 4 }],
+    ['a copy without a change number', { ...achieng, phone: '0700000000' }],
+  ])('%s changes nothing of the form', async (_what, row) => {
+    const t = await customers({ status: 200, data: [listed] });
+    const { customers: c } = t.stores;
+    c.editCustomerFrom(listed);
+    c.setCustomers([row]);
+    expect(c.changedElsewhere).toBe(false);
+    expect(c.customerPhone).toBe('0722000111');
+  });
+
+  it('sends the change from the copy the form now shows, with only what the farmer typed', async () => {
+    const t = await customers({ status: 200, data: [listed] }, undefined, (http) =>
+      http.reply('PUT', URL3, { status: 200, data: { message: 'Success' } }),
+    );
+    const { customers: c } = t.stores;
+    c.editCustomerFrom(listed);
+    c.setCustomerName('Achieng W');
+    c.setCustomers([{ ...listed, phone: '0733987654', changeSeq: 8 }]);
+    await c.updateCustomer(nav(), 3);
+    const [put] = t.http.sent('PUT', URL3);
+    expect(JSON.parse(put.body ?? '{}')).toEqual({ farmerId: 7, baseSeq: 8, name: 'Achieng W' });
+  });
+});

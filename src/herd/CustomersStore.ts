@@ -10,12 +10,21 @@ import { fetchListWithFallback, readArray } from '@/core/listFetch';
 import { answerMessageOf, isRefusal, messageOf } from '@/core/replies';
 import type { Core } from '@/core/Core';
 import { writeRecord, type RecordWrite } from '@/core/writeRecord';
+import { newerCopyOf, refreshedFields } from '@/core/openedRecord';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 
 import type { Customer, PickerChoice } from './herdTypes';
 
 export const CUSTOMERS_KEY = '@userCustomers';
+
+/** The customer form's values and the fields of the record they show. */
+const CUSTOMER_FORM_FIELDS = {
+  customerName: 'name',
+  customerPhone: 'phone',
+  customerLocation: 'location',
+  customerGroup: 'customerCat',
+} as const;
 
 export const FILL_ALL_CUSTOMER_FIELDS = 'Kindly fill in all fields.';
 export const CUSTOMER_SAVED = 'Customer has been Saved Successful';
@@ -44,6 +53,11 @@ export class CustomersStore {
   /** The typed name; the form's name box shows it. */
   customerName = '';
 
+  /** The customer the edit form is open on, as last listed; null for none. */
+  opened: Customer | null = null;
+  /** The opened customer was changed on another phone since the form opened. */
+  changedElsewhere = false;
+
   private readonly deps: CustomersStoreDeps;
 
   constructor(deps: CustomersStoreDeps) {
@@ -61,6 +75,25 @@ export class CustomersStore {
 
   setCustomers(list: Customer[]): void {
     this.customers = list;
+    this.followOpened(list);
+  }
+
+  /** A newer copy of the customer the form is open on: its untouched fields follow it. */
+  private followOpened(list: readonly Customer[]): void {
+    const opened = this.opened;
+    if (!opened) return;
+    const newer = newerCopyOf(opened, list);
+    if (!newer) return;
+    const form = {
+      customerName: this.customerName,
+      customerPhone: this.customerPhone,
+      customerLocation: this.customerLocation,
+      customerGroup: this.customerGroup,
+    };
+    const refreshed = refreshedFields(form, CUSTOMER_FORM_FIELDS, { ...opened }, { ...newer });
+    Object.assign(this, refreshed);
+    this.opened = newer;
+    this.changedElsewhere = true;
   }
 
   setCustomersIsLoading(loading: boolean): void {
@@ -93,9 +126,15 @@ export class CustomersStore {
     this.customerPhone = customer.phone;
     this.customerLocation = customer.location;
     this.customerName = customer.name;
+    // The list may hold a newer copy already than the row the screen was opened with.
+    this.opened = customer;
+    this.changedElsewhere = false;
+    this.followOpened(this.customers);
   }
 
   clearFields(): void {
+    this.opened = null;
+    this.changedElsewhere = false;
     this.customerName = '';
     this.customerPhone = '';
     this.customerLocation = '';
@@ -160,6 +199,9 @@ export class CustomersStore {
         kind: 'customer',
         op: 'update',
         ...changeTarget(this.customers, id),
+        ...(this.opened && String(this.opened.id) === String(id)
+          ? { from: { ...this.opened } }
+          : {}),
         body,
         shown: { ...body, group_name: this.groupName(body.customerCat) },
       },

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { useHerdStores } from './useHerdStores';
 import { AppDate } from '@/widgets/AppDate';
+import { ChangedElsewhereNotice } from '@/widgets/ChangedElsewhereNotice';
 
 import { CustomerFormFields } from './CustomerFormFields';
 import type { GoesBack } from '@/core/types';
@@ -28,6 +29,7 @@ export const UpdateCustomerForm = observer(function UpdateCustomerForm({
   }, [customers, objectValues]);
   return (
     <>
+      {customers.changedElsewhere && <ChangedElsewhereNotice />}
       <CustomerFormFields
         buttonTitle="UPDATE"
         onSubmit={() => void customers.updateCustomer(navigation, objectValues.id)}

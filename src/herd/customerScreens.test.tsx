@@ -115,6 +115,20 @@ describe('"Update Customer"', () => {
   });
 });
 
+describe('"Update Customer" open while another phone changes the customer', () => {
+  it('says so and shows the new location, keeping the phone number typed', async () => {
+    const t = await customers([{ ...achieng, changeSeq: 4 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await act(() => flushPromises());
+    fireEvent.changeText(screen.getByLabelText("Customer's Phone No."), '0711000111');
+    expect(screen.queryByText('This record was changed on another phone')).toBeNull();
+    act(() => t.stores.customers.setCustomers([{ ...achieng, location: 'Kiambu', changeSeq: 9 }]));
+    expect(screen.getByText('This record was changed on another phone')).toBeTruthy();
+    expect(screen.getByLabelText("Customer's Location").props.value).toBe('Kiambu');
+    expect(screen.getByLabelText("Customer's Phone No.").props.value).toBe('0711000111');
+  });
+});
+
 describe('"Register Customer"', () => {
   it('opens empty whatever an earlier form left in the store', async () => {
     const t = await customers([achieng]);

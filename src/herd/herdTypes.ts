@@ -24,6 +24,8 @@ export interface Customer {
   customerCat: Id;
   location: string;
   group_name?: string;
+  /** The change number of the customer's last change, as the server listed it. */
+  changeSeq?: number;
 }
 
 /** A choice of a form picker: an item's id, or the text of the picker's first item. */

@@ -12,6 +12,7 @@ import { dateField, FormFields, pickerField, textField, type FormFieldSpec } fro
 import { FormPage } from './FormPage';
 import { FormSubmitButton } from './FormSubmitButton';
 import { ListedRecord } from './ListedRecord';
+import { ChangedElsewhereNotice } from './ChangedElsewhereNotice';
 import { RecordListPage } from './RecordListPage';
 import type { RecordRouteParams } from './RecordRouteParams';
 import { SuggestionChips } from './SuggestionChips';
@@ -164,6 +165,7 @@ export const DescribedForm = observer(function DescribedForm({
   return (
     <AppContainerPadding>
       <FormPage testID={`${form.testID}-form`}>
+        {editing && store.changedElsewhere && <ChangedElsewhereNotice />}
         <FormFields
           locked={locked}
           fields={form.fields.flatMap((field) => [

@@ -15,7 +15,9 @@ import type { ServiceResult } from '../services';
 import type { GoesBack, Id } from '../types';
 import { writeRecord, type RecordWrite } from '../writeRecord';
 
-import { boxesOf, boxText, readForm, type DescribedKind } from './describedKind';
+import { newerCopyOf, sameFieldValue } from '../openedRecord';
+
+import { boxesOf, boxText, readForm, unitBox, type DescribedKind } from './describedKind';
 
 /** A record of a described kind as its list holds it. */
 export type DescribedRow = Readonly<Record<string, unknown>> & { id: Id; clientRef?: string };
@@ -44,6 +46,8 @@ export class DescribedRecordsStore {
   boxes: Record<string, string> = {};
   /** The record the form corrects; none for a new one. */
   editing: DescribedRow | undefined = undefined;
+  /** The record the form corrects was changed on another phone since the form opened. */
+  changedElsewhere = false;
   /** The boxes the farmer typed in since the form opened: the kind's fill leaves them. */
   private typed = new Set<string>();
 
@@ -84,6 +88,31 @@ export class DescribedRecordsStore {
 
   setRows(rows: DescribedRow[]): void {
     this.rows = rows;
+    this.followEditing(rows);
+  }
+
+  /**
+   * A newer copy of the record the form corrects: each field whose boxes are
+   * still as the form opened (a duration's number and unit together) shows
+   * the new value; what the farmer typed stays.
+   */
+  private followEditing(rows: readonly DescribedRow[]): void {
+    const editing = this.editing;
+    if (!editing) return;
+    const newer = newerCopyOf(editing, rows);
+    if (!newer) return;
+    const { fields } = this.kind.form;
+    const opened = boxesOf(fields, editing);
+    const now = boxesOf(fields, newer);
+    const boxes = { ...this.boxes };
+    for (const field of fields) {
+      const keys = field.as === 'duration' ? [field.key, unitBox(field.key)] : [field.key];
+      const untouched = keys.every((key) => sameFieldValue(boxes[key], opened[key]));
+      if (untouched) for (const key of keys) if (key in now) boxes[key] = now[key];
+    }
+    this.boxes = boxes;
+    this.editing = newer;
+    this.changedElsewhere = true;
   }
   setLoading(value: boolean): void {
     this.isLoading = value;
@@ -110,6 +139,7 @@ export class DescribedRecordsStore {
   start(row?: DescribedRow, values: Readonly<Record<string, unknown>> = {}): void {
     const from = row ?? values;
     this.editing = row;
+    this.changedElsewhere = false;
     this.typed = new Set(Object.keys(from));
     this.boxes = boxesOf(this.kind.form.fields, from);
   }
@@ -185,6 +215,8 @@ export class DescribedRecordsStore {
           kind: this.kind.name,
           op: editing ? 'update' : 'create',
           ...(editing ? changeTarget(this.rows, editing.id, editing.clientRef) : {}),
+          // The copy the form opened on: the change is what the farmer made of it.
+          ...(editing ? { from: { ...editing } } : {}),
           body,
           shown: this.shownOf(body),
         };

@@ -11,6 +11,16 @@ import { answerMessageOf, isRecord, messageOf } from '../replies';
 import type { ServiceResult } from '../services';
 
 import { applyOverlay, pendingId } from './applyOverlay';
+import {
+  bodyFromCopy,
+  CHANGED_ON_ANOTHER_PHONE,
+  CHANGES_FROM_COPIES,
+  conflictOf,
+  copyOf,
+  DELETED_ON_ANOTHER_PHONE,
+  isDeletedSince,
+  settledChange,
+} from './changeFromCopy';
 import { changeUrl, kindUrl } from './kindAddresses';
 import { newClientRef } from './newClientRef';
 import type { OutboxStorePort } from './OutboxStorePort';
@@ -298,6 +308,22 @@ export class Outbox {
         : (change.clientRef ?? refOfPending(earlier, change.id));
     if (clientRef === undefined && (change.id === undefined || change.id <= 0)) return undefined;
     const names = namedRecords(change, earlier);
+    const own =
+      change.op === 'update' && change.body && CHANGES_FROM_COPIES[change.kind]
+        ? (copyOf(change.from, change.body) ?? (await this.copyOfListed(ticket, change, clientRef)))
+        : undefined;
+    // The farmer's change of this record still waiting: this one, made on top
+    // of it, takes its place, from that one's copy. Sent one after the other
+    // from one copy, the second would be refused for a field the first changed.
+    const key = recordKey({
+      clientRef: clientRef ?? '',
+      kind: change.kind,
+      id: change.id !== undefined && change.id > 0 ? change.id : undefined,
+    });
+    const last = [...earlier].reverse().find((e) => recordKey(e) === key);
+    const folded =
+      own && last?.op === 'update' && last.state === 'waiting' && last.copy ? last : undefined;
+    const copy = folded?.copy ?? own;
     const entry: Omit<OutboxEntry, 'seq' | 'farmerId'> = {
       kind: change.kind,
       op: change.op,
@@ -306,6 +332,7 @@ export class Outbox {
       ...(change.body ? { body: change.body } : {}),
       ...(change.shown ? { shown: change.shown } : {}),
       ...(names ? { names } : {}),
+      ...(copy ? { copy } : {}),
       title: change.title,
       state: 'waiting',
       madeAt: this.now().toISOString(),
@@ -317,9 +344,45 @@ export class Outbox {
       this.deps.log.debug('outbox: the database refused a change');
       return undefined;
     }
+    if (folded) await this.dropFolded(farmerId, folded.seq);
     await this.refreshStatus(ticket);
     if (show) void this.lists?.reshow(ticket, change.kind);
     return { ...entry, seq, farmerId };
+  }
+
+  /**
+   * Takes out a waiting change that a later one of the same record took the
+   * place of, unless it is being sent this moment (then both go, as before).
+   */
+  private async dropFolded(farmerId: string, seq: number): Promise<void> {
+    try {
+      await this.deps.locks.tryRun(this.lockName(farmerId), async () => {
+        const still = (await this.entries(farmerId)).find((e) => e.seq === seq);
+        if (still?.state === 'waiting') await this.deps.store.outboxRemove([seq]);
+      });
+    } catch {
+      this.deps.log.debug('outbox: could not take out a change made again');
+    }
+  }
+
+  /** The copy of the record an update was made from: its row as the server last listed it. */
+  private async copyOfListed(
+    ticket: FarmerTicket,
+    change: RecordChange,
+    clientRef: string | undefined,
+  ) {
+    try {
+      const rows = (await this.lists?.serverRows(ticket, change.kind)) ?? [];
+      const row = rows.find(
+        (r) =>
+          isRecord(r) &&
+          ((change.id !== undefined && change.id > 0 && readRecordId(r.id) === change.id) ||
+            (clientRef !== undefined && r.clientRef === clientRef)),
+      );
+      return change.body ? copyOf(row, change.body) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /**
@@ -364,6 +427,13 @@ export class Outbox {
       }
       if (attempt.kind === 'sent') {
         await this.save({ ...fresh, state: 'sent' });
+      } else if (attempt.kind === 'refused' && conflictOf(attempt.result)) {
+        // Another phone changed the same fields first: told, and kept in
+        // "Not sent" for the farmer to settle.
+        const conflict = conflictOf(attempt.result);
+        await this.save({ ...fresh, state: 'refused', message: attempt.message, conflict });
+        await this.refreshStatus(ticket);
+        await this.lists?.reshow(ticket, fresh.kind);
       } else if (attempt.kind === 'refused') {
         // Refused while the farmer looks on: told as before, nothing kept, and
         // the lists as they were before the caller hears of it.
@@ -522,7 +592,13 @@ export class Outbox {
           if (attempt.kind === 'sent') {
             await put({ ...entry, state: 'sent' });
           } else {
-            await put({ ...entry, state: 'refused', message: attempt.message });
+            const conflict = conflictOf(attempt.result);
+            await put({
+              ...entry,
+              state: 'refused',
+              message: attempt.message,
+              ...(conflict ? { conflict } : {}),
+            });
             refused.add(recordKey(entry));
             void this.lists?.reshow(ticket, entry.kind);
           }
@@ -575,14 +651,23 @@ export class Outbox {
       if (body) body[field] = id;
     }
     if (entry.op === 'create' && body) body.clientRef = entry.clientRef;
+    // An update made from a copy sends only what the farmer changed in it.
+    const sent =
+      entry.op === 'update' && body && entry.copy ? bodyFromCopy(body, entry.copy) : body;
     const method = entry.op === 'create' ? 'POST' : entry.op === 'update' ? 'PUT' : 'DELETE';
     const { appUrl } = this.deps;
     const url =
       entry.op === 'create'
         ? kindUrl(appUrl, entry.kind)
         : changeUrl(appUrl, entry.kind, entry.id, entry.clientRef);
-    const result = await this.deps.send(method, url, body);
+    const result = await this.deps.send(method, url, sent);
     if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
+    if (entry.op === 'update' && conflictOf(result)) {
+      return { kind: 'refused', result, message: CHANGED_ON_ANOTHER_PHONE };
+    }
+    if (entry.op === 'update' && isDeletedSince(result)) {
+      return { kind: 'refused', result, message: DELETED_ON_ANOTHER_PHONE };
+    }
     const verdict = judge(entry.op, result);
     if (verdict === 'transient') return { kind: 'transient', result };
     if (verdict === 'fault') return { kind: 'fault', result };
@@ -634,6 +719,32 @@ export class Outbox {
     void this.flush(ticket);
   }
 
+  /**
+   * A change another phone's change of the same fields came before, settled
+   * by the farmer: sent again from the server's record as it was then, with
+   * this phone's values of those fields or with the server's.
+   */
+  async settle(ticket: FarmerTicket, seq: number, keep: 'phone' | 'server'): Promise<FlushOutcome> {
+    const farmerId = String(ticket.farmerId);
+    await this.deps.locks.run(this.lockName(farmerId), async () => {
+      const entries = await this.entries(farmerId);
+      const entry = entries.find((e) => e.seq === seq);
+      if (!entry || entry.state !== 'refused' || !entry.conflict || !entry.body) return;
+      const { message: _m, faults: _f, conflict, copy: _c, ...rest } = entry;
+      const settled = settledChange(entry.body, conflict, keep);
+      await this.save({
+        ...rest,
+        body: settled.body,
+        shown: { ...entry.shown, ...settled.body },
+        ...(settled.copy ? { copy: settled.copy } : {}),
+        state: 'waiting',
+      });
+      void this.lists?.reshow(ticket, entry.kind);
+    });
+    await this.refreshStatus(ticket);
+    return this.flush(ticket);
+  }
+
   /** "Edit and send again": the refused change, mended, goes back in its place and is sent. */
   async resend(
     ticket: FarmerTicket,
@@ -646,7 +757,7 @@ export class Outbox {
       const entry = entries.find((e) => e.seq === seq);
       if (!entry || entry.state !== 'refused') return;
       // Mended, it starts again with nothing counted against it.
-      const { message: _message, faults: _faults, ...rest } = entry;
+      const { message: _message, faults: _faults, conflict: _conflict, ...rest } = entry;
       await this.save({
         ...rest,
         body: mended.body ?? entry.body,

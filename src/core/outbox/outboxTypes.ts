@@ -1,5 +1,7 @@
 import type { ChangeOp, RecordKind } from '../localRecords/recordKinds';
 
+import type { Conflict, RecordCopy } from './changeFromCopy';
+
 export type { ChangeOp } from '../localRecords/recordKinds';
 
 // A change the farmer made that has not yet been confirmed by the server,
@@ -34,6 +36,11 @@ export interface RecordChange {
   id?: number;
   /** The body sent with a create or update. */
   body?: Record<string, unknown>;
+  /**
+   * An update's record as its form opened it (with the change number it was
+   * listed with); without one, its row as the server last listed it.
+   */
+  from?: Record<string, unknown>;
   /** The record as its list should show it meanwhile (a create's or update's whole row). */
   shown?: Record<string, unknown>;
   /** A line that says which record this is, for the "Not sent" list. */
@@ -63,6 +70,10 @@ export interface OutboxEntry {
   state: EntryState;
   /** The server's reason, for a refused entry. */
   message?: string;
+  /** An update's copy of the record as the server last listed it (see changeFromCopy). */
+  copy?: RecordCopy;
+  /** For a change refused because another phone changed the same fields first. */
+  conflict?: Conflict;
   /** The server's faults (5xx) met by this change while it took the farmer's others. */
   faults?: number;
   /** When the farmer made the change (ISO 8601), for showing only. */

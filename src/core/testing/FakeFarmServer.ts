@@ -17,8 +17,15 @@ interface Tombstone {
   clientRef: string | null;
 }
 
+interface Held {
+  row: Row;
+  seq: number;
+  /** The change number of each field's last change since the row was made. */
+  fieldSeq?: Record<string, number>;
+}
+
 interface Table {
-  rows: Map<number, { row: Row; seq: number }>;
+  rows: Map<number, Held>;
   tombstones: Tombstone[];
 }
 
@@ -37,6 +44,13 @@ export class FakeFarmServer implements HttpPort {
   refuse: (path: string, body: Record<string, unknown>) => string | undefined = () => undefined;
   /** A fault (a 5xx status) the server answers a create, change or delete with, if any. */
   fault: (path: string, body: Record<string, unknown>) => number | undefined = () => undefined;
+  /**
+   * While set, the server merges changes made from a copy: lists carry each
+   * row's `changeSeq`, and a change with a `baseSeq` writes only the fields
+   * it sends, refusing (409) one changed after that number, or (410) a row
+   * deleted since.
+   */
+  mergesCopies = false;
   private readonly tables = new Map<string, Table>();
   private seq = 0;
   private lastId = 100;
@@ -96,6 +110,7 @@ export class FakeFarmServer implements HttpPort {
     const found = [...table.rows.values()].find((held) =>
       byRef ? held.row.clientRef === key : held.row.id === key,
     );
+    if (request.method === 'PUT' && this.mergesCopies) return this.change(table, found, key, body);
     if (request.method === 'PUT') {
       if (!found) return json(404, { message: 'Not found' });
       const refusal = this.refuse(kind, body);
@@ -124,18 +139,65 @@ export class FakeFarmServer implements HttpPort {
     return json(405, { message: 'Method not allowed' });
   }
 
+  private listed(held: Held): Row {
+    return this.mergesCopies ? { ...held.row, changeSeq: held.seq } : held.row;
+  }
+
+  /** A change, as a server that merges changes made from a copy judges it. */
+  private change(
+    table: Table,
+    found: Held | undefined,
+    key: string | number,
+    body: Record<string, unknown>,
+  ): HttpResponse {
+    const { baseSeq, ...fields } = body;
+    if (!found) {
+      const buried = table.tombstones.some((t) => t.clientRef === key || t.id === key);
+      return buried && typeof baseSeq === 'number'
+        ? json(410, { message: 'Deleted on another phone' })
+        : json(404, { message: 'Not found' });
+    }
+    const refusal = this.refuse('', body);
+    if (refusal) return json(400, { message: refusal });
+    const changed = Object.keys(fields).filter(
+      (field) =>
+        field !== 'farmerId' && JSON.stringify(fields[field]) !== JSON.stringify(found.row[field]),
+    );
+    const fieldSeq = found.fieldSeq ?? {};
+    if (typeof baseSeq === 'number') {
+      const conflicts = changed.filter((field) => (fieldSeq[field] ?? 0) > baseSeq);
+      if (conflicts.length > 0) {
+        return json(409, {
+          message: 'Changed on another phone',
+          record: this.listed(found),
+          conflicts,
+        });
+      }
+    }
+    if (changed.length > 0) {
+      const seq = (this.seq += 1);
+      const row = { ...found.row };
+      for (const field of changed) {
+        row[field] = fields[field];
+        fieldSeq[field] = seq;
+      }
+      table.rows.set(found.row.id, { row, seq, fieldSeq });
+    }
+    return json(200, { message: 'Success' });
+  }
+
   private list(table: Table, query: URLSearchParams): HttpResponse {
     const held = [...table.rows.values()];
     const since = query.get('since');
     if (since === null)
       return json(
         200,
-        held.map((h) => h.row),
+        held.map((h) => this.listed(h)),
       );
     const after = Number(since);
     const limit = Number(query.get('limit') ?? 500);
     const changes = [
-      ...held.filter((h) => h.seq > after).map((h) => ({ seq: h.seq, row: h.row })),
+      ...held.filter((h) => h.seq > after).map((h) => ({ seq: h.seq, row: this.listed(h) })),
       ...table.tombstones.filter((t) => t.seq > after).map((t) => ({ seq: t.seq, gone: t.id })),
     ].sort((a, b) => a.seq - b.seq);
     const page = changes.slice(0, limit);

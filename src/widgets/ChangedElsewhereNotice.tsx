@@ -1,0 +1,30 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { CHANGED_ON_ANOTHER_PHONE_NOTICE } from '@/core/openedRecord';
+import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
+
+/**
+ * Above an edit form whose record another phone changed while it was open:
+ * the fields the farmer had not touched show the new values now.
+ */
+export function ChangedElsewhereNotice() {
+  return (
+    <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {CHANGED_ON_ANOTHER_PHONE_NOTICE}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: palette.caution,
+    backgroundColor: palette.surface,
+    color: palette.text,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+  },
+});
