@@ -3,6 +3,9 @@
 // says so, and the fields the farmer has not touched take the new values;
 // what the farmer typed stays.
 
+import { toDate } from './dateFormat';
+import type { DateValue } from './types';
+
 /** What an edit form says when the record it is open on was changed meanwhile. */
 export const CHANGED_ON_ANOTHER_PHONE_NOTICE = 'This record was changed on another phone';
 
@@ -53,4 +56,20 @@ export function refreshedFields<K extends string>(
     if (untouched && !sameFieldValue(newer[field], opened[field])) changes[key] = newer[field];
   }
   return changes;
+}
+
+/**
+ * The form's date once a newer copy came: the copy's date when the form
+ * still shows the date the record opened with and the copy's is another;
+ * undefined when the date stays (the farmer chose one, or it did not change).
+ */
+export function refreshedDate(
+  formDate: Date,
+  opened: DateValue | null | undefined,
+  newer: DateValue | null | undefined,
+): Date | undefined {
+  const was = toDate(opened);
+  const now = toDate(newer);
+  if (!was || !now || formDate.getTime() !== was.getTime()) return undefined;
+  return now.getTime() !== was.getTime() ? now : undefined;
 }

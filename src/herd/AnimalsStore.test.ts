@@ -391,3 +391,66 @@ describe('the "Cow" group', () => {
     ]);
   });
 });
+
+describe('an edit form open while another phone changes the animal', () => {
+  const URL5 = `${ANIMAL_URL}5/`;
+  const listed: Animal = { ...maziwa, changeSeq: 5 } as Animal;
+  const NEW_DOB = '2021-07-15T08:00:00.000Z';
+  const newer = { ...listed, name: 'Maziwa Mkubwa', cowNo: '3', dob: NEW_DOB, changeSeq: 8 };
+
+  /** The form open on the listed animal, as its screen opens it (the date first). */
+  async function opened() {
+    const t = await herd([listed], (http) =>
+      http.reply('PUT', URL5, { status: 200, data: { message: 'Success' } }),
+    );
+    t.stores.app.setAppDate(new Date(listed.dob as string));
+    t.stores.animals.editAnimalFrom(listed);
+    return t;
+  }
+
+  it.each([
+    [
+      'nothing touched: every changed field follows',
+      {},
+      undefined,
+      { name: 'Maziwa Mkubwa', cowNo: '3', dob: NEW_DOB },
+    ],
+    [
+      'the cow number and the date chosen anew: they stay, the name follows',
+      { cowNo: '4' },
+      '2021-05-01T08:00:00.000Z',
+      { name: 'Maziwa Mkubwa', cowNo: '4', dob: '2021-05-01T08:00:00.000Z' },
+    ],
+  ])('%s, and the form says so', async (_what, typed: Entries, chosenDate, shows) => {
+    const t = await opened();
+    const { animals: a, app } = t.stores;
+    fill(t, typed);
+    if (chosenDate) app.setAppDate(new Date(chosenDate));
+    expect(a.changedElsewhere).toBe(false);
+    a.setAnimals([newer]);
+    expect(a.changedElsewhere).toBe(true);
+    expect({ name: a.animalName, cowNo: a.cowNo, dob: app.appDate.toISOString() }).toEqual(shows);
+    expect({ breed: a.animalBreed, group: a.animalGroup }).toEqual({ breed: 1, group: 1 });
+  });
+
+  it.each([
+    ['the same copy listed again', { ...listed }],
+    ['an older copy', { ...listed, name: 'Zamani', changeSeq: 4 }],
+    ['a copy without a change number', { ...maziwa, name: 'Zamani' }],
+  ])('%s changes nothing of the form', async (_what, row) => {
+    const t = await opened();
+    const { animals: a } = t.stores;
+    a.setAnimals([row]);
+    expect(a.changedElsewhere).toBe(false);
+    expect(a.animalName).toBe('Maziwa');
+  });
+
+  it('sends the change from the copy the form now shows, with only what the farmer typed', async () => {
+    const t = await opened();
+    const { animals: a } = t.stores;
+    a.handleBreedChange(2);
+    a.setAnimals([newer]);
+    await a.updateAnimal(nav(), 5, 'Maziwa');
+    expect(sentBodies(t, 'PUT', URL5)).toEqual([{ farmerId: 7, baseSeq: 8, breed: 2 }]);
+  });
+});

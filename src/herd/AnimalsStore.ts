@@ -11,6 +11,7 @@ import { isWholeNumberText } from '@/core/numberFormat';
 import { answerMessageOf, messageOf } from '@/core/replies';
 import type { Core } from '@/core/Core';
 import { writeRecord, type RecordWrite } from '@/core/writeRecord';
+import { newerCopyOf, refreshedDate, refreshedFields } from '@/core/openedRecord';
 import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 
@@ -18,6 +19,14 @@ import type { CowBreedGroupStore } from './CowBreedGroupStore';
 import type { Animal, PickerChoice } from './herdTypes';
 
 export const ANIMALS_KEY = '@userAnimals';
+
+/** The animal form's values and the fields of the record they show. */
+const ANIMAL_FORM_FIELDS = {
+  animalName: 'name',
+  cowNo: 'cowNo',
+  animalBreed: 'breed',
+  animalGroup: 'group',
+} as const;
 
 /** The group whose animals must have a cow number. */
 export const COW_GROUP = 'Cow';
@@ -31,7 +40,10 @@ export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
 
 export interface AnimalsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppStore, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'>;
+  app: Pick<
+    AppStore,
+    'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'setAppDate' | 'showAppToast'
+  >;
   auth: Pick<AuthStore, 'userData'>;
   cowBreedGroup: Pick<CowBreedGroupStore, 'getAnimalGroupName'> &
     Partial<Pick<CowBreedGroupStore, 'getAnimalBreedName'>>;
@@ -51,6 +63,11 @@ export class AnimalsStore {
   animalName = '';
   cowNo = '';
 
+  /** The animal the edit form is open on, as last listed; null for none. */
+  opened: Animal | null = null;
+  /** The opened animal was changed on another phone since the form opened. */
+  changedElsewhere = false;
+
   private readonly deps: AnimalsStoreDeps;
 
   constructor(deps: AnimalsStoreDeps) {
@@ -68,6 +85,30 @@ export class AnimalsStore {
 
   setAnimals(list: Animal[]): void {
     this.animals = list;
+    this.followOpened(list);
+  }
+
+  /** A newer copy of the animal the form is open on: its untouched fields follow it. */
+  private followOpened(list: readonly Animal[]): void {
+    const opened = this.opened;
+    if (!opened) return;
+    const newer = newerCopyOf(opened, list);
+    if (!newer) return;
+    const form = {
+      animalName: this.animalName,
+      cowNo: this.cowNo,
+      animalBreed: this.animalBreed,
+      animalGroup: this.animalGroup,
+    };
+    const refreshed = refreshedFields(form, ANIMAL_FORM_FIELDS, { ...opened }, { ...newer });
+    Object.assign(this, refreshed);
+    // A cow number the list holds as nothing is an empty box, as when the form opened.
+    if ('cowNo' in refreshed) this.cowNo = newer.cowNo ?? '';
+    const { app } = this.deps;
+    const dob = refreshedDate(app.appDate, opened.dob, newer.dob);
+    if (dob) app.setAppDate(dob);
+    this.opened = newer;
+    this.changedElsewhere = true;
   }
 
   setAnimalsIsLoading(loading: boolean): void {
@@ -117,10 +158,16 @@ export class AnimalsStore {
     this.cowNo = animal.cowNo ?? '';
     this.animalBreed = animal.breed;
     this.animalGroup = animal.group;
+    // The list may hold a newer copy already than the row the screen was opened with.
+    this.opened = animal;
+    this.changedElsewhere = false;
+    this.followOpened(this.animals);
   }
 
   /** Empties the form and sets the form date to now. */
   clearFields(): void {
+    this.opened = null;
+    this.changedElsewhere = false;
     this.animalBreed = '';
     this.animalGroup = '';
     this.animalName = '';
@@ -186,6 +233,9 @@ export class AnimalsStore {
         kind: 'animal',
         op: 'update',
         ...changeTarget(this.animals, id),
+        ...(this.opened && String(this.opened.id) === String(id)
+          ? { from: { ...this.opened } }
+          : {}),
         body,
         shown: this.shownOf(body),
       },

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { useHerdStores } from './useHerdStores';
 import { AppDate } from '@/widgets/AppDate';
+import { ChangedElsewhereNotice } from '@/widgets/ChangedElsewhereNotice';
 import { useFormDate } from '@/widgets/useFormDate';
 
 import { AnimalFormFields } from './AnimalFormFields';
@@ -31,6 +32,7 @@ export const UpdateAnimalForm = observer(function UpdateAnimalForm({
   }, [animals, objectValues]);
   return (
     <>
+      {animals.changedElsewhere && <ChangedElsewhereNotice />}
       <AnimalFormFields
         buttonTitle="Update"
         onSubmit={() => void animals.updateAnimal(navigation, objectValues.id, objectValues.name)}
