@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { MilkForm } from '@/milk/MilkForm';
+import { ChangedElsewhereNotice } from '@/widgets/ChangedElsewhereNotice';
 import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { useFormDate } from '@/widgets/useFormDate';
@@ -37,6 +38,7 @@ export const EditPayment = observer(function EditPayment({
   }
   return (
     <MilkForm testID="edit-payment">
+      {payments.changedElsewhere && <ChangedElsewhereNotice />}
       <PaymentFields />
       <FormSubmitButton
         title="UPDATE"

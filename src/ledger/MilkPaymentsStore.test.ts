@@ -573,3 +573,73 @@ describe('"Paste M-Pesa message"', () => {
     expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
   });
 });
+
+describe('an edit form open while another phone changes the payment', () => {
+  const PAYMENT_5 = `${MILK_PAYMENT_URL}5/`;
+  const listed = { ...payment(5, 250), changeSeq: 5 };
+  const NEW_DATE = '2023-03-03T11:00:00.000Z';
+  const newer = { ...listed, amount: 300, reference: 'QFX12', date: NEW_DATE, changeSeq: 8 };
+
+  /** The form open on the listed payment, as its screen opens it (the date first). */
+  async function opened() {
+    const t = await ready((http) =>
+      http.reply('PUT', PAYMENT_5, { status: 200, data: { message: 'Success' } }),
+    );
+    t.stores.payments.setMilkPayments([listed]);
+    t.stores.app.setAppDate(new Date(listed.date));
+    t.stores.payments.editPaymentFrom(listed);
+    return t;
+  }
+
+  it.each([
+    [
+      'nothing touched: every changed field follows',
+      () => undefined,
+      { amount: '300', reference: 'QFX12', date: NEW_DATE },
+    ],
+    [
+      'the amount typed anew and the date chosen: they stay, the reference follows',
+      (t: TestStores) => {
+        t.stores.payments.setPaymentAmount('275');
+        t.stores.app.setAppDate(new Date('2023-03-01T09:00:00.000Z'));
+      },
+      { amount: '275', reference: 'QFX12', date: '2023-03-01T09:00:00.000Z' },
+    ],
+  ])('%s, and the form says so', async (_what, type, shows) => {
+    const t = await opened();
+    const { payments: p, app } = t.stores;
+    type(t);
+    expect(p.changedElsewhere).toBe(false);
+    p.setMilkPayments([newer]);
+    expect(p.changedElsewhere).toBe(true);
+    expect({
+      amount: p.paymentAmount,
+      reference: p.paymentReference,
+      date: app.appDate.toISOString(),
+    }).toEqual(shows);
+    expect([p.paymentCustomerId, p.paymentMethod]).toEqual([3, 'Cash']);
+  });
+
+  it.each([
+    ['the same copy listed again', { ...listed }],
+    ['an older copy', { ...listed, amount: 100, changeSeq: 4 }],
+    ['a copy without a change number', { ...payment(5, 100) }],
+  ])('%s changes nothing of the form', async (_what, row) => {
+    const t = await opened();
+    const { payments: p } = t.stores;
+    p.setMilkPayments([row]);
+    expect(p.changedElsewhere).toBe(false);
+    expect(p.paymentAmount).toBe('250');
+  });
+
+  it('sends the change from the copy the form now shows, with only what the farmer typed', async () => {
+    const t = await opened();
+    const { payments: p } = t.stores;
+    p.setPaymentMethod('Bank');
+    p.setMilkPayments([newer]);
+    await p.updatePayment(nav(), 5, listed.clientRef);
+    expect(t.http.sent('PUT', PAYMENT_5).map((r) => FakeHttp.bodyOf(r))).toEqual([
+      { farmerId: 7, baseSeq: 8, method: 'Bank' },
+    ]);
+  });
+});

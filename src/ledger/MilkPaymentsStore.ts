@@ -10,6 +10,7 @@ import { writeRecord, type RecordWrite } from '@/core/writeRecord';
 import { changeTarget, listedIdOf } from '@/core/outbox/changeTarget';
 import type { KindChange } from '@/core/outbox/outboxTypes';
 import { fetchListWithFallback, LIST_FETCH_DELAY_MS, readArray } from '@/core/listFetch';
+import { newerCopyOf, refreshedDate, refreshedFields } from '@/core/openedRecord';
 import type { Platform } from '@/core/platform/ports';
 import { DELETE_REFUSED } from '@/core/recordTexts';
 import { answerMessageOf, messageOf } from '@/core/replies';
@@ -72,6 +73,14 @@ export interface MilkPaymentsStoreDeps {
   customers: Pick<CustomersStore, 'customers'>;
 }
 
+/** The payment form's values and the fields of the record they show. */
+const PAYMENT_FORM_FIELDS = {
+  paymentCustomerId: 'customerId',
+  paymentAmount: 'amount',
+  paymentMethod: 'method',
+  paymentReference: 'reference',
+} as const;
+
 /**
  * The payments customers made for their milk, the "Record Payment" form, and
  * what each customer owes, worked out from the sales and payments the phone
@@ -93,6 +102,11 @@ export class MilkPaymentsStore {
   pastedMessage = '';
   /** Under the box: whom the pasted message is from, and whether the farmer must choose. */
   pastedFrom = '';
+
+  /** The payment the edit form is open on, as last listed; null for none. */
+  opened: MilkPayment | null = null;
+  /** The opened payment was changed on another phone since the form opened. */
+  changedElsewhere = false;
 
   private readonly deps: MilkPaymentsStoreDeps;
 
@@ -119,6 +133,32 @@ export class MilkPaymentsStore {
 
   setMilkPayments(list: MilkPayment[]): void {
     this.milkPayments = list;
+    this.followOpened(list);
+  }
+
+  /** A newer copy of the payment the form is open on: its untouched fields follow it. */
+  private followOpened(list: readonly MilkPayment[]): void {
+    const opened = this.opened;
+    if (!opened) return;
+    const newer = newerCopyOf(opened, list);
+    if (!newer) return;
+    const form = {
+      paymentCustomerId: this.paymentCustomerId,
+      paymentAmount: this.paymentAmount,
+      paymentMethod: this.paymentMethod,
+      paymentReference: this.paymentReference,
+    };
+    const refreshed = refreshedFields(form, PAYMENT_FORM_FIELDS, { ...opened }, { ...newer });
+    // Each box as the form fills it from a payment: the amount a text, a method of the list.
+    if ('paymentCustomerId' in refreshed) this.paymentCustomerId = newer.customerId;
+    if ('paymentAmount' in refreshed) this.paymentAmount = String(newer.amount ?? '');
+    if ('paymentMethod' in refreshed) this.paymentMethod = methodOf(newer);
+    if ('paymentReference' in refreshed) this.paymentReference = newer.reference ?? '';
+    const { app } = this.deps;
+    const date = refreshedDate(app.appDate, opened.date, newer.date);
+    if (date) app.setAppDate(date);
+    this.opened = newer;
+    this.changedElsewhere = true;
   }
   setPaymentsIsLoading(value: boolean): void {
     this.paymentsIsLoading = value;
@@ -144,6 +184,8 @@ export class MilkPaymentsStore {
 
   /** The "Record Payment" form opens empty, paid in cash, for the customer it was opened for. */
   startPayment(customerId?: Id): void {
+    this.opened = null;
+    this.changedElsewhere = false;
     this.paymentCustomerId = customerId ?? '';
     this.paymentAmount = '';
     this.paymentMethod = 'Cash';
@@ -156,8 +198,11 @@ export class MilkPaymentsStore {
   editPaymentFrom(payment: MilkPayment): void {
     this.startPayment(payment.customerId);
     this.paymentAmount = payment.amount === undefined ? '' : String(payment.amount);
-    this.paymentMethod = PAYMENT_METHODS.find((m) => m === payment.method) ?? '';
+    this.paymentMethod = methodOf(payment);
     this.paymentReference = payment.reference ?? '';
+    // The list may hold a newer copy already than the row the screen was opened with.
+    this.opened = payment;
+    this.followOpened(this.milkPayments);
   }
 
   paymentOf(id: Id): MilkPayment | undefined {
@@ -279,6 +324,12 @@ export class MilkPaymentsStore {
       kind: 'milkpayment',
       op,
       ...(id !== undefined ? changeTarget(this.milkPayments, id, ref) : {}),
+      ...(op === 'update' &&
+      this.opened &&
+      id !== undefined &&
+      String(this.opened.id) === String(id)
+        ? { from: { ...this.opened } }
+        : {}),
       body,
       shown: { ...body, customer_name: customer ?? '' },
     };
@@ -429,6 +480,11 @@ export class MilkPaymentsStore {
     const printed = await this.deps.platform.share.printPdf(html);
     if (!printed) this.deps.app.showAppToast(PDF_FAILED, 'failure');
   }
+}
+
+/** A payment's method as the form offers it; one it does not offer leaves the choice empty. */
+function methodOf(payment: MilkPayment): PaymentMethod | '' {
+  return PAYMENT_METHODS.find((m) => m === payment.method) ?? '';
 }
 
 /** The sender as the message names them: "JOHN KAMAU 254722123456". */
