@@ -45,13 +45,14 @@ export function newerCopyOf<R extends { id: unknown }>(
  */
 export function refreshedFields<K extends string>(
   form: Readonly<Record<K, unknown>>,
-  fields: Readonly<Record<K, string>>,
+  fields: Readonly<Partial<Record<K, string>>>,
   opened: Row,
   newer: Row,
 ): Partial<Record<K, unknown>> {
   const changes: Partial<Record<K, unknown>> = {};
   for (const key of Object.keys(fields) as K[]) {
     const field = fields[key];
+    if (field === undefined) continue;
     const untouched = sameFieldValue(form[key], opened[field]);
     if (untouched && !sameFieldValue(newer[field], opened[field])) changes[key] = newer[field];
   }

@@ -37,6 +37,7 @@ export const EditConsumedFeed = observer(function EditConsumedFeed({
       buttonTitle="UPDATE"
       onSubmit={() => void feeds.updateAnimalFeed(navigation, feedtype, record.id)}
       lockWhileLoading={false}
+      editing
     />
   );
 });

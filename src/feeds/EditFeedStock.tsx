@@ -36,6 +36,7 @@ export const EditFeedStock = observer(function EditFeedStock({
       buttonTitle="UPDATE"
       onSubmit={() => void feeds.updateFeedStock(navigation, feedtype, record.id)}
       lockWhileLoading={false}
+      editing
     />
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useFeedStores } from './useFeedStores';
 import type { Id } from '@/core/types';
 import { AppContainerPadding } from '@/widgets/AppContainerPadding';
+import { ChangedElsewhereNotice } from '@/widgets/ChangedElsewhereNotice';
 import { FormPage } from '@/widgets/FormPage';
 import {
   FormFields,
@@ -27,6 +28,8 @@ export interface FeedFormProps {
   onSubmit: () => void;
   /** The add forms lock every control while the store is busy; the edit forms only the button. */
   lockWhileLoading: boolean;
+  /** An edit form: it says so when another phone changed its record meanwhile. */
+  editing?: boolean;
   testID: string;
 }
 
@@ -39,6 +42,7 @@ export const FeedForm = observer(function FeedForm({
   buttonTitle,
   onSubmit,
   lockWhileLoading,
+  editing = false,
   testID,
 }: FeedFormProps) {
   const { feeds, formChoice, animals, app } = useFeedStores();
@@ -70,6 +74,7 @@ export const FeedForm = observer(function FeedForm({
   return (
     <AppContainerPadding>
       <FormPage testID={testID}>
+        {editing && feeds.changedElsewhere && <ChangedElsewhereNotice />}
         <FormFields
           locked={locked}
           fields={[

@@ -444,3 +444,116 @@ describe('FeedsStore refusals are never silent', () => {
     expect(feeds.feedsIsLoading).toBe(false);
   });
 });
+
+describe('an edit form open while another phone changes its record', () => {
+  const NEW_DATE = '2023-03-04T07:00:00.000Z';
+  const CHOSEN_DATE = '2023-02-20T07:00:00.000Z';
+  const kinds = [
+    {
+      kind: 'consumed' as const,
+      list: CONSUMED_LIST,
+      url: `${ANIMAL_FEEDS_URL}1/`,
+      listed: { ...consumed(1), changeSeq: 5 },
+      dateField: 'dateGiven',
+      // The consumed list names the feed type otherwise than the body: it goes as it is.
+      sentAlways: { feedtypeid: 1 },
+    },
+    {
+      kind: 'stock' as const,
+      list: STOCK_LIST,
+      url: `${FEEDS_STOCK_URL}1/`,
+      listed: { ...stock(1), changeSeq: 5 },
+      dateField: 'date',
+      sentAlways: {},
+    },
+  ];
+
+  /** The form open on the listed record, as its screen opens it (the date first). */
+  async function opened({ kind, list, url, listed, dateField }: (typeof kinds)[number]) {
+    const t = await makeLoggedInStores({
+      arrange: (p) => {
+        p.http.reply('GET', list, { status: 200, data: [listed] });
+        p.http.reply('GET', kind === 'consumed' ? STOCK_LIST : CONSUMED_LIST, {
+          status: 200,
+          data: [],
+        });
+        p.http.reply('PUT', url, { status: 200, data: { message: 'Success' } });
+      },
+    });
+    await advance(1000);
+    const { feeds, app } = t.stores;
+    app.setAppDate(new Date((listed as Record<string, unknown>)[dateField] as string));
+    if (kind === 'consumed') feeds.editConsumedFeedFrom(listed as AnimalFeed);
+    else feeds.editFeedStockFrom(listed as FeedStockEntry);
+    return t;
+  }
+
+  const newerOf = ({ listed, dateField }: (typeof kinds)[number]) => ({
+    ...listed,
+    quantity: '8',
+    feedingCost: '450',
+    [dateField]: NEW_DATE,
+    changeSeq: 8,
+  });
+
+  const list = (t: TestStores, kind: 'consumed' | 'stock', rows: object[]) =>
+    kind === 'consumed'
+      ? t.stores.feeds.setAnimalFeeds(rows as AnimalFeed[])
+      : t.stores.feeds.setFeedStock(rows as FeedStockEntry[]);
+
+  it.each(
+    kinds.flatMap((k) => [
+      { ...k, what: 'nothing touched: every changed field follows', chosen: false },
+      { ...k, what: 'the typed cost and a chosen date stay, the quantity follows', chosen: true },
+    ]),
+  )('a $kind form, $what, and it says so', async (k) => {
+    const t = await opened(k);
+    const { feeds, formChoice, app } = t.stores;
+    if (k.chosen) {
+      feeds.setFeedingCost('500');
+      app.setAppDate(new Date(CHOSEN_DATE));
+    }
+    expect(feeds.changedElsewhere).toBe(false);
+    list(t, k.kind, [newerOf(k)]);
+    expect(feeds.changedElsewhere).toBe(true);
+    expect({
+      quantity: formChoice.quantity,
+      cost: feeds.feedingCost,
+      date: app.appDate.toISOString(),
+      feedId: feeds.feedId,
+    }).toEqual(
+      k.chosen
+        ? { quantity: '8', cost: '500', date: CHOSEN_DATE, feedId: 1 }
+        : { quantity: '8', cost: '450', date: NEW_DATE, feedId: 1 },
+    );
+  });
+
+  it.each(kinds)(
+    'a $kind form: the other list, an older copy or the same one again change nothing',
+    async (k) => {
+      const t = await opened(k);
+      const { feeds, formChoice } = t.stores;
+      const other = k.kind === 'consumed' ? 'stock' : 'consumed';
+      list(t, other, [{ ...newerOf(k), id: 1 }]);
+      list(t, k.kind, [{ ...k.listed }]);
+      list(t, k.kind, [{ ...newerOf(k), changeSeq: 4 }]);
+      expect(feeds.changedElsewhere).toBe(false);
+      expect(formChoice.quantity).toBe(k.listed.quantity);
+    },
+  );
+
+  it.each(kinds)(
+    'a $kind update goes from the copy the form now shows, with only what the farmer typed',
+    async (k) => {
+      const t = await opened(k);
+      const { feeds } = t.stores;
+      feeds.handleFeedChange(2);
+      list(t, k.kind, [newerOf(k)]);
+      const update = k.kind === 'consumed' ? feeds.updateAnimalFeed : feeds.updateFeedStock;
+      await update(nav(), 1, 1);
+      expect(t.http.sent('PUT', k.url).map((r) => FakeHttp.bodyOf(r))).toEqual([
+        { farmerId: 7, baseSeq: 8, feedId: 2, ...k.sentAlways },
+      ]);
+    },
+  );
+});

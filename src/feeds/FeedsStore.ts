@@ -12,8 +12,9 @@ import { isRefusal, messageOf } from '@/core/replies';
 import type { Core } from '@/core/Core';
 import type { ServiceResult } from '@/core/services';
 import { writeRecord } from '@/core/writeRecord';
+import { newerCopyOf, refreshedDate, refreshedFields } from '@/core/openedRecord';
 import { DELETE_REFUSED, FILL_ALL_FIELDS, SOMETHING_WENT_WRONG } from '@/core/recordTexts';
-import type { Choice, GoesBack, Id } from '@/core/types';
+import type { Choice, DateValue, GoesBack, Id } from '@/core/types';
 
 import type { AnimalFeed, FeedStockEntry } from './feedTypes';
 
@@ -34,12 +35,20 @@ type Kind = 'consumed' | 'stock';
 
 type FormChoice = Pick<FormChoiceStore, 'animalId' | 'quantity'>;
 
+/** The feed forms' values: the store's and the shared choice's. */
+type FormValue = 'animalId' | 'feedId' | 'quantity' | 'feedingCost';
+
+/** A record a feed edit form is open on, as its list holds it. */
+type FeedRecord = AnimalFeed | FeedStockEntry;
+
 interface KindRules {
   url: string;
   /** The farmer's list it is in the phone's database. */
   list: 'animalfeed' | 'feedstock';
   /** The body field that dates it. */
   dateField: string;
+  /** The form's values its edit form shows, and the record's fields they show. */
+  formFields: Partial<Record<FormValue, string>>;
   key: string;
   required(store: FeedsStore, choice: FormChoice): Choice[];
   body(
@@ -61,6 +70,12 @@ const KINDS: Record<Kind, KindRules> = {
     url: ANIMAL_FEEDS_URL,
     list: 'animalfeed',
     dateField: 'dateGiven',
+    formFields: {
+      animalId: 'animalId',
+      feedId: 'feedId',
+      quantity: 'quantity',
+      feedingCost: 'feedingCost',
+    },
     key: ANIMAL_FEEDS_KEY,
     required: (s, c) => [c.animalId, s.feedId, c.quantity, s.feedingCost],
     body: (s, c, farmerId, feedtypeid) => ({
@@ -82,6 +97,7 @@ const KINDS: Record<Kind, KindRules> = {
     url: FEEDS_STOCK_URL,
     list: 'feedstock',
     dateField: 'date',
+    formFields: { feedId: 'feedId', quantity: 'quantity', feedingCost: 'feedingCost' },
     key: FEED_STOCK_KEY,
     required: (s, c) => [s.feedId, c.quantity, s.feedingCost],
     body: (s, c, farmerId, feedtypeid) => ({
@@ -102,7 +118,10 @@ const KINDS: Record<Kind, KindRules> = {
 
 export interface FeedsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
-  app: Pick<AppStore, 'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'showAppToast'> &
+  app: Pick<
+    AppStore,
+    'appDate' | 'refuseFutureAppDate' | 'resetAppDate' | 'setAppDate' | 'showAppToast'
+  > &
     Partial<Pick<AppStore, 'appUtils'>>;
   auth: Pick<AuthStore, 'userData'>;
   /** The animal and quantity the forms share. */
@@ -123,6 +142,11 @@ export class FeedsStore {
 
   feedId: Choice = '';
   feedingCost = '';
+
+  /** The record an edit form is open on, as last listed, and its kind; null for none. */
+  opened: { kind: Kind; record: FeedRecord } | null = null;
+  /** The opened record was changed on another phone since the form opened. */
+  changedElsewhere = false;
 
   private readonly deps: FeedsStoreDeps;
 
@@ -159,9 +183,49 @@ export class FeedsStore {
 
   setAnimalFeeds(list: AnimalFeed[]): void {
     this.animalFeeds = list;
+    this.followOpened('consumed', list);
   }
   setFeedStock(list: FeedStockEntry[]): void {
     this.feedStock = list;
+    this.followOpened('stock', list);
+  }
+
+  /** A newer copy of the record the form is open on: its untouched fields follow it. */
+  private followOpened(kind: Kind, list: readonly FeedRecord[]): void {
+    const opened = this.opened;
+    if (opened?.kind !== kind) return;
+    const newer = newerCopyOf(opened.record, list);
+    if (!newer) return;
+    const rules = KINDS[kind];
+    const { formChoice, app } = this.deps;
+    const form: Record<FormValue, unknown> = {
+      animalId: formChoice.animalId,
+      feedId: this.feedId,
+      quantity: formChoice.quantity,
+      feedingCost: this.feedingCost,
+    };
+    const was: Record<string, unknown> = { ...opened.record };
+    const now: Record<string, unknown> = { ...newer };
+    const refreshed = refreshedFields(form, rules.formFields, was, now);
+    if (refreshed.animalId !== undefined) formChoice.handleAnimalChange(refreshed.animalId as Id);
+    if (refreshed.feedId !== undefined) this.feedId = refreshed.feedId as Id;
+    if (refreshed.quantity !== undefined) formChoice.setQuantity(String(refreshed.quantity));
+    if (refreshed.feedingCost !== undefined) this.feedingCost = String(refreshed.feedingCost);
+    const date = refreshedDate(
+      app.appDate,
+      was[rules.dateField] as DateValue,
+      now[rules.dateField] as DateValue,
+    );
+    if (date) app.setAppDate(date);
+    this.opened = { kind, record: newer };
+    this.changedElsewhere = true;
+  }
+
+  /** The form is open on this record now: the list may hold a newer copy already. */
+  private open(kind: Kind, record: FeedRecord): void {
+    this.opened = { kind, record };
+    this.changedElsewhere = false;
+    this.followOpened(kind, kind === 'consumed' ? this.animalFeeds : this.feedStock);
   }
   handleFeedChange(value: Choice): void {
     this.feedId = value;
@@ -176,6 +240,7 @@ export class FeedsStore {
     this.feedId = record.feedId;
     this.deps.formChoice.setQuantity(record.quantity);
     this.feedingCost = record.feedingCost;
+    this.open('consumed', record);
   }
 
   /**
@@ -186,9 +251,12 @@ export class FeedsStore {
     this.feedId = entry.feedId;
     this.deps.formChoice.setQuantity(entry.quantity);
     this.feedingCost = entry.feedingCost;
+    this.open('stock', entry);
   }
 
   clearFields(): void {
+    this.opened = null;
+    this.changedElsewhere = false;
     this.deps.app.resetAppDate();
     this.deps.formChoice.clear();
     this.feedingCost = '';
@@ -277,6 +345,11 @@ export class FeedsStore {
       kind: rules.list,
       op,
       ...(id !== undefined ? this.targetOf(kind, id) : {}),
+      ...(op === 'update' &&
+      this.opened?.kind === kind &&
+      String(this.opened.record.id) === String(id)
+        ? { from: { ...this.opened.record } }
+        : {}),
       body,
       shown: {
         ...body,
