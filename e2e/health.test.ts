@@ -12,8 +12,10 @@ import {
   apiGet,
   apiPost,
   button,
+  type Farmer,
   getJson,
   goBack,
+  goHome,
   logIn,
   logInByApi,
   picker,
@@ -22,7 +24,6 @@ import {
   signUpByApi,
   text,
   withoutRefusals,
-  type Farmer,
 } from './journeyKit';
 
 const FARMER: Farmer = {
@@ -102,10 +103,6 @@ before(async () => {
 
 after(() => stopSystem(system));
 
-async function home(page: import('playwright-core').Page): Promise<void> {
-  while (!(await text(page, /^Welcome, /).isVisible())) await goBack(page);
-}
-
 async function addTreatment(page: import('playwright-core').Page, dose: string): Promise<void> {
   await button(page, 'Add Treatment').click();
   await picker(page, 'Select Animal').selectOption({ label: 'Nyota' });
@@ -137,14 +134,14 @@ test('a treated cow’s milk is withheld at milking and at sale until its withdr
     await shown(text(page, /^Milk withheld until /));
     assert.equal(await text(page, 'Kama').count(), 0, 'Kama’s withdrawal is over');
 
-    await home(page);
+    await goHome(page);
     await shown(text(page, '1 cow: milk withheld'));
     await text(page, 'Records').click();
     await text(page, 'Milking Sheet').click();
     await shown(text(page, 'Withheld: do not sell or drink'));
     assert.equal(await text(page, 'Withheld: do not sell or drink').count(), 1, 'Nyota alone');
 
-    await home(page);
+    await goHome(page);
     await text(page, 'Records').click();
     await text(page, 'Milk Sale Records').click();
     await button(page, 'Add Milk Sale').click();
@@ -172,7 +169,7 @@ test('a treatment made with no signal waits on the phone and reaches the server 
     assert.ok(refused.count > 0, 'the app tried the server and was refused');
 
     await page.unroute('**/api/**');
-    await home(page);
+    await goHome(page);
     await text(page, /^All records sent/).waitFor({ timeout: SENT_WITHIN_MS });
     const onServer = await apiGet<Treatment[]>(
       system,

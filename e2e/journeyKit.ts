@@ -69,6 +69,11 @@ export async function shown(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
+/** Back to the home screen, screen by screen, as a farmer taps back. */
+export async function goHome(page: Page): Promise<void> {
+  while (!(await text(page, /^Welcome, /).isVisible())) await goBack(page);
+}
+
 /** The header's back control; the web build draws it as a link named after the screen below, ", back". */
 export async function goBack(page: Page): Promise<void> {
   await page

@@ -7,8 +7,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
 import {
   apiGet,
@@ -18,7 +16,7 @@ import {
   expectRows,
   type Farmer,
   getJson,
-  goBack,
+  goHome,
   logIn,
   logInByApi,
   picker,
@@ -116,10 +114,6 @@ before(async () => {
 
 after(() => stopSystem(system));
 
-async function home(page: Page): Promise<void> {
-  while (!(await text(page, /^Welcome, /).isVisible())) await goBack(page);
-}
-
 test('a cow served 40 days ago is diagnosed offline from the phone’s copy, and the diagnosis arrives once back online', async () => {
   assert.ok(system);
   const aiType = lists.insemination_type[0];
@@ -134,7 +128,7 @@ test('a cow served 40 days ago is diagnosed offline from the phone’s copy, and
     await text(page, 'Breeding Record').click();
     await text(page, 'Artificial Insemination (A.I)').click();
     await shown(text(page, `Date of Insemination: ${servedOn}`));
-    await home(page);
+    await goHome(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: SHELL_TIMEOUT_MS,
     });
@@ -173,7 +167,7 @@ test('a cow served 40 days ago is diagnosed offline from the phone’s copy, and
         'Waiting to send',
       ],
     ]);
-    await home(page);
+    await goHome(page);
     await shown(text(page, /waiting to send/));
 
     // The signal comes back: the diagnosis goes out by itself.

@@ -18,7 +18,7 @@ import {
   button,
   type Farmer,
   getJson,
-  goBack,
+  goHome,
   logIn,
   logInByApi,
   picker,
@@ -111,16 +111,12 @@ async function logInAndSync(page: Page, farmer: Farmer): Promise<void> {
   await shown(text(page, /^All records sent · /));
 }
 
-async function home(page: Page): Promise<void> {
-  while (!(await text(page, /^Welcome, /).isVisible())) await goBack(page);
-}
-
 async function makeRecordsOffline(page: Page, customer: string): Promise<void> {
   await addMilk(page, '6.5', 'Morning (Asubuhi)');
   await shown(text(page, WAITING).first());
-  await home(page);
+  await goHome(page);
   await addMilk(page, '4', 'Evening (Jioni)');
-  await home(page);
+  await goHome(page);
 
   await text(page, 'Register').click();
   // The customer list, then its add button.
@@ -134,7 +130,7 @@ async function makeRecordsOffline(page: Page, customer: string): Promise<void> {
   await button(page, 'Submit').click();
   await shown(text(page, 'Saved on this phone. It will be sent when there is signal.'));
   await shown(text(page, new RegExp(customer)));
-  await home(page);
+  await goHome(page);
 
   await openRecords(page, 'Milk Sale Records');
   await button(page, 'Add Milk Sale').click();
@@ -145,7 +141,7 @@ async function makeRecordsOffline(page: Page, customer: string): Promise<void> {
   await button(page, 'Submit').click();
   await shown(text(page, 'Saved on this phone. It will be sent when there is signal.'));
   await shown(text(page, WAITING).first());
-  await home(page);
+  await goHome(page);
 }
 
 async function expectOnServerOnce(owner: Login, customer: string): Promise<void> {
@@ -201,7 +197,7 @@ test('records made while the server cannot be reached wait on the phone, survive
     await shown(text(page, '4 records waiting to send'));
     await openRecords(page, 'Milk Production');
     await shown(text(page, WAITING).nth(1));
-    await home(page);
+    await goHome(page);
     assert.ok(refused.count > 0, 'the app tried the server and was refused');
 
     await page.unroute('**/api/**');
@@ -246,11 +242,11 @@ test('a record the server keeps failing on is set aside into "Not sent" and hold
     await logInAndSync(page, FAULT_FARMER);
     const refused = await refuseApi(page);
     await addMilk(page, '7', 'Morning (Asubuhi)');
-    await home(page);
+    await goHome(page);
     await addMilk(page, '4', 'Evening (Jioni)');
-    await home(page);
+    await goHome(page);
     await addMilk(page, '3', 'Afternoon (Mchana)');
-    await home(page);
+    await goHome(page);
     await shown(text(page, '3 records waiting to send'));
     assert.ok(refused.count > 0, 'the app tried the server and was refused');
 
@@ -295,7 +291,7 @@ test('a record the server keeps failing on is set aside into "Not sent" and hold
     await button(page, 'Edit and send again').click();
     await button(page, 'Send again').click();
     await shown(text(page, 'Sent successfully'));
-    await home(page);
+    await goHome(page);
     await text(page, /^All records sent/).waitFor({ timeout: SENT_WITHIN_MS });
     assert.deepEqual(await onServer(), ['3', '4', '7']);
     assert.deepEqual(

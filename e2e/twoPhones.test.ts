@@ -15,7 +15,7 @@ import {
   apiPost,
   button,
   type Farmer,
-  goBack,
+  goHome,
   logIn,
   logInByApi,
   refuseApi,
@@ -86,10 +86,6 @@ function customersSynced(page: Page): Promise<unknown> {
   });
 }
 
-async function home(page: Page): Promise<void> {
-  while (!(await text(page, /^Welcome, /).isVisible())) await goBack(page);
-}
-
 function customerRow(page: Page): Locator {
   return rows(page, 'customer-row').filter({
     has: page.getByText(`Name: ${CUSTOMER}`, { exact: true }),
@@ -111,7 +107,7 @@ async function editCustomer(
   await box.fill(value);
   await button(page, 'UPDATE').click();
   await shown(text(page, told));
-  await home(page);
+  await goHome(page);
 }
 
 test('two phones of one farm: changes of different fields both stand, and one of the same field is settled by the farmer', async () => {

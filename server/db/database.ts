@@ -327,9 +327,14 @@ const types = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-function postgresQueries(client: pg.Pool | pg.PoolClient, cut: boolean): Queries {
+/**
+ * The text PostgreSQL is sent for a statement of the code, made once per
+ * database: the statements are the code's own and few, so the cache stays
+ * small, and a transaction does not rewrite them again.
+ */
+function postgresTexts(cut: boolean): (sql: string) => string {
   const texts = new Map<string, string>();
-  const textOf = (sql: string) => {
+  return (sql) => {
     let text = texts.get(sql);
     if (text === undefined) {
       text = numberPlaceholders(cut ? sql : withoutJoinFarmer(sql));
@@ -337,6 +342,12 @@ function postgresQueries(client: pg.Pool | pg.PoolClient, cut: boolean): Queries
     }
     return text;
   };
+}
+
+function postgresQueries(
+  client: pg.Pool | pg.PoolClient,
+  textOf: (sql: string) => string,
+): Queries {
   const query = (sql: string, params: readonly unknown[] | undefined) =>
     client.query({ text: textOf(sql), values: [...(params ?? [])], types }).catch(rethrow);
   const column = (sql: string, params: readonly unknown[] | undefined) =>
@@ -405,7 +416,8 @@ export async function openPostgres(
     open.add(ended);
     void ended.then(() => open.delete(ended));
   });
-  const queries = postgresQueries(pool, cut);
+  const textOf = postgresTexts(cut);
+  const queries = postgresQueries(pool, textOf);
   let ended: Promise<void> | undefined;
   return {
     dialect: 'postgres',
@@ -420,7 +432,7 @@ export async function openPostgres(
           .query(options?.snapshot ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN')
           .catch(rethrow);
         try {
-          const result = await work(postgresQueries(client, cut));
+          const result = await work(postgresQueries(client, textOf));
           await client.query('COMMIT').catch(rethrow);
           return result;
         } catch (error) {
