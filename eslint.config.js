@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const styleValuesFromTheme = require('./scripts/lint/styleValuesFromTheme');
+const textsFromCatalogue = require('./scripts/lint/textsFromCatalogue');
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,9 +27,19 @@ module.exports = defineConfig([
     // `fontWeight`. Tests may still compare with literals.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
-    plugins: { house: { rules: { 'style-values-from-theme': styleValuesFromTheme } } },
+    plugins: {
+      house: {
+        rules: {
+          'style-values-from-theme': styleValuesFromTheme,
+          'texts-from-catalogue': textsFromCatalogue,
+        },
+      },
+    },
     rules: {
       'house/style-values-from-theme': 'error',
+      // Every text a farmer reads comes from the catalogue of texts
+      // (scripts/lint/textsFromCatalogue.js, with its tests beside it).
+      'house/texts-from-catalogue': 'error',
       'no-restricted-syntax': [
         'error',
         ...[

@@ -3,6 +3,7 @@ import { SubDivisionsStore } from '@/account/SubDivisionsStore';
 import { AppStore } from '@/core/AppStore';
 import type { Core } from '@/core/Core';
 import { ErrorMessagesStore } from '@/core/ErrorMessagesStore';
+import { LanguageStore } from '@/core/LanguageStore';
 
 /** The stores the start screen reads: the app's and the login's. */
 export interface StartStores {
@@ -10,6 +11,7 @@ export interface StartStores {
   errorMessages: ErrorMessagesStore;
   subDivisions: SubDivisionsStore;
   auth: AuthStore;
+  language: LanguageStore;
 }
 
 export interface CreateStoresOptions {
@@ -23,9 +25,10 @@ export interface CreateStoresOptions {
  */
 export function createStartStores(core: Core, options: CreateStoresOptions = {}): StartStores {
   const { platform } = core;
+  const language = new LanguageStore({ platform });
   const app = new AppStore({ core, platform, now: options.now });
   const errorMessages = new ErrorMessagesStore();
   const subDivisions = new SubDivisionsStore({ app });
   const auth = new AuthStore({ core, platform, app, subDivisions });
-  return { app, errorMessages, subDivisions, auth };
+  return { app, errorMessages, subDivisions, auth, language };
 }

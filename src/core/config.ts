@@ -45,7 +45,7 @@ export const ENTER_ALL_FIELDS_SIGNUP =
 export const PASSWORD_SHORT = 'Phone number must be 10 characters and above';
 export const PHONE_SHORT = 'Phone number must be 10 characters and above';
 
-export { months } from './months';
+export { monthName, monthNames } from './months';
 
 export interface PeriodSelector {
   name: string;

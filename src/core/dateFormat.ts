@@ -1,4 +1,4 @@
-import { months } from './months';
+import { monthName } from './months';
 import type { DateValue } from './types';
 
 // Date texts of the app. Everything is shown in the phone's local time.
@@ -68,7 +68,7 @@ export function toDate(value: DateValue | null | undefined): Date | undefined {
 export function formatFullDate(value: DateValue | null | undefined): string {
   const date = toDate(value);
   if (!date) return '';
-  return `${months[date.getMonth()]}-${date.getDate()}-${date.getFullYear()}`;
+  return `${monthName(date.getMonth())}-${date.getDate()}-${date.getFullYear()}`;
 }
 
 /** The four-digit local year of a date value (NaN when it cannot be read). */

@@ -1,3 +1,4 @@
+import { setCurrentLanguage } from './texts/language';
 import { FakeHttp, FakeLog } from './platform/fakes';
 import type { HttpMethod } from './platform/ports';
 import { ApiServices } from './services';
@@ -61,7 +62,10 @@ describe.each(services)('%s', (_name, method, call, url, jsonHeader, hasBody) =>
     const [request] = http.sent();
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
-    expect(request.headers).toEqual(jsonHeader ? { 'Content-Type': 'application/json' } : {});
+    expect(request.headers).toEqual({
+      ...(jsonHeader ? { 'Content-Type': 'application/json' } : {}),
+      'Accept-Language': 'en',
+    });
     expect(request.body === undefined).toBe(!hasBody);
   });
 });
@@ -134,6 +138,24 @@ describe('replies and requests', () => {
     api.setSessionTokenSupplier(() => 'abc123');
     await api.post(other, { loc: 0 });
     expect(http.sent()[0].headers.Authorization).toBeUndefined();
+  });
+
+  it("asks the app's server, and only it, for the language the farmer reads", async () => {
+    const { http, api } = setup();
+    const other = 'https://selector.test/api/livestockSelector/';
+    http.reply('POST', other, { status: 200, data: { data: '[]' } });
+    http.reply('POST', URL, { status: 200, data: {} });
+    setCurrentLanguage('sw');
+    try {
+      await api.post(URL, {});
+      await api.post(other, { loc: 0 });
+    } finally {
+      setCurrentLanguage('en');
+    }
+    expect(http.sent().map((request) => request.headers['Accept-Language'])).toEqual([
+      'sw',
+      undefined,
+    ]);
   });
 
   it('logs requests without their bodies', async () => {

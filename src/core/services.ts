@@ -1,4 +1,5 @@
 import type { HttpMethod, HttpPort, LogPort } from './platform/ports';
+import { currentLanguage } from './texts/language';
 
 /** A server answer with a status from 200 to 299. */
 export interface Reply {
@@ -103,6 +104,8 @@ export class ApiServices {
     const token = this.tokenSupplier?.();
     const withToken = Boolean(token) && url.startsWith(this.options.appUrl);
     if (withToken) headers.Authorization = `Bearer ${token}`;
+    // The server writes its refusals in the language the farmer reads.
+    if (url.startsWith(this.options.appUrl)) headers['Accept-Language'] = currentLanguage();
     let payload: string | undefined;
     if (body !== undefined) {
       try {

@@ -28,7 +28,7 @@ export const FEED_STOCK_KEY = '@appFeedStock';
  */
 function refusalText(data: unknown): string {
   const message = messageOf(data);
-  return message !== undefined && message !== 'Success' ? message : SOMETHING_WENT_WRONG;
+  return message !== undefined && message !== 'Success' ? message : SOMETHING_WENT_WRONG();
 }
 
 type Kind = 'consumed' | 'stock';
@@ -290,7 +290,7 @@ export class FeedsStore {
 
   private filled(kind: Kind): boolean {
     if (KINDS[kind].required(this, this.deps.formChoice).some((value) => value === '')) {
-      this.deps.app.showAppToast(FILL_ALL_FIELDS);
+      this.deps.app.showAppToast(FILL_ALL_FIELDS());
       return false;
     }
     return !this.deps.app.refuseFutureAppDate();
@@ -427,7 +427,7 @@ export class FeedsStore {
       {
         done: rules.deleted,
         taken: rules.deleteAccepted,
-        refusal: (result) => (result.ok ? DELETE_REFUSED : undefined),
+        refusal: (result) => (result.ok ? DELETE_REFUSED() : undefined),
         onTaken: () => {
           if (kind === 'consumed') this.animalFeeds = this.animalFeeds.filter((r) => r.id !== id);
           else this.feedStock = this.feedStock.filter((r) => r.id !== id);

@@ -217,7 +217,7 @@ export class AnimalsStore {
         if (!reply.ok) return answerMessageOf(reply);
         // The server's reason, as it gave it; a refusal without one still says something.
         const message = messageOf(reply.data);
-        return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+        return typeof message === 'string' ? message : SOMETHING_WENT_WRONG();
       },
     });
   }
@@ -245,9 +245,9 @@ export class AnimalsStore {
       // no answer, and a record no longer there (404), stay silent as before.
       refusal: (reply) =>
         reply.ok
-          ? SOMETHING_WENT_WRONG
+          ? SOMETHING_WENT_WRONG()
           : reply.status === 400
-            ? (answerMessageOf(reply) ?? SOMETHING_WENT_WRONG)
+            ? (answerMessageOf(reply) ?? SOMETHING_WENT_WRONG())
             : undefined,
     });
   }
@@ -264,7 +264,7 @@ export class AnimalsStore {
       },
       done: ANIMAL_DELETED,
       taken: (reply) => reply.ok && reply.status === 200,
-      refusal: (reply) => (reply.ok ? SOMETHING_WENT_WRONG : undefined),
+      refusal: (reply) => (reply.ok ? SOMETHING_WENT_WRONG() : undefined),
       onTaken: () => {
         // Off the list at once, before the new fetch comes; a number and its text are one id.
         this.animals = this.animals.filter((animal) => String(animal.id) !== String(id));

@@ -184,7 +184,7 @@ export class CustomersStore {
         if (!reply.ok) return answerMessageOf(reply);
         // The server's reason, as it gave it; a refusal without one still says something.
         const message = messageOf(reply.data);
-        return typeof message === 'string' ? message : SOMETHING_WENT_WRONG;
+        return typeof message === 'string' ? message : SOMETHING_WENT_WRONG();
       },
     });
   }
@@ -211,9 +211,9 @@ export class CustomersStore {
       // reason is shown when it gave one. No answer at all stays silent.
       refusal: (reply) =>
         reply.ok
-          ? SOMETHING_WENT_WRONG
+          ? SOMETHING_WENT_WRONG()
           : isRefusal(reply)
-            ? (messageOf(reply.data) ?? SOMETHING_WENT_WRONG)
+            ? (messageOf(reply.data) ?? SOMETHING_WENT_WRONG())
             : undefined,
     });
   }
@@ -231,7 +231,7 @@ export class CustomersStore {
       },
       done: CUSTOMER_DELETED,
       taken: (reply) => reply.ok && messageOf(reply.data) === INSTANCE_DELETED,
-      refusal: () => SOMETHING_WENT_WRONG,
+      refusal: () => SOMETHING_WENT_WRONG(),
       onTaken: () => {
         // Off the list and off the stored copy at once, so that the list is right
         // even when the fetch that follows finds no network.

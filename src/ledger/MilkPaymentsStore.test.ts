@@ -434,7 +434,7 @@ describe('correcting and deleting a payment', () => {
     const t = await ready((http) => http.reply('DELETE', PAYMENT_5, answer));
     const navigation = nav();
     await t.stores.payments.deletePayment(navigation, 5);
-    expect(t.toasts.shown.at(-1)).toBe(DELETE_REFUSED);
+    expect(t.toasts.shown.at(-1)).toBe(DELETE_REFUSED());
     expect(t.stores.payments.milkPayments).toEqual([payment(5, 250)]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

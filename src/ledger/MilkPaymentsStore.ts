@@ -441,7 +441,7 @@ export class MilkPaymentsStore {
       accepts: deleted,
       taken: deleted,
       done: PAYMENT_DELETED,
-      refusal: () => DELETE_REFUSED,
+      refusal: () => DELETE_REFUSED(),
       onTaken: () => {
         this.milkPayments = this.milkPayments.filter((p) => String(p.id) !== String(id));
       },

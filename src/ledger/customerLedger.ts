@@ -1,5 +1,5 @@
 import { toDate } from '@/core/dateFormat';
-import { months } from '@/core/months';
+import { monthName } from '@/core/months';
 import { numberWithCommas } from '@/core/numberFormat';
 import type { DateValue, Id } from '@/core/types';
 import { localDayKey } from '@/milk/milkRecordDays';
@@ -198,7 +198,7 @@ export function compareMonths(a: MonthKey, b: MonthKey): number {
 
 /** "March 2023". */
 export function monthTitle({ year, month }: MonthKey): string {
-  return `${months[month]} ${year}`;
+  return `${monthName(month)} ${year}`;
 }
 
 /** The day key's month prefix, "2023-03". */

@@ -1,4 +1,4 @@
-import { months } from '@/core/months';
+import { monthName } from '@/core/months';
 import { litresText } from '@/milk/milkRecordDays';
 
 import { kshText, monthTitle, type StatementDay } from './customerLedger';
@@ -12,7 +12,7 @@ export { farmNameOf, type StatementParts } from './statementParts';
 /** "5 Mar", from a day key "2023-03-05". */
 export function shortDay(day: string): string {
   const [, month, date] = day.split('-').map(Number);
-  return `${date} ${months[month - 1].slice(0, 3)}`;
+  return `${date} ${monthName(month - 1).slice(0, 3)}`;
 }
 
 /** A day's milk: "4 L, Ksh 220", "3.5 L, no price", "6 L, Ksh 220 (2 L no price)". */

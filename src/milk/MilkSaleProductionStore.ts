@@ -333,7 +333,7 @@ export class MilkSaleProductionStore {
   addMilkProduction(navigation: GoesBack): Promise<void> {
     const { formChoice, app } = this.deps;
     if (formChoice.animalId === '' || formChoice.quantity === '') {
-      this.toast(FILL_ALL_FIELDS);
+      this.toast(FILL_ALL_FIELDS());
       return Promise.resolve();
     }
     const problem = productionEntryProblem(formChoice.quantity);
@@ -369,7 +369,7 @@ export class MilkSaleProductionStore {
       .map((id) => ({ id, quantity: (this.sheetQuantities[String(id)] ?? '').trim() }))
       .filter((row) => row.quantity !== '');
     if (filled.length === 0) {
-      this.toast(FILL_ALL_FIELDS);
+      this.toast(FILL_ALL_FIELDS());
       return;
     }
     const problem = filled.map((row) => sheetQuantityProblem(row.quantity)).find(Boolean);
@@ -432,7 +432,7 @@ export class MilkSaleProductionStore {
   addMilkSale(navigation: GoesBack): Promise<void> {
     const { formChoice, app } = this.deps;
     if (this.customerId === '' || formChoice.quantity === '' || this.timeOfProduction === '') {
-      this.toast(FILL_ALL_FIELDS);
+      this.toast(FILL_ALL_FIELDS());
       return Promise.resolve();
     }
     const problem = saleEntryProblem(formChoice.quantity, this.milkPrice);
@@ -471,7 +471,7 @@ export class MilkSaleProductionStore {
         kind === 'production'
           ? 'Milk production has been Deleted successfully.'
           : 'Milk SALE has been Deleted successfully.',
-      refusal: () => DELETE_REFUSED,
+      refusal: () => DELETE_REFUSED(),
       // The record leaves the list when the fresh list arrives.
       onTaken: (farmerId) => this.refetch(kind, farmerId),
       close: () => navigation.goBack(),

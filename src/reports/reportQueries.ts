@@ -117,7 +117,7 @@ const sales = (records: Records) => records as readonly SaleReading[];
 const QUERIES: Record<ReportQueryName, QueryRule> = {
   getReportData: {
     needs: 'animalId',
-    missingToast: FILL_ALL_FIELDS,
+    missingToast: FILL_ALL_FIELDS(),
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?animalId=${q(v.animalId)}`,
     source: REPORT_SOURCES.animalDays,
     waitMs: 0,
@@ -134,7 +134,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
   },
   getSingleAnimalReportMonthlyData: {
     needs: 'animalId',
-    missingToast: FILL_ALL_FIELDS,
+    missingToast: FILL_ALL_FIELDS(),
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?animalId=${q(v.animalId)}`,
     source: REPORT_SOURCES.animalMonths,
     waitMs: 0,
@@ -151,7 +151,7 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
   },
   getCustomerReportData: {
     needs: 'customerId',
-    missingToast: FILL_ALL_FIELDS,
+    missingToast: FILL_ALL_FIELDS(),
     url: (v) =>
       `${CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL}?customerId=${q(v.customerId)}` +
       `&year=${q(v.year)}&last_days=${q(v.period)}&day_passed=${q(v.dayPassed)}`,

@@ -244,7 +244,7 @@ export class DescribedRecordsStore {
       accepts: deleted,
       taken: deleted,
       done: this.kind.form.texts.deleted,
-      refusal: () => DELETE_REFUSED,
+      refusal: () => DELETE_REFUSED(),
       onTaken: () => {
         this.rows = this.rows.filter((r) => String(r.id) !== String(id));
       },

@@ -2,6 +2,7 @@ import { Platform as ReactNativePlatform } from 'react-native';
 
 import { asyncStorageKeyValue } from './asyncStorageKeyValue';
 import { connectivityAdapter } from './connectivityAdapter';
+import { deviceLanguage } from './deviceLanguage';
 import { createFetchHttp, createXhrHttp } from './fetchHttp';
 import { linkingAdapter } from './linkingAdapter';
 import { lockAdapter } from './lockAdapter';
@@ -32,6 +33,7 @@ export function createPlatform(): Platform {
     locks: lockAdapter,
     share: shareAdapter,
     notifications: notificationsAdapter,
+    deviceLanguage,
     log: {
       debug(message) {
         if (__DEV__) console.debug(message);

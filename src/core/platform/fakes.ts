@@ -335,5 +335,7 @@ export function createFakePlatform(os: PlatformOS = 'android'): FakePlatform {
     locks: createLocalLocks(),
     share: new FakeShare(),
     notifications: new FakeNotifications(),
+    // Tests run in English unless one sets the phone's language.
+    deviceLanguage: () => 'en-KE',
   };
 }

@@ -156,4 +156,6 @@ export interface Platform {
   locks: LockPort;
   share: SharePort;
   notifications: NotificationsPort;
+  /** The phone's (or browser's) own language tag, such as "sw-KE" or "en-GB". */
+  deviceLanguage(): string | undefined;
 }

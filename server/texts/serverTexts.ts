@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+
+// The server's own catalogue of what it writes for the farmer, in English and
+// Kiswahili side by side, as the app keeps its texts. A request names its
+// language in `Accept-Language`; the stored records are never translated.
+
+export const SERVER_LANGUAGES = ['en', 'sw'] as const;
+export type ServerLanguage = (typeof SERVER_LANGUAGES)[number];
+
+/** English first, then Kiswahili. */
+export type ServerTextPair = readonly [en: string, sw: string];
+
+type PlaceholdersOf<S extends string> = S extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | PlaceholdersOf<Rest>
+  : never;
+
+type ParamsOf<E> = E extends readonly [infer En extends string, string]
+  ? [PlaceholdersOf<En>] extends [never]
+    ? []
+    : [params: Record<PlaceholdersOf<En>, string | number>]
+  : never;
+
+export interface ServerTexts<E extends Readonly<Record<string, ServerTextPair>>> {
+  <K extends keyof E & string>(language: ServerLanguage, key: K, ...params: ParamsOf<E[K]>): string;
+  readonly area: string;
+  readonly entries: E;
+}
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+export function defineServerTexts<const E extends Readonly<Record<string, ServerTextPair>>>(
+  area: string,
+  entries: E,
+): ServerTexts<E> {
+  const say = (language: ServerLanguage, key: string, params?: Record<string, string | number>) => {
+    const text = entries[key][language === 'sw' ? 1 : 0];
+    return params
+      ? text.replace(PLACEHOLDER, (whole, name: string) =>
+          name in params ? String(params[name]) : whole,
+        )
+      : text;
+  };
+  return Object.assign(say, { area, entries }) as unknown as ServerTexts<E>;
+}
+
+/**
+ * The language a request asks for: the first of its `Accept-Language` tags,
+ * by weight, that the server speaks ("sw", "sw-KE;q=0.9, en;q=0.8"); English
+ * when it names none of them or is missing.
+ */
+export function languageOf(acceptLanguage: string | string[] | undefined): ServerLanguage {
+  const header = Array.isArray(acceptLanguage) ? acceptLanguage.join(',') : acceptLanguage;
+  if (!header) return 'en';
+  const ranked = header
+    .split(',')
+    .map((part, order) => {
+      const [tag, ...rest] = part.trim().split(';');
+      const q = rest.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+      return {
+        base: tag.trim().toLowerCase().split(/[-_]/)[0],
+        weight: q === undefined ? 1 : Number(q),
+        order,
+      };
+    })
+    .filter(({ weight }) => Number.isFinite(weight) && weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.order - b.order);
+  const spoken = ranked.find(({ base }) => base === 'en' || base === 'sw');
+  return spoken?.base === 'sw' ? 'sw' : 'en';
+}
+
+export function requestLanguage(request: Pick<FastifyRequest, 'headers'>): ServerLanguage {
+  return languageOf(request.headers['accept-language']);
+}
