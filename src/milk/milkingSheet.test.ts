@@ -48,13 +48,13 @@ describe('sheetQuantityProblem', () => {
     ['0', undefined],
     ['100', undefined],
     ['6.25', undefined],
-    ['abc', LITRES_NOT_A_NUMBER],
-    ['6,5', LITRES_NOT_A_NUMBER],
-    ['6 L', LITRES_NOT_A_NUMBER],
-    ['-2', LITRES_NEGATIVE],
-    ['-0.5', LITRES_NEGATIVE],
-    ['100.5', TOO_MUCH_AT_ONE_MILKING],
-    ['6.255', LITRES_TOO_PRECISE],
+    ['abc', LITRES_NOT_A_NUMBER()],
+    ['6,5', LITRES_NOT_A_NUMBER()],
+    ['6 L', LITRES_NOT_A_NUMBER()],
+    ['-2', LITRES_NEGATIVE()],
+    ['-0.5', LITRES_NEGATIVE()],
+    ['100.5', TOO_MUCH_AT_ONE_MILKING()],
+    ['6.255', LITRES_TOO_PRECISE()],
   ])('"%s" gives %p', (text, problem) => {
     expect(sheetQuantityProblem(text)).toBe(problem);
     // Only a row without a problem, and not empty, has litres to save.
