@@ -344,7 +344,7 @@ describe('"Record Payment"', () => {
       }),
     ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_RECORDED);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_RECORDED());
     await act(() => advance(1000));
     expect(t.stores.payments.balanceLineOf(3)).toBe('Paid up');
   });
@@ -357,7 +357,7 @@ describe('"Record Payment"', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save Payment' }));
     });
-    expect(t.toasts.shown.at(-1)).toBe(AMOUNT_NOT_WHOLE);
+    expect(t.toasts.shown.at(-1)).toBe(AMOUNT_NOT_WHOLE());
     expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
     expect(screen.getByPlaceholderText('Enter the amount').props.value).toBe('1,085');
     expect(screen.getByPlaceholderText('M-Pesa code or receipt number').props.value).toBe('RB7K2');
@@ -447,7 +447,7 @@ describe('"Edit Payment" and "Delete Payment"', () => {
       reference: 'QX12AB',
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_UPDATED);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_UPDATED());
   });
 
   it('deletes the payment on "Confirm Delete"', async () => {
@@ -464,7 +464,7 @@ describe('"Edit Payment" and "Delete Payment"', () => {
     });
     expect(t.http.sent('DELETE')).toHaveLength(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_DELETED);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_DELETED());
     expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 1,585');
   });
 });
