@@ -1,17 +1,20 @@
-import { amountField, type EditableKind } from '@/core/editableFields';
+import { amountField, type EditableField, type EditableKind } from '@/core/editableFields';
 import type { RecordKind } from '@/core/localRecords/recordKinds';
 
 import { PRICE_NOT_A_NUMBER, productionEntryProblem, saleEntryProblem } from './milkEntryRules';
 import { milkTexts } from './milkTexts';
 import { readPrice } from './readPrice';
 
-/** Litres with a form's limits, named in the app's language when the editor draws it. */
-const litresField = (problem: (litres: string) => string | undefined) => ({
-  ...amountField('', problem),
-  get label() {
-    return milkTexts('litres');
-  },
-});
+/**
+ * Litres with a form's limits, named in the app's language when the editor
+ * draws it. The getter is put on the field itself: a spread would read it
+ * once, when the module loads.
+ */
+const litresField = (problem: (litres: string) => string | undefined): EditableField =>
+  Object.defineProperty(amountField('', problem), 'label', {
+    get: () => milkTexts('litres'),
+    enumerable: true,
+  });
 
 /**
  * What "Edit and send again" lets the farmer mend of a milking and of a sale:
