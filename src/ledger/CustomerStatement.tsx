@@ -18,6 +18,7 @@ import {
   type MonthKey,
 } from './customerLedger';
 import { LedgerButton } from './LedgerButton';
+import { ledgerTexts } from './ledgerTexts';
 import { statementHtml, statementText } from './statementText';
 import { paymentLine, saleLine } from './statementRows';
 import { useLedgerStores } from './useLedgerStores';
@@ -52,7 +53,7 @@ export const CustomerStatement = observer(function CustomerStatement({
   if (customerId === undefined) {
     return (
       <AppContainerPadding>
-        <Text style={styles.notice}>No customer was chosen.</Text>
+        <Text style={styles.notice}>{ledgerTexts('noCustomerChosen')}</Text>
       </AppContainerPadding>
     );
   }
@@ -72,8 +73,8 @@ export const CustomerStatement = observer(function CustomerStatement({
         <View style={styles.months}>
           <LedgerButton
             quiet
-            title="‹ Previous"
-            label="Previous month"
+            title={ledgerTexts('previous')}
+            label={ledgerTexts('previousMonth')}
             onPress={() => setMonth(shiftMonth(month, -1))}
           />
           <Text style={styles.month} accessibilityRole="header">
@@ -81,16 +82,18 @@ export const CustomerStatement = observer(function CustomerStatement({
           </Text>
           <LedgerButton
             quiet
-            title="Next ›"
-            label="Next month"
+            title={ledgerTexts('next')}
+            label={ledgerTexts('nextMonth')}
             disabled={atLatest}
             onPress={() => setMonth(shiftMonth(month, 1))}
           />
         </View>
         {loading && <ActivityIndicator color={palette.primary} testID="statement-spinner" />}
-        <Text style={styles.line}>{`Brought forward: ${kshText(statement.broughtForward)}`}</Text>
+        <Text style={styles.line}>
+          {ledgerTexts('broughtForward', { amount: kshText(statement.broughtForward) })}
+        </Text>
         {statement.days.length === 0 && (
-          <Text style={styles.notice}>{`No milk or payments in ${title}`}</Text>
+          <Text style={styles.notice}>{ledgerTexts('nothingInMonth', { month: title })}</Text>
         )}
         {statement.days.map((day) => (
           <View key={day.day} style={styles.day} testID="statement-day">
@@ -117,20 +120,22 @@ export const CustomerStatement = observer(function CustomerStatement({
                 />
               </View>
             ))}
-            <Text style={styles.balance}>{`Balance: ${balanceText(day.balance)}`}</Text>
+            <Text style={styles.balance}>
+              {ledgerTexts('dayBalance', { balance: balanceText(day.balance) })}
+            </Text>
           </View>
         ))}
         <Text style={styles.closing} testID="statement-closing">
-          {`At the end of ${title}: ${balanceText(statement.closing)}`}
+          {ledgerTexts('monthEnd', { month: title, balance: balanceText(statement.closing) })}
         </Text>
       </ScrollView>
       <View style={styles.foot}>
         <LedgerButton
-          title="Record Payment"
+          title={ledgerTexts('recordPayment')}
           onPress={() => navigation.navigate('Record Payment', { customerId, name: customerName })}
         />
         <LedgerButton
-          title="Share Statement"
+          title={ledgerTexts('shareStatement')}
           onPress={() => {
             const parts = payments.statementParts(customerId, month);
             void payments.shareStatement(parts.customerName, statementText(parts));
@@ -138,7 +143,7 @@ export const CustomerStatement = observer(function CustomerStatement({
         />
         {payments.canPrintStatement && (
           <LedgerButton
-            title="Statement as PDF"
+            title={ledgerTexts('statementPdf')}
             onPress={() =>
               void payments.printStatement(
                 statementHtml(payments.statementParts(customerId, month)),

@@ -1,11 +1,12 @@
-import { recordDeleteScreen } from '@/widgets/recordDeleteScreen';
+import { deleteScreenOf } from '@/milk/deleteScreenOf';
 
+import { ledgerTexts } from './ledgerTexts';
 import { useLedgerStores } from './useLedgerStores';
 
 /** "Delete Payment": confirms the deletion of one payment. */
-export const DeletePayment = recordDeleteScreen({
-  heading: 'Want to Delete Payment',
-  warning: 'Be notified that this data will be deleted. Are you sure?',
+export const DeletePayment = deleteScreenOf({
+  heading: () => ledgerTexts('deletePaymentHeading'),
+  warning: () => ledgerTexts('deleteWarning'),
   useDelete: () => {
     const { payments } = useLedgerStores();
     return { remove: payments.deletePayment, loading: payments.paymentIsSending };

@@ -9,6 +9,7 @@ import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { useFormDate } from '@/widgets/useFormDate';
 
+import { ledgerTexts } from './ledgerTexts';
 import type { MilkPayment } from './paymentTypes';
 import { PaymentFields } from './PaymentFields';
 import { useLedgerStores } from './useLedgerStores';
@@ -32,7 +33,7 @@ export const EditPayment = observer(function EditPayment({
   if (!record) {
     return (
       <MilkForm testID="edit-payment">
-        <Text>No payment was chosen.</Text>
+        <Text>{ledgerTexts('noPaymentChosen')}</Text>
       </MilkForm>
     );
   }
@@ -41,7 +42,7 @@ export const EditPayment = observer(function EditPayment({
       {payments.changedElsewhere && <ChangedElsewhereNotice />}
       <PaymentFields />
       <FormSubmitButton
-        title="UPDATE"
+        title={ledgerTexts('update')}
         onPress={() => void payments.updatePayment(navigation, record.id, record.clientRef)}
         loading={payments.paymentIsSending}
       />

@@ -169,7 +169,7 @@ describe('recordPayment', () => {
       clientRef: expect.stringMatching(UUID_V4),
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_RECORDED, kind: 'success' });
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_RECORDED(), kind: 'success' });
     expect(t.stores.payments.paymentAmount).toBe('');
     const before = t.http.sent('GET', PAYMENTS).length;
     await advance(1000);
@@ -177,12 +177,12 @@ describe('recordPayment', () => {
   });
 
   it.each([
-    ['12.50', '', AMOUNT_NOT_WHOLE],
-    ['abc', '', AMOUNT_NOT_WHOLE],
-    ['0', '', AMOUNT_NOT_ABOVE_ZERO],
-    ['-50', '', AMOUNT_NOT_ABOVE_ZERO],
-    ['10000001', '', AMOUNT_TOO_LARGE],
-    ['500', 'R'.repeat(41), REFERENCE_TOO_LONG],
+    ['12.50', '', AMOUNT_NOT_WHOLE()],
+    ['abc', '', AMOUNT_NOT_WHOLE()],
+    ['0', '', AMOUNT_NOT_ABOVE_ZERO()],
+    ['-50', '', AMOUNT_NOT_ABOVE_ZERO()],
+    ['10000001', '', AMOUNT_TOO_LARGE()],
+    ['500', 'R'.repeat(41), REFERENCE_TOO_LONG()],
   ])(
     'refuses %p with reference %p on the phone: "%s", and keeps the form',
     async (amount, reference, problem) => {
@@ -257,7 +257,7 @@ describe('recordPayment', () => {
     expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(1);
     t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
     await first;
-    expect(t.toasts.shown.filter((s) => s === PAYMENT_RECORDED)).toHaveLength(1);
+    expect(t.toasts.shown.filter((s) => s === PAYMENT_RECORDED())).toHaveLength(1);
   });
 
   it('changes nothing when the answer comes after logout', async () => {
@@ -270,7 +270,7 @@ describe('recordPayment', () => {
     t.http.pending()[0].resolve({ status: 200, data: { message: 'Success' } });
     await sending;
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(t.toasts.shown).not.toContain(PAYMENT_RECORDED);
+    expect(t.toasts.shown).not.toContain(PAYMENT_RECORDED());
   });
 });
 
@@ -293,12 +293,14 @@ describe('sharing the statement', () => {
         ].join('\n'),
       },
     ]);
-    expect(t.toasts.shown).toEqual(expect.not.arrayContaining([STATEMENT_COPIED, CANNOT_SHARE]));
+    expect(t.toasts.shown).toEqual(
+      expect.not.arrayContaining([STATEMENT_COPIED(), CANNOT_SHARE()]),
+    );
   });
 
   it.each([
-    ['copied', STATEMENT_COPIED],
-    ['unavailable', CANNOT_SHARE],
+    ['copied', STATEMENT_COPIED()],
+    ['unavailable', CANNOT_SHARE()],
   ] as const)('says so when the statement was %s', async (outcome, toast) => {
     const t = await ready();
     t.platform.share.outcome = outcome;
@@ -308,7 +310,7 @@ describe('sharing the statement', () => {
 
   it.each([
     [true, []],
-    [false, [PDF_FAILED]],
+    [false, [PDF_FAILED()]],
   ])('prints the statement page (works: %p)', async (works, toasts) => {
     const t = await ready();
     t.platform.share.printWorks = works;
@@ -350,7 +352,7 @@ describe('correcting and deleting a payment', () => {
       reference: 'CHQ 12',
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_UPDATED, kind: 'success' });
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_UPDATED(), kind: 'success' });
     const before = t.http.sent('GET', PAYMENTS).length;
     await advance(1000);
     expect(t.http.sent('GET', PAYMENTS).length).toBe(before + 1);
@@ -378,7 +380,7 @@ describe('correcting and deleting a payment', () => {
     t.stores.payments.editPaymentFrom(payment(5, 250));
     t.stores.payments.setPaymentAmount('2.50');
     await t.stores.payments.updatePayment(nav(), 5);
-    expect(t.toasts.shown.at(-1)).toBe(AMOUNT_NOT_WHOLE);
+    expect(t.toasts.shown.at(-1)).toBe(AMOUNT_NOT_WHOLE());
     expect(t.http.sent('PUT')).toHaveLength(0);
   });
 
@@ -411,7 +413,7 @@ describe('correcting and deleting a payment', () => {
     expect(t.stores.payments.milkPayments).toEqual([]);
     expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 600');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_DELETED, kind: 'success' });
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_DELETED(), kind: 'success' });
   });
 
   it('deletes a payment opened under its phone id after its create has reached the server', async () => {
@@ -424,7 +426,7 @@ describe('correcting and deleting a payment', () => {
     expect(t.http.sent('DELETE', PAYMENT_5)).toHaveLength(1);
     expect(t.stores.payments.milkPayments).toEqual([]);
     expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 600');
-    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_DELETED, kind: 'success' });
+    expect(t.toasts.options.at(-1)).toMatchObject({ text: PAYMENT_DELETED(), kind: 'success' });
   });
 
   it.each([
@@ -549,14 +551,14 @@ describe('"Paste M-Pesa message"', () => {
   );
 
   it.each([
-    ['the code of a payment recorded', { reference: 'qgh7abc123 ' }, MPESA_ALREADY_RECORDED],
-    ['money sent', {}, NOT_MPESA_PAYMENT],
+    ['the code of a payment recorded', { reference: 'qgh7abc123 ' }, MPESA_ALREADY_RECORDED()],
+    ['money sent', {}, NOT_MPESA_PAYMENT()],
   ])('fills nothing for %s', async (_case, recorded, toast) => {
     const t = await ready();
     t.stores.payments.setMilkPayments([{ ...payment(5, 250), ...recorded }]);
     t.stores.payments.startPayment(3);
     t.stores.payments.setPastedMessage(
-      toast === NOT_MPESA_PAYMENT
+      toast === NOT_MPESA_PAYMENT()
         ? 'QGH7ABC127 Confirmed. Ksh500.00 sent to JOHN KAMAU 0722123456 on 4/3/23 at 10:30 AM. New M-PESA balance is Ksh4,500.00.'
         : CURRENT,
     );
@@ -569,7 +571,7 @@ describe('"Paste M-Pesa message"', () => {
   it('records the pasted payment once the farmer chose the customer', async () => {
     const t = await pasting(CURRENT, [OTIENO]);
     await t.stores.payments.recordPayment(nav());
-    expect(t.toasts.shown.at(-1)).toBe(CHOOSE_CUSTOMER);
+    expect(t.toasts.shown.at(-1)).toBe(CHOOSE_CUSTOMER());
     expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
   });
 });

@@ -31,7 +31,8 @@ import {
   type MonthKey,
   type MonthStatement,
 } from './customerLedger';
-import { matchPayer } from './matchPayer';
+import { ledgerTexts } from './ledgerTexts';
+import { matchPayer, type PayerMatch } from './matchPayer';
 import { amountTextOf, checkPayment } from './paymentEntryRules';
 import {
   MPESA_METHOD,
@@ -44,15 +45,22 @@ import { farmNameOf, type StatementParts } from './statementParts';
 
 export const MILK_PAYMENTS_KEY = '@appMilkPayments';
 
-export const PAYMENT_RECORDED = 'Payment recorded';
-export const PAYMENT_UPDATED = 'Payment updated';
-export const PAYMENT_DELETED = 'Payment deleted';
-export const CHOOSE_CUSTOMER = 'Choose the customer who paid';
-export const MPESA_ALREADY_RECORDED = 'This M-Pesa payment is already recorded';
-export const NOT_MPESA_PAYMENT = 'This does not look like an M-Pesa payment you received';
-export const STATEMENT_COPIED = 'Statement copied: paste it into a message';
-export const CANNOT_SHARE = 'This phone could not share the statement';
-export const PDF_FAILED = 'The PDF could not be made';
+// The toasts, read when shown so that they are in the language of the moment.
+export const PAYMENT_RECORDED = (): string => ledgerTexts('paymentRecorded');
+export const PAYMENT_UPDATED = (): string => ledgerTexts('paymentUpdated');
+export const PAYMENT_DELETED = (): string => ledgerTexts('paymentDeleted');
+export const CHOOSE_CUSTOMER = (): string => ledgerTexts('chooseCustomer');
+export const MPESA_ALREADY_RECORDED = (): string => ledgerTexts('mpesaAlreadyRecorded');
+export const NOT_MPESA_PAYMENT = (): string => ledgerTexts('notMpesaPayment');
+export const STATEMENT_COPIED = (): string => ledgerTexts('statementCopied');
+export const CANNOT_SHARE = (): string => ledgerTexts('cannotShare');
+export const PDF_FAILED = (): string => ledgerTexts('pdfFailed');
+
+/** Whom a pasted message is from, and how many customers it fits. */
+interface PastedSender {
+  from: string;
+  match: PayerMatch<unknown>['kind'];
+}
 
 /** One payment as the phone sends it. */
 export interface PaymentEntry {
@@ -100,8 +108,8 @@ export class MilkPaymentsStore {
   paymentReference = '';
   /** The box an M-Pesa message is pasted into. */
   pastedMessage = '';
-  /** Under the box: whom the pasted message is from, and whether the farmer must choose. */
-  pastedFrom = '';
+  /** Whom the pasted message is from, and how many customers fit it; null before a paste. */
+  pastedSender: PastedSender | null = null;
 
   /** The payment the edit form is open on, as last listed; null for none. */
   opened: MilkPayment | null = null;
@@ -191,7 +199,18 @@ export class MilkPaymentsStore {
     this.paymentMethod = 'Cash';
     this.paymentReference = '';
     this.pastedMessage = '';
-    this.pastedFrom = '';
+    this.pastedSender = null;
+  }
+
+  /** Under the box: whom the pasted message is from, and whether the farmer must choose. */
+  get pastedFrom(): string {
+    const sender = this.pastedSender;
+    if (!sender) return '';
+    const { from } = sender;
+    if (sender.match === 'one') return ledgerTexts('pastedFrom', { from });
+    return sender.match === 'several'
+      ? ledgerTexts('pastedFromSeveral', { from })
+      : ledgerTexts('pastedFromNone', { from });
   }
 
   /** The form filled from a recorded payment, to correct it; the form date is the screen's. */
@@ -219,14 +238,14 @@ export class MilkPaymentsStore {
   pasteMpesaMessage(receipt: MpesaReceipt | undefined): void {
     const { app } = this.deps;
     if (!receipt) {
-      app.showAppToast(NOT_MPESA_PAYMENT, 'failure');
+      app.showAppToast(NOT_MPESA_PAYMENT(), 'failure');
       return;
     }
     const recorded = this.milkPayments.some(
       (p) => (p.reference ?? '').trim().toUpperCase() === receipt.code,
     );
     if (recorded) {
-      app.showAppToast(MPESA_ALREADY_RECORDED, 'failure');
+      app.showAppToast(MPESA_ALREADY_RECORDED(), 'failure');
       return;
     }
     this.paymentAmount = amountTextOf(receipt.cents);
@@ -237,17 +256,14 @@ export class MilkPaymentsStore {
     const from = senderText(receipt);
     if (match.kind === 'one') {
       this.paymentCustomerId = match.customer.id;
-      this.pastedFrom = `From ${from}`;
+      this.pastedSender = { from, match: match.kind };
       return;
     }
     const chosen = this.paymentCustomerId;
     const stillFits =
       match.kind === 'several' && match.customers.some((c) => String(c.id) === String(chosen));
     if (!stillFits) this.paymentCustomerId = '';
-    this.pastedFrom =
-      match.kind === 'several'
-        ? `From ${from}. More than one customer has this name or number: choose the customer who paid.`
-        : `From ${from}. No customer has this name or number: choose the customer who paid.`;
+    this.pastedSender = { from, match: match.kind };
   }
 
   /** The farmer's payments: the phone's rows at once, then the changes from the server. */
@@ -361,7 +377,7 @@ export class MilkPaymentsStore {
   private checkedEntry(customerId: Choice): PaymentEntry | undefined {
     const { app } = this.deps;
     if (customerId === '') {
-      app.showAppToast(CHOOSE_CUSTOMER, 'failure');
+      app.showAppToast(CHOOSE_CUSTOMER(), 'failure');
       return undefined;
     }
     const checked = checkPayment({
@@ -399,8 +415,8 @@ export class MilkPaymentsStore {
     await this.write(navigation, {
       change: (farmerId) => this.paymentChange('create', entry, farmerId),
       taken: (result) => answerMessageOf(result) === 'Success',
-      done: PAYMENT_RECORDED,
-      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED,
+      done: PAYMENT_RECORDED(),
+      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED(),
     });
   }
 
@@ -417,9 +433,9 @@ export class MilkPaymentsStore {
       change: (farmerId) => this.paymentChange('update', entry, farmerId, id, ref),
       accepts: (result) => result.ok && messageOf(result.data) === 'Success',
       taken: (result) => result.ok && answerMessageOf(result) === 'Success',
-      done: PAYMENT_UPDATED,
+      done: PAYMENT_UPDATED(),
       // No answer and a fault of the server were kept; a refusal says why.
-      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED,
+      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED(),
     });
   }
 
@@ -440,7 +456,7 @@ export class MilkPaymentsStore {
       }),
       accepts: deleted,
       taken: deleted,
-      done: PAYMENT_DELETED,
+      done: PAYMENT_DELETED(),
       refusal: () => DELETE_REFUSED(),
       onTaken: () => {
         this.milkPayments = this.milkPayments.filter((p) => String(p.id) !== String(id));
@@ -463,11 +479,11 @@ export class MilkPaymentsStore {
    */
   async shareStatement(customerName: string, message: string): Promise<void> {
     const outcome = await this.deps.platform.share.shareText({
-      title: `Milk statement for ${customerName}`,
+      title: ledgerTexts('shareTitle', { name: customerName }),
       message,
     });
-    if (outcome === 'copied') this.deps.app.showAppToast(STATEMENT_COPIED, 'info');
-    if (outcome === 'unavailable') this.deps.app.showAppToast(CANNOT_SHARE, 'failure');
+    if (outcome === 'copied') this.deps.app.showAppToast(STATEMENT_COPIED(), 'info');
+    if (outcome === 'unavailable') this.deps.app.showAppToast(CANNOT_SHARE(), 'failure');
   }
 
   /** Whether the statement can be made a PDF here (the phones). */
@@ -478,7 +494,7 @@ export class MilkPaymentsStore {
   /** The month's statement (as its screen wrote it: statementHtml) as a PDF, through the system print dialog. */
   async printStatement(html: string): Promise<void> {
     const printed = await this.deps.platform.share.printPdf(html);
-    if (!printed) this.deps.app.showAppToast(PDF_FAILED, 'failure');
+    if (!printed) this.deps.app.showAppToast(PDF_FAILED(), 'failure');
   }
 }
 

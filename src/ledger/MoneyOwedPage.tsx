@@ -11,6 +11,7 @@ import { NoData } from '@/widgets/NoData';
 
 import { balanceText, kshText } from './customerLedger';
 import { LedgerButton } from './LedgerButton';
+import { ledgerTexts } from './ledgerTexts';
 import { useLedgerStores } from './useLedgerStores';
 
 /**
@@ -27,7 +28,7 @@ export const MoneyOwedPage = observer(function MoneyOwedPage({ navigation }: Scr
   return (
     <AppContainerPadding>
       <View style={styles.total}>
-        <Text style={styles.totalLabel}>Total owed to the farm</Text>
+        <Text style={styles.totalLabel}>{ledgerTexts('totalOwed')}</Text>
         <Text style={styles.totalValue} testID="total-owed">
           {kshText(totalOwed)}
         </Text>
@@ -39,7 +40,7 @@ export const MoneyOwedPage = observer(function MoneyOwedPage({ navigation }: Scr
         ListEmptyComponent={
           <NoData
             imageSource={EMPTY_BOX}
-            message={`${auth.userData?.username ?? ''}, no customers registered by you.`}
+            message={ledgerTexts('noCustomers', { username: auth.userData?.username ?? '' })}
           />
         }
         renderItem={({ item }) => (
@@ -56,8 +57,8 @@ export const MoneyOwedPage = observer(function MoneyOwedPage({ navigation }: Scr
             <View style={ListViewStyles.right}>
               <LedgerButton
                 quiet
-                title="Statement"
-                label={`Statement of ${item.customer.name}`}
+                title={ledgerTexts('statement')}
+                label={ledgerTexts('statementOf', { name: item.customer.name })}
                 onPress={() =>
                   navigation.navigate('Customer Statement', {
                     customerId: item.customer.id,

@@ -7,10 +7,13 @@ import { FormPicker } from '@/widgets/FormPicker';
 import { FormTextField } from '@/widgets/FormTextField';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
+import { ledgerTexts, methodLabel } from './ledgerTexts';
 import { PAYMENT_METHODS, type PaymentMethod } from './paymentTypes';
 import { useLedgerStores } from './useLedgerStores';
 
-const METHOD_OPTIONS = PAYMENT_METHODS.map((method) => ({ label: method, value: method }));
+/** The four methods, labelled in the app's language, valued by the names the server keeps. */
+const methodOptions = () =>
+  PAYMENT_METHODS.map((method) => ({ label: methodLabel(method), value: method }));
 
 /**
  * The entries of a payment, on "Record Payment" and "Edit Payment": who paid
@@ -20,7 +23,7 @@ export const PaymentFields = observer(function PaymentFields() {
   const { payments, customers } = useLedgerStores();
   const busy = payments.paymentIsSending;
   const customerOptions = [
-    { label: 'Select Customer', value: '' as const },
+    { label: ledgerTexts('selectCustomer'), value: '' as const },
     ...customers.customers.map((c) => ({ label: c.name, value: c.id })),
   ];
   // A customer the list no longer holds is not kept as the choice.
@@ -33,8 +36,8 @@ export const PaymentFields = observer(function PaymentFields() {
   return (
     <>
       <FormPicker
-        label="Customer who paid"
-        prompt="Customer who paid"
+        label={ledgerTexts('customerWhoPaid')}
+        prompt={ledgerTexts('customerWhoPaid')}
         options={customerOptions}
         selected={chosen}
         onSelect={payments.setPaymentCustomerId}
@@ -46,25 +49,25 @@ export const PaymentFields = observer(function PaymentFields() {
         </Text>
       )}
       <FormTextField
-        label="Amount paid in Ksh"
-        placeholder="Enter the amount"
+        label={ledgerTexts('amountPaid')}
+        placeholder={ledgerTexts('amountPlaceholder')}
         keyboardType="numeric"
         value={payments.paymentAmount}
         onChangeText={payments.setPaymentAmount}
         editable={!busy}
       />
-      <DateField label="Date paid" disabled={busy} />
+      <DateField label={ledgerTexts('datePaid')} disabled={busy} />
       <FormPicker
-        label="Paid by"
-        prompt="Paid by"
-        options={METHOD_OPTIONS}
+        label={ledgerTexts('paidBy')}
+        prompt={ledgerTexts('paidBy')}
+        options={methodOptions()}
         selected={payments.paymentMethod}
         onSelect={(value) => payments.setPaymentMethod(value as PaymentMethod)}
         enabled={!busy}
       />
       <FormTextField
-        label="Reference (optional)"
-        placeholder="M-Pesa code or receipt number"
+        label={ledgerTexts('reference')}
+        placeholder={ledgerTexts('referencePlaceholder')}
         value={payments.paymentReference}
         onChangeText={payments.setPaymentReference}
         editable={!busy}

@@ -11,6 +11,7 @@ import { useFormDate } from '@/widgets/useFormDate';
 
 import type { CustomerStatementParams } from './CustomerStatement';
 import { LedgerButton } from './LedgerButton';
+import { ledgerTexts } from './ledgerTexts';
 import { PaymentFields } from './PaymentFields';
 import { readMpesaMessage } from './readMpesaMessage';
 import { useLedgerStores } from './useLedgerStores';
@@ -33,20 +34,20 @@ export const RecordPayment = observer(function RecordPayment({
 
   return (
     <MilkForm testID="record-payment">
-      <Text style={AddFormStyles.label}>M-Pesa message</Text>
+      <Text style={AddFormStyles.label}>{ledgerTexts('mpesaMessage')}</Text>
       <TextInput
         multiline
         value={payments.pastedMessage}
         onChangeText={payments.setPastedMessage}
         editable={!busy}
-        placeholder="Paste the M-Pesa message of money received"
+        placeholder={ledgerTexts('mpesaPlaceholder')}
         placeholderTextColor={ADD_FORM_PLACEHOLDER_COLOR}
-        accessibilityLabel="M-Pesa message"
+        accessibilityLabel={ledgerTexts('mpesaMessage')}
         accessibilityState={{ disabled: busy }}
         style={[AddFormStyles.textInput, styles.message]}
       />
       <LedgerButton
-        title="Paste M-Pesa message"
+        title={ledgerTexts('pasteMpesa')}
         onPress={() => payments.pasteMpesaMessage(readMpesaMessage(payments.pastedMessage))}
       />
       {payments.pastedFrom !== '' && (
@@ -56,7 +57,7 @@ export const RecordPayment = observer(function RecordPayment({
       )}
       <PaymentFields />
       <FormSubmitButton
-        title="Save Payment"
+        title={ledgerTexts('savePayment')}
         onPress={() => void payments.recordPayment(navigation)}
         loading={busy}
       />

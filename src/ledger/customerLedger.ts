@@ -4,6 +4,9 @@ import { numberWithCommas } from '@/core/numberFormat';
 import type { DateValue, Id } from '@/core/types';
 import { localDayKey } from '@/milk/milkRecordDays';
 import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
+import { coreTexts } from '@/core/coreTexts';
+
+import { ledgerTexts } from './ledgerTexts';
 
 // What each customer owes, from the records the phone holds: each sale's
 // takings, each payment, and the balance after each. Money is in whole
@@ -164,14 +167,17 @@ export function customerLedger(
 
 /** Shillings as the app writes money: "Ksh 1,085". */
 export function kshText(shillings: number): string {
-  return `Ksh ${numberWithCommas(shillings)}`;
+  return coreTexts('money', { amount: numberWithCommas(shillings) });
 }
 
-/** A balance in a few words: "Owes Ksh 1,085", "Paid up", "In credit Ksh 200". */
+/**
+ * A balance in a few words: "Owes Ksh 1,085", "Paid up", "In credit Ksh 200";
+ * in Kiswahili "Anadaiwa Ksh 1,085", "Amelipa yote", "Amelipa zaidi Ksh 200".
+ */
 export function balanceText(balance: number): string {
-  if (balance > 0) return `Owes ${kshText(balance)}`;
-  if (balance < 0) return `In credit ${kshText(-balance)}`;
-  return 'Paid up';
+  if (balance > 0) return ledgerTexts('owes', { amount: kshText(balance) });
+  if (balance < 0) return ledgerTexts('inCredit', { amount: kshText(-balance) });
+  return ledgerTexts('paidUp');
 }
 
 /** A calendar month; `month` 0 for January. */

@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
+import { titledRoutes } from '@/core/navigation/titledRoutes';
 
 // Each screen loads when first opened.
 const CustomerStatement = lazyScreen('CustomerStatement', () => import('./CustomerStatement'));
@@ -9,10 +10,10 @@ const MoneyOwedPage = lazyScreen('MoneyOwedPage', () => import('./MoneyOwedPage'
 const RecordPayment = lazyScreen('RecordPayment', () => import('./RecordPayment'));
 
 /** What each customer owes: the statement, the payment forms and the list of balances. */
-export const ledgerRoutes: RouteDefinition[] = [
-  { name: 'Customer Statement', component: CustomerStatement, title: 'route' },
-  { name: 'Record Payment', component: RecordPayment, title: 'route' },
-  { name: 'Edit Payment', component: EditPayment, title: 'route' },
-  { name: 'Delete Payment', component: DeletePayment, title: 'route' },
-  { name: 'Money owed', component: MoneyOwedPage, title: 'route' },
-];
+export const ledgerRoutes: RouteDefinition[] = titledRoutes('route', {
+  'Customer Statement': CustomerStatement,
+  'Record Payment': RecordPayment,
+  'Edit Payment': EditPayment,
+  'Delete Payment': DeletePayment,
+  'Money owed': MoneyOwedPage,
+});

@@ -7,6 +7,7 @@ import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
+import { setCurrentLanguage } from '@/core/texts/language';
 import { AllCustomers } from '@/herd/AllCustomers';
 import type { Customer } from '@/herd/herdTypes';
 import type { MilkSale } from '@/milk/milkTypes';
@@ -344,7 +345,7 @@ describe('"Record Payment"', () => {
       }),
     ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_RECORDED);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_RECORDED());
     await act(() => advance(1000));
     expect(t.stores.payments.balanceLineOf(3)).toBe('Paid up');
   });
@@ -357,7 +358,7 @@ describe('"Record Payment"', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save Payment' }));
     });
-    expect(t.toasts.shown.at(-1)).toBe(AMOUNT_NOT_WHOLE);
+    expect(t.toasts.shown.at(-1)).toBe(AMOUNT_NOT_WHOLE());
     expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
     expect(screen.getByPlaceholderText('Enter the amount').props.value).toBe('1,085');
     expect(screen.getByPlaceholderText('M-Pesa code or receipt number').props.value).toBe('RB7K2');
@@ -447,7 +448,7 @@ describe('"Edit Payment" and "Delete Payment"', () => {
       reference: 'QX12AB',
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_UPDATED);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_UPDATED());
   });
 
   it('deletes the payment on "Confirm Delete"', async () => {
@@ -464,7 +465,7 @@ describe('"Edit Payment" and "Delete Payment"', () => {
     });
     expect(t.http.sent('DELETE')).toHaveLength(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_DELETED);
+    expect(t.toasts.shown.at(-1)).toBe(PAYMENT_DELETED());
     expect(t.stores.payments.balanceLineOf(3)).toBe('Owes Ksh 1,585');
   });
 });
@@ -486,5 +487,76 @@ describe('"Money owed"', () => {
       name: 'Otieno',
     });
     expectTouchTargets();
+  });
+});
+
+describe('the ledger screens in Kiswahili', () => {
+  it('turns the statement to Kiswahili and back at once, on the month it was showing', async () => {
+    const t = await farm();
+    renderScreen(t, CustomerStatement, { customerId: 3, name: 'Otieno' });
+    await act(() => advance(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    const english = [
+      ['February-20-2023', 'Milk: 10 L × Ksh 50 = Ksh 500', 'Balance: Owes Ksh 500'],
+    ];
+    expect(lines('statement-day')).toEqual(english);
+
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByText('Anadaiwa Ksh 1,085')).toBeTruthy();
+    expect(screen.getByText('Februari 2023')).toBeTruthy();
+    expect(screen.getByText('Salio la nyuma: Ksh 0')).toBeTruthy();
+    expect(lines('statement-day')).toEqual([
+      ['Februari-20-2023', 'Maziwa: lita 10 × Ksh 50 = Ksh 500', 'Salio: Anadaiwa Ksh 500'],
+    ]);
+    expect(screen.getByTestId('statement-closing').props.children).toBe(
+      'Mwisho wa Februari 2023: Anadaiwa Ksh 500',
+    );
+    for (const name of ['Mwezi uliopita', 'Mwezi ujao', 'Rekodi malipo', 'Shiriki taarifa']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Shiriki taarifa' }));
+    });
+    expect(t.platform.share.texts.at(-1)).toEqual(
+      expect.objectContaining({
+        title: 'Taarifa ya maziwa ya Otieno',
+        message: expect.stringContaining('20 Februari: lita 10, Ksh 500'),
+      }),
+    );
+
+    act(() => setCurrentLanguage('en'));
+    expect(screen.getByText('February 2023')).toBeTruthy();
+    expect(lines('statement-day')).toEqual(english);
+    expectTouchTargets();
+  });
+
+  it('writes the pasted sender, the balance and the payment choices in Kiswahili', async () => {
+    const KAMAU = { ...customer(8, 'John Kamau'), phone: '0722123456' };
+    const t = await farm((http) =>
+      http.reply('GET', CUSTOMERS_URL, { status: 200, data: [OTIENO, AKINYI, KAMAU] }),
+    );
+    renderScreen(t, RecordPayment, { customerId: 3, name: 'Otieno' });
+    await act(() => advance(1000));
+    expect(screen.getByTestId('payment-owes').props.children).toBe('Owes Ksh 1,085');
+    fireEvent.changeText(
+      screen.getByLabelText('M-Pesa message'),
+      'QGH7ABC123 Confirmed. You have received Ksh5,000.00 from JOHN KAMAU 254722123456 on 4/3/2023 at 10:30 AM.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Paste M-Pesa message' }));
+    expect(screen.getByTestId('pasted-from').props.children).toBe('From JOHN KAMAU 254722123456');
+
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByTestId('pasted-from').props.children).toBe(
+      'Kutoka kwa JOHN KAMAU 254722123456',
+    );
+    expect(screen.getByTestId('payment-owes').props.children).toBe('Amelipa yote');
+    expect(pickerShown('Njia ya malipo')).toBe('Pesa ya simu');
+    expect(pickerLabels('Njia ya malipo')).toEqual([
+      'Pesa taslimu',
+      'Pesa ya simu',
+      'Benki',
+      'Nyingine',
+    ]);
+    expect(screen.getByRole('button', { name: 'Hifadhi malipo' })).toBeTruthy();
   });
 });

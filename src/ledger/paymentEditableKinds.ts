@@ -1,6 +1,7 @@
 import type { EditableKind, Reading } from '@/core/editableFields';
 import type { RecordKind } from '@/core/localRecords/recordKinds';
 
+import { ledgerTexts } from './ledgerTexts';
 import { readPaymentAmount, readPaymentMethod, readPaymentReference } from './paymentEntryRules';
 import { PAYMENT_METHODS } from './paymentTypes';
 
@@ -15,27 +16,39 @@ const formRead =
     return result.ok ? { value: result.value } : { problem: result.problem };
   };
 
-/** What "Edit and send again" lets the farmer mend of a payment, read as its form reads it. */
+/**
+ * What "Edit and send again" lets the farmer mend of a payment, read as its
+ * form reads it. Labels are getters: the editor reads them as it draws, in the
+ * language of the moment. The method's choices are the names the server keeps.
+ */
 export const PAYMENT_EDITABLE_KINDS = {
   milkpayment: {
     fields: {
       amount: {
-        label: 'Amount paid in Ksh',
-        keyboard: 'numeric',
+        get label() {
+          return ledgerTexts('amountPaid');
+        },
+        keyboard: 'numeric' as const,
         read: formRead(readPaymentAmount),
       },
       method: {
-        label: 'Paid by',
-        keyboard: 'default',
+        get label() {
+          return ledgerTexts('paidBy');
+        },
+        keyboard: 'default' as const,
         choices: PAYMENT_METHODS,
         read: formRead(readPaymentMethod),
       },
       reference: {
-        label: 'Reference (optional)',
-        keyboard: 'default',
+        get label() {
+          return ledgerTexts('reference');
+        },
+        keyboard: 'default' as const,
         read: formRead(readPaymentReference),
       },
     },
-    dateLabel: 'Date paid',
+    get dateLabel() {
+      return ledgerTexts('datePaid');
+    },
   },
 } satisfies Partial<Record<RecordKind, EditableKind>>;

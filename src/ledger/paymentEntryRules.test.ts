@@ -12,19 +12,19 @@ const draft = (amount: string, reference = '', method = 'Cash') => ({ amount, me
 
 describe('checkPayment', () => {
   it.each([
-    ['', ENTER_AMOUNT],
-    ['   ', ENTER_AMOUNT],
-    ['12.50', AMOUNT_NOT_WHOLE],
-    ['1,000', AMOUNT_NOT_WHOLE],
-    ['five hundred', AMOUNT_NOT_WHOLE],
-    ['500/=', AMOUNT_NOT_WHOLE],
-    ['1e3', AMOUNT_NOT_WHOLE],
-    ['0', AMOUNT_NOT_ABOVE_ZERO],
-    ['000', AMOUNT_NOT_ABOVE_ZERO],
-    ['-200', AMOUNT_NOT_ABOVE_ZERO],
-    ['- 200', AMOUNT_NOT_ABOVE_ZERO],
-    ['10000001', AMOUNT_TOO_LARGE],
-    ['99999999999999999999', AMOUNT_TOO_LARGE],
+    ['', ENTER_AMOUNT()],
+    ['   ', ENTER_AMOUNT()],
+    ['12.50', AMOUNT_NOT_WHOLE()],
+    ['1,000', AMOUNT_NOT_WHOLE()],
+    ['five hundred', AMOUNT_NOT_WHOLE()],
+    ['500/=', AMOUNT_NOT_WHOLE()],
+    ['1e3', AMOUNT_NOT_WHOLE()],
+    ['0', AMOUNT_NOT_ABOVE_ZERO()],
+    ['000', AMOUNT_NOT_ABOVE_ZERO()],
+    ['-200', AMOUNT_NOT_ABOVE_ZERO()],
+    ['- 200', AMOUNT_NOT_ABOVE_ZERO()],
+    ['10000001', AMOUNT_TOO_LARGE()],
+    ['99999999999999999999', AMOUNT_TOO_LARGE()],
   ])('refuses the amount %p: "%s"', (amount, problem) => {
     expect(checkPayment(draft(amount))).toEqual({ ok: false, problem });
   });
@@ -41,7 +41,7 @@ describe('checkPayment', () => {
   it.each([
     ['forty characters', 'Q'.repeat(40), { ok: true, reference: 'Q'.repeat(40) }],
     ['blanks around left out', `  ${'Q'.repeat(40)}  `, { ok: true, reference: 'Q'.repeat(40) }],
-    ['41 characters', 'Q'.repeat(41), { ok: false, problem: REFERENCE_TOO_LONG }],
+    ['41 characters', 'Q'.repeat(41), { ok: false, problem: REFERENCE_TOO_LONG() }],
     ['40 letters beyond the basic plane', '𝐐'.repeat(40), { ok: true }],
   ])('a reference of %s', (_label, reference, outcome) => {
     expect(checkPayment(draft('500', reference))).toMatchObject(outcome);
@@ -52,6 +52,6 @@ describe('checkPayment', () => {
   });
 
   it.each(['', 'cash', 'Cheque'])('refuses the method %p', (method) => {
-    expect(checkPayment(draft('500', '', method))).toEqual({ ok: false, problem: CHOOSE_METHOD });
+    expect(checkPayment(draft('500', '', method))).toEqual({ ok: false, problem: CHOOSE_METHOD() });
   });
 });

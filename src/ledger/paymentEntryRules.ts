@@ -1,3 +1,4 @@
+import { ledgerTexts } from './ledgerTexts';
 import { PAYMENT_METHODS, type PaymentMethod } from './paymentTypes';
 
 // What a payment must be before it is sent, in the server's own limits:
@@ -8,12 +9,13 @@ import { PAYMENT_METHODS, type PaymentMethod } from './paymentTypes';
 export const MAX_PAYMENT = 10_000_000;
 export const MAX_REFERENCE_LENGTH = 40;
 
-export const ENTER_AMOUNT = 'Enter the amount paid';
-export const AMOUNT_NOT_WHOLE = 'Enter the amount in whole shillings, like 500';
-export const AMOUNT_NOT_ABOVE_ZERO = 'The amount must be more than 0';
-export const AMOUNT_TOO_LARGE = 'A payment cannot be more than Ksh 10,000,000';
-export const CHOOSE_METHOD = 'Choose how the customer paid';
-export const REFERENCE_TOO_LONG = 'The reference can be at most 40 characters';
+// The refusals, read when given so that they are in the language of the moment.
+export const ENTER_AMOUNT = (): string => ledgerTexts('enterAmount');
+export const AMOUNT_NOT_WHOLE = (): string => ledgerTexts('amountNotWhole');
+export const AMOUNT_NOT_ABOVE_ZERO = (): string => ledgerTexts('amountNotAboveZero');
+export const AMOUNT_TOO_LARGE = (): string => ledgerTexts('amountTooLarge');
+export const CHOOSE_METHOD = (): string => ledgerTexts('chooseMethod');
+export const REFERENCE_TOO_LONG = (): string => ledgerTexts('referenceTooLong');
 
 /** A payment as typed on the form. */
 export interface PaymentDraft {
@@ -37,19 +39,21 @@ type Read<T> = { ok: true; value: T } | { ok: false; problem: string };
  */
 export function readPaymentAmount(text: string): Read<number> {
   const typed = text.trim();
-  if (typed === '') return { ok: false, problem: ENTER_AMOUNT };
-  if (NEGATIVE_WHOLE.test(typed)) return { ok: false, problem: AMOUNT_NOT_ABOVE_ZERO };
-  if (!WHOLE.test(typed)) return { ok: false, problem: AMOUNT_NOT_WHOLE };
+  if (typed === '') return { ok: false, problem: ENTER_AMOUNT() };
+  if (NEGATIVE_WHOLE.test(typed)) return { ok: false, problem: AMOUNT_NOT_ABOVE_ZERO() };
+  if (!WHOLE.test(typed)) return { ok: false, problem: AMOUNT_NOT_WHOLE() };
   const amount = Number(typed);
-  if (amount <= 0) return { ok: false, problem: AMOUNT_NOT_ABOVE_ZERO };
-  if (amount > MAX_PAYMENT) return { ok: false, problem: AMOUNT_TOO_LARGE };
+  if (amount <= 0) return { ok: false, problem: AMOUNT_NOT_ABOVE_ZERO() };
+  if (amount > MAX_PAYMENT) return { ok: false, problem: AMOUNT_TOO_LARGE() };
   return { ok: true, value: amount };
 }
 
 /** The method chosen: exactly one of the four. */
 export function readPaymentMethod(text: string): Read<PaymentMethod> {
   const method = PAYMENT_METHODS.find((m) => m === text);
-  return method === undefined ? { ok: false, problem: CHOOSE_METHOD } : { ok: true, value: method };
+  return method === undefined
+    ? { ok: false, problem: CHOOSE_METHOD() }
+    : { ok: true, value: method };
 }
 
 /** The reference typed, blanks around left out. */
@@ -57,7 +61,7 @@ export function readPaymentReference(text: string): Read<string> {
   const reference = text.trim();
   // Counted in characters as a person counts them, not in UTF-16 units.
   if ([...reference].length > MAX_REFERENCE_LENGTH) {
-    return { ok: false, problem: REFERENCE_TOO_LONG };
+    return { ok: false, problem: REFERENCE_TOO_LONG() };
   }
   return { ok: true, value: reference };
 }

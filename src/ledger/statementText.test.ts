@@ -1,13 +1,22 @@
 /** @timezone-sensitive */
+import { setCurrentLanguage, type Language } from '@/core/texts/language';
 import type { Farmer } from '@/core/types';
 
 import {
+  balanceText,
   customerLedger,
   monthStatement,
   type LedgerPayment,
   type LedgerSale,
 } from './customerLedger';
-import { farmNameOf, statementHtml, statementText } from './statementText';
+import { paymentLine, saleLine } from './statementRows';
+import {
+  closingText,
+  dayMilkLine,
+  farmNameOf,
+  statementHtml,
+  statementText,
+} from './statementText';
 
 // Local times, so the days hold in both zones.
 const at = (m: number, d: number, h = 9) => new Date(2023, m - 1, d, h).toISOString();
@@ -86,6 +95,114 @@ describe('statementText', () => {
       statement: march(sales, payments),
     });
     expect(text.split('\n').slice(-lines.length)).toEqual(lines);
+  });
+});
+
+describe('the ledger in both languages', () => {
+  it.each<[Language, number, string]>([
+    ['en', 1085, 'Owes Ksh 1,085'],
+    ['en', 0, 'Paid up'],
+    ['en', -200, 'In credit Ksh 200'],
+    ['en', 1_234_567, 'Owes Ksh 1,234,567'],
+    ['sw', 1085, 'Anadaiwa Ksh 1,085'],
+    ['sw', 0, 'Amelipa yote'],
+    ['sw', -200, 'Amelipa zaidi Ksh 200'],
+    ['sw', 1_234_567, 'Anadaiwa Ksh 1,234,567'],
+  ])('in %s a balance of %d reads "%s"', (language, balance, text) => {
+    setCurrentLanguage(language);
+    expect(balanceText(balance)).toBe(text);
+  });
+
+  it.each<[Language, number, string]>([
+    ['en', 980, 'Balance owed: Ksh 980'],
+    ['en', -200, 'In credit: Ksh 200'],
+    ['sw', 980, 'Anadaiwa: Ksh 980'],
+    ['sw', -200, 'Amelipa zaidi: Ksh 200'],
+  ])('in %s the statement closes on %d with "%s"', (language, balance, text) => {
+    setCurrentLanguage(language);
+    expect(closingText(balance)).toBe(text);
+  });
+
+  // March's days of the fixture: 1 (priced and unpriced), 2 (unpriced), 6 (priced).
+  it.each<[Language, number, string]>([
+    ['en', 0, '1 Mar: 6 L, Ksh 220 (2 L no price)'],
+    ['en', 1, '2 Mar: 3.5 L, no price'],
+    ['en', 3, '6 Mar: 12 L, Ksh 660'],
+    ['sw', 0, '1 Machi: lita 6, Ksh 220 (lita 2 bila bei)'],
+    ['sw', 1, '2 Machi: lita 3.5, bila bei'],
+    ['sw', 3, '6 Machi: lita 12, Ksh 660'],
+  ])('in %s the statement day %d reads "%s"', (language, index, line) => {
+    setCurrentLanguage(language);
+    expect(dayMilkLine(march().days[index])).toBe(line);
+  });
+
+  it.each<[Language, string[]]>([
+    [
+      'en',
+      [
+        'Milk: 4 L × Ksh 55 = Ksh 220',
+        'Milk: 2 L, no price',
+        'Paid Ksh 300 · Mobile money · QX12AB',
+        'Paid Ksh 100 · Cash',
+      ],
+    ],
+    [
+      'sw',
+      [
+        'Maziwa: lita 4 × Ksh 55 = Ksh 220',
+        'Maziwa: lita 2, bila bei',
+        'Amelipa Ksh 300 · Pesa ya simu · QX12AB',
+        'Amelipa Ksh 100 · Pesa taslimu',
+      ],
+    ],
+  ])('in %s the screen rows of sales and payments read in its words', (language, rows) => {
+    setCurrentLanguage(language);
+    const [first] = march().days;
+    expect([
+      saleLine(first.sales[0]),
+      saleLine(first.sales[1]),
+      ...march().days.flatMap((d) => d.payments.map(paymentLine)),
+    ]).toEqual(rows);
+  });
+
+  it('shares the whole statement in Kiswahili, the names and codes as they were typed', () => {
+    setCurrentLanguage('sw');
+    expect(
+      statementText({ farmName: 'Gatura Farm', customerName: 'Otieno', statement: march() }),
+    ).toBe(
+      [
+        'Gatura Farm',
+        'Taarifa ya maziwa ya Otieno, Machi 2023',
+        'Salio la nyuma: Ksh 500',
+        'Maziwa:',
+        '1 Machi: lita 6, Ksh 220 (lita 2 bila bei)',
+        '2 Machi: lita 3.5, bila bei',
+        '6 Machi: lita 12, Ksh 660',
+        'Jumla: lita 21.5, Ksh 880',
+        'Malipo:',
+        '3 Machi: Ksh 300 (Pesa ya simu, QX12AB)',
+        '7 Machi: Ksh 100 (Pesa taslimu)',
+        'Anadaiwa: Ksh 980',
+      ].join('\n'),
+    );
+  });
+
+  it('writes the PDF page in Kiswahili too', () => {
+    setCurrentLanguage('sw');
+    const html = statementHtml({ farmName: 'F', customerName: 'Otieno', statement: march() });
+    expect(html).toContain('<h2>Taarifa ya maziwa ya Otieno, Machi 2023</h2>');
+    expect(html).toContain('<td>1 Machi</td><td>Maziwa: lita 6, Ksh 220 (lita 2 bila bei)</td>');
+    expect(html).toContain('<td>3 Machi</td><td>Amelipa Ksh 300 (Pesa ya simu, QX12AB)</td>');
+    expect(html).toContain('<strong>Anadaiwa: Ksh 980</strong>');
+  });
+
+  it('keeps a method the app does not know as it was recorded', () => {
+    setCurrentLanguage('sw');
+    const [day] = monthStatement(
+      customerLedger(3, [], [payment(1, at(3, 3), 50, 'Cheque', 'C-77')]),
+      { year: 2023, month: 2 },
+    ).days;
+    expect(paymentLine(day.payments[0])).toBe('Amelipa Ksh 50 · Cheque · C-77');
   });
 });
 

@@ -10,6 +10,7 @@ import { WithheldWarning } from '@/health/WithheldMark';
 
 import { MilkForm } from './MilkForm';
 import { timeOptions } from './milkOptions';
+import { milkTexts } from './milkTexts';
 import { useMilkStores } from './useMilkStores';
 
 /**
@@ -30,7 +31,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
   }, [formChoice, milk]);
 
   const customerOptions = [
-    { label: 'Select Customer', value: '' as const },
+    { label: milkTexts('selectCustomer'), value: '' as const },
     ...customers.customers.map((c) => ({ label: c.name, value: c.id })),
   ];
   useListedChoice(
@@ -47,30 +48,30 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
         fields={[
           stayingOpen(
             pickerField(
-              'Choose customer milk sold to',
+              milkTexts('saleCustomer'),
               customerOptions,
               milk.customerId,
               milk.handleCustomerChange,
             ),
           ),
           pickerField(
-            'Select Time of day milk sold',
+            milkTexts('saleTime'),
             timeOptions(app.appUtils.milk_time),
             milk.timeOfProduction,
             milk.handleTimeChange,
           ),
-          dateField('Enter the date milk sold'),
+          dateField(milkTexts('saleDate')),
           textField(
-            'Quantity in KGs/L sold',
-            'Enter the quantity in KGs/L',
+            milkTexts('saleQuantity'),
+            milkTexts('quantityPlaceholder'),
             formChoice.quantity,
             formChoice.setQuantity,
             'decimal-pad',
           ),
           stayingOpen(
             textField(
-              'What is the price per KG/L',
-              'Enter the price',
+              milkTexts('salePrice'),
+              milkTexts('pricePlaceholder'),
               milk.milkPrice,
               milk.setMilkPrice,
               'decimal-pad',
@@ -79,7 +80,7 @@ export const AddMilkSale = observer(function AddMilkSale({ navigation }: ScreenP
         ]}
       />
       <FormSubmitButton
-        title="Submit"
+        title={milkTexts('submit')}
         onPress={() => void milk.addMilkSale(navigation)}
         loading={busy}
       />

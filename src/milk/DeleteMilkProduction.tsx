@@ -1,11 +1,11 @@
-import { recordDeleteScreen } from '@/widgets/recordDeleteScreen';
-
+import { deleteScreenOf } from './deleteScreenOf';
+import { milkTexts } from './milkTexts';
 import { useMilkStores } from './useMilkStores';
 
 /** "Delete Milk Production": confirms the deletion of one production record. */
-export const DeleteMilkProduction = recordDeleteScreen({
-  heading: 'Want to Delete Milk Production',
-  warning: 'Be notified that this data will be deleted. Are you sure?',
+export const DeleteMilkProduction = deleteScreenOf({
+  heading: () => milkTexts('deleteProductionHeading'),
+  warning: () => milkTexts('deleteWarning'),
   useDelete: () => {
     const { milk } = useMilkStores();
     return { remove: milk.deleteMilkProduction, loading: milk.milkIsLoading };

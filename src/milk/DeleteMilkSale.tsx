@@ -1,11 +1,11 @@
-import { recordDeleteScreen } from '@/widgets/recordDeleteScreen';
-
+import { deleteScreenOf } from './deleteScreenOf';
+import { milkTexts } from './milkTexts';
 import { useMilkStores } from './useMilkStores';
 
-/** "Delete Milk Sale": confirms the deletion of one sale. */
-export const DeleteMilkSale = recordDeleteScreen({
-  heading: 'Want to Delete Milk Sale',
-  warning: 'Be notified that this data will be deleted. Are you sure?',
+/** "Delete Milk Sale": confirms the deletion of one sale record. */
+export const DeleteMilkSale = deleteScreenOf({
+  heading: () => milkTexts('deleteSaleHeading'),
+  warning: () => milkTexts('deleteWarning'),
   useDelete: () => {
     const { milk } = useMilkStores();
     return { remove: milk.deleteMilkSale, loading: milk.milkIsLoading };

@@ -1,10 +1,11 @@
 import { MILK_PRODUCTION_URL } from '@/core/config';
 
 import { milkDayList } from './milkDayList';
-import { milkingName } from './milkListItems';
+import { milkingLabel, milkingName } from './milkListItems';
 import { litresText } from './milkRecordDays';
 import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionStore';
 import { milkingAnimalOptions } from './milkOptions';
+import { milkTexts } from './milkTexts';
 import type { MilkProduction } from './milkTypes';
 
 /**
@@ -23,29 +24,28 @@ export const MilkProductionPage = milkDayList<MilkProduction>({
     litresOf: (r) => parseFloat(String(r.quantity)),
   },
   testID: 'milk-production-list',
-  emptyMessage: (username) =>
-    `${username}, no milk production registered by you.Click on the add add milk button below to add.`,
+  emptyMessage: (username) => milkTexts('productionEmpty', { username }),
   filter: {
-    label: 'Filter by animal',
+    label: () => milkTexts('filterByAnimal'),
     options: ({ animals, cowBreedGroup }) => [
-      { label: 'All animals', value: '' as const },
+      { label: milkTexts('allAnimals'), value: '' as const },
       ...milkingAnimalOptions(animals.animals, cowBreedGroup.bullId).slice(1),
     ],
     keeps: (r, animalId) => String(r.animalId) === String(animalId),
   },
-  dayTotal: (day) => `Total: ${litresText(day.litres)} L`,
+  dayTotal: (day) => milkTexts('productionDayTotal', { litres: litresText(day.litres) }),
   rowTestID: 'milk-production-row',
   lines: (r, { app, animals }) => [
-    `Production Date: ${app.getAppFullYear(r.dateOfProduction)}`,
-    `Animal Name: ${animals.getAnimalName(r.animalId) ?? ''}`,
-    `Quantity: ${r.quantity} L`,
-    `Milking Time: ${milkingName(r, app.appUtils.milk_time)}`,
+    milkTexts('productionDate', { date: app.getAppFullYear(r.dateOfProduction) }),
+    milkTexts('animalName', { name: animals.getAnimalName(r.animalId) ?? '' }),
+    milkTexts('productionQuantityLine', { quantity: r.quantity }),
+    milkTexts('milkingTime', { time: milkingLabel(milkingName(r, app.appUtils.milk_time)) }),
   ],
   deleteRoute: 'Delete Milk Production',
   imageToDelete: true,
   add: {
     route: 'Add Milk Production',
-    params: { name: 'Add Milk production' },
-    title: 'Add Milk Record',
+    params: () => ({ name: milkTexts('addProductionTitle') }),
+    title: () => milkTexts('addMilkRecord'),
   },
 });

@@ -2,9 +2,10 @@ import { MILK_SALE_URL } from '@/core/config';
 import { takingsOf } from '@/reports/reportBuilders';
 
 import { milkDayList } from './milkDayList';
-import { milkingName } from './milkListItems';
+import { milkingLabel, milkingName } from './milkListItems';
 import { litresText, takingsText } from './milkRecordDays';
 import { MILK_SALES_KEY } from './MilkSaleProductionStore';
+import { milkTexts } from './milkTexts';
 import type { MilkSale } from './milkTypes';
 
 /**
@@ -24,26 +25,33 @@ export const MilkSalePage = milkDayList<MilkSale>({
     takingsOf,
   },
   testID: 'milk-sale-list',
-  emptyMessage: (username) =>
-    `${username}, no milk sales registered by you.Click on the add add milk button below to add.`,
+  emptyMessage: (username) => milkTexts('saleEmpty', { username }),
   filter: {
-    label: 'Filter by customer',
+    label: () => milkTexts('filterByCustomer'),
     options: ({ customers }) => [
-      { label: 'All customers', value: '' as const },
+      { label: milkTexts('allCustomers'), value: '' as const },
       ...customers.customers
         .filter((c) => c.name !== '')
         .map((c) => ({ label: c.name, value: c.id })),
     ],
     keeps: (s, customerId) => String(s.customerId) === String(customerId),
   },
-  dayTotal: (day) => `Total: ${litresText(day.litres)} L · ${takingsText(day.takings)}`,
+  dayTotal: (day) =>
+    milkTexts('saleDayTotal', {
+      litres: litresText(day.litres),
+      takings: takingsText(day.takings),
+    }),
   rowTestID: 'milk-sale-row',
   lines: (r, { app, customers }) => [
     app.getAppFullYear(r.dateOfSale),
-    `Customer Name: ${customers.getCustomerName(r.customerId) ?? ''}`,
-    `Quantity: ${r.quantity} L @ Ksh. ${r.price ?? ''}`,
-    `Milking Time: ${milkingName(r, app.appUtils.milk_time)}`,
+    milkTexts('customerName', { name: customers.getCustomerName(r.customerId) ?? '' }),
+    milkTexts('saleQuantityLine', { quantity: r.quantity, price: r.price ?? '' }),
+    milkTexts('milkingTime', { time: milkingLabel(milkingName(r, app.appUtils.milk_time)) }),
   ],
   deleteRoute: 'Delete Milk Sale',
-  add: { route: 'Add milk sale', params: { name: 'Add Milk Sale' }, title: 'Add Milk Sale' },
+  add: {
+    route: 'Add milk sale',
+    params: () => ({ name: milkTexts('addSaleTitle') }),
+    title: () => milkTexts('addSaleTitle'),
+  },
 });

@@ -31,13 +31,14 @@ import {
   sheetQuantityProblem,
 } from './milkingSheet';
 import { productionEntryProblem, saleEntryProblem } from './milkEntryRules';
+import { milkTexts } from './milkTexts';
 import { readPrice } from './readPrice';
 
 export const MILK_PRODUCTIONS_KEY = '@appMilkProductions';
 export const MILK_SALES_KEY = '@appMilkSales';
 
 /** The toast of an add that failed or was refused without a reason. */
-export const ADD_FAILED = 'Something went wrong.';
+export const ADD_FAILED = (): string => milkTexts('addFailed');
 
 export interface MilkSaleProductionStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
@@ -318,12 +319,9 @@ export class MilkSaleProductionStore {
       change,
       setLoading: this.setMilkIsLoading,
       taken: (result) => answerMessageOf(result) === 'Success',
-      done:
-        kind === 'production'
-          ? 'Milk production has been Saved Successful'
-          : 'Milk sale has been Saved Successful',
+      done: milkTexts(kind === 'production' ? 'productionSaved' : 'saleSaved'),
       // A refusal with no message to show is reported like a failure.
-      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED,
+      refusal: (result) => answerMessageOf(result) ?? ADD_FAILED(),
       onTaken: (farmerId) => this.refetch(kind, farmerId),
       close: () => navigation.goBack(),
     });
@@ -362,7 +360,7 @@ export class MilkSaleProductionStore {
   async saveMilkingSheet(navigation: GoesBack, cows: readonly Id[]): Promise<void> {
     const { app } = this.deps;
     if (this.timeOfProduction === '') {
-      this.toast(CHOOSE_MILKING_TIME);
+      this.toast(CHOOSE_MILKING_TIME());
       return;
     }
     const filled = cows
@@ -403,10 +401,14 @@ export class MilkSaleProductionStore {
         continue;
       }
       if (sent.status === 'refused') {
-        const refusal = answerMessageOf(sent.result) ?? ADD_FAILED;
+        const refusal = answerMessageOf(sent.result) ?? ADD_FAILED();
         runInAction(() => {
           this.milkIsLoading = false;
-          this.toast(saved > 0 ? `${savedRecordsText(saved)}. ${refusal}` : refusal);
+          this.toast(
+            saved > 0
+              ? milkTexts('savedThenRefused', { saved: savedRecordsText(saved), refusal })
+              : refusal,
+          );
         });
         if (saved > 0) this.refetch('production', sent.farmerId);
         return;
@@ -467,10 +469,7 @@ export class MilkSaleProductionStore {
       }),
       setLoading: this.setMilkIsLoading,
       taken: (result) => result.ok && messageOf(result.data) === INSTANCE_DELETED,
-      done:
-        kind === 'production'
-          ? 'Milk production has been Deleted successfully.'
-          : 'Milk SALE has been Deleted successfully.',
+      done: milkTexts(kind === 'production' ? 'productionDeleted' : 'saleDeleted'),
       refusal: () => DELETE_REFUSED(),
       // The record leaves the list when the fresh list arrives.
       onTaken: (farmerId) => this.refetch(kind, farmerId),

@@ -140,10 +140,10 @@ describe('"Milking Sheet"', () => {
   });
 
   it.each<[string, string]>([
-    ['abc', LITRES_NOT_A_NUMBER],
-    ['-2', LITRES_NEGATIVE],
-    ['101', TOO_MUCH_AT_ONE_MILKING],
-    ['6.555', LITRES_TOO_PRECISE],
+    ['abc', LITRES_NOT_A_NUMBER()],
+    ['-2', LITRES_NEGATIVE()],
+    ['101', TOO_MUCH_AT_ONE_MILKING()],
+    ['6.555', LITRES_TOO_PRECISE()],
   ])('"%s" marks its row and blocks "Save all" until mended', async (typed, problem) => {
     const t = await sheet();
     pickItem('Select Time of day', 'Morning (Asubuhi)');

@@ -29,10 +29,11 @@ import {
 } from './milkingSheet';
 import { MILK_PRODUCTIONS_KEY } from './MilkSaleProductionStore';
 import { timeOptions } from './milkOptions';
+import { milkTexts } from './milkTexts';
 import type { MilkProduction } from './milkTypes';
 import { useMilkStores } from './useMilkStores';
 
-export const NO_COWS = 'No animal of the group "Cow" is registered yet.';
+export const NO_COWS = (): string => milkTexts('noCows');
 
 /**
  * "Milking Sheet": one milking of the whole herd on one screen. One row per
@@ -89,15 +90,15 @@ export const MilkingSheet = observer(function MilkingSheet({ navigation }: Scree
     <AppContainerPadding>
       <View style={styles.page} testID="milking-sheet">
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <DateField label="Date of milking" disabled={busy} />
+          <DateField label={milkTexts('dateOfMilking')} disabled={busy} />
           <FormPicker
-            label="Select Time of day"
+            label={milkTexts('timeOfDay')}
             options={timeOptions(app.appUtils.milk_time)}
             selected={time}
             onSelect={milk.handleTimeChange}
             enabled={!busy}
           />
-          {rows.length === 0 && <Text style={styles.none}>{NO_COWS}</Text>}
+          {rows.length === 0 && <Text style={styles.none}>{NO_COWS()}</Text>}
           {rows.map((row) => {
             const name = row.cow.name;
             const number = (row.cow.cowNo ?? '').trim();
@@ -106,7 +107,7 @@ export const MilkingSheet = observer(function MilkingSheet({ navigation }: Scree
               <View key={String(row.cow.id)} style={styles.row} testID="sheet-row">
                 <View style={styles.who}>
                   <Text style={styles.name}>
-                    {number === '' ? name : `${name} · Cow No. ${number}`}
+                    {number === '' ? name : milkTexts('cowWithNumber', { name, number })}
                   </Text>
                   {row.hint !== undefined && <Text style={styles.hint}>{row.hint}</Text>}
                   {row.withheld && <WithheldMark />}
@@ -117,10 +118,12 @@ export const MilkingSheet = observer(function MilkingSheet({ navigation }: Scree
                   )}
                 </View>
                 {row.recorded ? (
-                  <Text style={styles.recorded}>{`Recorded: ${row.recorded.quantity} L`}</Text>
+                  <Text style={styles.recorded}>
+                    {milkTexts('recorded', { quantity: row.recorded.quantity })}
+                  </Text>
                 ) : (
                   <View style={styles.entry}>
-                    {row.low && <Text style={styles.low}>Low</Text>}
+                    {row.low && <Text style={styles.low}>{milkTexts('low')}</Text>}
                     <TextInput
                       ref={(box) => {
                         boxes.current[index] = box;
@@ -135,7 +138,7 @@ export const MilkingSheet = observer(function MilkingSheet({ navigation }: Scree
                       returnKeyType={index < open.length - 1 ? 'next' : 'done'}
                       submitBehavior={index < open.length - 1 ? 'submit' : 'blurAndSubmit'}
                       onSubmitEditing={() => boxes.current[index + 1]?.focus()}
-                      accessibilityLabel={`Litres from ${name}`}
+                      accessibilityLabel={milkTexts('litresFrom', { name })}
                       accessibilityState={{ disabled: busy }}
                       style={[
                         AddFormStyles.textInput,
@@ -154,7 +157,7 @@ export const MilkingSheet = observer(function MilkingSheet({ navigation }: Scree
             {sheetTotalText(total, filled.length)}
           </Text>
           <FormSubmitButton
-            title="Save all"
+            title={milkTexts('saveAll')}
             onPress={() =>
               void milk.saveMilkingSheet(
                 navigation,

@@ -17,8 +17,9 @@ import { WithheldMark } from '@/health/WithheldMark';
 
 import { duplicateQuestion } from './milkEntryRules';
 import { MilkForm } from './MilkForm';
-import { milkingName } from './milkListItems';
+import { milkingLabel, milkingName } from './milkListItems';
 import { milkingAnimalOptions, timeOptions } from './milkOptions';
+import { milkTexts } from './milkTexts';
 import { useMilkStores } from './useMilkStores';
 
 /**
@@ -60,11 +61,11 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
                 milk.productionOfEntry.animal_name ??
                 '',
               String(milk.productionOfEntry.quantity),
-              milkingName(milk.productionOfEntry, app.appUtils.milk_time),
+              milkingLabel(milkingName(milk.productionOfEntry, app.appUtils.milk_time)),
               app.fullDate,
             )}
-            confirmLabel="Save another"
-            cancelLabel="Cancel"
+            confirmLabel={milkTexts('saveAnother')}
+            cancelLabel={milkTexts('cancel')}
             onCancel={() => setAsking(false)}
             onConfirm={() => {
               setAsking(false);
@@ -79,15 +80,15 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
         fields={[
           animalChoiceField(animalOptions, formChoice),
           pickerField(
-            'Select Time of day',
+            milkTexts('timeOfDay'),
             timeOptions(app.appUtils.milk_time),
             milk.timeOfProduction,
             milk.handleTimeChange,
           ),
-          dateField('Date Of Production'),
+          dateField(milkTexts('dateOfProduction')),
           textField(
-            'Quantity in KGs/L',
-            'Enter the quantity in KGs/L',
+            milkTexts('productionQuantity'),
+            milkTexts('quantityPlaceholder'),
             formChoice.quantity,
             formChoice.setQuantity,
             'decimal-pad',
@@ -96,7 +97,7 @@ export const RecordMilkProduction = observer(function RecordMilkProduction({
       />
       {milk.entryIsWithheld && <WithheldMark />}
       <FormSubmitButton
-        title="Submit"
+        title={milkTexts('submit')}
         onPress={() => {
           // A second record of the same cow, day and milking is asked about first.
           if (milk.productionOfEntry) setAsking(true);

@@ -12,14 +12,16 @@ import type { ScreenProps } from '@/core/navigation/routeTypes';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { MenuPage, menuTile } from '@/widgets/MenuPage';
 
+import { milkTexts } from './milkTexts';
 import { useMilkStores } from './useMilkStores';
 
-const TILES = [
-  menuTile('Milk Production', MILK_JUG_IMAGE, 5),
-  menuTile('Milk Sale Records', RECEIVE_CASH_IMAGE, 10, 'Milk sales'),
-  menuTile('Breeding Record', SYRINGE_IMAGE, 15),
-  menuTile('Milking Sheet', MILKING_SHEET_IMAGE, 20),
-  menuTile('Health Record', HEALTH_RECORD_IMAGE, 25),
+/** The tiles in the app's language of the moment; each opens the route of its English name. */
+const tiles = () => [
+  menuTile(milkTexts('tileMilkProduction'), MILK_JUG_IMAGE, 5, 'Milk Production'),
+  menuTile(milkTexts('tileMilkSales'), RECEIVE_CASH_IMAGE, 10, 'Milk sales'),
+  menuTile(milkTexts('tileBreeding'), SYRINGE_IMAGE, 15, 'Breeding Record'),
+  menuTile(milkTexts('tileMilkingSheet'), MILKING_SHEET_IMAGE, 20, 'Milking Sheet'),
+  menuTile(milkTexts('tileHealth'), HEALTH_RECORD_IMAGE, 25, 'Health Record'),
 ];
 
 /** "Record": milk production, milk sales, breeding and health records and the milking sheet. */
@@ -31,9 +33,9 @@ export const RecordPage = observer(function RecordPage({
   return (
     <MenuPage
       image={(route.params ?? {}).imageIcon ?? RECORDIMAGE}
-      title="Record"
+      title={milkTexts('recordTitle')}
       loading={feeds.feedsIsLoading}
-      tiles={TILES}
+      tiles={tiles()}
       navigate={(to, params) => navigation.navigate(to, params)}
     />
   );

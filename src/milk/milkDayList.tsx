@@ -32,7 +32,7 @@ export interface MilkDayListOf<T extends { id: Id }> {
   emptyMessage: (username: string) => string;
   /** The filter over the list: its label, its choices ("All …" first) and what a choice keeps. */
   filter: {
-    label: string;
+    label: () => string;
     options: (stores: MilkStores) => readonly PickerOption[];
     keeps: (record: T, chosen: Choice) => boolean;
   };
@@ -41,7 +41,8 @@ export interface MilkDayListOf<T extends { id: Id }> {
   lines: (record: T, stores: MilkStores) => string[];
   deleteRoute: string;
   imageToDelete?: boolean;
-  add: { route: string; params: Record<string, unknown>; title: string };
+  /** The add button: the route it opens, that route's parameters and the button's title. */
+  add: { route: string; params: () => Record<string, unknown>; title: () => string };
 }
 
 /**
@@ -90,12 +91,12 @@ export function milkDayList<T extends { id: Id }>(list: MilkDayListOf<T>) {
           !empty && (
             <>
               <FormPicker
-                label={list.filter.label}
+                label={list.filter.label()}
                 options={list.filter.options(stores)}
                 selected={chosen}
                 onSelect={setChosen}
               />
-              {shownCount === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE}</Text>}
+              {shownCount === 0 && <Text style={styles.none}>{NO_RECORDS_OF_CHOICE()}</Text>}
             </>
           )
         }
@@ -121,8 +122,8 @@ export function milkDayList<T extends { id: Id }>(list: MilkDayListOf<T>) {
           <AddButton
             navigate={navigate}
             navigateTo={list.add.route}
-            navigationParams={list.add.params}
-            buttonTitle={list.add.title}
+            navigationParams={list.add.params()}
+            buttonTitle={list.add.title()}
           />
         }
       />

@@ -1,5 +1,6 @@
 import { readTypedNumber } from '@/core/numberFormat';
 
+import { milkTexts } from './milkTexts';
 import { readPrice } from './readPrice';
 
 // What no farm can mean, refused on the form before anything is sent. The
@@ -10,10 +11,10 @@ export const MAX_LITRES_PER_MILKING = 100;
 /** The most milk one sale can be, in litres. */
 export const MAX_LITRES_PER_SALE = 10_000;
 
-export const TOO_MUCH_AT_ONE_MILKING = 'No animal gives more than 100 L at one milking';
-export const TOO_MUCH_IN_ONE_SALE = 'A sale cannot be more than 10,000 L';
-export const PRICE_NOT_A_NUMBER = 'Enter the price as a number, like 55';
-export const LITRES_TOO_PRECISE = 'At most two decimals, like 6.25';
+export const TOO_MUCH_AT_ONE_MILKING = (): string => milkTexts('tooMuchAtOneMilking');
+export const TOO_MUCH_IN_ONE_SALE = (): string => milkTexts('tooMuchInOneSale');
+export const PRICE_NOT_A_NUMBER = (): string => milkTexts('priceNotANumber');
+export const LITRES_TOO_PRECISE = (): string => milkTexts('litresTooPrecise');
 
 /** Whether typed litres have more than two decimals ("6.255", "5.120"): no scale reads them. */
 export function hasTooManyDecimals(litres: string): boolean {
@@ -26,11 +27,11 @@ export function hasTooManyDecimals(litres: string): boolean {
  * same words). A quantity that is not a number is left to the server, which
  * names it.
  */
-function litresProblem(quantity: string, most: number, tooMuch: string): string | undefined {
+function litresProblem(quantity: string, most: number, tooMuch: () => string): string | undefined {
   const litres = readTypedNumber(quantity);
   if (litres === undefined) return undefined;
-  if (litres > most) return tooMuch;
-  return hasTooManyDecimals(quantity) ? LITRES_TOO_PRECISE : undefined;
+  if (litres > most) return tooMuch();
+  return hasTooManyDecimals(quantity) ? LITRES_TOO_PRECISE() : undefined;
 }
 
 /** Why the quantity of a production cannot be saved, or undefined when it can. */
@@ -42,7 +43,7 @@ export function productionEntryProblem(quantity: string): string | undefined {
 export function saleEntryProblem(quantity: string, price: string): string | undefined {
   const problem = litresProblem(quantity, MAX_LITRES_PER_SALE, TOO_MUCH_IN_ONE_SALE);
   if (problem !== undefined) return problem;
-  if (readPrice(price) === undefined) return PRICE_NOT_A_NUMBER;
+  if (readPrice(price) === undefined) return PRICE_NOT_A_NUMBER();
   return undefined;
 }
 
@@ -56,5 +57,5 @@ export function duplicateQuestion(
   milking: string,
   date: string,
 ): string {
-  return `${animalName} already has ${quantity} L for ${milking} on ${date}. Save another?`;
+  return milkTexts('duplicateQuestion', { animal: animalName, quantity, milking, date });
 }

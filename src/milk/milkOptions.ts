@@ -2,11 +2,14 @@ import type { Id, MilkTime } from '@/core/types';
 import type { Animal } from '@/herd/herdTypes';
 import type { PickerOption } from '@/widgets/pickerOptions';
 
+import { milkingLabel } from './milkListItems';
+import { milkTexts } from './milkTexts';
+
 /** The milking times of the application utilities, after "Select time". */
 export function timeOptions(times: readonly MilkTime[] | undefined): PickerOption[] {
   return [
-    { label: 'Select time', value: '' },
-    ...(times ?? []).map((t) => ({ label: t.name, value: t.id })),
+    { label: milkTexts('selectTime'), value: '' },
+    ...(times ?? []).map((t) => ({ label: milkingLabel(t.name), value: t.id })),
   ];
 }
 
@@ -16,9 +19,12 @@ export function milkingAnimalOptions(
   bullId: Id | undefined,
 ): PickerOption[] {
   return [
-    { label: 'Select Animal', value: '0' },
+    { label: milkTexts('selectAnimal'), value: '0' },
     ...animals
       .filter((a) => bullId === undefined || a.group !== bullId)
-      .map((a) => ({ label: `${a.name} (${a.group_name ?? ''})`, value: a.id })),
+      .map((a) => ({
+        label: milkTexts('animalOption', { name: a.name, group: a.group_name ?? '' }),
+        value: a.id,
+      })),
   ];
 }

@@ -2,6 +2,8 @@ import { toDate } from '@/core/dateFormat';
 import { numberWithCommas } from '@/core/numberFormat';
 import type { DateValue, Id } from '@/core/types';
 
+import { milkTexts } from './milkTexts';
+
 // The days of the milk lists and the milkings within them, in the phone's
 // local calendar days: a milking at 23:30 belongs to its own day.
 
@@ -74,5 +76,5 @@ export function litresText(litres: number): string {
 
 /** Shillings as the lists write a day's takings: "Ksh. 1,350". */
 export function takingsText(shillings: number): string {
-  return `Ksh. ${numberWithCommas(Math.round(shillings * 100) / 100)}`;
+  return milkTexts('takings', { amount: numberWithCommas(Math.round(shillings * 100) / 100) });
 }

@@ -7,6 +7,7 @@ import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
+import { setCurrentLanguage } from '@/core/texts/language';
 import type { Animal, Customer } from '@/herd/herdTypes';
 
 import { AddMilkSale } from './AddMilkSale';
@@ -504,5 +505,115 @@ describe('milk lists a farmer can find a record in', () => {
     });
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(t.http.sent('POST', MILK_PRODUCTION_URL)).toHaveLength(1);
+  });
+});
+
+describe('the milk screens in Kiswahili', () => {
+  const dayHeadings = () =>
+    screen.getAllByTestId('milk-day').map((d) =>
+      within(d)
+        .getAllByText(/.+/)
+        .map((n) => n.props.children)
+        .join(' | '),
+    );
+
+  it('turns a sale list to Kiswahili and back at once, without opening it again', async () => {
+    const t = await stores([], [customer(3, 'Otieno')]);
+    t.http.reply('GET', `${MILK_SALE_URL}?farmerId=7`, {
+      status: 200,
+      data: [
+        {
+          id: 1,
+          customerId: 3,
+          customer_name: '',
+          farmerId: 7,
+          farmer_name: 'Wanjiku',
+          quantity: '20.5',
+          price: 60,
+          timeOfDay: 2,
+          time_of_day: 'Evening (Jioni)',
+          dateOfSale: '2023-03-04T15:00:00.000Z',
+          year: '2023',
+          date_added: '',
+          date_updated: '',
+        } satisfies MilkSale,
+      ],
+    });
+    renderScreen(t, MilkSalePage);
+    await act(() => advance(1000));
+    const english = {
+      heading: ['March-4-2023 | Total: 20.5 L · Ksh. 1,230'],
+      lines: [
+        'Customer Name: Otieno',
+        'Quantity: 20.5 L @ Ksh. 60',
+        'Milking Time: Evening (Jioni)',
+      ],
+      filter: ['All customers', 'Otieno'],
+      add: 'Add Milk Sale',
+    };
+    const shown = (filter: string) => ({
+      heading: dayHeadings(),
+      lines: english.lines.map((line) => screen.queryByText(line)?.props.children ?? null),
+      filter: pickerLabels(filter),
+      add: screen.queryByText(english.add)?.props.children ?? null,
+    });
+    expect(shown('Filter by customer')).toEqual(english);
+
+    act(() => setCurrentLanguage('sw'));
+    expect(dayHeadings()).toEqual(['Machi-4-2023 | Jumla: lita 20.5 · Ksh. 1,230']);
+    for (const line of [
+      'Jina la mteja: Otieno',
+      'Kiasi: lita 20.5 kwa Ksh. 60',
+      'Wakati wa kukamua: Jioni',
+      'Ongeza mauzo ya maziwa',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(pickerLabels('Onyesha kwa mteja')).toEqual(['Wateja wote', 'Otieno']);
+    expect(shown('Onyesha kwa mteja')).toMatchObject({ lines: [null, null, null], add: null });
+
+    act(() => setCurrentLanguage('en'));
+    expect(shown('Filter by customer')).toEqual(english);
+  });
+
+  it('keeps what was typed on the production form when the language changes, and asks to fill it in Kiswahili', async () => {
+    const t = await stores([NYOTA, SIMBA]);
+    renderScreen(t, RecordMilkProduction, { name: 'Add Milk production' });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the quantity in KGs/L'), '11');
+
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByPlaceholderText('Andika kiasi kwa kilo au lita').props.value).toBe('11');
+    expect(pickerLabels('Chagua wakati wa kukamua')).toEqual(['Chagua wakati', 'Asubuhi', 'Jioni']);
+    expect(screen.getByRole('button', { name: 'Tarehe ya kukamua' })).toBeTruthy();
+    // No animal is chosen: nothing is sent.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Tuma' }));
+    });
+    expect(t.toasts.shown.at(-1)).toBe('Tafadhali jaza sehemu zote!');
+    expect(t.http.sent('POST', MILK_PRODUCTION_URL)).toHaveLength(0);
+
+    act(() => setCurrentLanguage('en'));
+    expect(screen.getByPlaceholderText('Enter the quantity in KGs/L').props.value).toBe('11');
+    expect(pickerLabels('Select Time of day')).toEqual([
+      'Select time',
+      'Morning (Asubuhi)',
+      'Evening (Jioni)',
+    ]);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
+  it.each<[string, ComponentType<ScreenProps>, string]>([
+    [
+      '"Delete Milk Production"',
+      DeleteMilkProduction,
+      'Unataka kufuta rekodi ya uzalishaji wa maziwa?',
+    ],
+    ['"Delete Milk Sale"', DeleteMilkSale, 'Unataka kufuta rekodi ya mauzo ya maziwa?'],
+  ])('%s asks in Kiswahili', async (_label, Screen, heading) => {
+    const t = await stores();
+    renderScreen(t, Screen, { objectValues: { id: 6 } });
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(' Fahamu kwamba rekodi hii itafutwa. Una uhakika?')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 /** @timezone-sensitive */
+import { setCurrentLanguage, type Language } from '@/core/texts/language';
 import type { Animal } from '@/herd/herdTypes';
 
 import {
@@ -10,12 +11,14 @@ import {
   LITRES_TOO_PRECISE,
   recentAverage,
   recordedMilking,
+  savedRecordsText,
   sheetCows,
   sheetLitres,
   sheetQuantityProblem,
   sheetTotalText,
 } from './milkingSheet';
-import { TOO_MUCH_AT_ONE_MILKING } from './milkEntryRules';
+import { duplicateQuestion, TOO_MUCH_AT_ONE_MILKING } from './milkEntryRules';
+import { milkingLabel } from './milkListItems';
 import type { MilkProduction } from './milkTypes';
 
 // Dates are local times, so each case is the same calendar day in both zones.
@@ -48,13 +51,13 @@ describe('sheetQuantityProblem', () => {
     ['0', undefined],
     ['100', undefined],
     ['6.25', undefined],
-    ['abc', LITRES_NOT_A_NUMBER],
-    ['6,5', LITRES_NOT_A_NUMBER],
-    ['6 L', LITRES_NOT_A_NUMBER],
-    ['-2', LITRES_NEGATIVE],
-    ['-0.5', LITRES_NEGATIVE],
-    ['100.5', TOO_MUCH_AT_ONE_MILKING],
-    ['6.255', LITRES_TOO_PRECISE],
+    ['abc', LITRES_NOT_A_NUMBER()],
+    ['6,5', LITRES_NOT_A_NUMBER()],
+    ['6 L', LITRES_NOT_A_NUMBER()],
+    ['-2', LITRES_NEGATIVE()],
+    ['-0.5', LITRES_NEGATIVE()],
+    ['100.5', TOO_MUCH_AT_ONE_MILKING()],
+    ['6.255', LITRES_TOO_PRECISE()],
   ])('"%s" gives %p', (text, problem) => {
     expect(sheetQuantityProblem(text)).toBe(problem);
     // Only a row without a problem, and not empty, has litres to save.
@@ -140,4 +143,72 @@ it.each<[number, number, string]>([
   [0, 0, 'Total: 0 L from 0 cows'],
 ])('the total of %d L from %d cows reads "%s"', (litres, cows, text) => {
   expect(sheetTotalText(litres, cows)).toBe(text);
+});
+
+describe("the sheet's words in both languages", () => {
+  // Thursday 29 February 2024, a week before Friday 8 March.
+  const last = [record(1, 4, '6.5', 1, new Date(2024, 1, 29, 6, 0))];
+
+  it.each<[Language, string, () => string | undefined, string]>([
+    ['en', 'a total of one cow', () => sheetTotalText(6.5, 1), 'Total: 6.5 L from 1 cow'],
+    ['en', 'a total of 7 cows', () => sheetTotalText(48.5, 7), 'Total: 48.5 L from 7 cows'],
+    ['sw', 'a total of one cow', () => sheetTotalText(6.5, 1), "Jumla: lita 6.5 kutoka ng'ombe 1"],
+    ['sw', 'a total of 7 cows', () => sheetTotalText(48.5, 7), "Jumla: lita 48.5 kutoka ng'ombe 7"],
+    ['en', 'one record saved', () => savedRecordsText(1), 'Saved 1 record'],
+    ['en', '7 records saved', () => savedRecordsText(7), 'Saved 7 records'],
+    ['sw', 'one record saved', () => savedRecordsText(1), 'Rekodi 1 imehifadhiwa'],
+    ['sw', '7 records saved', () => savedRecordsText(7), 'Rekodi 7 zimehifadhiwa'],
+    [
+      'en',
+      'a hint within the week',
+      () => lastMilkingHint(last, new Date(2024, 2, 1)),
+      'last 6.5 L, Thu',
+    ],
+    [
+      'sw',
+      'a hint within the week',
+      () => lastMilkingHint(last, new Date(2024, 2, 1)),
+      'mara ya mwisho lita 6.5, Alhamisi',
+    ],
+    [
+      'en',
+      'a hint further back',
+      () => lastMilkingHint(last, new Date(2024, 2, 8)),
+      'last 6.5 L, Feb-29',
+    ],
+    [
+      'sw',
+      'a hint further back',
+      () => lastMilkingHint(last, new Date(2024, 2, 8)),
+      'mara ya mwisho lita 6.5, 29 Februari',
+    ],
+    [
+      'en',
+      'the question before a second record',
+      () => duplicateQuestion('Maziwa', '6.5', milkingLabel('Morning (Asubuhi)'), 'March-5-2023'),
+      'Maziwa already has 6.5 L for Morning (Asubuhi) on March-5-2023. Save another?',
+    ],
+    [
+      'sw',
+      'the question before a second record',
+      () => duplicateQuestion('Maziwa', '6.5', milkingLabel('Morning (Asubuhi)'), 'Machi-5-2023'),
+      'Maziwa tayari ana lita 6.5 za Asubuhi tarehe Machi-5-2023. Hifadhi nyingine?',
+    ],
+  ])('in %s, %s reads right', (language, _label, text, expected) => {
+    setCurrentLanguage(language);
+    expect(text()).toBe(expected);
+  });
+
+  it.each<[Language, string, string]>([
+    ['en', 'Morning (Asubuhi)', 'Morning (Asubuhi)'],
+    ['en', 'Evening (Jioni)', 'Evening (Jioni)'],
+    ['sw', 'Morning (Asubuhi)', 'Asubuhi'],
+    ['sw', 'Afternoon (Mchana)', 'Mchana'],
+    ['sw', 'Evening (Jioni)', 'Jioni'],
+    // A milking the app does not know is shown as the server names it.
+    ['sw', 'Night milking', 'Night milking'],
+  ])('in %s the milking named "%s" is labelled "%s"', (language, name, label) => {
+    setCurrentLanguage(language);
+    expect(milkingLabel(name)).toBe(label);
+  });
 });

@@ -10,14 +10,15 @@ import {
   TOO_MUCH_AT_ONE_MILKING,
 } from './milkEntryRules';
 import { localDayKey } from './milkRecordDays';
+import { milkTexts, shortMonthName, shortWeekdayName } from './milkTexts';
 import type { MilkProduction } from './milkTypes';
 
 // The rules of the milking sheet: one milking of the whole herd on one
 // screen. Pure: the screen and the store read them.
 
-export const CHOOSE_MILKING_TIME = 'Kindly choose the time of milking';
-export const LITRES_NOT_A_NUMBER = 'Enter the litres as a number, like 6.5';
-export const LITRES_NEGATIVE = 'Litres cannot be below 0';
+export const CHOOSE_MILKING_TIME = (): string => milkTexts('chooseMilkingTime');
+export const LITRES_NOT_A_NUMBER = (): string => milkTexts('litresNotANumber');
+export const LITRES_NEGATIVE = (): string => milkTexts('litresNegative');
 export { LITRES_TOO_PRECISE };
 
 /** How many of a cow's last records of a milking make her average. */
@@ -83,13 +84,11 @@ export function earlierMilkings(
     );
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
  * The grey hint of a row: the cow's last record of this milking before the
  * sheet's day, "last 6.5 L, Tue"; within the week before by its weekday,
- * further back by its date ("last 6.5 L, Feb-20"). Undefined when there is none.
+ * further back by its date ("last 6.5 L, Feb-20"; in Kiswahili "mara ya mwisho
+ * lita 6.5, 20 Februari"). Undefined when there is none.
  */
 export function lastMilkingHint(
   earlier: readonly MilkProduction[],
@@ -106,8 +105,13 @@ export function lastMilkingHint(
       dayMs,
   );
   const label =
-    daysBefore <= 6 ? WEEKDAYS[when.getDay()] : `${MONTHS[when.getMonth()]}-${when.getDate()}`;
-  return `last ${last.quantity} L, ${label}`;
+    daysBefore <= 6
+      ? shortWeekdayName(when.getDay())
+      : milkTexts('lastMilkingDate', {
+          month: shortMonthName(when.getMonth()),
+          day: when.getDate(),
+        });
+  return milkTexts('lastMilking', { litres: last.quantity, when: label });
 }
 
 /** The average litres of the cow's last 7 records of the milking; undefined with none readable. */
@@ -133,11 +137,11 @@ export function isLow(litres: number | undefined, average: number | undefined): 
 export function sheetQuantityProblem(text: string): string | undefined {
   const typed = text.trim();
   if (typed === '') return undefined;
-  if (/^-\s*(\d+(\.\d*)?|\.\d+)$/.test(typed)) return LITRES_NEGATIVE;
+  if (/^-\s*(\d+(\.\d*)?|\.\d+)$/.test(typed)) return LITRES_NEGATIVE();
   const litres = readTypedNumber(typed);
-  if (litres === undefined) return LITRES_NOT_A_NUMBER;
-  if (litres > MAX_LITRES_PER_MILKING) return TOO_MUCH_AT_ONE_MILKING;
-  if (hasTooManyDecimals(typed)) return LITRES_TOO_PRECISE;
+  if (litres === undefined) return LITRES_NOT_A_NUMBER();
+  if (litres > MAX_LITRES_PER_MILKING) return TOO_MUCH_AT_ONE_MILKING();
+  if (hasTooManyDecimals(typed)) return LITRES_TOO_PRECISE();
   return undefined;
 }
 
@@ -150,10 +154,10 @@ export function sheetLitres(text: string): number | undefined {
 /** The foot of the sheet: "Total: 48.5 L from 7 cows". */
 export function sheetTotalText(litres: number, cows: number): string {
   const total = Math.round(litres * 100) / 100;
-  return `Total: ${total} L from ${cows} ${cows === 1 ? 'cow' : 'cows'}`;
+  return milkTexts('sheetTotal', { litres: total, count: cows });
 }
 
 /** The toast after "Save all": "Saved 7 records". */
 export function savedRecordsText(count: number): string {
-  return `Saved ${count} ${count === 1 ? 'record' : 'records'}`;
+  return milkTexts('savedRecords', { count });
 }
