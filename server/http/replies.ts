@@ -27,7 +27,11 @@ export function sendJsonText(
 export function say(reply: FastifyReply, text: ServerText): string {
   if (text.en !== text.sw) {
     const vary = reply.getHeader('vary');
-    const named = typeof vary === 'string' && vary !== '' ? vary.split(/\s*,\s*/) : [];
+    const said = Array.isArray(vary) ? vary.join(',') : typeof vary === 'string' ? vary : '';
+    const named = said
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
     if (!named.some((name) => name.toLowerCase() === 'accept-language')) {
       reply.header('vary', [...named, 'Accept-Language'].join(', '));
     }
