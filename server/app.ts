@@ -7,7 +7,7 @@ import { isDatabaseUnreachable, type Database } from './db/database';
 import { capConnectionsPerAddress } from './http/connectionLimits';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits/limitSettings';
 import { installJsonBodies } from './http/installJsonBodies';
-import { NOT_FOUND } from './http/replies';
+import { message, NOT_FOUND } from './http/replies';
 import { refuseUnusualText } from './http/refuseUnusualText';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { replyServerBusy } from './http/serverBusy';
@@ -24,6 +24,7 @@ import { registerLookupRoutes } from './routes/lookupRoutes';
 import { registerMilkRoutes } from './routes/milkRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
 import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
+import { replyText } from './texts/replyTexts';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** Replies smaller than this go out as they are: compressing them saves too little. */
@@ -120,7 +121,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const status = statusOf(error);
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(status).send({ message: 'Something went wrong on the server' });
+      return message(reply, replyText('serverFault'), status);
     }
     const issue = firstIssueOf(error);
     if (issue !== undefined) return reply.code(400).send({ message: issue });
@@ -136,7 +137,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (!isApi && webDir && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
-    return reply.code(404).send({ message: NOT_FOUND });
+    return message(reply, NOT_FOUND, 404);
   });
 
   const now = options.now ?? (() => new Date());

@@ -64,7 +64,7 @@ async function call(
   return { status: res.status, body: await res.text(), retryAfter: res.headers.get('retry-after') };
 }
 
-const BUSY_BODY = JSON.stringify({ message: SERVER_BUSY });
+const BUSY_BODY = JSON.stringify({ message: SERVER_BUSY.en });
 const isBusy = (a: Answer) => a.status === 503 && a.body === BUSY_BODY && a.retryAfter !== null;
 const isSuccess = (a: Answer) => a.status === 200 && a.body === '{"message":"Success"}';
 

@@ -4,6 +4,7 @@ import type { ChangeLog } from '../db/changeLog';
 import type { RecordTable } from '../records/allTables';
 import type { Database, Queries } from '../db/database';
 import { readQueryText } from './fields';
+import { untranslated } from '../texts/serverTexts';
 import { message, sendJsonText } from './replies';
 
 // The incremental form of a farmer's list: `<list address>&since=<cursor>&limit=<n>`
@@ -16,9 +17,12 @@ import { message, sendJsonText } from './replies';
 export const DEFAULT_PAGE_LIMIT = 500;
 export const MAX_PAGE_LIMIT = 2000;
 
-export const UNKNOWN_CURSOR = 'since must be a cursor from this server; start again from 0';
-export const BAD_LIMIT = `limit must be a whole number from 1 to ${MAX_PAGE_LIMIT}`;
-export const SINCE_WITH_FILTER = "since goes with the farm's whole list only";
+// Queries the app writes itself: their refusals are for its developers.
+export const UNKNOWN_CURSOR = untranslated(
+  'since must be a cursor from this server; start again from 0',
+);
+export const BAD_LIMIT = untranslated(`limit must be a whole number from 1 to ${MAX_PAGE_LIMIT}`);
+export const SINCE_WITH_FILTER = untranslated("since goes with the farm's whole list only");
 
 /** A record as its list shows it (JSON text), with its change number. */
 export interface Change {

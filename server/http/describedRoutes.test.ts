@@ -1,26 +1,45 @@
 import { defineTable, id, int, lookup, text } from '../records/defineTable';
 import { describedFields } from './describedRoutes';
-import { parseBody } from './fields';
+import { untranslated } from '../texts/serverTexts';
+import { parseBody, type Parsed } from './fields';
 
 // A described table's body is read from its columns alone: each key of the
 // list that is an own column, in the list's order, with its own refusal.
 
 const NOW = () => new Date('2026-03-10T09:00:00.000Z');
 
+/** A body as read, its refusal in English. */
+const inEnglish = <T>(read: Parsed<T>) =>
+  read.ok ? read : { ok: false, message: read.message.en };
+
 const dose = defineTable({
   name: 'dose',
   path: '/api/dose/',
   columns: {
-    animal_id: id('animal', { read: { as: 'record', refusal: 'Choose an animal', notYours: 'x' } }),
-    route_id: lookup('dose_route', { read: { as: 'lookup', refusal: 'Choose the route' } }),
-    given_at: text({ read: { as: 'date', refusal: 'Enter the date' } }),
-    hours: int({ read: { as: 'wholeNumber', refusal: 'Hours: 0 to 1,440', min: 0, max: 1440 } }),
-    cost: int({ read: { as: 'wholeNumber', refusal: 'Cost', min: 0, max: 9, optional: true } }),
+    animal_id: id('animal', {
+      read: {
+        as: 'record',
+        refusal: untranslated('Choose an animal'),
+        notYours: untranslated('x'),
+      },
+    }),
+    route_id: lookup('dose_route', {
+      read: { as: 'lookup', refusal: untranslated('Choose the route') },
+    }),
+    given_at: text({ read: { as: 'date', refusal: untranslated('Enter the date') } }),
+    hours: int({
+      read: { as: 'wholeNumber', refusal: untranslated('Hours: 0 to 1,440'), min: 0, max: 1440 },
+    }),
+    cost: int({
+      read: { as: 'wholeNumber', refusal: untranslated('Cost'), min: 0, max: 9, optional: true },
+    }),
     kind: text({
       check: { oneOf: ['Oral', 'Shot'] },
-      read: { as: 'oneOf', refusal: 'Oral or Shot' },
+      read: { as: 'oneOf', refusal: untranslated('Oral or Shot') },
     }),
-    note: text({ read: { as: 'text', refusal: 'Note: at most 5', max: 5, optional: true } }),
+    note: text({
+      read: { as: 'text', refusal: untranslated('Note: at most 5'), max: 5, optional: true },
+    }),
   },
   indexes: {},
   list: {
@@ -80,7 +99,10 @@ describe('the body of a described table', () => {
     [{ note: 'too long' }, 'Note: at most 5'],
     [{ animalId: 'x', kind: 'shot' }, 'Choose an animal'],
   ])('refuses %j with its column’s sentence', (change, refusal) => {
-    expect(parseBody(shape, { ...good, ...change })).toEqual({ ok: false, message: refusal });
+    expect(inEnglish(parseBody(shape, { ...good, ...change }))).toEqual({
+      ok: false,
+      message: refusal,
+    });
   });
 
   it('refuses to describe a table whose shown column says not how it is read', () => {
@@ -102,7 +124,7 @@ describe('a date that falls due', () => {
         columns: {
           due_at: text({
             optional,
-            read: { as: 'dueDate', refusal: 'Enter the date due', optional },
+            read: { as: 'dueDate', refusal: untranslated('Enter the date due'), optional },
           }),
         },
         indexes: {},
@@ -132,7 +154,7 @@ describe('a date that falls due', () => {
     [false, 'missing when one is needed', undefined],
     [false, 'empty when one is needed', ''],
   ])('optional %s: %s is refused', (optional, _what, value) => {
-    expect(parseBody(due(optional), { due: value })).toEqual({
+    expect(inEnglish(parseBody(due(optional), { due: value }))).toEqual({
       ok: false,
       message: 'Enter the date due',
     });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Queries } from '../db/database';
+import type { ServerText } from '../texts/serverTexts';
 import { ALL_TABLES, type RecordTable } from '../records/allTables';
 import type { ColumnDescription, ColumnRead, TableDescription } from '../records/defineTable';
 import {
@@ -71,7 +72,7 @@ export function describedFields(table: TableDescription, now: () => Date): Field
   return shape;
 }
 
-type Check = (value: Record<string, unknown>, farmerId: number) => Promise<string | undefined>;
+type Check = (value: Record<string, unknown>, farmerId: number) => Promise<ServerText | undefined>;
 
 /** The checks of what a body's ids name, in the list's order; a refusal is its sentence. */
 function describedChecks(table: TableDescription, db: Queries): Check[] {

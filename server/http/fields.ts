@@ -1,10 +1,13 @@
 import { z } from 'zod';
 
+import { replyText } from '../texts/replyTexts';
+import { untranslated, type ServerText } from '../texts/serverTexts';
 import { latestRecordInstant, parseIsoDateTime } from './timestamps';
 
 // Field readers (zod schemas) for request bodies and queries. Each carries
-// the sentence that the farmer sees when the field is refused, so that a
-// refused create can answer with the first failing field's message.
+// the sentence that the farmer sees when the field is refused, in both
+// languages, so that a refused create can answer with the first failing
+// field's message in the language of its request.
 
 // Texts that no keyboard types and that the databases cannot keep alike:
 // PostgreSQL refuses U+0000 outright (a 500), SQLite keeps it; a lone half of
@@ -14,9 +17,15 @@ import { latestRecordInstant, parseIsoDateTime } from './timestamps';
 // what the server refuses.
 export { hasUnusualCharacters, holdsUnusualText, UNUSUAL_TEXT } from '../../src/core/unusualText';
 
-function refuse(ctx: z.RefinementCtx, message: string, input: unknown): never {
-  ctx.issues.push({ code: 'custom', message, input });
+function refuse(ctx: z.RefinementCtx, text: ServerText, input: unknown): never {
+  ctx.issues.push({ code: 'custom', message: text.en, input, params: { text } });
   return z.NEVER as never;
+}
+
+/** The server text an issue of these readers carries. */
+function textOf(issue: z.core.$ZodIssue | undefined): ServerText | undefined {
+  const text: unknown = issue?.code === 'custom' ? issue.params?.text : undefined;
+  return typeof text === 'object' && text !== null ? (text as ServerText) : undefined;
 }
 
 function asId(value: unknown): number | undefined {
@@ -29,11 +38,11 @@ function asId(value: unknown): number | undefined {
 }
 
 /** A record id: a positive whole number, sent as a number or as its digits. */
-export const idField = (message: string) =>
+export const idField = (message: ServerText) =>
   z.unknown().transform((value, ctx) => asId(value) ?? refuse(ctx, message, value));
 
 /** A text that must hold more than blanks; kept exactly as sent. */
-export const textField = (message: string, max = 200) =>
+export const textField = (message: ServerText, max = 200) =>
   z.unknown().transform((value, ctx) => {
     if (typeof value === 'number' && Number.isFinite(value)) value = String(value);
     if (typeof value !== 'string' || value.trim() === '' || value.length > max) {
@@ -43,7 +52,7 @@ export const textField = (message: string, max = 200) =>
   });
 
 /** A text that may be missing or empty (read as ""). */
-export const optionalTextField = (message: string, max = 200) =>
+export const optionalTextField = (message: ServerText, max = 200) =>
   z.unknown().transform((value, ctx) => {
     if (value === undefined || value === null) return '';
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -66,9 +75,9 @@ const amountText = (value: unknown): unknown => (typeof value === 'number' ? Str
  * after the cap, as the app's forms tell them.
  */
 export const amountField = (
-  message: string,
-  most?: { value: number; message: string },
-  places?: { most: number; message: string },
+  message: ServerText,
+  most?: { value: number; message: ServerText },
+  places?: { most: number; message: ServerText },
 ) =>
   z.unknown().transform((value, ctx) => {
     const text = amountText(value);
@@ -81,9 +90,9 @@ export const amountField = (
   });
 
 // Values no farm can mean, refused with the sentences the app shows for them too.
-export const PHONE_DIGITS = 'Enter a phone number of 10 to 13 digits';
-export const ID_NUMBER_DIGITS = 'Enter an ID number of 6 to 10 digits';
-export const COW_NUMBER_WHOLE = 'The cow number must be a whole number';
+export const PHONE_DIGITS = replyText('phoneDigits');
+export const ID_NUMBER_DIGITS = replyText('idNumberDigits');
+export const COW_NUMBER_WHOLE = replyText('cowNumberWhole');
 
 /** A phone number: 10 to 13 digits, with an optional leading "+" (blanks around are ignored). */
 export function isPhoneNumber(text: string): boolean {
@@ -96,27 +105,27 @@ export function isIdNumber(text: string): boolean {
 }
 
 /** A phone number field; `missing` when it is absent or blank. Kept as sent. */
-export const phoneField = (missing: string) =>
+export const phoneField = (missing: ServerText) =>
   textField(missing, 30).transform((value, ctx) =>
     isPhoneNumber(value) ? value : refuse(ctx, PHONE_DIGITS, value),
   );
 
 /** A cow number: empty (an animal outside the "Cow" group) or a whole number. Kept as sent. */
 export const cowNumberField = () =>
-  optionalTextField('The cow number is too long', 50).transform((value, ctx) =>
+  optionalTextField(replyText('cowNumberTooLong'), 50).transform((value, ctx) =>
     value.trim() === '' || /^\d+$/.test(value.trim())
       ? value
       : refuse(ctx, COW_NUMBER_WHOLE, value),
   );
 
-export const FUTURE_DATE = 'The date cannot be in the future';
+export const FUTURE_DATE = replyText('futureDate');
 
 /**
  * A record date: an ISO 8601 date-time with a zone (see timestamps.ts), stored
  * as ISO 8601 UTC with milliseconds. Given the clock, a date after today (in
  * Kenya, with some room for a fast phone clock) is refused too.
  */
-export const dateField = (message: string, now?: () => Date) =>
+export const dateField = (message: ServerText, now?: () => Date) =>
   z.unknown().transform((value, ctx) => {
     if (typeof value !== 'string' || value.length > 64) return refuse(ctx, message, value);
     const ms = parseIsoDateTime(value.trim());
@@ -131,7 +140,7 @@ export const dateField = (message: string, now?: () => Date) =>
  * A date something falls due: a record date (dateField) that may lie in the
  * future; missing, null or empty reads as null (none).
  */
-export const dueDateField = (message: string) =>
+export const dueDateField = (message: ServerText) =>
   z.unknown().transform((value, ctx) => {
     if (value === undefined || value === null || value === '') return null;
     const read = dateField(message).safeParse(value);
@@ -142,7 +151,7 @@ export const dueDateField = (message: string) =>
  * A yes or no sent as JSON true or false, kept as 1 or 0; missing reads as
  * false. Anything else (a text, a number, null) is refused.
  */
-export const flagField = (message: string) =>
+export const flagField = (message: ServerText) =>
   z.unknown().transform((value, ctx) => {
     if (value === undefined || value === false) return 0;
     if (value === true) return 1;
@@ -150,7 +159,7 @@ export const flagField = (message: string) =>
   });
 
 /** A price per litre: a whole number of at least 0, or null when none was given. */
-export const priceField = (message: string) =>
+export const priceField = (message: ServerText) =>
   z.unknown().transform((value, ctx) => {
     if (value === undefined || value === null || value === '') return null;
     // A number and its digits meet the same rule (no 1e+21, no 16-digit prices).
@@ -163,7 +172,7 @@ export const priceField = (message: string) =>
  * A sum of money in whole shillings, more than 0 and at most `most.value`,
  * sent as a number or as its digits (blanks around are ignored).
  */
-export const shillingsField = (message: string, most: { value: number; message: string }) =>
+export const shillingsField = (message: ServerText, most: { value: number; message: ServerText }) =>
   z.unknown().transform((value, ctx) => {
     const text = amountText(value);
     if (typeof text !== 'string' || !/^\s*\d{1,12}\s*$/.test(text)) {
@@ -180,7 +189,7 @@ export const shillingsField = (message: string, most: { value: number; message: 
  * (blanks around are ignored); when optional, missing or empty reads as null.
  */
 export const wholeNumberField = (
-  message: string,
+  message: ServerText,
   range: { min: number; max: number; optional?: boolean },
 ) =>
   z.unknown().transform((value, ctx) => {
@@ -194,7 +203,7 @@ export const wholeNumberField = (
   });
 
 /** One of a fixed list of texts, exactly as written there. */
-export const oneOfField = <T extends string>(message: string, choices: readonly T[]) =>
+export const oneOfField = <T extends string>(message: ServerText, choices: readonly T[]) =>
   z
     .unknown()
     .transform((value, ctx) =>
@@ -204,7 +213,7 @@ export const oneOfField = <T extends string>(message: string, choices: readonly 
 /** Any value; the route decides (used for `farmerId`, which is checked against the session). */
 export const anyField = () => z.unknown();
 
-export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
+export type Parsed<T> = { ok: true; value: T } | { ok: false; message: ServerText };
 
 /** The fields of a body, in the order their refusals should be heard. */
 export type Fields = Record<string, z.ZodType>;
@@ -216,6 +225,9 @@ export function fields<F extends Fields>(shape: F): F {
   return shape;
 }
 
+/** A body that is no object: the app always sends one. */
+const NOT_AN_OBJECT = untranslated('Send the record as a JSON object');
+
 /**
  * Reads a body field by field. A refusal carries the first failing field's
  * sentence; keys that are not fields are ignored.
@@ -223,7 +235,7 @@ export function fields<F extends Fields>(shape: F): F {
 export function parseBody<F extends Fields>(
   shape: F,
   body: unknown,
-  notAnObject = 'Send the record as a JSON object',
+  notAnObject: ServerText = NOT_AN_OBJECT,
 ): Parsed<FieldsOutput<F>> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { ok: false, message: notAnObject };
@@ -233,7 +245,7 @@ export function parseBody<F extends Fields>(
     const raw = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
     const result = shape[key].safeParse(raw);
     if (!result.success) {
-      return { ok: false, message: result.error.issues[0]?.message ?? 'The record was refused' };
+      return { ok: false, message: textOf(result.error.issues[0]) ?? replyText('recordRefused') };
     }
     value[key] = result.data;
   }

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { isUniqueViolation, type Queries } from '../db/database';
 import type { Counted } from '../limits/rateCounter';
 import type { RecordTable } from '../records/allTables';
+import { untranslated } from '../texts/serverTexts';
 import { asId } from './fields';
 import { INSTANCE_DELETED, message, NOT_FOUND } from './replies';
 import type { RecordParams } from './requestSchemas';
@@ -23,7 +24,7 @@ import type { RecordParams } from './requestSchemas';
 //
 // Table names come from the code, never from a request.
 
-export const BAD_CLIENT_REF = 'clientRef must be a UUID made on the phone';
+export const BAD_CLIENT_REF = untranslated('clientRef must be a UUID made on the phone');
 
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 

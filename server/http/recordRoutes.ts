@@ -15,6 +15,7 @@ import {
   DELETED_ELSEWHERE,
   message,
   NOT_FOUND,
+  say,
   SUCCESS,
 } from './replies';
 import { anyQuery, recordBody, recordParams, type RecordParams } from './requestSchemas';
@@ -236,7 +237,7 @@ export function registerRecordRoutes<F extends Fields, Value>(
         return undefined;
       });
       if (refused) {
-        return reply.code(409).send({ message: CHANGED_ELSEWHERE, ...refused });
+        return reply.code(409).send({ message: say(reply, CHANGED_ELSEWHERE), ...refused });
       }
       return message(reply, SUCCESS);
     };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { holdsUnusualText, UNUSUAL_TEXT } from './fields';
+import { replyText } from '../texts/replyTexts';
+import { holdsUnusualText } from './fields';
 import { message } from './replies';
 
 /**
@@ -16,7 +17,7 @@ export function refuseUnusualText(app: FastifyInstance): void {
       holdsUnusualText(request.query) ||
       holdsUnusualText(request.params)
     ) {
-      await message(reply, UNUSUAL_TEXT, 400);
+      await message(reply, replyText('unusualText'), 400);
     }
   });
 }

@@ -8,9 +8,11 @@ import { makeLoginLockout, type LoginLockout } from '../limits/loginLockout';
 import { makeRateCounter, type RateCounter } from '../limits/rateCounter';
 import type { RecordTable } from '../records/allTables';
 import { asId } from './fields';
-import { SUCCESS, message } from './replies';
+import type { ServerText } from '../texts/serverTexts';
+import { SUCCESS, message, say } from './replies';
 import { makeRecordRefs, type CreateOutcome, type RecordRefs } from './recordRefs';
 import { serverTimestamp } from './timestamps';
+import { replyText } from '../texts/replyTexts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -21,8 +23,8 @@ declare module 'fastify' {
   }
 }
 
-export const NOT_LOGGED_IN = 'Log in to continue';
-export const OTHER_FARMER = 'These records belong to another farmer';
+export const NOT_LOGGED_IN = replyText('notLoggedIn');
+export const OTHER_FARMER = replyText('otherFarmer');
 
 /** What every group of routes is built from. */
 export interface RouteContext {
@@ -56,11 +58,11 @@ export function answerCreate(reply: FastifyReply, outcome: CreateOutcome): Fasti
 }
 
 /** A refusal for too many requests, with the wait in Retry-After (seconds). */
-export function tooMany(reply: FastifyReply, text: string, waitMs: number): FastifyReply {
+export function tooMany(reply: FastifyReply, text: ServerText, waitMs: number): FastifyReply {
   return reply
     .code(429)
     .header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))))
-    .send({ message: text });
+    .send({ message: say(reply, text) });
 }
 
 export function makeRouteContext(
@@ -102,7 +104,7 @@ export function makeRouteContext(
       const token = bearerToken(request);
       const farmerId = token ? await sessions.farmerFor(token) : undefined;
       if (token === undefined || farmerId === undefined) {
-        await reply.code(401).send({ message: NOT_LOGGED_IN });
+        await message(reply, NOT_LOGGED_IN, 401);
         return;
       }
       request.farmerId = farmerId;
@@ -128,7 +130,7 @@ export function namesOtherFarmer(value: unknown, farmerId: number): boolean {
 }
 
 export function forbidden(reply: FastifyReply): FastifyReply {
-  return reply.code(403).send({ message: OTHER_FARMER });
+  return message(reply, OTHER_FARMER, 403);
 }
 
 /** Reads an id from the address; `undefined` for anything that is not one. */

@@ -1,6 +1,8 @@
 import type { FastifyReply } from 'fastify';
+import { replyText } from '../texts/replyTexts';
+import { message } from './replies';
 
-export const SERVER_BUSY = 'The server is busy. Kindly try again shortly.';
+export const SERVER_BUSY = replyText('serverBusy');
 /** The wait a refused client is told to take before trying again, in seconds. */
 export const BUSY_RETRY_AFTER_S = 5;
 
@@ -10,8 +12,5 @@ export const BUSY_RETRY_AFTER_S = 5;
  * (its outbox treats every 5xx as "send later").
  */
 export function replyServerBusy(reply: FastifyReply): FastifyReply {
-  return reply
-    .code(503)
-    .header('Retry-After', String(BUSY_RETRY_AFTER_S))
-    .send({ message: SERVER_BUSY });
+  return message(reply.header('Retry-After', String(BUSY_RETRY_AFTER_S)), SERVER_BUSY, 503);
 }

@@ -1,3 +1,5 @@
+import { replyText } from '../texts/replyTexts';
+import type { ServerText } from '../texts/serverTexts';
 import type { Limit } from './rateCounter';
 
 // The limits that keep one client from taking the server from everyone else.
@@ -45,13 +47,12 @@ export const DEFAULT_LIMITS: LimitSettings = {
 };
 
 /** "... Kindly wait 10 minutes and try again." */
-export function kindlyWait(ms: number): string {
+export function kindlyWait(ms: number): ServerText {
   const minutes = Math.max(1, Math.ceil(ms / MINUTE));
-  return `Kindly wait ${minutes} minute${minutes === 1 ? '' : 's'} and try again.`;
+  return minutes === 1 ? replyText('waitOneMinute') : replyText('waitMinutes', { minutes });
 }
 
 export const tooManyFromAddress = (ms: number) =>
-  `Too many requests from your network. ${kindlyWait(ms)}`;
+  replyText('tooManyFromNetwork', { wait: kindlyWait(ms) });
 
-export const tooManyCreates = (ms: number) =>
-  `Too many records added in one hour. ${kindlyWait(ms)}`;
+export const tooManyCreates = (ms: number) => replyText('tooManyRecords', { wait: kindlyWait(ms) });

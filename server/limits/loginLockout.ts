@@ -13,6 +13,8 @@ import {
   setLoginPhoneWait,
   touchLoginPhone,
 } from '../queries/loginPhoneQueries';
+import { replyText } from '../texts/replyTexts';
+import type { ServerText } from '../texts/serverTexts';
 import { kindlyWait } from './limitSettings';
 import { addHit, countHits, removeExpiredHits, removeHit, type Limit } from './rateCounter';
 
@@ -45,8 +47,8 @@ export const FORGET_AFTER_MS = 24 * 60 * 60 * 1000;
 const SWEEP_EVERY_MS = 10 * 60 * 1000;
 
 /** "Too many attempts. Kindly wait 15 minutes and try again." for a wait of `ms`. */
-export function waitMessage(ms: number): string {
-  return `Too many attempts. ${kindlyWait(ms)}`;
+export function waitMessage(ms: number): ServerText {
+  return replyText('tooManyAttempts', { wait: kindlyWait(ms) });
 }
 
 export function waitAfter(lockouts: number): number {

@@ -1,10 +1,11 @@
 import { defineTable, text } from './defineTable';
 import { healthCost, herdAnimal } from './healthColumns';
+import { replyText } from '../texts/replyTexts';
 
-export const DIAGNOSIS_DATE = 'Enter a valid date seen';
-export const DIAGNOSIS_CONDITION = 'Enter the condition found (at most 80 characters)';
-export const DIAGNOSIS_NOTES = 'The notes can be at most 500 characters';
-export const DIAGNOSIS_VET_NAME = "The vet's name can be at most 60 characters";
+export const DIAGNOSIS_DATE = replyText('diagnosisDate');
+export const DIAGNOSIS_CONDITION = replyText('diagnosisCondition');
+export const DIAGNOSIS_NOTES = replyText('diagnosisNotes');
+export const DIAGNOSIS_VET_NAME = replyText('diagnosisVetName');
 
 // What a vet found when they saw one of the farmer's animals; it goes with its animal.
 export const animalDiagnosisTable = defineTable({

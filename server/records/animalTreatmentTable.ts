@@ -1,3 +1,4 @@
+import { replyText } from '../texts/replyTexts';
 import { defineTable, int, text } from './defineTable';
 import { healthCost, herdAnimal } from './healthColumns';
 
@@ -6,13 +7,13 @@ export const MOST_MILK_WITHDRAWAL_HOURS = 1440;
 /** The longest meat withdrawal, in days. */
 export const MOST_MEAT_WITHDRAWAL_DAYS = 365;
 
-export const TREATMENT_DATE = 'Enter a valid date the treatment was given';
-export const TREATMENT_CONDITION = 'Enter the condition treated (at most 80 characters)';
-export const TREATMENT_MEDICINE = 'Enter the medicine given (at most 80 characters)';
-export const TREATMENT_DOSE = 'The dose can be at most 40 characters';
-export const MILK_WITHDRAWAL = 'Enter the milk withdrawal: 0 to 1,440 hours (60 days)';
-export const MEAT_WITHDRAWAL = 'Enter the meat withdrawal: 0 to 365 days';
-export const TREATMENT_GIVEN_BY = 'Who gave it can be at most 60 characters';
+export const TREATMENT_DATE = replyText('treatmentDate');
+export const TREATMENT_CONDITION = replyText('treatmentCondition');
+export const TREATMENT_MEDICINE = replyText('treatmentMedicine');
+export const TREATMENT_DOSE = replyText('treatmentDose');
+export const MILK_WITHDRAWAL = replyText('milkWithdrawal');
+export const MEAT_WITHDRAWAL = replyText('meatWithdrawal');
+export const TREATMENT_GIVEN_BY = replyText('treatmentGivenBy');
 
 // A medicine given to one of the farmer's animals, with the hours its milk
 // and the days its meat must be kept back; it goes with its animal.

@@ -5,6 +5,8 @@
 // description holds only what is the table's own. Every text here comes from
 // the code, never from a request, and is pasted into SQL as it is.
 
+import type { ServerText } from '../texts/serverTexts';
+
 /**
  * A column's type, as both databases read it (INTEGER is 64 bits on either).
  * A `boolean` is an INTEGER of 0 or 1, false unless set, that the lists
@@ -38,7 +40,7 @@ export interface ColumnDescription {
 /** A most value and its own refusal. */
 export interface Most {
   value: number;
-  message: string;
+  message: ServerText;
 }
 
 /**
@@ -53,15 +55,15 @@ export interface Most {
  * something falls due), when optional missing or empty for none (NULL).
  */
 export type ColumnRead =
-  | { as: 'record'; refusal: string; notYours: string }
-  | { as: 'lookup'; refusal: string }
-  | { as: 'date'; refusal: string }
-  | { as: 'dueDate'; refusal: string; optional?: boolean }
-  | { as: 'amount'; refusal: string }
-  | { as: 'shillings'; refusal: string; most: Most }
-  | { as: 'wholeNumber'; refusal: string; min: number; max: number; optional?: boolean }
-  | { as: 'oneOf'; refusal: string }
-  | { as: 'text'; refusal: string; max: number; optional?: boolean };
+  | { as: 'record'; refusal: ServerText; notYours: ServerText }
+  | { as: 'lookup'; refusal: ServerText }
+  | { as: 'date'; refusal: ServerText }
+  | { as: 'dueDate'; refusal: ServerText; optional?: boolean }
+  | { as: 'amount'; refusal: ServerText }
+  | { as: 'shillings'; refusal: ServerText; most: Most }
+  | { as: 'wholeNumber'; refusal: ServerText; min: number; max: number; optional?: boolean }
+  | { as: 'oneOf'; refusal: ServerText }
+  | { as: 'text'; refusal: ServerText; max: number; optional?: boolean };
 
 /** The routes a described table gets (server/http/describedRoutes.ts). */
 export interface DescribedRequests {

@@ -49,7 +49,7 @@ describe('the forms of the described kinds and the server’s tables', () => {
   it.each(cases)('%s.%s is refused with the same words and limits', (name, key, field) => {
     const table = tableOf(KIND_PATH[name]);
     const read = table && columnOf(table, key)?.read;
-    expect(read?.refusal).toBe(field.refusal);
+    expect(read?.refusal.en).toBe(field.refusal);
     const limits = limitsOf(field);
     if (limits && read) {
       const server = read as unknown as Record<string, unknown>;

@@ -1,14 +1,15 @@
-import { CHOOSE_ANIMAL, COST_REFUSED, MOST_COST } from '../../src/core/kinds/healthChoices';
+import { MOST_COST } from '../../src/core/kinds/healthChoices';
 import { id, int, type ColumnDescription } from './defineTable';
+import { replyText } from '../texts/replyTexts';
 
 // The columns the animal health records share: the farmer's own animal, and
 // what the visit or the medicine cost, with the form's own sentences and
 // limits (formsAndTables.test.ts holds every field of the two alike).
 
-export const CHOOSE_AN_ANIMAL = CHOOSE_ANIMAL;
+export const CHOOSE_AN_ANIMAL = replyText('chooseAnimal');
 /** As the milk records refuse another farmer's animal. */
-export const NOT_IN_YOUR_HERD = 'That animal is not in your herd';
-export const HEALTH_COST = COST_REFUSED;
+export const NOT_IN_YOUR_HERD = replyText('notInYourHerd');
+export const HEALTH_COST = replyText('healthCost');
 /** The dearest health record, in whole shillings. */
 export const MOST_HEALTH_COST = MOST_COST;
 

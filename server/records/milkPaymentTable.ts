@@ -1,18 +1,19 @@
 import { defineTable, id, int, text } from './defineTable';
+import { replyText } from '../texts/replyTexts';
 
 export const PAYMENT_METHODS = ['Cash', 'Mobile money', 'Bank', 'Other'] as const;
 
 /** The largest payment in whole shillings. */
 export const MOST_SHILLINGS_PER_PAYMENT = 10_000_000;
 
-export const PAYMENT_AMOUNT = 'Enter the amount paid in whole shillings, more than 0';
+export const PAYMENT_AMOUNT = replyText('paymentAmount');
 /** The largest payment, and its refusal. */
 export const MOST_PER_PAYMENT = {
   value: MOST_SHILLINGS_PER_PAYMENT,
-  message: 'A payment cannot be more than 10,000,000 shillings',
+  message: replyText('mostPerPayment'),
 };
-export const PAYMENT_METHOD = 'Choose how the customer paid: Cash, Mobile money, Bank or Other';
-export const PAYMENT_REFERENCE = 'The reference can be at most 40 characters';
+export const PAYMENT_METHOD = replyText('paymentMethod');
+export const PAYMENT_REFERENCE = replyText('paymentReference');
 
 // What a farmer's customers paid for their milk, with the access rules,
 // refusals, pages, tombstones and phone references of the other records.
@@ -23,11 +24,11 @@ export const milkPaymentTable = defineTable({
     customer_id: id('customer', {
       read: {
         as: 'record',
-        refusal: 'Choose a customer',
-        notYours: 'That customer is not one of yours',
+        refusal: replyText('chooseCustomer'),
+        notYours: replyText('notYourCustomer'),
       },
     }),
-    paid_at: text({ read: { as: 'date', refusal: 'Enter a valid date of payment' } }),
+    paid_at: text({ read: { as: 'date', refusal: replyText('paymentDate') } }),
     amount: int({
       check: { above: 0, atMost: MOST_SHILLINGS_PER_PAYMENT },
       read: { as: 'shillings', refusal: PAYMENT_AMOUNT, most: MOST_PER_PAYMENT },

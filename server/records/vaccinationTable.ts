@@ -1,13 +1,14 @@
 import { VACCINATION_DISEASES } from '../../src/core/kinds/healthChoices';
 import { defineTable, text } from './defineTable';
 import { healthCost, herdAnimal } from './healthColumns';
+import { replyText } from '../texts/replyTexts';
 
 // The diseases are the app's own list: the form offers exactly what is kept.
 export { VACCINATION_DISEASES };
 
-export const VACCINATION_DATE = 'Enter a valid date of vaccination';
-export const VACCINATION_DISEASE = 'Choose the disease';
-export const VACCINATION_NEXT_DUE = 'Enter a valid date the next vaccination is due';
+export const VACCINATION_DATE = replyText('vaccinationDate');
+export const VACCINATION_DISEASE = replyText('vaccinationDisease');
+export const VACCINATION_NEXT_DUE = replyText('vaccinationNextDue');
 
 // A vaccination of one of the farmer's animals against one disease, with the
 // date the next one falls due (which may lie ahead); it goes with its animal.

@@ -115,7 +115,7 @@ describe("farmer B and farmer A's records", () => {
   const naming = DESCRIBED_KINDS.flatMap(({ kind, table }) => {
     const first = requestColumns(table).find(({ column }) => column.read?.as === 'record');
     return first?.column.read?.as === 'record'
-      ? [[kind, table, first.column.read.notYours] as const]
+      ? [[kind, table, first.column.read.notYours.en] as const]
       : [];
   });
   it.each(naming)(

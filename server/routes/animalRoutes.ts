@@ -5,14 +5,15 @@ import { inLookup } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import type { RouteContext } from '../http/routeContext';
 import { animalTable } from '../records/animalTable';
+import { replyText } from '../texts/replyTexts';
 
 const animalSchema = (now: () => Date) =>
   fields({
-    name: textField("Enter the animal's name", 100),
+    name: textField(replyText('animalName'), 100),
     farmerId: anyField(),
-    breed: idField("Choose the animal's breed"),
-    group: idField("Choose the animal's group"),
-    dob: dateField('Enter a valid date of birth', now),
+    breed: idField(replyText('animalBreed')),
+    group: idField(replyText('animalGroup')),
+    dob: dateField(replyText('animalBirthDate'), now),
     cowNo: cowNumberField(),
   });
 
@@ -27,9 +28,9 @@ export function registerAnimalRoutes(app: FastifyInstance, ctx: RouteContext): v
     fields: schema,
     async check(value) {
       if (!(await breedExists(value.breed)))
-        return { ok: false, message: "Choose the animal's breed" };
+        return { ok: false, message: replyText('animalBreed') };
       if (!(await groupExists(value.group)))
-        return { ok: false, message: "Choose the animal's group" };
+        return { ok: false, message: replyText('animalGroup') };
       return { ok: true, value };
     },
     update: { refusal: 200 },

@@ -5,13 +5,14 @@ import { inLookup } from '../http/recordChecks';
 import { registerRecordRoutes } from '../http/recordRoutes';
 import type { RouteContext } from '../http/routeContext';
 import { customerTable } from '../records/customerTable';
+import { replyText } from '../texts/replyTexts';
 
 const customerSchema = fields({
-  name: textField("Enter the customer's name", 100),
+  name: textField(replyText('customerName'), 100),
   farmerId: anyField(),
-  phone: phoneField("Enter the customer's phone number"),
-  customerCat: idField("Choose the customer's group"),
-  location: textField("Enter the customer's location", 100),
+  phone: phoneField(replyText('customerPhone')),
+  customerCat: idField(replyText('customerGroup')),
+  location: textField(replyText('customerLocation'), 100),
 });
 
 // A customer's sales and payments show their name, and go with them (the
@@ -24,7 +25,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     fields: customerSchema,
     async check(value) {
       if (!(await groupExists(value.customerCat))) {
-        return { ok: false, message: "Choose the customer's group" };
+        return { ok: false, message: replyText('customerGroup') };
       }
       return { ok: true, value };
     },

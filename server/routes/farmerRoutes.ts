@@ -30,17 +30,18 @@ import {
 } from '../queries/farmerQueries';
 import { isWardIn } from '../queries/lookupQueries';
 import { TABLES_SHOWING_FARMER_NAME } from '../records/allTables';
+import type { ServerText } from '../texts/serverTexts';
+import { replyText } from '../texts/replyTexts';
 
 // Refusals the app shows as they are (its catalogue holds the same texts).
-export const ENTER_ALL_FIELDS = 'Make sure id number and phone are included in the request';
-export const ENTER_ALL_FIELDS_SIGNUP =
-  'Make sure username, id number and phone are included in the request';
-export const USER_ALREADY_EXISTS = 'A user with that phone number exists';
+export const ENTER_ALL_FIELDS = replyText('enterIdNumberAndPhone');
+export const ENTER_ALL_FIELDS_SIGNUP = replyText('enterNameIdNumberAndPhone');
+export const USER_ALREADY_EXISTS = replyText('userExists');
 /** For an unknown phone and a wrong ID number alike: the reply must not tell which phones exist. */
-export const INCORRECT_ID_NUMBER = 'User id number is incorrect';
-export const CHOOSE_LOCATION = 'Choose your county, sub-county and ward';
+export const INCORRECT_ID_NUMBER = replyText('incorrectIdNumber');
+export const CHOOSE_LOCATION = replyText('chooseLocation');
 
-const credentialsSchema = (refusal: string) =>
+const credentialsSchema = (refusal: ServerText) =>
   fields({
     idNumber: textField(refusal, 50),
     phone: textField(refusal, 30),
@@ -56,7 +57,7 @@ const locationSchema = fields({
   county: idField(CHOOSE_LOCATION),
   subcounty: idField(CHOOSE_LOCATION),
   ward: idField(CHOOSE_LOCATION),
-  village: optionalTextField('The village name is too long', 100),
+  village: optionalTextField(replyText('villageTooLong'), 100),
 });
 
 interface FarmerDetails {
@@ -69,7 +70,7 @@ interface FarmerDetails {
   village: string;
 }
 
-type Checked = { ok: true; value: FarmerDetails } | { ok: false; message: string };
+type Checked = { ok: true; value: FarmerDetails } | { ok: false; message: ServerText };
 
 export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;

@@ -7,18 +7,19 @@ import type { RouteContext } from '../http/routeContext';
 import { isFeedOfType } from '../queries/lookupQueries';
 import { animalFeedTable } from '../records/animalFeedTable';
 import { feedStockTable } from '../records/feedStockTable';
+import { replyText } from '../texts/replyTexts';
 
-const CHOOSE_FEED = 'Choose a feed of this feed type';
-const QUANTITY = 'Quantity must be a number of 0 or more';
-const COST = 'Feeding cost must be a number of 0 or more';
+const CHOOSE_FEED = replyText('chooseFeed');
+const QUANTITY = replyText('quantity');
+const COST = replyText('feedCost');
 
 const consumedSchema = (now: () => Date) =>
   fields({
-    animalId: idField('Choose an animal'),
+    animalId: idField(replyText('chooseAnimal')),
     farmerId: anyField(),
-    feedtypeid: idField('Choose the feed type'),
+    feedtypeid: idField(replyText('chooseFeedType')),
     feedId: idField(CHOOSE_FEED),
-    dateGiven: dateField('Enter a valid date the feed was given', now),
+    dateGiven: dateField(replyText('feedDate'), now),
     quantity: amountField(QUANTITY),
     feedingCost: amountField(COST),
   });
@@ -26,9 +27,9 @@ const consumedSchema = (now: () => Date) =>
 const stockSchema = (now: () => Date) =>
   fields({
     farmerId: anyField(),
-    feedtypeid: idField('Choose the feed type'),
+    feedtypeid: idField(replyText('chooseFeedType')),
     feedId: idField(CHOOSE_FEED),
-    date: dateField('Enter a valid date of purchase', now),
+    date: dateField(replyText('purchaseDate'), now),
     quantity: amountField(QUANTITY),
     feedingCost: amountField(COST),
   });
@@ -45,7 +46,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: RouteContext): voi
     fields: consumedFields,
     async check(value, farmerId) {
       if (!(await ownsAnimal(value.animalId, farmerId))) {
-        return { ok: false, message: 'That animal is not in your herd' };
+        return { ok: false, message: replyText('notInYourHerd') };
       }
       if (!(await isFeedOfType(db, value.feedId, value.feedtypeid))) {
         return { ok: false, message: CHOOSE_FEED };

@@ -26,6 +26,7 @@ import {
   type FarmWithRecords,
 } from '../test/farmWithRecords';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
+import type { ServerText } from '../texts/serverTexts';
 
 // The animal health records (treatments, vaccinations, a vet's diagnoses):
 // the values each may hold, refused on create and on change alike with the
@@ -107,7 +108,7 @@ type Refusal = [
   TableDescription,
   string,
   (f: FarmWithRecords, o: FarmWithRecords) => object,
-  string,
+  string | ServerText,
 ];
 const refusals: Refusal[] = [
   ...animalRefusals(treatment),
@@ -217,7 +218,10 @@ const refusals: Refusal[] = [
 ];
 /** [address, what, table, change, refusal]: the first two name the test. */
 const named = (rows: Refusal[]) =>
-  rows.map(([table, what, change, text]) => [table.path, what, table, change, text] as const);
+  rows.map(
+    ([table, what, change, text]) =>
+      [table.path, what, table, change, typeof text === 'string' ? text : text.en] as const,
+  );
 
 describe('a health record refused', () => {
   it.each(named(refusals))(

@@ -41,7 +41,7 @@ const customer = { name: 'Wanjiru', phone: '0722000000', customerCat: 1, locatio
 function expectBusy(res: { statusCode: number; headers: Record<string, unknown>; body: string }) {
   expect({ status: res.statusCode, body: res.body }).toEqual({
     status: 503,
-    body: JSON.stringify({ message: SERVER_BUSY }),
+    body: JSON.stringify({ message: SERVER_BUSY.en }),
   });
   expect(res.headers['retry-after']).toBe(String(BUSY_RETRY_AFTER_S));
 }

@@ -25,27 +25,30 @@ import {
   makeAnimalInseminationQueries,
   type InseminationRow,
 } from '../queries/animalInseminationQueries';
+import { replyText } from '../texts/replyTexts';
+import { untranslated } from '../texts/serverTexts';
 
-const KIND = 'Say whether the insemination is artificial ("1") or by a bull ("2")';
-const DIAGNOSIS = 'Choose the diagnosis';
+// The app sends the kind from its own list: a refusal of it is for its developers.
+const KIND = untranslated('Say whether the insemination is artificial ("1") or by a bull ("2")');
+const DIAGNOSIS = replyText('chooseDiagnosis');
 
 /** "1" (artificial) or "2" (by a bull), sent as text or number. */
 const kindField = () =>
   z.unknown().transform((value, ctx) => {
     const text = typeof value === 'number' ? String(value) : value;
     if (text === '1' || text === '2') return text;
-    ctx.issues.push({ code: 'custom', message: KIND, input: value });
+    ctx.issues.push({ code: 'custom', message: KIND.en, input: value, params: { text: KIND } });
     return z.NEVER;
   });
 
 const inseminationSchema = (now: () => Date) =>
   fields({
-    animalId: idField('Choose an animal'),
+    animalId: idField(replyText('chooseAnimal')),
     farmerId: anyField(),
-    bull_or_cow_insemination: idField('Choose the insemination type'),
-    date: dateField('Enter a valid date of insemination', now),
-    bullCode: optionalTextField('The bull code is too long', 100),
-    bullName: textField("Enter the bull's name", 100),
+    bull_or_cow_insemination: idField(replyText('chooseInseminationType')),
+    date: dateField(replyText('inseminationDate'), now),
+    bullCode: optionalTextField(replyText('bullCodeTooLong'), 100),
+    bullName: textField(replyText('bullName'), 100),
     insemination: kindField(),
     pregnancyDiagnosis: z.unknown(),
   });
@@ -99,7 +102,8 @@ export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteCo
         return message(reply, KIND, 400);
       }
       const animal = readQueryId(query.animalId);
-      if (animal === 'bad') return message(reply, 'animalId must be an animal id', 400);
+      if (animal === 'bad')
+        return message(reply, untranslated('animalId must be an animal id'), 400);
       if (asksForChanges(query)) {
         if (animal !== undefined) return message(reply, SINCE_WITH_FILTER, 400);
         const only = { kind: kind || undefined };
@@ -129,10 +133,10 @@ export function registerInseminationRoutes(server: FastifyInstance, ctx: RouteCo
     fields: schema,
     async check(record, farmerId) {
       if (!(await ownsAnimal(record.animalId, farmerId))) {
-        return { ok: false, message: 'That animal is not in your herd' };
+        return { ok: false, message: replyText('notInYourHerd') };
       }
       if (!(await typeExists(record.bull_or_cow_insemination))) {
-        return { ok: false, message: 'Choose the insemination type' };
+        return { ok: false, message: replyText('chooseInseminationType') };
       }
       const outcome = await outcomeOf(record.pregnancyDiagnosis);
       if (outcome === 'bad') return { ok: false, message: DIAGNOSIS };

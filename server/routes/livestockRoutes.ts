@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database';
 import { adviceFor, pointFrom, type Point } from '../livestock/livestockZones';
 import { message } from '../http/replies';
+import { untranslated } from '../texts/serverTexts';
 import { isJsonObject } from '../http/requestSchemas';
 import { countyCentreRows } from '../queries/lookupQueries';
 
@@ -30,14 +31,16 @@ export async function countyCentres(
 export function registerLivestockRoutes(app: FastifyInstance): void {
   app.post('/api/livestockSelector/', (request, reply) => {
     const body = request.body ?? {};
-    if (!isJsonObject(body)) return message(reply, 'Send lat, lon and loc as a JSON object', 400);
+    if (!isJsonObject(body))
+      return message(reply, untranslated('Send lat, lon and loc as a JSON object'), 400);
     const { lat, lon, loc } = body;
     const first = readCoordinate(lat);
     const second = readCoordinate(lon);
     if (first === 'bad' || second === 'bad') {
-      return message(reply, 'lat and lon must be numbers', 400);
+      return message(reply, untranslated('lat and lon must be numbers'), 400);
     }
-    if (typeof loc === 'object' && loc !== null) return message(reply, 'loc must be a number', 400);
+    if (typeof loc === 'object' && loc !== null)
+      return message(reply, untranslated('loc must be a number'), 400);
     const point =
       first !== undefined && second !== undefined ? pointFrom(first, second) : undefined;
     const { zone, advice } = adviceFor(point);

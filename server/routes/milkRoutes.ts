@@ -29,31 +29,34 @@ import { milkSaleTable } from '../records/milkSaleTable';
 import { parseDayPassed, reportEndDay, windowEndingOn } from '../reports/saleWindow';
 import { makeMilkProductionQueries } from '../queries/milkProductionQueries';
 import { makeMilkSaleQueries } from '../queries/milkSaleQueries';
+import { replyText } from '../texts/replyTexts';
+import { untranslated, type ServerText } from '../texts/serverTexts';
 
-const CHOOSE_TIME = 'Choose the time of day';
-const QUANTITY = 'Quantity must be a number of 0 or more';
-const YEAR = 'Year must be a four-digit year';
-const WITHHELD = 'Say whether the milk is withheld: true or false';
+const CHOOSE_TIME = replyText('chooseTimeOfDay');
+const QUANTITY = replyText('quantity');
+// The app writes these values itself (a query, a switch): their refusals are for its developers.
+const YEAR = untranslated('Year must be a four-digit year');
+const WITHHELD = untranslated('Say whether the milk is withheld: true or false');
 /** The longest report window accepted, in days (ten years). */
 const MAX_LAST_DAYS = 3660;
 
 /** The most milk one animal gives at one milking, and its refusal. */
 export const MOST_PER_MILKING = {
   value: 100,
-  message: 'No animal gives more than 100 L at one milking',
+  message: replyText('mostPerMilking'),
 };
 /** The largest sale, and its refusal. */
-export const MOST_PER_SALE = { value: 10_000, message: 'A sale cannot be more than 10,000 L' };
+export const MOST_PER_SALE = { value: 10_000, message: replyText('mostPerSale') };
 /** Litres are typed to the centilitre at most, as the app's forms take them. */
-export const LITRES_PLACES = { most: 2, message: 'At most two decimals, like 6.25' };
+export const LITRES_PLACES = { most: 2, message: replyText('litresPlaces') };
 
 // A body's `year` is not read: a record's year is that of its date in Kenya,
 // whatever the phone's clock or zone made of it.
 const productionSchema = (now: () => Date) =>
   fields({
-    animalId: idField('Choose an animal'),
+    animalId: idField(replyText('chooseAnimal')),
     farmerId: anyField(),
-    dateOfProduction: dateField('Enter a valid date of production', now),
+    dateOfProduction: dateField(replyText('productionDate'), now),
     quantity: amountField(QUANTITY, MOST_PER_MILKING, LITRES_PLACES),
     timeOfDay: idField(CHOOSE_TIME),
     withheld: flagField(WITHHELD),
@@ -61,15 +64,15 @@ const productionSchema = (now: () => Date) =>
 
 const saleSchema = (now: () => Date) =>
   fields({
-    customerId: idField('Choose a customer'),
+    customerId: idField(replyText('chooseCustomer')),
     farmerId: anyField(),
-    dateOfSale: dateField('Enter a valid date of sale', now),
+    dateOfSale: dateField(replyText('saleDate'), now),
     quantity: amountField(QUANTITY, MOST_PER_SALE, LITRES_PLACES),
-    price: priceField('Price must be a whole number of 0 or more'),
+    price: priceField(replyText('price')),
     timeOfDay: idField(CHOOSE_TIME),
   });
 
-function badQuery(reply: FastifyReply, text: string): FastifyReply {
+function badQuery(reply: FastifyReply, text: ServerText): FastifyReply {
   return message(reply, text, 400);
 }
 
@@ -98,7 +101,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     table: TableDescription<RecordTable>,
     fields: F,
     owns: (id: number, farmerId: number) => Promise<boolean>,
-    notYours: string,
+    notYours: ServerText,
     names: (value: FieldsOutput<F>) => { owner: number; time: number; date: string },
   ): void {
     registerRecordRoutes(server, ctx, {
@@ -120,7 +123,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     const { query } = request;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const animal = readQueryId(query.animalId);
-    if (animal === 'bad') return badQuery(reply, 'animalId must be an animal id');
+    if (animal === 'bad') return badQuery(reply, untranslated('animalId must be an animal id'));
     if (asksForChanges(query)) {
       if (animal !== undefined) return badQuery(reply, SINCE_WITH_FILTER);
       return productionFeed.send(reply, query, request.farmerId, (q, since, limit) =>
@@ -139,7 +142,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     milkProductionTable,
     checkProduction,
     ownsAnimal,
-    'That animal is not in your herd',
+    replyText('notInYourHerd'),
     (v) => ({
       owner: v.animalId,
       time: v.timeOfDay,
@@ -155,7 +158,8 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     const { query } = request;
     if (namesOtherFarmer(query.farmerId, request.farmerId)) return forbidden(reply);
     const customer = readQueryId(query.customerId);
-    if (customer === 'bad') return badQuery(reply, 'customerId must be a customer id');
+    if (customer === 'bad')
+      return badQuery(reply, untranslated('customerId must be a customer id'));
     const year = readQueryText(query.year);
     if (year !== undefined && year !== '' && !/^\s*\d{4}\s*$/.test(year)) {
       return badQuery(reply, YEAR);
@@ -165,7 +169,10 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     if (lastDaysText !== undefined && lastDaysText.trim() !== '') {
       lastDays = Number(lastDaysText);
       if (!Number.isInteger(lastDays) || lastDays < 1 || lastDays > MAX_LAST_DAYS) {
-        return badQuery(reply, `last_days must be a whole number from 1 to ${MAX_LAST_DAYS}`);
+        return badQuery(
+          reply,
+          untranslated(`last_days must be a whole number from 1 to ${MAX_LAST_DAYS}`),
+        );
       }
     }
     if (asksForChanges(query)) {
@@ -198,7 +205,7 @@ export function registerMilkRoutes(server: FastifyInstance, ctx: RouteContext): 
     );
   });
 
-  milkRecords(milkSaleTable, checkSale, ownsCustomer, 'That customer is not one of yours', (v) => ({
+  milkRecords(milkSaleTable, checkSale, ownsCustomer, replyText('notYourCustomer'), (v) => ({
     owner: v.customerId,
     time: v.timeOfDay,
     date: v.dateOfSale,

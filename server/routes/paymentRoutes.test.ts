@@ -4,6 +4,7 @@ import {
   type FarmWithRecords,
 } from '../test/farmWithRecords';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
+import type { ServerText } from '../texts/serverTexts';
 import {
   MOST_PER_PAYMENT,
   PAYMENT_AMOUNT,
@@ -41,9 +42,14 @@ const PAYMENT = (f: FarmWithRecords) => ({
   reference: '',
 });
 const MOST = MOST_PER_PAYMENT.message;
+const english = (text: string | ServerText) => (typeof text === 'string' ? text : text.en);
 
 // [what, the change to a good payment, the refusal]
-const refusals: [string, (f: FarmWithRecords, o: FarmWithRecords) => object, string][] = [
+const refusals: [
+  string,
+  (f: FarmWithRecords, o: FarmWithRecords) => object,
+  string | ServerText,
+][] = [
   ['an amount with a fraction', () => ({ amount: 12.5 }), PAYMENT_AMOUNT],
   ['an amount with a fraction as text', () => ({ amount: '12.50' }), PAYMENT_AMOUNT],
   ['an amount with a thousands comma', () => ({ amount: '1,000' }), PAYMENT_AMOUNT],
@@ -100,7 +106,7 @@ describe('a payment refused', () => {
         url: '/api/milkpayment/',
         payload: { ...PAYMENT(farm), ...change(farm, other) },
       });
-      expect([res.statusCode, res.json()]).toEqual([200, { message: text }]);
+      expect([res.statusCode, res.json()]).toEqual([200, { message: english(text) }]);
       expect([await lastId('milk_payment'), await current()]).toEqual(before);
     },
   );
@@ -116,7 +122,7 @@ describe('a payment refused', () => {
         url: `/api/milkpayment/${id}/`,
         payload: { ...PAYMENT(farm), ...change(farm, other) },
       });
-      expect([res.statusCode, res.json()]).toEqual([400, { message: text }]);
+      expect([res.statusCode, res.json()]).toEqual([400, { message: english(text) }]);
       expect(await row()).toEqual(before);
     },
   );

@@ -14,14 +14,31 @@ type PlaceholdersOf<S extends string> = S extends `${string}{${infer Name}}${inf
   ? Name | PlaceholdersOf<Rest>
   : never;
 
-type ParamsOf<E> = E extends readonly [infer En extends string, string]
+type ParamsOf<E, Value = string | number> = E extends readonly [infer En extends string, string]
   ? [PlaceholdersOf<En>] extends [never]
     ? []
-    : [params: Record<PlaceholdersOf<En>, string | number>]
+    : [params: Record<PlaceholdersOf<En>, Value>]
   : never;
+
+/**
+ * A text the server writes, in both its languages, before it knows whose
+ * request it answers: the reply picks the request's (`spoken`).
+ */
+export interface ServerText {
+  readonly en: string;
+  readonly sw: string;
+}
 
 export interface ServerTexts<E extends Readonly<Record<string, ServerTextPair>>> {
   <K extends keyof E & string>(language: ServerLanguage, key: K, ...params: ParamsOf<E[K]>): string;
+  /**
+   * The text of `key` in both languages; a placeholder may take another such
+   * text, which is filled in in the same language.
+   */
+  of<K extends keyof E & string>(
+    key: K,
+    ...params: ParamsOf<E[K], ServerText | string | number>
+  ): ServerText;
   readonly area: string;
   readonly entries: E;
 }
@@ -40,7 +57,32 @@ export function defineServerTexts<const E extends Readonly<Record<string, Server
         )
       : text;
   };
-  return Object.assign(say, { area, entries }) as unknown as ServerTexts<E>;
+  const of = (key: string, params?: Record<string, ServerText | string | number>) => {
+    const inLanguage = (language: ServerLanguage) =>
+      params &&
+      Object.fromEntries(
+        Object.entries(params).map(([name, value]) => [
+          name,
+          typeof value === 'object' ? value[language] : value,
+        ]),
+      );
+    return { en: say('en', key, inLanguage('en')), sw: say('sw', key, inLanguage('sw')) };
+  };
+  return Object.assign(say, { of, area, entries }) as unknown as ServerTexts<E>;
+}
+
+/**
+ * A text that stays as it is in every language: the words callers compare
+ * ("Success"), and what only a developer reads (a request no farmer's app
+ * sends). docs/decisions.md says which and why.
+ */
+export function untranslated(text: string): ServerText {
+  return { en: text, sw: text };
+}
+
+/** A server text in a request's language. */
+export function spoken(text: ServerText, language: ServerLanguage): string {
+  return text[language];
 }
 
 /**
