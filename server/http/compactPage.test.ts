@@ -282,8 +282,9 @@ describe('a compact page over HTTP', () => {
   let farm: FarmWithRecords;
   beforeAll(async () => {
     server = await startTestServer({ now: DAY_AFTER_RECORDS });
-    farm = await makeFarmWithRecords(server.app, async (table) =>
-      (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number,
+    farm = await makeFarmWithRecords(
+      server.app,
+      async (table) => (await server.db.value<number>(`SELECT MAX(id) FROM ${table}`)) as number,
     );
     // Enough records for a page worth compressing.
     for (let n = 0; n < 40; n++) {

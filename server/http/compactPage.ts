@@ -78,7 +78,9 @@ function deltas(values: readonly (number | null)[], unit = 1): (number | null)[]
 }
 
 function constant(values: readonly unknown[]): Column | undefined {
-  return values.length > 0 && values.every((v) => same(v, values[0])) ? ['c', values[0]] : undefined;
+  return values.length > 0 && values.every((v) => same(v, values[0]))
+    ? ['c', values[0]]
+    : undefined;
 }
 
 function wholeNumbers(values: readonly unknown[]): Column | undefined {
@@ -150,7 +152,10 @@ function dictionary(values: readonly unknown[]): Column | undefined {
 }
 
 /** The values by the value of another column of the same rows, when they follow from it. */
-function byKey(values: readonly unknown[], keyValues: readonly unknown[]): Record<string, unknown> | undefined {
+function byKey(
+  values: readonly unknown[],
+  keyValues: readonly unknown[],
+): Record<string, unknown> | undefined {
   const map: Record<string, unknown> = {};
   for (let row = 0; row < values.length; row++) {
     const key = String(keyValues[row]);
