@@ -1,5 +1,8 @@
-import { COMPACT_FORM, readCompactPage } from '../../src/core/localRecords/compactPage';
-import { decimalText } from '../../src/core/localRecords/compactPage';
+import {
+  COMPACT_FORM,
+  decimalText,
+  readCompactPage,
+} from '../../src/core/localRecords/compactPage';
 import type { TableDescription } from '../records/defineTable';
 
 // The compact form of a page of changes (the phone reads it back with

@@ -36,8 +36,6 @@ export const COMPACT_FORM = 'compact';
 /** The most rows a compact page may claim: past the server's largest page. */
 const MAX_ROWS = 100_000;
 
-type Column = readonly unknown[];
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
