@@ -470,6 +470,8 @@ const median = (values: number[]) =>
 /** What one variant's phone measured over the weak link. */
 interface VariantRun {
   variant: Variant;
+  /** The records on the server at the first sync. */
+  records: number;
   first: { ms: number; down: number; up: number; outcomes: string[]; held: number };
   one: { ms: number; down: number; up: number; outcomes: string[] };
 }
@@ -485,6 +487,7 @@ async function runVariant(
   const device = phone(linkUrl, farm, variant);
   try {
     const allKinds = LISTS.map(([kind]) => kind);
+    const records = farm.records;
     const first = await measured(carried, () =>
       within(FIRST_SYNC_LIMIT_MS, 'the first sync', device.sync(allKinds)),
     );
@@ -518,6 +521,7 @@ async function runVariant(
     }
     return {
       variant,
+      records,
       first: { ms: first.ms, down: first.down, up: first.up, outcomes: first.result, held },
       one: { ms: one.ms, down: one.down, up: one.up, outcomes: one.result },
     };
@@ -526,8 +530,8 @@ async function runVariant(
   }
 }
 
-const perRecord = (run: VariantRun, records: number) =>
-  Number(((run.first.down + run.first.up) / records).toFixed(1));
+const perRecord = (run: VariantRun) =>
+  Number(((run.first.down + run.first.up) / run.records).toFixed(1));
 
 /** The weak-link part: the whole-list GET, then each variant's sync, side by side. */
 async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<BenchFigure[]> {
@@ -541,16 +545,15 @@ async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<Bench
     for (const variant of VARIANTS) {
       runs.push(await runVariant(server, link.url, link.carried, farm, variant));
     }
-    const records = farm.records - 1;
     console.log(
-      `[sync] side by side, ${records} records over ${LINK.bitsPerSecond / 1000} kbit/s, ${LINK.roundTripMs} ms round trips:\n` +
+      `[sync] side by side, ${runs[0].records} records over ${LINK.bitsPerSecond / 1000} kbit/s, ${LINK.roundTripMs} ms round trips:\n` +
         '| phone | first full sync | KB down | KB up | bytes a record | one new record, both ways | its time |\n' +
         '| --- | --- | --- | --- | --- | --- | --- |\n' +
         runs
           .map(
             (run) =>
               `| ${run.variant.label} | ${seconds(run.first.ms)} s | ${kb(run.first.down)} | ${kb(run.first.up)} | ` +
-              `${perRecord(run, records)} | ${kb(run.one.down + run.one.up)} KB | ${seconds(run.one.ms)} s |`,
+              `${perRecord(run)} | ${kb(run.one.down + run.one.up)} KB | ${seconds(run.one.ms)} s |`,
           )
           .join('\n'),
     );
@@ -575,10 +578,10 @@ async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<Bench
           },
           {
             name: `sync: ${run.variant.label}: bytes a record on the wire, first sync`,
-            value: perRecord(run, records),
+            value: perRecord(run),
             unit: 'B',
             ...(compact ? { budget: BYTES_PER_RECORD_AIM } : {}),
-            note: `${records} records, both ways`,
+            note: `${run.records} records, both ways`,
           },
           {
             name: `sync: ${run.variant.label}: one new record, bytes both ways`,
