@@ -2,8 +2,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { readCompactPage } from '../../src/core/localRecords/compactPage';
 import { tableNamed, type RecordTable } from '../records/allTables';
+import { requestColumns } from './describedRoutes';
 import {
   DAY_AFTER_RECORDS,
+  DESCRIBED_KINDS,
+  describedBody,
   FARM_LIST as LISTS,
   NEW_RECORD,
   RECORD_DATE,
@@ -58,13 +61,29 @@ function randomDate(random: Random): string {
   return new Date(day + within).toISOString();
 }
 
-/** A body of the kind with its dates, amounts and milkings varied, and maybe a reference. */
+/** Texts as farmers type them: quotes, accents, emoji, nothing. */
+const TEXTS = ['', 'Dr. Ochieng', 'Mama "Njeri"', 'Dawa ya minyoo', 'Zoë 🐄', "Wanjiku's"];
+
+/**
+ * A body of the kind with its dates, amounts and milkings varied, and maybe
+ * a reference; a described kind's texts varied too, and its other values
+ * taken from either of the fixture's two variants.
+ */
 function randomBody(random: Random, farm: FarmWithRecords, kind: Kind): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...NEW_RECORD[kind](farm) };
+  const described = DESCRIBED_KINDS.find((d) => d.kind === kind);
+  const body: Record<string, unknown> = described
+    ? describedBody(described.table, farm.ids, random.int(2) as 0 | 1)
+    : { ...NEW_RECORD[kind](farm) };
   for (const [key, value] of Object.entries(body)) {
     if (value === RECORD_DATE) body[key] = randomDate(random);
     else if (key === 'quantity') body[key] = random.pick(LITRES);
     else if (key === 'timeOfDay') body[key] = 1 + random.int(2);
+  }
+  for (const { key, column } of described ? requestColumns(described.table) : []) {
+    const read = column.read;
+    if (read?.as !== 'text') continue;
+    const typed = random.pick(TEXTS);
+    if (typed !== '' || read.optional) body[key] = typed.slice(0, read.max);
   }
   if (random.next() < 0.8) body.clientRef = random.uuid();
   return body;
