@@ -78,10 +78,10 @@ export function compactPageUrl(
 
 /**
  * Pulls one list's changes page by page from its cursor until the server
- * says there are no more, each page in the compact form, as large as the
- * last page's time allows (pageSize.ts). Each page goes into the database in one write with
- * its cursor, so a sync cut off (no signal, the app closed) resumes after the
- * last page written. A cursor the server does not know (400) starts the list
+ * says there are no more, each page in the compact form and as large as the
+ * last page's time allows (pageSize.ts). Each page goes into the database in
+ * one write with its cursor, so a sync cut off (no signal, the app closed)
+ * resumes after the last page written. A cursor the server does not know (400) starts the list
  * again from 0: the first page then replaces the list's rows in the same
  * write. The farmer's ticket is checked before every write, so nothing is
  * written for a farmer who has logged out.
