@@ -1,22 +1,32 @@
-// `npm run bench -- sync`: a five-year farm (20 cows, two milkings a day: 73,000
-// production records, with two sales and two feeds a day) on a link throttled
-// to 250 kbit/s each way with 300 ms round trips, through a throttling proxy
-// on 127.0.0.1.
+// `npm run bench -- sync`: a five-year farm (10 cows milked twice a day: 36,500
+// production records; a sale to each of 5 customers a day; a feed for each
+// cow a week: about 48,000 records, each made with a `clientRef` as the app
+// makes them) on a link throttled to 250 kbit/s each way with 300 ms round
+// trips, one link shared by every connection of the phone, through a
+// throttling proxy on 127.0.0.1.
 //
-//  - Today: the whole milk production list in one GET with the 30 s deadline
-//    over the whole exchange (the way every list, and every report, was read).
-//  - Now: the app's own sync (LocalLists over SQLite, the fetch adapter with
-//    its idle time-out) pulls the farm's seven lists from 0, then, after one
-//    new record from another phone, the production list again. Bytes on the
-//    wire both ways and the time of each.
+//  - The whole milk production list in one GET with the 30 s deadline over
+//    the whole exchange (the way every list, and every report, was read first).
+//  - The app's own sync (LocalLists over SQLite, the fetch adapter with its
+//    idle time-out) pulls the farm's seven lists from 0, then, after one new
+//    record from another phone, the production list again; side by side:
+//    before, the plain pages of 2,000 gzipped, and now, the compact pages
+//    sized by the link, with brotli (browsers, iOS) and with gzip (Android's
+//    OkHttp decodes gzip alone). Bytes on the wire both ways, the time of
+//    each, and bytes per record.
 //  - A 42-day whole-farm report made of the phone's copy in Chromium (the web
 //    build, IndexedDB) with the CPU slowed four times: from the press of
 //    "Get Report" to the report on screen, with the API refused so that no
 //    network time counts; beside another revision's build with
 //    SYNC_BENCH_BASELINE=<commit> (see runSyncBench).
 //
-// Aims: the first sync completes; one new record syncs in under 5 KB and 3 s;
-// the report in under 150 ms.
+// Aims: the compact first sync within 20 s and at most 12 bytes a record on
+// the wire; one new record in under 5 KB both ways and 3 s; the report in
+// under 150 ms.
+// Before any app module: they name pictures Node cannot load.
+import './pictureStubs';
+
+import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -39,16 +49,19 @@ import {
   stopServer,
   type ServerProcess,
 } from '../e2e/harness';
+import { FIVE_YEARS_DAYS as DAYS, fillFiveYears } from '../e2e/fiveYearFarm';
 import { prepareBaseline, type Baseline } from './baselineBuild';
 import { getList, post } from './benchApi';
 import type { BenchFigure } from './run';
 import { startWeakLink, type Carried } from './weakLink';
 
-const COWS = 20;
-const DAYS = 5 * 365;
-const LINK = { bitsPerSecond: 250_000, roundTripMs: 300 };
+const COWS = 10;
+const CUSTOMERS = 5;
+const LINK = { bitsPerSecond: 250_000, roundTripMs: 300, shared: true };
 const OLD_DEADLINE_MS = 30_000;
 const NEW_RECORD_BYTES_AIM = 5 * 1024;
+const FIRST_SYNC_MS_AIM = 20_000;
+const BYTES_PER_RECORD_AIM = 12;
 const NEW_RECORD_MS_AIM = 3_000;
 const REPORT_MS_AIM = 150;
 const CPU_SLOWDOWN = 4;
@@ -75,9 +88,11 @@ interface Farm {
   animalIds: number[];
   customerIds: number[];
   production: number;
+  /** Every record of the seven lists. */
+  records: number;
 }
 
-/** The farmer, the herd and the customers through the API; the five years straight into the file. */
+/** The farmer, the herd and the customers through the API; the five years straight into the file (fillFiveYears). */
 async function makeFarm(baseUrl: string, dbPath: string): Promise<Farm> {
   await post(baseUrl, '/api/farmer/', FARMER);
   const login = await post(baseUrl, '/api/farmer/login/', {
@@ -94,7 +109,7 @@ async function makeFarm(baseUrl: string, dbPath: string): Promise<Farm> {
       token,
     );
   }
-  for (const name of ['Dairy Co-op', 'Hotel']) {
+  for (const name of ['Dairy Co-op', 'Hotel', 'School', 'Mama Njeri', 'Kiosk']) {
     await post(
       baseUrl,
       '/api/customer/',
@@ -112,108 +127,18 @@ async function makeFarm(baseUrl: string, dbPath: string): Promise<Farm> {
     `/api/customer/?farmerId=${farmerId}`,
     token,
   );
-  const db = new Database(dbPath);
-  let production = 0;
-  try {
-    db.pragma('busy_timeout = 10000');
-    const feed = db.prepare('SELECT id, type_id AS typeId FROM feed ORDER BY id LIMIT 1').get() as {
-      id: number;
-      typeId: number;
-    };
-    const next = db.prepare(
-      `INSERT INTO change_counter (farmer_id, last_seq) VALUES (?, ?)
-      ON CONFLICT (farmer_id) DO UPDATE SET last_seq = change_counter.last_seq + excluded.last_seq
-      RETURNING last_seq`,
-    );
-    const seq = () => (next.get(farmerId, 1) as { last_seq: number }).last_seq;
-    const addProduction = db.prepare(
-      `INSERT INTO milk_production (farmer_id, animal_id, quantity, time_id, produced_at, year, date_added, date_updated, change_seq)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const addSale = db.prepare(
-      `INSERT INTO milk_sale (farmer_id, customer_id, quantity, price, time_id, sold_at, year, date_added, date_updated, change_seq)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const addFeed = db.prepare(
-      `INSERT INTO animal_feed (farmer_id, animal_id, feed_type_id, feed_id, date_given, quantity, feeding_cost, date_added, date_updated, change_seq)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const first = Date.now() - DAYS * 86_400_000;
-    // A fixed pseudo-random sequence: quantities with decimals, milking and
-    // entry times that vary as a farmer's do (a list of equal texts would
-    // compress far better than a farm's own).
-    let state = 42;
-    const random = () => {
-      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-      return state / 2_147_483_648;
-    };
-    const entryStamp = (at: number) => {
-      const entered = new Date(at + 3 * 3_600_000 + Math.floor(random() * 7_200_000));
-      const micros = String(Math.floor(random() * 1_000_000)).padStart(6, '0');
-      return `${entered.toISOString().slice(0, 19)}.${micros}+03:00`;
-    };
-    db.transaction(() => {
-      for (let day = 0; day < DAYS; day++) {
-        for (const [milking, hour] of [
-          [1, 6],
-          [2, 17],
-        ]) {
-          const base = first + day * 86_400_000 + hour * 3_600_000;
-          for (const animal of animals) {
-            const milked = base + Math.floor(random() * 3_600_000);
-            const at = new Date(milked).toISOString();
-            const stamp = entryStamp(milked);
-            addProduction.run(
-              farmerId,
-              animal.id,
-              (4 + random() * 9).toFixed(1),
-              milking,
-              at,
-              at.slice(0, 4),
-              stamp,
-              stamp,
-              seq(),
-            );
-            production += 1;
-          }
-          const at = new Date(base).toISOString();
-          const stamp = entryStamp(base);
-          addSale.run(
-            farmerId,
-            customers[milking - 1].id,
-            '40',
-            55,
-            milking,
-            at,
-            at.slice(0, 4),
-            stamp,
-            stamp,
-            seq(),
-          );
-          addFeed.run(
-            farmerId,
-            animals[(day + milking) % COWS].id,
-            feed.typeId,
-            feed.id,
-            at,
-            '12',
-            '300',
-            stamp,
-            stamp,
-            seq(),
-          );
-        }
-      }
-    })();
-  } finally {
-    db.close();
-  }
+  const filled = fillFiveYears(dbPath, {
+    farmerId,
+    animalIds: animals.map((a) => a.id),
+    customerIds: customers.map((c) => c.id),
+  });
   return {
     farmerId,
     token,
     animalIds: animals.map((a) => a.id),
     customerIds: customers.map((c) => c.id),
-    production,
+    production: filled.production,
+    records: filled.records + COWS + CUSTOMERS,
   };
 }
 
@@ -249,10 +174,42 @@ const LISTS: [RecordKind, (farmerId: number) => string][] = [
   ['insemination1', (f) => `animalinsemination/?farmerId=${f}&insemination=1`],
 ];
 
+/** How a phone syncs: the form of its pages and what its HTTP stack accepts. */
+interface Variant {
+  label: string;
+  /** The plain pages of 2,000, as the app asked for them before the compact form. */
+  plain: boolean;
+  acceptEncoding: string;
+}
+
+const VARIANTS: Variant[] = [
+  { label: 'before: plain pages, gzip', plain: true, acceptEncoding: 'gzip' },
+  {
+    label: 'now: compact pages, brotli (browsers, iOS)',
+    plain: false,
+    acceptEncoding: 'gzip, deflate, br',
+  },
+  { label: 'now: compact pages, gzip (Android)', plain: false, acceptEncoding: 'gzip' },
+];
+
+/** A compact page's address as the plain page of 2,000 the app asked for before. */
+function asPlainPage(url: string): string {
+  return url.replace(/&form=compact(&refs=[^&]*)?$/, '').replace(/&limit=\d+/, '&limit=2000');
+}
+
 /** The phone's side as the app builds it, over the weak link, with a SQLite file of its own. */
-function phone(linkUrl: string, farm: Farm) {
+function phone(linkUrl: string, farm: Farm, variant: Variant) {
   const appUrl = `${linkUrl}/api/`;
-  const http: HttpPort = createFetchHttp();
+  // Node's fetch decodes brotli and gzip alike; what the phone's stack accepts is what it says.
+  const fetchAs: typeof fetch = (input, init) =>
+    fetch(input, {
+      ...init,
+      headers: {
+        ...(init?.headers as Record<string, string>),
+        'accept-encoding': variant.acceptEncoding,
+      },
+    });
+  const http: HttpPort = createFetchHttp(fetchAs);
   const api = new ApiServices(http, { debug: () => undefined }, { appUrl, timeoutMs: 30_000 });
   api.setSessionTokenSupplier(() => farm.token);
   const session = new FarmerSession();
@@ -267,7 +224,7 @@ function phone(linkUrl: string, farm: Farm) {
       removeItem: async () => undefined,
     },
     session,
-    get: api.get,
+    get: (url) => api.get(variant.plain ? asPlainPage(url) : url),
     log: { debug: () => undefined },
   });
   const sync = (kinds: RecordKind[]) =>
@@ -278,6 +235,21 @@ function phone(linkUrl: string, farm: Farm) {
       }),
     );
   return { lists, session, store, sync, close: () => sqlite.close() };
+}
+
+/** The promise, or a failure after `ms`; the timer goes with it either way. */
+async function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      promise,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${what} over ${ms / 60_000} minutes`)), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function measured<T>(carried: Carried, run: () => Promise<T>) {
@@ -495,31 +467,35 @@ const seconds = (ms: number) => Number((ms / 1000).toFixed(2));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** The weak-link part: today's whole-list GET beside the app's page-by-page sync. */
-async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<BenchFigure[]> {
-  const link = await startWeakLink(new URL(server.baseUrl), LINK);
-  try {
-    const old = await oldWholeList(link.url, farm, link.carried);
-    console.log(
-      `[sync] today: the whole production list in one GET: ${old.outcome} after ${seconds(old.ms)} s, ${kb(old.down)} KB received`,
-    );
+/** What one variant's phone measured over the weak link. */
+interface VariantRun {
+  variant: Variant;
+  /** The records on the server at the first sync. */
+  records: number;
+  first: { ms: number; down: number; up: number; outcomes: string[]; held: number };
+  one: { ms: number; down: number; up: number; outcomes: string[] };
+}
 
-    const device = phone(link.url, farm);
+/** A fresh phone of the variant: the first full sync, then one new record made on another phone. */
+async function runVariant(
+  server: ServerProcess,
+  linkUrl: string,
+  carried: Carried,
+  farm: Farm,
+  variant: Variant,
+): Promise<VariantRun> {
+  const device = phone(linkUrl, farm, variant);
+  try {
     const allKinds = LISTS.map(([kind]) => kind);
-    const first = await measured(link.carried, () =>
-      Promise.race([
-        device.sync(allKinds),
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error('first sync over 20 minutes')), FIRST_SYNC_LIMIT_MS),
-        ),
-      ]),
+    const records = farm.records;
+    const first = await measured(carried, () =>
+      within(FIRST_SYNC_LIMIT_MS, 'the first sync', device.sync(allKinds)),
     );
     const held = (await device.store.read(String(farm.farmerId), 'milkproduction')).length;
     console.log(
-      `[sync] now: first full sync of the seven lists: ${first.result.join(', ')} in ${seconds(first.ms)} s, ` +
+      `[sync] ${variant.label}: first full sync of the seven lists: ${first.result.join(', ')} in ${seconds(first.ms)} s, ` +
         `${kb(first.down)} KB down, ${kb(first.up)} KB up; ${held} production records held`,
     );
-
     await post(
       server.baseUrl,
       '/api/milkproduction/',
@@ -528,46 +504,99 @@ async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<Bench
         dateOfProduction: new Date().toISOString(),
         quantity: '9',
         timeOfDay: 1,
+        clientRef: randomUUID(),
       },
       farm.token,
     );
-    const one = await measured(link.carried, () => device.sync(['milkproduction']));
+    farm.production += 1;
+    farm.records += 1;
+    const one = await measured(carried, () => device.sync(['milkproduction']));
     const heldAfter = (await device.store.read(String(farm.farmerId), 'milkproduction')).length;
     console.log(
-      `[sync] now: after one new record, the production list: ${one.result.join(', ')} in ${seconds(one.ms)} s, ` +
+      `[sync] ${variant.label}: after one new record, the production list: ${one.result.join(', ')} in ${seconds(one.ms)} s, ` +
         `${kb(one.down + one.up)} KB both ways; ${heldAfter} records held`,
     );
-    const everyList = await measured(link.carried, () => device.sync(allKinds));
-    console.log(
-      `[sync] now: all seven lists with nothing new: ${seconds(everyList.ms)} s, ${kb(everyList.down + everyList.up)} KB both ways`,
-    );
+    if (held !== farm.production - 1 || heldAfter !== farm.production) {
+      throw new Error(`${variant.label}: ${held} then ${heldAfter} production records held`);
+    }
+    return {
+      variant,
+      records,
+      first: { ms: first.ms, down: first.down, up: first.up, outcomes: first.result, held },
+      one: { ms: one.ms, down: one.down, up: one.up, outcomes: one.result },
+    };
+  } finally {
     device.close();
+  }
+}
+
+const perRecord = (run: VariantRun) =>
+  Number(((run.first.down + run.first.up) / run.records).toFixed(1));
+
+/** The weak-link part: the whole-list GET, then each variant's sync, side by side. */
+async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<BenchFigure[]> {
+  const link = await startWeakLink(new URL(server.baseUrl), LINK);
+  try {
+    const old = await oldWholeList(link.url, farm, link.carried);
+    console.log(
+      `[sync] the whole production list in one GET: ${old.outcome} after ${seconds(old.ms)} s, ${kb(old.down)} KB received`,
+    );
+    const runs: VariantRun[] = [];
+    for (const variant of VARIANTS) {
+      runs.push(await runVariant(server, link.url, link.carried, farm, variant));
+    }
+    console.log(
+      `[sync] side by side, ${runs[0].records} records over ${LINK.bitsPerSecond / 1000} kbit/s, ${LINK.roundTripMs} ms round trips:\n` +
+        '| phone | first full sync | KB down | KB up | bytes a record | one new record, both ways | its time |\n' +
+        '| --- | --- | --- | --- | --- | --- | --- |\n' +
+        runs
+          .map(
+            (run) =>
+              `| ${run.variant.label} | ${seconds(run.first.ms)} s | ${kb(run.first.down)} | ${kb(run.first.up)} | ` +
+              `${perRecord(run)} | ${kb(run.one.down + run.one.up)} KB | ${seconds(run.one.ms)} s |`,
+          )
+          .join('\n'),
+    );
+    const completed = (outcomes: string[]) =>
+      outcomes.every((r) => r === 'synced') ? 'completed' : outcomes.join(', ');
     return [
       {
-        name: 'sync: today, whole production list over 250 kbit/s',
+        name: 'sync: the whole production list in one GET over 250 kbit/s',
         value: seconds(old.ms),
         unit: 's',
         note: `${old.outcome}; ${kb(old.down)} KB received`,
       },
-      {
-        name: 'sync: first full sync of seven lists over 250 kbit/s',
-        value: seconds(first.ms),
-        unit: 's',
-        note: `${first.result.every((r) => r === 'synced') ? 'completed' : first.result.join(', ')}; ${kb(first.down)} KB down, ${kb(first.up)} KB up`,
-      },
-      {
-        name: 'sync: one new record, bytes both ways',
-        value: kb(one.down + one.up),
-        unit: 'KB',
-        budget: kb(NEW_RECORD_BYTES_AIM),
-        note: `today: the whole list again (${old.outcome})`,
-      },
-      {
-        name: 'sync: one new record, time',
-        value: seconds(one.ms),
-        unit: 's',
-        budget: seconds(NEW_RECORD_MS_AIM),
-      },
+      ...runs.flatMap((run): BenchFigure[] => {
+        const compact = !run.variant.plain;
+        return [
+          {
+            name: `sync: ${run.variant.label}: first full sync of seven lists over 250 kbit/s`,
+            value: seconds(run.first.ms),
+            unit: 's',
+            ...(compact ? { budget: seconds(FIRST_SYNC_MS_AIM) } : {}),
+            note: `${completed(run.first.outcomes)}; ${kb(run.first.down)} KB down, ${kb(run.first.up)} KB up`,
+          },
+          {
+            name: `sync: ${run.variant.label}: bytes a record on the wire, first sync`,
+            value: perRecord(run),
+            unit: 'B',
+            ...(compact ? { budget: BYTES_PER_RECORD_AIM } : {}),
+            note: `${run.records} records, both ways`,
+          },
+          {
+            name: `sync: ${run.variant.label}: one new record, bytes both ways`,
+            value: kb(run.one.down + run.one.up),
+            unit: 'KB',
+            budget: kb(NEW_RECORD_BYTES_AIM),
+          },
+          {
+            name: `sync: ${run.variant.label}: one new record, time`,
+            value: seconds(run.one.ms),
+            unit: 's',
+            budget: seconds(NEW_RECORD_MS_AIM),
+          },
+        ];
+      }),
     ];
   } finally {
     await link.close();
@@ -605,12 +634,14 @@ function reportFigures(label: string, reports: ReportTimes[]): BenchFigure[] {
  * alternate between the two. SYNC_BENCH_ONLY=report leaves out the weak-link
  * part. SYNC_BENCH_TRACE=<file>: a performance trace of the last report of each
  * variant (<file>-0.json for this tree, -1 for the baseline), for the
- * Performance panel of Chromium's developer tools.
+ * Performance panel of Chromium's developer tools. SYNC_BENCH_ONLY=link leaves
+ * out the report.
  */
 export async function runSyncBench(): Promise<BenchFigure[]> {
   const baselineRevision = process.env.SYNC_BENCH_BASELINE;
   const reportOnly = process.env.SYNC_BENCH_ONLY === 'report';
-  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+  const linkOnly = process.env.SYNC_BENCH_ONLY === 'link';
+  if (!linkOnly && !existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('dist/ holds no web build: run "npm run build:web" first.');
   }
   let baseline: Baseline | undefined;
@@ -619,9 +650,11 @@ export async function runSyncBench(): Promise<BenchFigure[]> {
   try {
     const farm = await makeFarm(server.baseUrl, path.join(server.dataDir, 'kerova.db'));
     console.log(
-      `[sync] a farm of ${farm.production} production records, ${DAYS * 2} sales, ${DAYS * 2} feeds`,
+      `[sync] a farm of ${farm.records} records: ${farm.production} production records, ${DAYS * CUSTOMERS} sales, ` +
+        `${farm.records - farm.production - DAYS * CUSTOMERS - COWS - CUSTOMERS} feeds, ${COWS} cows, ${CUSTOMERS} customers`,
     );
     const figures = reportOnly ? [] : await weakLinkFigures(server, farm);
+    if (linkOnly) return figures;
 
     const variants: ReportVariant[] = [{ label: '', baseUrl: server.baseUrl, farm }];
     if (baselineRevision) {

@@ -6,6 +6,12 @@ import net from 'node:net';
 export interface Link {
   bitsPerSecond: number;
   roundTripMs: number;
+  /**
+   * One radio for every connection, as a phone has: the connections share the
+   * rate each way, and what a closed connection still had to send costs the
+   * link nothing (unless set, each connection has the whole rate to itself).
+   */
+  shared?: boolean;
 }
 
 export interface Carried {
@@ -24,7 +30,14 @@ export async function startWeakLink(
   const carried: Carried = { down: 0, up: 0 };
   const bytesPerMs = link.bitsPerSecond / 8 / 1000;
   const sockets = new Set<net.Socket>();
+  const radio = { down: oneRadio(link, carried, 'down'), up: oneRadio(link, carried, 'up') };
   const pace = (from: net.Socket, to: net.Socket, way: keyof Carried) => {
+    if (link.shared) {
+      from.on('data', (chunk: Buffer) => radio[way].send(to, chunk));
+      from.on('end', () => radio[way].send(to, null));
+      from.on('error', () => to.destroy());
+      return;
+    }
     // Pieces go out in order, one after another at the link's rate, each no
     // sooner than half a round trip after it came; one timer drains the queue,
     // so that no piece can overtake another.
@@ -76,5 +89,63 @@ export async function startWeakLink(
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** The piece of a connection's data a shared link sends before it turns to the next connection. */
+const TURN_BYTES = 4 * 1460;
+
+/**
+ * One way of a link shared by every connection: the connections with data
+ * to send take turns, a few packets each, as TCP shares a link; each turn
+ * takes its size at the link's rate and arrives half a round trip later.
+ * The data of a connection that has closed meanwhile is dropped before it
+ * takes any time.
+ */
+function oneRadio(link: Link, carried: Carried, way: keyof Carried) {
+  const bytesPerMs = link.bitsPerSecond / 8 / 1000;
+  const queues = new Map<net.Socket, (Buffer | null)[]>();
+  let busy = false;
+  const arrive = (to: net.Socket, chunk: Buffer | null) => {
+    setTimeout(() => {
+      if (to.destroyed) return;
+      if (chunk === null) to.end();
+      else {
+        carried[way] += chunk.length;
+        to.write(chunk);
+      }
+    }, link.roundTripMs / 2);
+  };
+  const next = () => {
+    busy = false;
+    for (const [to, queue] of queues) {
+      // Each connection goes to the back of the turns once served (a Map keeps its order).
+      queues.delete(to);
+      if (to.destroyed) continue;
+      const head = queue.shift();
+      if (head === undefined) continue;
+      if (head === null) {
+        arrive(to, null);
+        if (queue.length > 0) queues.set(to, queue);
+        continue;
+      }
+      const piece = head.subarray(0, TURN_BYTES);
+      if (head.length > TURN_BYTES) queue.unshift(head.subarray(TURN_BYTES));
+      if (queue.length > 0) queues.set(to, queue);
+      busy = true;
+      setTimeout(() => {
+        arrive(to, piece);
+        next();
+      }, piece.length / bytesPerMs);
+      return;
+    }
+  };
+  return {
+    send(to: net.Socket, chunk: Buffer | null) {
+      const queue = queues.get(to);
+      if (queue) queue.push(chunk);
+      else queues.set(to, [chunk]);
+      if (!busy) next();
+    },
   };
 }

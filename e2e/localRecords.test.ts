@@ -1,13 +1,17 @@
-// A farm's records on the phone, on a weak signal: a year of milk records of
-// five cows (two milkings a day) comes to the phone page by page over a link
-// throttled to 250 kbit/s with 300 ms latency; a record added from another
+// A farm's records on the phone, on a weak signal: five years of a farm's
+// records (ten cows milked twice a day, a sale to each of five customers a
+// day, a feed for each cow a week: about 48,000 records) come to a new phone
+// over a link throttled to 250 kbit/s with 300 ms latency, until the milk
+// list holds every record and shows the newest; a record added from another
 // phone appears after a reload; with the server out of reach the lists and a
 // weekly report are made of the phone's copy.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { fillFiveYears } from './fiveYearFarm';
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
 import {
   apiPost,
@@ -28,31 +32,51 @@ const FARMER: Farmer = {
   idNumber: '31224455',
   village: 'Kiambaa',
 };
-const COWS = ['Maziwa', 'Nyota', 'Baraka', 'Zawadi', 'Neema'];
-const DAYS = 365;
-const DAY_MS = 86_400_000;
+const COWS = [
+  'Maziwa',
+  'Nyota',
+  'Baraka',
+  'Zawadi',
+  'Neema',
+  'Imani',
+  'Tumaini',
+  'Pendo',
+  'Furaha',
+  'Amani',
+];
+const CUSTOMERS = ['Dairy Co-op', 'Hotel', 'School', 'Mama Njeri', 'Kiosk'];
 /** The newest record, and the one another phone adds later: quantities no other record has. */
 const NEWEST_LITRES = '19.75';
 const LATER_LITRES = '18.25';
 /** Chromium's network emulation of the link the data comes over. */
 const WEAK_LINK = { latency: 300, throughputBytes: 250_000 / 8 };
 /**
- * How long a step waits for a row at the end of the list. The list draws its
- * rows in batches as it is scrolled: reaching the end of 3,650 rows takes
- * about 30 s in Chromium on an idle machine, whether the rows come from the
- * server or from the phone's copy.
+ * How long the first sync may take before its step fails: the five years
+ * come in about 15 s over the weak link, and the phone writes them to its
+ * database as they come.
  */
-const SYNC_TIMEOUT_MS = 180_000;
-const SEED_CONCURRENCY = 16;
+const FIRST_SYNC_TIMEOUT_MS = 90_000;
 
 let system: System | undefined;
 let token = '';
+let farmerId = 0;
 let firstCow = 0;
 let timeOfDay = 0;
+/** The production records on the server once the farm is made. */
+let production = 0;
 
 async function add(path: string, body: object): Promise<void> {
   assert.ok(system);
   assert.deepEqual(await apiPost(system, path, body, token), { message: 'Success' });
+}
+
+async function idsOf(list: string): Promise<number[]> {
+  assert.ok(system);
+  const reply = await fetch(`${system.baseUrl}/api/${list}/?farmerId=${farmerId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(reply.status, 200, `GET ${list}`);
+  return ((await reply.json()) as { id: number }[]).map((row) => row.id);
 }
 
 before(async () => {
@@ -60,9 +84,11 @@ before(async () => {
   await signUpByApi(system, FARMER);
   const login = await logInByApi(system, FARMER);
   token = login.token;
+  farmerId = login.farmerId;
   const lists = await getJson<{
     cow_breed: { id: number }[];
     cow_group: { id: number; groupName: string }[];
+    customer_group: { id: number }[];
     milk_time: { id: number }[];
   }>(system, '/api/apputils/');
   const cowGroup = lists.cow_group.find((g) => g.groupName === 'Cow')?.id;
@@ -75,38 +101,27 @@ before(async () => {
       cowNo: String(i + 1),
     });
   }
-  const animals = await (
-    await fetch(`${system.baseUrl}/api/animal/?farmerId=${login.farmerId}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).json();
-  firstCow = (animals as { id: number }[])[0].id;
+  for (const name of CUSTOMERS) {
+    await add('customer/', { name, phone: '0700000001', customerCat: 1, location: 'Kiambu' });
+  }
+  const animalIds = await idsOf('animal');
+  firstCow = animalIds[0];
   timeOfDay = lists.milk_time[0].id;
-  // A year of milkings, oldest first; the last one written is the newest record.
   const now = Date.now() - 60_000;
-  const records: object[] = [];
-  for (let day = DAYS - 1; day >= 0; day--) {
-    for (const milking of [1, 0]) {
-      for (const [i] of COWS.entries()) {
-        const date = new Date(now - day * DAY_MS - milking * 11 * 3_600_000);
-        records.push({
-          animalId: (animals as { id: number }[])[i].id,
-          dateOfProduction: date.toISOString(),
-          quantity: String(6 + ((day + i) % 9)),
-          timeOfDay: lists.milk_time[milking % lists.milk_time.length].id,
-        });
-      }
-    }
-  }
-  for (let i = 0; i < records.length; i += SEED_CONCURRENCY) {
-    await Promise.all(records.slice(i, i + SEED_CONCURRENCY).map((r) => add('milkproduction/', r)));
-  }
+  // Five years, oldest first, straight into the server's database.
+  const filled = fillFiveYears(path.join(system.server.dataDir, 'kerova.db'), {
+    farmerId,
+    animalIds,
+    customerIds: await idsOf('customer'),
+  });
+  // The newest record, made last.
   await add('milkproduction/', {
     animalId: firstCow,
     dateOfProduction: new Date(now).toISOString(),
     quantity: NEWEST_LITRES,
     timeOfDay,
   });
+  production = filled.production + 1;
 });
 
 after(async () => {
@@ -125,29 +140,39 @@ async function weakLink(page: Page): Promise<void> {
   });
 }
 
-/**
- * Scrolls the milk list to its end until a row shows these litres (the list
- * is oldest first, and draws only the rows near what is on screen).
- */
-async function findRowAtTheEnd(page: Page, litres: string, timeoutMs: number): Promise<void> {
-  const row = page
+/** Waits until the milk list shows a row of these litres (the list is newest first). */
+async function findRow(page: Page, litres: string, timeoutMs: number): Promise<void> {
+  await page
     .getByTestId('milk-production-row')
     .filter({ hasText: `Quantity: ${litres} L` })
-    .filter({ visible: true });
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="milk-production-list"]');
-      for (const element of list ? Array.from(list.querySelectorAll('div')) : []) {
-        if (element.scrollHeight > element.clientHeight + 1) {
-          element.scrollTop = element.scrollHeight;
-        }
-      }
-    });
-    if ((await row.count()) > 0) return;
-    await page.waitForTimeout(250);
-  }
-  assert.fail(`no milk record of ${litres} L at the end of the list`);
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** The production records the phone's database holds for the farmer. */
+function heldOnThePhone(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ farmer }) =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('kerova-records');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) return resolve(0);
+          const range = IDBKeyRange.bound(
+            [farmer, 'milkproduction', -Infinity],
+            [farmer, 'milkproduction', Infinity],
+          );
+          const count = db.transaction('records').objectStore('records').count(range);
+          count.onsuccess = () => {
+            resolve(count.result);
+            db.close();
+          };
+        };
+        open.onerror = () => resolve(-1);
+      }),
+    { farmer: String(farmerId) },
+  );
 }
 
 async function openMilkList(page: Page): Promise<void> {
@@ -156,16 +181,23 @@ async function openMilkList(page: Page): Promise<void> {
   await shown(page.getByTestId('milk-production-list').filter({ visible: true }));
 }
 
-test('a year of milk records comes to the phone over a weak link and stays there', async () => {
+test('five years of a farm come to a new phone over a weak link and stay there', async () => {
   assert.ok(system);
   const { page, context } = await newPhonePage(system);
   try {
     await page.goto('/');
     await shown(button(page, 'Get Started'));
     await weakLink(page);
+    const started = Date.now();
     await logInFromStart(page, FARMER);
     await openMilkList(page);
-    await findRowAtTheEnd(page, NEWEST_LITRES, SYNC_TIMEOUT_MS);
+    // The newest record comes with the last page: the list is complete.
+    await findRow(page, NEWEST_LITRES, FIRST_SYNC_TIMEOUT_MS);
+    const firstSyncMs = Date.now() - started;
+    assert.equal(await heldOnThePhone(page), production);
+    console.log(
+      `[journey] first sync of ${production} milk records: ${(firstSyncMs / 1000).toFixed(1)} s`,
+    );
 
     // Another phone records a milking; this one finds it after a reload.
     await add('milkproduction/', {
@@ -177,14 +209,14 @@ test('a year of milk records comes to the phone over a weak link and stays there
     await page.reload();
     await shown(text(page, `Welcome, ${FARMER.username}`));
     await openMilkList(page);
-    await findRowAtTheEnd(page, LATER_LITRES, SYNC_TIMEOUT_MS);
+    await findRow(page, LATER_LITRES, FIRST_SYNC_TIMEOUT_MS);
 
     // The server out of reach: the list and a weekly report are the phone's copy.
     const refused = await refuseApi(page);
     await page.reload();
     await shown(text(page, `Welcome, ${FARMER.username}`));
     await openMilkList(page);
-    await findRowAtTheEnd(page, LATER_LITRES, SYNC_TIMEOUT_MS);
+    await findRow(page, LATER_LITRES, FIRST_SYNC_TIMEOUT_MS);
     await page.goto('/');
     await shown(text(page, `Welcome, ${FARMER.username}`));
     await text(page, 'Reports').click();

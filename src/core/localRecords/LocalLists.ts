@@ -31,6 +31,8 @@ export interface ListOverlay {
    */
   overlayFor(farmerId: string): Promise<LayOver>;
   sentOf(farmerId: string, kind: RecordKind): Promise<number[]>;
+  /** The references of the farmer's changes of a list, which its rows must carry to be matched. */
+  refsOf(farmerId: string, kind: RecordKind): Promise<string[]>;
   dropSent(ticket: FarmerTicket, seqs: readonly number[]): Promise<void>;
   noteSynced(ticket: FarmerTicket): void;
 }
@@ -100,6 +102,7 @@ export class LocalLists {
       session: deps.session,
       onUnwritable: () => this.unwritable(),
       pageLimit: deps.pageLimit,
+      refsOf: async (farmerId, kind) => (deps.overlay ? deps.overlay.refsOf(farmerId, kind) : []),
     });
   }
 

@@ -3,6 +3,7 @@ import { FakeHttp, FakeLog, FakeKeyValue } from '../platform/fakes';
 import { ApiServices } from '../services';
 import { LocalLists, STORAGE_FULL_NOTICE } from './LocalLists';
 import { MemoryLocalRecords } from './MemoryLocalRecords';
+import { compactPageUrl, pullList } from './RecordSync';
 
 // A list pulled page by page from the server's change sequence into the
 // phone's database, against a stand-in for the server's pages.
@@ -84,7 +85,7 @@ function setup(limit = 2) {
   });
   lists.setNotice((text) => notices.push(text));
   const serve = (url: string) => {
-    const match = /&since=([^&]*)&limit=(\d+)$/.exec(url);
+    const match = /&since=([^&]*)&limit=(\d+)&form=compact$/.exec(url);
     if (!match) return { status: 404 };
     return server.page(decodeURIComponent(match[1]), Number(match[2]));
   };
@@ -93,7 +94,7 @@ function setup(limit = 2) {
 }
 
 /** The page address for a cursor, as the sync asks for it. */
-const pageAt = (since: string, limit = 2) => `${LIST}&since=${since}&limit=${limit}`;
+const pageAt = (since: string, limit = 2) => `${LIST}&since=${since}&limit=${limit}&form=compact`;
 
 /** Answers every page address from the server's change sequence, as they are asked for. */
 function serveAll(t: ReturnType<typeof setup>, limit = 2) {
@@ -101,6 +102,9 @@ function serveAll(t: ReturnType<typeof setup>, limit = 2) {
     t.http.reply('GET', pageAt(String(since), limit), (request) => t.serve(request.url));
   }
 }
+
+/** The parts every compact page has besides its records. */
+const COMPACT = { form: 'compact', deleted: [], cursor: '3', more: false };
 
 const held = async (t: ReturnType<typeof setup>) =>
   (await t.store.read('7', 'milkproduction')).map((text) => JSON.parse(text) as Row);
@@ -194,12 +198,109 @@ describe('a sync of one list', () => {
     ],
     ['a deleted id that is no id', { records: [], deleted: ['x'], cursor: '3', more: false }],
     ['more to come from the same cursor', { records: [], deleted: [], cursor: '0', more: true }],
+    [
+      'a compact page with a column of no known form',
+      { ...COMPACT, n: 1, keys: ['id'], columns: [['z', [1]]] },
+    ],
+    [
+      'a compact page with a column shorter than its rows',
+      { ...COMPACT, n: 2, keys: ['id'], columns: [['i', [1]]] },
+    ],
+    [
+      'a compact page with a name its key does not find',
+      {
+        ...COMPACT,
+        n: 1,
+        keys: ['id', 'animal_name'],
+        columns: [
+          ['i', [1]],
+          ['m', 0, { 2: 'x' }],
+        ],
+      },
+    ],
+    [
+      'a compact page with a deleted id that is no number',
+      { ...COMPACT, records: [], deleted: ['4'] },
+    ],
   ])('%s is not a page: nothing is written and the list stays', async (_label, body) => {
     const t = setup();
     t.http.reply('GET', pageAt('0'), { status: 200, data: body });
     expect(await t.lists.sync(t.session.ticket(), 'milkproduction', LIST)).toBe('unusable');
     expect(t.store.writes).toEqual([]);
     expect(await t.store.state('7', 'milkproduction')).toBeNull();
+  });
+
+  it('a compact page is written as the records it stands for', async () => {
+    const t = setup();
+    const ref = '0b8f7c1e-3a52-4c8e-9d1f-5e6a7b8c9d0e';
+    t.http.reply('GET', pageAt('0'), {
+      status: 200,
+      data: {
+        form: 'compact',
+        n: 3,
+        keys: [
+          'id',
+          'clientRef',
+          'animalId',
+          'animal_name',
+          'farmerId',
+          'quantity',
+          'dateOfProduction',
+          'year',
+          'withheld',
+        ],
+        columns: [
+          ['i', [101, 1, 5]],
+          ['s', { 1: ref }],
+          ['k', [12, 14], [0, 1, 0]],
+          ['m', 2, { 12: 'Nyota', 14: 'Kama' }],
+          ['c', 7],
+          ['d', 2, [725, 1200, 50]],
+          ['t', 60_000, [28_000_000, 720, null]],
+          ['k', ['2023'], [0, 0, 0]],
+          ['v', [false, true, false]],
+        ],
+        deleted: [90, -3],
+        cursor: '12',
+        more: false,
+      },
+    });
+    expect(await t.lists.sync(t.session.ticket(), 'milkproduction', LIST)).toBe('synced');
+    const at = (minutes: number) => new Date(minutes * 60_000).toISOString();
+    expect(await held(t)).toEqual([
+      {
+        id: 101,
+        animalId: 12,
+        animal_name: 'Nyota',
+        farmerId: 7,
+        quantity: '7.25',
+        dateOfProduction: at(28_000_000),
+        year: '2023',
+        withheld: false,
+      },
+      {
+        id: 102,
+        clientRef: ref,
+        animalId: 14,
+        animal_name: 'Kama',
+        farmerId: 7,
+        quantity: '12',
+        dateOfProduction: at(28_000_720),
+        year: '2023',
+        withheld: true,
+      },
+      {
+        id: 107,
+        animalId: 12,
+        animal_name: 'Nyota',
+        farmerId: 7,
+        quantity: '0.5',
+        dateOfProduction: null,
+        year: '2023',
+        withheld: false,
+      },
+    ]);
+    expect(t.store.writes[0]).toMatchObject({ remove: [90, 87], cursor: '12' });
   });
 
   it('two syncs of one list never run at once: the second waits, then runs once for all', async () => {
@@ -250,5 +351,75 @@ describe('a sync of one list', () => {
     expect(await t.lists.list(ticket, 'milkproduction')).toEqual([
       expect.objectContaining({ id: 1 }),
     ]);
+  });
+});
+
+describe('the pages a sync asks for', () => {
+  const ref = (n: number) => `${n.toString(16).padStart(8, '0')}-3a52-4c8e-9d1f-5e6a7b8c9d0e`;
+
+  it.each<[string, string[], string]>([
+    ['no references when nothing waits', [], ''],
+    ['the beginnings of those that wait', [ref(1), ref(171)], '&refs=00000001.000000ab'],
+    ['one beginning for two that share it', [ref(1), ref(1).replace('0e', '0f')], '&refs=00000001'],
+    ['all, past the most it names', Array.from({ length: 201 }, (_, i) => ref(i)), '&refs=all'],
+    ['all, for one that does not begin with hex digits', [ref(1), 'phone-made-1'], '&refs=all'],
+  ])('names %s', (_label, refs, named) => {
+    expect(compactPageUrl(LIST, '40', 500, refs)).toBe(
+      `${LIST}&since=40&limit=500&form=compact${named}`,
+    );
+  });
+
+  /** A sync of a long list whose every page takes `ms(limit)` on the clock. */
+  async function limitsAsked(ms: (limit: number) => number, most?: number) {
+    let clock = 0;
+    let served = 0;
+    const limits: number[] = [];
+    const session = new FarmerSession();
+    session.begin(7, 'tok');
+    const outcome = await pullList(
+      {
+        store: new MemoryLocalRecords(),
+        session,
+        onUnwritable: () => undefined,
+        pageLimit: most,
+        now: () => clock,
+        get: async (url) => {
+          const limit = Number(/&limit=(\d+)/.exec(url)?.[1]);
+          limits.push(limit);
+          clock += ms(limit);
+          const records = Array.from({ length: limit }, (_, i) => ({ id: served + i + 1 }));
+          served += limit;
+          const more = limits.length < 6;
+          return {
+            ok: true,
+            status: 200,
+            data: { records, deleted: [], cursor: String(served), more },
+          };
+        },
+      },
+      { ticket: session.ticket()!, kind: 'milkproduction', url: LIST },
+      () => undefined,
+    );
+    expect(outcome).toBe('synced');
+    return limits;
+  }
+
+  it.each<[string, (limit: number) => number, number | undefined, number[]]>([
+    [
+      'pages that come fast grow to the most',
+      () => 500,
+      undefined,
+      [2000, 4000, 8000, 10_000, 10_000, 10_000],
+    ],
+    ['pages that come slowly shrink', () => 12_000, undefined, [2000, 1000, 500, 250, 125, 100]],
+    [
+      'a link whose pages take their size in time settles',
+      (l) => l * 1.5,
+      undefined,
+      [2000, 2000, 2000, 2000, 2000, 2000],
+    ],
+    ['a most below the first limit holds from the first page', () => 10, 3, [3, 3, 3, 3, 3, 3]],
+  ])('%s', async (_label, ms, most, expected) => {
+    expect(await limitsAsked(ms, most)).toEqual(expected);
   });
 });

@@ -1,12 +1,16 @@
 import type { FarmerSession, FarmerTicket } from '../FarmerSession';
 import type { ServiceResult } from '../services';
 
+import { COMPACT_FORM, readCompactPage } from './compactPage';
 import type { LocalRecordsPort } from './LocalRecordsPort';
+import { FIRST_PAGE_LIMIT, LEAST_PAGE_LIMIT, MOST_PAGE_LIMIT, nextPageLimit } from './pageSize';
 import type { RecordKind } from './recordKinds';
 import { readPage } from './readPage';
 
-/** The most changes asked for in one page: the server's own limit. */
-export const PAGE_LIMIT = 2000;
+/** How many reference beginnings a page's address names at most; past that it asks for all. */
+export const MOST_NAMED_REFS = 200;
+/** The characters of a reference that name it in a page's address. */
+const REF_BEGINNING = 8;
 
 /**
  * How a sync of one list ended. `synced`: every page is in. `failed`: no
@@ -22,7 +26,15 @@ export interface RecordSyncDeps {
   session: Pick<FarmerSession, 'isCurrent'>;
   /** Told each time the database refuses a write. */
   onUnwritable(): void;
+  /** The most changes a page asks for (the server's most unless said). */
   pageLimit?: number;
+  /**
+   * The references of the farmer's changes of a list that are not yet
+   * listed back: the pages carry those records' `clientRef`, and no other's.
+   */
+  refsOf?(farmerId: string, kind: RecordKind): Promise<readonly string[]>;
+  /** The clock a page is timed by. */
+  now?(): number;
 }
 
 /** What one sync pulls: a farmer's list and its address (the plain list's, `?farmerId=`). */
@@ -42,10 +54,34 @@ export function pageUrl(listUrl: string, cursor: string, limit: number): string 
 }
 
 /**
+ * The address of the compact page after `cursor`, naming the references the
+ * phone waits on by their beginnings (all of them when there are too many
+ * to name).
+ */
+export function compactPageUrl(
+  listUrl: string,
+  cursor: string,
+  limit: number,
+  refs: readonly string[],
+): string {
+  // A reference made elsewhere than on a phone of this app may not begin with hex digits.
+  const nameable = refs.every((ref) => /^[0-9a-fA-F]{8}/.test(ref));
+  const beginnings = [...new Set(refs.map((ref) => ref.slice(0, REF_BEGINNING)))];
+  const named =
+    refs.length === 0
+      ? ''
+      : !nameable || beginnings.length > MOST_NAMED_REFS
+        ? '&refs=all'
+        : `&refs=${beginnings.join('.')}`;
+  return `${pageUrl(listUrl, cursor, limit)}&form=${COMPACT_FORM}${named}`;
+}
+
+/**
  * Pulls one list's changes page by page from its cursor until the server
- * says there are no more. Each page goes into the database in one write with
- * its cursor, so a sync cut off (no signal, the app closed) resumes after the
- * last page written. A cursor the server does not know (400) starts the list
+ * says there are no more, each page in the compact form and as large as the
+ * last page's time allows (pageSize.ts). Each page goes into the database in
+ * one write with its cursor, so a sync cut off (no signal, the app closed)
+ * resumes after the last page written. A cursor the server does not know (400) starts the list
  * again from 0: the first page then replaces the list's rows in the same
  * write. The farmer's ticket is checked before every write, so nothing is
  * written for a farmer who has logged out.
@@ -57,13 +93,18 @@ export async function pullList(
 ): Promise<SyncOutcome> {
   const { ticket, kind, url } = request;
   const farmerId = String(ticket.farmerId);
-  const limit = deps.pageLimit ?? PAGE_LIMIT;
+  const bounds = { least: LEAST_PAGE_LIMIT, most: deps.pageLimit ?? MOST_PAGE_LIMIT };
+  const now = deps.now ?? Date.now;
+  let limit = Math.min(FIRST_PAGE_LIMIT, bounds.most);
   if (!deps.session.isCurrent(ticket)) return 'gone';
   let cursor = (await deps.store.state(farmerId, kind))?.cursor ?? '0';
   let reset = false;
   for (;;) {
     if (!deps.session.isCurrent(ticket)) return 'gone';
-    const reply = await deps.get(pageUrl(url, cursor, limit));
+    const refs = (await deps.refsOf?.(farmerId, kind)) ?? [];
+    const asked = now();
+    const reply = await deps.get(compactPageUrl(url, cursor, limit, refs));
+    const took = now() - asked;
     if (!deps.session.isCurrent(ticket)) return 'gone';
     if (!reply.ok) {
       if (reply.status === 400 && cursor !== '0') {
@@ -73,7 +114,7 @@ export async function pullList(
       }
       return 'failed';
     }
-    const page = readPage(reply.data, farmerId, kind, cursor);
+    const page = readPage(readCompactPage(reply.data), farmerId, kind, cursor);
     if (!page) return 'unusable';
     try {
       await deps.store.write({
@@ -92,6 +133,7 @@ export async function pullList(
     onPage();
     if (!page.more) return 'synced';
     cursor = page.cursor;
+    limit = nextPageLimit({ limit, rows: page.put.length + page.remove.length, ms: took }, bounds);
   }
 }
 

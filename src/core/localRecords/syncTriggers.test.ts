@@ -37,7 +37,9 @@ describe('syncs nobody asked for', () => {
     const t = await shownThenAddedElsewhere();
     await trigger(t);
     await advance(0);
-    expect(t.http.sent('GET', LIST).map((r) => r.url)).toEqual([`${LIST}&since=1&limit=2000`]);
+    expect(t.http.sent('GET', LIST).map((r) => r.url)).toEqual([
+      `${LIST}&since=1&limit=2000&form=compact`,
+    ]);
     expect(t.stores.milk.milkProductions).toEqual([record(1), record(2)]);
   });
 

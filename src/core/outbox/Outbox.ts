@@ -251,6 +251,21 @@ export class Outbox {
     return entries.filter((e) => e.kind === kind && e.state === 'sent').map((e) => e.seq);
   }
 
+  /**
+   * The references of the farmer's changes of a list still in the outbox: the
+   * server's rows of those records carry them, so that each change is matched
+   * to its record (applyOverlay); a sync asks for no other.
+   */
+  async refsOf(farmerId: string, kind: RecordKind): Promise<string[]> {
+    if (this.status.farmerId === farmerId && this.status.total === 0) return [];
+    const entries = await this.entries(farmerId);
+    return [
+      ...new Set(
+        entries.filter((e) => e.kind === kind && e.clientRef !== '').map((e) => e.clientRef),
+      ),
+    ];
+  }
+
   /** After a sync of their list: the server lists them now, so the entries can go. */
   async dropSent(ticket: FarmerTicket, seqs: readonly number[]): Promise<void> {
     if (seqs.length === 0) return;

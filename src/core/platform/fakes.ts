@@ -141,9 +141,12 @@ export function listAddressOf(url: string): string {
   return splitPageAddress(url)?.listUrl ?? url;
 }
 
-/** A page address `<list>&since=<cursor>&limit=<n>` taken apart; undefined for any other. */
+/**
+ * A page address `<list>&since=<cursor>&limit=<n>` (and its form and
+ * references after) taken apart; undefined for any other.
+ */
 export function splitPageAddress(url: string): { listUrl: string; since: string } | undefined {
-  const match = /^(.*\?.*)&since=([^&]*)&limit=\d+$/.exec(url);
+  const match = /^(.*\?.*)&since=([^&]*)&limit=\d+(?:&form=[a-z]+(?:&refs=[\w.]+)?)?$/.exec(url);
   return match ? { listUrl: match[1], since: decodeURIComponent(match[2]) } : undefined;
 }
 

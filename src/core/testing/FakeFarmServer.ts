@@ -4,7 +4,9 @@ import type { HttpPort, HttpRequest, HttpResponse } from '../platform/ports';
 // A small stand-in for the server's record endpoints, for tests of the
 // outbox and the sync: creates known by `clientRef`, changes and deletes by
 // id or `ref/<clientRef>/`, lists with `since` pages and tombstones. It can
-// be taken off the network, answer 401, refuse a record, or fail on one.
+// be taken off the network, answer 401, refuse a record, or fail on one. Its
+// pages asked for in the compact form are plain pages, with each record's
+// `clientRef` only where the phone named it, as the server sends them.
 
 interface Row extends Record<string, unknown> {
   id: number;
@@ -202,8 +204,19 @@ export class FakeFarmServer implements HttpPort {
     ].sort((a, b) => a.seq - b.seq);
     const page = changes.slice(0, limit);
     const cursor = page.length > 0 ? page[page.length - 1].seq : after;
+    // The compact form carries a record's reference only where the phone named it.
+    const refs = query.get('refs');
+    const named = (ref: unknown) =>
+      refs === 'all' ||
+      (typeof ref === 'string' &&
+        (refs ?? '').split('.').some((b) => b !== '' && ref.startsWith(b)));
+    const shown = (row: Record<string, unknown>) => {
+      if (query.get('form') !== 'compact' || named(row.clientRef)) return row;
+      const { clientRef: _left, ...rest } = row;
+      return rest;
+    };
     return json(200, {
-      records: page.flatMap((c) => ('row' in c && c.row ? [c.row] : [])),
+      records: page.flatMap((c) => ('row' in c && c.row ? [shown(c.row)] : [])),
       deleted: page.flatMap((c) => ('gone' in c ? [c.gone] : [])),
       cursor: String(cursor),
       more: changes.length > limit,
