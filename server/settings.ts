@@ -52,7 +52,9 @@ function ussdSecret(env: Env): string | undefined {
   const secret = env.USSD_SECRET;
   if (secret === undefined || secret === '') return undefined;
   if (secret.length < USSD_SECRET_LENGTH || /\s/.test(secret)) {
-    throw new Error(`USSD_SECRET must be at least ${USSD_SECRET_LENGTH} characters, without blanks`);
+    throw new Error(
+      `USSD_SECRET must be at least ${USSD_SECRET_LENGTH} characters, without blanks`,
+    );
   }
   return secret;
 }

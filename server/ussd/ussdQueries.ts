@@ -33,7 +33,13 @@ export const customersOf = (db: Queries, farmerId: number) =>
 
 /** The fields of the farmer's sales the ledger reads. */
 export const ledgerSalesOf = (db: Queries, farmerId: number) =>
-  db.all<{ id: number; customerId: number; dateOfSale: string; quantity: string; price: number | null }>(
+  db.all<{
+    id: number;
+    customerId: number;
+    dateOfSale: string;
+    quantity: string;
+    price: number | null;
+  }>(
     `SELECT id, customer_id AS "customerId", sold_at AS "dateOfSale", quantity, price
        FROM milk_sale WHERE farmer_id = ?`,
     [farmerId],

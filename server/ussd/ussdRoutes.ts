@@ -2,10 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  balancesByCustomer,
-  moneyOwed,
-} from '../../src/ledger/customerLedger';
+import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
 import { HELPLINE_NUMBER } from '../../src/core/settings';
 import { verifyIdNumber } from '../auth/idNumberHash';
 import type { RouteContext } from '../http/routeContext';
@@ -88,7 +85,11 @@ export function phoneForms(sent: string): string[] {
 }
 
 /** A UUID made from the session and its answers: the same request makes the same one. */
-export function ussdClientRef(sessionId: string, phone: string, answers: readonly string[]): string {
+export function ussdClientRef(
+  sessionId: string,
+  phone: string,
+  answers: readonly string[],
+): string {
   const hex = createHash('sha256')
     .update(`ussd\n${sessionId}\n${phone}\n${answers.join('*')}`)
     .digest('hex');
@@ -293,17 +294,21 @@ export function registerUssdRoutes(
       if (!rightKey(key, secret)) await reply.code(403).send();
     };
     // Below "warn", so that the request lines (whose address holds the key) are never logged.
-    scope.post(USSD_PATH, { onRequest: refuseWrongKey, logLevel: 'warn' }, async (request, reply) => {
-      const form = readForm(request.body);
-      if (!form) return reply.code(400).type('text/plain').send('END');
-      let text: string;
-      try {
-        text = await answer(form);
-      } catch (error) {
-        request.log.error({ err: error }, 'ussd screen failed');
-        text = `END ${ussdTexts('en', 'failed')}`;
-      }
-      return reply.type('text/plain; charset=utf-8').send(text);
-    });
+    scope.post(
+      USSD_PATH,
+      { onRequest: refuseWrongKey, logLevel: 'warn' },
+      async (request, reply) => {
+        const form = readForm(request.body);
+        if (!form) return reply.code(400).type('text/plain').send('END');
+        let text: string;
+        try {
+          text = await answer(form);
+        } catch (error) {
+          request.log.error({ err: error }, 'ussd screen failed');
+          text = `END ${ussdTexts('en', 'failed')}`;
+        }
+        return reply.type('text/plain; charset=utf-8').send(text);
+      },
+    );
   });
 }

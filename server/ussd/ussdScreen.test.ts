@@ -15,7 +15,14 @@ const names = (list: string[]) => list.map((name, i) => ({ id: 100 + i, name }))
 /** Two pages of cows and of customers, names long and odd, and what three owe. */
 const FARM: UssdFarm = {
   cows: names(['Nyota', 'Baraka', 'Waridi wa Mlima Kenya Mkubwa', 'Zawadi 🐄', 'Malkia', 'Neema']),
-  customers: names(['Mama Wanjiku', 'Hotel Kilimanjaro Milk Bar', 'Otieno', 'Akinyi', 'Kamau', '“Duka”']),
+  customers: names([
+    'Mama Wanjiku',
+    'Hotel Kilimanjaro Milk Bar',
+    'Otieno',
+    'Akinyi',
+    'Kamau',
+    '“Duka”',
+  ]),
   owed: [
     { name: 'Hotel Kilimanjaro Milk Bar', balance: 1_234_567 },
     { name: 'Otieno', balance: 385 },
@@ -34,7 +41,11 @@ const NOT_ON_MENU = { kind: 'end', text: 'Sorry, that choice is not on the menu.
 
 describe('walking the menu', () => {
   it.each<[string, string, UssdScreen | { kind: string; text: string }]>([
-    ['the main menu', '', { kind: 'con', text: 'Kerova\n1. Record milk\n2. Record a sale\n3. Money owed' }],
+    [
+      'the main menu',
+      '',
+      { kind: 'con', text: 'Kerova\n1. Record milk\n2. Record a sale\n3. Money owed' },
+    ],
     [
       'the first page of cows',
       '1',
@@ -44,14 +55,22 @@ describe('walking the menu', () => {
       },
     ],
     ['the last page of cows', '1*9', { kind: 'con', text: 'Choose the cow:\n1. Neema' }],
-    ['a cow of the second page', '1*9*1', { kind: 'con', text: 'Milking:\n1. Morning\n2. Midday\n3. Evening' }],
+    [
+      'a cow of the second page',
+      '1*9*1',
+      { kind: 'con', text: 'Milking:\n1. Morning\n2. Midday\n3. Evening' },
+    ],
     ['the litres question', '1*1*3', { kind: 'con', text: 'Litres of milk from Nyota, Evening:' }],
     [
       'a customer of the first page',
       '2*2',
       { kind: 'con', text: 'Litres sold to Hotel Kilimanja.:' },
     ],
-    ['the price question', '2*3*12.5', { kind: 'con', text: 'Price per litre in Ksh\n0. No price' }],
+    [
+      'the price question',
+      '2*3*12.5',
+      { kind: 'con', text: 'Price per litre in Ksh\n0. No price' },
+    ],
     [
       'money owed, the largest first, a page of five',
       '3',
@@ -60,7 +79,11 @@ describe('walking the menu', () => {
         text: 'Money owed:\nHotel Kilimanja.: Ksh 1,234,567\nOtieno: Ksh 385\nAkinyi: Ksh 20\nKamau: Ksh 10\nMama Wanjiku: Ksh 5\n9. More',
       },
     ],
-    ['the last page of money owed ends', '3*9', { kind: 'end', text: 'Money owed:\nBaraka: Ksh 1' }],
+    [
+      'the last page of money owed ends',
+      '3*9',
+      { kind: 'end', text: 'Money owed:\nBaraka: Ksh 1' },
+    ],
   ])('%s', (_what, path, expected) => {
     expect(screen(path)).toEqual(expected);
   });
@@ -140,7 +163,10 @@ describe('answers the forms refuse', () => {
     ['a price with decimals', '2*1*5*60.5', 'Price must be a whole number of 0 or more'],
   ])('%s: the refusal, then the same question', (_what, path, refusal) => {
     const asked = screen(path.split('*').slice(0, -1).join('*'));
-    expect(screen(path)).toEqual({ kind: 'con', text: `${refusal}\n${asked.kind === 'con' ? asked.text : ''}` });
+    expect(screen(path)).toEqual({
+      kind: 'con',
+      text: `${refusal}\n${asked.kind === 'con' ? asked.text : ''}`,
+    });
   });
 
   it('the third wrong answer of a session ends it, and nothing may follow', () => {
@@ -178,7 +204,7 @@ describe('names on a screen', () => {
     ['Nyota', 'Nyota'],
     ['  Nyota   ya  Pili ', 'Nyota ya Pili'],
     ['Zawadi 🐄', 'Zawadi ?'],
-    ["ng’ombe “Duka”", "ng?ombe ?Duka?"],
+    ['ng’ombe “Duka”', 'ng?ombe ?Duka?'],
     ['Waridi wa Mlima Kenya Mkubwa', 'Waridi wa Mlima.'],
     ['', '?'],
   ])('%j shows as %j', (name, shown) => {
@@ -209,7 +235,8 @@ function everyScreen(farm: UssdFarm, language: ServerLanguage): Map<string, stri
 describe('every screen of the menu', () => {
   it.each(SERVER_LANGUAGES)('in %s fits 160 GSM-7 characters with its CON or END', (language) => {
     const screens = everyScreen(FARM, language);
-    for (const farm of [EMPTY]) for (const [p, t] of everyScreen(farm, language)) screens.set(`empty:${p}`, t);
+    for (const farm of [EMPTY])
+      for (const [p, t] of everyScreen(farm, language)) screens.set(`empty:${p}`, t);
     const unfit = [...screens].filter(
       ([, text]) => `CON ${text}`.length > MOST_SCREEN_CHARACTERS || !isGsm7(text) || text === '',
     );
@@ -218,7 +245,11 @@ describe('every screen of the menu', () => {
     const texts = [...screens.values()];
     const saved = language === 'en' ? 'Saved:' : 'Imehifadhiwa:';
     expect(texts.filter((t) => t.startsWith(saved)).length).toBeGreaterThan(20);
-    expect(texts).toContain(language === 'en' ? 'Too many wrong answers. Kindly dial again.' : 'Majibu mengi si sahihi. Tafadhali piga tena.');
+    expect(texts).toContain(
+      language === 'en'
+        ? 'Too many wrong answers. Kindly dial again.'
+        : 'Majibu mengi si sahihi. Tafadhali piga tena.',
+    );
   });
 
   it('GSM-7 is told from what is not', () => {

@@ -77,10 +77,7 @@ type State =
   | { at: 'owed'; page: number };
 
 /** A step of the walk: the next state, a refused answer (same question), or the end. */
-type Step =
-  | { next: State }
-  | { refused: UssdText }
-  | { done: UssdScreen };
+type Step = { next: State } | { refused: UssdText } | { done: UssdScreen };
 
 const milkLitresField = amountField('quantity', MOST_PER_MILKING, LITRES_PLACES);
 const saleLitresField = amountField('quantity', MOST_PER_SALE, LITRES_PLACES);
@@ -153,7 +150,12 @@ function step(state: State, answer: string, farm: UssdFarm): Step {
     case 'milkLitres': {
       const read = readLitres(answer, 'milk');
       if (!read.ok) return { refused: read.refusal };
-      const draft: MilkDraft = { kind: 'milk', cow: state.cow, milking: state.milking, litres: read.litres };
+      const draft: MilkDraft = {
+        kind: 'milk',
+        cow: state.cow,
+        milking: state.milking,
+        litres: read.litres,
+      };
       return { done: { kind: 'save', draft, savedText: '' } };
     }
     case 'saleLitres': {

@@ -6,7 +6,10 @@ import { defineServerTexts } from '../texts/serverTexts';
 // answer, the English is their own sentence, word for word.
 
 export const ussdTexts = defineServerTexts('ussd', {
-  askIdNumber: ['Welcome to Kerova.\nEnter your ID number:', 'Karibu Kerova.\nWeka nambari yako ya kitambulisho:'],
+  askIdNumber: [
+    'Welcome to Kerova.\nEnter your ID number:',
+    'Karibu Kerova.\nWeka nambari yako ya kitambulisho:',
+  ],
   notRegistered: [
     'Number not registered. Register with the Kerova app or call {helpline}',
     'Nambari hii haijasajiliwa. Jisajili kwenye programu ya Kerova au piga {helpline}',
@@ -36,7 +39,10 @@ export const ussdTexts = defineServerTexts('ussd', {
   midday: ['Midday', 'Mchana'],
   evening: ['Evening', 'Jioni'],
   milkLitres: ['Litres of milk from {cow}, {milking}:', 'Lita za maziwa ya {cow}, {milking}:'],
-  savedMilk: ['Saved: {cow}, {milking}, {litres} L', 'Imehifadhiwa: {cow}, {milking}, {litres} lita'],
+  savedMilk: [
+    'Saved: {cow}, {milking}, {litres} L',
+    'Imehifadhiwa: {cow}, {milking}, {litres} lita',
+  ],
   chooseCustomer: ['Choose the customer:', 'Chagua mteja:'],
   noCustomers: [
     'No customers yet. Add them in the Kerova app.',
@@ -67,7 +73,10 @@ export const ussdTexts = defineServerTexts('ussd', {
     'Too many wrong answers. Kindly dial again.',
     'Majibu mengi si sahihi. Tafadhali piga tena.',
   ],
-  notOnMenu: ['Sorry, that choice is not on the menu.', 'Samahani, chaguo hilo halipo kwenye menyu.'],
+  notOnMenu: [
+    'Sorry, that choice is not on the menu.',
+    'Samahani, chaguo hilo halipo kwenye menyu.',
+  ],
   failed: ['Something went wrong. Kindly try again.', 'Kuna tatizo. Jaribu tena.'],
 });
 
