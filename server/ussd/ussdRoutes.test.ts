@@ -156,6 +156,13 @@ describe('recording by USSD', () => {
         clientRef: ussdClientRef(s.sessionId, '0722123456', ['1', '1', '1', '150', '12.5']),
       }),
     ]);
+    // The session the ID number opened ends with the USSD session, though the
+    // save used it (a use renews a session): the app's login keeps its 90 days.
+    const ends = await server.db.values<number>(
+      'SELECT expires_at FROM session WHERE farmer_id = ? ORDER BY expires_at',
+      [farm.farmer.id],
+    );
+    expect(ends.map((at) => Number(at) - NOW.getTime())).toEqual([5 * 60_000, 90 * 86_400_000]);
   });
 
   it('stores one record for a last request sent twice, and the app sees it in its next page', async () => {

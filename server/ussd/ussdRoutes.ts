@@ -1,11 +1,19 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
 import { HELPLINE_NUMBER } from '../../src/core/settings';
 import { verifyIdNumber } from '../auth/idNumberHash';
+import { hashToken } from '../auth/sessions';
+import { isUniqueViolation } from '../db/database';
 import type { RouteContext } from '../http/routeContext';
+import {
+  deleteExpiredSessionsOf,
+  insertSession,
+  liveSession,
+  renewSession,
+} from '../queries/sessionQueries';
 import { milkProductionTable } from '../records/milkProductionTable';
 import { milkSaleTable } from '../records/milkSaleTable';
 import type { ServerLanguage } from '../texts/serverTexts';
@@ -34,21 +42,29 @@ import {
 // reply, "CON <screen>" to go on or "END <screen>" to close.
 //
 // The first answer is the farmer's ID number, checked as the login checks it
-// and counted by the same lock-out. A right one is remembered for the
-// session in this process (a keyed hash of session, farmer and number), so
-// that the later screens of the session need not check it again.
+// and counted by the same lock-out. A right one opens a farmer's session for
+// a few minutes, whose token every process makes again from the gateway's
+// secret, the USSD session, the farmer and the number: the later screens of
+// the session find it (one read) instead of hashing the number again.
 //
-// A record is written through the app's own create route (the same checks,
-// change numbers, access rules and create limits), under a clientRef made
+// A record is written through the app's own create route as that session's
+// request (the same checks, change numbers, access rules and create limits),
+// under a clientRef made
 // from the session and its answers: the gateway's second copy of a request
 // stores nothing more.
 
 export const USSD_PATH = '/ussd/';
 /** The lock-out counts the USSD channel as one address of its own. */
 export const USSD_ADDRESS = 'ussd';
-/** A right ID number is trusted for the rest of its session this long (a session lasts 180 s). */
-const VERIFIED_FOR_MS = 5 * 60 * 1000;
-const MOST_VERIFIED = 20_000;
+/** How long the farmer's session of a USSD session lasts (the gateway's lasts 180 s at most). */
+const SESSION_MS = 5 * 60 * 1000;
+
+/** The farmer's session a right ID number opened for a USSD session. */
+interface UssdSession {
+  token: string;
+  hash: string;
+  expiresAt: number;
+}
 /** The gateway's form is small: a few fields and a path of answers. */
 const FORM_BODY_LIMIT = 4 * 1024;
 
@@ -149,8 +165,9 @@ export function registerUssdRoutes(
   const { secret } = options;
   if (secret === undefined || secret === '') return;
   const { db } = ctx;
-  const hmacKey = randomBytes(32);
-  const verified = new Map<string, number>();
+  // The key of the sessions this channel opens, from the gateway's secret:
+  // every process makes the same token for the same session.
+  const tokenKey = createHash('sha256').update(`ussd session\n${secret}`).digest();
   let timeIds: Promise<Record<Milking, number | undefined>> | undefined;
 
   const milkingIds = () =>
@@ -164,33 +181,48 @@ export function registerUssdRoutes(
         throw error;
       }));
 
-  const verifiedKey = (sessionId: string, farmerId: number, idNumber: string) =>
-    createHmac('sha256', hmacKey).update(`${sessionId}\n${farmerId}\n${idNumber}`).digest('base64');
-
-  /** Checks the ID number as the login does; the text to end the session with when it is wrong. */
+  /**
+   * Checks the ID number as the login does, once a session: a right one opens
+   * a farmer's session of a few minutes whose token is made from the USSD
+   * session, the farmer and the number (never stored: only its hash is, as
+   * for every session), which the later screens find again.
+   */
   async function checkIdNumber(
     form: GatewayForm,
     farmer: UssdFarmer,
     idNumber: string,
     language: ServerLanguage,
-  ): Promise<string | undefined> {
-    const key = verifiedKey(form.sessionId, farmer.id, idNumber);
+  ): Promise<{ ok: true; session: UssdSession } | { ok: false; text: string }> {
+    const token = createHmac('sha256', tokenKey)
+      .update(`${form.sessionId}\n${farmer.id}\n${idNumber}`)
+      .digest('base64url');
+    const hash = hashToken(token);
     const at = ctx.now().getTime();
-    const until = verified.get(key);
-    if (until !== undefined && until > at) return undefined;
+    const live = await liveSession(db, hash, at);
+    if (live && live.farmer_id === farmer.id) {
+      return { ok: true, session: { token, hash, expiresAt: live.expires_at } };
+    }
     const attempt = await ctx.lockout.begin(farmer.phone, USSD_ADDRESS);
-    if (!attempt.allowed) return waitText(language, attempt.waitMs);
+    if (!attempt.allowed) return { ok: false, text: waitText(language, attempt.waitMs) };
     if (!(await verifyIdNumber(idNumber, farmer.id_number_hash))) {
       const wait = await ctx.lockout.failed(attempt.ticket);
-      return wait === undefined ? ussdTexts(language, 'wrongIdNumber') : waitText(language, wait);
+      return {
+        ok: false,
+        text: wait === undefined ? ussdTexts(language, 'wrongIdNumber') : waitText(language, wait),
+      };
     }
     await ctx.lockout.succeeded(attempt.ticket);
-    if (verified.size >= MOST_VERIFIED) {
-      for (const [k, end] of verified) if (end <= at) verified.delete(k);
-      if (verified.size >= MOST_VERIFIED) verified.clear();
+    const expiresAt = at + SESSION_MS;
+    try {
+      await db.transaction(async (tx) => {
+        await deleteExpiredSessionsOf(tx, farmer.id, at);
+        await insertSession(tx, hash, farmer.id, expiresAt);
+      });
+    } catch (error) {
+      // The gateway's second copy of the request opened it first.
+      if (!isUniqueViolation(error)) throw error;
     }
-    verified.set(key, at + VERIFIED_FOR_MS);
-    return undefined;
+    return { ok: true, session: { token, hash, expiresAt } };
   }
 
   /** The lists the branch of the menu the answers walk needs. */
@@ -219,6 +251,7 @@ export function registerUssdRoutes(
    */
   async function save(
     farmerId: number,
+    session: UssdSession,
     draft: MilkDraft | SaleDraft,
     clientRef: string,
     language: ServerLanguage,
@@ -242,25 +275,26 @@ export function registerUssdRoutes(
               price: draft.price,
             },
           ];
-    const token = await ctx.sessions.create(farmerId);
     try {
       const reply = await app.inject({
         method: 'POST',
         url,
-        headers: { authorization: `Bearer ${token}`, 'accept-language': language },
+        headers: { authorization: `Bearer ${session.token}`, 'accept-language': language },
         payload,
       });
       const message = (reply.json<{ message?: unknown }>().message ?? '') as string;
       if (reply.statusCode === 200 && message === 'Success') return { saved: true };
       return { saved: false, message: message || ussdTexts(language, 'failed') };
     } finally {
-      await ctx.sessions.end(token);
+      // The request renewed the session as it renews every session in use:
+      // this one ends with the USSD session still.
+      await renewSession(db, session.hash, session.expiresAt);
     }
   }
 
   async function answer(form: GatewayForm): Promise<string> {
-    const found = await farmersByPhones(db, phoneForms(form.phoneNumber));
     const forms = phoneForms(form.phoneNumber);
+    const found = await farmersByPhones(db, forms);
     // The number as sent first, then its other forms in their order.
     const farmer = forms
       .map((phone) => found.find((f) => f.phone === phone))
@@ -271,13 +305,13 @@ export function registerUssdRoutes(
     }
     const answers = form.text === '' ? [] : form.text.split('*');
     if (answers.length === 0) return `CON ${ussdTexts(language, 'askIdNumber')}`;
-    const refused = await checkIdNumber(form, farmer, answers[0], language);
-    if (refused !== undefined) return `END ${refused}`;
+    const checked = await checkIdNumber(form, farmer, answers[0], language);
+    if (!checked.ok) return `END ${checked.text}`;
     const rest = answers.slice(1);
     const screen = ussdScreen(rest, await farmFor(farmer.id, rest[0]?.trim()), language);
     if (screen.kind !== 'save') return `${screen.kind === 'con' ? 'CON' : 'END'} ${screen.text}`;
     const ref = ussdClientRef(form.sessionId, farmer.phone, rest);
-    const outcome = await save(farmer.id, screen.draft, ref, language);
+    const outcome = await save(farmer.id, checked.session, screen.draft, ref, language);
     return `END ${outcome.saved ? screen.savedText : outcome.message}`;
   }
 
