@@ -1,9 +1,11 @@
 // The USSD channel under a crowd: USSD_SESSIONS sessions at once, each walked
 // to its end as a gateway walks it (a request per screen, the next as soon
 // as the reply is in), on the reference server on SQLite and on PostgreSQL,
-// one after the other in one run. A third of the sessions record a milking,
-// a third a sale, a third read what their customers owe; every session that
-// saves sends its last request twice, as a gateway may. Figures: the p99 of
+// one after the other in one run, each with Node's thread pool of 4 (its
+// default) and of 8 (the ID numbers are hashed there). A third of the
+// sessions record a milking, a third a sale, a third read what their
+// customers owe; every session that saves sends its last request twice, as
+// a gateway may. Figures: the p99 of
 // a screen's reply (aim: under 1 s, far inside the gateway's 15 s), the
 // median, the ID number's screen on its own (the one that hashes), errors,
 // and the records counted afterwards (exactly one for each save).
@@ -32,6 +34,9 @@ const P99_BUDGET_MS = 1000;
 const REQUEST_TIMEOUT_MS = 15_000;
 const SECRET = 'bench-gateway-key-0123456789abcdef';
 const SETUP_AT_ONCE = 20;
+/** Node's thread pool (UV_THREADPOOL_SIZE) of the second pair of servers. */
+const WIDE_POOL = 8;
+const wide = { UV_THREADPOOL_SIZE: String(WIDE_POOL) };
 
 interface BenchFarmer {
   n: number;
@@ -129,6 +134,8 @@ async function screen(baseUrl: string, sessionId: string, phone: string, text: s
 interface Round {
   all: number[];
   idScreen: number[];
+  /** Every screen but the ID number's. */
+  others: number[];
   errors: number;
   /** The first unexpected replies, to say what went wrong. */
   unexpected: string[];
@@ -159,7 +166,7 @@ async function walk(baseUrl: string, farmer: BenchFarmer, round: number, out: Ro
       return;
     }
     out.all.push(got.ms);
-    if (i === 1) out.idScreen.push(got.ms);
+    (i === 1 ? out.idScreen : out.others).push(got.ms);
     // A save's last request is sent twice: both answer the same.
     const atEnd = i >= paths.length - (kind === 'owed' ? 1 : 2);
     if (atEnd ? got.body !== last : !got.body.startsWith('CON ')) {
@@ -191,9 +198,14 @@ async function wrongCounts(side: Side): Promise<number> {
   return wrong;
 }
 
-async function startSide(label: string, setting: string): Promise<Side> {
+async function startSide(
+  label: string,
+  setting: string,
+  env: Record<string, string> = {},
+): Promise<Side> {
   const server = await startServerProcess({
     ...databaseEnv(setting),
+    ...env,
     USSD_SECRET: SECRET,
     CREATES_PER_HOUR: '0',
   });
@@ -202,7 +214,7 @@ async function startSide(label: string, setting: string): Promise<Side> {
 }
 
 async function runRound(side: Side, n: number): Promise<void> {
-  const out: Round = { all: [], idScreen: [], errors: 0, unexpected: [] };
+  const out: Round = { all: [], idScreen: [], others: [], errors: 0, unexpected: [] };
   await Promise.all(side.farmers.map((farmer) => walk(side.server.baseUrl, farmer, n, out)));
   side.rounds.push(out);
   for (const line of out.unexpected) console.log(`[ussd] unexpected: ${JSON.stringify(line)}`);
@@ -215,6 +227,7 @@ async function runRound(side: Side, n: number): Promise<void> {
 async function figuresOf(side: Side): Promise<BenchFigure[]> {
   const all = side.rounds.flatMap((r) => r.all).sort((a, b) => a - b);
   const ids = side.rounds.flatMap((r) => r.idScreen).sort((a, b) => a - b);
+  const others = side.rounds.flatMap((r) => r.others).sort((a, b) => a - b);
   const errors = side.rounds.reduce((sum, r) => sum + r.errors, 0);
   const note = `${USSD_SESSIONS} sessions at once, ${side.rounds.length} rounds, ${all.length} screens`;
   return [
@@ -237,6 +250,12 @@ async function figuresOf(side: Side): Promise<BenchFigure[]> {
       unit: 'ms',
       note: 'checks the ID number (scrypt), once a session',
     },
+    {
+      name: `USSD ${side.label}: p99 of the other screens`,
+      value: round(percentile(others, 99)),
+      unit: 'ms',
+      note: 'the menus, lists, money owed and the saves',
+    },
     { name: `USSD ${side.label}: errors`, value: errors, unit: 'sessions', budget: 0 },
     {
       name: `USSD ${side.label}: farmers whose records are not one per save`,
@@ -253,7 +272,8 @@ export async function runUssdBench(): Promise<BenchFigure[]> {
   const sides: Side[] = [];
   const cluster = await startPostgresCluster();
   try {
-    sides.push(await startSide('SQLite', path.join(dir, 'ussd.db')));
+    const file = path.join(dir, 'ussd.db');
+    sides.push(await startSide('SQLite', file, { UV_THREADPOOL_SIZE: '4' }));
     if (!cluster) {
       console.log(
         '[ussd] ############ PostgreSQL could not be had here: its run is SKIPPED ############',
@@ -264,9 +284,20 @@ export async function runUssdBench(): Promise<BenchFigure[]> {
       await admin.close();
       const url = new URL(cluster.url);
       url.pathname = '/kerova_ussd_bench';
-      sides.push(await startSide('PostgreSQL', url.toString()));
+      sides.push(await startSide('PostgreSQL', url.toString(), { UV_THREADPOOL_SIZE: '4' }));
     }
-    // The two take turns, in an order that alternates.
+    // The ID numbers are hashed on Node's thread pool (4 threads unless set):
+    // the same servers with twice the threads, on their own databases.
+    sides.push(await startSide(`SQLite, ${WIDE_POOL} threads`, path.join(dir, 'wide.db'), wide));
+    if (cluster) {
+      const admin = await openDatabase(cluster.url, { poolSize: 1 });
+      await admin.exec('CREATE DATABASE kerova_ussd_wide');
+      await admin.close();
+      const url = new URL(cluster.url);
+      url.pathname = '/kerova_ussd_wide';
+      sides.push(await startSide(`PostgreSQL, ${WIDE_POOL} threads`, url.toString(), wide));
+    }
+    // They take turns, in an order that alternates.
     for (let n = 0; n < USSD_ROUNDS; n += 1) {
       const order = n % 2 === 0 ? sides : [...sides].reverse();
       for (const side of order) await runRound(side, n);
