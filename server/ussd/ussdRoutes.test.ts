@@ -4,7 +4,7 @@ import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
 import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
 import { isGsm7 } from './gsm7';
-import { ussdClientRef } from './ussdRoutes';
+import { milkingAt, phoneForms, ussdClientRef } from './ussdRoutes';
 
 // Whole USSD sessions as a gateway drives them: a form-encoded POST for
 // each screen, the answers so far joined by "*".
@@ -369,5 +369,35 @@ describe('the language the farmer set in the app', () => {
     expect(
       await screen(farmer.details.idNumber, { phone: '+254766000444', sessionId: 'lang-failed' }),
     ).toMatch(/^CON Kerova\n1. Record milk/);
+  });
+});
+
+describe('the pieces of a screen', () => {
+  it.each([
+    ['+254722123456', ['+254722123456', '254722123456', '0722123456']],
+    ['254722123456', ['254722123456', '+254722123456', '0722123456']],
+    ['0722123456', ['0722123456', '+254722123456', '254722123456']],
+    ['+447700900123', ['+447700900123', '447700900123']],
+    ['not a number', ['not a number']],
+  ])('%s is looked up as %j', (sent, forms) => {
+    expect(phoneForms(sent)).toEqual(forms);
+  });
+
+  it.each([
+    ['2026-03-04T21:00:00.000Z', 'morning'], // midnight in Kenya
+    ['2026-03-05T07:59:59.999Z', 'morning'],
+    ['2026-03-05T08:00:00.000Z', 'midday'],
+    ['2026-03-05T12:59:59.999Z', 'midday'],
+    ['2026-03-05T13:00:00.000Z', 'evening'],
+    ['2026-03-05T20:59:59.999Z', 'evening'],
+  ])("a sale at %s is of the %s milking (Kenya's hour)", (at, milking) => {
+    expect(milkingAt(new Date(at))).toBe(milking);
+  });
+
+  it('a reference differs with the session and the answers, never with a copy', () => {
+    const ref = ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.5']);
+    expect(ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.5'])).toBe(ref);
+    expect(ussdClientRef('s2', '0722123456', ['1', '1', '1', '12.5'])).not.toBe(ref);
+    expect(ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.6'])).not.toBe(ref);
   });
 });
