@@ -25,6 +25,7 @@ import { registerMilkRoutes } from './routes/milkRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
 import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
 import { replyText } from './texts/replyTexts';
+import { registerUssdRoutes } from './ussd/ussdRoutes';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** Replies smaller than this go out as they are: compressing them saves too little. */
@@ -58,6 +59,8 @@ export interface AppOptions {
    * set behind a load balancer, so that the per-address limits see farmers.
    */
   trustProxy?: FastifyServerOptions['trustProxy'];
+  /** The USSD gateway's key (USSD_SECRET): without one, /ussd/ answers 404. */
+  ussdSecret?: string;
 }
 
 /**
@@ -176,6 +179,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerDescribedRoutes(app, ctx);
     registerLivestockRoutes(app);
     registerPageRoutes(app, options.db);
+    registerUssdRoutes(app, ctx, { secret: options.ussdSecret });
     if (webDir) registerWebRoutes(app, webDir);
   });
   return app;

@@ -83,6 +83,7 @@ async function serve(settings: ServerSettings, prepared: boolean): Promise<void>
     logger: settings.log,
     limits: settings.limits,
     trustProxy: settings.trustProxy,
+    ussdSecret: settings.ussdSecret,
   });
 
   let closing = false;

@@ -62,7 +62,17 @@ describe('server settings from the environment', () => {
     ['LOGINS_PER_ADDRESS', '-1'],
     ['REQUEST_TIMEOUT_S', '0'],
     ['TRUST_PROXY', 'yes'],
+    ['USSD_SECRET', 'short-key'],
+    ['USSD_SECRET', 'a key with blanks in it'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => readSettings({ [name]: value }, root)).toThrow(name);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ USSD_SECRET: '' }, undefined],
+    [{ USSD_SECRET: '0123456789abcdef' }, '0123456789abcdef'],
+  ])('takes the USSD gateway key from %j (none: the route is off)', (env, secret) => {
+    expect(readSettings(env, root).ussdSecret).toBe(secret);
   });
 });

@@ -23,6 +23,8 @@ export interface ServerSettings {
   /** Behind this many proxies (TRUST_PROXY), the client's address is the one the farthest saw. */
   trustProxy: TrustProxy;
   limits: LimitSettings;
+  /** The key a USSD gateway sends (USSD_SECRET); none turns the USSD route off. */
+  ussdSecret: string | undefined;
 }
 
 type Env = Record<string, string | undefined>;
@@ -43,6 +45,20 @@ function whole(env: Env, name: string, fallback: number, zeroAllowed = false): n
   return value;
 }
 
+/** The gateway's key must not be guessable: at least this many characters. */
+export const USSD_SECRET_LENGTH = 16;
+
+function ussdSecret(env: Env): string | undefined {
+  const secret = env.USSD_SECRET;
+  if (secret === undefined || secret === '') return undefined;
+  if (secret.length < USSD_SECRET_LENGTH || /\s/.test(secret)) {
+    throw new Error(
+      `USSD_SECRET must be at least ${USSD_SECRET_LENGTH} characters, without blanks`,
+    );
+  }
+  return secret;
+}
+
 export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..')): ServerSettings {
   const url = env.DATABASE_URL?.trim();
   const d = DEFAULT_LIMITS;
@@ -61,6 +77,7 @@ export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..'))
     poolSize: whole(env, 'PG_POOL_SIZE', 10),
     partitions: whole(env, 'PARTITIONS', 0, true),
     trustProxy: trustedHops(whole(env, 'TRUST_PROXY', 0, true)),
+    ussdSecret: ussdSecret(env),
     limits: {
       loginsPerAddress: {
         ...d.loginsPerAddress,

@@ -11,6 +11,8 @@ export interface BaseColumn {
   references?: string;
   /** A CHECK on the column (SQL from the code). */
   check?: string;
+  /** The value a row takes when none is given (SQL from the code). */
+  default?: string;
 }
 
 export interface BaseTable {
@@ -72,6 +74,8 @@ export const TABLES_BEFORE_RECORDS: readonly BaseTable[] = [
       ward_id: ref('ward'),
       date_added: text,
       date_updated: text,
+      // The language the farmer set in the app, for the USSD menu (migration 22).
+      language: { type: 'text', default: "'en'", check: "language IN ('en', 'sw')" },
     },
   },
   {

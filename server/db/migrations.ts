@@ -395,6 +395,15 @@ const writtenMigrations: readonly Migration[] = [
       )${t.withoutRowid};
     `,
   },
+  {
+    // The language each farmer set in the app (sent as Accept-Language), so
+    // that the USSD menu speaks it too; English until the app names one.
+    version: 22,
+    name: 'farmer language',
+    script: () => `
+      ALTER TABLE farmer ADD COLUMN language TEXT NOT NULL DEFAULT 'en' CHECK (language IN ('en', 'sw'));
+    `,
+  },
 ];
 
 /**

@@ -23,6 +23,7 @@ function baseColumn(name: string, column: BaseTable['columns'][string], t: Colum
   return [
     `${name} ${type}`,
     column.primaryKey ? ' PRIMARY KEY' : column.optional ? '' : ' NOT NULL',
+    column.default === undefined ? '' : ` DEFAULT ${column.default}`,
     column.unique ? ' UNIQUE' : '',
     column.check ? ` CHECK (${column.check})` : '',
     column.references ? ` REFERENCES ${column.references}(id)` : '',

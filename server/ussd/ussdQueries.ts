@@ -1,0 +1,65 @@
+import type { Queries } from '../db/database';
+import type { ServerLanguage } from '../texts/serverTexts';
+
+// The statements the USSD menu reads with, and the farmer's language.
+
+export interface UssdFarmer {
+  id: number;
+  phone: string;
+  id_number_hash: string;
+  language: string;
+}
+
+/** The farmers registered under any of these forms of one number. */
+export const farmersByPhones = (db: Queries, phones: readonly string[]) =>
+  db.all<UssdFarmer>(
+    `SELECT id, phone, id_number_hash, language FROM farmer WHERE phone IN (${phones.map(() => '?').join(', ')})`,
+    [...phones],
+  );
+
+/** The farmer's cows to milk (every animal outside the "Bull" group), oldest first. */
+export const cowsOf = (db: Queries, farmerId: number) =>
+  db.all<{ id: number; name: string }>(
+    `SELECT a.id, a.name FROM animal a JOIN cow_group g ON g.id = a.group_id
+      WHERE a.farmer_id = ? AND g.group_name <> 'Bull' ORDER BY a.id`,
+    [farmerId],
+  );
+
+export const customersOf = (db: Queries, farmerId: number) =>
+  db.all<{ id: number; name: string }>(
+    'SELECT id, name FROM customer WHERE farmer_id = ? ORDER BY id',
+    [farmerId],
+  );
+
+/** The fields of the farmer's sales the ledger reads. */
+export const ledgerSalesOf = (db: Queries, farmerId: number) =>
+  db.all<{
+    id: number;
+    customerId: number;
+    dateOfSale: string;
+    quantity: string;
+    price: number | null;
+  }>(
+    `SELECT id, customer_id AS "customerId", sold_at AS "dateOfSale", quantity, price
+       FROM milk_sale WHERE farmer_id = ?`,
+    [farmerId],
+  );
+
+/** The fields of the farmer's payments the ledger reads. */
+export const ledgerPaymentsOf = (db: Queries, farmerId: number) =>
+  db.all<{ id: number; customerId: number; date: string; amount: number; method: string }>(
+    `SELECT id, customer_id AS "customerId", paid_at AS "date", amount, method
+       FROM milk_payment WHERE farmer_id = ?`,
+    [farmerId],
+  );
+
+export const milkTimes = (db: Queries) =>
+  db.all<{ id: number; name: string }>('SELECT id, name FROM milk_time ORDER BY id');
+
+/** Keeps the farmer's language; writes nothing when it is already the one kept. */
+export const setFarmerLanguage = (db: Queries, farmerId: number, language: ServerLanguage) =>
+  db.run('UPDATE farmer SET language = ? WHERE id = ? AND language <> ?', [
+    language,
+    farmerId,
+    language,
+  ]);

@@ -1,0 +1,403 @@
+import type { LightMyRequestResponse } from 'fastify';
+
+import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
+import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
+import { startTestServer, type TestServer } from '../test/tempDatabase';
+import { isGsm7 } from './gsm7';
+import { milkingAt, phoneForms, ussdClientRef } from './ussdRoutes';
+
+// Whole USSD sessions as a gateway drives them: a form-encoded POST for
+// each screen, the answers so far joined by "*".
+
+const SECRET = 'test-gateway-key-0123456789';
+const NOW = new Date('2026-03-05T07:30:00.000Z');
+
+let server: TestServer;
+let sessions = 0;
+
+beforeAll(async () => {
+  server = await startTestServer({ ussdSecret: SECRET, now: () => NOW });
+});
+afterAll(() => server.close());
+
+interface Dial {
+  phone: string;
+  key?: string | null;
+  sessionId?: string;
+}
+
+async function post(text: string, dial: Dial): Promise<LightMyRequestResponse> {
+  const key = dial.key === undefined ? SECRET : dial.key;
+  const form = new URLSearchParams({
+    sessionId: dial.sessionId ?? 'ATUid_0',
+    serviceCode: '*384*27#',
+    phoneNumber: dial.phone,
+    text,
+  });
+  return server.app.inject({
+    method: 'POST',
+    url: key === null ? '/ussd/' : `/ussd/?key=${encodeURIComponent(key)}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: form.toString(),
+  });
+}
+
+/** One screen's reply, held to what a gateway and a handset take. */
+async function screen(text: string, dial: Dial): Promise<string> {
+  const reply = await post(text, dial);
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+  expect(reply.body).toMatch(/^(CON|END) /);
+  expect(reply.body.length).toBeLessThanOrEqual(160);
+  expect(isGsm7(reply.body)).toBe(true);
+  return reply.body;
+}
+
+/** A new session of the phone: each call answers the next screen. */
+function session(phone: string) {
+  sessions += 1;
+  const sessionId = `ATUid_${sessions}`;
+  const answers: string[] = [];
+  return {
+    sessionId,
+    async answer(...next: string[]): Promise<string> {
+      let last = '';
+      for (const a of next) {
+        answers.push(a);
+        last = await screen(answers.join('*'), { phone, sessionId });
+      }
+      return last;
+    },
+    start: () => screen('', { phone, sessionId }),
+    /** The last request again, as a gateway may send it. */
+    again: () => screen(answers.join('*'), { phone, sessionId }),
+  };
+}
+
+/** A farmer with two cows, a bull, and customers who bought and paid. */
+async function farmWithHerd(phone: string, headers: Record<string, string> = {}) {
+  const farmer = await signUpAndLogIn(server.app, { phone });
+  const add = async (url: string, payload: object) => {
+    const reply = await farmer.call({ method: 'POST', url, payload, headers });
+    expect(reply.json()).toEqual({ message: 'Success' });
+  };
+  const animal = { breed: 2, dob: '2020-01-01T00:00:00.000Z', cowNo: '' };
+  await add('/api/animal/', { ...animal, name: 'Nyota', group: 1 });
+  await add('/api/animal/', { ...animal, name: 'Dume', group: 4 });
+  await add('/api/animal/', { ...animal, name: 'Baraka', group: 2 });
+  for (const name of ['Otieno', 'Akinyi', 'Kamau']) {
+    await add('/api/customer/', { name, phone: '0722000001', customerCat: 1, location: 'Mtwapa' });
+  }
+  const customers = (await farmer.call({ url: '/api/customer/' })).json<
+    { id: number; name: string }[]
+  >();
+  const id = (name: string) => customers.find((c) => c.name === name)!.id;
+  const sale = (customer: string, quantity: string, price: number | null) =>
+    add('/api/milksale/', {
+      customerId: id(customer),
+      dateOfSale: '2026-03-01T05:00:00.000Z',
+      quantity,
+      price,
+      timeOfDay: 1,
+    });
+  await sale('Otieno', '2.05', 30); // Ksh 62
+  await sale('Akinyi', '10', 50); // Ksh 500
+  await sale('Akinyi', '1', null);
+  await sale('Kamau', '4', 25); // Ksh 100, all paid
+  await add('/api/milkpayment/', {
+    customerId: id('Akinyi'),
+    date: '2026-03-02T05:00:00.000Z',
+    amount: 115,
+    method: 'Cash',
+    reference: '',
+  });
+  await add('/api/milkpayment/', {
+    customerId: id('Kamau'),
+    date: '2026-03-02T05:00:00.000Z',
+    amount: 100,
+    method: 'Cash',
+    reference: '',
+  });
+  return { farmer, customerId: id };
+}
+
+type Row = Record<string, unknown>;
+const list = async (farmer: LoggedIn, url: string) => (await farmer.call({ url })).json<Row[]>();
+
+describe('recording by USSD', () => {
+  let farm: Awaited<ReturnType<typeof farmWithHerd>>;
+  beforeAll(async () => {
+    farm = await farmWithHerd('0722123456');
+  });
+
+  it('records a milking: cows without the bull, the milking, the litres', async () => {
+    const s = session('+254722123456');
+    expect(await s.start()).toBe('CON Welcome to Kerova.\nEnter your ID number:');
+    expect(await s.answer(farm.farmer.details.idNumber)).toBe(
+      'CON Kerova\n1. Record milk\n2. Record a sale\n3. Money owed',
+    );
+    expect(await s.answer('1')).toBe('CON Choose the cow:\n1. Nyota\n2. Baraka');
+    expect(await s.answer('1', '1')).toBe('CON Litres of milk from Nyota, Morning:');
+    expect(await s.answer('150')).toBe(
+      'CON No animal gives more than 100 L at one milking\nLitres of milk from Nyota, Morning:',
+    );
+    expect(await s.answer('12.5')).toBe('END Saved: Nyota, Morning, 12.5 L');
+
+    const stored = (await list(farm.farmer, '/api/milkproduction/')).filter(
+      (r) => r.quantity === '12.5',
+    );
+    expect(stored).toEqual([
+      expect.objectContaining({
+        animal_name: 'Nyota',
+        timeOfDay: 1,
+        dateOfProduction: NOW.toISOString(),
+        year: '2026',
+        withheld: false,
+        clientRef: ussdClientRef(s.sessionId, '0722123456', ['1', '1', '1', '150', '12.5']),
+      }),
+    ]);
+    // The session the ID number opened ends with the USSD session, though the
+    // save used it (a use renews a session): the app's login keeps its 90 days.
+    const ends = await server.db.values<number>(
+      'SELECT expires_at FROM session WHERE farmer_id = ? ORDER BY expires_at',
+      [farm.farmer.id],
+    );
+    expect(ends.map((at) => Number(at) - NOW.getTime())).toEqual([5 * 60_000, 90 * 86_400_000]);
+  });
+
+  it('stores one record for a last request sent twice, and the app sees it in its next page', async () => {
+    const cursor = (await farm.farmer.call({ url: '/api/milksale/?since=0&limit=2000' })).json<{
+      cursor: string;
+    }>().cursor;
+    const s = session('+254722123456');
+    await s.start();
+    expect(await s.answer(farm.farmer.details.idNumber, '2')).toBe(
+      'CON Choose the customer:\n1. Otieno\n2. Akinyi\n3. Kamau',
+    );
+    expect(await s.answer('2', '3.5')).toBe('CON Price per litre in Ksh\n0. No price');
+    expect(await s.answer('60')).toBe('END Saved: Akinyi, 3.5 L at Ksh 60');
+    expect(await s.again()).toBe('END Saved: Akinyi, 3.5 L at Ksh 60');
+
+    const page = (
+      await farm.farmer.call({ url: `/api/milksale/?since=${cursor}&limit=2000` })
+    ).json<{ records: Row[]; deleted: unknown[] }>();
+    expect(page.records).toEqual([
+      expect.objectContaining({
+        customerId: farm.customerId('Akinyi'),
+        quantity: '3.5',
+        price: 60,
+        dateOfSale: NOW.toISOString(),
+        // 10:30 in Kenya
+        timeOfDay: 1,
+        clientRef: expect.stringMatching(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        ),
+      }),
+    ]);
+    expect(page.deleted).toEqual([]);
+  });
+
+  it('records a sale without a price', async () => {
+    const s = session('0722123456');
+    await s.start();
+    expect(await s.answer(farm.farmer.details.idNumber, '2', '3', '2', '0')).toBe(
+      'END Saved: Kamau, 2 L, no price',
+    );
+    const sales = await list(farm.farmer, '/api/milksale/');
+    expect(sales.filter((r) => r.customer_name === 'Kamau' && r.quantity === '2')).toEqual([
+      expect.objectContaining({ price: null }),
+    ]);
+  });
+
+  it("shows what each customer owes, largest first, as the app's ledger counts it", async () => {
+    const other = await farmWithHerd('0733555111');
+    const s = session('+254733555111');
+    await s.start();
+    const owed = await s.answer(other.farmer.details.idNumber, '3');
+    expect(owed).toBe('END Money owed:\nAkinyi: Ksh 385\nOtieno: Ksh 62');
+
+    const customers = await list(other.farmer, '/api/customer/');
+    const sales = await list(other.farmer, '/api/milksale/');
+    const payments = await list(other.farmer, '/api/milkpayment/');
+    const { rows } = moneyOwed(
+      customers as unknown as { id: number; name: string }[],
+      balancesByCustomer(sales as never, payments as never),
+    );
+    const lines = rows
+      .filter((r) => r.balance > 0)
+      .map((r) => `${r.customer.name}: Ksh ${r.balance}`);
+    expect(owed).toBe(`END Money owed:\n${lines.join('\n')}`);
+  });
+
+  it.each([
+    ['a choice not on the menu', ['4']],
+    ['an answer after the last screen', ['1', '1', '1', '7', '1']],
+  ])('ends on %s', async (_what, answers) => {
+    const s = session('+254722123456');
+    await s.start();
+    await s.answer(farm.farmer.details.idNumber);
+    expect(await s.answer(...answers)).toBe('END Sorry, that choice is not on the menu.');
+  });
+});
+
+describe('who is calling', () => {
+  it.each(['+254744100200', '254744100200', '0744100200'])(
+    'the farmer registered as 0744100200 is found from %s',
+    async (phone) => {
+      await signUpAndLogIn(server.app, { phone: '0744100200' }).catch(() => undefined);
+      expect(await screen('', { phone })).toBe('CON Welcome to Kerova.\nEnter your ID number:');
+    },
+  );
+
+  it('a number nobody registered is told how to register', async () => {
+    expect(await screen('', { phone: '+254700999888' })).toBe(
+      'END Number not registered. Register with the Kerova app or call +254800000000',
+    );
+    expect(await screen('12345678*1', { phone: '+254700999888' })).toMatch(/^END Number not/);
+  });
+
+  it('a wrong ID number ends the session; the fifth locks the phone out as the login does', async () => {
+    const farmer = await signUpAndLogIn(server.app, { phone: '0755000111' });
+    const phone = '+254755000111';
+    for (let i = 1; i <= 4; i += 1) {
+      expect(await screen('11111111', { phone, sessionId: `wrong-${i}` })).toBe(
+        'END User id number is incorrect',
+      );
+    }
+    const locked = 'END Too many attempts. Kindly wait 15 minutes and try again.';
+    expect(await screen('11111111', { phone, sessionId: 'wrong-5' })).toBe(locked);
+    // The right number waits too, on every screen of a session.
+    expect(await screen(farmer.details.idNumber, { phone, sessionId: 'right' })).toBe(locked);
+    expect(await screen(`${farmer.details.idNumber}*1`, { phone, sessionId: 'right' })).toBe(
+      locked,
+    );
+    // The app, from its own address, logs in as before.
+    const login = await server.app.inject({
+      method: 'POST',
+      url: '/api/farmer/login/',
+      payload: { phone: '0755000111', idNumber: farmer.details.idNumber },
+    });
+    expect(login.json()).toMatchObject({ message: 'Success' });
+  });
+
+  it('a session whose ID number changes is checked again', async () => {
+    const farmer = await signUpAndLogIn(server.app, { phone: '0755000222' });
+    const phone = '+254755000222';
+    const dial = { phone, sessionId: 'changing' };
+    expect(await screen(farmer.details.idNumber, dial)).toMatch(/^CON Kerova/);
+    expect(await screen('99999999*1', dial)).toBe('END User id number is incorrect');
+  });
+});
+
+describe('the gateway key', () => {
+  it.each([
+    ['a wrong key', 'not-the-key'],
+    ['the key with one character more', `${SECRET}x`],
+    ['no key', null],
+  ])('%s answers 403 and nothing else', async (_what, key) => {
+    const reply = await post('', { phone: '+254722123456', key });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.body).toBe('');
+  });
+
+  it('without a secret the route is not there', async () => {
+    const off = await startTestServer({});
+    try {
+      const reply = await off.app.inject({
+        method: 'POST',
+        url: `/ussd/?key=${SECRET}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'sessionId=1&phoneNumber=%2B254722123456&text=',
+      });
+      expect(reply.statusCode).toBe(404);
+      // Form bodies stay unread elsewhere.
+      const form = await off.app.inject({
+        method: 'POST',
+        url: '/api/farmer/login/',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'phone=0722123456&idNumber=1',
+      });
+      expect(form.statusCode).toBe(415);
+    } finally {
+      await off.close();
+    }
+  });
+});
+
+describe('the language the farmer set in the app', () => {
+  it('is kept at login and when a request names another, and the menu speaks it', async () => {
+    const { farmer } = await farmWithHerd('0766000333');
+    const phone = '+254766000333';
+    const menu = () =>
+      screen(farmer.details.idNumber, { phone, sessionId: `lang-${(sessions += 1)}` });
+    expect(await menu()).toMatch(/^CON Kerova\n1. Record milk/);
+
+    const login = await server.app.inject({
+      method: 'POST',
+      url: '/api/farmer/login/',
+      headers: { 'accept-language': 'sw-KE, en;q=0.5' },
+      payload: { phone: '0766000333', idNumber: farmer.details.idNumber },
+    });
+    expect(login.json()).toMatchObject({ message: 'Success' });
+    expect(await menu()).toBe('CON Kerova\n1. Rekodi maziwa\n2. Rekodi mauzo\n3. Madeni');
+    expect(await screen('', { phone })).toBe(
+      'CON Karibu Kerova.\nWeka nambari yako ya kitambulisho:',
+    );
+
+    // A request without the header changes nothing; one naming English does.
+    await farmer.call({ url: '/api/animal/' });
+    expect(await menu()).toMatch(/^CON Kerova\n1. Rekodi maziwa/);
+    await farmer.call({ url: '/api/animal/', headers: { 'accept-language': 'en' } });
+    expect(await menu()).toMatch(/^CON Kerova\n1. Record milk/);
+    await farmer.call({ url: '/api/animal/', headers: { 'accept-language': 'sw' } });
+    const s = session(phone);
+    await s.start();
+    expect(await s.answer(farmer.details.idNumber, '1', '1', '3', '5.123')).toBe(
+      'CON Desimali mbili tu, kama 6.25\nLita za maziwa ya Nyota, Jioni:',
+    );
+    expect(await s.answer('4')).toBe('END Imehifadhiwa: Nyota, Jioni, 4 lita');
+  });
+
+  it('a failed login changes nothing', async () => {
+    const { farmer } = await farmWithHerd('0766000444');
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/farmer/login/',
+      headers: { 'accept-language': 'sw' },
+      payload: { phone: '0766000444', idNumber: '00000000' },
+    });
+    expect(
+      await screen(farmer.details.idNumber, { phone: '+254766000444', sessionId: 'lang-failed' }),
+    ).toMatch(/^CON Kerova\n1. Record milk/);
+  });
+});
+
+describe('the pieces of a screen', () => {
+  it.each([
+    ['+254722123456', ['+254722123456', '254722123456', '0722123456']],
+    ['254722123456', ['254722123456', '+254722123456', '0722123456']],
+    ['0722123456', ['0722123456', '+254722123456', '254722123456']],
+    ['+447700900123', ['+447700900123', '447700900123']],
+    ['not a number', ['not a number']],
+  ])('%s is looked up as %j', (sent, forms) => {
+    expect(phoneForms(sent)).toEqual(forms);
+  });
+
+  it.each([
+    ['2026-03-04T21:00:00.000Z', 'morning'], // midnight in Kenya
+    ['2026-03-05T07:59:59.999Z', 'morning'],
+    ['2026-03-05T08:00:00.000Z', 'midday'],
+    ['2026-03-05T12:59:59.999Z', 'midday'],
+    ['2026-03-05T13:00:00.000Z', 'evening'],
+    ['2026-03-05T20:59:59.999Z', 'evening'],
+  ])("a sale at %s is of the %s milking (Kenya's hour)", (at, milking) => {
+    expect(milkingAt(new Date(at))).toBe(milking);
+  });
+
+  it('a reference differs with the session and the answers, never with a copy', () => {
+    const ref = ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.5']);
+    expect(ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.5'])).toBe(ref);
+    expect(ussdClientRef('s2', '0722123456', ['1', '1', '1', '12.5'])).not.toBe(ref);
+    expect(ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.6'])).not.toBe(ref);
+  });
+});

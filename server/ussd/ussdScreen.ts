@@ -1,0 +1,300 @@
+import { replyText } from '../texts/replyTexts';
+import { amountField, priceField } from '../http/fields';
+import { LITRES_PLACES, MOST_PER_MILKING, MOST_PER_SALE } from '../routes/milkRoutes';
+import type { ServerLanguage } from '../texts/serverTexts';
+import { numberWithCommas } from '../../src/core/numberFormat';
+import { screenName } from './gsm7';
+import { ussdTexts, type UssdText } from './ussdTexts';
+
+// The USSD menu as a function of the answers of a session so far (the
+// gateway's `text` after the ID number, split at "*"): it answers the next
+// screen, or the record the last answer completes. Nothing is remembered
+// between the gateway's requests: each one walks the whole path again, so
+// the wrong answers of a session are counted from the path too.
+
+/** A screen holds at most 182 characters; 160 also fits an SMS. */
+export const MOST_SCREEN_CHARACTERS = 160;
+/** Choices on one page of a list; "9. More" opens the next. */
+export const PAGE_SIZE = 5;
+export const MORE = '9';
+/** The third wrong answer of a session ends it. */
+export const MOST_WRONG_ANSWERS = 3;
+/** Names are cut to this many characters on a screen. */
+export const NAME_CHARACTERS = 16;
+
+export interface UssdChoice {
+  id: number;
+  name: string;
+}
+
+export interface UssdOwed {
+  name: string;
+  /** Whole shillings, more than 0. */
+  balance: number;
+}
+
+/** What the menu shows of the farm; only the lists of the branch walked need be filled. */
+export interface UssdFarm {
+  /** The farmer's cows (no bulls), oldest first. */
+  cows: readonly UssdChoice[];
+  /** The farmer's customers, oldest first. */
+  customers: readonly UssdChoice[];
+  /** The customers who owe the farm, the largest first. */
+  owed: readonly UssdOwed[];
+}
+
+export const MILKINGS = ['morning', 'midday', 'evening'] as const;
+export type Milking = (typeof MILKINGS)[number];
+
+export interface MilkDraft {
+  kind: 'milk';
+  cow: UssdChoice;
+  milking: Milking;
+  /** As typed, blanks around removed. */
+  litres: string;
+}
+
+export interface SaleDraft {
+  kind: 'sale';
+  customer: UssdChoice;
+  litres: string;
+  /** Shillings per litre; null for a sale without a price. */
+  price: number | null;
+}
+
+export type UssdScreen =
+  | { kind: 'con' | 'end'; text: string }
+  /** The last answer completes a record: the route writes it and answers `savedText`. */
+  | { kind: 'save'; draft: MilkDraft | SaleDraft; savedText: string };
+
+type State =
+  | { at: 'main' }
+  | { at: 'cows'; page: number }
+  | { at: 'milking'; cow: UssdChoice }
+  | { at: 'milkLitres'; cow: UssdChoice; milking: Milking }
+  | { at: 'customers'; page: number }
+  | { at: 'saleLitres'; customer: UssdChoice }
+  | { at: 'salePrice'; customer: UssdChoice; litres: string }
+  | { at: 'owed'; page: number };
+
+/** A step of the walk: the next state, a refused answer (same question), or the end. */
+type Step = { next: State } | { refused: UssdText } | { done: UssdScreen };
+
+const milkLitresField = amountField(replyText('quantity'), MOST_PER_MILKING, LITRES_PLACES);
+const saleLitresField = amountField(replyText('quantity'), MOST_PER_SALE, LITRES_PLACES);
+const salePriceField = priceField(replyText('price'));
+
+/** The catalogue's key for each of the forms' refusals of litres. */
+function litresRefusal(message: string): UssdText {
+  if (message === MOST_PER_MILKING.message.en) return 'mostPerMilking';
+  if (message === MOST_PER_SALE.message.en) return 'mostPerSale';
+  if (message === LITRES_PLACES.message.en) return 'litresPlaces';
+  return 'quantity';
+}
+
+/** Litres as the forms take them; the catalogue's key of the refusal otherwise. */
+export function readLitres(
+  answer: string,
+  kind: 'milk' | 'sale',
+): { ok: true; litres: string } | { ok: false; refusal: UssdText } {
+  const typed = answer.trim();
+  const read = (kind === 'milk' ? milkLitresField : saleLitresField).safeParse(typed);
+  if (read.success) return { ok: true, litres: typed };
+  return { ok: false, refusal: litresRefusal(read.error.issues[0]?.message ?? '') };
+}
+
+/** A price per litre in whole shillings; "0" is the menu's choice of no price. */
+export function readPrice(answer: string): { ok: true; price: number | null } | { ok: false } {
+  const typed = answer.trim();
+  if (typed === '') return { ok: false };
+  const read = salePriceField.safeParse(typed);
+  if (!read.success) return { ok: false };
+  return { ok: true, price: read.data === 0 ? null : read.data };
+}
+
+function pageOf<T>(list: readonly T[], page: number) {
+  const items = list.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
+  return { items, more: list.length > (page + 1) * PAGE_SIZE };
+}
+
+/** A numbered choice of a page: "1" to the page's last number. */
+function chosen<T>(list: readonly T[], page: number, answer: string): T | undefined {
+  if (!/^[1-9]$/.test(answer)) return undefined;
+  return pageOf(list, page).items[Number(answer) - 1];
+}
+
+function step(state: State, answer: string, farm: UssdFarm): Step {
+  const off: Step = { done: { kind: 'end', text: '' } };
+  switch (state.at) {
+    case 'main':
+      if (answer === '1') return { next: { at: 'cows', page: 0 } };
+      if (answer === '2') return { next: { at: 'customers', page: 0 } };
+      if (answer === '3') return { next: { at: 'owed', page: 0 } };
+      return off;
+    case 'cows':
+    case 'customers': {
+      const list = state.at === 'cows' ? farm.cows : farm.customers;
+      if (answer === MORE && pageOf(list, state.page).more) {
+        return { next: { at: state.at, page: state.page + 1 } };
+      }
+      const choice = chosen(list, state.page, answer);
+      if (!choice) return off;
+      return state.at === 'cows'
+        ? { next: { at: 'milking', cow: choice } }
+        : { next: { at: 'saleLitres', customer: choice } };
+    }
+    case 'milking': {
+      const milking = /^[1-3]$/.test(answer) ? MILKINGS[Number(answer) - 1] : undefined;
+      if (!milking) return off;
+      return { next: { at: 'milkLitres', cow: state.cow, milking } };
+    }
+    case 'milkLitres': {
+      const read = readLitres(answer, 'milk');
+      if (!read.ok) return { refused: read.refusal };
+      const draft: MilkDraft = {
+        kind: 'milk',
+        cow: state.cow,
+        milking: state.milking,
+        litres: read.litres,
+      };
+      return { done: { kind: 'save', draft, savedText: '' } };
+    }
+    case 'saleLitres': {
+      const read = readLitres(answer, 'sale');
+      if (!read.ok) return { refused: read.refusal };
+      return { next: { at: 'salePrice', customer: state.customer, litres: read.litres } };
+    }
+    case 'salePrice': {
+      const read = readPrice(answer);
+      if (!read.ok) return { refused: 'price' };
+      const draft: SaleDraft = {
+        kind: 'sale',
+        customer: state.customer,
+        litres: state.litres,
+        price: read.price,
+      };
+      return { done: { kind: 'save', draft, savedText: '' } };
+    }
+    case 'owed':
+      if (answer === MORE && pageOf(farm.owed, state.page).more) {
+        return { next: { at: 'owed', page: state.page + 1 } };
+      }
+      return off;
+  }
+}
+
+const name = (choice: UssdChoice) => screenName(choice.name, NAME_CHARACTERS);
+
+/** A numbered page of names, with "9. More" when more follow. */
+function listScreen(title: string, names: string[], more: boolean, language: ServerLanguage) {
+  const lines = [title, ...names.map((n, i) => `${i + 1}. ${n}`)];
+  if (more) lines.push(ussdTexts(language, 'more'));
+  return lines.join('\n');
+}
+
+/** The question a state asks. */
+function question(state: State, farm: UssdFarm, language: ServerLanguage): UssdScreen {
+  const say = (key: UssdText) => ussdTexts(language, key);
+  const con = (text: string): UssdScreen => ({ kind: 'con', text });
+  switch (state.at) {
+    case 'main':
+      return con(say('mainMenu'));
+    case 'cows':
+    case 'customers': {
+      const cows = state.at === 'cows';
+      const list = cows ? farm.cows : farm.customers;
+      if (list.length === 0) return { kind: 'end', text: say(cows ? 'noCows' : 'noCustomers') };
+      const { items, more } = pageOf(list, state.page);
+      return con(
+        listScreen(say(cows ? 'chooseCow' : 'chooseCustomer'), items.map(name), more, language),
+      );
+    }
+    case 'milking':
+      return con(say('chooseMilking'));
+    case 'milkLitres':
+      return con(
+        ussdTexts(language, 'milkLitres', {
+          cow: name(state.cow),
+          milking: say(state.milking),
+        }),
+      );
+    case 'saleLitres':
+      return con(ussdTexts(language, 'saleLitres', { customer: name(state.customer) }));
+    case 'salePrice':
+      return con(say('salePrice'));
+    case 'owed': {
+      if (farm.owed.length === 0) return { kind: 'end', text: say('nobodyOwes') };
+      const { items, more } = pageOf(farm.owed, state.page);
+      const lines = [
+        say('moneyOwed'),
+        ...items.map((o) =>
+          ussdTexts(language, 'owes', {
+            customer: screenName(o.name, NAME_CHARACTERS),
+            amount: numberWithCommas(o.balance),
+          }),
+        ),
+      ];
+      if (more) return con([...lines, say('more')].join('\n'));
+      return { kind: 'end', text: lines.join('\n') };
+    }
+  }
+}
+
+/** What the farmer hears once the record is stored. */
+export function savedText(draft: MilkDraft | SaleDraft, language: ServerLanguage): string {
+  if (draft.kind === 'milk') {
+    return ussdTexts(language, 'savedMilk', {
+      cow: name(draft.cow),
+      milking: ussdTexts(language, draft.milking),
+      litres: draft.litres,
+    });
+  }
+  const customer = name(draft.customer);
+  return draft.price === null
+    ? ussdTexts(language, 'savedSaleNoPrice', { customer, litres: draft.litres })
+    : ussdTexts(language, 'savedSale', {
+        customer,
+        litres: draft.litres,
+        price: numberWithCommas(draft.price),
+      });
+}
+
+/**
+ * The screen after these answers (those after the ID number). An answer that
+ * is no choice of its menu, or any answer after the session's last screen,
+ * ends the session ("not on the menu"); a typed value the forms would refuse
+ * is answered with the refusal and the same question, until the third.
+ */
+export function ussdScreen(
+  answers: readonly string[],
+  farm: UssdFarm,
+  language: ServerLanguage,
+): UssdScreen {
+  const notOnMenu: UssdScreen = { kind: 'end', text: ussdTexts(language, 'notOnMenu') };
+  let state: State = { at: 'main' };
+  let wrong = 0;
+  let refusal: UssdText | undefined;
+  for (let i = 0; i < answers.length; i += 1) {
+    // A list that is empty, or the last page of what is owed, ends the session.
+    if (question(state, farm, language).kind === 'end') return notOnMenu;
+    const taken = step(state, answers[i].trim(), farm);
+    refusal = undefined;
+    if ('next' in taken) {
+      state = taken.next;
+    } else if ('refused' in taken) {
+      wrong += 1;
+      if (wrong >= MOST_WRONG_ANSWERS) {
+        return i === answers.length - 1
+          ? { kind: 'end', text: ussdTexts(language, 'tooManyWrong') }
+          : notOnMenu;
+      }
+      refusal = taken.refused;
+    } else {
+      if (i !== answers.length - 1 || taken.done.kind !== 'save') return notOnMenu;
+      return { ...taken.done, savedText: savedText(taken.done.draft, language) };
+    }
+  }
+  const asked = question(state, farm, language);
+  if (refusal === undefined || asked.kind !== 'con') return asked;
+  return { kind: 'con', text: `${ussdTexts(language, refusal)}\n${asked.text}` };
+}

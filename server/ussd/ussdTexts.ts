@@ -1,0 +1,76 @@
+import { defineServerTexts } from '../texts/serverTexts';
+
+// What the USSD menu says, in English and Kiswahili side by side. Every text
+// is GSM-7 (no curly quotes, no dots in the middle, no ellipsis) so that a
+// screen also fits an SMS. The login's refusals are the server's own
+// (replyTexts), so a farmer reads the same sentence here as in the app.
+
+export const ussdTexts = defineServerTexts('ussd', {
+  askIdNumber: [
+    'Welcome to Kerova.\nEnter your ID number:',
+    'Karibu Kerova.\nWeka nambari yako ya kitambulisho:',
+  ],
+  notRegistered: [
+    'Number not registered. Register with the Kerova app or call {helpline}',
+    'Nambari hii haijasajiliwa. Jisajili kwenye programu ya Kerova au piga {helpline}',
+  ],
+  mainMenu: [
+    'Kerova\n1. Record milk\n2. Record a sale\n3. Money owed',
+    'Kerova\n1. Rekodi maziwa\n2. Rekodi mauzo\n3. Madeni',
+  ],
+  more: ['9. More', '9. Zaidi'],
+  chooseCow: ['Choose the cow:', "Chagua ng'ombe:"],
+  noCows: [
+    'No cows in your herd yet. Add them in the Kerova app.',
+    "Bado huna ng'ombe. Waongeze kwenye programu ya Kerova.",
+  ],
+  chooseMilking: [
+    'Milking:\n1. Morning\n2. Midday\n3. Evening',
+    'Kukamua:\n1. Asubuhi\n2. Mchana\n3. Jioni',
+  ],
+  morning: ['Morning', 'Asubuhi'],
+  midday: ['Midday', 'Mchana'],
+  evening: ['Evening', 'Jioni'],
+  milkLitres: ['Litres of milk from {cow}, {milking}:', 'Lita za maziwa ya {cow}, {milking}:'],
+  savedMilk: [
+    'Saved: {cow}, {milking}, {litres} L',
+    'Imehifadhiwa: {cow}, {milking}, {litres} lita',
+  ],
+  chooseCustomer: ['Choose the customer:', 'Chagua mteja:'],
+  noCustomers: [
+    'No customers yet. Add them in the Kerova app.',
+    'Bado huna wateja. Waongeze kwenye programu ya Kerova.',
+  ],
+  saleLitres: ['Litres sold to {customer}:', 'Lita alizouziwa {customer}:'],
+  salePrice: ['Price per litre in Ksh\n0. No price', 'Bei kwa lita kwa Ksh\n0. Bila bei'],
+  savedSale: [
+    'Saved: {customer}, {litres} L at Ksh {price}',
+    'Imehifadhiwa: {customer}, {litres} lita kwa Ksh {price}',
+  ],
+  savedSaleNoPrice: [
+    'Saved: {customer}, {litres} L, no price',
+    'Imehifadhiwa: {customer}, {litres} lita, bila bei',
+  ],
+  moneyOwed: ['Money owed:', 'Madeni:'],
+  owes: ['{customer}: Ksh {amount}', '{customer}: Ksh {amount}'],
+  nobodyOwes: ['No customer owes you money.', 'Hakuna mteja anayedaiwa.'],
+  quantity: ['Quantity must be a number of 0 or more', 'Kiasi lazima kiwe namba ya 0 au zaidi'],
+  mostPerMilking: [
+    'No animal gives more than 100 L at one milking',
+    'Hakuna mnyama anayetoa zaidi ya lita 100 kwa kukamua mara moja',
+  ],
+  mostPerSale: ['A sale cannot be more than 10,000 L', 'Mauzo hayawezi kuzidi lita 10,000'],
+  litresPlaces: ['At most two decimals, like 6.25', 'Desimali mbili tu, kama 6.25'],
+  price: ['Price must be a whole number of 0 or more', 'Bei lazima iwe namba kamili ya 0 au zaidi'],
+  tooManyWrong: [
+    'Too many wrong answers. Kindly dial again.',
+    'Majibu mengi si sahihi. Tafadhali piga tena.',
+  ],
+  notOnMenu: [
+    'Sorry, that choice is not on the menu.',
+    'Samahani, chaguo hilo halipo kwenye menyu.',
+  ],
+  failed: ['Something went wrong. Kindly try again.', 'Kuna tatizo. Jaribu tena.'],
+});
+
+export type UssdText = keyof typeof ussdTexts.entries;
