@@ -226,6 +226,9 @@ describe('feed menus and delete screens', () => {
 });
 
 describe('the feed screens in Kiswahili', () => {
+  // Back to English while the screen is still drawn, so that its redraw is seen.
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
   it('turn a list of feeds given to Kiswahili and back on the same screen', async () => {
     const t = await stores();
     t.stores.feeds.setAnimalFeeds([consumed(1)]);

@@ -344,6 +344,9 @@ describe('a production report on show', () => {
 });
 
 describe('a report in Kiswahili', () => {
+  // Back to English while the screen is still drawn, so that its redraw is seen.
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
   it('turns its headings, dates, columns and trends to Kiswahili and back on the same screen', () => {
     showing(SingleAnimalReport, daily([6, 0, 6, 4, 5], 7), 7);
     const english = () => {
