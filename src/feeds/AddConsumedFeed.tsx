@@ -7,6 +7,7 @@ import { useFormDate } from '@/widgets/useFormDate';
 import { FeedForm } from './FeedForm';
 import { useFeedStores } from './useFeedStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+import { feedsTexts } from './feedsTexts';
 
 /** "Add Consumed feed": one feed given to one animal, under the feed type of the list. */
 export const AddConsumedFeed = observer(function AddConsumedFeed({
@@ -29,9 +30,9 @@ export const AddConsumedFeed = observer(function AddConsumedFeed({
       testID="add-consumed-feed"
       feedtype={feedtype}
       animalPicker="add"
-      dateLabel="Select Date Given"
-      costLabel="Feeding Cost (KSHs)"
-      buttonTitle="Submit"
+      dateLabel={feedsTexts('dateGiven')}
+      costLabel={feedsTexts('feedingCost')}
+      buttonTitle={feedsTexts('submit')}
       onSubmit={() => void feeds.addAnimalFeed(navigation, feedtype)}
       lockWhileLoading
     />

@@ -7,6 +7,7 @@ import { useFormDate } from '@/widgets/useFormDate';
 import { FeedForm } from './FeedForm';
 import { useFeedStores } from './useFeedStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+import { feedsTexts } from './feedsTexts';
 
 /** "Add feed stock": one purchase of feed, under the feed type of the list. */
 export const AddFeedStock = observer(function AddFeedStock({
@@ -26,9 +27,9 @@ export const AddFeedStock = observer(function AddFeedStock({
     <FeedForm
       testID="add-feed-stock"
       feedtype={feedtype}
-      dateLabel="Date Bought"
-      costLabel="Cost (KSHs)"
-      buttonTitle="Submit"
+      dateLabel={feedsTexts('dateBought')}
+      costLabel={feedsTexts('cost')}
+      buttonTitle={feedsTexts('submit')}
       onSubmit={() => void feeds.addFeedStock(navigation, feedtype)}
       lockWhileLoading
     />

@@ -4,6 +4,7 @@ import { feedRecordList } from './feedRecordList';
 import { consumedOfType, listedConsumed } from './feedLists';
 import { ANIMAL_FEEDS_KEY } from './FeedsStore';
 import type { AnimalFeed } from './feedTypes';
+import { feedsTexts } from './feedsTexts';
 
 /** "Consumed feed": the feeds given under one feed type. */
 export const ConsumedFeed = feedRecordList<AnimalFeed>({
@@ -13,10 +14,10 @@ export const ConsumedFeed = feedRecordList<AnimalFeed>({
   ofType: consumedOfType,
   shown: listedConsumed,
   lines: (r, fullDate) => [
-    `Feed Name: ${r.feed_name}`,
-    `Animal Name: ${r.animal_name ?? ''}`,
-    `Quantity: ${r.quantity} KGs @ KSH. ${r.feedingCost}`,
-    `Date given: ${fullDate(r.dateGiven)}`,
+    feedsTexts('feedNameLine', { name: r.feed_name }),
+    feedsTexts('animalNameLine', { name: r.animal_name ?? '' }),
+    feedsTexts('quantityLine', { quantity: r.quantity, cost: r.feedingCost }),
+    feedsTexts('dateGivenLine', { date: fullDate(r.dateGiven) }),
   ],
   testID: 'consumed-feed-list',
   rowTestID: 'consumed-feed-row',

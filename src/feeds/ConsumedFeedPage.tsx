@@ -1,17 +1,19 @@
+import { observer } from 'mobx-react-lite';
 import { HAY_BALE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { FeedTypeMenu } from './FeedTypeMenu';
+import { feedsTexts } from './feedsTexts';
 
 /** "Feeds Consumed": a tile per feed type. */
-export function ConsumedFeedPage(props: ScreenProps) {
+export const ConsumedFeedPage = observer(function ConsumedFeedPage(props: ScreenProps) {
   return (
     <FeedTypeMenu
       {...props}
-      title="Animal Feeds Consumption"
+      title={feedsTexts('consumedTitle')}
       listRoute="Consumed feed"
-      suffix=" Consumed"
+      nameOf={(type) => feedsTexts('consumedOfType', { type })}
       fallbackImage={HAY_BALE}
     />
   );
-}
+});

@@ -8,6 +8,7 @@ import { FeedForm } from './FeedForm';
 import type { AnimalFeed } from './feedTypes';
 import { useFeedStores } from './useFeedStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+import { feedsTexts } from './feedsTexts';
 
 /**
  * "Edit Consumed feed": the entries start from the record; closing leaves them
@@ -32,9 +33,9 @@ export const EditConsumedFeed = observer(function EditConsumedFeed({
       testID="edit-consumed-feed"
       feedtype={feedtype}
       animalPicker="edit"
-      dateLabel="Select Date Given"
-      costLabel="Feeding Cost (KSHs)"
-      buttonTitle="UPDATE"
+      dateLabel={feedsTexts('dateGiven')}
+      costLabel={feedsTexts('feedingCost')}
+      buttonTitle={feedsTexts('updateCaps')}
       onSubmit={() => void feeds.updateAnimalFeed(navigation, feedtype, record.id)}
       lockWhileLoading={false}
       editing

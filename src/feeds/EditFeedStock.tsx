@@ -8,6 +8,7 @@ import { FeedForm } from './FeedForm';
 import type { FeedStockEntry } from './feedTypes';
 import { useFeedStores } from './useFeedStores';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
+import { feedsTexts } from './feedsTexts';
 
 /**
  * "Edit feed stock": the entries start from the record; closing leaves them as
@@ -31,9 +32,9 @@ export const EditFeedStock = observer(function EditFeedStock({
     <FeedForm
       testID="edit-feed-stock"
       feedtype={feedtype}
-      dateLabel="Select Date Given"
-      costLabel="Feeding Cost (KSHs)"
-      buttonTitle="UPDATE"
+      dateLabel={feedsTexts('dateGiven')}
+      costLabel={feedsTexts('feedingCost')}
+      buttonTitle={feedsTexts('updateCaps')}
       onSubmit={() => void feeds.updateFeedStock(navigation, feedtype, record.id)}
       lockWhileLoading={false}
       editing

@@ -17,6 +17,7 @@ import type { PickerOption } from '@/widgets/pickerOptions';
 import { useListedChoice } from '@/widgets/useListedChoice';
 
 import { feedsOfType } from './feedLists';
+import { feedsTexts } from './feedsTexts';
 
 export interface FeedFormProps {
   feedtype: Id;
@@ -51,14 +52,14 @@ export const FeedForm = observer(function FeedForm({
   const animalOptions: PickerOption[] =
     animalPicker === 'add'
       ? [
-          { label: 'Select Animal', value: '0' },
+          { label: feedsTexts('selectAnimal'), value: '0' },
           ...animals.animals.map((a) => ({
             label: `${a.name} (${a.group_name ?? ''})`,
             value: a.id,
           })),
         ]
       : [
-          { label: 'Select Animal', value: '' },
+          { label: feedsTexts('selectAnimal'), value: '' },
           ...animals.animals.map((a) => ({ label: a.name, value: a.id })),
         ];
   useListedChoice(
@@ -67,7 +68,7 @@ export const FeedForm = observer(function FeedForm({
     () => formChoice.handleAnimalChange(''),
   );
   const feedOptions: PickerOption[] = [
-    { label: 'Select Feed', value: '' },
+    { label: feedsTexts('selectFeed'), value: '' },
     ...feedsOfType(app.appUtils.feed, feedtype).map((f) => ({ label: f.name, value: f.id })),
   ];
 
@@ -79,18 +80,23 @@ export const FeedForm = observer(function FeedForm({
           locked={locked}
           fields={[
             animalPicker !== undefined && animalChoiceField(animalOptions, formChoice),
-            pickerField('Choose feed', feedOptions, feeds.feedId, feeds.handleFeedChange),
+            pickerField(
+              feedsTexts('chooseFeed'),
+              feedOptions,
+              feeds.feedId,
+              feeds.handleFeedChange,
+            ),
             dateField(dateLabel),
             textField(
-              'Quantity in KGs',
-              'Enter the quantity in KGs',
+              feedsTexts('quantity'),
+              feedsTexts('quantityHint'),
               formChoice.quantity,
               formChoice.setQuantity,
               'decimal-pad',
             ),
             textField(
               costLabel,
-              'Enter the feeding cost',
+              feedsTexts('costHint'),
               feeds.feedingCost,
               feeds.setFeedingCost,
               'decimal-pad',

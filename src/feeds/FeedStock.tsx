@@ -4,6 +4,7 @@ import { feedRecordList } from './feedRecordList';
 import { stockOfType } from './feedLists';
 import { FEED_STOCK_KEY } from './FeedsStore';
 import type { FeedStockEntry } from './feedTypes';
+import { feedsTexts } from './feedsTexts';
 
 /** "Feed stock": the feed bought under one feed type. */
 export const FeedStock = feedRecordList<FeedStockEntry>({
@@ -12,9 +13,9 @@ export const FeedStock = feedRecordList<FeedStockEntry>({
   key: FEED_STOCK_KEY,
   ofType: stockOfType,
   lines: (r, fullDate) => [
-    `Feed Name: ${r.feed_name}`,
-    `Quantity: ${r.quantity} KGs @ KSH. ${r.feedingCost}`,
-    `Date: ${fullDate(r.date)}`,
+    feedsTexts('feedNameLine', { name: r.feed_name }),
+    feedsTexts('quantityLine', { quantity: r.quantity, cost: r.feedingCost }),
+    feedsTexts('dateLine', { date: fullDate(r.date) }),
   ],
   testID: 'feed-stock-list',
   rowTestID: 'feed-stock-row',

@@ -1,17 +1,19 @@
+import { observer } from 'mobx-react-lite';
 import { STORE_IMG } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { FeedTypeMenu } from './FeedTypeMenu';
+import { feedsTexts } from './feedsTexts';
 
 /** "Feeds Stock": a tile per feed type. */
-export function FeedStockPage(props: ScreenProps) {
+export const FeedStockPage = observer(function FeedStockPage(props: ScreenProps) {
   return (
     <FeedTypeMenu
       {...props}
-      title="Feeds in Stock"
+      title={feedsTexts('stockTitle')}
       listRoute="Feed stock"
-      suffix=" Stock"
+      nameOf={(type) => feedsTexts('stockOfType', { type })}
       fallbackImage={STORE_IMG}
     />
   );
-}
+});

@@ -12,8 +12,8 @@ export interface FeedTypeMenuProps extends ScreenProps<RecordRouteParams> {
   title: string;
   /** The list screen each tile opens. */
   listRoute: string;
-  /** Follows the type's name in the list's title: " Consumed" or " Stock". */
-  suffix: string;
+  /** The list's title for a type's name: "Hay Consumed", "Hay Stock". */
+  nameOf: (type: string) => string;
   fallbackImage: ImageSourcePropType;
 }
 
@@ -23,7 +23,7 @@ export const FeedTypeMenu = observer(function FeedTypeMenu({
   route,
   title,
   listRoute,
-  suffix,
+  nameOf,
   fallbackImage,
 }: FeedTypeMenuProps) {
   const { feeds, app } = useFeedStores();
@@ -31,7 +31,7 @@ export const FeedTypeMenu = observer(function FeedTypeMenu({
   const tiles = (app.appUtils.feed_type ?? []).map((type, index) => ({
     title: type.name,
     route: listRoute,
-    params: { imageIcon: image, feedtype: type.id, name: `${type.name}${suffix}` },
+    params: { imageIcon: image, feedtype: type.id, name: nameOf(type.name) },
     image,
     // 500 ms, and 50 ms more for each tile before it
     fade: 10 + index,

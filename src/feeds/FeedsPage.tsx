@@ -7,8 +7,13 @@ import { MenuPage, menuTile } from '@/widgets/MenuPage';
 import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 
 import { useFeedStores } from './useFeedStores';
+import { feedsTexts } from './feedsTexts';
 
-const TILES = [menuTile('Feeds Consumed', HAY_BALE, 5), menuTile('Feeds Stock', STORE_IMG, 10)];
+/** Made at each drawing, in the app's language; the routes keep their names. */
+const tiles = () => [
+  menuTile(feedsTexts('consumedTile'), HAY_BALE, 5, 'Feeds Consumed'),
+  menuTile(feedsTexts('stockTile'), STORE_IMG, 10, 'Feeds Stock'),
+];
 
 /** "Feeds": feeds consumed or feed stock. */
 export const FeedsPage = observer(function FeedsPage({
@@ -19,9 +24,9 @@ export const FeedsPage = observer(function FeedsPage({
   return (
     <MenuPage
       image={(route.params ?? {}).imageIcon ?? HAY_IMAGE}
-      title="Animal Feeds Consumption and Stock"
+      title={feedsTexts('feedsTitle')}
       loading={feeds.feedsIsLoading}
-      tiles={TILES}
+      tiles={tiles()}
       navigate={(to, params) => navigation.navigate(to, params)}
     />
   );

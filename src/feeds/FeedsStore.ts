@@ -17,6 +17,7 @@ import { DELETE_REFUSED, FILL_ALL_FIELDS, SOMETHING_WENT_WRONG } from '@/core/re
 import type { Choice, DateValue, GoesBack, Id } from '@/core/types';
 
 import type { AnimalFeed, FeedStockEntry } from './feedTypes';
+import { feedsTexts } from './feedsTexts';
 
 export const ANIMAL_FEEDS_KEY = '@appAnimalsFeeds';
 export const FEED_STOCK_KEY = '@appFeedStock';
@@ -57,9 +58,10 @@ interface KindRules {
     farmerId: Id,
     feedtypeid: Id,
   ): Record<string, unknown>;
-  saved: string;
-  updated: string;
-  deleted: string;
+  /** The toasts, read when shown. */
+  saved: () => string;
+  updated: () => string;
+  deleted: () => string;
   updateAccepted(reply: { status: number; data: unknown }): boolean;
   deleteAccepted(reply: { status: number; data: unknown }): boolean;
 }
@@ -87,9 +89,9 @@ const KINDS: Record<Kind, KindRules> = {
       quantity: c.quantity,
       feedingCost: s.feedingCost,
     }),
-    saved: 'Animal feed has been Saved Successful',
-    updated: 'Animal feed Data has been updated successfully',
-    deleted: 'Consumed Feed has been Deleted successfully.',
+    saved: () => feedsTexts('consumedSaved'),
+    updated: () => feedsTexts('consumedUpdated'),
+    deleted: () => feedsTexts('consumedDeleted'),
     updateAccepted: (reply) => reply.status === 200,
     deleteAccepted: (reply) => reply.status === 200,
   },
@@ -108,9 +110,9 @@ const KINDS: Record<Kind, KindRules> = {
       quantity: c.quantity,
       feedingCost: s.feedingCost,
     }),
-    saved: 'Feed stock has been Saved Successful',
-    updated: 'Feed stock Data has been updated successfully',
-    deleted: 'Stock Feed has been Deleted successfully.',
+    saved: () => feedsTexts('stockSaved'),
+    updated: () => feedsTexts('stockUpdated'),
+    deleted: () => feedsTexts('stockDeleted'),
     updateAccepted: (reply) => messageOf(reply.data) === 'Success',
     deleteAccepted: (reply) => messageOf(reply.data) === INSTANCE_DELETED,
   },
@@ -376,7 +378,7 @@ export class FeedsStore {
       (farmerId) =>
         this.changeOf(kind, 'create', rules.body(this, this.deps.formChoice, farmerId, feedtypeid)),
       {
-        done: rules.saved,
+        done: rules.saved(),
         taken: (reply) => messageOf(reply.data) === 'Success',
         // A refusal (4xx) is told; no answer or a server fault stays silent.
         refusal: (result) =>
@@ -399,7 +401,7 @@ export class FeedsStore {
           id,
         ),
       {
-        done: rules.updated,
+        done: rules.updated(),
         taken: rules.updateAccepted,
         // A consumed-feed update is judged by its status: its refusal is a 4xx.
         refusal: (result) =>
@@ -425,7 +427,7 @@ export class FeedsStore {
         ...this.targetOf(kind, id, ref),
       }),
       {
-        done: rules.deleted,
+        done: rules.deleted(),
         taken: rules.deleteAccepted,
         refusal: (result) => (result.ok ? DELETE_REFUSED() : undefined),
         onTaken: () => {

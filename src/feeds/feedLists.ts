@@ -1,6 +1,7 @@
 import type { Feed, Id } from '@/core/types';
 
 import type { AnimalFeed, FeedStockEntry } from './feedTypes';
+import { feedsTexts } from './feedsTexts';
 
 /** The consumed-feed records of one feed type (ids compared exactly). */
 export function consumedOfType(records: readonly AnimalFeed[], feedtype: Id): AnimalFeed[] {
@@ -24,5 +25,5 @@ export function feedsOfType(feeds: readonly Feed[] | undefined, feedtype: Id): F
 
 /** The notice of a feed type's empty list, before `NoData` lowers it. */
 export function noFeedsMessage(username: string, name: string): string {
-  return `${username}, no ${name} registered by you. Click on the ${name} button below to add.`;
+  return feedsTexts('noFeeds', { username, name });
 }

@@ -12,6 +12,7 @@ import type { RecordRouteParams } from '@/widgets/RecordRouteParams';
 import { noFeedsMessage } from './feedLists';
 import type { FeedsStore } from './FeedsStore';
 import { useFeedStores } from './useFeedStores';
+import { feedsTexts } from './feedsTexts';
 
 /** What a list of one kind of feed record shows, and the screens its buttons open. */
 export interface FeedRecordListOf<T extends { id: Id }> {
@@ -75,8 +76,8 @@ export function feedRecordList<T extends { id: Id }>(list: FeedRecordListOf<T>) 
           <AddButton
             navigate={navigate}
             navigateTo={list.addRoute}
-            navigationParams={{ feedtype, name: `Add ${name}` }}
-            buttonTitle={`Add ${name}`}
+            navigationParams={{ feedtype, name: feedsTexts('add', { name }) }}
+            buttonTitle={feedsTexts('add', { name })}
           />
         }
       />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ANIMAL_FEEDS_URL, FEEDS_STOCK_URL, HAY_BALE } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
+import { setCurrentLanguage } from '@/core/texts/language';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import type { TestStores } from '@/core/testing/makeTestStores';
@@ -221,6 +222,73 @@ describe('feed menus and delete screens', () => {
     expect(t.http.sent('DELETE', `${FEEDS_STOCK_URL}6/`)).toHaveLength(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(t.toasts.shown.at(-1)).toBe('Stock Feed has been Deleted successfully.');
+  });
+});
+
+describe('the feed screens in Kiswahili', () => {
+  // Back to English while the screen is still drawn, so that its redraw is seen.
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
+  it('turn a list of feeds given to Kiswahili and back on the same screen', async () => {
+    const t = await stores();
+    t.stores.feeds.setAnimalFeeds([consumed(1)]);
+    const { navigation } = renderScreen(t, ConsumedFeed, {
+      imageIcon: HAY_BALE,
+      feedtype: 1,
+      name: 'Dairy meal Consumed',
+    });
+    await act(() => advance(1000));
+    act(() => setCurrentLanguage('sw'));
+    for (const line of [
+      'Jina la Chakula: Dairy meal 70kg',
+      'Jina la Mnyama: Nyota',
+      'Kiasi: kilo 5 kwa Ksh 300',
+      'Tarehe aliyopewa: Machi-1-2023',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Ongeza Dairy meal Consumed' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Add Consumed feed', {
+      feedtype: 1,
+      name: 'Ongeza Dairy meal Consumed',
+    });
+
+    act(() => setCurrentLanguage('en'));
+    expect(screen.getByText('Quantity: 5 KGs @ KSH. 300')).toBeTruthy();
+    expect(screen.getByText('Date given: March-1-2023')).toBeTruthy();
+  });
+
+  it("names a feed type's list in Kiswahili when its tile opens it", async () => {
+    const t = await stores();
+    const { navigation } = renderScreen(t, ConsumedFeedPage, { imageIcon: HAY_BALE });
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByText('Chakula cha Mifugo Kilicholiwa')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fodder' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Consumed feed', {
+      imageIcon: HAY_BALE,
+      feedtype: 2,
+      name: 'Fodder: Kilicholiwa',
+    });
+  });
+
+  it('asks and tells of a delete in Kiswahili', async () => {
+    const t = await stores();
+    t.http.reply('DELETE', `${FEEDS_STOCK_URL}6/`, {
+      status: 200,
+      data: { message: 'Instance Deleted' },
+    });
+    renderScreen(t, DeleteFeedStock, { objectValues: { id: 6 } });
+    expect(screen.getByText('Want to Delete Feed Stock')).toBeTruthy();
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByText('Unataka Kufuta Akiba ya Chakula')).toBeTruthy();
+    expect(
+      screen.getByText('Fahamu kwamba rekodi zote zinazohusika zitafutwa. Una uhakika?'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Want to Delete Feed Stock')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button').at(-1)!);
+    });
+    expect(t.toasts.shown.at(-1)).toBe('Akiba ya chakula imefutwa.');
   });
 });
 

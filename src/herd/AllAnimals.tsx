@@ -12,7 +12,7 @@ import { SearchComponent } from '@/widgets/SearchComponent';
 import { filterBySearchTerm } from '@/widgets/searchFilter';
 
 import { AllAnimalsList } from './AllAnimalsList';
-import { animalSearchPlaceholder, noAnimalsMessage } from './herdTexts';
+import { animalSearchPlaceholder, herdTexts, noAnimalsMessage } from './herdTexts';
 import { useHerdStores } from './useHerdStores';
 
 /** "All Animals": the farmer's herd, searched by name, with the way to register one more. */
@@ -52,7 +52,11 @@ export const AllAnimals = observer(function AllAnimals({ navigation, route }: Sc
         />
       </View>
       <View style={styles.lower}>
-        <AddButton navigate={navigate} navigateTo="Register animal" buttonTitle="Register Animal" />
+        <AddButton
+          navigate={navigate}
+          navigateTo="Register animal"
+          buttonTitle={herdTexts('registerAnimal')}
+        />
       </View>
     </AppContainerPadding>
   );

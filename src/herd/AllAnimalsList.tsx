@@ -7,6 +7,8 @@ import type { Navigate } from '@/widgets/navigationTypes';
 
 import type { Animal } from './herdTypes';
 import { HerdRecordList } from './HerdRecordList';
+import { herdTexts } from './herdTexts';
+import { currentLanguage } from '@/core/texts/language';
 
 export interface AllAnimalsListProps {
   animals: readonly Animal[];
@@ -32,12 +34,15 @@ export const AllAnimalsList = observer(function AllAnimalsList({
       navigate={navigate}
       isLoading={store.animalsIsLoading === true}
       rowTestID="animal-row"
+      language={currentLanguage()}
       lines={(item) => [
-        `Name: ${item.name}`,
-        `DOB: ${app.getAppFullYear(item.dob)}`,
-        `Breed: ${item.breed_name ?? ''}`,
-        `Group: ${item.group_name ?? ''}`,
-        typeof item.cowNo === 'string' && item.cowNo !== '' && `Cow No.${item.cowNo}`,
+        herdTexts('nameLine', { name: item.name }),
+        herdTexts('birthLine', { date: app.getAppFullYear(item.dob) }),
+        herdTexts('breedLine', { breed: item.breed_name ?? '' }),
+        herdTexts('groupLine', { group: item.group_name ?? '' }),
+        typeof item.cowNo === 'string' &&
+          item.cowNo !== '' &&
+          herdTexts('cowNumberLine', { number: item.cowNo }),
       ]}
       editRoute="Update animal"
       deleteRoute="Delete animal"

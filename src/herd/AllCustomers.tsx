@@ -12,7 +12,7 @@ import { SearchComponent } from '@/widgets/SearchComponent';
 import { filterBySearchTerm } from '@/widgets/searchFilter';
 
 import { AllCustomersList } from './AllCustomersList';
-import { customerSearchPlaceholder, noCustomersMessage } from './herdTexts';
+import { customerSearchPlaceholder, herdTexts, noCustomersMessage } from './herdTexts';
 import { useHerdStores } from './useHerdStores';
 
 /** "All Customers": the farmer's customers, searched by name or phone digits. */
@@ -55,7 +55,7 @@ export const AllCustomers = observer(function AllCustomers({ navigation, route }
         <AddButton
           navigate={navigate}
           navigateTo="Register Customer"
-          buttonTitle="Register Customer"
+          buttonTitle={herdTexts('registerCustomer')}
         />
       </View>
     </AppContainerPadding>

@@ -13,6 +13,8 @@ import type { Id } from '@/core/types';
 
 import type { Customer } from './herdTypes';
 import { HerdRecordList } from './HerdRecordList';
+import { herdTexts } from './herdTexts';
+import { currentLanguage } from '@/core/texts/language';
 
 export interface AllCustomersListProps {
   customers: readonly Customer[];
@@ -41,11 +43,12 @@ export const AllCustomersList = observer(function AllCustomersList({
       navigate={navigate}
       isLoading={store.customersIsLoading === true}
       rowTestID="customer-row"
+      language={currentLanguage()}
       lines={(item) => [
-        `Name: ${item.name}`,
-        `Phone: ${item.phone}`,
-        `Group: ${item.group_name ?? ''}`,
-        `Location: ${item.location}`,
+        herdTexts('nameLine', { name: item.name }),
+        herdTexts('phoneLine', { phone: item.phone }),
+        herdTexts('groupLine', { group: item.group_name ?? '' }),
+        herdTexts('locationLine', { location: item.location }),
       ]}
       below={(item) => <CustomerBalance customerId={item.id} />}
       editRoute="Update Customer"
@@ -54,10 +57,12 @@ export const AllCustomersList = observer(function AllCustomersList({
         <Pressable
           onPress={() => navigate('Customer Statement', { customerId: item.id, name: item.name })}
           accessibilityRole="button"
-          accessibilityLabel={`Statement of ${item.name}`}
+          accessibilityLabel={herdTexts('statementOf', { name: item.name })}
           style={[AppStyles.touchable, styles.statement]}
         >
-          <Text style={[AppStyles.touchableText, styles.statementText]}>Statement</Text>
+          <Text style={[AppStyles.touchableText, styles.statementText]}>
+            {herdTexts('statement')}
+          </Text>
         </Pressable>
       )}
       ListHeaderComponent={ListHeaderComponent}

@@ -6,24 +6,26 @@ import { dateField, textField } from '@/widgets/FormFields';
 
 import { HerdFormColumn } from './HerdFormColumn';
 import { lookupField, type Lookup } from './LookupPicker';
+import { herdTexts } from './herdTexts';
 
 /** The value of the "Select Breed" prompt: it passes the checks and is sent as a breed. */
 export const BREED_PROMPT_VALUE = '0';
 /** The value of the "Select Group" prompt: no choice. */
 export const GROUP_PROMPT_VALUE = '';
 
-const BREEDS: Lookup<CowBreed> = {
-  label: 'Animal Breed',
-  firstItem: { label: 'Select Breed', value: BREED_PROMPT_VALUE },
+// Made at each drawing, in the app's language.
+const breeds = (): Lookup<CowBreed> => ({
+  label: herdTexts('animalBreed'),
+  firstItem: { label: herdTexts('selectBreed'), value: BREED_PROMPT_VALUE },
   list: (utils) => utils.cow_breed,
   labelOf: (b) => b.breedName,
-};
-const GROUPS: Lookup<CowGroup> = {
-  label: 'Animal Group',
-  firstItem: { label: 'Select Group', value: GROUP_PROMPT_VALUE },
+});
+const groups = (): Lookup<CowGroup> => ({
+  label: herdTexts('animalGroup'),
+  firstItem: { label: herdTexts('selectGroup'), value: GROUP_PROMPT_VALUE },
   list: (utils) => utils.cow_group,
   labelOf: (g) => g.groupName,
-};
+});
 
 export interface AnimalFormFieldsProps {
   buttonTitle: string;
@@ -40,18 +42,18 @@ export const AnimalFormFields = observer(function AnimalFormFields({
     <HerdFormColumn
       fields={[
         textField(
-          'Animal Name',
-          "Enter the animal's name",
+          herdTexts('animalName'),
+          herdTexts('animalNameHint'),
           animals.animalName,
           animals.setAnimalName,
         ),
-        dateField('Animal DOB'),
-        lookupField(BREEDS, app.appUtils, animals.animalBreed, animals.handleBreedChange),
-        lookupField(GROUPS, app.appUtils, animals.animalGroup, animals.handleCowGroupChange),
+        dateField(herdTexts('animalBirth')),
+        lookupField(breeds(), app.appUtils, animals.animalBreed, animals.handleBreedChange),
+        lookupField(groups(), app.appUtils, animals.animalGroup, animals.handleCowGroupChange),
         animals.isCowChosen &&
           textField(
-            'Cow No.',
-            'Enter the cow no of calving/lactation',
+            herdTexts('cowNumber'),
+            herdTexts('cowNumberHint'),
             animals.cowNo,
             animals.setCowNo,
           ),

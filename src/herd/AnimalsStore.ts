@@ -17,6 +17,7 @@ import type { GoesBack, Id } from '@/core/types';
 
 import type { CowBreedGroupStore } from './CowBreedGroupStore';
 import type { Animal, PickerChoice } from './herdTypes';
+import { herdTexts } from './herdTexts';
 
 export const ANIMALS_KEY = '@userAnimals';
 
@@ -31,12 +32,13 @@ const ANIMAL_FORM_FIELDS = {
 /** The group whose animals must have a cow number. */
 export const COW_GROUP = 'Cow';
 
-export const ENTER_COW_NUMBER = 'Kindly enter cow number';
-export const COW_NUMBER_NOT_WHOLE = 'The cow number must be a whole number';
-export const FILL_ALL_ANIMAL_FIELDS = 'Kindly fill in all fields';
-export const ANIMAL_ADDED = 'Animal has been added successfully';
-export const ANIMAL_UPDATED = 'Animal Data has been updated successfully.';
-export const ANIMAL_DELETED = 'Data has been Deleted successfully.';
+// The toasts, read when shown, in the language of that moment.
+export const ENTER_COW_NUMBER = (): string => herdTexts('enterCowNumber');
+export const COW_NUMBER_NOT_WHOLE = (): string => herdTexts('cowNumberNotWhole');
+export const FILL_ALL_ANIMAL_FIELDS = (): string => herdTexts('fillAnimalFields');
+export const ANIMAL_ADDED = (): string => herdTexts('animalAdded');
+export const ANIMAL_UPDATED = (): string => herdTexts('animalUpdated');
+export const ANIMAL_DELETED = (): string => herdTexts('animalDeleted');
 
 export interface AnimalsStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
@@ -196,7 +198,7 @@ export class AnimalsStore {
   async addAnimal(navigation: GoesBack): Promise<void> {
     if (this.needsCowNumber()) return;
     if (this.animalName === '' || this.animalBreed === '' || this.animalGroup === '') {
-      this.toast(FILL_ALL_ANIMAL_FIELDS);
+      this.toast(FILL_ALL_ANIMAL_FIELDS());
       return;
     }
     if (this.deps.app.refuseFutureAppDate()) return;
@@ -210,7 +212,7 @@ export class AnimalsStore {
         body,
         shown: this.shownOf(body),
       },
-      done: ANIMAL_ADDED,
+      done: ANIMAL_ADDED(),
       taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
       refusal: (reply) => {
         // No answer stays silent; a refusal with a reason (a limit reached) shows it.
@@ -239,7 +241,7 @@ export class AnimalsStore {
         body,
         shown: this.shownOf(body),
       },
-      done: ANIMAL_UPDATED,
+      done: ANIMAL_UPDATED(),
       taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
       // A refusal of what was sent (400, such as an unusual text) says why;
       // no answer, and a record no longer there (404), stay silent as before.
@@ -262,7 +264,7 @@ export class AnimalsStore {
         ...changeTarget(this.animals, id, ref),
         shown: { name: this.getAnimalName(id) },
       },
-      done: ANIMAL_DELETED,
+      done: ANIMAL_DELETED(),
       taken: (reply) => reply.ok && reply.status === 200,
       refusal: (reply) => (reply.ok ? SOMETHING_WENT_WRONG() : undefined),
       onTaken: () => {
@@ -282,11 +284,11 @@ export class AnimalsStore {
   private needsCowNumber(): boolean {
     if (!this.isCowChosen) return false;
     if (this.cowNo === '') {
-      this.toast(ENTER_COW_NUMBER);
+      this.toast(ENTER_COW_NUMBER());
       return true;
     }
     if (!isWholeNumberText(this.cowNo)) {
-      this.toast(COW_NUMBER_NOT_WHOLE);
+      this.toast(COW_NUMBER_NOT_WHOLE());
       return true;
     }
     return false;

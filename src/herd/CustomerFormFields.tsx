@@ -6,16 +6,18 @@ import { textField } from '@/widgets/FormFields';
 
 import { HerdFormColumn } from './HerdFormColumn';
 import { lookupField, type Lookup } from './LookupPicker';
+import { herdTexts } from './herdTexts';
 
 /** The value of the "Select Group" prompt: no choice. */
 export const CUSTOMER_GROUP_PROMPT_VALUE = '';
 
-const GROUPS: Lookup<CustomerGroup> = {
-  label: 'Customer Group',
-  firstItem: { label: 'Select Group', value: CUSTOMER_GROUP_PROMPT_VALUE },
+// Made at each drawing, in the app's language.
+const groups = (): Lookup<CustomerGroup> => ({
+  label: herdTexts('customerGroup'),
+  firstItem: { label: herdTexts('selectGroup'), value: CUSTOMER_GROUP_PROMPT_VALUE },
   list: (utils) => utils.customer_group,
   labelOf: (g) => g.groupName,
-};
+});
 
 export interface CustomerFormFieldsProps {
   buttonTitle: string;
@@ -32,27 +34,27 @@ export const CustomerFormFields = observer(function CustomerFormFields({
     <HerdFormColumn
       fields={[
         textField(
-          'Customer Name',
-          "Enter the customer's name",
+          herdTexts('customerName'),
+          herdTexts('customerNameHint'),
           customers.customerName,
           customers.setCustomerName,
         ),
         lookupField(
-          GROUPS,
+          groups(),
           app.appUtils,
           customers.customerGroup,
           customers.handleCustomerGroupChange,
         ),
         textField(
-          "Customer's Phone No.",
-          "Enter the customer's phone number",
+          herdTexts('customerPhone'),
+          herdTexts('customerPhoneHint'),
           customers.customerPhone,
           customers.setCustomerPhone,
           'number-pad',
         ),
         textField(
-          "Customer's Location",
-          "Enter the customer's location",
+          herdTexts('customerLocation'),
+          herdTexts('customerLocationHint'),
           customers.customerLocation,
           customers.setCustomerLocation,
         ),

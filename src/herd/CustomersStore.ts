@@ -15,6 +15,7 @@ import { SOMETHING_WENT_WRONG } from '@/core/recordTexts';
 import type { GoesBack, Id } from '@/core/types';
 
 import type { Customer, PickerChoice } from './herdTypes';
+import { herdTexts } from './herdTexts';
 
 export const CUSTOMERS_KEY = '@userCustomers';
 
@@ -26,10 +27,11 @@ const CUSTOMER_FORM_FIELDS = {
   customerGroup: 'customerCat',
 } as const;
 
-export const FILL_ALL_CUSTOMER_FIELDS = 'Kindly fill in all fields.';
-export const CUSTOMER_SAVED = 'Customer has been Saved Successful';
-export const CUSTOMER_UPDATED = 'Customer Data has been updated successfully.';
-export const CUSTOMER_DELETED = 'Customer has been Deleted successfully.';
+// The toasts, read when shown, in the language of that moment.
+export const FILL_ALL_CUSTOMER_FIELDS = (): string => herdTexts('fillCustomerFields');
+export const CUSTOMER_SAVED = (): string => herdTexts('customerSaved');
+export const CUSTOMER_UPDATED = (): string => herdTexts('customerUpdated');
+export const CUSTOMER_DELETED = (): string => herdTexts('customerDeleted');
 
 export interface CustomersStoreDeps {
   core: Pick<Core, 'api' | 'cache' | 'session' | 'outbox'>;
@@ -177,7 +179,7 @@ export class CustomersStore {
         body,
         shown: { ...body, group_name: this.groupName(body.customerCat) },
       },
-      done: CUSTOMER_SAVED,
+      done: CUSTOMER_SAVED(),
       taken: (reply) => reply.ok && messageOf(reply.data) === 'Success',
       refusal: (reply) => {
         // No answer stays silent; a refusal with a reason (a limit reached) shows it.
@@ -205,7 +207,7 @@ export class CustomersStore {
         body,
         shown: { ...body, group_name: this.groupName(body.customerCat) },
       },
-      done: CUSTOMER_UPDATED,
+      done: CUSTOMER_UPDATED(),
       taken: (reply) => reply.ok && reply.status === 200,
       // Judged by its status, the update is refused with a 400: the server's
       // reason is shown when it gave one. No answer at all stays silent.
@@ -229,7 +231,7 @@ export class CustomersStore {
         ...changeTarget(this.customers, id, ref),
         shown: { name: this.getCustomerName(id) },
       },
-      done: CUSTOMER_DELETED,
+      done: CUSTOMER_DELETED(),
       taken: (reply) => reply.ok && messageOf(reply.data) === INSTANCE_DELETED,
       refusal: () => SOMETHING_WENT_WRONG(),
       onTaken: () => {
@@ -251,7 +253,7 @@ export class CustomersStore {
       this.customerGroup,
       this.customerLocation,
     ].every((value) => value !== '');
-    if (!filled) this.toast(FILL_ALL_CUSTOMER_FIELDS);
+    if (!filled) this.toast(FILL_ALL_CUSTOMER_FIELDS());
     return filled;
   }
 

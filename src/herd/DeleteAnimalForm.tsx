@@ -6,9 +6,9 @@ import { DeleteConfirmation } from './DeleteConfirmation';
 import type { GoesBack } from '@/core/types';
 
 import type { Animal } from './herdTypes';
+import { herdTexts } from './herdTexts';
 
-export const DELETE_ANIMAL_WARNING =
-  ' Be notified that all data related to this animal,including milk production,insemination and feeds will be deleted. Are you sure?';
+export const DELETE_ANIMAL_WARNING = (): string => herdTexts('deleteAnimalWarning');
 
 /** The last step of deleting an animal: what goes, and "Confirm Delete". */
 export const DeleteAnimalForm = observer(function DeleteAnimalForm({
@@ -21,9 +21,9 @@ export const DeleteAnimalForm = observer(function DeleteAnimalForm({
   const { animals } = useHerdStores();
   return (
     <DeleteConfirmation
-      title="Want to Delete Animal"
+      title={herdTexts('deleteAnimalTitle')}
       name={objectValues.name}
-      warning={DELETE_ANIMAL_WARNING}
+      warning={DELETE_ANIMAL_WARNING()}
       objectValues={objectValues}
       navigation={navigation}
       triggerFunction={animals.deleteAnimal}

@@ -6,9 +6,9 @@ import { DeleteConfirmation } from './DeleteConfirmation';
 import type { GoesBack } from '@/core/types';
 
 import type { Customer } from './herdTypes';
+import { herdTexts } from './herdTexts';
 
-export const DELETE_CUSTOMER_WARNING =
-  ' Be notified that all data related to this customer will be deleted. Are you sure?';
+export const DELETE_CUSTOMER_WARNING = (): string => herdTexts('deleteCustomerWarning');
 
 /** The last step of deleting a customer: what goes, and "Confirm Delete". */
 export const DeleteCustomerForm = observer(function DeleteCustomerForm({
@@ -21,9 +21,9 @@ export const DeleteCustomerForm = observer(function DeleteCustomerForm({
   const { customers } = useHerdStores();
   return (
     <DeleteConfirmation
-      title="Want to Delete Customer"
+      title={herdTexts('deleteCustomerTitle')}
       name={objectValues.name}
-      warning={DELETE_CUSTOMER_WARNING}
+      warning={DELETE_CUSTOMER_WARNING()}
       objectValues={objectValues}
       navigation={navigation}
       triggerFunction={customers.deleteCustomer}

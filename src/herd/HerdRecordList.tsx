@@ -6,6 +6,7 @@ import { EditDeleteButton } from '@/widgets/EditDeleteButton';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import type { Navigate } from '@/widgets/navigationTypes';
 import { OutboxMark } from '@/widgets/OutboxMark';
+import type { Language } from '@/core/texts/language';
 
 export interface HerdRecordListProps<T extends { id: Id }> {
   records: readonly T[];
@@ -13,6 +14,8 @@ export interface HerdRecordListProps<T extends { id: Id }> {
   navigate: Navigate;
   isLoading: boolean;
   rowTestID: string;
+  /** The app's language, read by the list's observer: a change draws the rows again in it. */
+  language: Language;
   /** The lines of a row: the first in larger type. */
   lines: (record: T) => readonly (string | false)[];
   /** Under a row's lines, above its mark of a change not yet sent. */
@@ -32,6 +35,7 @@ export function HerdRecordList<T extends { id: Id }>({
   navigate,
   isLoading,
   rowTestID,
+  language,
   lines,
   below,
   editRoute,
@@ -44,7 +48,7 @@ export function HerdRecordList<T extends { id: Id }>({
     <FlatList
       data={records}
       keyExtractor={(record, index) => `${String(record.id)}:${index}`}
-      extraData={isLoading}
+      extraData={`${language}:${String(isLoading)}`}
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={ListEmptyComponent}

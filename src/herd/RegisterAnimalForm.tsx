@@ -7,6 +7,7 @@ import { useFormDate } from '@/widgets/useFormDate';
 
 import { AnimalFormFields } from './AnimalFormFields';
 import type { GoesBack } from '@/core/types';
+import { herdTexts } from './herdTexts';
 
 /** The new-animal form: it starts empty, dated now, and leaves nothing behind when it closes. */
 export const RegisterAnimalForm = observer(function RegisterAnimalForm({
@@ -22,7 +23,10 @@ export const RegisterAnimalForm = observer(function RegisterAnimalForm({
   }, [animals]);
   return (
     <>
-      <AnimalFormFields buttonTitle="Submit" onSubmit={() => void animals.addAnimal(navigation)} />
+      <AnimalFormFields
+        buttonTitle={herdTexts('submit')}
+        onSubmit={() => void animals.addAnimal(navigation)}
+      />
       <AppDate />
     </>
   );

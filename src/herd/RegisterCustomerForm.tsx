@@ -6,6 +6,7 @@ import { AppDate } from '@/widgets/AppDate';
 
 import { CustomerFormFields } from './CustomerFormFields';
 import type { GoesBack } from '@/core/types';
+import { herdTexts } from './herdTexts';
 
 /** The new-customer form: it starts empty and leaves nothing behind when it closes. */
 export const RegisterCustomerForm = observer(function RegisterCustomerForm({
@@ -21,7 +22,7 @@ export const RegisterCustomerForm = observer(function RegisterCustomerForm({
   return (
     <>
       <CustomerFormFields
-        buttonTitle="Submit"
+        buttonTitle={herdTexts('submit')}
         onSubmit={() => void customers.addCustomer(navigation)}
       />
       <AppDate />

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COW_IMAGE, CUSTOMER_IMAGE, REGISTERIMAGE } from '@/core/config';
@@ -6,16 +7,17 @@ import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { palette, spacing } from '@/core/theme';
 import { PageImage } from '@/widgets/PageImage';
 import { TileCard } from '@/widgets/TileCard';
+import { herdTexts } from './herdTexts';
 
 /** "Register": the way from the home screen to the animals and to the customers. */
-export function RegisterPage({ navigation, route }: ScreenProps) {
+export const RegisterPage = observer(function RegisterPage({ navigation, route }: ScreenProps) {
   const navigate = (to: string, params?: Record<string, unknown>) =>
     navigation.navigate(to, params);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <PageImage
         image={imageIconOf(route.params, REGISTERIMAGE)}
-        pageTitle="Register Animal/ Customer"
+        pageTitle={herdTexts('register')}
       />
       <View style={styles.tiles}>
         <TileCard
@@ -23,7 +25,7 @@ export function RegisterPage({ navigation, route }: ScreenProps) {
           navigateTo="All Animals"
           navigationParams={{ imageIcon: COW_IMAGE }}
           fadeInValue={5}
-          title="Register Animal"
+          title={herdTexts('registerAnimal')}
           image={COW_IMAGE}
         />
         <TileCard
@@ -31,13 +33,13 @@ export function RegisterPage({ navigation, route }: ScreenProps) {
           navigateTo="All Customers"
           navigationParams={{ imageIcon: CUSTOMER_IMAGE }}
           fadeInValue={10}
-          title="Register Customer"
+          title={herdTexts('registerCustomer')}
           image={CUSTOMER_IMAGE}
         />
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },

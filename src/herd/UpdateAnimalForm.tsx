@@ -10,6 +10,7 @@ import { AnimalFormFields } from './AnimalFormFields';
 import type { GoesBack } from '@/core/types';
 
 import type { Animal } from './herdTypes';
+import { herdTexts } from './herdTexts';
 
 export interface UpdateAnimalFormProps {
   navigation: GoesBack;
@@ -34,7 +35,7 @@ export const UpdateAnimalForm = observer(function UpdateAnimalForm({
     <>
       {animals.changedElsewhere && <ChangedElsewhereNotice />}
       <AnimalFormFields
-        buttonTitle="Update"
+        buttonTitle={herdTexts('update')}
         onSubmit={() => void animals.updateAnimal(navigation, objectValues.id, objectValues.name)}
       />
       <AppDate />

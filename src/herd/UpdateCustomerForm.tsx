@@ -9,6 +9,7 @@ import { CustomerFormFields } from './CustomerFormFields';
 import type { GoesBack } from '@/core/types';
 
 import type { Customer } from './herdTypes';
+import { herdTexts } from './herdTexts';
 
 export interface UpdateCustomerFormProps {
   navigation: GoesBack;
@@ -31,7 +32,7 @@ export const UpdateCustomerForm = observer(function UpdateCustomerForm({
     <>
       {customers.changedElsewhere && <ChangedElsewhereNotice />}
       <CustomerFormFields
-        buttonTitle="UPDATE"
+        buttonTitle={herdTexts('updateCaps')}
         onSubmit={() => void customers.updateCustomer(navigation, objectValues.id)}
       />
       <AppDate />

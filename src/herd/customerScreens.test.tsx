@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CUSTOMER_URL } from '@/core/config';
 import { FakeHttp } from '@/core/platform/fakes';
+import { setCurrentLanguage } from '@/core/texts/language';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { renderScreen } from '@/core/testing/renderScreen';
 import { advance, flushPromises } from '@/core/testing/time';
@@ -72,6 +73,30 @@ describe('"All Customers"', () => {
       screen.getByText(
         'wanjiku, no customers registered by you.click on the register customer button below to add.',
       ),
+    ).toBeTruthy();
+  });
+});
+
+describe('"All Customers" in Kiswahili', () => {
+  it('turns its rows, search and buttons to Kiswahili and back on the same screen', async () => {
+    await customers([achieng, baraka]);
+    const firstRow = () => within(screen.getAllByTestId('customer-row')[0]);
+    act(() => setCurrentLanguage('sw'));
+    expect(firstRow().getByText('Jina: Achieng')).toBeTruthy();
+    expect(firstRow().getByText('Simu: 0722000111')).toBeTruthy();
+    expect(firstRow().getByText('Kundi: Individual')).toBeTruthy();
+    expect(firstRow().getByText('Mahali: Gatura')).toBeTruthy();
+    expect(firstRow().getByRole('button', { name: 'Taarifa ya Achieng' })).toBeTruthy();
+    expect(
+      screen.getByPlaceholderText('Tafuta kwa simu au jina kati ya wateja wako 2'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Name: /)).toBeNull();
+
+    act(() => setCurrentLanguage('en'));
+    expect(firstRow().getByText('Name: Achieng')).toBeTruthy();
+    expect(firstRow().getByRole('button', { name: 'Statement of Achieng' })).toBeTruthy();
+    expect(
+      screen.getByPlaceholderText('Search by phone or name from your 2 customers'),
     ).toBeTruthy();
   });
 });

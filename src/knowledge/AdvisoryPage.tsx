@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,15 +10,16 @@ import { PageImage } from '@/widgets/PageImage';
 
 import { TileCardUrl } from './TileCardUrl';
 import { useKnowledgeStores } from './useKnowledgeStores';
+import { knowledgeTexts } from './knowledgeTexts';
 
 /** The two advisory services of the menu, in their order. */
 export const ADVISORY_LINKS = [
-  { title: 'Tarvesk Livestock Selector', url: LIVESTOCK_SELECTOR_PAGE_URL },
-  { title: 'Olvani', url: ADVISORY_PORTAL_URL },
+  { key: 'livestockSelector', url: LIVESTOCK_SELECTOR_PAGE_URL },
+  { key: 'advisoryPortal', url: ADVISORY_PORTAL_URL },
 ] as const;
 
 /** "Advisory": the two web services; opening it refreshes the ward's livestock advice. */
-export function AdvisoryPage({ navigation, route }: ScreenProps) {
+export const AdvisoryPage = observer(function AdvisoryPage({ navigation, route }: ScreenProps) {
   const { auth } = useKnowledgeStores();
   const image = imageIconOf(route.params, ADVISORYIMAGE);
 
@@ -27,22 +29,22 @@ export function AdvisoryPage({ navigation, route }: ScreenProps) {
 
   return (
     <ScrollView style={styles.page}>
-      <PageImage image={image} pageTitle="Advisory" />
+      <PageImage image={image} pageTitle={knowledgeTexts('advisory')} />
       <View style={styles.tiles}>
         {ADVISORY_LINKS.map((link) => (
           <TileCardUrl
-            key={link.title}
+            key={link.key}
             navigate={(name, params) => navigation.navigate(name, params)}
             url={link.url}
             animateValue={10}
-            title={link.title}
+            title={knowledgeTexts(link.key)}
             imageSource={image}
           />
         ))}
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },

@@ -12,6 +12,7 @@ import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { renderScreen } from '@/core/testing/renderScreen';
 import { flushPromises } from '@/core/testing/time';
+import { setCurrentLanguage } from '@/core/texts/language';
 
 import { AdvisoryPage } from './AdvisoryPage';
 // The linter resolves './AppWeb' to the web file; under jest it is the phone's.
@@ -61,6 +62,45 @@ describe('"Advisory"', () => {
     });
     expect(t.platform.linking.opened).toEqual(canOpen ? [url] : []);
     expect(navigation.navigate.mock.calls).toEqual(canOpen ? [] : [['Web View', { data: url }]]);
+  });
+});
+
+describe('"Advisory" in Kiswahili', () => {
+  // Back to English while the screen is still drawn, so that its redraw is seen.
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
+  it('names the page and its tiles in Kiswahili and back on the same screen', async () => {
+    const t = await makeLoggedInStores();
+    renderScreen(t, AdvisoryPage, { imageIcon: ADVISORYIMAGE });
+    await act(() => flushPromises());
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByRole('header', { name: 'Ushauri' })).toBeTruthy();
+    const links = () => screen.getAllByRole('link');
+    expect(links().map((l) => l.props.accessibilityLabel)).toEqual([
+      'Tarvesk: Kuchagua Mifugo',
+      'Olvani',
+    ]);
+    expect(links()[1].props.accessibilityHint).toBe(`Inafungua ${ADVISORY_PORTAL_URL}`);
+    act(() => setCurrentLanguage('en'));
+    expect(links()[0].props.accessibilityLabel).toBe('Tarvesk Livestock Selector');
+    expect(links()[1].props.accessibilityHint).toBe(`Opens ${ADVISORY_PORTAL_URL}`);
+  });
+
+  it("heads the ward's advice in Kiswahili, the advice itself as it came", async () => {
+    const t = await makeLoggedInStores({
+      arrange: (p) =>
+        p.http.reply('POST', LIVESTOCK_URL, {
+          status: 200,
+          data: { data: JSON.stringify(ADVICE) },
+        }),
+    });
+    await t.stores.auth.getLivestockSelector();
+    renderScreen(t, LivestockAdvisoryPage);
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByText('Ushauri wa mifugo kwa wadi yako, Githiga')).toBeTruthy();
+    expect(screen.getByText('Mifugo')).toBeTruthy();
+    expect(screen.getByText('Aina')).toBeTruthy();
+    expect(screen.getByText('Friesian, Ayrshire, Jersey')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { isWebAddress } from './webAddress';
+import { knowledgeTexts } from './knowledgeTexts';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
 
@@ -22,8 +24,12 @@ function frameAddress(address: unknown): string | undefined {
 }
 
 /** "Web View" in a browser: the page at the address `data` in a frame filling the screen. */
-export function AppWeb({ route }: ScreenProps<{ data?: unknown }>) {
+export const AppWeb = observer(function AppWeb({ route }: ScreenProps<{ data?: unknown }>) {
   const address = frameAddress((route.params ?? {}).data);
   if (address === undefined) return null;
-  return createElement('iframe', { src: address, title: 'Web View', style: frameStyle });
-}
+  return createElement('iframe', {
+    src: address,
+    title: knowledgeTexts('webView'),
+    style: frameStyle,
+  });
+});

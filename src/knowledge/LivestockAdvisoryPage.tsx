@@ -6,6 +6,7 @@ import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { advisoryRows } from './advisoryRows';
 import { useKnowledgeStores } from './useKnowledgeStores';
+import { knowledgeTexts } from './knowledgeTexts';
 
 /** "Livestock Selector": the livestock and breeds advised for the farmer's ward. */
 export const LivestockAdvisoryPage = observer(function LivestockAdvisoryPage(_props: ScreenProps) {
@@ -13,13 +14,17 @@ export const LivestockAdvisoryPage = observer(function LivestockAdvisoryPage(_pr
   const rows = advisoryRows(auth.livestockAdvisory);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.ward}>Livestock Advisory for your ward, {auth.wardName}</Text>
+      <Text style={styles.ward}>{knowledgeTexts('wardAdvice', { ward: auth.wardName })}</Text>
       <View style={styles.divider} testID="advisory-divider" />
       {rows.length > 0 && (
         <View style={styles.table} testID="advisory-table">
           <View style={[styles.row, styles.headerRow]}>
-            <Text style={[styles.cell, styles.first, styles.header]}>Livestock</Text>
-            <Text style={[styles.cell, styles.second, styles.header]}>Breed</Text>
+            <Text style={[styles.cell, styles.first, styles.header]}>
+              {knowledgeTexts('livestockColumn')}
+            </Text>
+            <Text style={[styles.cell, styles.second, styles.header]}>
+              {knowledgeTexts('breedColumn')}
+            </Text>
           </View>
           {rows.map((row, index) => (
             <View key={`${index}:${row.livestock}`} style={styles.row}>

@@ -8,6 +8,7 @@ import type { Navigate } from '@/widgets/navigationTypes';
 import { tileStyles } from '@/widgets/tileStyles';
 
 import { openAddress } from './openAddress';
+import { knowledgeTexts } from './knowledgeTexts';
 
 export interface TileCardUrlProps {
   navigate: Navigate;
@@ -34,7 +35,7 @@ export function TileCardUrl({
       onPress={() => void openAddress(platform.linking, url, navigate)}
       accessibilityRole="link"
       accessibilityLabel={title}
-      accessibilityHint={`Opens ${url}`}
+      accessibilityHint={knowledgeTexts('opens', { url })}
       style={({ pressed }) => [tileStyles.card, pressed && tileStyles.pressed]}
     >
       <Image source={imageSource} style={tileStyles.image} resizeMode="contain" />

@@ -2,10 +2,11 @@ import { TRAININGIMAGE } from '@/core/config';
 
 import { contentHomePage } from './contentHomePage';
 import { TrainingContentList } from './TrainingContentList';
+import { knowledgeTexts } from './knowledgeTexts';
 
 /** "Training": the list of training articles. */
 export const TrainingPage = contentHomePage({
-  title: 'Training',
+  title: () => knowledgeTexts('training'),
   image: TRAININGIMAGE,
   targetRoute: 'Training Content',
   items: (training) => training.learningContent,

@@ -6,6 +6,7 @@ import { FREQUENT_QUESTIONS, LEARING_CONTENT, QUESTIONIMAGE } from '@/core/confi
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { renderScreen } from '@/core/testing/renderScreen';
+import { setCurrentLanguage } from '@/core/texts/language';
 import { advance } from '@/core/testing/time';
 
 import { FrequentContent } from './FrequentContent';
@@ -97,6 +98,35 @@ describe.each(LIST_SCREENS)('"$screenName"', ({ Screen, heading, titles, target,
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
+
+describe('the reading pages in Kiswahili', () => {
+  // Back to English while the screen is still drawn, so that its redraw is seen.
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
+  it('head the pages in Kiswahili and back at once; the titles stay as the server wrote them', async () => {
+    const { navigation } = renderScreen(storesWithContent(), TrainingPage);
+    await act(() => advance(1000));
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByRole('header', { name: 'Mafunzo' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      ARTICLES.map((a) => a.title),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Feeding calves' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Training Content', {
+      objectData: ARTICLES[0],
+      name: 'Mafunzo kuhusu Feeding calves',
+    });
+    act(() => setCurrentLanguage('en'));
+    expect(screen.getByRole('header', { name: 'Training' })).toBeTruthy();
+  });
+
+  it("name the questions' tile and heading in Kiswahili", () => {
+    renderScreen(makeTestStores(), FrequentQuestionsPage);
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByRole('header', { name: 'Maswali Yanayoulizwa Mara kwa Mara' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Maswali' })).toBeTruthy();
   });
 });
 

@@ -14,8 +14,8 @@ import type { TrainingStore } from './TrainingStore';
 import { useKnowledgeStores } from './useKnowledgeStores';
 
 export interface ContentHomePageOf<T> {
-  /** The heading under the picture. */
-  title: string;
+  /** The heading under the picture, in the app's language. */
+  title: () => string;
   /** The picture when the tile that opened the page hands none. */
   image: ImageSourcePropType;
   /** The screen a row opens. */
@@ -42,7 +42,7 @@ export function contentHomePage<T>({
     const { training } = useKnowledgeStores();
     return (
       <View style={styles.page}>
-        <PageImage image={imageIconOf(route.params, image)} pageTitle={title} />
+        <PageImage image={imageIconOf(route.params, image)} pageTitle={title()} />
         <AppContainerPadding>
           <List
             items={items(training)}

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/replies';
 import type { Id } from '@/core/types';
+import { knowledgeTexts } from './knowledgeTexts';
 
 /** One training article or one frequently asked question with its answer. */
 export interface ContentItem {
@@ -32,5 +33,5 @@ export function readContentList(body: unknown): ContentItem[] | undefined {
 
 /** The header of an article page: "Training on " and the title. */
 export function trainingHeader(item: Pick<ContentItem, 'title'>): string {
-  return `Training on ${item.title}`;
+  return knowledgeTexts('trainingOn', { title: item.title });
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
 import { LoadingView, lazyComponent } from '@/core/lazyComponent';
@@ -6,7 +7,15 @@ import { numberWithCommas } from '@/core/numberFormat';
 import { NoReport } from './NoReport';
 import { reportBlockStyles as styles } from './reportBlockStyles';
 import { ReportTable } from './ReportTable';
-import { averageText, isProductionReport, showsGraph, withheldText } from './reportView';
+import { reportsTexts } from './reportsTexts';
+import {
+  averageText,
+  isProductionReport,
+  periodLabel,
+  productionHeadings,
+  showsGraph,
+  withheldText,
+} from './reportView';
 
 // The graph and its drawing library load when a graph is first shown.
 const ReportLineGraph = lazyComponent(
@@ -23,18 +32,19 @@ export interface ProductionReportBlockProps {
 }
 
 /** Total, average, the highest periods, the graph and the table of a production report. */
-export function ProductionReportBlock({ report, period, monthly }: ProductionReportBlockProps) {
+export const ProductionReportBlock = observer(function ProductionReportBlock({
+  report,
+  period,
+  monthly,
+}: ProductionReportBlockProps) {
   if (!isProductionReport(report)) return <NoReport />;
-  const unit = monthly ? 'months' : 'days';
   const withheld = withheldText(report);
-  const legend = monthly
-    ? `Milk Production for the last ${period} months`
-    : `Milk Production for ${period} days`;
+  const { legend, table } = productionHeadings(period, monthly);
   return (
     <View testID="production-report">
       <View style={styles.section}>
         <View style={styles.line} testID="report-total">
-          <Text style={styles.label}>Total:</Text>
+          <Text style={styles.label}>{reportsTexts('total')}</Text>
           <View style={styles.values}>
             <Text style={styles.value}>{`${numberWithCommas(report.totalMilk)} L`}</Text>
             {withheld !== undefined && (
@@ -45,13 +55,13 @@ export function ProductionReportBlock({ report, period, monthly }: ProductionRep
           </View>
         </View>
         <View style={styles.line} testID="report-average">
-          <Text style={styles.label}>Average:</Text>
+          <Text style={styles.label}>{reportsTexts('average')}</Text>
           <Text style={styles.value}>{averageText(report)}</Text>
         </View>
-        <Text style={styles.caption}>Maximum Value</Text>
+        <Text style={styles.caption}>{reportsTexts('maximum')}</Text>
         {report.maxValue.map((row) => (
           <View key={row.date} style={styles.line} testID="maximum-row">
-            <Text style={styles.value}>{row.date}</Text>
+            <Text style={styles.value}>{periodLabel(row.date)}</Text>
             <Text style={styles.value}>{`${numberWithCommas(row.milksum)} L`}</Text>
           </View>
         ))}
@@ -61,9 +71,9 @@ export function ProductionReportBlock({ report, period, monthly }: ProductionRep
           <ReportLineGraph report={report} legend={legend} />
         </View>
       )}
-      <Text style={styles.headline}>{`Table showing milk production for ${period} ${unit}`}</Text>
+      <Text style={styles.headline}>{table}</Text>
       <View style={styles.divider} />
       <ReportTable report={report} />
     </View>
   );
-}
+});

@@ -10,6 +10,7 @@ import { spacing } from '@/core/theme';
 import { periodOptions, reportAnimalOptions, reportCustomerOptions } from './reportOptions';
 import { ReportPicker } from './ReportPicker';
 import type { ReportQueryName } from './reportQueries';
+import { reportsTexts } from './reportsTexts';
 import { useReportStores } from './useReportStores';
 
 export interface ReportFormProps {
@@ -18,6 +19,8 @@ export interface ReportFormProps {
   /** A report for every animal or customer: the first picker is not shown. */
   forAll: boolean;
   selectors: readonly PeriodSelector[];
+  /** The selectors count months (else days, shown as weeks). */
+  monthly: boolean;
   /** The query for one animal or customer, and the one for all. */
   queries: { one: ReportQueryName; all: ReportQueryName };
   /** The screen's navigation, handed to the query. */
@@ -34,6 +37,7 @@ export const ReportForm = observer(function ReportForm({
   chooser,
   forAll,
   selectors,
+  monthly,
   queries,
   navigation,
 }: ReportFormProps) {
@@ -75,14 +79,14 @@ export const ReportForm = observer(function ReportForm({
           />
         )}
         <ReportPicker
-          options={periodOptions(selectors)}
+          options={periodOptions(selectors, monthly)}
           selected={milk.period}
           onSelect={milk.handlePeriodChange}
           enabled={!busy}
         />
       </View>
       <FormSubmitButton
-        title="Get Report"
+        title={reportsTexts('getReport')}
         onPress={() => void milk[forAll ? queries.all : queries.one](navigation)}
         loading={busy}
       />
@@ -115,6 +119,7 @@ export function SingleAnimalReportForm({ forAll, navigation }: NamedFormProps) {
       forAll={forAll}
       navigation={navigation}
       selectors={weeklySelectors}
+      monthly={false}
       queries={DAILY_PRODUCTION}
     />
   );
@@ -128,6 +133,7 @@ export function SingleAnimalReportMonthlyForm({ forAll, navigation }: NamedFormP
       forAll={forAll}
       navigation={navigation}
       selectors={monthlySelectors}
+      monthly
       queries={MONTHLY_PRODUCTION}
     />
   );
@@ -141,6 +147,7 @@ export function SingleCustomersReportForm({ forAll, navigation }: NamedFormProps
       forAll={forAll}
       navigation={navigation}
       selectors={weeklySelectors}
+      monthly={false}
       queries={DAILY_SALE}
     />
   );

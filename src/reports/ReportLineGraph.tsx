@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useWindowDimensions, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
@@ -5,7 +6,7 @@ import { BLACK_SHADE_COLOR } from '@/core/config';
 import { onDark, palette } from '@/core/theme';
 
 import type { ProductionReport } from './reportTypes';
-import { dateLabelRotation } from './reportView';
+import { dateLabelRotation, periodLabel } from './reportView';
 
 const CHART_CONFIG = {
   backgroundColor: BLACK_SHADE_COLOR,
@@ -23,7 +24,13 @@ const CHART_CONFIG = {
  * order the report holds them, as wide as the screen and three quarters of it
  * high, white on dark.
  */
-export function ReportLineGraph({ report, legend }: { report: ProductionReport; legend: string }) {
+export const ReportLineGraph = observer(function ReportLineGraph({
+  report,
+  legend,
+}: {
+  report: ProductionReport;
+  legend: string;
+}) {
   const { width, height } = useWindowDimensions();
   const points = report.values.map((value) => {
     const litres = Number(value);
@@ -33,7 +40,7 @@ export function ReportLineGraph({ report, legend }: { report: ProductionReport; 
     <View testID="report-line-graph" accessibilityLabel={legend}>
       <LineChart
         data={{
-          labels: report.dates,
+          labels: report.dates.map(periodLabel),
           datasets: [{ data: points, color: () => palette.onPrimary, strokeWidth: 3 }],
           legend: [legend],
         }}
@@ -45,4 +52,4 @@ export function ReportLineGraph({ report, legend }: { report: ProductionReport; 
       />
     </View>
   );
-}
+});

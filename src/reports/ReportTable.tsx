@@ -4,7 +4,8 @@ import { numberWithCommas } from '@/core/numberFormat';
 
 import { reportTableStyles as styles } from './reportTableStyles';
 import type { ProductionReport } from './reportTypes';
-import { trendOf } from './reportView';
+import { reportsTexts } from './reportsTexts';
+import { periodLabel, trendOf } from './reportView';
 import { TrendCell } from './TrendCell';
 
 /** The periods of a production report, newest first, each against the period before it. */
@@ -13,13 +14,13 @@ export function ReportTable({ report }: { report: ProductionReport }) {
   return (
     <View style={styles.table} testID="report-table">
       <View style={[styles.row, styles.titleRow]}>
-        <Text style={[styles.title, styles.dateCell]}>Date</Text>
-        <Text style={[styles.title, styles.numberCell]}>Quantity</Text>
-        <Text style={[styles.title, styles.numberCell]}>Insight</Text>
+        <Text style={[styles.title, styles.dateCell]}>{reportsTexts('dateColumn')}</Text>
+        <Text style={[styles.title, styles.numberCell]}>{reportsTexts('quantityColumn')}</Text>
+        <Text style={[styles.title, styles.numberCell]}>{reportsTexts('insightColumn')}</Text>
       </View>
       {rows.map((row, k) => (
         <View key={row.date} style={styles.row} testID="report-table-row">
-          <Text style={[styles.date, styles.dateCell]}>{row.date}</Text>
+          <Text style={[styles.date, styles.dateCell]}>{periodLabel(row.date)}</Text>
           <Text style={styles.numberCell}>{numberWithCommas(row.milksum)}</Text>
           <TrendCell trend={trendOf(row.milksum, rows[k + 1]?.milksum)} />
         </View>

@@ -4,53 +4,58 @@ import { MILK_JUG_IMAGE, MONEY_OWED_IMAGE, RECEIVE_CASH_IMAGE, REPORTSIMAGE } fr
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { reportParamsOf } from './reportParams';
+import { reportsTexts } from './reportsTexts';
 import { MenuPage, type MenuTile } from '@/widgets/MenuPage';
 import { useReportStores } from './useReportStores';
 
-export const NO_ANIMALS = 'Cannot get report without animals';
-export const NO_CUSTOMERS = 'Cannot get report without customers';
+export const NO_ANIMALS = (): string => reportsTexts('noAnimals');
+export const NO_CUSTOMERS = (): string => reportsTexts('noCustomers');
 
 /** "Reports": the kinds of report (each needs animals or customers) and what customers owe. */
 export const ReportsPage = observer(function ReportsPage({ navigation, route }: ScreenProps) {
   const { animals, customers } = useReportStores();
-  const noAnimals = animals.animals.length === 0 ? NO_ANIMALS : undefined;
-  const noCustomers = customers.customers.length === 0 ? NO_CUSTOMERS : undefined;
+  const noAnimals = animals.animals.length === 0 ? NO_ANIMALS() : undefined;
+  const noCustomers = customers.customers.length === 0 ? NO_CUSTOMERS() : undefined;
   const tiles: MenuTile[] = [
     {
-      title: 'Monthly Milk Production',
+      title: reportsTexts('monthlyProduction'),
       route: 'Select Animals',
       params: {
         imageIcon: MILK_JUG_IMAGE,
         isMonthly: true,
-        name: 'Monthly Milk Production Report',
+        name: reportsTexts('monthlyProductionReport'),
       },
       image: MILK_JUG_IMAGE,
       fade: 5,
       unavailable: noAnimals,
     },
     {
-      title: 'Weekly Milk Production',
+      title: reportsTexts('weeklyProduction'),
       route: 'Select Animals',
       params: {
         imageIcon: MILK_JUG_IMAGE,
         isMonthly: false,
-        name: 'Weekly Milk Production Report',
+        name: reportsTexts('weeklyProductionReport'),
       },
       image: MILK_JUG_IMAGE,
       fade: 10,
       unavailable: noAnimals,
     },
     {
-      title: 'Weekly Milk Sales',
+      title: reportsTexts('weeklySales'),
       route: 'Select Customers',
-      params: { imageIcon: RECEIVE_CASH_IMAGE, isMonthly: false, name: 'Weekly Milk Sale Report' },
+      params: {
+        imageIcon: RECEIVE_CASH_IMAGE,
+        isMonthly: false,
+        name: reportsTexts('weeklySaleReport'),
+      },
       image: RECEIVE_CASH_IMAGE,
       fade: 20,
       unavailable: noCustomers,
     },
     {
       // What each customer owes; its screen is in the ledger, above this folder.
-      title: 'Money owed',
+      title: reportsTexts('moneyOwed'),
       route: 'Money owed',
       params: {},
       image: MONEY_OWED_IMAGE,
@@ -60,7 +65,7 @@ export const ReportsPage = observer(function ReportsPage({ navigation, route }: 
   return (
     <MenuPage
       image={reportParamsOf(route).imageIcon ?? REPORTSIMAGE}
-      title="Reports"
+      title={reportsTexts('reports')}
       tiles={tiles}
       navigate={(to, params) => navigation.navigate(to, params)}
     />

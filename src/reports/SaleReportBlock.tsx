@@ -1,10 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
 import { numberWithCommas } from '@/core/numberFormat';
 
 import { NoReport } from './NoReport';
 import { reportBlockStyles as styles } from './reportBlockStyles';
-import { isSaleReport } from './reportView';
+import { reportsTexts } from './reportsTexts';
+import { isSaleReport, periodLabel, saleHeading } from './reportView';
 import { SaleReportTable } from './SaleReportTable';
 
 export interface SaleReportBlockProps {
@@ -14,15 +16,18 @@ export interface SaleReportBlockProps {
 }
 
 /** The days with the most litres sold, with their takings, and the table of a sale report. */
-export function SaleReportBlock({ report, period }: SaleReportBlockProps) {
+export const SaleReportBlock = observer(function SaleReportBlock({
+  report,
+  period,
+}: SaleReportBlockProps) {
   if (!isSaleReport(report)) return <NoReport />;
   return (
     <View testID="sale-report">
       <View style={styles.section}>
-        <Text style={styles.caption}>Maximum Value</Text>
+        <Text style={styles.caption}>{reportsTexts('maximum')}</Text>
         {report.maxValue.map((row) => (
           <View key={row.date} style={styles.line} testID="maximum-row">
-            <Text style={[styles.value, styles.wide]}>{row.date}</Text>
+            <Text style={[styles.value, styles.wide]}>{periodLabel(row.date)}</Text>
             <Text
               style={[styles.value, styles.number]}
             >{`${numberWithCommas(row.quantity)} L`}</Text>
@@ -30,9 +35,9 @@ export function SaleReportBlock({ report, period }: SaleReportBlockProps) {
           </View>
         ))}
       </View>
-      <Text style={styles.headline}>{`Table showing milk sale for ${period} days`}</Text>
+      <Text style={styles.headline}>{saleHeading(period)}</Text>
       <View style={styles.divider} />
       <SaleReportTable report={report} />
     </View>
   );
-}
+});

@@ -1,30 +1,38 @@
+import { observer } from 'mobx-react-lite';
+
 import { COW_IMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { reportParamsOf } from './reportParams';
 import { MenuPage, type MenuTile } from '@/widgets/MenuPage';
 
+import { reportsTexts } from './reportsTexts';
+
 /** The report of one animal or of the whole farm, monthly or weekly as the screen was opened. */
 export function animalMenuTiles(monthly: boolean): MenuTile[] {
   const route = monthly ? 'Single Animal Report Monthy' : 'Single Animal Report';
   return [
     {
-      title: 'Single Animal',
+      title: reportsTexts('singleAnimal'),
       route,
       params: {
         imageIcon: COW_IMAGE,
-        name: monthly ? 'Single Animal Monthly Report' : 'Single Animal Weekly Report',
+        name: monthly
+          ? reportsTexts('singleAnimalMonthlyReport')
+          : reportsTexts('singleAnimalWeeklyReport'),
         isAllAnimals: false,
       },
       image: COW_IMAGE,
       fade: 5,
     },
     {
-      title: 'All Animals',
+      title: reportsTexts('allAnimals'),
       route,
       params: {
         imageIcon: COW_IMAGE,
-        name: monthly ? 'All Animal Monthly Report' : 'All Animals Weekly Report',
+        name: monthly
+          ? reportsTexts('allAnimalsMonthlyReport')
+          : reportsTexts('allAnimalsWeeklyReport'),
         isAllAnimals: true,
       },
       image: COW_IMAGE,
@@ -34,13 +42,13 @@ export function animalMenuTiles(monthly: boolean): MenuTile[] {
 }
 
 /** "Select Animals": a production report for one animal or for all. */
-export function SelectAnimals({ navigation, route }: ScreenProps) {
+export const SelectAnimals = observer(function SelectAnimals({ navigation, route }: ScreenProps) {
   return (
     <MenuPage
       image={COW_IMAGE}
-      title="Select report for single or all animals"
+      title={reportsTexts('chooseAnimals')}
       tiles={animalMenuTiles(reportParamsOf(route).isMonthly === true)}
       navigate={(to, params) => navigation.navigate(to, params)}
     />
   );
-}
+});

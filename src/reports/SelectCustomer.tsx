@@ -1,26 +1,31 @@
+import { observer } from 'mobx-react-lite';
+
 import { CUSTOMER_IMAGE } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 
 import { MenuPage, type MenuTile } from '@/widgets/MenuPage';
 
-const TILES: readonly MenuTile[] = [
+import { reportsTexts } from './reportsTexts';
+
+/** Made at each drawing, in the app's language. */
+const tiles = (): MenuTile[] => [
   {
-    title: 'Single Customer',
+    title: reportsTexts('singleCustomer'),
     route: 'Single Customer Report',
     params: {
       imageIcon: CUSTOMER_IMAGE,
-      name: 'Single Customer Weekly Report',
+      name: reportsTexts('singleCustomerWeeklyReport'),
       isAllCustomers: false,
     },
     image: CUSTOMER_IMAGE,
     fade: 5,
   },
   {
-    title: 'All Customers',
+    title: reportsTexts('allCustomers'),
     route: 'Single Customer Report',
     params: {
       imageIcon: CUSTOMER_IMAGE,
-      name: 'All Customers Weekly Report',
+      name: reportsTexts('allCustomersWeeklyReport'),
       isAllCustomers: true,
     },
     image: CUSTOMER_IMAGE,
@@ -29,13 +34,13 @@ const TILES: readonly MenuTile[] = [
 ];
 
 /** "Select Customers": a sale report for one customer or for all. */
-export function SelectCustomer({ navigation }: ScreenProps) {
+export const SelectCustomer = observer(function SelectCustomer({ navigation }: ScreenProps) {
   return (
     <MenuPage
       image={CUSTOMER_IMAGE}
-      title="Select report for single or all customers"
-      tiles={TILES}
+      title={reportsTexts('chooseCustomers')}
+      tiles={tiles()}
       navigate={(to, params) => navigation.navigate(to, params)}
     />
   );
-}
+});

@@ -4,11 +4,13 @@ import { APP_COLOR } from '@/core/config';
 import { fontSizes, palette } from '@/core/theme';
 import { buttonColors } from '@/widgets/buttonColors';
 
-import type { Trend } from './reportView';
+import { trendText, type Trend } from './reportView';
 
 /** A table cell saying whether a period gave more or less than the one before it. */
 export function TrendCell({ trend, small = false }: { trend: Trend; small?: boolean }) {
-  return <Text style={[styles.cell, small && styles.small, COLORS[trend]]}>{trend}</Text>;
+  return (
+    <Text style={[styles.cell, small && styles.small, COLORS[trend]]}>{trendText(trend)}</Text>
+  );
 }
 
 const styles = StyleSheet.create({

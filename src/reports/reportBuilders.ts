@@ -39,8 +39,9 @@ export type {
 // tens of times slower on a farm with years of records (bench/reportBuilders.bench.ts
 // measures both).
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = [
+/** The day and month abbreviations of the period labels, Sunday and January first. */
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+export const MONTHS = [
   'Jan',
   'Feb',
   'Mar',

@@ -2,6 +2,8 @@ import type { PeriodSelector } from '@/core/config';
 import type { Id } from '@/core/types';
 import type { PickerOption } from '@/widgets/pickerOptions';
 
+import { reportsTexts } from './reportsTexts';
+
 interface Named {
   id: Id;
   name: string;
@@ -13,7 +15,7 @@ export function reportAnimalOptions(
   bullId: Id | undefined,
 ): PickerOption[] {
   return [
-    { label: 'Select Animal', value: '0' },
+    { label: reportsTexts('selectAnimal'), value: '0' },
     ...animals
       .filter((a) => bullId === undefined || a.group !== bullId)
       .map((a) => ({ label: a.name, value: a.id })),
@@ -22,15 +24,33 @@ export function reportAnimalOptions(
 
 export function reportCustomerOptions(customers: readonly Named[]): PickerOption[] {
   return [
-    { label: 'Select Customer', value: '0' },
+    { label: reportsTexts('selectCustomer'), value: '0' },
     ...customers.map((c) => ({ label: c.name, value: c.id })),
   ];
 }
 
+/**
+ * A period's choice in the app's language: "Last 2 weeks" for 14 days, "Last
+ * 6 months" for 6 months. A count of days that is no number of weeks keeps
+ * its selector's name.
+ */
+export function periodChoiceLabel(selector: PeriodSelector, monthly: boolean): string {
+  const { value } = selector;
+  if (monthly) {
+    return value === 2
+      ? reportsTexts('lastTwoMonth')
+      : reportsTexts('lastMonths', { count: value });
+  }
+  return value % 7 === 0 ? reportsTexts('lastWeeks', { count: value / 7 }) : selector.name;
+}
+
 /** The periods of a report form, days or months as its selectors give them. */
-export function periodOptions(selectors: readonly PeriodSelector[]): PickerOption[] {
+export function periodOptions(
+  selectors: readonly PeriodSelector[],
+  monthly: boolean,
+): PickerOption[] {
   return [
-    { label: 'Select Period', value: '' },
-    ...selectors.map((s) => ({ label: s.name, value: s.value })),
+    { label: reportsTexts('selectPeriod'), value: '' },
+    ...selectors.map((s) => ({ label: periodChoiceLabel(s, monthly), value: s.value })),
   ];
 }

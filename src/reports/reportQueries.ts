@@ -19,7 +19,6 @@ import {
   getLastMonthsMilkProductionReportForAllAnimal,
   getLastMonthsMilkProductionReportForAnimal,
   isNoRecordsReply,
-  NO_RECORDS_MESSAGE,
 } from './reportBuilders';
 import { chosenRecords, REPORT_SOURCES, type ReportSource } from './localReportRecords';
 import type {
@@ -30,6 +29,7 @@ import type {
   SaleReading,
   SaleReport,
 } from './reportTypes';
+import { reportsTexts } from './reportsTexts';
 
 // The report queries of the milk records store: check the report form's
 // choices, read the records of one animal, one customer or the whole farm
@@ -40,9 +40,11 @@ import type {
 // records come from the server's report queries instead.
 
 export { FILL_ALL_FIELDS };
-export const FILL_PERIOD_FIELDS = 'Kindly fill in period fields!';
-export const NO_MILK_SALE = 'No milk sale found';
-export const REPORT_SUCCESS = 'Success';
+export const FILL_PERIOD_FIELDS = (): string => reportsTexts('fillPeriod');
+export const NO_MILK_SALE = (): string => reportsTexts('noSale');
+/** The toast of a report made; the builders' own "no records" stays their reply, this is what is shown. */
+export const NO_MILK_PRODUCTION = (): string => reportsTexts('noProduction');
+export const REPORT_SUCCESS = (): string => reportsTexts('success');
 
 /** The wait before a sale report's request. */
 export const SALE_QUERY_DELAY_MS = 50;
@@ -97,7 +99,8 @@ type Records = readonly Record<string, unknown>[];
 interface QueryRule {
   /** The choice besides the period that must be made; none for the whole farm or all customers. */
   needs?: 'animalId' | 'customerId';
-  missingToast: string;
+  /** The toasts, in the language of the moment they are shown. */
+  missingToast: () => string;
   url(values: QueryValues): string;
   /** Where the records are read from in the phone's database. */
   source: ReportSource;
@@ -106,7 +109,7 @@ interface QueryRule {
     records: Records,
     period: PeriodCount,
   ): ProductionReport | SaleReport | NoRecordsReply<unknown>;
-  emptyToast: string;
+  emptyToast: () => string;
 }
 
 const q = (value: Id | number | string) => encodeURIComponent(String(value));
@@ -117,12 +120,12 @@ const sales = (records: Records) => records as readonly SaleReading[];
 const QUERIES: Record<ReportQueryName, QueryRule> = {
   getReportData: {
     needs: 'animalId',
-    missingToast: FILL_ALL_FIELDS(),
+    missingToast: FILL_ALL_FIELDS,
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?animalId=${q(v.animalId)}`,
     source: REPORT_SOURCES.animalDays,
     waitMs: 0,
     build: (r, period) => getLastDaysMilkProductionReportForAnimal(production(r), period),
-    emptyToast: NO_RECORDS_MESSAGE,
+    emptyToast: NO_MILK_PRODUCTION,
   },
   getReportDataForAllAnimalsWeekly: {
     missingToast: FILL_PERIOD_FIELDS,
@@ -130,16 +133,16 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
     source: REPORT_SOURCES.farmDays,
     waitMs: 0,
     build: (r, period) => getLastDaysMilkProductionReportForAllAnimals(production(r), period),
-    emptyToast: NO_RECORDS_MESSAGE,
+    emptyToast: NO_MILK_PRODUCTION,
   },
   getSingleAnimalReportMonthlyData: {
     needs: 'animalId',
-    missingToast: FILL_ALL_FIELDS(),
+    missingToast: FILL_ALL_FIELDS,
     url: (v) => `${ANIMAL_REPORT_MILK_PRODUCTION_DAY_URL}?animalId=${q(v.animalId)}`,
     source: REPORT_SOURCES.animalMonths,
     waitMs: 0,
     build: (r, period) => getLastMonthsMilkProductionReportForAnimal(production(r), period),
-    emptyToast: NO_RECORDS_MESSAGE,
+    emptyToast: NO_MILK_PRODUCTION,
   },
   getAllAnimalsReportMonthlyData: {
     missingToast: FILL_PERIOD_FIELDS,
@@ -147,11 +150,11 @@ const QUERIES: Record<ReportQueryName, QueryRule> = {
     source: REPORT_SOURCES.farmMonths,
     waitMs: 0,
     build: (r, period) => getLastMonthsMilkProductionReportForAllAnimal(production(r), period),
-    emptyToast: NO_RECORDS_MESSAGE,
+    emptyToast: NO_MILK_PRODUCTION,
   },
   getCustomerReportData: {
     needs: 'customerId',
-    missingToast: FILL_ALL_FIELDS(),
+    missingToast: FILL_ALL_FIELDS,
     url: (v) =>
       `${CUSTOMER_REPORT_MILK_PRODUCTION_DAY_URL}?customerId=${q(v.customerId)}` +
       `&year=${q(v.year)}&last_days=${q(v.period)}&day_passed=${q(v.dayPassed)}`,
@@ -250,13 +253,13 @@ function publish(
   host.setLoading(false);
   if (records === FARMER_GONE || host.report() !== asked || !records) return;
   if (records.length === 0) {
-    host.app.showAppToast(rule.emptyToast);
+    host.app.showAppToast(rule.emptyToast());
     return;
   }
   const report = reportOf(rule, records, period);
   if (!report) return;
   host.setReport(report);
-  host.app.showAppToast(REPORT_SUCCESS);
+  host.app.showAppToast(REPORT_SUCCESS());
 }
 
 /** Two reports that show the same: the builders make plain data. */
@@ -313,7 +316,7 @@ async function reportFromPhone(
   host.setLoading(false);
   if (host.report() !== asked) return;
   host.setReport(early);
-  host.app.showAppToast(REPORT_SUCCESS);
+  host.app.showAppToast(REPORT_SUCCESS());
   // The store may keep a copy of what it is given: the report on show is what it holds now.
   const shown = host.report();
 
@@ -322,7 +325,7 @@ async function reportFromPhone(
   if (fresh === FARMER_GONE || fresh === undefined || host.report() !== shown) return;
   if (fresh.length === 0) {
     host.setReport([]);
-    host.app.showAppToast(rule.emptyToast);
+    host.app.showAppToast(rule.emptyToast());
     return;
   }
   const again = reportOf(rule, fresh, choices.period);
@@ -345,7 +348,7 @@ export async function runReportQuery(name: ReportQueryName, host: ReportQueryHos
   const rule = QUERIES[name];
   const choices = host.choices();
   if (choices.period === '' || (rule.needs !== undefined && choices[rule.needs] === '')) {
-    host.app.showAppToast(rule.missingToast);
+    host.app.showAppToast(rule.missingToast());
     return;
   }
   host.setReport([]);

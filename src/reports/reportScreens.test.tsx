@@ -16,6 +16,7 @@ import {
 } from '@/core/config';
 import type { ScreenProps } from '@/core/navigation/routeTypes';
 import { listAddressOf } from '@/core/platform/fakes';
+import { setCurrentLanguage } from '@/core/texts/language';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { makeTestStores, type TestStores } from '@/core/testing/makeTestStores';
 import { advance } from '@/core/testing/time';
@@ -339,6 +340,55 @@ describe('a production report on show', () => {
     ) as SaleReport;
     showing(SingleAnimalReport, sale, 7);
     expect(screen.getByText('No graph available!')).toBeTruthy();
+  });
+});
+
+describe('a report in Kiswahili', () => {
+  // Back to English while the screen is still drawn, so that its redraw is seen.
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
+  it('turns its headings, dates, columns and trends to Kiswahili and back on the same screen', () => {
+    showing(SingleAnimalReport, daily([6, 0, 6, 4, 5], 7), 7);
+    const english = () => {
+      expect(tableRows('maximum-row')).toEqual([
+        ['Sun Aug 01', '6 L'],
+        ['Tue Aug 03', '6 L'],
+      ]);
+      expect(screen.getByText('Table showing milk production for 7 days')).toBeTruthy();
+      expect(screen.getByText('Total:')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Get Report' })).toBeTruthy();
+    };
+    english();
+
+    act(() => setCurrentLanguage('sw'));
+    expect(tableRows('maximum-row')).toEqual([
+      ['Jumapili 01 Agosti', '6 L'],
+      ['Jumanne 03 Agosti', '6 L'],
+    ]);
+    expect(screen.getByText('Jedwali la uzalishaji wa maziwa kwa siku 7')).toBeTruthy();
+    expect(screen.getByText('Jumla:')).toBeTruthy();
+    expect(screen.getByText('Wastani:')).toBeTruthy();
+    expect(screen.getByText('Tarehe')).toBeTruthy();
+    expect(tableRows('report-table-row')[0]).toEqual(['Jumanne 03 Agosti', '6', 'Imepanda']);
+    expect(screen.getByRole('button', { name: 'Pata Ripoti' })).toBeTruthy();
+    expect(pickerLabels('Chagua Muda')[1]).toBe('Wiki 1 iliyopita');
+    expect(screen.queryByText('Total:')).toBeNull();
+
+    act(() => setCurrentLanguage('en'));
+    english();
+  });
+
+  it('names the menus in Kiswahili and opens the report with its title in Kiswahili', () => {
+    const t = farm({ animals: [NYOTA], customers: [] });
+    const { navigation } = renderScreen(t, ReportsPage);
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getAllByText('Huwezi kupata ripoti bila wateja')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Uzalishaji wa Maziwa kwa Mwezi' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Select Animals', {
+      imageIcon: MILK_JUG_IMAGE,
+      isMonthly: true,
+      name: 'Ripoti ya Uzalishaji wa Maziwa kwa Mwezi',
+    });
   });
 });
 

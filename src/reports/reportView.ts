@@ -1,11 +1,80 @@
 import { numberWithCommas } from '@/core/numberFormat';
 
+import { MONTHS, WEEKDAYS } from './reportBuilders';
 import type { ProductionReport, SaleReport } from './reportTypes';
+import { reportsTexts } from './reportsTexts';
 
 // What the report screens work out from a report before they show it.
 
 /** A period compared with the one before it. */
 export type Trend = 'Positive' | 'Negative' | '-';
+
+type Index<N extends number, A extends number[] = []> = A['length'] extends N
+  ? A[number]
+  : Index<N, [...A, A['length']]>;
+type WeekdayKey = `weekday${Index<7>}`;
+type MonthKey = `month${Index<12>}`;
+
+const DAY_LABEL = /^(\w{3}) (\w{3}) (\d{2})(?: (\d{4}))?$/;
+const MONTH_LABEL = /^(\w{3}) (\d{4})$/;
+const weekdayOf = (short: string) => (WEEKDAYS as readonly string[]).indexOf(short);
+const monthOf = (short: string) => (MONTHS as readonly string[]).indexOf(short);
+const weekday = (index: number) => reportsTexts(`weekday${index}` as WeekdayKey);
+const month = (index: number) => reportsTexts(`month${index}` as MonthKey);
+
+/**
+ * A period's label as the farmer reads it, in the app's language: the
+ * builders' "Tue Aug 03", "Tue Aug 03 2021" and "Aug 2021" (which stay the
+ * periods' keys) in English, "Jumanne 03 Agosti" and "Agosti 2021" in
+ * Kiswahili. A label of another form is shown as it is.
+ */
+export function periodLabel(label: string): string {
+  const day = DAY_LABEL.exec(label);
+  if (day) {
+    const [, shortDay, shortMonth, date, year] = day;
+    const w = weekdayOf(shortDay);
+    const m = monthOf(shortMonth);
+    if (w < 0 || m < 0) return label;
+    const parts = { weekday: weekday(w), month: month(m), day: date };
+    return year === undefined
+      ? reportsTexts('dayRow', parts)
+      : reportsTexts('dayRowWithYear', { ...parts, year });
+  }
+  const monthly = MONTH_LABEL.exec(label);
+  if (monthly) {
+    const m = monthOf(monthly[1]);
+    return m < 0 ? label : reportsTexts('monthRow', { month: month(m), year: monthly[2] });
+  }
+  return label;
+}
+
+/** A trend cell's word: "Positive", "Negative", or "-". */
+export function trendText(trend: Trend): string {
+  if (trend === 'Positive') return reportsTexts('trendUp');
+  if (trend === 'Negative') return reportsTexts('trendDown');
+  return trend;
+}
+
+/** The graph's legend and the table's heading of a production report over `period` days or months. */
+export function productionHeadings(
+  period: number | string,
+  monthly: boolean,
+): { legend: string; table: string } {
+  return monthly
+    ? {
+        legend: reportsTexts('graphMonths', { period }),
+        table: reportsTexts('productionTableMonths', { period }),
+      }
+    : {
+        legend: reportsTexts('graphDays', { period }),
+        table: reportsTexts('productionTableDays', { period }),
+      };
+}
+
+/** The table's heading of a sale report over `period` days. */
+export function saleHeading(period: number | string): string {
+  return reportsTexts('saleTable', { period });
+}
 
 /** A daily graph is drawn for fewer than this many days. */
 export const GRAPH_MAX_PERIOD = 15;
@@ -87,5 +156,5 @@ export function dateLabelRotation(report: ProductionReport): number {
 export function withheldText(report: ProductionReport): string | undefined {
   const litres = Number(report.withheldMilk);
   if (!Number.isFinite(litres) || litres <= 0) return undefined;
-  return `of which withheld: ${numberWithCommas(litres)} L`;
+  return reportsTexts('withheld', { litres: numberWithCommas(litres) });
 }

@@ -11,9 +11,10 @@ import { NoData } from '@/widgets/NoData';
 
 import { whenText, type TodayItem } from './todayList';
 import { REMINDERS_REASON } from './TodayStore';
+import { todayTexts } from './todayTexts';
 import { useTodayStores } from './useTodayStores';
 
-export const NOTHING_DUE = 'Nothing is due on the farm this week.';
+export const NOTHING_DUE = (): string => todayTexts('nothingDue');
 
 function AskButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -46,17 +47,20 @@ export const TodayPage = observer(function TodayPage({ navigation }: ScreenProps
     <AppContainerPadding>
       {today.shouldAsk && (
         <View style={styles.ask} testID="reminders-ask">
-          <Text style={styles.askText}>{REMINDERS_REASON}</Text>
+          <Text style={styles.askText}>{REMINDERS_REASON()}</Text>
           <View style={styles.askButtons}>
-            <AskButton title="Allow reminders" onPress={() => void today.allowReminders()} />
-            <AskButton title="Not now" onPress={today.declineReminders} />
+            <AskButton
+              title={todayTexts('allowReminders')}
+              onPress={() => void today.allowReminders()}
+            />
+            <AskButton title={todayTexts('notNow')} onPress={today.declineReminders} />
           </View>
         </View>
       )}
       <FlatList
         data={items}
         keyExtractor={(item) => item.key}
-        ListEmptyComponent={<NoData imageSource={EMPTY_BOX} message={NOTHING_DUE} />}
+        ListEmptyComponent={<NoData imageSource={EMPTY_BOX} message={NOTHING_DUE()} />}
         renderItem={({ item }) => {
           const when = `${app.getAppFullYear(item.date)} (${whenText(item.daysLeft)})`;
           return (

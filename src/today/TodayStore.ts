@@ -18,11 +18,13 @@ import type { MilkSaleProductionStore } from '@/milk/MilkSaleProductionStore';
 
 import { reminderPlan } from './reminderPlan';
 import { todayList, type TodayItem, type TodayRecords } from './todayList';
+import { todayTexts } from './todayTexts';
 
 /** Changes come in bursts (a sync writes several lists): the reminders are made again once they settle. */
 export const RESCHEDULE_DELAY_MS = 500;
 
-export const REMINDERS_REASON = 'Reminders of heats, checks, calvings and vaccinations';
+/** Why the phone is asked to remind: shown above the question. */
+export const REMINDERS_REASON = (): string => todayTexts('remindersReason');
 
 export interface TodayStoreDeps {
   platform: Pick<Platform, 'notifications'>;

@@ -2,6 +2,7 @@ import type { LocalReminder } from '@/core/platform/ports';
 import { localDayKey } from '@/milk/milkRecordDays';
 
 import type { TodayItem } from './todayList';
+import { todayTexts } from './todayTexts';
 
 /** The phone keeps so many at most (iOS 64, some Android phones 500): the soonest are kept. */
 export const MOST_REMINDERS = 60;
@@ -10,11 +11,12 @@ export const EVENT_MINUTES = 7 * 60;
 /** Reminders are planned this many days ahead. */
 export const PLAN_DAYS = 30;
 
-export const REMINDER_TITLE = 'Today on the farm';
+/** The title of every reminder, in the language of the moment they are made. */
+export const REMINDER_TITLE = (): string => todayTexts('reminderTitle');
 
 /** "4 things on the farm today". */
 export function summaryText(count: number): string {
-  return `${count} ${count === 1 ? 'thing' : 'things'} on the farm today`;
+  return todayTexts('summary', { count });
 }
 
 const at = (day: Date, minutes: number) =>
@@ -40,7 +42,7 @@ export function reminderPlan(
     if (list.length > 0 && morning > now) {
       reminders.push({
         id: `summary:${key}`,
-        title: REMINDER_TITLE,
+        title: REMINDER_TITLE(),
         body: summaryText(list.length),
         at: morning,
       });
@@ -49,7 +51,7 @@ export function reminderPlan(
     if (events <= now) continue;
     for (const item of list) {
       if (item.daysLeft !== 0 || item.kind === 'milking' || item.kind === 'payment') continue;
-      reminders.push({ id: item.key, title: REMINDER_TITLE, body: item.text, at: events });
+      reminders.push({ id: item.key, title: REMINDER_TITLE(), body: item.text, at: events });
     }
   }
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MOST_REMINDERS);

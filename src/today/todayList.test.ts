@@ -1,8 +1,10 @@
 /** @timezone-sensitive */
 import type { CalendarService, DiagnosisKind } from '@/breeding/breedingCalendar';
+import { setCurrentLanguage, type Language } from '@/core/texts/language';
 import type { LedgerPayment, LedgerSale } from '@/ledger/customerLedger';
 
-import { todayList, whenText, type TodayRecords } from './todayList';
+import { summaryText } from './reminderPlan';
+import { todayList, todayTileTitle, whenText, type TodayRecords } from './todayList';
 
 // The farm's records are built in local time, so that each case means the same
 // calendar days in both zones the suite runs in; the one case that names a UTC
@@ -259,5 +261,108 @@ describe('the day is the phone’s local day', () => {
           ]
         : ['Watch for repeat heat: Nyota (today)'],
     );
+  });
+});
+
+describe('the lines in either language', () => {
+  const MORE_NAMES: Record<string, string> = { ...NAMES, '4': 'Neema', '5': 'Imani' };
+  // Every kind of line at once: Zawadi missed the morning milking; five cows
+  // at five points of the breeding calendar; a vaccination of no named
+  // disease a day overdue; withheld milk clean this evening; a customer unpaid
+  // for 34 days.
+  const everything = farm(NOON, {
+    animalName: (id) => MORE_NAMES[String(id)],
+    milkings: [1, 3].map((id) => ({ animalId: id, timeOfDay: 1, dateOfProduction: NOON })),
+    services: [
+      service(1, daysBefore(NOON, 20)),
+      service(2, daysBefore(NOON, 62)),
+      service(3, daysBefore(NOON, 283 - 5), 'pregnant'),
+      service(4, daysBefore(NOON, 223 - 3), 'pregnant'),
+      service(5, daysBefore(NOON, 40), 'notPregnant'),
+    ],
+    vaccinations: [
+      {
+        id: 1,
+        animalId: 4,
+        animalName: '',
+        disease: ' ',
+        dateGiven: daysBefore(NOON, 300).toISOString(),
+        nextDue: daysBefore(NOON, 1).toISOString(),
+      },
+    ],
+    treatments: [
+      {
+        animalId: 2,
+        animalName: '',
+        dateGiven: daysBefore(NOON, 2, 17).toISOString(),
+        milkWithdrawalHours: 48,
+      },
+    ],
+    sales: [sale(daysBefore(NOON, 34), '7', 155)],
+  });
+
+  it.each<[Language, string[]]>([
+    [
+      'en',
+      [
+        'Pregnancy check due: Zawadi (2 days overdue)',
+        'Vaccination due: Other: Neema (1 day overdue)',
+        'Morning milking not recorded: 1 cow (today)',
+        'Mama Njeri owes Ksh 1,085 for 34 days (today)',
+        "Zawadi's milk can be sold from the evening milking (today)",
+        'Watch for repeat heat: Nyota (tomorrow)',
+        'Serve again: watch for heat: Imani (in 2 days)',
+        'Dry off: Neema (in 3 days)',
+        'Expected calving: Baraka (in 5 days)',
+      ],
+    ],
+    [
+      'sw',
+      [
+        'Wakati wa kupima mimba: Zawadi (imepita siku 2)',
+        'Chanjo inakaribia: Nyingine: Neema (imepita siku 1)',
+        "Kukamua asubuhi hakujarekodiwa: ng'ombe 1 (leo)",
+        'Mama Njeri anadaiwa Ksh 1,085 kwa siku 34 (leo)',
+        'Maziwa ya Zawadi yanaweza kuuzwa kuanzia kukamua kwa jioni (leo)',
+        'Angalia kama amerudia joto: Nyota (kesho)',
+        'Apandishwe tena: angalia joto: Imani (baada ya siku 2)',
+        'Kukausha: Neema (baada ya siku 3)',
+        'Anatarajiwa kuzaa: Baraka (baada ya siku 5)',
+      ],
+    ],
+  ])('in %s', (language, expected) => {
+    setCurrentLanguage(language);
+    expect(lines(everything)).toEqual(expected);
+  });
+
+  it('keeps the same keys in either language, so a reminder is not made twice', () => {
+    const keys = todayList(everything).map((item) => item.key);
+    setCurrentLanguage('sw');
+    expect(todayList(everything).map((item) => item.key)).toEqual(keys);
+  });
+
+  it.each<[Language, number, string, string, string]>([
+    ['en', 0, 'Today', '0 things on the farm today', 'today'],
+    ['en', 1, 'Today · 1', '1 thing on the farm today', 'tomorrow'],
+    ['en', 4, 'Today · 4', '4 things on the farm today', 'in 4 days'],
+    ['sw', 0, 'Leo', 'Mambo 0 ya kufanya shambani leo', 'leo'],
+    ['sw', 1, 'Leo · 1', 'Jambo 1 la kufanya shambani leo', 'kesho'],
+    ['sw', 4, 'Leo · 4', 'Mambo 4 ya kufanya shambani leo', 'baada ya siku 4'],
+  ])(
+    'in %s for %d: the tile, the morning summary, and when',
+    (language, n, tile, summary, when) => {
+      setCurrentLanguage(language);
+      expect([todayTileTitle(n), summaryText(n), whenText(n)]).toEqual([tile, summary, when]);
+    },
+  );
+
+  it.each<[Language, number, string]>([
+    ['en', -1, '1 day overdue'],
+    ['en', -3, '3 days overdue'],
+    ['sw', -1, 'imepita siku 1'],
+    ['sw', -3, 'imepita siku 3'],
+  ])('in %s, %d days left is said overdue', (language, daysLeft, expected) => {
+    setCurrentLanguage(language);
+    expect(whenText(daysLeft)).toBe(expected);
   });
 });

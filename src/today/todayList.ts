@@ -21,6 +21,8 @@ import {
 } from '@/ledger/customerLedger';
 import { localDayKey } from '@/milk/milkRecordDays';
 
+import { todayTexts } from './todayTexts';
+
 // What the farm needs from the farmer today and in the coming week, read
 // from the records the phone holds, in the phone's local calendar days as
 // the breeding calendar counts them.
@@ -86,9 +88,16 @@ function localDayNumber(date: Date): number {
 
 const noonOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
 
-const cowsText = (n: number) => (n === 1 ? '1 cow' : `${n} cows`);
-const daysText = (n: number) => (n === 1 ? '1 day' : `${n} days`);
-const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+const MILKING_MISSING = {
+  morning: 'morningMilkingMissing',
+  evening: 'eveningMilkingMissing',
+} as const;
+
+const MILK_CLEAR = {
+  morning: 'milkClearMorning',
+  afternoon: 'milkClearAfternoon',
+  evening: 'milkClearEvening',
+} as const satisfies Record<MilkingTime, string>;
 
 /** The milkings of today past their hour with cows not yet recorded. */
 function milkingItems(r: TodayRecords, today: Date): TodayItem[] {
@@ -112,7 +121,7 @@ function milkingItems(r: TodayRecords, today: Date): TodayItem[] {
     items.push({
       key: `milking:${time}:${day}`,
       kind: 'milking',
-      text: `${capital(time)} milking not recorded: ${cowsText(missing)}`,
+      text: todayTexts(MILKING_MISSING[time], { count: missing }),
       who: '',
       date: noonOf(today),
       daysLeft: 0,
@@ -129,6 +138,15 @@ const BREEDING_KIND = {
   [DRY_OFF]: 'dryOff',
   [EXPECTED_CALVING]: 'calving',
 } as const satisfies Record<string, TodayKind>;
+
+/** The line of each breeding date, by the calendar's event. */
+const BREEDING_LINE = {
+  [REPEAT_HEAT]: 'repeatHeat',
+  [SERVE_AGAIN]: 'serveAgain',
+  [PREGNANCY_CHECK]: 'pregnancyCheck',
+  [DRY_OFF]: 'dryOff',
+  [EXPECTED_CALVING]: 'expectedCalving',
+} as const satisfies Record<keyof typeof BREEDING_KIND, string>;
 
 /**
  * The breeding dates of the week and those overdue, as the breeding calendar
@@ -147,7 +165,7 @@ function breedingItems(r: TodayRecords): TodayItem[] {
       return {
         key: `${kind}:${String(e.animalId)}:${localDayKey(e.date)}`,
         kind,
-        text: `${e.event}: ${name}`,
+        text: todayTexts(BREEDING_LINE[e.event], { name }),
         who: name,
         date: e.date,
         daysLeft: e.daysLeft,
@@ -176,7 +194,7 @@ function healthItems(r: TodayRecords, todayNumber: number): TodayItem[] {
     items.push({
       key: `withdrawal:${String(cow.animalId)}:${cow.clearance.start.toISOString()}`,
       kind: 'withdrawal',
-      text: `${who}'s milk can be sold from the ${cow.clearance.time} milking`,
+      text: todayTexts(MILK_CLEAR[cow.clearance.time], { name: who }),
       who,
       date: noonOf(cow.clearance.start),
       daysLeft,
@@ -186,11 +204,13 @@ function healthItems(r: TodayRecords, todayNumber: number): TodayItem[] {
   for (const due of vaccinationsDue(r.vaccinations, r.now)) {
     const { animalId, disease } = due.vaccination;
     const who = name(animalId);
+    // The key names the disease as stored, the same in either language.
     const what = disease.trim() === '' ? 'Other' : disease.trim();
+    const shown = disease.trim() === '' ? todayTexts('otherDisease') : disease.trim();
     items.push({
       key: `vaccination:${String(animalId)}:${what.toLowerCase()}:${localDayKey(due.due)}`,
       kind: 'vaccination',
-      text: `Vaccination due: ${what}: ${who}`,
+      text: todayTexts('vaccinationDue', { disease: shown, name: who }),
       who,
       date: due.due,
       daysLeft: due.daysLeft,
@@ -212,7 +232,11 @@ function paymentItems(r: TodayRecords, today: Date, todayNumber: number): TodayI
     items.push({
       key: `payment:${String(customer.id)}`,
       kind: 'payment',
-      text: `${customer.name} owes ${kshText(ledger.balance)} for ${daysText(days)}`,
+      text: todayTexts('owesFor', {
+        name: customer.name,
+        amount: kshText(ledger.balance),
+        count: days,
+      }),
       who: customer.name,
       date: noonOf(today),
       daysLeft: 0,
@@ -242,13 +266,13 @@ export function todayList(records: TodayRecords): TodayItem[] {
 
 /** The home tile's title: "Today", or "Today · 4" when things are due. */
 export function todayTileTitle(count: number): string {
-  return count > 0 ? `Today · ${count}` : 'Today';
+  return count > 0 ? todayTexts('tileWithCount', { count }) : todayTexts('tile');
 }
 
 /** When, in a few words: "today", "tomorrow", "in 3 days", "2 days overdue". */
 export function whenText(daysLeft: number): string {
-  if (daysLeft === 0) return 'today';
-  if (daysLeft === 1) return 'tomorrow';
-  if (daysLeft > 1) return `in ${daysLeft} days`;
-  return `${daysText(-daysLeft)} overdue`;
+  if (daysLeft === 0) return todayTexts('whenToday');
+  if (daysLeft === 1) return todayTexts('whenTomorrow');
+  if (daysLeft > 1) return todayTexts('whenInDays', { count: daysLeft });
+  return todayTexts('whenOverdue', { count: -daysLeft });
 }

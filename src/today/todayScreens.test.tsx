@@ -6,6 +6,7 @@ import { ProfilePage } from '@/account/ProfilePage';
 import { NO_WEB_REMINDERS } from '@/account/ReminderSettings';
 import type { AnimalInsemination } from '@/breeding/breedingTypes';
 import type { NotificationPermission } from '@/core/platform/ports';
+import { setCurrentLanguage } from '@/core/texts/language';
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { pickItem, renderScreen } from '@/core/testing/renderScreen';
@@ -96,14 +97,52 @@ describe('"Today"', () => {
     const t = await farm('undetermined');
     renderScreen(t, TodayPage);
     await act(() => advance(0));
-    expect(screen.getByText(REMINDERS_REASON)).toBeTruthy();
+    expect(screen.getByText(REMINDERS_REASON())).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: button }));
       await advance(0);
     });
-    expect(screen.queryByText(REMINDERS_REASON)).toBeNull();
+    expect(screen.queryByText(REMINDERS_REASON())).toBeNull();
     expect(t.platform.notifications.asked).toBe(asked);
     expect(t.stores.reminderSettings.asked).toBe(true);
+  });
+});
+
+describe('"Today" in Kiswahili', () => {
+  it('turns its rows and its question to Kiswahili and back at once, on the same screen', async () => {
+    const t = await farm('undetermined');
+    renderScreen(t, TodayPage);
+    await act(() => advance(0));
+    const english = [
+      'Pregnancy check due: Zawadi, 2 days overdue',
+      'Morning milking not recorded: 2 cows, today',
+      'Watch for repeat heat: Nyota, tomorrow',
+    ];
+    expect(rows()).toEqual(english);
+
+    act(() => setCurrentLanguage('sw'));
+    expect(rows()).toEqual([
+      'Wakati wa kupima mimba: Zawadi, imepita siku 2',
+      "Kukamua asubuhi hakujarekodiwa: ng'ombe 2, leo",
+      'Angalia kama amerudia joto: Nyota, kesho',
+    ]);
+    expect(screen.getByText('Vikumbusho vya joto, kupima mimba, kuzaa na chanjo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ruhusu vikumbusho' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Si sasa' })).toBeTruthy();
+
+    act(() => setCurrentLanguage('en'));
+    expect(rows()).toEqual(english);
+    expect(screen.getByRole('button', { name: 'Allow reminders' })).toBeTruthy();
+  });
+
+  it('makes the reminders again in the language chosen', async () => {
+    const t = await farm();
+    await act(() => advance(5000));
+    const titles = () => t.platform.notifications.scheduled.map((r) => r.title);
+    expect(titles()).toContain('Today on the farm');
+    act(() => setCurrentLanguage('sw'));
+    await act(() => advance(5000));
+    expect(new Set(titles())).toEqual(new Set(['Leo shambani']));
   });
 });
 
