@@ -454,7 +454,7 @@ describe('"Add Insemination Diagnosis"', () => {
     pickItem('Choose insemination', 'Artificial Insemination (A.I) - January-24-2023');
     pickItem('Diagnosis', 'Pregnant');
     await submit();
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     const [kept] = await t.core.outbox.entries(String(TEST_FARMER.id));
     expect(kept).toMatchObject({ op: 'update', id: 11, body: { pregnancyDiagnosis: 1 } });
   });

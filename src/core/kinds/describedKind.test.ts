@@ -119,6 +119,7 @@ const KIND = {
       add: 'Add Dose',
       edit: 'Edit Dose',
       remove: 'Delete Dose',
+      titles: { list: 'Doses', add: 'Add Dose', edit: 'Edit Dose', remove: 'Delete Dose' },
       save: 'Save Dose',
       recorded: 'Dose recorded',
       updated: 'Dose updated',

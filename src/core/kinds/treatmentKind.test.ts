@@ -24,13 +24,13 @@ describe('the milk withdrawal typed in days or hours', () => {
     ['60', 'Days', kept(1440)],
     ['2.5', 'Hours', kept(3)],
     ['0.1', 'Days', kept(3)],
-    ['1441', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['61', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['60.1', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['-1', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['three', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['3 days', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
+    ['1441', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['61', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['60.1', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['-1', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['three', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['3 days', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
   ])('"%s" %s', (text, unit, reading) => {
     const boxes = { milkWithdrawalHours: text, 'milkWithdrawalHours.unit': unit };
     expect(readField(milk, boxes)).toEqual(reading);
@@ -44,10 +44,10 @@ describe('the meat withdrawal typed in days', () => {
     ['28', kept(28)],
     ['365', kept(365)],
     ['7.5', kept(8)],
-    ['366', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
-    ['-3', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
-    ['', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
-    ['a week', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
+    ['366', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
+    ['-3', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
+    ['', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
+    ['a week', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
   ])('"%s"', (text, reading) => {
     expect(readField(meat, { meatWithdrawalDays: text })).toEqual(reading);
   });
