@@ -136,6 +136,6 @@ describe('report selectors', () => {
       ['Last 18 months', 18],
       ['Last 24 months', 24],
     ]);
-    expect(config.months).toHaveLength(12);
+    expect(config.monthNames()).toHaveLength(12);
   });
 });

@@ -131,13 +131,21 @@ export const MOST_COST = 10_000_000;
 /** The farmer's animal a health record is of. */
 export const HERD_ANIMAL = withTexts(
   { key: 'animalId', as: 'record', of: 'animal' },
-  { label: 'chooseAnimalLabel', none: 'selectAnimal', refusal: 'chooseAnimal' },
+  {
+    label: () => kindTexts('chooseAnimalLabel'),
+    none: () => kindTexts('selectAnimal'),
+    refusal: () => kindTexts('chooseAnimal'),
+  },
 );
 
 /** What a health record cost, in whole shillings, when the farmer says. */
 export const HEALTH_COST = withTexts(
   { key: 'cost', as: 'wholeNumber', min: 0, max: MOST_COST, optional: true },
-  { label: 'costLabel', placeholder: 'costPlaceholder', refusal: 'costRefused' },
+  {
+    label: () => kindTexts('costLabel'),
+    placeholder: () => kindTexts('costPlaceholder'),
+    refusal: () => kindTexts('costRefused'),
+  },
 );
 
 /**
@@ -146,12 +154,12 @@ export const HEALTH_COST = withTexts(
  * treatment" when the row says nothing).
  */
 export function healthTitle(
-  words: { label: KindTextKey; deleted: KindTextKey },
+  words: { label: () => string; deleted: () => string },
   op: string,
   which: string,
 ): string {
   const named = which.trim();
-  if (op !== 'delete') return `${kindTexts(words.label)}: ${named}`;
-  const deleted = kindTexts(words.deleted);
+  if (op !== 'delete') return `${words.label()}: ${named}`;
+  const deleted = words.deleted();
   return named === '' ? deleted : `${deleted}: ${named}`;
 }

@@ -173,19 +173,20 @@ export type KindTextKey = {
 }[keyof typeof kindTexts.entries];
 
 /**
- * An object whose fields named in `texts` are texts of the catalogue, read in
+ * An object whose fields named in `texts` are texts of the catalogue (each
+ * given as the call that reads it), read in
  * the app's language each time a screen or a store reads them, so that a
  * described form follows a change of language while it is open. The other
  * fields are kept as given, a getter among them as a getter.
  */
-export function withTexts<const O extends object, const T extends Record<string, KindTextKey>>(
+export function withTexts<const O extends object, const T extends Record<string, () => string>>(
   fixed: O,
   texts: T,
 ): O & { readonly [P in keyof T]: string } {
   // The fields' own getters are kept as getters.
   const object = Object.defineProperties({}, Object.getOwnPropertyDescriptors(fixed)) as O;
-  for (const [name, key] of Object.entries(texts)) {
-    Object.defineProperty(object, name, { get: () => kindTexts(key), enumerable: true });
+  for (const [name, text] of Object.entries(texts)) {
+    Object.defineProperty(object, name, { get: text, enumerable: true });
   }
   return object as O & { readonly [P in keyof T]: string };
 }
@@ -201,6 +202,6 @@ export function durationUnit(
 ): { readonly label: string; readonly factor: number; readonly names: readonly string[] } {
   return withTexts(
     { factor, names: [kindTexts.in('en', unit), kindTexts.in('sw', unit)] },
-    { label: unit },
+    { label: () => kindTexts(unit) },
   );
 }

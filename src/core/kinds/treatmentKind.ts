@@ -20,14 +20,14 @@ export const treatmentKind = describeKind({
   names: { animalId: 'animal' },
   title: (op, row) =>
     healthTitle(
-      { label: 'treatmentLabel', deleted: 'treatmentDeleteLine' },
+      { label: () => kindTexts('treatmentLabel'), deleted: () => kindTexts('treatmentDeleteLine') },
       op,
       `${boxText(row.animal_name)} ${boxText(row.condition)}`,
     ),
   form: {
     fields: [
       HERD_ANIMAL,
-      withTexts({ key: 'dateGiven', as: 'date' }, { label: 'dateGiven' }),
+      withTexts({ key: 'dateGiven', as: 'date' }, { label: () => kindTexts('dateGiven') }),
       withTexts(
         {
           key: 'condition',
@@ -38,18 +38,26 @@ export const treatmentKind = describeKind({
           },
         },
         {
-          label: 'conditionLabel',
-          placeholder: 'conditionTreatedPlaceholder',
-          refusal: 'conditionTreatedRefused',
+          label: () => kindTexts('conditionLabel'),
+          placeholder: () => kindTexts('conditionTreatedPlaceholder'),
+          refusal: () => kindTexts('conditionTreatedRefused'),
         },
       ),
       withTexts(
         { key: 'medicine', as: 'text', max: 80 },
-        { label: 'medicineLabel', placeholder: 'medicinePlaceholder', refusal: 'medicineRefused' },
+        {
+          label: () => kindTexts('medicineLabel'),
+          placeholder: () => kindTexts('medicinePlaceholder'),
+          refusal: () => kindTexts('medicineRefused'),
+        },
       ),
       withTexts(
         { key: 'dose', as: 'text', max: 40, optional: true },
-        { label: 'doseLabel', placeholder: 'dosePlaceholder', refusal: 'doseRefused' },
+        {
+          label: () => kindTexts('doseLabel'),
+          placeholder: () => kindTexts('dosePlaceholder'),
+          refusal: () => kindTexts('doseRefused'),
+        },
       ),
       withTexts(
         {
@@ -59,9 +67,9 @@ export const treatmentKind = describeKind({
           max: MAX_MILK_WITHDRAWAL_HOURS,
         },
         {
-          label: 'milkWithdrawalLabel',
-          placeholder: 'withdrawalPlaceholder',
-          refusal: 'milkWithdrawalRefused',
+          label: () => kindTexts('milkWithdrawalLabel'),
+          placeholder: () => kindTexts('withdrawalPlaceholder'),
+          refusal: () => kindTexts('milkWithdrawalRefused'),
         },
       ),
       withTexts(
@@ -72,14 +80,18 @@ export const treatmentKind = describeKind({
           max: MAX_MEAT_WITHDRAWAL_DAYS,
         },
         {
-          label: 'meatWithdrawalLabel',
-          placeholder: 'withdrawalPlaceholder',
-          refusal: 'meatWithdrawalRefused',
+          label: () => kindTexts('meatWithdrawalLabel'),
+          placeholder: () => kindTexts('withdrawalPlaceholder'),
+          refusal: () => kindTexts('meatWithdrawalRefused'),
         },
       ),
       withTexts(
         { key: 'givenBy', as: 'text', max: 60, optional: true },
-        { label: 'givenByLabel', placeholder: 'givenByPlaceholder', refusal: 'givenByRefused' },
+        {
+          label: () => kindTexts('givenByLabel'),
+          placeholder: () => kindTexts('givenByPlaceholder'),
+          refusal: () => kindTexts('givenByRefused'),
+        },
       ),
       HEALTH_COST,
     ],
@@ -93,22 +105,22 @@ export const treatmentKind = describeKind({
         titles: withTexts(
           {},
           {
-            list: 'treatmentsTitle',
-            add: 'addTreatment',
-            edit: 'editTreatment',
-            remove: 'deleteTreatmentTitle',
+            list: () => kindTexts('treatmentsTitle'),
+            add: () => kindTexts('addTreatment'),
+            edit: () => kindTexts('editTreatment'),
+            remove: () => kindTexts('deleteTreatmentTitle'),
           },
         ),
       },
       {
-        save: 'saveTreatment',
-        recorded: 'treatmentRecorded',
-        updated: 'treatmentUpdated',
-        deleted: 'treatmentDeleted',
-        notSaved: 'treatmentNotSaved',
-        empty: 'treatmentsEmpty',
-        deleteHeading: 'deleteTreatmentHeading',
-        deleteWarning: 'deleteTreatmentWarning',
+        save: () => kindTexts('saveTreatment'),
+        recorded: () => kindTexts('treatmentRecorded'),
+        updated: () => kindTexts('treatmentUpdated'),
+        deleted: () => kindTexts('treatmentDeleted'),
+        notSaved: () => kindTexts('treatmentNotSaved'),
+        empty: () => kindTexts('treatmentsEmpty'),
+        deleteHeading: () => kindTexts('deleteTreatmentHeading'),
+        deleteWarning: () => kindTexts('deleteTreatmentWarning'),
       },
     ),
     image: TREATMENT_IMAGE,

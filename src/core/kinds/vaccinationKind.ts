@@ -19,22 +19,29 @@ export const vaccinationKind = describeKind({
   names: { animalId: 'animal' },
   title: (op, row) =>
     healthTitle(
-      { label: 'vaccinationLabel', deleted: 'vaccinationDeleteLine' },
+      {
+        label: () => kindTexts('vaccinationLabel'),
+        deleted: () => kindTexts('vaccinationDeleteLine'),
+      },
       op,
       `${boxText(row.animal_name)} ${diseaseLabel(boxText(row.disease))}`,
     ),
   form: {
     fields: [
       HERD_ANIMAL,
-      withTexts({ key: 'dateGiven', as: 'date' }, { label: 'dateGiven' }),
+      withTexts({ key: 'dateGiven', as: 'date' }, { label: () => kindTexts('dateGiven') }),
       withTexts(
         // The record keeps the disease's English name; the farmer reads it in the app's language.
         { key: 'disease', as: 'oneOf', choices: VACCINATION_DISEASES, choiceLabel: diseaseLabel },
-        { label: 'diseaseLabel', refusal: 'diseaseRefused' },
+        { label: () => kindTexts('diseaseLabel'), refusal: () => kindTexts('diseaseRefused') },
       ),
       withTexts(
         { key: 'nextDue', as: 'day', optional: true },
-        { label: 'nextDueLabel', placeholder: 'nextDuePlaceholder', refusal: 'nextDueRefused' },
+        {
+          label: () => kindTexts('nextDueLabel'),
+          placeholder: () => kindTexts('nextDuePlaceholder'),
+          refusal: () => kindTexts('nextDueRefused'),
+        },
       ),
       HEALTH_COST,
     ],
@@ -53,22 +60,22 @@ export const vaccinationKind = describeKind({
         titles: withTexts(
           {},
           {
-            list: 'vaccinationsTitle',
-            add: 'addVaccination',
-            edit: 'editVaccination',
-            remove: 'deleteVaccinationTitle',
+            list: () => kindTexts('vaccinationsTitle'),
+            add: () => kindTexts('addVaccination'),
+            edit: () => kindTexts('editVaccination'),
+            remove: () => kindTexts('deleteVaccinationTitle'),
           },
         ),
       },
       {
-        save: 'saveVaccination',
-        recorded: 'vaccinationRecorded',
-        updated: 'vaccinationUpdated',
-        deleted: 'vaccinationDeleted',
-        notSaved: 'vaccinationNotSaved',
-        empty: 'vaccinationsEmpty',
-        deleteHeading: 'deleteVaccinationHeading',
-        deleteWarning: 'deleteVaccinationWarning',
+        save: () => kindTexts('saveVaccination'),
+        recorded: () => kindTexts('vaccinationRecorded'),
+        updated: () => kindTexts('vaccinationUpdated'),
+        deleted: () => kindTexts('vaccinationDeleted'),
+        notSaved: () => kindTexts('vaccinationNotSaved'),
+        empty: () => kindTexts('vaccinationsEmpty'),
+        deleteHeading: () => kindTexts('deleteVaccinationHeading'),
+        deleteWarning: () => kindTexts('deleteVaccinationWarning'),
       },
     ),
     image: VACCINATION_IMAGE,

@@ -12,14 +12,14 @@ export const vetDiagnosisKind = describeKind({
   names: { animalId: 'animal' },
   title: (op, row) =>
     healthTitle(
-      { label: 'diagnosisLabel', deleted: 'diagnosisDeleteLine' },
+      { label: () => kindTexts('diagnosisLabel'), deleted: () => kindTexts('diagnosisDeleteLine') },
       op,
       `${boxText(row.animal_name)} ${boxText(row.condition)}`,
     ),
   form: {
     fields: [
       HERD_ANIMAL,
-      withTexts({ key: 'dateSeen', as: 'date' }, { label: 'dateSeen' }),
+      withTexts({ key: 'dateSeen', as: 'date' }, { label: () => kindTexts('dateSeen') }),
       withTexts(
         {
           key: 'condition',
@@ -30,18 +30,26 @@ export const vetDiagnosisKind = describeKind({
           },
         },
         {
-          label: 'conditionFoundLabel',
-          placeholder: 'conditionPlaceholder',
-          refusal: 'conditionFoundRefused',
+          label: () => kindTexts('conditionFoundLabel'),
+          placeholder: () => kindTexts('conditionPlaceholder'),
+          refusal: () => kindTexts('conditionFoundRefused'),
         },
       ),
       withTexts(
         { key: 'notes', as: 'text', max: 500, optional: true },
-        { label: 'notesLabel', placeholder: 'notesPlaceholder', refusal: 'notesRefused' },
+        {
+          label: () => kindTexts('notesLabel'),
+          placeholder: () => kindTexts('notesPlaceholder'),
+          refusal: () => kindTexts('notesRefused'),
+        },
       ),
       withTexts(
         { key: 'vetName', as: 'text', max: 60, optional: true },
-        { label: 'vetNameLabel', placeholder: 'vetNamePlaceholder', refusal: 'vetNameRefused' },
+        {
+          label: () => kindTexts('vetNameLabel'),
+          placeholder: () => kindTexts('vetNamePlaceholder'),
+          refusal: () => kindTexts('vetNameRefused'),
+        },
       ),
       HEALTH_COST,
     ],
@@ -55,28 +63,28 @@ export const vetDiagnosisKind = describeKind({
         titles: withTexts(
           {},
           {
-            list: 'diagnosesTitle',
-            add: 'addDiagnosis',
-            edit: 'editDiagnosis',
-            remove: 'deleteDiagnosisTitle',
+            list: () => kindTexts('diagnosesTitle'),
+            add: () => kindTexts('addDiagnosis'),
+            edit: () => kindTexts('editDiagnosis'),
+            remove: () => kindTexts('deleteDiagnosisTitle'),
           },
         ),
       },
       {
-        save: 'saveDiagnosis',
-        recorded: 'diagnosisRecorded',
-        updated: 'diagnosisUpdated',
-        deleted: 'diagnosisDeleted',
-        notSaved: 'diagnosisNotSaved',
-        empty: 'diagnosesEmpty',
-        deleteHeading: 'deleteDiagnosisHeading',
-        deleteWarning: 'deleteDiagnosisWarning',
+        save: () => kindTexts('saveDiagnosis'),
+        recorded: () => kindTexts('diagnosisRecorded'),
+        updated: () => kindTexts('diagnosisUpdated'),
+        deleted: () => kindTexts('diagnosisDeleted'),
+        notSaved: () => kindTexts('diagnosisNotSaved'),
+        empty: () => kindTexts('diagnosesEmpty'),
+        deleteHeading: () => kindTexts('deleteDiagnosisHeading'),
+        deleteWarning: () => kindTexts('deleteDiagnosisWarning'),
       },
     ),
     // A diagnosis the farmer then treats: the treatment starts with its animal and condition.
     next: withTexts(
       { add: 'Add Treatment', carry: { animalId: 'animalId', condition: 'condition' } },
-      { title: 'startTreatment' },
+      { title: () => kindTexts('startTreatment') },
     ),
     image: DIAGNOSIS_IMAGE,
     lines: (row, format) => [

@@ -425,7 +425,7 @@ describe('a change the server keeps failing on', () => {
     await p.core.outbox.flush(ticket);
     expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual(['1', '2']);
     expect((await p.core.outbox.notSent(ticket)).map((e) => e.message)).toEqual([
-      SERVER_COULD_NOT_TAKE,
+      SERVER_COULD_NOT_TAKE(),
     ]);
   });
 
