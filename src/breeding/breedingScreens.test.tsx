@@ -444,7 +444,7 @@ describe('"Add Insemination Diagnosis"', () => {
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     pickItem('Choose Animal', 'Nyota (Cow)');
     await act(() => advance(1000));
-    expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
+    expect(screen.queryByText(NOT_INSEMINATED())).toBeNull();
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
       'Artificial Insemination (A.I) - January-24-2023',
@@ -607,7 +607,7 @@ describe('the breeding pickers show what is sent', () => {
       'Select Insemination',
       'Artificial Insemination (A.I) - March-1-2023',
     ]);
-    expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
+    expect(screen.queryByText(NOT_INSEMINATED())).toBeNull();
   });
 });
 
@@ -727,7 +727,7 @@ describe('"Breeding Calendar"', () => {
   it('says there is nothing to watch when the farm has no service, and leaves a group out when empty', async () => {
     const t = await stores([NYOTA]);
     renderScreen(t, BreedingCalendarPage);
-    expect(screen.getByText(NO_CALENDAR_DATES.toLowerCase())).toBeTruthy();
+    expect(screen.getByText(NO_CALENDAR_DATES().toLowerCase())).toBeTruthy();
     expect(screen.queryAllByTestId('calendar-group')).toEqual([]);
   });
 });
