@@ -33,13 +33,13 @@ function closed(title: string): string {
 
 /** A record named by its `name`: "Animal: Nyota", and "Delete animal Nyota" for a delete. */
 function namedTitle(
-  shown: () => 'animal' | 'customer',
-  deleted: () => 'deleteAnimal' | 'deleteCustomer',
+  shown: 'animal' | 'customer',
+  deleted: 'deleteAnimal' | 'deleteCustomer',
 ): KindDescription['title'] {
   return (op, row) =>
     op === 'delete'
-      ? closed(recordTitleTexts(deleted(), { name: said(row, 'name') }))
-      : recordTitleTexts(shown(), { name: String(row.name) });
+      ? closed(recordTitleTexts(deleted, { name: said(row, 'name') }))
+      : recordTitleTexts(shown, { name: String(row.name) });
 }
 
 /** A feed record: "Feed given: Hay 4", and "Delete feed given" for a delete. */
@@ -76,18 +76,12 @@ const DESCRIPTIONS = [
     name: 'animal',
     listKey: '@userAnimals',
     dateField: 'dob',
-    title: namedTitle(
-      () => 'animal',
-      () => 'deleteAnimal',
-    ),
+    title: namedTitle('animal', 'deleteAnimal'),
   },
   {
     name: 'customer',
     listKey: '@userCustomers',
-    title: namedTitle(
-      () => 'customer',
-      () => 'deleteCustomer',
-    ),
+    title: namedTitle('customer', 'deleteCustomer'),
   },
   {
     name: 'milkproduction',
