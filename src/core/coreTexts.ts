@@ -51,5 +51,9 @@ export const coreTexts = defineTexts('core', {
   remindersChannel: ['Reminders', 'Vikumbusho'],
   loading: ['Loading…', 'Inapakia…'],
   goBack: ['Go back', 'Rudi nyuma'],
+  storageFull: [
+    'This phone cannot keep more records: its storage may be full. The app goes on with the records it already has.',
+    'Simu hii haiwezi kuhifadhi rekodi zaidi: huenda nafasi imejaa. Programu itaendelea na rekodi ilizo nazo.',
+  ],
   backTo: ['{label}, back', '{label}, rudi nyuma'],
 });
