@@ -12,6 +12,7 @@ import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
+import { setCurrentLanguage } from '@/core/texts/language';
 import type { Animal } from '@/herd/herdTypes';
 import { AddMilkSale } from '@/milk/AddMilkSale';
 import { MilkingSheet } from '@/milk/MilkingSheet';
@@ -130,6 +131,32 @@ describe('"Under Treatment"', () => {
     renderScreen(t, UnderTreatmentPage);
     expect(screen.queryAllByTestId('under-treatment-row')).toEqual([]);
     expect(screen.getByText(NO_COW_UNDER_TREATMENT().toLowerCase())).toBeTruthy();
+  });
+
+  it('reads in Kiswahili once chosen, and in English again, without leaving the page', async () => {
+    const t = await farm([NYOTA_DOSE]);
+    renderScreen(t, UnderTreatmentPage);
+    act(() => setCurrentLanguage('sw'));
+    expect(rowsShown()).toEqual([
+      [
+        'Nyota',
+        'Usiuze wala usinywe maziwa hadi Jumatatu 6 Machi, kukamua jioni',
+        'Zimebaki kukamua mara 3',
+        'Usiuze, usinywe',
+      ],
+    ]);
+    expect(screen.getByTestId('under-treatment-row').props.accessibilityLabel).toBe(
+      'Nyota. Usiuze wala usinywe maziwa hadi Jumatatu 6 Machi, kukamua jioni. Zimebaki kukamua mara 3',
+    );
+    act(() => setCurrentLanguage('en'));
+    expect(rowsShown()).toEqual([
+      [
+        'Nyota',
+        'Milk withheld until Mon 6 Mar, evening milking',
+        '3 milkings left',
+        'Withheld: do not sell or drink',
+      ],
+    ]);
   });
 });
 
