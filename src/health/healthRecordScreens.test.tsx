@@ -88,7 +88,7 @@ describe('the vaccinations in the language the farmer chose', () => {
       'Mwingine',
     ]);
     pickItem('Ugonjwa', 'Kimeta');
-    expect(t.stores.described.vaccination.boxes.disease).toBe('Anthrax');
+    expect(t.stores.described.vaccination?.boxes.disease).toBe('Anthrax');
     expect(screen.getByText('Chanjo ijayo (siku/mwezi/mwaka)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Hifadhi Chanjo' })).toBeTruthy();
     act(() => setCurrentLanguage('en'));

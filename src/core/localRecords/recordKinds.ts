@@ -205,6 +205,21 @@ export function changeTitle(kind: RecordKind, op: ChangeOp, row: TitledRow = {})
 export const DESCRIBED_KINDS: readonly DescribedKind<RecordKind>[] =
   RECORD_KIND_DESCRIPTIONS.filter(isDescribed);
 
+const DESCRIBED_SCREENS = ['list', 'add', 'edit', 'remove'] as const;
+
+/**
+ * The header title of a described kind's screen by its route's name, in the
+ * app's language ("Ongeza Chanjo" for "Add Vaccination"); undefined for a
+ * route of no described kind.
+ */
+export function describedRouteTitle(route: string): string | undefined {
+  for (const { form } of DESCRIBED_KINDS) {
+    const screen = DESCRIBED_SCREENS.find((s) => form.texts[s] === route);
+    if (screen) return form.texts.titles[screen];
+  }
+  return undefined;
+}
+
 export function kindOfKey(key: string): RecordKind | undefined {
   return Object.prototype.hasOwnProperty.call(KIND_OF_KEY, key) ? KIND_OF_KEY[key] : undefined;
 }
