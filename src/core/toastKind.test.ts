@@ -13,7 +13,6 @@ import { outboxTexts } from './outbox/outboxTexts';
 import type { ToastKind } from './platform/ports';
 import { toastKindOf } from './toastKind';
 
-
 // The toasts the stores show without naming a kind, as the farmer reads them.
 describe('the kind a toast text tells', () => {
   it.each([
