@@ -28,7 +28,7 @@ export const kindTexts = defineTexts('kinds', {
   conditionPneumonia: ['Pneumonia', 'Homa ya mapafu'],
   conditionWorms: ['Worms', 'Minyoo'],
   conditionLameness: ['Lameness', 'Kuchechemea'],
-  conditionRetainedPlacenta: ['Retained placenta', 'Kondo la nyuma kukwama'],
+  conditionRetainedPlacenta: ['Retained placenta', 'Kondo la nyuma kutotoka'],
 
   // Treatments.
   treatmentLabel: ['Treatment', 'Matibabu'],
