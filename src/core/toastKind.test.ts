@@ -69,6 +69,7 @@ describe('the kind a Kiswahili toast text tells', () => {
     [outboxTexts.in('sw', 'savedOnPhone'), 'info'],
     [coreTexts.in('sw', 'longPressToDelete'), 'info'],
     ['Karibu Wanjiku', 'info'],
+    ['Hakuna mauzo ya maziwa yaliyopatikana', 'info'],
     [outboxTexts.in('sw', 'deletedOnAnotherPhone'), 'failure'],
     [outboxTexts.in('sw', 'changedOnAnotherPhone'), 'failure'],
     [kindTexts.in('sw', 'treatmentNotSaved'), 'failure'],

@@ -15,19 +15,21 @@ const SWAHILI_DONE =
  * without saying its kind. Every success text of the app says "success"
  * ("Success", "has been Saved Successful", "has been Deleted successfully.");
  * greetings and hints inform; an empty report ("No milk sale found") is news,
- * not a fault, and neither is a change kept on the phone. Everything else is a failure: the app's own refusals ("Kindly
- * fill in all fields", "Something went wrong…") and every refusal text the
+ * not a fault, and neither is a change kept on the phone. Everything else
+ * is a failure: the app's own refusals ("Kindly fill in all fields",
+ * "Something went wrong…") and every refusal text the
  * server sends, which the app shows as it comes and cannot list in advance.
  * The same holds of the Kiswahili texts: a success says what was done
- * ("Imehifadhiwa"), a greeting is "Karibu" or "Kwaheri".
+ * ("Imehifadhiwa"), a greeting is "Karibu" or "Kwaheri", an empty report
+ * says nothing was found ("Hakuna mauzo yaliyopatikana").
  */
 export function toastKindOf(text: string): ToastKind {
   // A change kept on the phone is not a failure: it will be sent.
-  if (
-    text === outboxTexts.in('en', 'savedOnPhone') ||
-    text === outboxTexts.in('sw', 'savedOnPhone')
-  )
+  const keptFirstWords = (language: 'en' | 'sw') =>
+    outboxTexts.in(language, 'savedOnPhone').split('. ')[0];
+  if (text.startsWith(keptFirstWords('en')) || text.startsWith(keptFirstWords('sw'))) {
     return 'info';
+  }
   if (/success/i.test(text)) return 'success';
   // "Imefutwa kwenye simu nyingine" tells of another phone's change, not of a success.
   const otherPhone = ['changedOnAnotherPhone', 'deletedOnAnotherPhone'] as const;
@@ -36,6 +38,6 @@ export function toastKindOf(text: string): ToastKind {
   if (/^(Welcome|Goodbye|Karibu|Kwaheri)\b/.test(text)) return 'info';
   if (text === coreTexts.in('en', 'longPressToDelete')) return 'info';
   if (text === coreTexts.in('sw', 'longPressToDelete')) return 'info';
-  if (/^No .+ found$/.test(text)) return 'info';
+  if (/^No .+ found$/.test(text) || /^Hakuna .+patikana\.?$/.test(text)) return 'info';
   return 'failure';
 }
