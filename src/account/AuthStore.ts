@@ -8,7 +8,7 @@ import { USER_DETAILS_KEY } from '@/core/offlineCache';
 import type { Platform, ToastKind } from '@/core/platform/ports';
 import { answerMessageOf, isRecord, messageOf } from '@/core/replies';
 import type { Farmer } from '@/core/types';
-import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
+import { holdsUnusualText, unusualTextRefusal } from '@/core/unusualText';
 
 import { credentialsProblem } from './farmerCredentials';
 import type { SubDivisionsStore } from './SubDivisionsStore';
@@ -170,7 +170,7 @@ export class AuthStore {
   private formIsValid(): boolean {
     if (!this.formIsFilled()) return false;
     const problem = holdsUnusualText(this.formBody())
-      ? UNUSUAL_TEXT
+      ? unusualTextRefusal()
       : credentialsProblem(this.signUpPhone.trim(), this.signUpIdNumber.trim());
     if (problem === undefined) return true;
     this.toast(problem, 'failure');
@@ -229,7 +229,7 @@ export class AuthStore {
     // The server leaves out blanks around the phone number, so they pass here
     // too; the ID number must match exactly what was signed up with.
     const problem = holdsUnusualText({ phone, idNumber })
-      ? UNUSUAL_TEXT
+      ? unusualTextRefusal()
       : credentialsProblem(phone.trim(), idNumber);
     if (problem !== undefined) {
       this.toast(problem, 'failure');

@@ -134,7 +134,7 @@ export class NotSentStore {
     if (!still) app.showAppToast(NO_LONGER_NOT_SENT, 'info');
     else if (after?.state === 'refused') {
       app.showAppToast(`${REFUSED_AGAIN} ${after.message ?? ''}`.trim(), 'failure');
-    } else if (after?.state === 'waiting') app.showAppToast(SAVED_ON_PHONE, 'info');
+    } else if (after?.state === 'waiting') app.showAppToast(SAVED_ON_PHONE(), 'info');
     else app.showAppToast(SENT_AGAIN, 'success');
     return true;
   }

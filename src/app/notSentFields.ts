@@ -2,7 +2,7 @@ import { toDate } from '@/core/dateFormat';
 import type { EditableKind, FieldKeyboard } from '@/core/editableFields';
 import { editableKindOf } from '@/core/kinds/describedKind';
 import { DESCRIBED_KINDS, KIND_RULES, type RecordKind } from '@/core/localRecords/recordKinds';
-import { holdsUnusualText, UNUSUAL_TEXT } from '@/core/unusualText';
+import { holdsUnusualText, unusualTextRefusal } from '@/core/unusualText';
 import { INSEMINATION_EDITABLE_KINDS } from '@/breeding/inseminationEditableKinds';
 import { FEED_EDITABLE_KINDS } from '@/feeds/feedEditableKinds';
 import { HERD_EDITABLE_KINDS } from '@/herd/herdEditableKinds';
@@ -118,7 +118,7 @@ export function mendBody(
     }
   }
   // As the forms refuse it: the server would refuse it again on every sending.
-  if (holdsUnusualText(mended)) return { problem: UNUSUAL_TEXT };
+  if (holdsUnusualText(mended)) return { problem: unusualTextRefusal() };
   return { body: mended };
 }
 

@@ -234,7 +234,7 @@ describe('"Not sent"', () => {
       fireEvent.press(screen.getByLabelText('Send again'));
       await advance(0);
     });
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(screen.getByText(NOTHING_NOT_SENT)).toBeTruthy();
     const [waiting] = await t.core.outbox.entries('7');
     expect([waiting.state, waiting.body]).toEqual([

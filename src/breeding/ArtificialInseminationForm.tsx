@@ -14,6 +14,7 @@ import { FormSubmitButton } from '@/widgets/FormSubmitButton';
 import { FormPage } from '@/widgets/FormPage';
 import { breedingAnimals, bullOptions, inseminationTypeOptions } from './breedingOptions';
 import type { GoesBack } from '@/core/types';
+import { breedingTexts } from './breedingTexts';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 
 export interface ArtificialInseminationFormProps {
@@ -47,33 +48,36 @@ export const ArtificialInseminationForm = observer(function ArtificialInseminati
         fields={[
           animalChoiceField(animalChoices, formChoice),
           pickerField(
-            'Select Insemination',
+            breedingTexts('selectInsemination'),
             inseminationTypeOptions(app.appUtils.insemination_type, isBullInsemination),
             breedings.inseminationTypeId,
             breedings.handleInseminationTypeChange,
           ),
-          dateField('Select date of insemination'),
+          dateField(breedingTexts('inseminationDate')),
           !isBullInsemination &&
             textField(
-              'Bull Code',
-              'Enter the bull code',
+              breedingTexts('bullCode'),
+              breedingTexts('bullCodePlaceholder'),
               breedings.bullCode,
               breedings.setBullCode,
             ),
           isBullInsemination
-            ? pickerField('Choose Bull', bullOptions(bulls), breedings.bullName, (value) =>
-                breedings.setBullName(String(value)),
+            ? pickerField(
+                breedingTexts('chooseBull'),
+                bullOptions(bulls),
+                breedings.bullName,
+                (value) => breedings.setBullName(String(value)),
               )
             : textField(
-                'Bull Name',
-                'Enter the bull name',
+                breedingTexts('bullName'),
+                breedingTexts('bullNamePlaceholder'),
                 breedings.bullName,
                 breedings.setBullName,
               ),
         ]}
       />
       <FormSubmitButton
-        title="Submit"
+        title={breedingTexts('submit')}
         onPress={() =>
           void breedings.addArtificialInsemination(navigation, isBullInsemination ? '2' : '1')
         }

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useBreedingStores } from './useBreedingStores';
 
 import { shownInseminations } from './breedingLists';
+import { breedingTexts } from './breedingTexts';
 import type { AnimalInsemination } from './breedingTypes';
 import { InseminationRow } from './InseminationRow';
 
@@ -37,11 +38,13 @@ export const ArtificialInseminationList = observer(function ArtificialInseminati
           record={item}
           image={imageSource}
           lines={[
-            `Date of Insemination: ${app.getAppFullYear(item.date)}`,
-            `Animal Name: ${item.animal_name ?? ''}`,
-            `insemination Type: ${item.insemination_name ?? ''}`,
-            ...(isBullInsemination ? [] : [`Bull Code: ${item.bullCode ?? ''}`]),
-            `Bull Name: ${item.bullName ?? ''}`,
+            breedingTexts('inseminationDateLine', { date: app.getAppFullYear(item.date) }),
+            breedingTexts('animalNameLine', { name: item.animal_name ?? '' }),
+            breedingTexts('inseminationTypeLine', { type: item.insemination_name ?? '' }),
+            ...(isBullInsemination
+              ? []
+              : [breedingTexts('bullCodeLine', { code: item.bullCode ?? '' })]),
+            breedingTexts('bullNameLine', { name: item.bullName ?? '' }),
           ]}
         />
       )}

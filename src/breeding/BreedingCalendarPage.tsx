@@ -9,17 +9,19 @@ import { NoData } from '@/widgets/NoData';
 
 import {
   breedingCalendar,
+  calendarDateText,
   CALENDAR_GROUPS,
+  calendarGroupText,
   calendarServicesOf,
-  daysLeftText,
   farmCalendar,
 } from './breedingCalendar';
 import type { BreedingParams } from './breedingParams';
+import { breedingTexts } from './breedingTexts';
 import { InseminationRow } from './InseminationRow';
 import { useBreedingStores } from './useBreedingStores';
 
-export const NO_CALENDAR_DATES =
-  'No breeding dates yet. Record a service under Artificial Insemination (A.I) or Bull Insemination.';
+/** What the calendar says when nothing falls due, in the app's language. */
+export const NO_CALENDAR_DATES = (): string => breedingTexts('noCalendarDates');
 
 /**
  * "Breeding Calendar", the farm's calendar: the days to watch that follow
@@ -59,7 +61,7 @@ export const BreedingCalendarPage = observer(function BreedingCalendarPage({
           />
         )}
         {!loading && entries.length === 0 && (
-          <NoData imageSource={EMPTY_BOX} message={NO_CALENDAR_DATES} />
+          <NoData imageSource={EMPTY_BOX} message={NO_CALENDAR_DATES()} />
         )}
         {CALENDAR_GROUPS.map((group) => {
           const inGroup = entries.filter((e) => e.group === group);
@@ -70,7 +72,7 @@ export const BreedingCalendarPage = observer(function BreedingCalendarPage({
                 accessibilityRole="header"
                 style={[styles.heading, group === 'Overdue' && styles.overdue]}
               >
-                {group}
+                {calendarGroupText(group)}
               </Text>
               {inGroup.map((entry) => (
                 <InseminationRow
@@ -79,9 +81,9 @@ export const BreedingCalendarPage = observer(function BreedingCalendarPage({
                   image={image}
                   lines={[
                     entry.event,
-                    `Animal Name: ${entry.animalName}`,
+                    breedingTexts('animalNameLine', { name: entry.animalName }),
                     ...(entry.detail === undefined ? [] : [entry.detail]),
-                    `${app.getAppFullYear(entry.date)} (${daysLeftText(entry.daysLeft)})`,
+                    calendarDateText(app.getAppFullYear(entry.date), entry.daysLeft),
                   ]}
                 />
               ))}

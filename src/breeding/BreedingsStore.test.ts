@@ -503,7 +503,7 @@ describe('breeding records with no signal', () => {
     fillInsemination(t);
     const navigation = nav();
     await t.stores.breedings.addArtificialInsemination(navigation, '1');
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(t.stores.breedings.breedingIsLoading).toBe(false);
     const [entry] = await t.core.outbox.entries('7');
@@ -524,7 +524,7 @@ describe('breeding records with no signal', () => {
     breedings.handlePregnancyDiagnosisChange(2);
     const navigation = nav();
     await breedings.updatePregnancyDiagnosis(navigation);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     const [entry] = await t.core.outbox.entries('7');
     expect(entry).toMatchObject({
@@ -567,7 +567,7 @@ describe('a service made offline', () => {
     breedings.handleSpecificInseminationChange(pending.id);
     breedings.handlePregnancyDiagnosisChange(2);
     await breedings.updatePregnancyDiagnosis(nav());
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
 
     t.server.online = true;
     await t.core.outbox.flush(t.core.session.ticket());

@@ -11,8 +11,10 @@ import { answerMessageOf, messageOf } from '@/core/replies';
 import type { Core } from '@/core/Core';
 import { writeRecord, type RecordWrite } from '@/core/writeRecord';
 import type { GoesBack, Id } from '@/core/types';
+import { FILL_ALL_FIELDS } from '@/core/recordTexts';
 
 import { isBullService } from './breedingLists';
+import { breedingTexts } from './breedingTexts';
 import type {
   AnimalInsemination,
   BreedingChoice,
@@ -26,10 +28,11 @@ export const BULL_INSEMINATIONS_KEY = '@appBullInseminations';
 export const PDS_KEY = '@appPDs';
 export const SPECIFIC_INSEMINATIONS_KEY = '@appspecificAnimalInseminations';
 
-export const FILL_INSEMINATION_FIELDS = 'Kindly fill in all fields!';
-export const FILL_DIAGNOSIS_FIELDS = 'Kindly fill in all fields';
-export const INSEMINATION_SAVED = 'Animal insemination has been Saved Successful';
-export const DIAGNOSIS_SAVED = 'PD Data has been updated successfully';
+// The store's toasts, in the app's language at the moment they are shown.
+export const FILL_INSEMINATION_FIELDS = FILL_ALL_FIELDS;
+export const FILL_DIAGNOSIS_FIELDS = (): string => breedingTexts('fillDiagnosisFields');
+export const INSEMINATION_SAVED = (): string => breedingTexts('inseminationSaved');
+export const DIAGNOSIS_SAVED = (): string => breedingTexts('diagnosisSaved');
 
 /** A farm's artificial ("1") or bull ("2") inseminations. */
 export function farmInseminationsUrl(farmerId: Id, kind: InseminationKind): string {
@@ -288,7 +291,7 @@ export class BreedingsStore {
   ): Promise<void> {
     const { animalId } = this.deps.formChoice;
     if (animalId === '' || this.inseminationTypeId === '' || this.bullName === '') {
-      this.deps.app.showAppToast(FILL_INSEMINATION_FIELDS);
+      this.deps.app.showAppToast(FILL_INSEMINATION_FIELDS());
       return;
     }
     if (this.deps.app.refuseFutureAppDate()) return;
@@ -312,7 +315,7 @@ export class BreedingsStore {
         };
       },
       taken: (result) => result.ok && messageOf(result.data) === 'Success',
-      done: INSEMINATION_SAVED,
+      done: INSEMINATION_SAVED(),
       // No answer stays silent; a refusal with a reason (a limit reached) shows
       // it, and one without any message is as silent as a failure.
       refusal: (result) => (result.ok ? messageOf(result.data) : answerMessageOf(result)),
@@ -332,7 +335,7 @@ export class BreedingsStore {
   async updatePregnancyDiagnosis(navigation: GoesBack): Promise<void> {
     const { specificInsemination, pregnancyDiagnosis } = this;
     if (specificInsemination === '' || pregnancyDiagnosis === '') {
-      this.deps.app.showAppToast(FILL_DIAGNOSIS_FIELDS);
+      this.deps.app.showAppToast(FILL_DIAGNOSIS_FIELDS());
       return;
     }
     const listed = [...this.chosenAnimalInseminations, ...this.specificAnimalsInseminations].find(
@@ -359,7 +362,7 @@ export class BreedingsStore {
       }),
       taken: (result) => result.ok && result.status === 200,
       accepts: (result) => result.ok && result.status === 200,
-      done: DIAGNOSIS_SAVED,
+      done: DIAGNOSIS_SAVED(),
       refusal: () => undefined,
       onTaken: (farmerId) => {
         this.refetchDiagnosisInseminations(farmerId);

@@ -50,7 +50,7 @@ export const InseminationDiagnosis = observer(function InseminationDiagnosis({
       {!loading && shown.length === 0 && (
         <NoData
           imageSource={EMPTY_BOX}
-          message={`${auth.userData?.username ?? ''}${rules.emptyMessage}`}
+          message={rules.emptyMessage(auth.userData?.username ?? '')}
         />
       )}
     </>
@@ -73,7 +73,7 @@ export const InseminationDiagnosis = observer(function InseminationDiagnosis({
             navigate={(to, params) => navigation.navigate(to, params)}
             navigateTo="Add Insemination Diagnosis"
             navigationParams={{ name: tab }}
-            buttonTitle={rules.addTitle}
+            buttonTitle={rules.addTitle()}
           />
         </View>
       </View>

@@ -15,11 +15,12 @@ import {
   specificInseminationOptions,
 } from './breedingOptions';
 import type { GoesBack } from '@/core/types';
+import { breedingTexts } from './breedingTexts';
 import { useBreedingFormLifecycle } from './useBreedingFormLifecycle';
 import { useBreedingStores } from './useBreedingStores';
 
-export const NOT_INSEMINATED =
-  'This animal has not been inseminated yet. Kindly choose another animal to proceed';
+/** What the form says of an animal with no service to diagnose, in the app's language. */
+export const NOT_INSEMINATED = (): string => breedingTexts('notInseminated');
 
 /** The form that records a pregnancy diagnosis on one of an animal's services, A.I. or bull. */
 export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
@@ -49,20 +50,20 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
     <FormPage testID="diagnosis-form">
       <FormFields locked={busy} fields={[animalChoiceField(animalChoices, formChoice)]} />
       {inseminations.length === 0 ? (
-        <Text style={styles.notice}>{NOT_INSEMINATED}</Text>
+        <Text style={styles.notice}>{NOT_INSEMINATED()}</Text>
       ) : (
         <>
           <FormFields
             locked={busy}
             fields={[
               pickerField(
-                'Choose insemination',
+                breedingTexts('chooseInsemination'),
                 inseminationChoices,
                 breedings.specificInsemination,
                 breedings.handleSpecificInseminationChange,
               ),
               pickerField(
-                'Diagnosis',
+                breedingTexts('diagnosis'),
                 diagnosisOptions(app.appUtils.pregnancy_outcome),
                 breedings.pregnancyDiagnosis,
                 breedings.handlePregnancyDiagnosisChange,
@@ -70,7 +71,7 @@ export const PregnancyDiagnosisForm = observer(function PregnancyDiagnosisForm({
             ]}
           />
           <FormSubmitButton
-            title="Submit"
+            title={breedingTexts('submit')}
             onPress={() => void breedings.updatePregnancyDiagnosis(navigation)}
             loading={busy}
           />

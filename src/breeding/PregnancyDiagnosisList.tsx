@@ -7,6 +7,7 @@ import { fontSizes, fontWeights, radii, spacing } from '@/core/theme';
 import { buttonColors } from '@/widgets/buttonColors';
 
 import { isPositiveDiagnosis, shownDiagnoses } from './breedingLists';
+import { breedingTexts } from './breedingTexts';
 import type { AnimalInsemination } from './breedingTypes';
 import { InseminationRow } from './InseminationRow';
 import { useBreedingStores } from './useBreedingStores';
@@ -43,9 +44,9 @@ export const PregnancyDiagnosisList = observer(function PregnancyDiagnosisList({
             record={item}
             image={imageSource}
             lines={[
-              `Animal Name: ${item.animal_name ?? ''}`,
-              `insemination Type: ${item.insemination_name ?? ''}`,
-              `Insemination Date: ${app.getAppFullYear(item.date)}`,
+              breedingTexts('animalNameLine', { name: item.animal_name ?? '' }),
+              breedingTexts('inseminationTypeLine', { type: item.insemination_name ?? '' }),
+              breedingTexts('diagnosisDateLine', { date: app.getAppFullYear(item.date) }),
             ]}
           >
             <View style={[styles.chip, { borderColor: colour }]} testID="diagnosis-chip">

@@ -2,6 +2,7 @@ import { toDate } from '@/core/dateFormat';
 import type { DateValue, Id, PregnancyOutcome } from '@/core/types';
 import type { HealthDate } from '@/health/healthCalendarDates';
 
+import { breedingTexts } from './breedingTexts';
 import type { AnimalInsemination } from './breedingTypes';
 
 // The dates that follow from a cow's latest service, counted in the phone's
@@ -33,6 +34,8 @@ export const CALVING_CHECK_LAST_DAY = 60;
 /** A pregnancy check overdue by more than this many days leaves the calendar. */
 export const PREGNANCY_CHECK_OVERDUE_DAYS = 60;
 
+// The events and groups are named in English, as the app knows them; the
+// farmer reads them through `calendarEventText` and `calendarGroupText`.
 export const REPEAT_HEAT = 'Watch for repeat heat';
 export const PREGNANCY_CHECK = 'Pregnancy check due';
 export const DRY_OFF = 'Dry off';
@@ -109,12 +112,41 @@ export function diagnosisKindOf(
   return 'recheck';
 }
 
-/** "today", "in 3 days", "5 days ago". */
+const EVENT_TEXTS = {
+  [REPEAT_HEAT]: 'repeatHeat',
+  [PREGNANCY_CHECK]: 'pregnancyCheck',
+  [DRY_OFF]: 'dryOff',
+  [EXPECTED_CALVING]: 'expectedCalving',
+  [SERVE_AGAIN]: 'serveAgain',
+} as const satisfies Record<CalendarEvent, keyof typeof breedingTexts.entries>;
+
+/** An event as the farmer reads it, in the app's language. */
+export function calendarEventText(event: CalendarEvent): string {
+  return breedingTexts(EVENT_TEXTS[event]);
+}
+
+const GROUP_TEXTS = {
+  Overdue: 'overdue',
+  'This week': 'thisWeek',
+  Later: 'later',
+  [NO_CALVING_CHECK]: 'noCalvingCheck',
+} as const satisfies Record<CalendarGroup, keyof typeof breedingTexts.entries>;
+
+/** A group's heading as the farmer reads it, in the app's language. */
+export function calendarGroupText(group: CalendarGroup): string {
+  return breedingTexts(GROUP_TEXTS[group]);
+}
+
+/** "today", "in 3 days", "5 days ago"; "leo", "baada ya siku 3", "siku 5 zilizopita". */
 export function daysLeftText(daysLeft: number): string {
-  if (daysLeft === 0) return 'today';
-  const n = Math.abs(daysLeft);
-  const days = n === 1 ? '1 day' : `${n} days`;
-  return daysLeft > 0 ? `in ${days}` : `${days} ago`;
+  if (daysLeft === 0) return breedingTexts('today');
+  const count = Math.abs(daysLeft);
+  return breedingTexts(daysLeft > 0 ? 'inDays' : 'daysAgo', { count });
+}
+
+/** A calendar row's date and how far it is: "March-5-2027 (in 3 days)". */
+export function calendarDateText(date: string, daysLeft: number): string {
+  return breedingTexts('dateWhen', { date, when: daysLeftText(daysLeft) });
 }
 
 /** The group of an event by the days left to it; a calving long past asks for a check. */
@@ -230,6 +262,7 @@ export function calendarServicesOf(
 
 /** An entry of the farm's calendar: a breeding date, or a health date with a line more. */
 export interface FarmCalendarEntry extends Omit<CalendarEntry, 'event'> {
+  /** What falls due, as the farmer reads it in the app's language. */
   event: string;
   detail?: string;
 }
@@ -244,7 +277,7 @@ export function farmCalendar(
   health: readonly HealthDate[],
 ): FarmCalendarEntry[] {
   const entries: FarmCalendarEntry[] = [
-    ...breeding,
+    ...breeding.map((entry) => ({ ...entry, event: calendarEventText(entry.event) })),
     ...health.map((date) => ({ ...date, group: groupOf(date.daysLeft) })),
   ];
   return entries.sort(

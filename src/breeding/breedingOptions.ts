@@ -3,7 +3,8 @@ import type { Animal } from '@/herd/herdTypes';
 import type { PickerOption } from '@/widgets/pickerOptions';
 
 import { isBullService } from './breedingLists';
-import { AI_TAB, BULL_TAB } from './breedingTabs';
+import { AI_TAB, BULL_TAB, tabTitle } from './breedingTabs';
+import { breedingTexts } from './breedingTexts';
 import type { AnimalInsemination } from './breedingTypes';
 
 /**
@@ -22,7 +23,7 @@ export function breedingAnimals(
 /** "Select Animal" (sent as "0"), then the animals as name (group). */
 export function animalOptions(animals: readonly Animal[]): PickerOption[] {
   return [
-    { label: 'Select Animal', value: '0' },
+    { label: breedingTexts('selectAnimal'), value: '0' },
     ...animals.map((a) => ({ label: `${a.name} (${a.group_name ?? ''})`, value: a.id })),
   ];
 }
@@ -45,14 +46,22 @@ export function inseminationTypeOptions(
   const all = types ?? [];
   const fitting = all.filter((t) => isBullServiceType(t) === bullService);
   return [
-    { label: 'Select Insemination', value: '' },
+    { label: breedingTexts('selectInsemination'), value: '' },
     ...(fitting.length > 0 ? fitting : all).map((t) => ({ label: t.type, value: t.id })),
   ];
 }
 
-/** The kind of a service as the breeding screens name it: "Artificial Insemination (A.I)" or "Bull Insemination". */
-export function serviceKindName(record: Pick<AnimalInsemination, 'insemination'>): string {
-  return isBullService(record) ? BULL_TAB : AI_TAB;
+/**
+ * The kind of a service as the breeding screens name it: "Artificial
+ * Insemination (A.I)" or "Bull Insemination", in the app's language when
+ * `shown`, else in the words the lookup list's types are compared with.
+ */
+export function serviceKindName(
+  record: Pick<AnimalInsemination, 'insemination'>,
+  shown = true,
+): string {
+  const tab = isBullService(record) ? BULL_TAB : AI_TAB;
+  return shown ? tabTitle(tab) : tab;
 }
 
 /**
@@ -92,11 +101,13 @@ export function specificInseminationOptions(
     types.find((t) => String(t.id) === String(i.bull_or_cow_insemination))?.type ??
     '';
   return [
-    { label: 'Select Insemination', value: '' },
+    { label: breedingTexts('selectInsemination'), value: '' },
     ...inseminations.map((i) => {
       const kind = serviceKindName(i);
       const type = typeOf(i);
-      const parts = type.trim() === '' || oneHoldsTheOther(type, kind) ? [kind] : [kind, type];
+      // The types are the lookup list's own words: they are held against the kind's English name.
+      const said = type.trim() === '' || oneHoldsTheOther(type, serviceKindName(i, false));
+      const parts = said ? [kind] : [kind, type];
       return { label: [...parts, formatDate(i.date)].join(' - '), value: i.id };
     }),
   ];
@@ -107,7 +118,7 @@ export function diagnosisOptions(
   outcomes: readonly PregnancyOutcome[] | undefined,
 ): PickerOption[] {
   return [
-    { label: 'Select Diagnosis', value: '0' },
+    { label: breedingTexts('selectDiagnosis'), value: '0' },
     ...(outcomes ?? []).map((o) => ({ label: o.name, value: o.id })),
   ];
 }
@@ -118,7 +129,7 @@ export function diagnosisOptions(
  */
 export function bullOptions(bulls: readonly Animal[]): PickerOption[] {
   return [
-    { label: 'Select Bull', value: '' },
+    { label: breedingTexts('selectBull'), value: '' },
     ...bulls.map((b) => ({ label: b.name, value: b.name })),
   ];
 }

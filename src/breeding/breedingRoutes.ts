@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
+import { titledRoutes } from '@/core/navigation/titledRoutes';
 
 // Each screen loads when first opened.
 const AddInseminationDiagnosisPage = lazyScreen(
@@ -18,10 +19,14 @@ const InseminationDiagnosis = lazyScreen(
 );
 
 /** The breeding and health screens; each takes its title from `name`, else its route name. */
-export const breedingRoutes: RouteDefinition[] = [
-  { name: 'Breeding Record', component: BreedingRecordPage, title: 'name' },
-  { name: 'Health Record', component: HealthRecordPage, title: 'name' },
-  { name: 'Insemination Diagnosis', component: InseminationDiagnosis, title: 'name' },
-  { name: 'Add Insemination Diagnosis', component: AddInseminationDiagnosisPage, title: 'name' },
-  { name: 'Breeding Calendar', component: BreedingCalendarPage, title: 'route' },
-];
+export const breedingRoutes: RouteDefinition[] = titledRoutes(
+  'name',
+  {
+    'Breeding Record': BreedingRecordPage,
+    'Health Record': HealthRecordPage,
+    'Insemination Diagnosis': InseminationDiagnosis,
+    'Add Insemination Diagnosis': AddInseminationDiagnosisPage,
+    'Breeding Calendar': BreedingCalendarPage,
+  },
+  ['Breeding Calendar'],
+);

@@ -20,6 +20,7 @@ import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { TEST_NOW, type TestStores } from '@/core/testing/makeTestStores';
 import { pickerLabels, pickerShown, pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
+import { setCurrentLanguage } from '@/core/texts/language';
 import type { Animal } from '@/herd/herdTypes';
 
 import { AddInseminationDiagnosisPage } from './AddInseminationDiagnosisPage';
@@ -444,7 +445,7 @@ describe('"Add Insemination Diagnosis"', () => {
     renderScreen(t, AddInseminationDiagnosisPage, { name: PD_TAB });
     pickItem('Choose Animal', 'Nyota (Cow)');
     await act(() => advance(1000));
-    expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
+    expect(screen.queryByText(NOT_INSEMINATED())).toBeNull();
     expect(pickerLabels('Choose insemination')).toEqual([
       'Select Insemination',
       'Artificial Insemination (A.I) - January-24-2023',
@@ -454,7 +455,7 @@ describe('"Add Insemination Diagnosis"', () => {
     pickItem('Choose insemination', 'Artificial Insemination (A.I) - January-24-2023');
     pickItem('Diagnosis', 'Pregnant');
     await submit();
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     const [kept] = await t.core.outbox.entries(String(TEST_FARMER.id));
     expect(kept).toMatchObject({ op: 'update', id: 11, body: { pregnancyDiagnosis: 1 } });
   });
@@ -607,7 +608,7 @@ describe('the breeding pickers show what is sent', () => {
       'Select Insemination',
       'Artificial Insemination (A.I) - March-1-2023',
     ]);
-    expect(screen.queryByText(NOT_INSEMINATED)).toBeNull();
+    expect(screen.queryByText(NOT_INSEMINATED())).toBeNull();
   });
 });
 
@@ -727,7 +728,72 @@ describe('"Breeding Calendar"', () => {
   it('says there is nothing to watch when the farm has no service, and leaves a group out when empty', async () => {
     const t = await stores([NYOTA]);
     renderScreen(t, BreedingCalendarPage);
-    expect(screen.getByText(NO_CALENDAR_DATES.toLowerCase())).toBeTruthy();
+    expect(screen.getByText(NO_CALENDAR_DATES().toLowerCase())).toBeTruthy();
     expect(screen.queryAllByTestId('calendar-group')).toEqual([]);
+  });
+});
+
+describe('the breeding screens in the language the farmer chose', () => {
+  it('the A.I. list turns to Kiswahili and back at once, the same screen open', async () => {
+    const t = await stores([NYOTA]);
+    t.stores.breedings.setAnimalsInseminations([record(1)]);
+    renderScreen(t, InseminationDiagnosis, { name: AI_TAB });
+    const lines = () =>
+      within(screen.getByTestId('insemination-row'))
+        .getAllByText(/.+/)
+        .map((n) => n.props.children as string);
+    act(() => setCurrentLanguage('sw'));
+    expect(lines()).toEqual([
+      'Tarehe ya kupandishwa: Machi-1-2023',
+      'Jina la mnyama: Nyota',
+      'Aina ya upandishaji: Artificial Insemination',
+      'Namba ya fahali: KE-101',
+      'Jina la fahali: Jabali',
+    ]);
+    expect(screen.getByRole('button', { name: 'Ongeza AI (Uhamilishaji)' })).toBeTruthy();
+    act(() => setCurrentLanguage('en'));
+    expect(lines()).toEqual([
+      'Date of Insemination: March-1-2023',
+      'Animal Name: Nyota',
+      'insemination Type: Artificial Insemination',
+      'Bull Code: KE-101',
+      'Bull Name: Jabali',
+    ]);
+    expect(screen.getByRole('button', { name: 'Add Artificial Insemination' })).toBeTruthy();
+  });
+
+  it("the health menu's tiles are named in Kiswahili and still open their screens", async () => {
+    const t = await stores([]);
+    const { navigation } = renderScreen(t, HealthRecordPage, {});
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByText('Rekodi za Afya')).toBeTruthy();
+    const opened = ['Matibabu', 'Chanjo', 'Uchunguzi wa Daktari', 'Wanaotibiwa'].map((title) => {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      return navigation.navigate.mock.lastCall?.[0];
+    });
+    expect(opened).toEqual(['Treatments', 'Vaccinations', 'Diagnoses', 'Under Treatment']);
+    act(() => setCurrentLanguage('en'));
+    expect(screen.getByRole('button', { name: 'Under Treatment' })).toBeTruthy();
+  });
+
+  it('the calendar heads its groups in Kiswahili', async () => {
+    const t = await stores([NYOTA, MAZIWA]);
+    const served = (y: number, m: number, d: number) => new Date(y, m, d, 10, 0).toISOString();
+    t.stores.breedings.setAnimalsInseminations([
+      // Nyota's heat is watched for today, her check is later; Maziwa's check is overdue.
+      record(1, { date: served(2023, 1, 12) }),
+      record(2, { animalId: 5, animal_name: 'Maziwa', date: served(2023, 0, 1) }),
+    ]);
+    renderScreen(t, BreedingCalendarPage);
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Zimepita tarehe',
+      'Wiki hii',
+      'Baadaye',
+    ]);
+    expect(screen.getByText('Machi-5-2023 (leo)')).toBeTruthy();
+    expect(screen.getByText('Angalia kama amerudia joto')).toBeTruthy();
+    act(() => setCurrentLanguage('en'));
+    expect(screen.getByText('Watch for repeat heat')).toBeTruthy();
   });
 });

@@ -1,5 +1,8 @@
+import { breedingTexts } from './breedingTexts';
 import type { InseminationKind } from './breedingTypes';
 
+// The three kinds of breeding record by the names their screens are opened
+// with (the `name` parameter, the same in every language).
 export const AI_TAB = 'Artificial Insemination (A.I)';
 export const BULL_TAB = 'Bull Insemination';
 export const PD_TAB = 'Pregnancy Diagnosis';
@@ -8,31 +11,60 @@ export const PD_TAB = 'Pregnancy Diagnosis';
 export type BreedingTab = typeof AI_TAB | typeof BULL_TAB | typeof PD_TAB;
 
 export interface TabRules {
-  /** After the farmer's user name, when the list is empty. */
-  emptyMessage: string;
-  addTitle: string;
+  /** The tab's name as the farmer reads it, in the app's language. */
+  title: () => string;
+  /** The notice of an empty list, with the farmer's user name. */
+  emptyMessage: (username: string) => string;
+  addTitle: () => string;
   /** The kind an insemination form of this tab saves; none for diagnoses. */
   kind?: InseminationKind;
 }
 
 export const TABS: Record<BreedingTab, TabRules> = {
   [AI_TAB]: {
-    emptyMessage: ', no Animals Inseminations registered by you.',
-    addTitle: 'Add Artificial Insemination',
+    title: () => breedingTexts('aiTab'),
+    emptyMessage: (name) => breedingTexts('aiEmpty', { name }),
+    addTitle: () => breedingTexts('addAi'),
     kind: '1',
   },
   [BULL_TAB]: {
-    emptyMessage: ', no Bull Insemination registered by you.',
-    addTitle: 'Add Bull Insemination',
+    title: () => breedingTexts('bullTab'),
+    emptyMessage: (name) => breedingTexts('bullEmpty', { name }),
+    addTitle: () => breedingTexts('addBull'),
     kind: '2',
   },
   [PD_TAB]: {
-    emptyMessage: ', no Animals PDs registered by you.',
-    addTitle: 'Add Pregnancy Diagnosis',
+    title: () => breedingTexts('pdTab'),
+    emptyMessage: (name) => breedingTexts('pdEmpty', { name }),
+    addTitle: () => breedingTexts('addPd'),
   },
 };
 
 /** The tab a `name` parameter names; undefined for any other value. */
 export function tabOf(name: unknown): BreedingTab | undefined {
   return name === AI_TAB || name === BULL_TAB || name === PD_TAB ? name : undefined;
+}
+
+/** A tab's name as the farmer reads it (a header, a tile): "AI (Uhamilishaji)" in Kiswahili. */
+export function tabTitle(tab: BreedingTab): string {
+  return TABS[tab].title();
+}
+
+const SCREEN_TITLES = {
+  'Breeding Record': 'breedingRecord',
+  'Health Record': 'healthRecord',
+  'Breeding Calendar': 'breedingCalendar',
+} as const;
+
+/**
+ * The header title of a breeding screen in the app's language, by the name it
+ * shows in English (its route's, or the `name` it was opened with: a tab's);
+ * undefined for any other name.
+ */
+export function breedingScreenTitle(name: unknown): string | undefined {
+  const tab = tabOf(name);
+  if (tab) return tabTitle(tab);
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name)
+    ? breedingTexts(SCREEN_TITLES[name as keyof typeof SCREEN_TITLES])
+    : undefined;
 }

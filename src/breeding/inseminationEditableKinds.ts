@@ -1,9 +1,27 @@
 import { textField, type EditableKind } from '@/core/editableFields';
 import type { RecordKind } from '@/core/localRecords/recordKinds';
 
+import { breedingTexts } from './breedingTexts';
+
+// The labels are read when the editor draws them, in the app's language of the moment.
 const INSEMINATION = {
-  fields: { bullCode: textField('Bull code'), bullName: textField('Bull name') },
-  dateLabel: 'Date of insemination',
+  fields: {
+    bullCode: {
+      ...textField(''),
+      get label() {
+        return breedingTexts('bullCodeField');
+      },
+    },
+    bullName: {
+      ...textField(''),
+      get label() {
+        return breedingTexts('bullNameField');
+      },
+    },
+  },
+  get dateLabel() {
+    return breedingTexts('inseminationDateField');
+  },
 };
 
 /**

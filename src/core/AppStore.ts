@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { APPUTILS_URL } from './config';
+import { coreTexts } from './coreTexts';
 import { formatFullDate, yearOf } from './dateFormat';
 import { FUTURE_DATE, isAfterToday } from './dateRules';
 import { numberWithCommas } from './numberFormat';
@@ -71,7 +72,7 @@ export class AppStore {
    */
   refuseFutureAppDate(): boolean {
     if (!isAfterToday(this.appDate, this.now())) return false;
-    this.showAppToast(FUTURE_DATE);
+    this.showAppToast(FUTURE_DATE());
     return true;
   }
 
@@ -123,7 +124,7 @@ export class AppStore {
   }
 
   longPressToDelete(): void {
-    this.showAppToast('Long press to delete', 'info');
+    this.showAppToast(coreTexts('longPressToDelete'), 'info');
   }
 
   numberWithCommas(value: number | string): string {

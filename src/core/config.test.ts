@@ -4,6 +4,7 @@ import path from 'node:path';
 import * as catalogue from './config';
 import type { RecordKind } from './localRecords/recordKinds';
 import { kindUrl } from './outbox/kindAddresses';
+import { setCurrentLanguage } from './texts/language';
 
 const config: Record<string, unknown> & typeof catalogue = catalogue;
 
@@ -136,6 +137,27 @@ describe('report selectors', () => {
       ['Last 18 months', 18],
       ['Last 24 months', 24],
     ]);
-    expect(config.months).toHaveLength(12);
+    expect(config.monthNames()).toHaveLength(12);
+  });
+
+  it('names the periods in the language of the moment, the counts kept', () => {
+    setCurrentLanguage('sw');
+    expect(config.weeklySelectors.map((s) => s.name)).toEqual([
+      'Wiki 1 iliyopita',
+      'Wiki 2 zilizopita',
+      'Wiki 3 zilizopita',
+      'Wiki 4 zilizopita',
+      'Wiki 5 zilizopita',
+      'Wiki 6 zilizopita',
+    ]);
+    expect(config.monthlySelectors.map((s) => [s.name, s.value])).toEqual([
+      ['Miezi 2 iliyopita', 2],
+      ['Miezi 6 iliyopita', 6],
+      ['Miezi 12 iliyopita', 12],
+      ['Miezi 18 iliyopita', 18],
+      ['Miezi 24 iliyopita', 24],
+    ]);
+    setCurrentLanguage('en');
+    expect(config.weeklySelectors[1].name).toBe('Last 2 weeks');
   });
 });

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { APP_URL } from './settings';
+import { coreTexts } from './coreTexts';
 
 export {
   APP_URL,
@@ -48,27 +49,29 @@ export const PHONE_SHORT = 'Phone number must be 10 characters and above';
 export { monthName, monthNames } from './months';
 
 export interface PeriodSelector {
-  name: string;
-  value: number;
+  /** The period as the farmer reads it, in the app's language each time it is read. */
+  readonly name: string;
+  readonly value: number;
 }
 
+const selector = (value: number, name: () => string): PeriodSelector => ({
+  get name() {
+    return name();
+  },
+  value,
+});
+
 /** Weekly report periods; values are days. */
-export const weeklySelectors: readonly PeriodSelector[] = [
-  { name: 'Last 1 week', value: 7 },
-  { name: 'Last 2 weeks', value: 14 },
-  { name: 'Last 3 weeks', value: 21 },
-  { name: 'Last 4 weeks', value: 28 },
-  { name: 'Last 5 weeks', value: 35 },
-  { name: 'Last 6 weeks', value: 42 },
-];
+export const weeklySelectors: readonly PeriodSelector[] = [1, 2, 3, 4, 5, 6].map((weeks) =>
+  selector(weeks * 7, () => coreTexts('lastWeeks', { count: weeks })),
+);
 
 /** Monthly report periods; values are months. */
 export const monthlySelectors: readonly PeriodSelector[] = [
-  { name: 'Last 2 month', value: 2 },
-  { name: 'Last 6 months', value: 6 },
-  { name: 'Last 12 months', value: 12 },
-  { name: 'Last 18 months', value: 18 },
-  { name: 'Last 24 months', value: 24 },
+  selector(2, () => coreTexts('lastTwoMonth')),
+  ...[6, 12, 18, 24].map((months) =>
+    selector(months, () => coreTexts('lastMonths', { count: months })),
+  ),
 ];
 
 // The catalogue's colours, kept here under their names; they live in the theme.

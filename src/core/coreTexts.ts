@@ -27,4 +27,33 @@ export const coreTexts = defineTexts('core', {
   fillAllFields: ['Kindly fill in all fields!', 'Tafadhali jaza sehemu zote!'],
   somethingWentWrong: ['Something went wrong!', 'Kuna tatizo. Jaribu tena.'],
   money: ['Ksh {amount}', 'Ksh {amount}'],
+  futureDate: ['The date cannot be in the future', 'Tarehe haiwezi kuwa ya baadaye'],
+  unusualText: [
+    'Remove the unusual characters from this text',
+    'Ondoa herufi zisizo za kawaida kwenye maandishi haya',
+  ],
+  changedOnAnotherPhoneNotice: [
+    'This record was changed on another phone',
+    'Rekodi hii imebadilishwa kwenye simu nyingine',
+  ],
+  longPressToDelete: ['Long press to delete', 'Bonyeza kwa muda mrefu ili kufuta'],
+  // The report periods.
+  lastWeeks: {
+    one: ['Last {count} week', 'Wiki {count} iliyopita'],
+    other: ['Last {count} weeks', 'Wiki {count} zilizopita'],
+  },
+  lastTwoMonth: ['Last 2 month', 'Miezi 2 iliyopita'],
+  lastMonths: {
+    one: ['Last {count} month', 'Mwezi {count} uliopita'],
+    other: ['Last {count} months', 'Miezi {count} iliyopita'],
+  },
+  // The phone's settings name the reminders' channel so.
+  remindersChannel: ['Reminders', 'Vikumbusho'],
+  loading: ['Loading…', 'Inapakia…'],
+  goBack: ['Go back', 'Rudi nyuma'],
+  storageFull: [
+    'This phone cannot keep more records: its storage may be full. The app goes on with the records it already has.',
+    'Simu hii haiwezi kuhifadhi rekodi zaidi: huenda nafasi imejaa. Programu itaendelea na rekodi ilizo nazo.',
+  ],
+  backTo: ['{label}, back', '{label}, rudi nyuma'],
 });

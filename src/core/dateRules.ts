@@ -1,8 +1,9 @@
+import { coreTexts } from './coreTexts';
 import { toDate } from './dateFormat';
 import type { DateValue } from './types';
 
-/** The toast of a record dated after today. */
-export const FUTURE_DATE = 'The date cannot be in the future';
+/** The toast of a record dated after today, in the app's language. */
+export const FUTURE_DATE = (): string => coreTexts('futureDate');
 
 /** A local calendar day as one comparable number (2023-03-05 is 20230305). */
 function localDay(date: Date): number {

@@ -4,7 +4,7 @@ import { FARMER_GONE, type FarmerGone, type FarmerTicket } from './FarmerSession
 import type { Core } from './Core';
 import type { RecordChange } from './outbox/outboxTypes';
 import type { ServiceResult } from './services';
-import { holdsUnusualText, UNUSUAL_TEXT } from './unusualText';
+import { holdsUnusualText, unusualTextRefusal } from './unusualText';
 
 export { FARMER_GONE, type FarmerGone } from './FarmerSession';
 
@@ -42,12 +42,12 @@ export type ChangeSent =
   | { queued: true; farmerId: FarmerTicket['farmerId'] };
 
 /** A change holding an unusual text, refused on the phone with the server's own answer to it. */
-const UNUSUAL_TEXT_REFUSAL: ServiceResult = {
+const unusualTextRefused = (): ServiceResult => ({
   ok: false,
   reason: 'status',
   status: 400,
-  data: { message: UNUSUAL_TEXT },
-};
+  data: { message: unusualTextRefusal() },
+});
 
 /**
  * Sends one change of the farmer's records through the outbox (see
@@ -73,7 +73,7 @@ export async function sendChange(
   // Refused here, as the server would refuse it: kept, such a change would
   // be refused on every sending.
   if (holdsUnusualText(made.body)) {
-    return { result: UNUSUAL_TEXT_REFUSAL, farmerId: ticket.farmerId };
+    return { result: unusualTextRefused(), farmerId: ticket.farmerId };
   }
   runInAction(() => setLoading(true));
   const submitted = await core.outbox.submit(ticket, made, accepts);

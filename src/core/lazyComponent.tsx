@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_COLOR } from './config';
+import { coreTexts } from './coreTexts';
 import { spacing } from './theme';
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -17,7 +18,7 @@ export function LoadingView({ minHeight }: { minHeight?: number }) {
     <View
       style={[styles.loading, minHeight !== undefined && { minHeight }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading…"
+      accessibilityLabel={coreTexts('loading')}
     >
       <ActivityIndicator size="large" color={APP_COLOR} />
     </View>

@@ -7,6 +7,10 @@ import {
   PHONE_SHORT,
   USER_ALREADY_EXISTS,
 } from './config';
+import { coreTexts } from './coreTexts';
+import { kindTexts } from './kinds/kindTexts';
+import { outboxTexts } from './outbox/outboxTexts';
+import type { ToastKind } from './platform/ports';
 import { toastKindOf } from './toastKind';
 
 // The toasts the stores show without naming a kind, as the farmer reads them.
@@ -50,4 +54,27 @@ describe('the kind a toast text tells', () => {
     SESSION_ENDED,
     'That animal is not in your herd',
   ])('"%s" is a failure', (text) => expect(toastKindOf(text)).toBe('failure'));
+});
+
+// The same toasts in Kiswahili: a success says what was done, a change kept on
+// the phone and a hint inform, another phone's change and a refusal fail.
+describe('the kind a Kiswahili toast text tells', () => {
+  it.each<[string, ToastKind]>([
+    [kindTexts.in('sw', 'treatmentRecorded'), 'success'],
+    [kindTexts.in('sw', 'vaccinationDeleted'), 'success'],
+    [kindTexts.in('sw', 'diagnosisUpdated'), 'success'],
+    ['Mteja amesajiliwa', 'success'],
+    ['Rekodi zote zimetumwa', 'success'],
+    ['Imefanikiwa', 'success'],
+    [outboxTexts.in('sw', 'savedOnPhone'), 'info'],
+    [coreTexts.in('sw', 'longPressToDelete'), 'info'],
+    ['Karibu Wanjiku', 'info'],
+    ['Hakuna mauzo ya maziwa yaliyopatikana', 'info'],
+    [outboxTexts.in('sw', 'deletedOnAnotherPhone'), 'failure'],
+    [outboxTexts.in('sw', 'changedOnAnotherPhone'), 'failure'],
+    [kindTexts.in('sw', 'treatmentNotSaved'), 'failure'],
+    [coreTexts.in('sw', 'fillAllFields'), 'failure'],
+    [coreTexts.in('sw', 'somethingWentWrong'), 'failure'],
+    [coreTexts.in('sw', 'futureDate'), 'failure'],
+  ])('"%s" is a %s', (text, kind) => expect(toastKindOf(text)).toBe(kind));
 });

@@ -62,7 +62,7 @@ describe('writeRecord', () => {
       'kept on the phone: said so, and the form closes',
       { queued: true },
       'kept',
-      ['loading', 'loaded', `toast info: ${SAVED_ON_PHONE}`, 'closed'],
+      ['loading', 'loaded', `toast info: ${SAVED_ON_PHONE()}`, 'closed'],
     ],
     [
       'taken: the store\u2019s text, its lists mended, then the form closes',

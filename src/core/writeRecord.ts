@@ -103,7 +103,7 @@ export async function writeRecord(
       case 'gone':
         return;
       case 'kept':
-        app.showAppToast(SAVED_ON_PHONE, 'info');
+        app.showAppToast(SAVED_ON_PHONE(), 'info');
         write.close();
         return;
       case 'taken':
@@ -114,9 +114,9 @@ export async function writeRecord(
       case 'refused': {
         // Another phone came first: told in the same words whatever the store reads.
         const reason = conflictOf(written.result)
-          ? CHANGED_ON_ANOTHER_PHONE
+          ? CHANGED_ON_ANOTHER_PHONE()
           : isDeletedSince(written.result)
-            ? DELETED_ON_ANOTHER_PHONE
+            ? DELETED_ON_ANOTHER_PHONE()
             : write.refusal(written.result);
         if (reason !== undefined) app.showAppToast(reason, 'failure');
       }

@@ -280,7 +280,7 @@ describe('FeedsStore with no answer', () => {
       await feeds.deleteFeedConsumed(navigation, 1);
     }
     expect(t.http.sent(method, url)).toHaveLength(1);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(feeds.feedsIsLoading).toBe(false);
     const [entry] = await t.core.outbox.entries('7');

@@ -8,11 +8,13 @@ import { AppContainerPadding } from '@/widgets/AppContainerPadding';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { NoData } from '@/widgets/NoData';
 
+import { healthTexts } from './healthTexts';
 import { milkingsLeftText, withheldUntilText } from './milkWithdrawal';
 import { useHealthStores } from './useHealthStores';
 import { WithheldMark } from './WithheldMark';
 
-export const NO_COW_UNDER_TREATMENT = "No cow's milk is withheld now.";
+/** What the page says when no cow's milk is withheld, in the app's language. */
+export const NO_COW_UNDER_TREATMENT = (): string => healthTexts('noCowUnderTreatment');
 
 /**
  * "Under Treatment": each cow whose milk is withheld now, the soonest clean
@@ -25,7 +27,7 @@ export const UnderTreatmentPage = observer(function UnderTreatmentPage(_props: S
   return (
     <AppContainerPadding>
       <ScrollView contentContainerStyle={styles.content} testID="under-treatment">
-        {cows.length === 0 && <NoData imageSource={EMPTY_BOX} message={NO_COW_UNDER_TREATMENT} />}
+        {cows.length === 0 && <NoData imageSource={EMPTY_BOX} message={NO_COW_UNDER_TREATMENT()} />}
         {cows.map((cow) => {
           const until = withheldUntilText(cow.clearance);
           const left = milkingsLeftText(cow.milkingsLeft);

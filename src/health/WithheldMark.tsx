@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
@@ -5,13 +6,17 @@ import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 import { WITHHELD_MARK } from './milkWithdrawal';
 
 /** The mark of a cow whose milk of the milking on show is withheld: "Withheld: do not sell or drink". */
-export function WithheldMark({ testID = 'withheld-mark' }: { testID?: string }) {
+export const WithheldMark = observer(function WithheldMark({
+  testID = 'withheld-mark',
+}: {
+  testID?: string;
+}) {
   return (
     <Text style={styles.mark} accessibilityRole="alert" testID={testID}>
-      {WITHHELD_MARK}
+      {WITHHELD_MARK()}
     </Text>
   );
-}
+});
 
 /** The sale form's warning, a line a clearance; nothing when no milk is withheld. */
 export function WithheldWarning({ lines }: { lines: readonly string[] }) {

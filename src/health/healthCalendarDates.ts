@@ -1,6 +1,8 @@
 import { vaccinationsDue } from '@/core/kinds/vaccinationDue';
+import { diseaseLabel } from '@/core/kinds/healthChoices';
 import type { Id } from '@/core/types';
 
+import { healthTexts } from './healthTexts';
 import type { NamedTreatment, NamedVaccination } from './healthRows';
 import { milkingsLeftText, milkWithheldAt, withheldUntilText } from './milkWithdrawal';
 
@@ -9,9 +11,13 @@ import { milkingsLeftText, milkWithheldAt, withheldUntilText } from './milkWithd
 // fortnight and those overdue, and the day each withheld cow's milk is clean
 // again.
 
-export const WITHDRAWAL_ENDS = 'Milk withdrawal ends';
-export const vaccinationDueEvent = (disease: string) =>
-  `Vaccination due: ${disease.trim() === '' ? 'Other' : disease.trim()}`;
+/** The events as the farmer reads them, in the app's language. */
+export const WITHDRAWAL_ENDS = (): string => healthTexts('withdrawalEnds');
+/** "Vaccination due: Anthrax"; in Kiswahili a vaccination overdue (`daysLeft` below 0) says so. */
+export const vaccinationDueEvent = (disease: string, daysLeft = 0): string =>
+  healthTexts(daysLeft < 0 ? 'vaccinationOverdue' : 'vaccinationDue', {
+    disease: diseaseLabel(disease.trim() === '' ? 'Other' : disease.trim()),
+  });
 
 export interface HealthDate {
   animalId: Id;
@@ -55,7 +61,7 @@ export function healthCalendarDates(
     dates.push({
       animalId: cow.animalId,
       animalName: name(cow.animalId),
-      event: WITHDRAWAL_ENDS,
+      event: WITHDRAWAL_ENDS(),
       detail: `${withheldUntilText(cow.clearance)} · ${milkingsLeftText(cow.milkingsLeft)}`,
       date: noonOf(cow.clearance.start),
       daysLeft: localDayNumber(cow.clearance.start) - today,
@@ -65,7 +71,7 @@ export function healthCalendarDates(
     dates.push({
       animalId: due.vaccination.animalId,
       animalName: name(due.vaccination.animalId),
-      event: vaccinationDueEvent(due.vaccination.disease),
+      event: vaccinationDueEvent(due.vaccination.disease, due.daysLeft),
       date: due.due,
       daysLeft: due.daysLeft,
     });

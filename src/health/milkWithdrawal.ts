@@ -1,6 +1,8 @@
 import { toDate } from '@/core/dateFormat';
 import type { DateValue, Id } from '@/core/types';
 
+import { healthTexts } from './healthTexts';
+
 // When the milk of a treated cow may be sold and drunk again, counted in the
 // farm's milkings on the phone's clock (the farm's, in Kenya): a milking
 // starts at a fixed local hour of each day, so month ends, year ends and
@@ -55,7 +57,8 @@ export interface WithheldCow {
   milkingsLeft: number;
 }
 
-export const WITHHELD_MARK = 'Withheld: do not sell or drink';
+/** The mark of a cow whose milk is withheld, in the app's language. */
+export const WITHHELD_MARK = (): string => healthTexts('withheldMark');
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -269,35 +272,46 @@ export function milkWithheldOnDay(
   );
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+type WeekdayKey = `weekday${0 | 1 | 2 | 3 | 4 | 5 | 6}`;
+type MonthKey = `month${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11}`;
 
-/** A milking as the farmer reads it: "Tue 14 Jan, evening milking". */
+/**
+ * A milking as the farmer reads it: "Tue 14 Jan, evening milking", "Jumanne
+ * 14 Januari, kukamua jioni".
+ */
 export function milkingText(milking: Milking): string {
   const { start } = milking;
-  return `${WEEKDAYS[start.getDay()]} ${start.getDate()} ${MONTHS[start.getMonth()]}, ${milking.time} milking`;
+  return healthTexts('milking', {
+    day: healthTexts(`weekday${start.getDay()}` as WeekdayKey),
+    date: start.getDate(),
+    month: healthTexts(`month${start.getMonth()}` as MonthKey),
+    time: healthTexts(milking.time),
+  });
 }
 
 /** "Milk withheld until Tue 14 Jan, evening milking": the milking it is clean from. */
 export function withheldUntilText(clearance: Milking): string {
-  return `Milk withheld until ${milkingText(clearance)}`;
+  return healthTexts('withheldUntil', { milking: milkingText(clearance) });
 }
 
 /** "3 milkings left", "1 milking left". */
 export function milkingsLeftText(milkings: number): string {
-  return `${milkings} ${milkings === 1 ? 'milking' : 'milkings'} left`;
+  return healthTexts('milkingsLeft', { count: milkings });
 }
 
 /** The home screen's line, "1 cow: milk withheld"; undefined when no cow's milk is. */
 export function withheldHomeLine(cows: number): string | undefined {
   if (cows <= 0) return undefined;
-  return `${cows} ${cows === 1 ? 'cow' : 'cows'}: milk withheld`;
+  return healthTexts('homeLine', { count: cows });
 }
 
 /** "Nyota", "Nyota and Kama", "Nyota, Kama and Zawadi". */
 function namesText(names: readonly string[]): string {
   if (names.length <= 1) return names.join('');
-  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return healthTexts('namesAnd', {
+    names: names.slice(0, -1).join(', '),
+    last: names[names.length - 1],
+  });
 }
 
 /**
@@ -311,10 +325,7 @@ export function saleWarningLines(cows: readonly { name: string; clearance: Milki
   if (cows.length === 0) return [];
   if (cows.length === 1) {
     const [cow] = cows;
-    return [
-      `Milk of ${cow.name} is withheld until ${milkingText(cow.clearance)}. ` +
-        'Keep it out of this sale and do not drink it.',
-    ];
+    return [healthTexts('saleWarningOne', { name: cow.name, milking: milkingText(cow.clearance) })];
   }
   const byClearance = new Map<number, { clearance: Milking; names: string[] }>();
   for (const cow of cows) {
@@ -325,10 +336,11 @@ export function saleWarningLines(cows: readonly { name: string; clearance: Milki
   }
   const lines = [...byClearance.entries()]
     .sort(([a], [b]) => a - b)
-    .map(
-      ([, group]) =>
-        `Milk of ${namesText([...group.names].sort((a, b) => a.localeCompare(b)))} ` +
-        `is withheld until ${milkingText(group.clearance)}.`,
+    .map(([, group]) =>
+      healthTexts('saleWarningGroup', {
+        names: namesText([...group.names].sort((a, b) => a.localeCompare(b))),
+        milking: milkingText(group.clearance),
+      }),
     );
-  return [...lines, 'Keep their milk out of this sale and do not drink it.'];
+  return [...lines, healthTexts('saleWarningEnd')];
 }

@@ -12,6 +12,7 @@ import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import type { TestStores } from '@/core/testing/makeTestStores';
 import { pickItem, renderScreen } from '@/core/testing/renderScreen';
 import { advance } from '@/core/testing/time';
+import { setCurrentLanguage } from '@/core/texts/language';
 import type { Animal } from '@/herd/herdTypes';
 import { AddMilkSale } from '@/milk/AddMilkSale';
 import { MilkingSheet } from '@/milk/MilkingSheet';
@@ -110,12 +111,17 @@ describe('"Under Treatment"', () => {
     const t = await farm();
     renderScreen(t, UnderTreatmentPage);
     expect(rowsShown()).toEqual([
-      ['Nyota', 'Milk withheld until Mon 6 Mar, evening milking', '3 milkings left', WITHHELD_MARK],
+      [
+        'Nyota',
+        'Milk withheld until Mon 6 Mar, evening milking',
+        '3 milkings left',
+        WITHHELD_MARK(),
+      ],
       [
         'Baraka',
         'Milk withheld until Wed 8 Mar, evening milking',
         '6 milkings left',
-        WITHHELD_MARK,
+        WITHHELD_MARK(),
       ],
     ]);
   });
@@ -124,7 +130,33 @@ describe('"Under Treatment"', () => {
     const t = await farm([ZAWADI_DOSE, MAZIWA_DOSE]);
     renderScreen(t, UnderTreatmentPage);
     expect(screen.queryAllByTestId('under-treatment-row')).toEqual([]);
-    expect(screen.getByText(NO_COW_UNDER_TREATMENT.toLowerCase())).toBeTruthy();
+    expect(screen.getByText(NO_COW_UNDER_TREATMENT().toLowerCase())).toBeTruthy();
+  });
+
+  it('reads in Kiswahili once chosen, and in English again, without leaving the page', async () => {
+    const t = await farm([NYOTA_DOSE]);
+    renderScreen(t, UnderTreatmentPage);
+    act(() => setCurrentLanguage('sw'));
+    expect(rowsShown()).toEqual([
+      [
+        'Nyota',
+        'Usiuze wala usinywe maziwa hadi Jumatatu 6 Machi, kukamua jioni',
+        'Zimebaki kukamua mara 3',
+        'Usiuze, usinywe',
+      ],
+    ]);
+    expect(screen.getByTestId('under-treatment-row').props.accessibilityLabel).toBe(
+      'Nyota. Usiuze wala usinywe maziwa hadi Jumatatu 6 Machi, kukamua jioni. Zimebaki kukamua mara 3',
+    );
+    act(() => setCurrentLanguage('en'));
+    expect(rowsShown()).toEqual([
+      [
+        'Nyota',
+        'Milk withheld until Mon 6 Mar, evening milking',
+        '3 milkings left',
+        'Withheld: do not sell or drink',
+      ],
+    ]);
   });
 });
 
@@ -168,7 +200,7 @@ describe('"Milking Sheet"', () => {
   const markedRows = () =>
     screen
       .getAllByTestId('sheet-row')
-      .filter((row) => within(row).queryByText(WITHHELD_MARK) !== null)
+      .filter((row) => within(row).queryByText(WITHHELD_MARK()) !== null)
       .map((row) => within(row).getAllByText(/.+/)[0].props.children as string);
 
   it.each<[string, string[]]>([
@@ -214,7 +246,7 @@ describe('"Add Milk Production"', () => {
     renderScreen(t, RecordMilkProduction);
     pickItem('Choose Animal', animal);
     if (time !== undefined) pickItem('Select Time of day', time);
-    expect(screen.queryByText(WITHHELD_MARK) !== null).toBe(withheld);
+    expect(screen.queryByText(WITHHELD_MARK()) !== null).toBe(withheld);
     fireEvent.changeText(screen.getByPlaceholderText('Enter the quantity in KGs/L'), '5');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -245,9 +277,9 @@ describe('a treatment that comes in while a milk screen is open', () => {
     const t = await farm([]);
     open(t);
     await act(() => advance(1000));
-    expect(screen.queryByText(WITHHELD_MARK)).toBeNull();
+    expect(screen.queryByText(WITHHELD_MARK())).toBeNull();
     act(() => t.stores.described.animaltreatment?.setRows([NYOTA_DOSE]));
-    expect(screen.getByText(WITHHELD_MARK)).toBeTruthy();
+    expect(screen.getByText(WITHHELD_MARK())).toBeTruthy();
   });
 });
 

@@ -189,7 +189,7 @@ describe('addAnimal', () => {
     const navigation = nav();
     await t.stores.animals.addAnimal(navigation);
     expect(t.http.sent('POST', ANIMAL_URL)).toHaveLength(1);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await advance(1000);
     expect(t.stores.animals.animalsIsLoading).toBe(false);
@@ -247,7 +247,7 @@ describe('updateAnimal', () => {
       'Something went wrong!',
       false,
     ],
-    ['no answer (kept on the phone)', 'down', SAVED_ON_PHONE, true],
+    ['no answer (kept on the phone)', 'down', SAVED_ON_PHONE(), true],
     ['a 404', { status: 404, data: { message: 'Not found' } }, undefined, false],
   ])('answered with %s', async (_label, reply, toast, back) => {
     const t = await herd(undefined, (http) =>
@@ -314,7 +314,7 @@ describe('deleteAnimal', () => {
     const URL5 = `${ANIMAL_URL}5/`;
     const t = await herd(undefined, (http) => http.fail('DELETE', URL5));
     await t.stores.animals.deleteAnimal(nav(), 5);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     await advance(1000);
     expect(t.stores.animals.animals).toEqual([nyota]);
     // "Not sent" names it by the animal the store knew.

@@ -189,7 +189,7 @@ describe('addCustomer and updateCustomer', () => {
       ['Enter the location'],
       0,
     ],
-    ['no answer (kept on the phone)', 'down', [SAVED_ON_PHONE], 1],
+    ['no answer (kept on the phone)', 'down', [SAVED_ON_PHONE()], 1],
   ])('judges an update by its status: %s', async (_label, reply, toasts, back) => {
     const t = await customers(undefined, undefined, (http) =>
       reply === 'down' ? http.fail('PUT', URL3) : http.reply('PUT', URL3, reply),
@@ -237,7 +237,7 @@ describe('deleteCustomer', () => {
     const t = await customers(undefined, undefined, (http) => http.fail('DELETE', URL3));
     const navigation = nav();
     await t.stores.customers.deleteCustomer(navigation, 3);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await advance(1000);
     expect(t.stores.customers.customers.map((c) => c.id)).toEqual([baraka.id]);

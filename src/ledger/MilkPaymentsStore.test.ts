@@ -205,7 +205,7 @@ describe('recordPayment', () => {
     typePayment(t, '500');
     t.stores.app.setAppDate(new Date('2023-03-06T09:00:00.000Z'));
     await t.stores.payments.recordPayment(nav(), 3);
-    expect(t.toasts.shown.at(-1)).toBe(FUTURE_DATE);
+    expect(t.toasts.shown.at(-1)).toBe(FUTURE_DATE());
     expect(t.http.sent('POST', MILK_PAYMENT_URL)).toHaveLength(0);
     expect(t.stores.payments.paymentAmount).toBe('500');
   });
@@ -229,7 +229,7 @@ describe('recordPayment', () => {
     typePayment(t, '500');
     const navigation = nav();
     await t.stores.payments.recordPayment(navigation, 3);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await advance(0);
     expect(t.stores.payments.milkPayments.at(-1)).toMatchObject({
@@ -391,7 +391,7 @@ describe('correcting and deleting a payment', () => {
     t.stores.payments.setPaymentAmount('600');
     const navigation = nav();
     await t.stores.payments.updatePayment(navigation, 5);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await advance(0);
     expect(t.stores.payments.milkPayments).toEqual([
@@ -445,7 +445,7 @@ describe('correcting and deleting a payment', () => {
     const t = await ready((http) => http.fail('DELETE', PAYMENT_5));
     const navigation = nav();
     await t.stores.payments.deletePayment(navigation, 5);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     // "Not sent" names it by the customer and amount the store knew.
     expect((await t.core.outbox.entries('7')).map((e) => e.title)).toEqual([
       'Delete a payment: Otieno Ksh 250',

@@ -235,7 +235,7 @@ describe('addMilkProduction', () => {
     t.stores.formChoice.setQuantity('11');
     const navigation = nav();
     await t.stores.milk.addMilkProduction(navigation);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(t.stores.milk.milkIsLoading).toBe(false);
     await advance(0);
@@ -304,7 +304,7 @@ describe('addMilkSale', () => {
     await t.stores.milk.addMilkSale(nav());
     t.http.fail('POST', MILK_SALE_URL);
     await t.stores.milk.addMilkSale(nav());
-    expect(t.toasts.shown.slice(-2)).toEqual(['Choose a customer', SAVED_ON_PHONE]);
+    expect(t.toasts.shown.slice(-2)).toEqual(['Choose a customer', SAVED_ON_PHONE()]);
     expect((await t.core.outbox.entries(String(TEST_FARMER.id))).map((e) => e.kind)).toEqual([
       'milksale',
     ]);
@@ -406,7 +406,7 @@ describe('milk deletes', () => {
     t.http.fail('DELETE', `${MILK_PRODUCTION_URL}1/`);
     const navigation = nav();
     await t.stores.milk.deleteMilkProduction(navigation, 1);
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await advance(0);
     expect(t.stores.milk.milkProductions.map((r) => r.id)).not.toContain(1);

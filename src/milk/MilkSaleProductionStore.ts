@@ -421,7 +421,7 @@ export class MilkSaleProductionStore {
     runInAction(() => {
       this.milkIsLoading = false;
       navigation.goBack();
-      if (kept > 0) this.deps.app.showAppToast(SAVED_ON_PHONE, 'info');
+      if (kept > 0) this.deps.app.showAppToast(SAVED_ON_PHONE(), 'info');
       else this.deps.app.showAppToast(savedRecordsText(saved), 'success');
     });
     if (farmerId !== undefined && saved > 0) this.refetch('production', farmerId);

@@ -216,7 +216,7 @@ describe('"Milking Sheet"', () => {
     fireEvent.changeText(box('Baraka'), '4.5');
     await saveAll();
     await act(() => advance(0));
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     expect(t.navigation.goBack).toHaveBeenCalledTimes(1);
     const entries = await t.core.outbox.entries('7');
     expect(entries.map((e) => [e.body?.animalId, e.body?.quantity, e.state])).toEqual([

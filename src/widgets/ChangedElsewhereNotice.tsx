@@ -10,7 +10,7 @@ import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 export function ChangedElsewhereNotice() {
   return (
     <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {CHANGED_ON_ANOTHER_PHONE_NOTICE}
+      {CHANGED_ON_ANOTHER_PHONE_NOTICE()}
     </Text>
   );
 }

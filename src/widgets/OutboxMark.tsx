@@ -8,7 +8,7 @@ export const NOT_SENT_MARK = 'Not sent';
 
 const MARKS = {
   waiting: { text: WAITING_MARK, colour: palette.action },
-  refused: { text: NOT_SENT_MARK, colour: palette.dangerText },
+  refused: { text: () => NOT_SENT_MARK, colour: palette.dangerText },
 } as const;
 
 /**
@@ -19,7 +19,8 @@ const MARKS = {
 export function OutboxMark({ record }: { record: object }) {
   const state = (record as Record<string, unknown>)[OUTBOX_FIELD];
   if (state !== 'waiting' && state !== 'refused') return null;
-  const { text, colour } = MARKS[state];
+  const { colour } = MARKS[state];
+  const text = MARKS[state].text();
   return (
     <View
       style={[styles.mark, { borderColor: colour }]}

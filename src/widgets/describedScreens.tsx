@@ -62,7 +62,11 @@ export const DescribedList = observer(function DescribedList({ navigation, route
         />
       )}
       foot={
-        <AddButton navigate={navigate} navigateTo={form.texts.add} buttonTitle={form.texts.add} />
+        <AddButton
+          navigate={navigate}
+          navigateTo={form.texts.add}
+          buttonTitle={form.texts.titles.add}
+        />
       }
     />
   );
@@ -93,7 +97,7 @@ function fieldsOf(store: DescribedRecordsStore, field: DescribedField): FormFiel
           field.label,
           [
             { label: `Select ${field.label}`, value: '' },
-            ...field.choices.map((c) => ({ label: c, value: c })),
+            ...field.choices.map((c) => ({ label: field.choiceLabel?.(c) ?? c, value: c })),
           ],
           box,
           (value) => set(String(value)),

@@ -1,4 +1,5 @@
 /** @timezone-sensitive */
+import { setCurrentLanguage } from '../texts/language';
 import { UNUSUAL_TEXT } from '../unusualText';
 import {
   boxesOf,
@@ -8,6 +9,7 @@ import {
   type DescribedField,
   type DescribedKind,
 } from './describedKind';
+import { treatmentKind } from './treatmentKind';
 
 // A described kind's form is read from its fields alone, in their order, and
 // "Not sent" mends the same fields by the same rules.
@@ -119,6 +121,7 @@ const KIND = {
       add: 'Add Dose',
       edit: 'Edit Dose',
       remove: 'Delete Dose',
+      titles: { list: 'Doses', add: 'Add Dose', edit: 'Edit Dose', remove: 'Delete Dose' },
       save: 'Save Dose',
       recorded: 'Dose recorded',
       updated: 'Dose updated',
@@ -226,6 +229,23 @@ describe('the "Not sent" editor of a described kind', () => {
     ['route', 'Pill', { problem: 'Choose the route' }],
   ])('reads %s typed as %p by the form’s rule', (field, typed, reading) => {
     expect(editable.fields[field].read(typed, undefined)).toEqual(reading);
+  });
+
+  // The editor is built once; its labels are read when it draws them.
+  it('names the fields in the language of the moment', () => {
+    const treatments = editableKindOf(treatmentKind);
+    const labels = () => [
+      treatments.dateLabel,
+      treatments.fields.condition.label,
+      treatments.fields.milkWithdrawalHours.label,
+    ];
+    expect(labels()).toEqual(['Date given', 'Condition', 'Milk withdrawal (hours)']);
+    setCurrentLanguage('sw');
+    expect(labels()).toEqual([
+      'Tarehe ya kupewa',
+      'Ugonjwa',
+      'Muda wa kutouza wala kunywa maziwa (saa)',
+    ]);
   });
 });
 

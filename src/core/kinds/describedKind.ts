@@ -2,11 +2,14 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { EditableField, EditableKind, Reading } from '../editableFields';
 import type { KindDescription } from '../localRecords/kindDescription';
-import { holdsUnusualText, UNUSUAL_TEXT } from '../unusualText';
+import { holdsUnusualText, unusualTextRefusal } from '../unusualText';
+
+import { kindTexts } from './kindTexts';
 
 // A kind of record whose screens have the common shape (a list, an add and
 // an edit form, the long-press delete) is described once, here: its fields
-// with their rules and texts. Its store (DescribedRecordsStore), its screens
+// with their rules and texts (read in the app's language each time, see
+// kindTexts.ts). Its store (DescribedRecordsStore), its screens
 // (widgets/describedScreens.tsx), its routes and its "Not sent" editor come
 // from the description; nothing else names the kind.
 
@@ -59,7 +62,7 @@ export type DescribedField =
       as: 'duration';
       label: string;
       placeholder: string;
-      units: readonly { label: string; factor: number }[];
+      units: readonly DurationUnit[];
       /** In the base unit. */
       max: number;
       refusal: string;
@@ -73,19 +76,48 @@ export type DescribedField =
       optional?: boolean;
       refusal: string;
     }
-  /** One of a few words, chosen. */
-  | { key: string; as: 'oneOf'; label: string; choices: readonly string[]; refusal: string };
+  /** One of a few words, chosen: the word is kept, the farmer reads its label. */
+  | {
+      key: string;
+      as: 'oneOf';
+      label: string;
+      choices: readonly string[];
+      choiceLabel?: (choice: string) => string;
+      refusal: string;
+    };
+
+/** A unit a duration is typed in. */
+export interface DurationUnit {
+  /** Its name in the app's language: the chip's text and the unit box's. */
+  label: string;
+  factor: number;
+  /** Its name in every language, so that a box filled before a change of language still reads. */
+  names?: readonly string[];
+}
+
+/** The unit a duration's unit box names; the base unit when it names none. */
+function unitOf(field: { units: readonly DurationUnit[] }, box: string | undefined): DurationUnit {
+  return (
+    field.units.find((u) => u.label === box || (box !== undefined && u.names?.includes(box))) ??
+    field.units[field.units.length - 1]
+  );
+}
 
 /** What the screens and toasts of a described kind say. */
 export interface DescribedTexts {
-  /** The list's route and header ("Treatments"). */
+  /** The list's route name ("Treatments"), the same in every language. */
   list: string;
-  /** The add form's route and header ("Add Treatment"), also its button on the list. */
+  /** The add form's route name ("Add Treatment"). */
   add: string;
-  /** The edit form's route and header. */
+  /** The edit form's route name. */
   edit: string;
-  /** The delete screen's route. */
+  /** The delete screen's route name. */
   remove: string;
+  /**
+   * The four screens' header titles in the app's language, by route; the add
+   * form's is also its button on the list.
+   */
+  titles: Readonly<Record<'list' | 'add' | 'edit' | 'remove', string>>;
   /** The form's button. */
   save: string;
   /** The toasts of a record the server took. */
@@ -196,9 +228,7 @@ export function readField(
         : { ok: false, problem: field.refusal };
     }
     case 'duration': {
-      const unit =
-        field.units.find((u) => u.label === boxes[unitBox(field.key)]) ??
-        field.units[field.units.length - 1];
+      const unit = unitOf(field, boxes[unitBox(field.key)]);
       const n = /^\d{1,6}(\.\d{1,3})?$/.test(text) ? Math.ceil(Number(text) * unit.factor) : NaN;
       return n >= 0 && n <= field.max
         ? { ok: true, value: n }
@@ -261,7 +291,9 @@ export function readForm(
     if (!reading.ok) return reading;
     value[field.key] = reading.value;
   }
-  return holdsUnusualText(value) ? { ok: false, problem: UNUSUAL_TEXT } : { ok: true, value };
+  return holdsUnusualText(value)
+    ? { ok: false, problem: unusualTextRefusal() }
+    : { ok: true, value };
 }
 
 /** A day's box in "Not sent": the value sent (an ISO date-time) shows as its day. */
@@ -280,17 +312,18 @@ function day(typed: string, before: unknown): string {
  */
 export function editableKindOf(kind: DescribedKind): EditableKind {
   const fields: Record<string, EditableField> = {};
-  let dateLabel: string | undefined;
+  const dated = kind.form.fields.find((field) => field.as === 'date');
   for (const field of kind.form.fields) {
-    if (field.as === 'record') continue;
-    if (field.as === 'date') {
-      dateLabel = field.label;
-      continue;
-    }
+    if (field.as === 'record' || field.as === 'date') continue;
     // A duration is mended in its base unit (hours), as it was sent.
     const base = field.as === 'duration' ? field.units[field.units.length - 1] : undefined;
     fields[field.key] = {
-      label: base ? `${field.label} (${base.label.toLowerCase()})` : field.label,
+      // Read when the editor draws it, in the app's language of the moment.
+      get label() {
+        return base
+          ? kindTexts('labelInUnit', { label: field.label, unit: base.label.toLowerCase() })
+          : field.label;
+      },
       keyboard: field.as === 'wholeNumber' || base ? 'number-pad' : 'default',
       ...(field.as === 'oneOf' ? { choices: field.choices } : {}),
       read(typed, before): Reading {
@@ -304,7 +337,13 @@ export function editableKindOf(kind: DescribedKind): EditableKind {
       },
     };
   }
-  return { fields, ...(dateLabel !== undefined ? { dateLabel } : {}) };
+  if (dated === undefined) return { fields };
+  return {
+    fields,
+    get dateLabel() {
+      return dated.label;
+    },
+  };
 }
 
 /**

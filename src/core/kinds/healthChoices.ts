@@ -1,6 +1,8 @@
 import { daysInMonth, toDate } from '../dateFormat';
 import type { DateValue } from '../types';
 
+import { kindTexts, withTexts, type KindTextKey } from './kindTexts';
+
 // The choices of the health forms and the checks of what a farmer types in
 // them. Pure: the forms and the stores read them.
 
@@ -16,6 +18,26 @@ export const VACCINATION_DISEASES = [
 ] as const;
 
 export type VaccinationDisease = (typeof VACCINATION_DISEASES)[number];
+
+const DISEASE_TEXTS: Readonly<Record<VaccinationDisease, KindTextKey>> = {
+  'Foot and mouth': 'diseaseFootAndMouth',
+  'Lumpy skin': 'diseaseLumpySkin',
+  Anthrax: 'diseaseAnthrax',
+  Blackquarter: 'diseaseBlackquarter',
+  Brucellosis: 'diseaseBrucellosis',
+  Rabies: 'diseaseRabies',
+  Other: 'diseaseOther',
+};
+
+/**
+ * A disease as the farmer reads it: one of the form's in the app's language,
+ * any other (an older record's own words) as it was written. The record keeps
+ * the form's English name, which the server checks.
+ */
+export function diseaseLabel(disease: string): string {
+  const key = DISEASE_TEXTS[disease.trim() as VaccinationDisease];
+  return key === undefined ? disease : kindTexts(key);
+}
 
 /**
  * The conditions a smallholder's dairy cow is most often treated or examined
@@ -36,16 +58,34 @@ export const COMMON_CONDITIONS = [
 
 export type CommonCondition = (typeof COMMON_CONDITIONS)[number];
 
-/** The conditions offered to pick under a typed one: any other is typed. */
-export const CONDITION_SUGGESTIONS = COMMON_CONDITIONS.filter((c) => c !== 'Other');
+const CONDITION_TEXTS: Readonly<Record<Exclude<CommonCondition, 'Other'>, KindTextKey>> = {
+  Mastitis: 'conditionMastitis',
+  'East Coast Fever': 'conditionEastCoastFever',
+  'Anaplasmosis (Gall sickness)': 'conditionAnaplasmosis',
+  'Milk fever': 'conditionMilkFever',
+  Pneumonia: 'conditionPneumonia',
+  Worms: 'conditionWorms',
+  Lameness: 'conditionLameness',
+  'Retained placenta': 'conditionRetainedPlacenta',
+};
+
+/**
+ * The conditions offered to pick under a typed one, in the app's language:
+ * any other is typed. The condition is the farmer's own words, so a chip
+ * picked in Kiswahili is kept in Kiswahili.
+ */
+export function conditionSuggestions(): string[] {
+  return COMMON_CONDITIONS.filter((c) => c !== 'Other').map((c) => kindTexts(CONDITION_TEXTS[c]));
+}
 
 /** The longest milk withdrawal a treatment can carry: 60 days. */
 export const MAX_MILK_WITHDRAWAL_HOURS = 1440;
 /** The longest meat withdrawal a treatment can carry. */
 export const MAX_MEAT_WITHDRAWAL_DAYS = 365;
 
-export const MILK_WITHDRAWAL_REFUSED = 'Enter the milk withdrawal: 0 to 1,440 hours (60 days)';
-export const MEAT_WITHDRAWAL_REFUSED = 'Enter the meat withdrawal: 0 to 365 days';
+/** The withdrawals' refusals in the app's language. */
+export const MILK_WITHDRAWAL_REFUSED = (): string => kindTexts('milkWithdrawalRefused');
+export const MEAT_WITHDRAWAL_REFUSED = (): string => kindTexts('meatWithdrawalRefused');
 
 /** A day's hours: a withdrawal typed in days is kept in hours. */
 export const HOURS_PER_DAY = 24;
@@ -80,7 +120,8 @@ export function defaultNextDue(disease: string, dateGiven: DateValue): Date | un
   const day = Math.min(given.getDate(), daysInMonth(first.getFullYear(), first.getMonth()));
   return new Date(first.getFullYear(), first.getMonth(), day, 12);
 }
-// The refusals the health records' forms and the server share, word for word.
+// The refusals the health records' forms and the server share, word for word
+// (the server's own words in English; the forms say them in the app's language).
 
 export const CHOOSE_ANIMAL = 'Choose an animal';
 export const COST_REFUSED = 'Enter the cost in whole shillings';
@@ -88,35 +129,37 @@ export const COST_REFUSED = 'Enter the cost in whole shillings';
 export const MOST_COST = 10_000_000;
 
 /** The farmer's animal a health record is of. */
-export const HERD_ANIMAL = {
-  key: 'animalId',
-  as: 'record',
-  of: 'animal',
-  label: 'Choose Animal',
-  none: 'Select Animal',
-  refusal: CHOOSE_ANIMAL,
-} as const;
+export const HERD_ANIMAL = withTexts(
+  { key: 'animalId', as: 'record', of: 'animal' },
+  {
+    label: () => kindTexts('chooseAnimalLabel'),
+    none: () => kindTexts('selectAnimal'),
+    refusal: () => kindTexts('chooseAnimal'),
+  },
+);
 
 /** What a health record cost, in whole shillings, when the farmer says. */
-export const HEALTH_COST = {
-  key: 'cost',
-  as: 'wholeNumber',
-  label: 'Cost in Ksh (optional)',
-  placeholder: 'Enter the cost',
-  min: 0,
-  max: MOST_COST,
-  optional: true,
-  refusal: COST_REFUSED,
-} as const;
+export const HEALTH_COST = withTexts(
+  { key: 'cost', as: 'wholeNumber', min: 0, max: MOST_COST, optional: true },
+  {
+    label: () => kindTexts('costLabel'),
+    placeholder: () => kindTexts('costPlaceholder'),
+    refusal: () => kindTexts('costRefused'),
+  },
+);
 
 /**
  * The line "Not sent" shows for a change of a health record: "Treatment:
  * Nyota Mastitis", and "Delete a treatment: Nyota Mastitis" (or "Delete a
  * treatment" when the row says nothing).
  */
-export function healthTitle(label: string, op: string, which: string): string {
+export function healthTitle(
+  words: { label: () => string; deleted: () => string },
+  op: string,
+  which: string,
+): string {
   const named = which.trim();
-  if (op !== 'delete') return `${label}: ${named}`;
-  const deleted = `Delete a ${label.toLowerCase()}`;
+  if (op !== 'delete') return `${words.label()}: ${named}`;
+  const deleted = words.deleted();
   return named === '' ? deleted : `${deleted}: ${named}`;
 }

@@ -1,3 +1,5 @@
+import { setCurrentLanguage, type Language } from '../texts/language';
+
 import { readField, type DescribedField } from './describedKind';
 import { MEAT_WITHDRAWAL_REFUSED, MILK_WITHDRAWAL_REFUSED } from './healthChoices';
 import { treatmentKind } from './treatmentKind';
@@ -24,13 +26,13 @@ describe('the milk withdrawal typed in days or hours', () => {
     ['60', 'Days', kept(1440)],
     ['2.5', 'Hours', kept(3)],
     ['0.1', 'Days', kept(3)],
-    ['1441', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['61', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['60.1', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['-1', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['three', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
-    ['3 days', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED }],
+    ['1441', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['61', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['60.1', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['-1', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['', 'Hours', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['three', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
+    ['3 days', 'Days', { ok: false, problem: MILK_WITHDRAWAL_REFUSED() }],
   ])('"%s" %s', (text, unit, reading) => {
     const boxes = { milkWithdrawalHours: text, 'milkWithdrawalHours.unit': unit };
     expect(readField(milk, boxes)).toEqual(reading);
@@ -44,11 +46,90 @@ describe('the meat withdrawal typed in days', () => {
     ['28', kept(28)],
     ['365', kept(365)],
     ['7.5', kept(8)],
-    ['366', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
-    ['-3', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
-    ['', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
-    ['a week', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED }],
+    ['366', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
+    ['-3', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
+    ['', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
+    ['a week', { ok: false, problem: MEAT_WITHDRAWAL_REFUSED() }],
   ])('"%s"', (text, reading) => {
     expect(readField(meat, { meatWithdrawalDays: text })).toEqual(reading);
+  });
+});
+
+describe('the treatment form in the language of the moment', () => {
+  const milk = fieldOf('milkWithdrawalHours');
+
+  // The unit box keeps the chip's text: a unit chosen before the farmer
+  // switches language must still read as that unit, never as hours.
+  it.each<[Language, string, string, object]>([
+    ['sw', '3', 'Days', kept(72)],
+    ['en', '3', 'Siku', kept(72)],
+    ['sw', '36', 'Hours', kept(36)],
+    ['en', '36', 'Saa', kept(36)],
+    ['sw', '3', 'Siku', kept(72)],
+  ])('in %s, "%s" %s', (language, text, unit, reading) => {
+    setCurrentLanguage(language);
+    const boxes = { milkWithdrawalHours: text, 'milkWithdrawalHours.unit': unit };
+    expect(readField(milk, boxes)).toEqual(reading);
+  });
+
+  it('names its fields, units, refusals and rows in the language chosen', () => {
+    const shown = () => ({
+      labels: treatmentKind.form.fields.map((f) => f.label),
+      units: milk.as === 'duration' ? milk.units.map((u) => u.label) : [],
+      refusal: readField(milk, { milkWithdrawalHours: '61', 'milkWithdrawalHours.unit': 'Days' }),
+      lines: treatmentKind.form.lines(
+        {
+          animal_name: 'Nyota',
+          condition: 'Mastitis',
+          medicine: 'Penicillin',
+          dose: '10 ml',
+          dateGiven: '2027-03-05',
+          milkWithdrawalHours: 72,
+          meatWithdrawalDays: 7,
+        },
+        { date: (iso) => `<${iso}>` },
+      ),
+      title: treatmentKind.title('delete', { animal_name: 'Nyota', condition: 'Mastitis' }),
+    });
+    setCurrentLanguage('sw');
+    expect(shown()).toEqual({
+      labels: [
+        'Chagua Mnyama',
+        'Tarehe ya kupewa',
+        'Ugonjwa',
+        'Dawa',
+        'Kipimo cha dawa (si lazima)',
+        'Muda wa kutouza wala kunywa maziwa',
+        'Siku za kutouza nyama',
+        'Aliyetoa dawa (si lazima)',
+        'Gharama kwa Ksh (si lazima)',
+      ],
+      units: ['Siku', 'Saa'],
+      refusal: {
+        ok: false,
+        problem: 'Andika muda wa kutouza maziwa: saa 0 hadi 1,440 (siku 60)',
+      },
+      lines: [
+        'Nyota · Mastitis',
+        'Penicillin 10 ml',
+        'Ilitolewa: <2027-03-05>',
+        'Maziwa: saa 72 · Nyama: siku 7',
+      ],
+      title: 'Futa matibabu: Nyota Mastitis',
+    });
+    setCurrentLanguage('en');
+    expect(shown()).toMatchObject({
+      labels: expect.arrayContaining([
+        'Choose Animal',
+        'Milk withdrawal',
+        'Cost in Ksh (optional)',
+      ]),
+      units: ['Days', 'Hours'],
+      lines: expect.arrayContaining([
+        'Given: <2027-03-05>',
+        'Milk withdrawal: 72 hours · Meat: 7 days',
+      ]),
+      title: 'Delete a treatment: Nyota Mastitis',
+    });
   });
 });

@@ -3,11 +3,13 @@ import { VACCINATION_IMAGE } from '../config';
 import { boxText, dayText, describeKind } from './describedKind';
 import {
   defaultNextDue,
+  diseaseLabel,
   HEALTH_COST,
   healthTitle,
   HERD_ANIMAL,
   VACCINATION_DISEASES,
 } from './healthChoices';
+import { kindTexts, withTexts } from './kindTexts';
 
 /** A vaccination of one of the farmer's animals, and the day the next one is due. */
 export const vaccinationKind = describeKind({
@@ -16,26 +18,31 @@ export const vaccinationKind = describeKind({
   dateField: 'dateGiven',
   names: { animalId: 'animal' },
   title: (op, row) =>
-    healthTitle('Vaccination', op, `${boxText(row.animal_name)} ${boxText(row.disease)}`),
+    healthTitle(
+      {
+        label: () => kindTexts('vaccinationLabel'),
+        deleted: () => kindTexts('vaccinationDeleteLine'),
+      },
+      op,
+      `${boxText(row.animal_name)} ${diseaseLabel(boxText(row.disease))}`,
+    ),
   form: {
     fields: [
       HERD_ANIMAL,
-      { key: 'dateGiven', as: 'date', label: 'Date given' },
-      {
-        key: 'disease',
-        as: 'oneOf',
-        label: 'Disease',
-        choices: VACCINATION_DISEASES,
-        refusal: 'Choose the disease',
-      },
-      {
-        key: 'nextDue',
-        as: 'day',
-        label: 'Next due (day/month/year)',
-        placeholder: 'Like 14/7/2027',
-        optional: true,
-        refusal: 'Enter a valid date the next vaccination is due',
-      },
+      withTexts({ key: 'dateGiven', as: 'date' }, { label: () => kindTexts('dateGiven') }),
+      withTexts(
+        // The record keeps the disease's English name; the farmer reads it in the app's language.
+        { key: 'disease', as: 'oneOf', choices: VACCINATION_DISEASES, choiceLabel: diseaseLabel },
+        { label: () => kindTexts('diseaseLabel'), refusal: () => kindTexts('diseaseRefused') },
+      ),
+      withTexts(
+        { key: 'nextDue', as: 'day', optional: true },
+        {
+          label: () => kindTexts('nextDueLabel'),
+          placeholder: () => kindTexts('nextDuePlaceholder'),
+          refusal: () => kindTexts('nextDueRefused'),
+        },
+      ),
       HEALTH_COST,
     ],
     // The next date due follows the disease until the farmer types one.
@@ -43,25 +50,41 @@ export const vaccinationKind = describeKind({
       const due = boxes.disease ? defaultNextDue(boxes.disease, date) : undefined;
       return due ? { nextDue: dayText(due) } : {};
     },
-    texts: {
-      list: 'Vaccinations',
-      add: 'Add Vaccination',
-      edit: 'Edit Vaccination',
-      remove: 'Delete Vaccination',
-      save: 'Save Vaccination',
-      recorded: 'Vaccination recorded',
-      updated: 'Vaccination updated',
-      deleted: 'Vaccination deleted',
-      notSaved: 'The vaccination was not saved',
-      empty: 'you have no vaccinations recorded',
-      deleteHeading: 'Delete vaccination',
-      deleteWarning: 'Are you sure you want to delete this vaccination?',
-    },
+    texts: withTexts(
+      // The routes' names, which the app's navigation knows them by.
+      {
+        list: 'Vaccinations',
+        add: 'Add Vaccination',
+        edit: 'Edit Vaccination',
+        remove: 'Delete Vaccination',
+        titles: withTexts(
+          {},
+          {
+            list: () => kindTexts('vaccinationsTitle'),
+            add: () => kindTexts('addVaccination'),
+            edit: () => kindTexts('editVaccination'),
+            remove: () => kindTexts('deleteVaccinationTitle'),
+          },
+        ),
+      },
+      {
+        save: () => kindTexts('saveVaccination'),
+        recorded: () => kindTexts('vaccinationRecorded'),
+        updated: () => kindTexts('vaccinationUpdated'),
+        deleted: () => kindTexts('vaccinationDeleted'),
+        notSaved: () => kindTexts('vaccinationNotSaved'),
+        empty: () => kindTexts('vaccinationsEmpty'),
+        deleteHeading: () => kindTexts('deleteVaccinationHeading'),
+        deleteWarning: () => kindTexts('deleteVaccinationWarning'),
+      },
+    ),
     image: VACCINATION_IMAGE,
     lines: (row, format) => [
-      `${boxText(row.animal_name)} · ${boxText(row.disease)}`,
-      `Given: ${format.date(boxText(row.dateGiven))}`,
-      ...(row.nextDue ? [`Next due: ${format.date(boxText(row.nextDue))}`] : []),
+      `${boxText(row.animal_name)} · ${diseaseLabel(boxText(row.disease))}`,
+      kindTexts('givenLine', { date: format.date(boxText(row.dateGiven)) }),
+      ...(row.nextDue
+        ? [kindTexts('nextDueLine', { date: format.date(boxText(row.nextDue)) })]
+        : []),
     ],
     testID: 'vaccination',
   },

@@ -116,7 +116,7 @@ describe('the diagnoses store', () => {
     const { t, store } = await ready((http) => http.fail('POST', URL));
     type(store, { animalId: '4', condition: 'Mastitis' });
     await store.save(nav());
-    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE);
+    expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
     await advance(0);
     expect(store.rows.at(-1)).toMatchObject({
       condition: 'Mastitis',

@@ -7,6 +7,7 @@ import {
   type FarmerTicket,
 } from '../FarmerSession';
 import type { KeyValuePort, LogPort } from '../platform/ports';
+import { coreTexts } from '../coreTexts';
 import type { ServiceResult } from '../services';
 
 import type { DateRange, LocalRecordsPort } from './LocalRecordsPort';
@@ -15,9 +16,8 @@ import { readRecordId } from './readPage';
 import type { RecordKind } from './recordKinds';
 import { RecordSync, type PageListener, type SyncOutcome } from './RecordSync';
 
-/** Told once when the phone's database refuses to keep records. */
-export const STORAGE_FULL_NOTICE =
-  'This phone cannot keep more records: its storage may be full. The app goes on with the records it already has.';
+/** Told once when the phone's database refuses to keep records, in the app's language. */
+export const STORAGE_FULL_NOTICE = (): string => coreTexts('storageFull');
 
 /** Lays the farmer's changes, as read at one moment, over a list's rows. */
 export type LayOver = (rows: unknown[], kind: RecordKind, range?: DateRange) => unknown[];
@@ -115,7 +115,7 @@ export class LocalLists {
     this.deps.log.debug('local records: the database refused a write');
     if (this.noticeGiven) return;
     this.noticeGiven = true;
-    this.notice?.(STORAGE_FULL_NOTICE);
+    this.notice?.(STORAGE_FULL_NOTICE());
   }
 
   /** The old stored copies, moved into the database once, before the farmer's first read or sync. */

@@ -347,7 +347,7 @@ describe('a sync of one list', () => {
     t.server.put(2);
     expect(await t.lists.sync(ticket, 'milkproduction', LIST)).toBe('unwritable');
     expect(await t.lists.sync(ticket, 'milkproduction', LIST)).toBe('unwritable');
-    expect(t.notices).toEqual([STORAGE_FULL_NOTICE]);
+    expect(t.notices).toEqual([STORAGE_FULL_NOTICE()]);
     expect(await t.lists.list(ticket, 'milkproduction')).toEqual([
       expect.objectContaining({ id: 1 }),
     ]);

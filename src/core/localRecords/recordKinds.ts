@@ -16,6 +16,7 @@ import {
   type KindRules,
   type TitledRow,
 } from './kindDescription';
+import { recordTitleTexts } from './recordTitleTexts';
 
 export type { ChangeOp, KindDescription, KindRules, TitledRow };
 
@@ -25,40 +26,63 @@ function said(row: TitledRow, field: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** "Label: name quantity unit", the space of a missing name closed up. */
-function amountTitle(label: string, name: string, amount: string): string {
-  return `${label}: ${name} ${amount}`.replace('  ', ' ');
+/** A title with a name left out closed up: "Feed given: 4", "Pregnancy diagnosis:". */
+function closed(title: string): string {
+  return title.replace('  ', ' ').trim();
 }
 
 /** A record named by its `name`: "Animal: Nyota", and "Delete animal Nyota" for a delete. */
-function namedTitle(label: string): KindDescription['title'] {
+function namedTitle(
+  shown: 'animal' | 'customer',
+  deleted: 'deleteAnimal' | 'deleteCustomer',
+): KindDescription['title'] {
   return (op, row) =>
     op === 'delete'
-      ? `Delete ${label.toLowerCase()} ${said(row, 'name')}`.trim()
-      : `${label}: ${String(row.name)}`;
+      ? closed(recordTitleTexts(deleted, { name: said(row, 'name') }))
+      : recordTitleTexts(shown, { name: String(row.name) });
 }
 
 /** A feed record: "Feed given: Hay 4", and "Delete feed given" for a delete. */
-function feedTitle(label: string): KindDescription['title'] {
+function feedTitle(
+  shown: 'feedGiven' | 'feedStock',
+  deleted: 'deleteFeedGiven' | 'deleteFeedStock',
+): KindDescription['title'] {
   return (op, row) =>
     op === 'delete'
-      ? `Delete ${label.toLowerCase()}`
-      : amountTitle(label, said(row, 'feed_name'), String(row.quantity));
+      ? recordTitleTexts(deleted)
+      : closed(
+          recordTitleTexts(shown, {
+            name: said(row, 'feed_name'),
+            quantity: String(row.quantity),
+          }),
+        );
 }
 
 /** An insemination, by its bull; the only update a farmer makes of one is its diagnosis. */
-function inseminationTitle(label: string): KindDescription['title'] {
+function inseminationTitle(
+  shown: 'ai' | 'bullService',
+  deleted: 'deleteAi' | 'deleteBullService',
+): KindDescription['title'] {
   return (op, row) =>
     op === 'update'
-      ? `Pregnancy diagnosis: ${said(row, 'animal_name')}`.trim()
+      ? closed(recordTitleTexts('pregnancyDiagnosis', { name: said(row, 'animal_name') }))
       : op === 'delete'
-        ? `Delete ${label}`
-        : `${label}: ${said(row, 'bullName')}`;
+        ? recordTitleTexts(deleted)
+        : recordTitleTexts(shown, { bull: said(row, 'bullName') });
 }
 
 const DESCRIPTIONS = [
-  { name: 'animal', listKey: '@userAnimals', dateField: 'dob', title: namedTitle('Animal') },
-  { name: 'customer', listKey: '@userCustomers', title: namedTitle('Customer') },
+  {
+    name: 'animal',
+    listKey: '@userAnimals',
+    dateField: 'dob',
+    title: namedTitle('animal', 'deleteAnimal'),
+  },
+  {
+    name: 'customer',
+    listKey: '@userCustomers',
+    title: namedTitle('customer', 'deleteCustomer'),
+  },
   {
     name: 'milkproduction',
     listKey: '@appMilkProductions',
@@ -66,8 +90,13 @@ const DESCRIPTIONS = [
     names: { animalId: 'animal' },
     title: (op, row) =>
       op === 'delete'
-        ? 'Delete a milk production record'
-        : amountTitle('Milk production', said(row, 'animal_name'), `${String(row.quantity)} L`),
+        ? recordTitleTexts('deleteMilkProduction')
+        : closed(
+            recordTitleTexts('milkProduction', {
+              name: said(row, 'animal_name'),
+              quantity: String(row.quantity),
+            }),
+          ),
   },
   {
     name: 'milksale',
@@ -76,8 +105,13 @@ const DESCRIPTIONS = [
     names: { customerId: 'customer' },
     title: (op, row) =>
       op === 'delete'
-        ? 'Delete a milk sale'
-        : amountTitle('Milk sale', said(row, 'customer_name'), `${String(row.quantity)} L`),
+        ? recordTitleTexts('deleteMilkSale')
+        : closed(
+            recordTitleTexts('milkSale', {
+              name: said(row, 'customer_name'),
+              quantity: String(row.quantity),
+            }),
+          ),
   },
   {
     name: 'milkpayment',
@@ -85,10 +119,10 @@ const DESCRIPTIONS = [
     dateField: 'date',
     names: { customerId: 'customer' },
     title: (op, row) => {
-      const label = op === 'delete' ? 'Delete a payment' : 'Payment';
       // A payment no longer listed is deleted by its label alone.
-      if (op === 'delete' && !('amount' in row)) return label;
-      return amountTitle(label, said(row, 'customer_name'), `Ksh ${String(row.amount)}`);
+      if (op === 'delete' && !('amount' in row)) return recordTitleTexts('deletePayment');
+      const paid = { name: said(row, 'customer_name'), amount: String(row.amount) };
+      return closed(recordTitleTexts(op === 'delete' ? 'deletePaymentOf' : 'payment', paid));
     },
   },
   {
@@ -96,13 +130,13 @@ const DESCRIPTIONS = [
     listKey: '@appAnimalsFeeds',
     dateField: 'dateGiven',
     names: { animalId: 'animal' },
-    title: feedTitle('Feed given'),
+    title: feedTitle('feedGiven', 'deleteFeedGiven'),
   },
   {
     name: 'feedstock',
     listKey: '@appFeedStock',
     dateField: 'date',
-    title: feedTitle('Feed stock'),
+    title: feedTitle('feedStock', 'deleteFeedStock'),
   },
   {
     name: 'insemination1',
@@ -115,7 +149,7 @@ const DESCRIPTIONS = [
     dateField: 'date',
     insemination: '1',
     names: { animalId: 'animal' },
-    title: inseminationTitle('A.I.'),
+    title: inseminationTitle('ai', 'deleteAi'),
   },
   {
     name: 'insemination2',
@@ -124,7 +158,7 @@ const DESCRIPTIONS = [
     dateField: 'date',
     insemination: '2',
     names: { animalId: 'animal' },
-    title: inseminationTitle('Bull service'),
+    title: inseminationTitle('bullService', 'deleteBullService'),
   },
   treatmentKind,
   vaccinationKind,
@@ -170,6 +204,21 @@ export function changeTitle(kind: RecordKind, op: ChangeOp, row: TitledRow = {})
 /** The kinds described by their fields, whose store, screens and routes come from that. */
 export const DESCRIBED_KINDS: readonly DescribedKind<RecordKind>[] =
   RECORD_KIND_DESCRIPTIONS.filter(isDescribed);
+
+const DESCRIBED_SCREENS = ['list', 'add', 'edit', 'remove'] as const;
+
+/**
+ * The header title of a described kind's screen by its route's name, in the
+ * app's language ("Ongeza Chanjo" for "Add Vaccination"); undefined for a
+ * route of no described kind.
+ */
+export function describedRouteTitle(route: string): string | undefined {
+  for (const { form } of DESCRIBED_KINDS) {
+    const screen = DESCRIBED_SCREENS.find((s) => form.texts[s] === route);
+    if (screen) return form.texts.titles[screen];
+  }
+  return undefined;
+}
 
 export function kindOfKey(key: string): RecordKind | undefined {
   return Object.prototype.hasOwnProperty.call(KIND_OF_KEY, key) ? KIND_OF_KEY[key] : undefined;

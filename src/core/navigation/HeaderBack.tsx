@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { coreTexts } from '../coreTexts';
 import { MIN_TOUCH_SIZE, palette, roundRadius, spacing } from '../theme';
 
 export interface HeaderBackProps {
@@ -13,7 +14,7 @@ export interface HeaderBackProps {
 
 /** How readers name the control, as the stack's own does: "<screen below>, back". */
 export function backLabel(label: string | undefined): string {
-  return label && label !== 'Back' ? `${label}, back` : 'Go back';
+  return label && label !== 'Back' ? coreTexts('backTo', { label }) : coreTexts('goBack');
 }
 
 /**

@@ -254,7 +254,7 @@ describe('the outbox', () => {
     await p.core.outbox.flush(ticket);
     const left = await p.core.outbox.entries('7');
     expect(left.map((e) => [e.title, e.state, e.message])).toEqual([
-      ['Sale 2 L', 'refused', NAMED_RECORD_MISSING],
+      ['Sale 2 L', 'refused', NAMED_RECORD_MISSING()],
     ]);
     expect(await listed(p, 'customer')).toEqual([]);
     expect(server.received.filter((r) => r.method !== 'GET')).toHaveLength(1);
@@ -393,7 +393,7 @@ describe('a change the server keeps failing on', () => {
     ]);
     expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual(['4', '3']);
     const [setAside] = await p.core.outbox.notSent(ticket);
-    expect(setAside).toMatchObject({ title: 'Customer Bad', message: SERVER_COULD_NOT_TAKE });
+    expect(setAside).toMatchObject({ title: 'Customer Bad', message: SERVER_COULD_NOT_TAKE() });
     expect(
       (await p.core.outbox.entries('7')).filter((e) => e.state === 'waiting').map((e) => e.title),
     ).toEqual(['Customer Bad', 'Sale 2 L']);
@@ -425,7 +425,7 @@ describe('a change the server keeps failing on', () => {
     await p.core.outbox.flush(ticket);
     expect(server.rows('milkproduction').map((r) => r.quantity)).toEqual(['1', '2']);
     expect((await p.core.outbox.notSent(ticket)).map((e) => e.message)).toEqual([
-      SERVER_COULD_NOT_TAKE,
+      SERVER_COULD_NOT_TAKE(),
     ]);
   });
 
@@ -583,7 +583,7 @@ describe('how a reply is judged', () => {
     [
       'a refusal without one',
       { ok: false, reason: 'status', status: 404 },
-      { refused: CHANGE_REFUSED },
+      { refused: CHANGE_REFUSED() },
     ],
     [
       'a message that is not "Success"',

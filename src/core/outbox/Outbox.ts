@@ -11,6 +11,7 @@ import { answerMessageOf, isRecord, messageOf } from '../replies';
 import type { ServiceResult } from '../services';
 
 import { applyOverlay, pendingId } from './applyOverlay';
+import { outboxTexts } from './outboxTexts';
 import {
   bodyFromCopy,
   CHANGED_ON_ANOTHER_PHONE,
@@ -28,19 +29,17 @@ import type { NamedRecord, OutboxEntry, RecordChange } from './outboxTypes';
 import { recordCounts, type RecordCounts } from './recordCounts';
 import { recordKey } from './recordKey';
 
-/** The toast of a change kept on the phone for later. */
-export const SAVED_ON_PHONE = 'Saved on this phone. It will be sent when there is signal.';
+/** The toast of a change kept on the phone for later, in the app's language. */
+export const SAVED_ON_PHONE = (): string => outboxTexts('savedOnPhone');
 
 /** The reason shown for a refusal that came without one. */
-export const CHANGE_REFUSED = 'The server did not take this record.';
+export const CHANGE_REFUSED = (): string => outboxTexts('changeRefused');
 
 /** The reason shown when a record a change names never reached the server. */
-export const NAMED_RECORD_MISSING =
-  'A record this one names is not on the server. Send that record first, or discard this one.';
+export const NAMED_RECORD_MISSING = (): string => outboxTexts('namedRecordMissing');
 
 /** The reason shown for a change set aside after the server kept failing on it. */
-export const SERVER_COULD_NOT_TAKE =
-  'The server could not take this record. Edit it or discard it.';
+export const SERVER_COULD_NOT_TAKE = (): string => outboxTexts('serverCouldNotTake');
 
 /**
  * A change the server answers with a fault this many times, each time while it
@@ -155,12 +154,12 @@ export function judge(
   if (!result.ok) {
     if (result.reason === 'network' || isPassing(result.status)) return 'transient';
     if (isServerFault(result.status)) return 'fault';
-    return { refused: answerMessageOf(result) ?? CHANGE_REFUSED };
+    return { refused: answerMessageOf(result) ?? CHANGE_REFUSED() };
   }
   // An empty answer is the server's own: a 200 takes a change or delete (they
   // are judged by their status); any other (a 204) is no confirmation.
   if (result.data === '') {
-    return op !== 'create' && result.status === 200 ? 'sent' : { refused: CHANGE_REFUSED };
+    return op !== 'create' && result.status === 200 ? 'sent' : { refused: CHANGE_REFUSED() };
   }
   if (!isRecord(result.data)) return 'transient';
   const message = messageOf(result.data);
@@ -168,7 +167,7 @@ export function judge(
   if (op === 'delete' && message === INSTANCE_DELETED) return 'sent';
   // Updates are judged by their status: a 2xx without a message is taken.
   if (op === 'update' && message === undefined) return 'sent';
-  return { refused: message ?? CHANGE_REFUSED };
+  return { refused: message ?? CHANGE_REFUSED() };
 }
 
 function parseEntry(seq: number, farmerId: string, json: string): OutboxEntry | undefined {
@@ -433,12 +432,12 @@ export class Outbox {
       // A 4xx while the farmer looks on (a limit, say) is told as before;
       // only a 401 (the session has ended) keeps the change for the next login.
       if (attempt.kind === 'transient' && attempt.result && isToldAtOnce(attempt.result)) {
-        attempt = { kind: 'refused', result: attempt.result, message: CHANGE_REFUSED };
+        attempt = { kind: 'refused', result: attempt.result, message: CHANGE_REFUSED() };
       }
       // The caller's own test of an answer, where it is stricter (a store that
       // wants "Instance Deleted" and not just a 200): what it refuses is not kept.
       if (attempt.kind === 'sent' && accepts && !accepts(attempt.result)) {
-        attempt = { kind: 'refused', result: attempt.result, message: CHANGE_REFUSED };
+        attempt = { kind: 'refused', result: attempt.result, message: CHANGE_REFUSED() };
       }
       if (attempt.kind === 'sent') {
         await this.save({ ...fresh, state: 'sent' });
@@ -577,7 +576,7 @@ export class Outbox {
         await put({ ...entry, faults });
         return;
       }
-      await put({ ...entry, faults, state: 'refused', message: SERVER_COULD_NOT_TAKE });
+      await put({ ...entry, faults, state: 'refused', message: SERVER_COULD_NOT_TAKE() });
       refused.add(recordKey(entry));
       faulted.delete(seq);
       void this.lists?.reshow(ticket, entry.kind);
@@ -662,7 +661,7 @@ export class Outbox {
       const id = await this.serverIdOf(ticket, named);
       if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
       if (id === undefined)
-        return { kind: 'refused', result: undefined, message: NAMED_RECORD_MISSING };
+        return { kind: 'refused', result: undefined, message: NAMED_RECORD_MISSING() };
       if (body) body[field] = id;
     }
     if (entry.op === 'create' && body) body.clientRef = entry.clientRef;
@@ -678,10 +677,10 @@ export class Outbox {
     const result = await this.deps.send(method, url, sent);
     if (!this.deps.session.isCurrent(ticket)) return { kind: 'gone' };
     if (entry.op === 'update' && conflictOf(result)) {
-      return { kind: 'refused', result, message: CHANGED_ON_ANOTHER_PHONE };
+      return { kind: 'refused', result, message: CHANGED_ON_ANOTHER_PHONE() };
     }
     if (entry.op === 'update' && isDeletedSince(result)) {
-      return { kind: 'refused', result, message: DELETED_ON_ANOTHER_PHONE };
+      return { kind: 'refused', result, message: DELETED_ON_ANOTHER_PHONE() };
     }
     const verdict = judge(entry.op, result);
     if (verdict === 'transient') return { kind: 'transient', result };

@@ -75,7 +75,7 @@ describe('two phones change one record', () => {
       await a.outbox.flush(ticketOf(a));
       const [held] = await a.outbox.notSent(ticketOf(a));
       expect(held).toMatchObject({
-        message: CHANGED_ON_ANOTHER_PHONE,
+        message: CHANGED_ON_ANOTHER_PHONE(),
         body: { phone: '0711000111' },
         conflict: { fields: ['phone'], server: { phone: '0733987654', name: 'Wanjiru' } },
       });
@@ -103,7 +103,7 @@ describe('two phones change one record', () => {
     await a.outbox.flush(ticketOf(a));
     expect(server.rows('customer')).toEqual([]);
     expect(await a.outbox.notSent(ticketOf(a))).toMatchObject([
-      { message: DELETED_ON_ANOTHER_PHONE, op: 'update' },
+      { message: DELETED_ON_ANOTHER_PHONE(), op: 'update' },
     ]);
   });
 

@@ -2,6 +2,8 @@ import type { RecordKind } from '../localRecords/recordKinds';
 import { isRecord } from '../replies';
 import type { ServiceResult } from '../services';
 
+import { outboxTexts } from './outboxTexts';
+
 // Two phones of one farm each keep their own copy of a record. A change of a
 // record says which copy it was made from (the change number the server last
 // sent with it, `baseSeq`) and sends only the fields the farmer changed, so
@@ -29,10 +31,10 @@ export const CHANGES_FROM_COPIES: Readonly<Record<RecordKind, boolean>> = {
 };
 
 /** What "Not sent" says of a change of fields another phone changed first. */
-export const CHANGED_ON_ANOTHER_PHONE = 'Changed on another phone';
+export const CHANGED_ON_ANOTHER_PHONE = (): string => outboxTexts('changedOnAnotherPhone');
 
 /** What "Not sent" says of a change of a record another phone deleted. */
-export const DELETED_ON_ANOTHER_PHONE = 'Deleted on another phone';
+export const DELETED_ON_ANOTHER_PHONE = (): string => outboxTexts('deletedOnAnotherPhone');
 
 /** The copy a change was made from: its change number and its values. */
 export interface RecordCopy {

@@ -178,6 +178,7 @@ export class FakeListPages {
     if (!same) versions.push(current);
     const from = /^\d+$/.test(since) ? Number(since) : Number.NaN;
     if (!(from < versions.length)) {
+      // eslint-disable-next-line house/texts-from-catalogue -- a fake server's reply of the tests: never shown to a farmer
       return { status: 400, data: { message: 'Unknown cursor: start again from 0' } };
     }
     const old = versions[from];

@@ -1,3 +1,5 @@
+import { coreTexts } from '../coreTexts';
+
 import type { LocalReminder, NotificationPermission, NotificationsPort } from './ports';
 
 // The phone's local notifications. The library is loaded when first used,
@@ -27,7 +29,8 @@ function prepare(n: Library): Promise<void> {
       }),
     });
     await n.setNotificationChannelAsync(CHANNEL, {
-      name: 'Reminders',
+      // Named in the app's language when the phone first sets it up.
+      name: coreTexts('remindersChannel'),
       importance: n.AndroidImportance.DEFAULT,
     });
   })().catch(() => undefined);

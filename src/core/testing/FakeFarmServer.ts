@@ -1,3 +1,4 @@
+/* eslint-disable house/texts-from-catalogue -- the fake server's replies of the tests, in the server's English: never shown to a farmer */
 import { APP_URL } from '../settings';
 import type { HttpPort, HttpRequest, HttpResponse } from '../platform/ports';
 

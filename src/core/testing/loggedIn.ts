@@ -1,3 +1,4 @@
+/* eslint-disable house/texts-from-catalogue -- the fake server's replies of the tests, in the server's English: never shown to a farmer */
 import { APPUTILS_URL, SINGIN_URL } from '../config';
 import type { AppUtils, Farmer } from '../types';
 import { makeTestStores, type TestStores, type TestStoresOptions } from './makeTestStores';

@@ -1,3 +1,4 @@
+/* eslint-disable house/texts-from-catalogue -- records and lines of a test's fixture: never shown to a farmer */
 import type { FarmerTicket } from '../FarmerSession';
 import { pendingId } from '../outbox/applyOverlay';
 import type { Outbox } from '../outbox/Outbox';
