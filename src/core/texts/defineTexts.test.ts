@@ -1,3 +1,4 @@
+/** @timezone-sensitive */
 import { coreTexts } from '../coreTexts';
 import { formatFullDate } from '../dateFormat';
 import { dayName, monthName } from '../months';
