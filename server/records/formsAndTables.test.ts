@@ -1,12 +1,13 @@
 import type { DescribedField } from '../../src/core/kinds/describedKind';
 import { DESCRIBED_KINDS, KIND_PATH } from '../../src/core/localRecords/recordKinds';
+import { setCurrentLanguage } from '../../src/core/texts/language';
 import { ALL_TABLES } from './allTables';
 import type { ColumnDescription, TableDescription } from './defineTable';
 
 // A described kind is written twice, once for the phone's form and once for
 // the server's table. What the farmer is told must not depend on which of the
 // two refused: every field the form sends is a column the server reads, with
-// the same sentence and the same limits.
+// the same sentence in both languages and the same limits.
 
 const tableOf = (path: string) =>
   (ALL_TABLES as readonly TableDescription[]).find((table) => table.path === `/api/${path}`);
@@ -50,6 +51,12 @@ describe('the forms of the described kinds and the server’s tables', () => {
     const table = tableOf(KIND_PATH[name]);
     const read = table && columnOf(table, key)?.read;
     expect(read?.refusal.en).toBe(field.refusal);
+    setCurrentLanguage('sw');
+    try {
+      expect(read?.refusal.sw).toBe(field.refusal);
+    } finally {
+      setCurrentLanguage('en');
+    }
     const limits = limitsOf(field);
     if (limits && read) {
       const server = read as unknown as Record<string, unknown>;

@@ -12,7 +12,7 @@ export const kindTexts = defineTexts('kinds', {
   chooseAnimal: ['Choose an animal', 'Chagua mnyama'],
   costLabel: ['Cost in Ksh (optional)', 'Gharama kwa Ksh (si lazima)'],
   costPlaceholder: ['Enter the cost', 'Andika gharama'],
-  costRefused: ['Enter the cost in whole shillings', 'Andika gharama kwa shilingi kamili'],
+  costRefused: ['Enter the cost in whole shillings', 'Weka gharama kwa shilingi kamili'],
   dateGiven: ['Date given', 'Tarehe ya kupewa'],
   givenLine: ['Given: {date}', 'Ilitolewa: {date}'],
   // A field's label with the unit it is mended in: "Milk withdrawal (hours)".
@@ -37,17 +37,17 @@ export const kindTexts = defineTexts('kinds', {
   conditionTreatedPlaceholder: ['Enter the condition treated', 'Andika ugonjwa uliotibiwa'],
   conditionTreatedRefused: [
     'Enter the condition treated (at most 80 characters)',
-    'Andika ugonjwa uliotibiwa (herufi 80 au chache)',
+    'Weka ugonjwa uliotibiwa (usizidi herufi 80)',
   ],
   medicineLabel: ['Medicine', 'Dawa'],
   medicinePlaceholder: ['Enter the medicine given', 'Andika dawa iliyotolewa'],
   medicineRefused: [
     'Enter the medicine given (at most 80 characters)',
-    'Andika dawa iliyotolewa (herufi 80 au chache)',
+    'Weka dawa iliyotolewa (isizidi herufi 80)',
   ],
   doseLabel: ['Dose (optional)', 'Kipimo cha dawa (si lazima)'],
   dosePlaceholder: ['Enter the dose, like 10 ml', 'Andika kipimo, kama ml 10'],
-  doseRefused: ['The dose can be at most 40 characters', 'Kipimo kisizidi herufi 40'],
+  doseRefused: ['The dose can be at most 40 characters', 'Kipimo cha dawa kisizidi herufi 40'],
   milkWithdrawalLabel: ['Milk withdrawal', 'Muda wa kutouza wala kunywa maziwa'],
   withdrawalPlaceholder: [
     'As the label says; 0 for none',
@@ -55,12 +55,12 @@ export const kindTexts = defineTexts('kinds', {
   ],
   milkWithdrawalRefused: [
     'Enter the milk withdrawal: 0 to 1,440 hours (60 days)',
-    'Andika muda wa kutouza maziwa: saa 0 hadi 1,440 (siku 60)',
+    'Weka muda wa kutouza wala kunywa maziwa: saa 0 hadi 1,440 (siku 60)',
   ],
   meatWithdrawalLabel: ['Meat withdrawal in days', 'Siku za kutouza nyama'],
   meatWithdrawalRefused: [
     'Enter the meat withdrawal: 0 to 365 days',
-    'Andika siku za kutouza nyama: siku 0 hadi 365',
+    'Weka siku za kutouza wala kula nyama: siku 0 hadi 365',
   ],
   givenByLabel: ['Given by (optional)', 'Aliyetoa dawa (si lazima)'],
   givenByPlaceholder: ['Enter who gave it', 'Andika aliyetoa dawa'],
@@ -104,7 +104,7 @@ export const kindTexts = defineTexts('kinds', {
   nextDuePlaceholder: ['Like 14/7/2027', 'Kama 14/7/2027'],
   nextDueRefused: [
     'Enter a valid date the next vaccination is due',
-    'Andika tarehe sahihi ya chanjo ijayo',
+    'Weka tarehe sahihi ya chanjo inayofuata',
   ],
   vaccinationsTitle: ['Vaccinations', 'Chanjo'],
   addVaccination: ['Add Vaccination', 'Ongeza Chanjo'],
@@ -131,7 +131,7 @@ export const kindTexts = defineTexts('kinds', {
   conditionPlaceholder: ['Enter the condition', 'Andika ugonjwa'],
   conditionFoundRefused: [
     'Enter the condition found (at most 80 characters)',
-    'Andika ugonjwa uliopatikana (herufi 80 au chache)',
+    'Weka ugonjwa uliopatikana (usizidi herufi 80)',
   ],
   notesLabel: ['Notes (optional)', 'Maelezo (si lazima)'],
   notesPlaceholder: ['Enter notes', 'Andika maelezo'],
@@ -140,7 +140,7 @@ export const kindTexts = defineTexts('kinds', {
   vetNamePlaceholder: ["Enter the vet's name", 'Andika jina la daktari wa mifugo'],
   vetNameRefused: [
     "The vet's name can be at most 60 characters",
-    'Jina la daktari lisizidi herufi 60',
+    'Jina la daktari wa mifugo lisizidi herufi 60',
   ],
   diagnosesTitle: ['Diagnoses', 'Uchunguzi wa Daktari'],
   addDiagnosis: ['Add Diagnosis', 'Ongeza Uchunguzi'],
