@@ -107,7 +107,7 @@ describe('the treatment form in the language of the moment', () => {
       units: ['Siku', 'Saa'],
       refusal: {
         ok: false,
-        problem: 'Andika muda wa kutouza maziwa: saa 0 hadi 1,440 (siku 60)',
+        problem: 'Weka muda wa kutouza wala kunywa maziwa: saa 0 hadi 1,440 (siku 60)',
       },
       lines: [
         'Nyota · Mastitis',
