@@ -21,7 +21,7 @@ export const LanguageChoice = observer(function LanguageChoice({
 }) {
   const { language } = useAccountStores();
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" testID="language-choice">
+    <View style={styles.row} testID="language-choice">
       {LANGUAGES.map((each: Language) => {
         const chosen = language.language === each;
         const name = accountTexts.in(each, 'languageName');
@@ -29,9 +29,9 @@ export const LanguageChoice = observer(function LanguageChoice({
           <Pressable
             key={each}
             onPress={() => void language.choose(each)}
-            accessibilityRole="radio"
+            accessibilityRole="button"
             accessibilityLabel={name}
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            accessibilityState={{ selected: chosen }}
             style={({ pressed }) => [
               styles.choice,
               tone === 'dark' ? styles.onDark : styles.onLight,
