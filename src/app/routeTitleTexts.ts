@@ -77,16 +77,45 @@ export const routeTitleTexts = defineTexts('routeTitles', {
   'Edit Payment': ['Edit Payment', 'Badilisha Malipo'],
   'Delete Payment': ['Delete Payment', 'Futa Malipo'],
   'Money owed': ['Money owed', 'Madeni'],
+  // Titles that screens titled by the name they are opened with are given.
+  'Add Milk production': ['Add Milk production', 'Ongeza Uzalishaji wa Maziwa'],
+  'Add Milk Sale': ['Add Milk Sale', 'Ongeza Mauzo ya Maziwa'],
+  'Monthly Milk Production Report': [
+    'Monthly Milk Production Report',
+    'Ripoti ya Mwezi ya Uzalishaji wa Maziwa',
+  ],
+  'Weekly Milk Production Report': [
+    'Weekly Milk Production Report',
+    'Ripoti ya Wiki ya Uzalishaji wa Maziwa',
+  ],
+  'Weekly Milk Sale Report': ['Weekly Milk Sale Report', 'Ripoti ya Wiki ya Mauzo ya Maziwa'],
+  'Single Animal Monthly Report': [
+    'Single Animal Monthly Report',
+    'Ripoti ya Mwezi ya Mnyama Mmoja',
+  ],
+  'Single Animal Weekly Report': ['Single Animal Weekly Report', 'Ripoti ya Wiki ya Mnyama Mmoja'],
+  'All Animal Monthly Report': ['All Animal Monthly Report', 'Ripoti ya Mwezi ya Wanyama Wote'],
+  'All Animals Weekly Report': ['All Animals Weekly Report', 'Ripoti ya Wiki ya Wanyama Wote'],
+  'Single Customer Weekly Report': [
+    'Single Customer Weekly Report',
+    'Ripoti ya Wiki ya Mteja Mmoja',
+  ],
+  'All Customers Weekly Report': ['All Customers Weekly Report', 'Ripoti ya Wiki ya Wateja Wote'],
 });
 
 type TitleKey = keyof typeof routeTitleTexts.entries;
 
-/** Every title in either language, with the route it names. */
-const KEY_OF_TITLE = new Map<string, TitleKey>(
-  (Object.keys(routeTitleTexts.entries) as TitleKey[]).flatMap((key) =>
-    LANGUAGES.map((language) => [routeTitleTexts.in(language, key), key] as const),
-  ),
-);
+/**
+ * Every title in either language, with its key. Each English title names one
+ * key; a Kiswahili title two keys share ("Mafunzo") names the first.
+ */
+const KEY_OF_TITLE = new Map<string, TitleKey>();
+for (const language of LANGUAGES) {
+  for (const key of Object.keys(routeTitleTexts.entries) as TitleKey[]) {
+    const title = routeTitleTexts.in(language, key);
+    if (!KEY_OF_TITLE.has(title)) KEY_OF_TITLE.set(title, key);
+  }
+}
 
 /**
  * A header title in the app's language: a route's name, or the title a

@@ -32,6 +32,12 @@ describe("header titles in the app's language", () => {
     ['sw', { name: 'Milk Production', title: 'route' as const }, undefined, 'Uzalishaji wa Maziwa'],
     ['sw', { name: 'Money owed', title: 'route' as const }, { name: 'x' }, 'Madeni'],
     ['sw', { name: 'Record', title: 'name' as const }, { name: 'Milk sales' }, 'Mauzo ya Maziwa'],
+    [
+      'sw',
+      { name: 'Reports', title: 'name' as const },
+      { name: 'Weekly Milk Sale Report' },
+      'Ripoti ya Wiki ya Mauzo ya Maziwa',
+    ],
     // Opened with its Kiswahili title, then the farmer turned to English.
     ['en', { name: 'Record', title: 'name' as const }, { name: 'Rekodi za Afya' }, 'Health Record'],
     // A name of the farmer's own stays as it is.
