@@ -32,6 +32,8 @@ export const LanguageChoice = observer(function LanguageChoice({
             accessibilityRole="button"
             accessibilityLabel={name}
             accessibilityState={{ selected: chosen }}
+            // The web reads the state from its own attribute.
+            aria-selected={chosen}
             style={({ pressed }) => [
               styles.choice,
               tone === 'dark' ? styles.onDark : styles.onLight,
