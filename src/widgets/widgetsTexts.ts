@@ -35,4 +35,8 @@ export const widgetsTexts = defineTexts('widgets', {
   hello: ['Hello {name}, {text}', 'Habari {name}, {text}'],
   selectField: ['Select {label}', 'Chagua {label}'],
   chooseAnimal: ['Choose Animal', 'Chagua Mnyama'],
+  changedElsewhere: [
+    'This record was changed on another phone',
+    'Rekodi hii imebadilishwa kwenye simu nyingine',
+  ],
 });
