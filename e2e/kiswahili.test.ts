@@ -81,7 +81,14 @@ const SALE_FORM_ENGLISH = [
   'Submit',
 ];
 const CUSTOMERS_ENGLISH = ['All Customers', 'Register Customer'];
-const REPORT_ENGLISH = ['Single Animal Weekly Report', 'Select Period', 'Get Report'];
+const REPORT_ENGLISH = [
+  'Single Animal Weekly Report',
+  'Single Animal Monthly Report',
+  'Select Animal',
+  'Select Period',
+  'Get Report',
+  'No graph available!',
+];
 
 let system: System | undefined;
 
@@ -297,6 +304,7 @@ test('the records menu, the milk forms, the customers and a report read in Kiswa
     await goHome(page);
 
     await button(page, 'Ripoti').click();
+    // The first milk production report the menu offers, then the one of a single animal.
     await control(page, /Uzalishaji wa Maziwa/).click();
     await control(page, /\bmnyama\b/i).click();
     await shown(page.getByText(/\bRipoti\b/).filter({ visible: true }));
