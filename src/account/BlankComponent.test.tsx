@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LANGUAGE_KEY } from '@/core/LanguageStore';
 import { makeTestStores } from '@/core/testing/makeTestStores';
@@ -53,6 +54,11 @@ describe('the start screen and its language', () => {
     const kiswahili = screen.getByLabelText('Kiswahili');
     expect(english).toBeSelected();
     expect(kiswahili).not.toBeSelected();
+    for (const choice of [english, kiswahili]) {
+      const style = StyleSheet.flatten(choice.props.style);
+      expect(style.minHeight).toBeGreaterThanOrEqual(44);
+      expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    }
 
     await act(async () => fireEvent.press(kiswahili));
     expect(screen.getByText(KISWAHILI_GOAL)).toBeTruthy();
