@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LANGUAGE_KEY } from '@/core/LanguageStore';
+import { setCurrentLanguage } from '@/core/texts/language';
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { renderScreen } from '@/core/testing/renderScreen';
 
@@ -28,6 +29,9 @@ afterEach(() => {
 });
 
 describe('the start screen and its language', () => {
+  // Back to English while the screen is still drawn, as a change the screen follows.
+  afterEach(() => act(() => setCurrentLanguage('en')));
+
   it.each([
     ['nothing kept: the phone speaks English', undefined, ENGLISH_GOAL, 'GET STARTED', 'English'],
     ['Kiswahili kept on the phone', 'sw', KISWAHILI_GOAL, 'ANZA', 'Kiswahili'],
