@@ -10,6 +10,7 @@ import { answerMessageOf, isRecord, messageOf } from '@/core/replies';
 import type { Farmer } from '@/core/types';
 import { holdsUnusualText, unusualTextRefusal } from '@/core/unusualText';
 
+import { accountTexts } from './accountTexts';
 import { credentialsProblem } from './farmerCredentials';
 import type { SubDivisionsStore } from './SubDivisionsStore';
 
@@ -18,10 +19,11 @@ export const LOGOUT_DELAY_MS = 1000;
 export const RELOGIN_AFTER_UPDATE_MS = 2000;
 export const ADVISORY_DELAY_MS = 3000;
 
-const FILL_ALL = 'Kindly fill in all fields to proceed';
-const LOGIN_FAILED = 'Something went wrong,please try again later';
-const NETWORK_ERROR = 'Something went wrong like network error.';
-export const SESSION_ENDED = 'Your session has ended. Kindly login again.';
+const FILL_ALL = (): string => accountTexts('fillAllToProceed');
+const LOGIN_FAILED = (): string => accountTexts('loginFailed');
+const NETWORK_ERROR = (): string => accountTexts('networkError');
+/** Told once when the server no longer knows the session. */
+export const SESSION_ENDED = (): string => accountTexts('sessionEnded');
 
 /** Ends the session on the server; answers `{ "message": "Success" }`. */
 export const LOGOUT_URL = `${APP_URL}farmer/logout/`;
@@ -190,7 +192,7 @@ export class AuthStore {
       this.signUpVillage,
     ];
     if (values.every((v) => v !== '')) return true;
-    this.toast(FILL_ALL, 'failure');
+    this.toast(FILL_ALL(), 'failure');
     this.isLoading = false;
     return false;
   }
@@ -223,7 +225,7 @@ export class AuthStore {
     const phone = this.loginPhone;
     const idNumber = this.loginIdNumber;
     if (phone === '' || idNumber === '') {
-      this.toast(`${FILL_ALL}.`, 'failure');
+      this.toast(`${FILL_ALL()}.`, 'failure');
       return;
     }
     // The server leaves out blanks around the phone number, so they pass here
@@ -240,7 +242,7 @@ export class AuthStore {
     runInAction(() => {
       if (!reply.ok) {
         // A refusal with a reason (a lock-out after wrong ID numbers) shows it.
-        this.toast(answerMessageOf(reply) ?? LOGIN_FAILED, 'failure');
+        this.toast(answerMessageOf(reply) ?? LOGIN_FAILED(), 'failure');
         this.isLoading = false;
         return;
       }
@@ -248,7 +250,7 @@ export class AuthStore {
       const body = isRecord(reply.data) ? reply.data : {};
       if (message !== 'Success' || !isFarmer(body.data)) {
         this.toast(
-          message === undefined || message === 'Success' ? LOGIN_FAILED : message,
+          message === undefined || message === 'Success' ? LOGIN_FAILED() : message,
           'failure',
         );
         this.isLoading = false;
@@ -260,7 +262,7 @@ export class AuthStore {
       this.startSession(stored);
       this.isLoading = false;
       this.isLoggedIn = true;
-      this.toast(`Welcome ${this.userData?.username ?? ''}`, 'info');
+      this.toast(accountTexts('welcome', { name: this.userData?.username ?? '' }), 'info');
     });
   }
 
@@ -276,17 +278,17 @@ export class AuthStore {
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
-        this.toast(answerMessageOf(reply) ?? NETWORK_ERROR, 'failure');
+        this.toast(answerMessageOf(reply) ?? NETWORK_ERROR(), 'failure');
         return;
       }
       const message = messageOf(reply.data);
       this.showSignUpConfirm = false;
       if (message === 'Success') {
-        this.toast('Success, proceed to login', 'success');
+        this.toast(accountTexts('signedUp'), 'success');
         navigation.navigate('Login');
         return;
       }
-      this.toast(message ?? LOGIN_FAILED, 'failure');
+      this.toast(message ?? LOGIN_FAILED(), 'failure');
     });
   }
 
@@ -302,15 +304,15 @@ export class AuthStore {
     runInAction(() => {
       this.isLoading = false;
       if (!reply.ok) {
-        this.toast(answerMessageOf(reply) ?? NETWORK_ERROR, 'failure');
+        this.toast(answerMessageOf(reply) ?? NETWORK_ERROR(), 'failure');
         return;
       }
       const message = messageOf(reply.data);
       if (message !== 'Success') {
-        this.toast(message ?? LOGIN_FAILED, 'failure');
+        this.toast(message ?? LOGIN_FAILED(), 'failure');
         return;
       }
-      this.toast('Success, You have to login again', 'success');
+      this.toast(accountTexts('updatedLoginAgain'), 'success');
       this.clearFields();
       setTimeout(() => this.logOut(), RELOGIN_AFTER_UPDATE_MS);
     });
@@ -327,7 +329,7 @@ export class AuthStore {
     if (!farmer || this.loggingOut) return;
     this.loggingOut = true;
     void this.deps.core.api.post(LOGOUT_URL, {});
-    this.toast(`Goodbye ${farmer.username}`, 'info');
+    this.toast(accountTexts('goodbye', { name: farmer.username }), 'info');
     setTimeout(() => this.leave('start'), LOGOUT_DELAY_MS);
   }
 
@@ -341,7 +343,7 @@ export class AuthStore {
   private sessionEnded(token: string): void {
     if (!this.userData || this.loggingOut || token !== this.deps.core.session.token) return;
     this.loggingOut = true;
-    this.toast(SESSION_ENDED, 'failure');
+    this.toast(SESSION_ENDED(), 'failure');
     this.leave('login');
   }
 
@@ -379,7 +381,7 @@ export class AuthStore {
         if (!this.deps.core.session.isCurrent(ticket)) return;
         runInAction(() => {
           this.isLoadingUser = false;
-          this.toast(`Welcome back ${this.userData?.username ?? ''}`, 'info');
+          this.toast(accountTexts('welcomeBack', { name: this.userData?.username ?? '' }), 'info');
         });
       }, RESTORE_DELAY_MS);
     });
@@ -427,7 +429,7 @@ export class AuthStore {
     }
     if (!Array.isArray(advice)) {
       this.deps.platform.log.debug('livestock advice: no usable reply');
-      if (showToastOnFailure) this.toast('Error getting Advisory', 'failure');
+      if (showToastOnFailure) this.toast(accountTexts('advisoryFailed'), 'failure');
       return;
     }
     runInAction(() => {

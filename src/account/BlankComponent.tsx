@@ -8,44 +8,66 @@ import { AppImageBackground } from '@/widgets/AppImageBackground';
 import { FadeInView } from '@/widgets/FadeInView';
 import { LoginAppname } from '@/widgets/LoginAppname';
 
+import { accountTexts } from './accountTexts';
+import { LanguageChoice } from './LanguageChoice';
 import { useAccountStores } from './useAccountStores';
 
-export const GOAL_TEXT =
-  'Our goal is to provide timely advisory and training to dairy farmers on improved forages and pastures using Big Data Analytics ';
+export const GOAL_TEXT = (): string => accountTexts('goal');
 
 /**
  * The start screen. While a stored login is restored it only shows the goal;
  * once the app knows nobody is logged in it offers "Get Started", which leads
  * to the login screen. `busy`: "Get Started" was pressed and the login
  * screen's code is still coming (a weak signal); the button says so and the
- * login screen follows when the code is there.
+ * login screen follows when the code is there. The texts wait until the
+ * language kept on the phone is read, so they never flash in the other one;
+ * "English" and "Kiswahili" come before "Get Started".
  */
 export const BlankComponent = observer(function BlankComponent({
   busy = false,
 }: Partial<ScreenProps> & { busy?: boolean }) {
-  const { auth } = useAccountStores();
+  const { auth, language } = useAccountStores();
+  if (!language.loaded) {
+    return (
+      <AppImageBackground>
+        <View style={[styles.shade, styles.centre]} testID="first-screen">
+          <ActivityIndicator
+            size="large"
+            color={palette.onPrimary}
+            accessibilityState={{ busy: true }}
+            testID="language-spinner"
+          />
+        </View>
+      </AppImageBackground>
+    );
+  }
   return (
     <AppImageBackground>
       <View style={styles.shade} testID="first-screen">
         <View style={styles.centre}>
           <LoginAppname maxHeightPercent={30} maxWidthPercent={30} />
           <FadeInView fadeInValue={50}>
-            <Text style={styles.goal}>{GOAL_TEXT}</Text>
+            <Text style={styles.goal}>{GOAL_TEXT()}</Text>
           </FadeInView>
         </View>
+        {!auth.isLoggedIn && (
+          <View style={styles.languages}>
+            <LanguageChoice tone="dark" />
+          </View>
+        )}
         {!auth.isLoggedIn && (
           <Pressable
             onPress={() => auth.setIsLoadingUser(false)}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel="Get Started"
+            accessibilityLabel={accountTexts('getStarted')}
             accessibilityState={{ busy, disabled: busy }}
             style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
           >
             {busy ? (
               <ActivityIndicator size="small" color={palette.onPrimary} testID="start-spinner" />
             ) : (
-              <Text style={styles.buttonText}>GET STARTED</Text>
+              <Text style={styles.buttonText}>{accountTexts('getStartedButton')}</Text>
             )}
           </Pressable>
         )}
@@ -78,6 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  languages: { marginBottom: spacing.xl },
   buttonText: {
     color: palette.onPrimary,
     fontWeight: fontWeights.bold,

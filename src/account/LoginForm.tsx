@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { accountTexts } from './accountTexts';
 import { useAccountStores } from './useAccountStores';
 
 import { AccountTextField } from './AccountTextField';
@@ -11,13 +12,13 @@ export const LoginForm = observer(function LoginForm() {
   return (
     <View>
       <AccountTextField
-        placeholder="Enter phone number"
+        placeholder={accountTexts('phonePlaceholder')}
         keyboardType="phone-pad"
         value={auth.loginPhone}
         onChangeText={auth.setLoginPhone}
       />
       <AccountTextField
-        placeholder="Enter ID number"
+        placeholder={accountTexts('idNumberPlaceholder')}
         secureTextEntry
         value={auth.loginIdNumber}
         onChangeText={auth.setLoginIdNumber}

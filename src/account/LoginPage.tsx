@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
+import { accountTexts } from './accountTexts';
 import { useAccountStores } from './useAccountStores';
 import { AppContainer } from '@/widgets/AppContainer';
 import { AppImageBackground } from '@/widgets/AppImageBackground';
@@ -31,11 +32,11 @@ export const LoginPage = observer(function LoginPage({ navigation }: LoginPagePr
           <LoginForm />
           <View style={styles.actions}>
             <AccountLink
-              title="Dont have account? Register"
+              title={accountTexts('toSignUp')}
               onPress={() => navigation.navigate('SignUp')}
             />
             <AuthButton
-              title="Login"
+              title={accountTexts('login')}
               isLoading={auth.isLoading === true}
               onPress={() => void auth.logInUser()}
             />

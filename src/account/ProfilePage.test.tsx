@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FARMER_UPDATE, MILK_SALE_URL } from '@/core/config';
+import { LANGUAGE_KEY } from '@/core/LanguageStore';
 import { makeLoggedInStores, TEST_FARMER } from '@/core/testing/loggedIn';
 import { renderScreen } from '@/core/testing/renderScreen';
 import { sevenChangesOfThreeRecords } from '@/core/testing/sevenChangesOfThreeRecords';
 import { advance } from '@/core/testing/time';
+import { setCurrentLanguage } from '@/core/texts/language';
 
-import { maskIdNumber, ProfilePage } from './ProfilePage';
+import { maskIdNumber, ProfilePage, unsentAtLogout } from './ProfilePage';
 import { UpdateProfile } from './UpdateProfile';
 
 async function renderProfile() {
@@ -162,5 +164,38 @@ describe('logout with changes not yet sent', () => {
     expect(t.toasts.shown.at(-1)).toBe('Goodbye Wanjiku');
     await act(() => advance(1000));
     expect(t.stores.auth.userData).toBeNull();
+  });
+});
+
+describe('the profile in both languages', () => {
+  it.each([
+    ['en', 1, '1 record has not been sent yet. If you log out now it will be sent'],
+    ['en', 3, '3 records have not been sent yet. If you log out now they will be sent'],
+    ['sw', 1, 'Rekodi 1 bado haijatumwa. Ukiondoka sasa, itatumwa'],
+    ['sw', 3, 'Rekodi 3 bado hazijatumwa. Ukiondoka sasa, zitatumwa'],
+  ] as const)('in %s, the question before a logout with %i unsent', (language, count, start) => {
+    setCurrentLanguage(language);
+    expect(unsentAtLogout(count).startsWith(start)).toBe(true);
+  });
+
+  it('turns to Kiswahili at once when "Kiswahili" is chosen under "Language", and back', async () => {
+    const t = await renderProfile();
+    const page = screen.getByTestId('profile-language');
+    expect(screen.getByText('Language')).toBeTruthy();
+    expect(screen.getByLabelText('English')).toBeSelected();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Kiswahili')));
+    expect(screen.getByText('Lugha')).toBeTruthy();
+    expect(screen.getByLabelText('Jina: Wanjiku')).toBeTruthy();
+    expect(screen.getByLabelText('Ondoka')).toBeTruthy();
+    expect(screen.queryByText('LOGOUT')).toBeNull();
+    expect(screen.getByLabelText('Kiswahili')).toBeSelected();
+    expect(t.storage.values.get(LANGUAGE_KEY)).toBe('sw');
+
+    await act(async () => fireEvent.press(screen.getByLabelText('English')));
+    expect(screen.getByLabelText('Name: Wanjiku')).toBeTruthy();
+    expect(screen.getByText('LOGOUT')).toBeTruthy();
+    // The same screen, drawn again, not opened anew.
+    expect(screen.getByTestId('profile-language')).toBe(page);
   });
 });

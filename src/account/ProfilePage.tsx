@@ -26,6 +26,8 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ListViewStyles } from '@/widgets/ListViewStyles';
 import { PageImage } from '@/widgets/PageImage';
 
+import { accountTexts } from './accountTexts';
+import { LanguageChoice } from './LanguageChoice';
 import { ReminderSettings } from './ReminderSettings';
 import { useAccountStores } from './useAccountStores';
 
@@ -59,8 +61,7 @@ function DetailRow({
 /** The question before a logout that leaves changes on the phone. */
 export function unsentAtLogout(count: number): string {
   // Said of many records; of one, "it will be sent".
-  const [counted, they] = count === 1 ? ['1 record has', 'it'] : [`${count} records have`, 'they'];
-  return `${counted} not been sent yet. If you log out now ${they} will be sent when you log in again on this phone.`;
+  return accountTexts('unsentAtLogout', { count });
 }
 
 /** What the server holds about the farmer, the counts of animals and customers, and logout. */
@@ -82,54 +83,70 @@ export const ProfilePage = observer(function ProfilePage({ navigation, route }: 
   return (
     <View style={styles.page}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <PageImage image={params?.imageIcon ?? USERIMAGE} pageTitle="My Profile" />
-        <DetailRow icon={NAME_IMAGE} label="Name" value={farmer?.username ?? ''} />
-        <DetailRow icon={PHONE_IMAGE} label="Phone" value={farmer?.phone ?? ''} />
+        <PageImage image={params?.imageIcon ?? USERIMAGE} pageTitle={accountTexts('myProfile')} />
+        <DetailRow icon={NAME_IMAGE} label={accountTexts('name')} value={farmer?.username ?? ''} />
+        <DetailRow icon={PHONE_IMAGE} label={accountTexts('phone')} value={farmer?.phone ?? ''} />
         <DetailRow
           icon={PHONE_IMAGE}
-          label="ID Number"
+          label={accountTexts('idNumber')}
           value={maskIdNumber(farmer?.idNumber ?? '')}
         />
-        <DetailRow icon={WARD_IMAGE} label="Ward" value={farmer?.ward_name ?? ''} />
-        <DetailRow icon={WARD_IMAGE} label="Sub county" value={farmer?.subcounty_name ?? ''} />
-        <DetailRow icon={WARD_IMAGE} label="County" value={farmer?.county_name ?? ''} />
-        <DetailRow icon={COW_IMAGE} label="All Animals" value={String(animals.animals.length)} />
+        <DetailRow icon={WARD_IMAGE} label={accountTexts('ward')} value={farmer?.ward_name ?? ''} />
+        <DetailRow
+          icon={WARD_IMAGE}
+          label={accountTexts('subCounty')}
+          value={farmer?.subcounty_name ?? ''}
+        />
+        <DetailRow
+          icon={WARD_IMAGE}
+          label={accountTexts('county')}
+          value={farmer?.county_name ?? ''}
+        />
+        <DetailRow
+          icon={COW_IMAGE}
+          label={accountTexts('allAnimals')}
+          value={String(animals.animals.length)}
+        />
         <DetailRow
           icon={CUSTOMER_IMAGE}
-          label="All Customers"
+          label={accountTexts('allCustomers')}
           value={String(customers.customers.length)}
         />
+        <View style={styles.language} testID="profile-language">
+          <Text style={styles.languageLabel}>{accountTexts('language')}</Text>
+          <LanguageChoice />
+        </View>
         <ReminderSettings />
         <Pressable
           onPress={() => navigation.navigate('Update Profile')}
           accessibilityRole="button"
-          accessibilityLabel="Update Details"
+          accessibilityLabel={accountTexts('updateDetails')}
           style={({ pressed }) => [
             styles.button,
             { backgroundColor: palette.action },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.buttonText}>UPDATE DETAILS</Text>
+          <Text style={styles.buttonText}>{accountTexts('updateDetailsButton')}</Text>
         </Pressable>
         <Pressable
           onPress={() => void logOut()}
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={accountTexts('logout')}
           style={({ pressed }) => [
             styles.button,
             { backgroundColor: palette.logout },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.buttonText}>LOGOUT</Text>
+          <Text style={styles.buttonText}>{accountTexts('logoutButton')}</Text>
         </Pressable>
       </ScrollView>
       {unsent > 0 && (
         <ConfirmDialog
           message={unsentAtLogout(unsent)}
-          confirmLabel="Log out"
-          cancelLabel="Stay"
+          confirmLabel={accountTexts('logOutAnyway')}
+          cancelLabel={accountTexts('stay')}
           onCancel={() => setUnsent(0)}
           onConfirm={() => {
             setUnsent(0);
@@ -170,5 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  language: { marginHorizontal: spacing.page, marginTop: spacing.lg, gap: spacing.sm },
+  languageLabel: { fontSize: fontSizes.bodyLarge, color: palette.text },
   buttonText: { color: palette.onPrimary, fontWeight: fontWeights.bold, letterSpacing: 1 },
 });

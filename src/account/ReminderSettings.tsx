@@ -7,12 +7,11 @@ import { fontSizes, palette, spacing } from '@/core/theme';
 import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import { FormPicker } from '@/widgets/FormPicker';
 
+import { accountTexts } from './accountTexts';
 import { useAccountStores } from './useAccountStores';
 
-export const NO_WEB_REMINDERS =
-  'Browsers have no standard for scheduled notifications, so the web shows no reminders. "Today" on the home screen lists what is due.';
-export const REMINDERS_BLOCKED =
-  "Notifications are turned off for this app in the phone's settings: turn them on there to get reminders.";
+export const NO_WEB_REMINDERS = (): string => accountTexts('noWebReminders');
+export const REMINDERS_BLOCKED = (): string => accountTexts('remindersBlocked');
 
 const MORNING_OPTIONS = MORNING_CHOICES.map((minutes) => ({
   label: clockText(minutes),
@@ -27,12 +26,12 @@ export const ReminderSettings = observer(function ReminderSettings() {
   return (
     <View style={styles.box} testID="reminder-settings">
       <View style={styles.row}>
-        <Text style={styles.label}>Reminders</Text>
+        <Text style={styles.label}>{accountTexts('reminders')}</Text>
         <Switch
           value={supported && reminderSettings.on}
           disabled={!supported}
           onValueChange={(on) => void today.setRemindersOn(on)}
-          accessibilityLabel="Reminders"
+          accessibilityLabel={accountTexts('reminders')}
           accessibilityRole="switch"
           accessibilityState={{ disabled: !supported, checked: supported && reminderSettings.on }}
           style={styles.switch}
@@ -41,16 +40,16 @@ export const ReminderSettings = observer(function ReminderSettings() {
       {supported ? (
         <>
           <FormPicker
-            label="Morning reminder at"
+            label={accountTexts('morningReminderAt')}
             options={MORNING_OPTIONS}
             selected={reminderSettings.morningMinutes}
             onSelect={(value) => reminderSettings.setMorningMinutes(Number(value))}
             enabled={reminderSettings.on}
           />
-          {today.permission === 'denied' && <Text style={styles.note}>{REMINDERS_BLOCKED}</Text>}
+          {today.permission === 'denied' && <Text style={styles.note}>{REMINDERS_BLOCKED()}</Text>}
         </>
       ) : (
-        <Text style={styles.note}>{NO_WEB_REMINDERS}</Text>
+        <Text style={styles.note}>{NO_WEB_REMINDERS()}</Text>
       )}
     </View>
   );

@@ -72,10 +72,10 @@ describe('SignUp', () => {
     const page = await openSignUp();
     fill(page, t);
     expect(page.getByPlaceholderText('Enter ID number').props.secureTextEntry).toBeFalsy();
-    expect(page.queryByText(CONFIRM_NOTICE)).toBeNull();
+    expect(page.queryByText(CONFIRM_NOTICE())).toBeNull();
 
     fireEvent.press(page.getByRole('button', { name: 'Sign Up' }));
-    expect(page.getByText(CONFIRM_NOTICE)).toBeTruthy();
+    expect(page.getByText(CONFIRM_NOTICE())).toBeTruthy();
     expect(page.queryByRole('button', { name: 'Sign Up' })).toBeNull();
     expect(t.http.sent('POST', SIGNUP_URL)).toHaveLength(0);
 
@@ -120,7 +120,7 @@ describe('SignUp', () => {
 
     fill(page, t);
     fireEvent.press(page.getByRole('button', { name: 'Sign Up' }));
-    expect(page.getByText(CONFIRM_NOTICE)).toBeTruthy();
+    expect(page.getByText(CONFIRM_NOTICE())).toBeTruthy();
 
     // Back to "Login" (not a new copy of it on top) and to sign-up again.
     fireEvent.press(page.getByRole('link', { name: 'Have an account? Login' }));
@@ -133,7 +133,7 @@ describe('SignUp', () => {
     for (const placeholder of Object.keys(typed)) {
       expect(page.getByPlaceholderText(placeholder).props.value).toBe('');
     }
-    expect(page.queryByText(CONFIRM_NOTICE)).toBeNull();
+    expect(page.queryByText(CONFIRM_NOTICE())).toBeNull();
     expect(page.getByRole('button', { name: 'Sign Up' })).toBeTruthy();
     const { countySelected, subCountySelected, wardSelected } = t.stores.subDivisions;
     expect([countySelected, subCountySelected, wardSelected]).toEqual(['', '', '']);

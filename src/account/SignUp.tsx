@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accountTexts } from './accountTexts';
 import { useAccountStores } from './useAccountStores';
 import { fontSizes, palette, radii, spacing } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
@@ -16,8 +17,7 @@ import { SignUpButton } from './SignUpButton';
 import { SignUpForm } from './SignUpForm';
 import { SubmitButton } from './SubmitButton';
 
-export const CONFIRM_NOTICE =
-  'Kindly take a moment to confirm your Phone and ID number which will be needed for you to login.';
+export const CONFIRM_NOTICE = (): string => accountTexts('confirmNotice');
 
 export interface SignUpProps {
   navigation: {
@@ -55,19 +55,22 @@ export const SignUp = observer(function SignUp({ navigation }: SignUpProps) {
           <SignUpForm />
           {auth.showSignUpConfirm && (
             <View style={styles.notice} accessibilityRole="alert">
-              <Text style={styles.noticeText}>{CONFIRM_NOTICE}</Text>
+              <Text style={styles.noticeText}>{CONFIRM_NOTICE()}</Text>
             </View>
           )}
           <View style={accountScreenStyles.actions}>
-            <AccountLink title="Have an account? Login" onPress={() => toLogin.navigate('Login')} />
+            <AccountLink
+              title={accountTexts('toLogin')}
+              onPress={() => toLogin.navigate('Login')}
+            />
             {auth.showSignUpConfirm ? (
               <SignUpButton
-                title="Confirm Sign Up"
+                title={accountTexts('confirmSignUp')}
                 isLoading={auth.isLoading === true}
                 onPress={() => void auth.signUp(toLogin)}
               />
             ) : (
-              <SubmitButton title="Sign Up" onPress={auth.handleShowSignUpConfirm} />
+              <SubmitButton title={accountTexts('signUp')} onPress={auth.handleShowSignUpConfirm} />
             )}
           </View>
         </ScrollView>

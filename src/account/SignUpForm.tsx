@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { accountTexts } from './accountTexts';
 import { useAccountStores } from './useAccountStores';
 
 import { AccountTextField } from './AccountTextField';
@@ -12,26 +13,26 @@ export const SignUpForm = observer(function SignUpForm() {
   return (
     <View>
       <AccountTextField
-        placeholder="Enter username ie John Doe"
+        placeholder={accountTexts('usernamePlaceholder')}
         autoCapitalize="words"
         value={auth.signUpUsername}
         onChangeText={auth.setSignUpUsername}
       />
       <AccountTextField
-        placeholder="Enter phone number"
+        placeholder={accountTexts('phonePlaceholder')}
         keyboardType="phone-pad"
         value={auth.signUpPhone}
         onChangeText={auth.setSignUpPhone}
       />
       {/* Shown as typed: the farmer is asked to check it before confirming. */}
       <AccountTextField
-        placeholder="Enter ID number"
+        placeholder={accountTexts('idNumberPlaceholder')}
         value={auth.signUpIdNumber}
         onChangeText={auth.setSignUpIdNumber}
       />
       <SubDivisionsPickers />
       <AccountTextField
-        placeholder="Enter your village"
+        placeholder={accountTexts('villagePlaceholder')}
         autoCapitalize="words"
         value={auth.signUpVillage}
         onChangeText={auth.setSignUpVillage}

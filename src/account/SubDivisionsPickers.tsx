@@ -18,10 +18,10 @@ import {
 } from './subDivisionOptions';
 import type { Selection } from './SubDivisionsStore';
 import { useAccountStores } from './useAccountStores';
+import { accountTexts } from './accountTexts';
 
-export const MISSING_LISTS_NOTICE =
-  'Mobile app data is needed when you load this app for the first time';
-export const RELOAD_COUNTIES = 'Click here to reload counties';
+export const MISSING_LISTS_NOTICE = (): string => accountTexts('missingLists');
+export const RELOAD_COUNTIES = (): string => accountTexts('reloadCounties');
 
 interface SubDivisionPickerProps {
   label: string;
@@ -71,14 +71,14 @@ export const SubDivisionsPickers = observer(function SubDivisionsPickers() {
   if (!Array.isArray(county) || !Array.isArray(sub_county) || !Array.isArray(ward)) {
     return (
       <View style={styles.notice}>
-        <Text style={styles.noticeText}>{MISSING_LISTS_NOTICE}</Text>
+        <Text style={styles.noticeText}>{MISSING_LISTS_NOTICE()}</Text>
         <Pressable
           onPress={() => void app.getAppUtils(APP_UTILS_KEY, app.setAppUtils)}
           accessibilityRole="button"
-          accessibilityLabel={RELOAD_COUNTIES}
+          accessibilityLabel={RELOAD_COUNTIES()}
           style={styles.reload}
         >
-          <Text style={styles.reloadText}>{RELOAD_COUNTIES}</Text>
+          <Text style={styles.reloadText}>{RELOAD_COUNTIES()}</Text>
         </Pressable>
       </View>
     );
@@ -87,22 +87,22 @@ export const SubDivisionsPickers = observer(function SubDivisionsPickers() {
   return (
     <View>
       <SubDivisionPicker
-        label="County"
-        firstItem="Select County"
+        label={accountTexts('county')}
+        firstItem={accountTexts('selectCounty')}
         items={sortedCounties(county)}
         selected={subDivisions.countySelected}
         onSelect={subDivisions.handleCountySelect}
       />
       <SubDivisionPicker
-        label="Sub-county"
-        firstItem="Select Sub-county"
+        label={accountTexts('subCountyPicker')}
+        firstItem={accountTexts('selectSubCounty')}
         items={subCountiesOf(sub_county, subDivisions.countySelected)}
         selected={subDivisions.subCountySelected}
         onSelect={subDivisions.handleSubCountySelect}
       />
       <SubDivisionPicker
-        label="Ward"
-        firstItem="Select Ward"
+        label={accountTexts('ward')}
+        firstItem={accountTexts('selectWard')}
         items={wardsOf(ward, subDivisions.subCountySelected)}
         selected={subDivisions.wardSelected}
         onSelect={subDivisions.setWardSelected}

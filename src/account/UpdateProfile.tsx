@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { accountTexts } from './accountTexts';
 import { useAccountStores } from './useAccountStores';
 import { fontWeights, palette, radii, spacing } from '@/core/theme';
 import { AppContainer } from '@/widgets/AppContainer';
@@ -19,14 +20,14 @@ export const UpdateProfileButton = observer(function UpdateProfileButton() {
     <Pressable
       onPress={() => void auth.updateProfile()}
       accessibilityRole="button"
-      accessibilityLabel="Update Profile"
+      accessibilityLabel={accountTexts('updateProfile')}
       accessibilityState={{ busy: auth.isLoading === true }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {auth.isLoading ? (
         <ActivityIndicator size="small" color={palette.onPrimary} />
       ) : (
-        <Text style={styles.buttonText}>UPDATE PROFILE</Text>
+        <Text style={styles.buttonText}>{accountTexts('updateProfileButton')}</Text>
       )}
     </Pressable>
   );
@@ -57,26 +58,26 @@ export const UpdateProfile = observer(function UpdateProfile() {
           <AccountTextField
             value={auth.signUpUsername}
             onChangeText={auth.setSignUpUsername}
-            placeholder="Enter username ie John Doe"
+            placeholder={accountTexts('usernamePlaceholder')}
             autoCapitalize="words"
           />
           <AccountTextField
             value={auth.signUpPhone}
             onChangeText={auth.setSignUpPhone}
-            placeholder="Enter phone number"
+            placeholder={accountTexts('phonePlaceholder')}
             keyboardType="phone-pad"
           />
           <AccountTextField
             value={auth.signUpIdNumber}
             onChangeText={auth.setSignUpIdNumber}
-            placeholder="Enter ID number"
+            placeholder={accountTexts('idNumberPlaceholder')}
             secureTextEntry
           />
           <SubDivisionsPickers />
           <AccountTextField
             value={auth.signUpVillage}
             onChangeText={auth.setSignUpVillage}
-            placeholder="Enter your village"
+            placeholder={accountTexts('villagePlaceholder')}
             autoCapitalize="words"
           />
           <UpdateProfileButton />

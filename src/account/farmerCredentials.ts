@@ -2,8 +2,10 @@
 // before a sign-up, a login or a profile update is sent. The server refuses
 // the same values with the same texts.
 
-export const PHONE_INVALID = 'Enter a phone number of 10 to 13 digits';
-export const ID_NUMBER_INVALID = 'Enter an ID number of 6 to 10 digits';
+import { accountTexts } from './accountTexts';
+
+export const PHONE_INVALID = (): string => accountTexts('phoneInvalid');
+export const ID_NUMBER_INVALID = (): string => accountTexts('idNumberInvalid');
 
 /** 10 to 13 digits, with an optional leading "+" (0712345678, +254712345678). */
 export function isPhoneNumber(text: string): boolean {
@@ -17,7 +19,7 @@ export function isIdNumber(text: string): boolean {
 
 /** What the farmer is told about the first malformed value; undefined when both are well formed. */
 export function credentialsProblem(phone: string, idNumber: string): string | undefined {
-  if (!isPhoneNumber(phone)) return PHONE_INVALID;
-  if (!isIdNumber(idNumber)) return ID_NUMBER_INVALID;
+  if (!isPhoneNumber(phone)) return PHONE_INVALID();
+  if (!isIdNumber(idNumber)) return ID_NUMBER_INVALID();
   return undefined;
 }

@@ -1,4 +1,5 @@
 import type { AppStore } from '@/core/AppStore';
+import type { LanguageStore } from '@/core/LanguageStore';
 import type { ReminderSettingsStore } from '@/core/ReminderSettingsStore';
 
 import type { AuthStore } from './AuthStore';
@@ -10,6 +11,8 @@ export interface AccountStores {
   app: AppStore;
   auth: AuthStore;
   subDivisions: SubDivisionsStore;
+  /** The language the app speaks on this phone, chosen on the start screen and the profile. */
+  language: LanguageStore;
   /** The profile shows how many animals and customers the farm has; nothing more of the herd. */
   animals: { readonly animals: readonly unknown[] };
   customers: { readonly customers: readonly unknown[] };

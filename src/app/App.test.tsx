@@ -38,6 +38,8 @@ describe('root view and route gate', () => {
     const t = makeTestStores();
     render(<AppRoot stores={t.stores} core={t.core} />);
     expect(screen.getByTestId('first-screen')).toBeTruthy();
+    // Its texts wait for the language kept on the phone.
+    await act(() => t.stores.language.whenLoaded());
     expect(screen.getByText(/Our goal is to provide timely advisory/)).toBeTruthy();
     expect(screen.UNSAFE_getByType(StatusBar).props.backgroundColor).toBe(STATUS_BAR_COLOR);
     await act(() => advance(0));

@@ -21,8 +21,10 @@ import { fontWeights, palette } from '@/core/theme';
 import { chooseRouteSet } from '@/core/navigation/gate';
 import { HeaderBack } from '@/core/navigation/HeaderBack';
 import type { RouteDefinition, ScreenProps } from '@/core/navigation/routeTypes';
+import { currentLanguage } from '@/core/texts/language';
 
 import { routeSets } from './routes';
+import { routeTitle } from './routeTitleTexts';
 import type { StartStores } from './startStores';
 import { storesWithRecords, type Stores } from './stores';
 
@@ -55,16 +57,16 @@ export function stackHeaderOptions(
   };
 }
 
-/** The header title of a route by its rule. */
+/** The header title of a route by its rule, in the app's language. */
 export function titleFor(
   definition: Pick<RouteDefinition, 'name' | 'title'>,
   params: object | undefined,
 ): string {
   if (definition.title === 'name' && params && 'name' in params) {
     const { name } = params as { name?: unknown };
-    if (typeof name === 'string') return name;
+    if (typeof name === 'string') return routeTitle(name);
   }
-  return definition.name;
+  return routeTitle(definition.name);
 }
 
 // Each screen draws inside its own error boundary, whose way home goes back to
@@ -106,13 +108,18 @@ export function AppNavigationContainer() {
 
 /**
  * The screens. The login state decides which route set exists; a change of
- * set starts a fresh stack with the set's first route.
+ * set starts a fresh stack with the set's first route. A change of the app's
+ * language draws the stack again, so every header takes its new title at
+ * once (the screens stay as they are).
  */
 const RouteStack = observer(function RouteStack() {
   const { auth } = useStores();
   const { platform } = useCore();
   const setName = chooseRouteSet(auth);
   const set = routeSets[setName];
+  // Read here, so that a change of language draws the stack again and every
+  // header computes its title anew.
+  currentLanguage();
   // A tapped reminder opens "Today", once the farmer's screens are there.
   const [reminderTapped, setReminderTapped] = useState(false);
   const [ready, setReady] = useState(false);

@@ -15,13 +15,13 @@ import { useFormDate } from '@/widgets/useFormDate';
 
 import { dateFieldOf, typedFields } from './notSentFields';
 import { useStores } from './useStores';
+import { appTexts } from './appTexts';
 
 /** The editor of a change that is not (or no longer) in "Not sent". */
-export const NOT_IN_NOT_SENT = 'This change is no longer waiting for you. Go back to the list.';
+export const NOT_IN_NOT_SENT = (): string => appTexts('notInNotSent');
 
 /** Under the fields of a change that has nothing typed, such as a diagnosis. */
-export const NOTHING_TO_EDIT =
-  'Nothing of this change can be typed again. Send it again as it is, or discard it.';
+export const NOTHING_TO_EDIT = (): string => appTexts('nothingToEdit');
 
 /**
  * "Edit and send again": the typed and chosen fields and the date of one
@@ -46,7 +46,7 @@ export const EditNotSent = observer(function EditNotSent({
   if (!entry) {
     return (
       <AppContainerPadding>
-        <Text style={styles.notice}>{NOT_IN_NOT_SENT}</Text>
+        <Text style={styles.notice}>{NOT_IN_NOT_SENT()}</Text>
       </AppContainerPadding>
     );
   }
@@ -87,9 +87,9 @@ export const EditNotSent = observer(function EditNotSent({
             ),
           )}
           {dated && <DateField label={dated.label} disabled={sending} />}
-          {fields.length === 0 && !dated && <Text style={styles.notice}>{NOTHING_TO_EDIT}</Text>}
+          {fields.length === 0 && !dated && <Text style={styles.notice}>{NOTHING_TO_EDIT()}</Text>}
           <FormSubmitButton
-            title="Send again"
+            title={appTexts('sendAgain')}
             onPress={() => void notSent.sendAgain(navigation, entry.seq)}
             loading={sending}
           />

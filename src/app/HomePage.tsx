@@ -27,17 +27,18 @@ import { OutboxLine } from './OutboxLine';
 import { WelcomeMessage } from './WelcomeMessage';
 import { useStores } from './useStores';
 import { WithheldLine } from './WithheldLine';
+import { appTexts } from './appTexts';
 
-/** The home screen's menu, in its order: title, image, route opened, fade-in value. */
+/** The home screen's menu, in its order: the title's text, image, route opened, fade-in value. */
 export const HOME_TILES = [
-  { title: 'Today', image: BREEDING_CALENDAR_IMAGE, route: 'Today', fade: 5 },
-  { title: 'Register', image: REGISTERIMAGE, route: 'Register', fade: 5 },
-  { title: 'Feeds', image: HAY_IMAGE, route: 'Feeds', fade: 10 },
-  { title: 'Records', image: RECORDIMAGE, route: 'Record', fade: 15 },
-  { title: 'FAQs', image: CHATIMAGE, route: 'FAQs', fade: 20 },
-  { title: 'Training', image: TRAININGIMAGE, route: 'Training', fade: 25 },
-  { title: 'Advisory', image: ADVISORYIMAGE, route: 'Advisory', fade: 30 },
-  { title: 'Reports', image: REPORTSIMAGE, route: 'Reports', fade: 35 },
+  { titleKey: 'tileToday', image: BREEDING_CALENDAR_IMAGE, route: 'Today', fade: 5 },
+  { titleKey: 'tileRegister', image: REGISTERIMAGE, route: 'Register', fade: 5 },
+  { titleKey: 'tileFeeds', image: HAY_IMAGE, route: 'Feeds', fade: 10 },
+  { titleKey: 'tileRecords', image: RECORDIMAGE, route: 'Record', fade: 15 },
+  { titleKey: 'tileFaqs', image: CHATIMAGE, route: 'FAQs', fade: 20 },
+  { titleKey: 'tileTraining', image: TRAININGIMAGE, route: 'Training', fade: 25 },
+  { titleKey: 'tileAdvisory', image: ADVISORYIMAGE, route: 'Advisory', fade: 30 },
+  { titleKey: 'tileReports', image: REPORTSIMAGE, route: 'Reports', fade: 35 },
 ] as const;
 
 /** The first screen after login: greeting, the tiles and the partners. */
@@ -46,7 +47,7 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
   const { today } = useStores();
   // The "Today" tile tells how many things are due.
   const titleOf = (tile: (typeof HOME_TILES)[number]) =>
-    tile.route === 'Today' ? todayTileTitle(today.items().length) : tile.title;
+    tile.route === 'Today' ? todayTileTitle(today.items().length) : appTexts(tile.titleKey);
   const navigate = (route: string, params?: Record<string, unknown>) =>
     navigation.navigate(route, params);
   return (
@@ -59,7 +60,7 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
           <View style={styles.grid}>
             {HOME_TILES.map((tile) => (
               <TileCard
-                key={tile.title}
+                key={tile.route}
                 navigate={navigate}
                 navigateTo={tile.route}
                 navigationParams={{ imageIcon: tile.image }}
@@ -70,13 +71,13 @@ export const HomePage = observer(function HomePage({ navigation }: ScreenProps) 
             ))}
             <TileDialerCard
               fadeInValue={40}
-              title="Make Free Call"
+              title={appTexts('freeCall')}
               image={CONTACTIMAGE}
               number={HELPLINE_NUMBER}
               dial={(number) => dialNumber(platform.linking, platform.os, number)}
             />
           </View>
-          <Text style={styles.partners}>Partners</Text>
+          <Text style={styles.partners}>{appTexts('partners')}</Text>
           <PartnersSlider />
         </ScrollView>
       </View>

@@ -15,29 +15,29 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { conflictLines } from './notSentFields';
 import { clockText } from './outboxLineText';
 import { useStores } from './useStores';
+import { appTexts } from './appTexts';
 
 /** What the list says when nothing was refused. */
-export const NOTHING_NOT_SENT =
-  'Every record has been sent, or is waiting to send. Nothing here needs you.';
+export const NOTHING_NOT_SENT = (): string => appTexts('nothingNotSent');
 
 /** The two ways a change another phone's came before is settled. */
 const KEEPS = [
-  { keep: 'phone', label: "Keep this phone's" },
-  { keep: 'server', label: "Keep the server's" },
+  { keep: 'phone', label: () => appTexts('keepPhone') },
+  { keep: 'server', label: () => appTexts('keepServer') },
 ] as const;
 
 /** When the farmer made a change: "March-5-2023 14:05". */
 function madeText(madeAt: string): string {
   const at = toDate(madeAt);
-  return at ? `Made ${formatFullDate(at)} ${clockText(at)}` : '';
+  return at ? appTexts('made', { date: formatFullDate(at), time: clockText(at) }) : '';
 }
 
 /** The question before a discard; a new record takes its later changes with it. */
 export function discardQuestion(entry: OutboxEntry): string {
-  const what = `"${entry.title}" will not be sent to the server`;
+  const title = entry.title;
   return entry.op === 'create'
-    ? `Discard this record? ${what}, nor any later change of it.`
-    : `Discard this change? ${what}.`;
+    ? appTexts('discardRecord', { title })
+    : appTexts('discardChange', { title });
 }
 
 /**
@@ -63,7 +63,7 @@ export const NotSentPage = observer(function NotSentPage({ navigation }: ScreenP
           ) : null
         }
         ListEmptyComponent={
-          notSent.loading ? null : <Text style={styles.empty}>{NOTHING_NOT_SENT}</Text>
+          notSent.loading ? null : <Text style={styles.empty}>{NOTHING_NOT_SENT()}</Text>
         }
         renderItem={({ item }) => (
           <View style={styles.entry} testID="not-sent-entry">
@@ -86,13 +86,13 @@ export const NotSentPage = observer(function NotSentPage({ navigation }: ScreenP
                     onPress={() => void notSent.settle(item.seq, keep)}
                     disabled={busy}
                     accessibilityRole="button"
-                    accessibilityLabel={label}
+                    accessibilityLabel={label()}
                     accessibilityHint={item.title}
                     accessibilityState={{ disabled: busy }}
                     style={[styles.button, keep === 'phone' ? styles.edit : styles.keepServer]}
                   >
                     <Text style={keep === 'phone' ? styles.editText : styles.keepServerText}>
-                      {label}
+                      {label()}
                     </Text>
                   </Pressable>
                 ))}
@@ -103,23 +103,23 @@ export const NotSentPage = observer(function NotSentPage({ navigation }: ScreenP
                   onPress={() => navigation.navigate('Edit and send again', { seq: item.seq })}
                   disabled={busy}
                   accessibilityRole="button"
-                  accessibilityLabel="Edit and send again"
+                  accessibilityLabel={appTexts('editAndSendAgain')}
                   accessibilityHint={item.title}
                   accessibilityState={{ disabled: busy }}
                   style={[styles.button, styles.edit]}
                 >
-                  <Text style={styles.editText}>Edit and send again</Text>
+                  <Text style={styles.editText}>{appTexts('editAndSendAgain')}</Text>
                 </Pressable>
                 <Pressable
                   onPress={() => setAsking(item)}
                   disabled={busy}
                   accessibilityRole="button"
-                  accessibilityLabel="Discard"
+                  accessibilityLabel={appTexts('discard')}
                   accessibilityHint={item.title}
                   accessibilityState={{ disabled: busy }}
                   style={[styles.button, styles.discard]}
                 >
-                  <Text style={styles.discardText}>Discard</Text>
+                  <Text style={styles.discardText}>{appTexts('discard')}</Text>
                 </Pressable>
               </View>
             )}
@@ -129,8 +129,8 @@ export const NotSentPage = observer(function NotSentPage({ navigation }: ScreenP
       {asking && (
         <ConfirmDialog
           message={discardQuestion(asking)}
-          confirmLabel="Discard"
-          cancelLabel="Keep"
+          confirmLabel={appTexts('discard')}
+          cancelLabel={appTexts('keep')}
           onCancel={() => setAsking(null)}
           onConfirm={() => {
             setAsking(null);

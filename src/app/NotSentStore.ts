@@ -8,15 +8,16 @@ import type { OutboxEntry } from '@/core/outbox/outboxTypes';
 import type { GoesBack } from '@/core/types';
 
 import { dateFieldOf, mendBody, textsOf } from './notSentFields';
+import { appTexts } from './appTexts';
 
 /** The toast of a mended change the server took. */
-export const SENT_AGAIN = 'Sent successfully';
+export const SENT_AGAIN = (): string => appTexts('sentAgain');
 
 /** The toast of a mended change the server refused again, before its reason. */
-export const REFUSED_AGAIN = 'Not sent again:';
+export const REFUSED_AGAIN = (): string => appTexts('refusedAgain');
 
 /** The toast when the change was sent or discarded meanwhile (another tab). */
-export const NO_LONGER_NOT_SENT = 'This change is no longer in "Not sent".';
+export const NO_LONGER_NOT_SENT = (): string => appTexts('noLongerNotSent');
 
 export interface NotSentStoreDeps {
   core: Pick<Core, 'outbox' | 'session'>;
@@ -131,11 +132,11 @@ export class NotSentStore {
     await this.load();
     runInAction(() => (this.busySeq = null));
     if (!session.isCurrent(ticket)) return false;
-    if (!still) app.showAppToast(NO_LONGER_NOT_SENT, 'info');
+    if (!still) app.showAppToast(NO_LONGER_NOT_SENT(), 'info');
     else if (after?.state === 'refused') {
-      app.showAppToast(`${REFUSED_AGAIN} ${after.message ?? ''}`.trim(), 'failure');
+      app.showAppToast(`${REFUSED_AGAIN()} ${after.message ?? ''}`.trim(), 'failure');
     } else if (after?.state === 'waiting') app.showAppToast(SAVED_ON_PHONE(), 'info');
-    else app.showAppToast(SENT_AGAIN, 'success');
+    else app.showAppToast(SENT_AGAIN(), 'success');
     return true;
   }
 

@@ -9,6 +9,7 @@ import type { Navigate } from '@/widgets/navigationTypes';
 
 import { outboxLineText } from './outboxLineText';
 import { useStores } from './useStores';
+import { appTexts } from './appTexts';
 
 /**
  * The home screen's quiet line under the greeting: whether the farmer's
@@ -37,7 +38,7 @@ export const OutboxLine = observer(function OutboxLine({ navigate }: { navigate:
       onPress={() => navigate('Not sent')}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityHint="Opens the records the server did not take"
+      accessibilityHint={appTexts('opensNotSent')}
       style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       testID="outbox-line"
     >

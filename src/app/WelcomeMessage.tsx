@@ -7,6 +7,7 @@ import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 import type { Navigate } from '@/widgets/navigationTypes';
 
 import { useStores } from './useStores';
+import { appTexts } from './appTexts';
 
 /** The greeting bar of the home screen, with the way to the profile. */
 export const WelcomeMessage = observer(function WelcomeMessage({
@@ -18,16 +19,17 @@ export const WelcomeMessage = observer(function WelcomeMessage({
   return (
     <View style={styles.bar}>
       <Text style={styles.greeting} numberOfLines={1}>
-        Welcome, <Text style={styles.name}>{auth.userData?.username ?? ''}</Text>
+        {appTexts('welcome')}
+        <Text style={styles.name}>{auth.userData?.username ?? ''}</Text>
       </Text>
       <Pressable
         onPress={() => navigate('Profile', { imageIcon: USERIMAGE })}
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={appTexts('profile')}
         hitSlop={8}
         style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
       >
-        <Text style={styles.profileText}>Profile</Text>
+        <Text style={styles.profileText}>{appTexts('profile')}</Text>
       </Pressable>
     </View>
   );

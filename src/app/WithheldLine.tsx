@@ -7,6 +7,7 @@ import { MIN_TOUCH_SIZE } from '@/widgets/buttonColors';
 import type { Navigate } from '@/widgets/navigationTypes';
 
 import { useStores } from './useStores';
+import { appTexts } from './appTexts';
 
 /**
  * The home screen's line while any cow's milk is withheld after a treatment,
@@ -21,7 +22,7 @@ export const WithheldLine = observer(function WithheldLine({ navigate }: { navig
       onPress={() => navigate('Under Treatment')}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityHint="Opens the cows under treatment"
+      accessibilityHint={appTexts('opensUnderTreatment')}
       style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       testID="withheld-line"
     >

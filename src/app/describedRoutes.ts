@@ -1,10 +1,13 @@
 import { DESCRIBED_KINDS } from '@/core/localRecords/recordKinds';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import type { RouteDefinition } from '@/core/navigation/routeTypes';
+import type { RouteDefinition, TitleRule } from '@/core/navigation/routeTypes';
 
 // The screens of the kinds described by their fields: each kind's list, add
 // and edit form and delete, named by its texts. A folder's own screen of the
 // same name takes the place of the common one.
+/** Titled by the route's own name, in the app's language. */
+const BY_ROUTE: TitleRule = 'route';
+
 const DescribedList = lazyScreen('DescribedList', () => import('@/widgets/describedScreens'));
 const DescribedForm = lazyScreen('DescribedForm', () => import('@/widgets/describedScreens'));
 const DescribedDelete = lazyScreen('DescribedDelete', () => import('@/widgets/describedScreens'));
@@ -13,9 +16,9 @@ const DescribedDelete = lazyScreen('DescribedDelete', () => import('@/widgets/de
 export function describedRoutes(own: readonly RouteDefinition[]): RouteDefinition[] {
   const taken = new Set(own.map((route) => route.name));
   return DESCRIBED_KINDS.flatMap(({ form: { texts } }): RouteDefinition[] => [
-    { name: texts.list, component: DescribedList, title: 'route' },
-    { name: texts.add, component: DescribedForm, title: 'route' },
-    { name: texts.edit, component: DescribedForm, title: 'route' },
-    { name: texts.remove, component: DescribedDelete, title: 'route' },
+    { name: texts.list, component: DescribedList, title: BY_ROUTE },
+    { name: texts.add, component: DescribedForm, title: BY_ROUTE },
+    { name: texts.edit, component: DescribedForm, title: BY_ROUTE },
+    { name: texts.remove, component: DescribedDelete, title: BY_ROUTE },
   ]).filter((route) => !taken.has(route.name));
 }

@@ -8,6 +8,7 @@ import { FEED_EDITABLE_KINDS } from '@/feeds/feedEditableKinds';
 import { HERD_EDITABLE_KINDS } from '@/herd/herdEditableKinds';
 import { PAYMENT_EDITABLE_KINDS } from '@/ledger/paymentEditableKinds';
 import { MILK_EDITABLE_KINDS } from '@/milk/milkEditableKinds';
+import { appTexts } from './appTexts';
 
 // What "Edit and send again" lets the farmer mend of a refused change: the
 // fields the farmer typed or chose from a short list of words (a payment's
@@ -73,7 +74,7 @@ export function dateFieldOf(
 ): { field: string; label: string } | undefined {
   const field = KIND_RULES[kind].dateField;
   if (!body || field === undefined || !has(body, field)) return undefined;
-  return { field, label: NOT_SENT_KINDS[kind].dateLabel ?? 'Date' };
+  return { field, label: NOT_SENT_KINDS[kind].dateLabel ?? appTexts('date') };
 }
 
 /** The typed fields as the editor's boxes start: the values as text, nothing as "". */
@@ -157,7 +158,10 @@ export function conflictLines(
     return {
       field,
       label: rule?.label ?? field,
-      text: `On this phone: ${shown(body?.[field])} · On the server: ${shown(conflict.server[field])}`,
+      text: appTexts('conflict', {
+        phone: shown(body?.[field]),
+        server: shown(conflict.server[field]),
+      }),
     };
   });
 }

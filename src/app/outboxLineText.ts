@@ -1,4 +1,5 @@
 import { formatFullDate } from '@/core/dateFormat';
+import { appTexts } from './appTexts';
 
 /** What the home screen's line reads of the outbox: counts of records, not of changes. */
 export interface OutboxCounts {
@@ -6,9 +7,6 @@ export interface OutboxCounts {
   notSent: number;
   lastSync: Date | null;
 }
-
-/** "1 record" or "3 records". */
-const records = (count: number) => (count === 1 ? '1 record' : `${count} records`);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -36,7 +34,9 @@ export function syncTimeText(at: Date, now: Date): string {
  * refused first (they need the farmer), then those waiting, else all sent.
  */
 export function outboxLineText({ waiting, notSent, lastSync }: OutboxCounts, now: Date): string {
-  if (notSent > 0) return `${records(notSent)} not sent`;
-  if (waiting > 0) return `${records(waiting)} waiting to send`;
-  return lastSync ? `All records sent · ${syncTimeText(lastSync, now)}` : 'All records sent';
+  if (notSent > 0) return appTexts('notSent', { count: notSent });
+  if (waiting > 0) return appTexts('waiting', { count: waiting });
+  return lastSync
+    ? appTexts('allSentAt', { time: syncTimeText(lastSync, now) })
+    : appTexts('allSent');
 }

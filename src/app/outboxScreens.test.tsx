@@ -184,7 +184,7 @@ describe('"Not sent"', () => {
     });
     expect(t.toasts.shown.at(-1)).toBe('Sent successfully');
     expect(t.nav.getCurrentRoute()?.name).toBe('Not sent');
-    expect(screen.getByText(NOTHING_NOT_SENT)).toBeTruthy();
+    expect(screen.getByText(NOTHING_NOT_SENT())).toBeTruthy();
     expect(t.server.rows('customer').map((r) => [r.name, r.phone])).toEqual([
       ['Chebet', '0744123456'],
     ]);
@@ -235,7 +235,7 @@ describe('"Not sent"', () => {
       await advance(0);
     });
     expect(t.toasts.shown.at(-1)).toBe(SAVED_ON_PHONE());
-    expect(screen.getByText(NOTHING_NOT_SENT)).toBeTruthy();
+    expect(screen.getByText(NOTHING_NOT_SENT())).toBeTruthy();
     const [waiting] = await t.core.outbox.entries('7');
     expect([waiting.state, waiting.body]).toEqual([
       'waiting',
@@ -316,7 +316,7 @@ describe('"Not sent"', () => {
       fireEvent.press(screen.getAllByLabelText('Discard').at(-1)!);
       await advance(0);
     });
-    expect(screen.getByText(NOTHING_NOT_SENT)).toBeTruthy();
+    expect(screen.getByText(NOTHING_NOT_SENT())).toBeTruthy();
     expect(await t.core.outbox.entries('7')).toEqual([]);
     expect(t.server.received.slice(requests).filter((r) => r.method !== 'GET')).toEqual([]);
   });
@@ -369,7 +369,7 @@ describe('"Not sent"', () => {
       });
       expect(t.server.rows('customer')[0].phone).toBe(ends);
       expect(t.toasts.shown.at(-1)).toBe('Sent successfully');
-      expect(screen.getByText(NOTHING_NOT_SENT)).toBeTruthy();
+      expect(screen.getByText(NOTHING_NOT_SENT())).toBeTruthy();
     },
   );
 
@@ -377,7 +377,7 @@ describe('"Not sent"', () => {
     const t = await makeFarmServerStores();
     const { nav } = renderScreen(t, { routes: ROUTES, open: 'Not sent', headerShown: false });
     await act(() => advance(0));
-    expect(screen.getByText(NOTHING_NOT_SENT)).toBeTruthy();
+    expect(screen.getByText(NOTHING_NOT_SENT())).toBeTruthy();
     act(() => nav.navigate('Edit and send again', { seq: 99 }));
     expect(screen.getByText(/no longer waiting for you/)).toBeTruthy();
   });

@@ -12,9 +12,14 @@ import { BlankComponent } from '@/account/BlankComponent';
 
 import type { RouteSetName } from '@/core/navigation/gate';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import type { RouteDefinition, RouteSet } from '@/core/navigation/routeTypes';
+import type { RouteDefinition, RouteSet, TitleRule } from '@/core/navigation/routeTypes';
 
 import { describedRoutes } from './describedRoutes';
+
+// How each route's header title is chosen (by its name, or by the name it is
+// opened with); the title itself is the route's text in the app's language.
+const BY_ROUTE: TitleRule = 'route';
+const BY_NAME: TitleRule = 'name';
 
 // The screens after login load when first opened (on the web, each is a bundle
 // of its own); the start, login and sign-up screens come with the app.
@@ -57,33 +62,33 @@ const folderRoutes: RouteDefinition[] = [
 export const routeSets: Record<RouteSetName, RouteSet> = {
   start: {
     header: false,
-    routes: [{ name: 'Blank', component: BlankComponent, title: 'route' }],
+    routes: [{ name: 'Blank', component: BlankComponent, title: BY_ROUTE }],
   },
   loggedOut: {
     header: false,
     routes: [
-      { name: 'Login', component: LoginPage, title: 'route' },
-      { name: 'SignUp', component: SignUp, title: 'route' },
+      { name: 'Login', component: LoginPage, title: BY_ROUTE },
+      { name: 'SignUp', component: SignUp, title: BY_ROUTE },
     ],
   },
   loggedIn: {
     header: true,
     routes: [
-      { name: ' Kerova ', component: HomePage, title: 'route' },
+      { name: ' Kerova ', component: HomePage, title: BY_ROUTE },
       ...folderRoutes,
       ...describedRoutes(folderRoutes),
-      { name: 'Training', component: TrainingPage, title: 'route' },
-      { name: 'Training Content', component: TrainingContent, title: 'name' },
-      { name: 'FAQs', component: FrequentQuestionsPage, title: 'route' },
-      { name: 'Frequent Questions', component: FrequentQuestionsHomePage, title: 'route' },
-      { name: 'Frequentquestions Content', component: FrequentContent, title: 'name' },
-      { name: 'Advisory', component: AdvisoryPage, title: 'name' },
-      { name: 'Web View', component: AppWeb, title: 'route' },
-      { name: 'Livestock Selector', component: LivestockAdvisoryPage, title: 'name' },
-      { name: 'Profile', component: ProfilePage, title: 'route' },
-      { name: 'Update Profile', component: UpdateProfile, title: 'route' },
-      { name: 'Not sent', component: NotSentPage, title: 'route' },
-      { name: 'Edit and send again', component: EditNotSent, title: 'route' },
+      { name: 'Training', component: TrainingPage, title: BY_ROUTE },
+      { name: 'Training Content', component: TrainingContent, title: BY_NAME },
+      { name: 'FAQs', component: FrequentQuestionsPage, title: BY_ROUTE },
+      { name: 'Frequent Questions', component: FrequentQuestionsHomePage, title: BY_ROUTE },
+      { name: 'Frequentquestions Content', component: FrequentContent, title: BY_NAME },
+      { name: 'Advisory', component: AdvisoryPage, title: BY_NAME },
+      { name: 'Web View', component: AppWeb, title: BY_ROUTE },
+      { name: 'Livestock Selector', component: LivestockAdvisoryPage, title: BY_NAME },
+      { name: 'Profile', component: ProfilePage, title: BY_ROUTE },
+      { name: 'Update Profile', component: UpdateProfile, title: BY_ROUTE },
+      { name: 'Not sent', component: NotSentPage, title: BY_ROUTE },
+      { name: 'Edit and send again', component: EditNotSent, title: BY_ROUTE },
     ],
   },
 };

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR } from './config';
+import { screenTexts } from './screenTexts';
 import { fontSizes, fontWeights, palette, radii, spacing } from './theme';
 
 interface Props {
@@ -37,24 +39,27 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>This screen could not be shown.</Text>
-        <Text style={styles.body}>
-          Your records are safe. Go back to the home screen and try again.
-        </Text>
-        <Pressable
-          style={styles.button}
-          onPress={this.goHome}
-          accessibilityRole="button"
-          accessibilityLabel="Go to the home screen"
-        >
-          <Text style={styles.buttonText}>GO HOME</Text>
-        </Pressable>
-      </View>
-    );
+    return <ScreenFailed onGoHome={this.goHome} />;
   }
 }
+
+/** The plain message and the way home, drawn again when the app's language changes. */
+const ScreenFailed = observer(function ScreenFailed({ onGoHome }: { onGoHome: () => void }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title}>{screenTexts('failedTitle')}</Text>
+      <Text style={styles.body}>{screenTexts('failedBody')}</Text>
+      <Pressable
+        style={styles.button}
+        onPress={onGoHome}
+        accessibilityRole="button"
+        accessibilityLabel={screenTexts('goHomeLabel')}
+      >
+        <Text style={styles.buttonText}>{screenTexts('goHomeButton')}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -32,10 +32,6 @@ export const coreTexts = defineTexts('core', {
     'Remove the unusual characters from this text',
     'Ondoa herufi zisizo za kawaida kwenye maandishi haya',
   ],
-  changedOnAnotherPhoneNotice: [
-    'This record was changed on another phone',
-    'Rekodi hii imebadilishwa kwenye simu nyingine',
-  ],
   longPressToDelete: ['Long press to delete', 'Bonyeza kwa muda mrefu ili kufuta'],
   // The report periods.
   lastWeeks: {
@@ -50,10 +46,8 @@ export const coreTexts = defineTexts('core', {
   // The phone's settings name the reminders' channel so.
   remindersChannel: ['Reminders', 'Vikumbusho'],
   loading: ['Loading…', 'Inapakia…'],
-  goBack: ['Go back', 'Rudi nyuma'],
   storageFull: [
     'This phone cannot keep more records: its storage may be full. The app goes on with the records it already has.',
     'Simu hii haiwezi kuhifadhi rekodi zaidi: huenda nafasi imejaa. Programu itaendelea na rekodi ilizo nazo.',
   ],
-  backTo: ['{label}, back', '{label}, rudi nyuma'],
 });

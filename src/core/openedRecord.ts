@@ -3,13 +3,8 @@
 // says so, and the fields the farmer has not touched take the new values;
 // what the farmer typed stays.
 
-import { coreTexts } from './coreTexts';
 import { toDate } from './dateFormat';
 import type { DateValue } from './types';
-
-/** What an edit form says when the record it is open on was changed meanwhile. */
-export const CHANGED_ON_ANOTHER_PHONE_NOTICE = (): string =>
-  coreTexts('changedOnAnotherPhoneNotice');
 
 type Row = Readonly<Record<string, unknown>>;
 

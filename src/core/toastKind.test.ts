@@ -49,9 +49,9 @@ describe('the kind a toast text tells', () => {
     USER_ALREADY_EXISTS,
     PHONE_SHORT,
     ENTER_ALL_FIELDS_SIGNUP,
-    PHONE_INVALID,
-    ID_NUMBER_INVALID,
-    SESSION_ENDED,
+    PHONE_INVALID(),
+    ID_NUMBER_INVALID(),
+    SESSION_ENDED(),
     'That animal is not in your herd',
   ])('"%s" is a failure', (text) => expect(toastKindOf(text)).toBe('failure'));
 });

@@ -151,7 +151,7 @@ describe("the profile's reminders", () => {
     const t = await farm('denied', false);
     renderScreen(t, ProfilePage);
     await act(() => advance(0));
-    expect(screen.getByText(NO_WEB_REMINDERS)).toBeTruthy();
+    expect(screen.getByText(NO_WEB_REMINDERS())).toBeTruthy();
     expect(screen.getByLabelText('Reminders').props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -162,7 +162,7 @@ describe("the profile's reminders", () => {
     const t = await farm();
     renderScreen(t, ProfilePage);
     await act(() => advance(0));
-    expect(screen.queryByText(NO_WEB_REMINDERS)).toBeNull();
+    expect(screen.queryByText(NO_WEB_REMINDERS())).toBeNull();
     act(() => pickItem('Morning reminder at', '5:30'));
     expect(t.stores.reminderSettings.morningMinutes).toBe(5 * 60 + 30);
     await act(async () => {

@@ -20,6 +20,7 @@ export function AddButton({ navigate, navigateTo, navigationParams, buttonTitle 
       onPress={() => navigate(navigateTo, navigationParams)}
       accessibilityRole="button"
       accessibilityLabel={buttonTitle}
+      testID="add-button"
       style={({ pressed }) => [AppStyles.touchable, styles.button, pressed && styles.pressed]}
     >
       <Text style={[AppStyles.touchableText, styles.text]}>{buttonTitle}</Text>

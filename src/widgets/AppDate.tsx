@@ -9,6 +9,7 @@ import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
 import { DatePickerField } from './DatePickerField';
 import { DialogStyles } from './DialogStyles';
+import { widgetsTexts } from './widgetsTexts';
 
 /**
  * The one date dialog of the app, drawn over its screen while
@@ -24,16 +25,16 @@ export const AppDate = observer(function AppDate() {
     <View style={DialogStyles.layer} accessibilityViewIsModal testID="app-date-dialog">
       <View style={[DialogStyles.panel, styles.centred]}>
         <Text style={styles.title} accessibilityRole="header">
-          Select Date
+          {widgetsTexts('selectDate')}
         </Text>
         <DatePickerField />
         <Pressable
           onPress={() => app.setShowAppDateModal(false)}
           accessibilityRole="button"
-          accessibilityLabel="Ok"
+          accessibilityLabel={widgetsTexts('ok')}
           style={[AppStyles.touchable, styles.ok]}
         >
-          <Text style={[AppStyles.touchableText, styles.okText]}>Ok</Text>
+          <Text style={[AppStyles.touchableText, styles.okText]}>{widgetsTexts('ok')}</Text>
         </Pressable>
       </View>
     </View>

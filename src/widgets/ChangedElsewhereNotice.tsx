@@ -1,19 +1,21 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { CHANGED_ON_ANOTHER_PHONE_NOTICE } from '@/core/openedRecord';
 import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
+
+import { widgetsTexts } from './widgetsTexts';
 
 /**
  * Above an edit form whose record another phone changed while it was open:
  * the fields the farmer had not touched show the new values now.
  */
-export function ChangedElsewhereNotice() {
+export const ChangedElsewhereNotice = observer(function ChangedElsewhereNotice() {
   return (
     <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {CHANGED_ON_ANOTHER_PHONE_NOTICE()}
+      {widgetsTexts('changedElsewhere')}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notice: {

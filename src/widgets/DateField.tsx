@@ -6,6 +6,7 @@ import { fontSizes, palette } from '@/core/theme';
 
 import { AddFormStyles } from './AddFormStyles';
 import { MIN_TOUCH_SIZE } from './buttonColors';
+import { widgetsTexts } from './widgetsTexts';
 
 export interface DateFieldProps {
   /** The text above the box, such as "Animal DOB". */
@@ -27,7 +28,7 @@ export const DateField = observer(function DateField({ label, disabled = false }
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: app.fullDate }}
-        accessibilityHint="Opens the date dialog"
+        accessibilityHint={widgetsTexts('opensDateDialog')}
         style={[AddFormStyles.textInput, styles.box]}
       >
         <Text style={styles.text}>{app.fullDate}</Text>

@@ -8,6 +8,7 @@ import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
 import { useWidgetStores } from './useWidgetStores';
+import { widgetsTexts } from './widgetsTexts';
 
 /**
  * The date wheel of the date dialog on Android, where the picker is a system
@@ -23,7 +24,7 @@ export const DatePickerField = observer(function DatePickerField() {
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Change date, ${app.fullDate}`}
+        accessibilityLabel={widgetsTexts('changeDate', { date: app.fullDate })}
         style={styles.date}
       >
         <Text style={styles.dateText}>{app.fullDate}</Text>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { useWidgetStores } from './useWidgetStores';
+import { widgetsTexts } from './widgetsTexts';
 /** The wheel of the date dialog (iOS): every turn sets the form date at once. */
 export const DatePickerField = observer(function DatePickerField() {
   const { app } = useWidgetStores();
@@ -12,7 +13,7 @@ export const DatePickerField = observer(function DatePickerField() {
       mode="date"
       display="spinner"
       onValueChange={(_event, date) => app.setAppDate(date)}
-      accessibilityLabel="Date"
+      accessibilityLabel={widgetsTexts('date')}
       style={styles.wheel}
     />
   );

@@ -5,6 +5,7 @@ import { useWidgetStores } from './useWidgetStores';
 import { fontSizes, palette, radii, spacing } from '@/core/theme';
 
 import { fromDateInputValue, toDateInputValue } from './dateInputValue';
+import { widgetsTexts } from './widgetsTexts';
 
 const inputStyle = {
   alignSelf: 'stretch',
@@ -27,7 +28,7 @@ export const DatePickerField = observer(function DatePickerField() {
   return createElement('input', {
     type: 'date',
     value: toDateInputValue(app.appDate),
-    'aria-label': 'Date',
+    'aria-label': widgetsTexts('date'),
     style: inputStyle,
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const date = fromDateInputValue(event.target.value, app.appDate);

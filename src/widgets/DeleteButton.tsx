@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontWeights, palette, radii, spacing } from '@/core/theme';
@@ -5,6 +6,7 @@ import type { Id } from '@/core/types';
 
 import { AppStyles } from './AppStyles';
 import { buttonColors } from './buttonColors';
+import { widgetsTexts } from './widgetsTexts';
 
 export interface DeleteButtonProps<N> {
   /**
@@ -19,7 +21,7 @@ export interface DeleteButtonProps<N> {
 }
 
 /** The "Confirm Delete" button of a delete screen. */
-export function DeleteButton<N>({
+function DeleteButtonView<N>({
   triggerFunction,
   isLoading = false,
   objectValues,
@@ -34,14 +36,14 @@ export function DeleteButton<N>({
       }
       disabled={isLoading}
       accessibilityRole="button"
-      accessibilityLabel="Confirm Delete"
+      accessibilityLabel={widgetsTexts('confirmDelete')}
       accessibilityState={{ disabled: isLoading, busy: isLoading }}
       style={[AppStyles.touchable, styles.button]}
     >
       {isLoading ? (
         <ActivityIndicator size="small" color={palette.onPrimary} testID="delete-spinner" />
       ) : (
-        <Text style={[AppStyles.touchableText, styles.text]}>Confirm Delete</Text>
+        <Text style={[AppStyles.touchableText, styles.text]}>{widgetsTexts('confirmDelete')}</Text>
       )}
     </Pressable>
   );
@@ -57,3 +59,6 @@ const styles = StyleSheet.create({
   },
   text: { textTransform: 'uppercase', fontWeight: fontWeights.semibold },
 });
+
+/** Drawn again when the app's language changes. */
+export const DeleteButton = observer(DeleteButtonView) as typeof DeleteButtonView;

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { COW_IMAGE } from '@/core/config';
 
 import { makeTestStores } from '@/core/testing/makeTestStores';
 import { renderScreen } from '@/core/testing/renderScreen';
+import { setCurrentLanguage } from '@/core/texts/language';
 
 import { EditDeleteButton, type EditDeleteButtonProps } from './EditDeleteButton';
 
@@ -82,5 +83,22 @@ describe('EditDeleteButton', () => {
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
     fireEvent(deleteButton(), 'longPress');
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a list row's buttons in both languages", () => {
+  it('read "Badilisha" and "Futa" in Kiswahili, and turn back at once without being drawn anew', () => {
+    renderRow();
+    const edit = editButton();
+    act(() => setCurrentLanguage('sw'));
+    expect(screen.getByRole('button', { name: 'Badilisha' })).toBe(edit);
+    expect(screen.getByRole('button', { name: 'Futa' }).props.accessibilityHint).toBe(
+      'Bonyeza kwa muda ili kufuta',
+    );
+    expect(screen.getByText('Futa')).toBeTruthy();
+    expect(screen.queryByText('Delete')).toBeNull();
+    act(() => setCurrentLanguage('en'));
+    expect(editButton()).toBe(edit);
+    expect(screen.getByText('Delete')).toBeTruthy();
   });
 });

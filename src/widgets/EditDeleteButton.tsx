@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useWidgetStores } from './useWidgetStores';
@@ -7,6 +8,7 @@ import type { Id } from '@/core/types';
 import { AppStyles } from './AppStyles';
 import { buttonColors, MIN_TOUCH_SIZE } from './buttonColors';
 import type { Navigate } from './navigationTypes';
+import { widgetsTexts } from './widgetsTexts';
 
 export interface EditDeleteButtonProps {
   showEdit: boolean;
@@ -24,7 +26,7 @@ export interface EditDeleteButtonProps {
 }
 
 /** The "Edit" and "Delete" buttons at the end of a list row. Deleting takes a long press. */
-export function EditDeleteButton({
+export const EditDeleteButton = observer(function EditDeleteButton({
   showEdit,
   isLoading = false,
   imageSource,
@@ -42,11 +44,11 @@ export function EditDeleteButton({
           onPress={() => navigate(editRoute, { objectValues, navigationParams })}
           disabled={isLoading}
           accessibilityRole="button"
-          accessibilityLabel="Edit"
+          accessibilityLabel={widgetsTexts('edit')}
           accessibilityState={{ disabled: isLoading }}
           style={[AppStyles.touchable, styles.button, styles.edit, isLoading && styles.disabled]}
         >
-          <Text style={[AppStyles.touchableText, styles.text]}>Edit</Text>
+          <Text style={[AppStyles.touchableText, styles.text]}>{widgetsTexts('edit')}</Text>
         </Pressable>
       )}
       <Pressable
@@ -54,16 +56,16 @@ export function EditDeleteButton({
         onLongPress={() => navigate(deleteRoute, { objectValues, imageSource })}
         disabled={isLoading}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
-        accessibilityHint="Long press to delete"
+        accessibilityLabel={widgetsTexts('delete')}
+        accessibilityHint={widgetsTexts('longPressToDelete')}
         accessibilityState={{ disabled: isLoading }}
         style={[AppStyles.touchable, styles.button, styles.delete, isLoading && styles.disabled]}
       >
-        <Text style={[AppStyles.touchableText, styles.text]}>Delete</Text>
+        <Text style={[AppStyles.touchableText, styles.text]}>{widgetsTexts('delete')}</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

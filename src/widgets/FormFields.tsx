@@ -7,6 +7,7 @@ import { DateField } from './DateField';
 import { FormPicker } from './FormPicker';
 import { FormTextField } from './FormTextField';
 import type { PickerOption } from './pickerOptions';
+import { widgetsTexts } from './widgetsTexts';
 
 /** A field of a form, drawn by `FormFields` in the order given. */
 export type FormFieldSpec =
@@ -43,7 +44,7 @@ export const animalChoiceField = (
   options: readonly PickerOption[],
   choice: { animalId: unknown; handleAnimalChange: (value: Id) => void },
 ): FormFieldSpec =>
-  pickerField('Choose Animal', options, choice.animalId, choice.handleAnimalChange);
+  pickerField(widgetsTexts('chooseAnimal'), options, choice.animalId, choice.handleAnimalChange);
 
 /** The form's date, read from and written to the shared date entry. */
 export const dateField = (label: string): FormFieldSpec => ({ kind: 'date', label });

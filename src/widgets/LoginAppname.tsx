@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { kerovalogo } from '@/core/config';
 import { spacing } from '@/core/theme';
+import { widgetsTexts } from './widgetsTexts';
 
 export interface LoginAppnameProps {
   /** The largest height of the logo, in percent of the screen's height. */
@@ -18,7 +20,10 @@ function logoAspect(): number {
 }
 
 /** The app's logo, centred and as large as fits the given share of the screen. */
-export function LoginAppname({ maxHeightPercent, maxWidthPercent }: LoginAppnameProps) {
+export const LoginAppname = observer(function LoginAppname({
+  maxHeightPercent,
+  maxWidthPercent,
+}: LoginAppnameProps) {
   const screen = useWindowDimensions();
   const maxWidth = (screen.width * maxWidthPercent) / 100;
   const maxHeight = (screen.height * maxHeightPercent) / 100;
@@ -29,11 +34,11 @@ export function LoginAppname({ maxHeightPercent, maxWidthPercent }: LoginAppname
       source={kerovalogo}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel="Kerova logo"
+      accessibilityLabel={widgetsTexts('logo')}
       style={[styles.logo, { width, height: width / aspect }]}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Overlaps what follows by 10.

@@ -1,14 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OUTBOX_FIELD, WAITING_MARK } from '@/core/outbox/outboxTypes';
+import { OUTBOX_FIELD } from '@/core/outbox/outboxTypes';
 import { fontSizes, fontWeights, palette, radii, spacing } from '@/core/theme';
+import { widgetsTexts } from './widgetsTexts';
 
 /** The mark of a listed record the server refused: it waits in "Not sent" for the farmer. */
-export const NOT_SENT_MARK = 'Not sent';
+export const NOT_SENT_MARK = (): string => widgetsTexts('notSentMark');
 
 const MARKS = {
-  waiting: { text: WAITING_MARK, colour: palette.action },
-  refused: { text: () => NOT_SENT_MARK, colour: palette.dangerText },
+  waiting: { text: (): string => widgetsTexts('waitingMark'), colour: palette.action },
+  refused: { text: NOT_SENT_MARK, colour: palette.dangerText },
 } as const;
 
 /**
@@ -16,7 +18,7 @@ const MARKS = {
  * reached the server: "Waiting to send", or "Not sent" once refused. Nothing
  * for a record the server holds as listed.
  */
-export function OutboxMark({ record }: { record: object }) {
+export const OutboxMark = observer(function OutboxMark({ record }: { record: object }) {
   const state = (record as Record<string, unknown>)[OUTBOX_FIELD];
   if (state !== 'waiting' && state !== 'refused') return null;
   const { colour } = MARKS[state];
@@ -32,7 +34,7 @@ export function OutboxMark({ record }: { record: object }) {
       <Text style={[styles.text, { color: colour }]}>{text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   mark: {

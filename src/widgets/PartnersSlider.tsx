@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -24,6 +25,7 @@ import {
 import { fontSizes, fontWeights, palette, radii, roundRadius, spacing } from '@/core/theme';
 
 import { MIN_TOUCH_SIZE } from './buttonColors';
+import { widgetsTexts } from './widgetsTexts';
 
 export interface PartnerSlide {
   logo: ImageSourcePropType;
@@ -33,12 +35,43 @@ export interface PartnerSlide {
 }
 
 export const PARTNER_SLIDES: readonly PartnerSlide[] = [
-  { logo: VESTRAL_LOGO, caption: 'Vestral', large: true },
-  { logo: TARVESK_LOGO, caption: 'Tarvesk' },
-  { logo: SHAMBA_PROJECT_LOGO, caption: 'Shamba Dairy Project' },
-  { logo: LAKEVIEW_UNIVERSITY_LOGO, caption: 'Lakeview University' },
-  { logo: HIGHLANDS_COLLEGE_LOGO, caption: 'Highlands University College' },
-  { logo: RIDGEWAY_UNIVERSITY_LOGO, caption: 'Ridgeway University of Agriculture and Technology' },
+  {
+    logo: VESTRAL_LOGO,
+    get caption() {
+      return widgetsTexts('partnerVestral');
+    },
+    large: true,
+  },
+  {
+    logo: TARVESK_LOGO,
+    get caption() {
+      return widgetsTexts('partnerTarvesk');
+    },
+  },
+  {
+    logo: SHAMBA_PROJECT_LOGO,
+    get caption() {
+      return widgetsTexts('partnerShamba');
+    },
+  },
+  {
+    logo: LAKEVIEW_UNIVERSITY_LOGO,
+    get caption() {
+      return widgetsTexts('partnerLakeview');
+    },
+  },
+  {
+    logo: HIGHLANDS_COLLEGE_LOGO,
+    get caption() {
+      return widgetsTexts('partnerHighlands');
+    },
+  },
+  {
+    logo: RIDGEWAY_UNIVERSITY_LOGO,
+    get caption() {
+      return widgetsTexts('partnerRidgeway');
+    },
+  },
 ];
 
 /** Time a slide stays before the carousel moves on by itself. */
@@ -49,7 +82,7 @@ const HEIGHT = 180;
 const DOT_SIZE = 6;
 
 /** The partner logos in a paging carousel that turns by itself and wraps around. */
-export function PartnersSlider() {
+export const PartnersSlider = observer(function PartnersSlider() {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -95,7 +128,7 @@ export function PartnersSlider() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        accessibilityLabel="Partners"
+        accessibilityLabel={widgetsTexts('partners')}
       >
         {PARTNER_SLIDES.map((slide, i) => (
           <View
@@ -108,7 +141,7 @@ export function PartnersSlider() {
               source={slide.logo}
               style={styles.logo}
               resizeMode="contain"
-              accessibilityLabel={`${slide.caption} logo`}
+              accessibilityLabel={widgetsTexts('partnerLogo', { name: slide.caption })}
             />
             <Text style={[styles.caption, slide.large && styles.captionLarge]} numberOfLines={2}>
               {slide.caption}
@@ -116,21 +149,31 @@ export function PartnersSlider() {
           </View>
         ))}
       </ScrollView>
-      <Arrow label="Previous partner" glyph="‹" side="left" onPress={() => goTo(index - 1)} />
-      <Arrow label="Next partner" glyph="›" side="right" onPress={() => goTo(index + 1)} />
+      <Arrow
+        label={widgetsTexts('previousPartner')}
+        glyph="‹"
+        side="left"
+        onPress={() => goTo(index - 1)}
+      />
+      <Arrow
+        label={widgetsTexts('nextPartner')}
+        glyph="›"
+        side="right"
+        onPress={() => goTo(index + 1)}
+      />
       <View style={styles.dots} pointerEvents="none">
         {PARTNER_SLIDES.map((slide, i) => (
           <View
             key={slide.caption}
             style={[styles.dot, i === index && styles.dotShown]}
-            accessibilityLabel={`Slide ${i + 1} of ${count}`}
+            accessibilityLabel={widgetsTexts('slideOf', { number: i + 1, count })}
             accessibilityState={{ selected: i === index }}
           />
         ))}
       </View>
     </View>
   );
-}
+});
 
 function Arrow(props: {
   label: string;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { APP_COLOR } from '@/core/config';
@@ -5,6 +6,7 @@ import { palette } from '@/core/theme';
 
 import { FadeInView } from './FadeInView';
 import { tileStyles } from './tileStyles';
+import { widgetsTexts } from './widgetsTexts';
 
 export interface TileDialerCardProps {
   /** Halved for this tile: 40 fades over one second. */
@@ -18,7 +20,7 @@ export interface TileDialerCardProps {
 }
 
 /** A menu tile that calls a telephone number. */
-export function TileDialerCard({
+export const TileDialerCard = observer(function TileDialerCard({
   fadeInValue,
   title,
   image,
@@ -31,7 +33,7 @@ export function TileDialerCard({
       onPress={() => dial(number)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityHint={`Calls ${number}`}
+      accessibilityHint={widgetsTexts('calls', { number })}
       style={({ pressed }) => [tileStyles.card, pressed && tileStyles.pressed]}
     >
       <Image source={image} style={tileStyles.image} resizeMode="contain" />
@@ -43,7 +45,7 @@ export function TileDialerCard({
       </FadeInView>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { color: APP_COLOR },

@@ -18,6 +18,7 @@ import type { RecordRouteParams } from './RecordRouteParams';
 import { SuggestionChips } from './SuggestionChips';
 import { useFormDate } from './useFormDate';
 import { useWidgetStores } from './useWidgetStores';
+import { widgetsTexts } from './widgetsTexts';
 
 // The screens of a kind of record described by its fields (core/kinds): its
 // list, its add and edit form and its long-press delete. Each screen finds
@@ -48,7 +49,10 @@ export const DescribedList = observer(function DescribedList({ navigation, route
       keyOf={(row) => String(row.id)}
       loading={store.isLoading}
       empty={rows.length === 0}
-      emptyMessage={`Hello ${auth.userData?.username ?? ''}, ${form.texts.empty}`}
+      emptyMessage={widgetsTexts('hello', {
+        name: auth.userData?.username ?? '',
+        text: form.texts.empty,
+      })}
       renderRow={(row) => (
         <ListedRecord
           testID={`${form.testID}-row`}
@@ -96,7 +100,7 @@ function fieldsOf(store: DescribedRecordsStore, field: DescribedField): FormFiel
         pickerField(
           field.label,
           [
-            { label: `Select ${field.label}`, value: '' },
+            { label: widgetsTexts('selectField', { label: field.label }), value: '' },
             ...field.choices.map((c) => ({ label: field.choiceLabel?.(c) ?? c, value: c })),
           ],
           box,

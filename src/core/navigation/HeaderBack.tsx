@@ -1,6 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { coreTexts } from '../coreTexts';
+import { screenTexts } from '../screenTexts';
 import { MIN_TOUCH_SIZE, palette, roundRadius, spacing } from '../theme';
 
 export interface HeaderBackProps {
@@ -14,7 +15,10 @@ export interface HeaderBackProps {
 
 /** How readers name the control, as the stack's own does: "<screen below>, back". */
 export function backLabel(label: string | undefined): string {
-  return label && label !== 'Back' ? coreTexts('backTo', { label }) : coreTexts('goBack');
+  // "Back" is the stack's own word for a screen without a title.
+  return label && label !== 'Back'
+    ? screenTexts('backTo', { screen: label })
+    : screenTexts('goBack');
 }
 
 /**
@@ -22,7 +26,7 @@ export function backLabel(label: string | undefined): string {
  * target: a chevron in the header colour on a 44 by 44 target, like every
  * other control of the app. The phones keep their platform's back control.
  */
-export function HeaderBack({
+export const HeaderBack = observer(function HeaderBack({
   canGoBack,
   onPress,
   tintColor = palette.onPrimary,
@@ -41,7 +45,7 @@ export function HeaderBack({
       <View style={[styles.chevron, { borderColor: tintColor }]} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   target: {

@@ -9,7 +9,6 @@ export const outboxTexts = defineTexts('outbox', {
     'Saved on this phone. It will be sent when there is signal.',
     'Imehifadhiwa kwenye simu hii. Itatumwa mtandao ukipatikana.',
   ],
-  waitingToSend: ['Waiting to send', 'Inasubiri kutumwa'],
   changeRefused: ['The server did not take this record.', 'Seva haikupokea rekodi hii.'],
   namedRecordMissing: [
     'A record this one names is not on the server. Send that record first, or discard this one.',

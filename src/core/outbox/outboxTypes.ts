@@ -1,7 +1,6 @@
 import type { ChangeOp, RecordKind } from '../localRecords/recordKinds';
 
 import type { Conflict, RecordCopy } from './changeFromCopy';
-import { outboxTexts } from './outboxTexts';
 
 export type { ChangeOp } from '../localRecords/recordKinds';
 
@@ -80,9 +79,6 @@ export interface OutboxEntry {
   /** When the farmer made the change (ISO 8601), for showing only. */
   madeAt: string;
 }
-
-/** The mark a record waiting for the server carries in its list, in the app's language. */
-export const WAITING_MARK = (): string => outboxTexts('waitingToSend');
 
 /** The field of a listed record that carries its outbox state while it has one. */
 export const OUTBOX_FIELD = 'outboxState';
