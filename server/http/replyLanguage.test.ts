@@ -53,14 +53,14 @@ const REFUSALS: [string, Ask, number, string, string][] = [
     (headers) => login(headers, { phone: unknownPhone(), idNumber: '12345678' }),
     200,
     'User id number is incorrect',
-    'Namba ya kitambulisho si sahihi',
+    'Nambari ya kitambulisho si sahihi',
   ],
   [
     'a login without its fields',
     (headers) => login(headers, { phone: '', idNumber: '' }),
     200,
     'Make sure id number and phone are included in the request',
-    'Hakikisha umejaza namba ya kitambulisho na namba ya simu',
+    'Hakikisha umejaza nambari ya kitambulisho na nambari ya simu',
   ],
   [
     'a login after too many wrong ID numbers',

@@ -11,17 +11,17 @@ export const replyTexts = defineServerTexts('replies', {
   // Sign-up, login and profile.
   enterIdNumberAndPhone: [
     'Make sure id number and phone are included in the request',
-    'Hakikisha umejaza namba ya kitambulisho na namba ya simu',
+    'Hakikisha umejaza nambari ya kitambulisho na nambari ya simu',
   ],
   enterNameIdNumberAndPhone: [
     'Make sure username, id number and phone are included in the request',
-    'Hakikisha umejaza jina, namba ya kitambulisho na namba ya simu',
+    'Hakikisha umejaza jina, nambari ya kitambulisho na nambari ya simu',
   ],
   userExists: [
     'A user with that phone number exists',
-    'Tayari kuna mtumiaji mwenye namba hiyo ya simu',
+    'Tayari kuna mtumiaji mwenye nambari hiyo ya simu',
   ],
-  incorrectIdNumber: ['User id number is incorrect', 'Namba ya kitambulisho si sahihi'],
+  incorrectIdNumber: ['User id number is incorrect', 'Nambari ya kitambulisho si sahihi'],
   chooseLocation: [
     'Choose your county, sub-county and ward',
     'Chagua kaunti, kaunti ndogo na wadi yako',
@@ -29,11 +29,11 @@ export const replyTexts = defineServerTexts('replies', {
   villageTooLong: ['The village name is too long', 'Jina la kijiji ni refu mno'],
   phoneDigits: [
     'Enter a phone number of 10 to 13 digits',
-    'Weka namba ya simu yenye tarakimu 10 hadi 13',
+    'Weka nambari ya simu yenye tarakimu 10 hadi 13',
   ],
   idNumberDigits: [
     'Enter an ID number of 6 to 10 digits',
-    'Weka namba ya kitambulisho yenye tarakimu 6 hadi 10',
+    'Weka nambari ya kitambulisho yenye tarakimu 6 hadi 10',
   ],
 
   // Access, and changes another phone made first.
@@ -84,19 +84,19 @@ export const replyTexts = defineServerTexts('replies', {
   animalBreed: ["Choose the animal's breed", 'Chagua aina ya mnyama'],
   animalGroup: ["Choose the animal's group", 'Chagua kundi la mnyama'],
   animalBirthDate: ['Enter a valid date of birth', 'Weka tarehe sahihi ya kuzaliwa'],
-  cowNumberTooLong: ['The cow number is too long', "Namba ya ng'ombe ni ndefu mno"],
+  cowNumberTooLong: ['The cow number is too long', "Nambari ya ng'ombe ni ndefu mno"],
   cowNumberWhole: [
     'The cow number must be a whole number',
-    "Namba ya ng'ombe lazima iwe namba kamili",
+    "Nambari ya ng'ombe lazima iwe namba kamili",
   ],
   customerName: ["Enter the customer's name", 'Weka jina la mteja'],
-  customerPhone: ["Enter the customer's phone number", 'Weka namba ya simu ya mteja'],
+  customerPhone: ["Enter the customer's phone number", 'Weka nambari ya simu ya mteja'],
   customerGroup: ["Choose the customer's group", 'Chagua kundi la mteja'],
   customerLocation: ["Enter the customer's location", 'Weka mahali mteja anapoishi'],
 
   // Milk.
   chooseTimeOfDay: ['Choose the time of day', 'Chagua wakati: Asubuhi, Mchana au Jioni'],
-  quantity: ['Quantity must be a number of 0 or more', 'Kiasi lazima kiwe namba ya 0 au zaidi'],
+  quantity: ['Quantity must be a number of 0 or more', 'Kiasi lazima kiwe nambari ya 0 au zaidi'],
   mostPerMilking: [
     'No animal gives more than 100 L at one milking',
     'Hakuna mnyama anayetoa zaidi ya lita 100 kwa kukamua mara moja',
@@ -121,7 +121,7 @@ export const replyTexts = defineServerTexts('replies', {
   ],
   paymentReference: [
     'The reference can be at most 40 characters',
-    'Namba ya kumbukumbu isizidi herufi 40',
+    'Nambari ya kumbukumbu isizidi herufi 40',
   ],
 
   // Feeds.
@@ -129,7 +129,7 @@ export const replyTexts = defineServerTexts('replies', {
   chooseFeed: ['Choose a feed of this feed type', 'Chagua chakula cha mifugo cha aina hii'],
   feedCost: [
     'Feeding cost must be a number of 0 or more',
-    'Gharama ya chakula lazima iwe namba ya 0 au zaidi',
+    'Gharama ya chakula lazima iwe nambari ya 0 au zaidi',
   ],
   feedDate: ['Enter a valid date the feed was given', 'Weka tarehe sahihi chakula kilipotolewa'],
   purchaseDate: ['Enter a valid date of purchase', 'Weka tarehe sahihi ya kununua'],
@@ -137,7 +137,7 @@ export const replyTexts = defineServerTexts('replies', {
   // Breeding.
   chooseInseminationType: ['Choose the insemination type', 'Chagua AI au kupandishwa na fahali'],
   inseminationDate: ['Enter a valid date of insemination', 'Weka tarehe sahihi ya kupandishwa'],
-  bullCodeTooLong: ['The bull code is too long', 'Namba ya fahali ni ndefu mno'],
+  bullCodeTooLong: ['The bull code is too long', 'Nambari ya fahali ni ndefu mno'],
   bullName: ["Enter the bull's name", 'Weka jina la fahali'],
   chooseDiagnosis: ['Choose the diagnosis', 'Chagua jibu la kupima mimba'],
 

@@ -54,7 +54,7 @@ export const ussdTexts = defineServerTexts('ussd', {
   moneyOwed: ['Money owed:', 'Madeni:'],
   owes: ['{customer}: Ksh {amount}', '{customer}: Ksh {amount}'],
   nobodyOwes: ['No customer owes you money.', 'Hakuna mteja anayedaiwa.'],
-  quantity: ['Quantity must be a number of 0 or more', 'Kiasi lazima kiwe namba ya 0 au zaidi'],
+  quantity: ['Quantity must be a number of 0 or more', 'Kiasi lazima kiwe nambari ya 0 au zaidi'],
   mostPerMilking: [
     'No animal gives more than 100 L at one milking',
     'Hakuna mnyama anayetoa zaidi ya lita 100 kwa kukamua mara moja',

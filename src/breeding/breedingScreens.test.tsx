@@ -747,7 +747,7 @@ describe('the breeding screens in the language the farmer chose', () => {
       'Tarehe ya kupandishwa: Machi-1-2023',
       'Jina la mnyama: Nyota',
       'Aina ya upandishaji: Artificial Insemination',
-      'Namba ya fahali: KE-101',
+      'Nambari ya fahali: KE-101',
       'Jina la fahali: Jabali',
     ]);
     expect(screen.getByRole('button', { name: 'Ongeza AI (Uhamilishaji)' })).toBeTruthy();

@@ -25,8 +25,8 @@ export const breedingTexts = defineTexts('breeding', {
   selectDiagnosis: ['Select Diagnosis', 'Chagua majibu'],
   selectBull: ['Select Bull', 'Chagua fahali'],
   inseminationDate: ['Select date of insemination', 'Chagua tarehe ya kupandishwa'],
-  bullCode: ['Bull Code', 'Namba ya Fahali'],
-  bullCodePlaceholder: ['Enter the bull code', 'Andika namba ya fahali'],
+  bullCode: ['Bull Code', 'Nambari ya Fahali'],
+  bullCodePlaceholder: ['Enter the bull code', 'Andika nambari ya fahali'],
   chooseBull: ['Choose Bull', 'Chagua Fahali'],
   bullName: ['Bull Name', 'Jina la Fahali'],
   bullNamePlaceholder: ['Enter the bull name', 'Andika jina la fahali'],
@@ -44,7 +44,7 @@ export const breedingTexts = defineTexts('breeding', {
   ],
   diagnosisSaved: ['PD Data has been updated successfully', 'Majibu ya kupima mimba yamehifadhiwa'],
   // What "Edit and send again" lets the farmer mend.
-  bullCodeField: ['Bull code', 'Namba ya fahali'],
+  bullCodeField: ['Bull code', 'Nambari ya fahali'],
   bullNameField: ['Bull name', 'Jina la fahali'],
   inseminationDateField: ['Date of insemination', 'Tarehe ya kupandishwa'],
 
@@ -52,7 +52,7 @@ export const breedingTexts = defineTexts('breeding', {
   inseminationDateLine: ['Date of Insemination: {date}', 'Tarehe ya kupandishwa: {date}'],
   animalNameLine: ['Animal Name: {name}', 'Jina la mnyama: {name}'],
   inseminationTypeLine: ['insemination Type: {type}', 'Aina ya upandishaji: {type}'],
-  bullCodeLine: ['Bull Code: {code}', 'Namba ya fahali: {code}'],
+  bullCodeLine: ['Bull Code: {code}', 'Nambari ya fahali: {code}'],
   bullNameLine: ['Bull Name: {name}', 'Jina la fahali: {name}'],
   diagnosisDateLine: ['Insemination Date: {date}', 'Tarehe ya kupandishwa: {date}'],
 

@@ -47,8 +47,8 @@ export const herdTexts = defineTexts('herd', {
   customerName: ['Customer Name', 'Jina la Mteja'],
   customerNameHint: ["Enter the customer's name", 'Andika jina la mteja'],
   customerGroup: ['Customer Group', 'Kundi la Mteja'],
-  customerPhone: ["Customer's Phone No.", 'Namba ya Simu ya Mteja'],
-  customerPhoneHint: ["Enter the customer's phone number", 'Andika namba ya simu ya mteja'],
+  customerPhone: ["Customer's Phone No.", 'Nambari ya Simu ya Mteja'],
+  customerPhoneHint: ["Enter the customer's phone number", 'Andika nambari ya simu ya mteja'],
   customerLocation: ["Customer's Location", 'Mahali pa Mteja'],
   customerLocationHint: ["Enter the customer's location", 'Andika mahali mteja anapoishi'],
   submit: ['Submit', 'Tuma'],
@@ -84,7 +84,7 @@ export const herdTexts = defineTexts('herd', {
   name: ['Name', 'Jina'],
   cowNumberField: ['Cow number', 'Amezaa mara'],
   dateOfBirth: ['Date of birth', 'Tarehe ya kuzaliwa'],
-  phoneNumber: ['Phone number', 'Namba ya simu'],
+  phoneNumber: ['Phone number', 'Nambari ya simu'],
   location: ['Location', 'Mahali'],
 });
 

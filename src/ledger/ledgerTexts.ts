@@ -22,8 +22,8 @@ export const ledgerTexts = defineTexts('ledger', {
   amountPlaceholder: ['Enter the amount', 'Andika kiasi cha pesa'],
   datePaid: ['Date paid', 'Tarehe ya malipo'],
   paidBy: ['Paid by', 'Njia ya malipo'],
-  reference: ['Reference (optional)', 'Namba ya kumbukumbu (si lazima)'],
-  referencePlaceholder: ['M-Pesa code or receipt number', 'Namba ya M-Pesa au ya risiti'],
+  reference: ['Reference (optional)', 'Nambari ya kumbukumbu (si lazima)'],
+  referencePlaceholder: ['M-Pesa code or receipt number', 'Nambari ya M-Pesa au ya risiti'],
   mpesaMessage: ['M-Pesa message', 'Ujumbe wa M-Pesa'],
   mpesaPlaceholder: [
     'Paste the M-Pesa message of money received',
@@ -53,7 +53,7 @@ export const ledgerTexts = defineTexts('ledger', {
   chooseMethod: ['Choose how the customer paid', 'Chagua njia ambayo mteja alilipa'],
   referenceTooLong: [
     'The reference can be at most 40 characters',
-    'Namba ya kumbukumbu isizidi herufi 40',
+    'Nambari ya kumbukumbu isizidi herufi 40',
   ],
 
   // The store's toasts and the pasted message.
@@ -78,11 +78,11 @@ export const ledgerTexts = defineTexts('ledger', {
   pastedFrom: ['From {from}', 'Kutoka kwa {from}'],
   pastedFromSeveral: [
     'From {from}. More than one customer has this name or number: choose the customer who paid.',
-    'Kutoka kwa {from}. Zaidi ya mteja mmoja ana jina au namba hii: chagua mteja aliyelipa.',
+    'Kutoka kwa {from}. Zaidi ya mteja mmoja ana jina au nambari hii: chagua mteja aliyelipa.',
   ],
   pastedFromNone: [
     'From {from}. No customer has this name or number: choose the customer who paid.',
-    'Kutoka kwa {from}. Hakuna mteja mwenye jina au namba hii: chagua mteja aliyelipa.',
+    'Kutoka kwa {from}. Hakuna mteja mwenye jina au nambari hii: chagua mteja aliyelipa.',
   ],
   shareTitle: ['Milk statement for {name}', 'Taarifa ya maziwa ya {name}'],
 

@@ -17,7 +17,7 @@ describe('"Edit and send again" of a payment', () => {
       [
         'Kiasi cha pesa kilicholipwa (Ksh)',
         'Njia ya malipo',
-        'Namba ya kumbukumbu (si lazima)',
+        'Nambari ya kumbukumbu (si lazima)',
         'Tarehe ya malipo',
       ],
       'Andika kiasi cha pesa kilicholipwa',
