@@ -3,7 +3,9 @@
 // as the reply is in), on the reference server on SQLite and on PostgreSQL,
 // one after the other in one run, each as it runs in production (WORKERS=4,
 // each worker's thread pool sized by the server: the ID numbers are hashed
-// there) and, for comparison, as one process with Node's own pool of 4. A
+// there), as one process given a pool of the machine's cores
+// (UV_THREADPOOL_SIZE), and, for comparison, as one process with Node's own
+// pool of 4. A
 // quarter of the sessions record a milking, a quarter a sale, a quarter read
 // what their customers owe, a quarter what is due today; every session that
 // saves sends its last request twice, as a gateway may. Figures: the p99 of
@@ -40,6 +42,11 @@ const SETUP_AT_ONCE = 20;
 const PRODUCTION = { WORKERS: '4' };
 /** One process with Node's own thread pool. */
 const ONE_PROCESS = { WORKERS: '1', UV_THREADPOOL_SIZE: '4' };
+/** One process given a thread pool of the machine's cores, as the README advises. */
+const ONE_PROCESS_SIZED = {
+  WORKERS: '1',
+  UV_THREADPOOL_SIZE: String(Math.max(4, os.availableParallelism())),
+};
 
 interface BenchFarmer {
   n: number;
@@ -310,12 +317,29 @@ export async function runUssdBench(): Promise<BenchFigure[]> {
     } else {
       sides.push(await startSide('PostgreSQL, WORKERS=4', production, PRODUCTION, true));
     }
-    // For comparison: one process, Node's pool of 4 threads, on their own databases.
+    // One process with a pool of the machine's cores, and, for comparison,
+    // with Node's pool of 4 threads; each on its own database.
+    const threads = ONE_PROCESS_SIZED.UV_THREADPOOL_SIZE;
+    const sized = `one process, ${threads} threads`;
     sides.push(
-      await startSide('SQLite, one process', path.join(dir, 'one.db'), ONE_PROCESS, false),
+      await startSide(`SQLite, ${sized}`, path.join(dir, 'sized.db'), ONE_PROCESS_SIZED, true),
+    );
+    const sizedPostgres = await postgres('kerova_ussd_sized');
+    if (sizedPostgres) {
+      sides.push(await startSide(`PostgreSQL, ${sized}`, sizedPostgres, ONE_PROCESS_SIZED, true));
+    }
+    sides.push(
+      await startSide(
+        'SQLite, one process, 4 threads',
+        path.join(dir, 'one.db'),
+        ONE_PROCESS,
+        false,
+      ),
     );
     const single = await postgres('kerova_ussd_one');
-    if (single) sides.push(await startSide('PostgreSQL, one process', single, ONE_PROCESS, false));
+    if (single) {
+      sides.push(await startSide('PostgreSQL, one process, 4 threads', single, ONE_PROCESS, false));
+    }
     // They take turns, in an order that alternates.
     for (let n = 0; n < USSD_ROUNDS; n += 1) {
       const order = n % 2 === 0 ? sides : [...sides].reverse();
