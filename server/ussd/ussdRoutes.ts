@@ -362,8 +362,8 @@ export function registerUssdRoutes(
   const callers = new WeakMap<FastifyRequest, UssdFarmer | undefined>();
 
   void app.register(async (scope) => {
-    // The farmer is found as the form is read, before any check of the
-    // server's refuses the request: every refusal of this route (the
+    // The farmer is found as the form is read, before any of the server's
+    // checks can refuse the request: every refusal of this route (the
     // server's texts follow the request's language) is then in the farmer's
     // language, English when the number is unknown or the form unread.
     scope.addContentTypeParser(
