@@ -626,6 +626,33 @@ describe("the server's refusals on the route", () => {
     });
   });
 
+  it("too many records in an hour: the create's 429, in the farmer's language", async () => {
+    const limited = await startTestServer({
+      ussdSecret: SECRET,
+      now: () => NOW,
+      limits: { createsPerFarmer: { most: 1, windowMs: 60 * 60_000 } },
+    });
+    try {
+      const farmer = await signUpAndLogIn(limited.app, { phone: '0799000555' });
+      const cow = { name: 'Nyota', breed: 2, group: 1, dob: '2020-01-01T00:00:00.000Z', cowNo: '' };
+      const added = await farmer.call({ method: 'POST', url: '/api/animal/', payload: cow });
+      expect(added.json()).toEqual({ message: 'Success' });
+      await farmer.call({ url: '/api/animal/', headers: { 'accept-language': 'sw' } });
+      const reply = await limited.app.inject({
+        method: 'POST',
+        url: `/ussd/?key=${SECRET}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: form('+254799000555', `${farmer.details.idNumber}*1*1*1*12.5`),
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toMatch(/^END Rekodi nyingi mno zimeongezwa ndani ya saa moja\. \S/);
+      expect(reply.body.length).toBeLessThanOrEqual(160);
+      expect(isGsm7(reply.body)).toBe(true);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it("a cow deleted during the session: the record's refusal, in the farmer's language", async () => {
     const { farmer } = await farmWithHerd('0799000444');
     await speaks(farmer, 'sw');
