@@ -46,7 +46,8 @@ const PLAIN: Readonly<Record<string, string>> = {
  * outside GSM-7 "?", lines kept, cut at `most` (its last place a ".").
  */
 export function screenText(text: string, most: number): string {
-  const plain = [...text.replace(/[^\S\n]+/g, ' ').trim()]
+  const lines = text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim());
+  const plain = [...lines.join('\n').trim()]
     .map((character) => PLAIN[character] ?? (ALLOWED.has(character) ? character : '?'))
     .join('');
   return plain.length <= most ? plain : `${plain.slice(0, most - 1)}.`;

@@ -1,5 +1,5 @@
 import { SERVER_LANGUAGES, type ServerLanguage } from '../texts/serverTexts';
-import { isGsm7, screenName } from './gsm7';
+import { isGsm7, screenName, screenText } from './gsm7';
 import {
   MOST_SCREEN_CHARACTERS,
   readLitres,
@@ -323,6 +323,16 @@ describe('names on a screen', () => {
     ['', '?'],
   ])('%j shows as %j', (name, shown) => {
     expect(screenName(name, 16)).toBe(shown);
+  });
+
+  it.each([
+    ['Mnyama huyo si mmoja wa wanyama wako', 20, 'Mnyama huyo si mmoj.'],
+    ['That’s “Nyota” — 2…', 40, 'That\'s "Nyota" - 2...'],
+    ['Line one\n  line   two 🐄', 40, 'Line one\nline two ?'],
+    ['  fits  ', 4, 'fits'],
+  ])('a server sentence %j fits %d places as %j', (text, most, shown) => {
+    expect(screenText(text, most)).toBe(shown);
+    expect(isGsm7(shown)).toBe(true);
   });
 });
 
