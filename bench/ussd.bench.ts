@@ -1,14 +1,18 @@
 // The USSD channel under a crowd: USSD_SESSIONS sessions at once, each walked
 // to its end as a gateway walks it (a request per screen, the next as soon
 // as the reply is in), on the reference server on SQLite and on PostgreSQL,
-// one after the other in one run, each with Node's thread pool of 4 (its
-// default) and of 8 (the ID numbers are hashed there). A third of the
-// sessions record a milking, a third a sale, a third read what their
-// customers owe; every session that saves sends its last request twice, as
-// a gateway may. Figures: the p99 of
-// a screen's reply (aim: under 1 s, far inside the gateway's 15 s), the
-// median, the ID number's screen on its own (the one that hashes), errors,
-// and the records counted afterwards (exactly one for each save).
+// one after the other in one run, each as it runs in production (WORKERS=4,
+// each worker's thread pool sized by the server: the ID numbers are hashed
+// there), as one process given a pool of the machine's cores
+// (UV_THREADPOOL_SIZE), and, for comparison, as one process with Node's own
+// pool of 4. A
+// quarter of the sessions record a milking, a quarter a sale, a quarter read
+// what their customers owe, a quarter what is due today; every session that
+// saves sends its last request twice, as a gateway may. Figures: the p99 of
+// a screen's reply (aim, for the servers as in production: under 1 s, far
+// inside the gateway's 15 s), the median, the ID number's screen on its own
+// (the one that hashes), errors, and the records counted afterwards
+// (exactly one for each save).
 //
 // The servers are their own processes on 127.0.0.1 (server/main.ts), on a
 // throw-away SQLite file and a throw-away PostgreSQL cluster. Bounded:
@@ -34,9 +38,15 @@ const P99_BUDGET_MS = 1000;
 const REQUEST_TIMEOUT_MS = 15_000;
 const SECRET = 'bench-gateway-key-0123456789abcdef';
 const SETUP_AT_ONCE = 20;
-/** Node's thread pool (UV_THREADPOOL_SIZE) of the second pair of servers. */
-const WIDE_POOL = 8;
-const wide = { UV_THREADPOOL_SIZE: String(WIDE_POOL) };
+/** The server as it is deployed (server/README.md): its workers' pools are its own choice. */
+const PRODUCTION = { WORKERS: '4' };
+/** One process with Node's own thread pool. */
+const ONE_PROCESS = { WORKERS: '1', UV_THREADPOOL_SIZE: '4' };
+/** One process given a thread pool of the machine's cores, as the README advises. */
+const ONE_PROCESS_SIZED = {
+  WORKERS: '1',
+  UV_THREADPOOL_SIZE: String(Math.max(4, os.availableParallelism())),
+};
 
 interface BenchFarmer {
   n: number;
@@ -45,8 +55,8 @@ interface BenchFarmer {
   token: string;
 }
 
-type Kind = 'milk' | 'sale' | 'owed';
-const kindOf = (n: number): Kind => (['milk', 'sale', 'owed'] as const)[n % 3];
+type Kind = 'milk' | 'sale' | 'owed' | 'today';
+const kindOf = (n: number): Kind => (['milk', 'sale', 'owed', 'today'] as const)[n % 4];
 
 const percentile = (sorted: number[], p: number) =>
   sorted.length === 0
@@ -151,12 +161,17 @@ async function walk(baseUrl: string, farmer: BenchFarmer, round: number, out: Ro
       ? ['', id, `${id}*1`, `${id}*1*2`, `${id}*1*2*1`, `${id}*1*2*1*12.5`, `${id}*1*2*1*12.5`]
       : kind === 'sale'
         ? ['', id, `${id}*2`, `${id}*2*1`, `${id}*2*1*3.5`, `${id}*2*1*3.5*60`, `${id}*2*1*3.5*60`]
-        : ['', id, `${id}*3`];
+        : kind === 'owed'
+          ? ['', id, `${id}*3`]
+          : ['', id, `${id}*4`];
+  // What is due follows the day and hour in Kenya: any list of it will do.
   const last = {
-    milk: 'END Saved: Zawadi, Morning, 12.5 L',
-    sale: 'END Saved: Otieno, 3.5 L at Ksh 60',
-    owed: 'END Money owed:\nOtieno: Ksh 200',
+    milk: /^END Saved: Zawadi, Morning, 12\.5 L$/,
+    sale: /^END Saved: Otieno, 3\.5 L at Ksh 60$/,
+    owed: /^END Money owed:\nOtieno: Ksh 200$/,
+    today: /^END (Today:\n|Nothing is due today\.$)/,
   }[kind];
+  const saves = kind === 'milk' || kind === 'sale';
   for (const [i, text] of paths.entries()) {
     const got = await screen(baseUrl, sessionId, farmer.phone, text).catch(() => undefined);
     if (!got || !got.ok) {
@@ -168,8 +183,8 @@ async function walk(baseUrl: string, farmer: BenchFarmer, round: number, out: Ro
     out.all.push(got.ms);
     (i === 1 ? out.idScreen : out.others).push(got.ms);
     // A save's last request is sent twice: both answer the same.
-    const atEnd = i >= paths.length - (kind === 'owed' ? 1 : 2);
-    if (atEnd ? got.body !== last : !got.body.startsWith('CON ')) {
+    const atEnd = i >= paths.length - (saves ? 2 : 1);
+    if (atEnd ? !last.test(got.body) : !got.body.startsWith('CON ')) {
       out.errors += 1;
       if (out.unexpected.length < 3) out.unexpected.push(`${kind} ${text}: ${got.body}`);
       return;
@@ -182,6 +197,8 @@ interface Side {
   server: ServerProcess;
   farmers: BenchFarmer[];
   rounds: Round[];
+  /** Whether the p99 is held to the aim (the servers as in production). */
+  budget: boolean;
 }
 
 /** The records the sessions stored: exactly one per round for each session that saves. */
@@ -189,7 +206,7 @@ async function wrongCounts(side: Side): Promise<number> {
   let wrong = 0;
   for (const farmer of side.farmers) {
     const kind = kindOf(farmer.n);
-    if (kind === 'owed') continue;
+    if (kind === 'owed' || kind === 'today') continue;
     const url = kind === 'milk' ? '/api/milkproduction/' : '/api/milksale/';
     const rows = await getList<unknown[]>(side.server.baseUrl, url, farmer.token);
     const made = rows.length - (kind === 'sale' ? 1 : 0);
@@ -201,7 +218,8 @@ async function wrongCounts(side: Side): Promise<number> {
 async function startSide(
   label: string,
   setting: string,
-  env: Record<string, string> = {},
+  env: Record<string, string>,
+  budget: boolean,
 ): Promise<Side> {
   const server = await startServerProcess({
     ...databaseEnv(setting),
@@ -210,7 +228,7 @@ async function startSide(
     CREATES_PER_HOUR: '0',
   });
   const farmers = await inBatches(USSD_SESSIONS, (i) => makeFarmer(server.baseUrl, i));
-  return { label, server, farmers, rounds: [] };
+  return { label, server, farmers, rounds: [], budget };
 }
 
 async function runRound(side: Side, n: number): Promise<void> {
@@ -229,13 +247,21 @@ async function figuresOf(side: Side): Promise<BenchFigure[]> {
   const ids = side.rounds.flatMap((r) => r.idScreen).sort((a, b) => a - b);
   const others = side.rounds.flatMap((r) => r.others).sort((a, b) => a - b);
   const errors = side.rounds.reduce((sum, r) => sum + r.errors, 0);
-  const note = `${USSD_SESSIONS} sessions at once, ${side.rounds.length} rounds, ${all.length} screens`;
+  const roundP99s = side.rounds
+    .map((r) =>
+      percentile(
+        [...r.all].sort((a, b) => a - b),
+        99,
+      ),
+    )
+    .sort((a, b) => a - b);
+  const note = `${USSD_SESSIONS} sessions at once, ${side.rounds.length} rounds, ${all.length} screens; the rounds' p99s ${roundP99s.map((ms) => round(ms, 0)).join(', ')} ms, median ${round(percentile(roundP99s, 50), 0)} ms`;
   return [
     {
       name: `USSD ${side.label}: p99 of a screen's reply`,
       value: round(percentile(all, 99)),
       unit: 'ms',
-      budget: P99_BUDGET_MS,
+      ...(side.budget ? { budget: P99_BUDGET_MS } : {}),
       note,
     },
     {
@@ -273,29 +299,46 @@ export async function runUssdBench(): Promise<BenchFigure[]> {
   const cluster = await startPostgresCluster();
   try {
     const file = path.join(dir, 'ussd.db');
-    sides.push(await startSide('SQLite', file, { UV_THREADPOOL_SIZE: '4' }));
-    if (!cluster) {
+    sides.push(await startSide('SQLite, WORKERS=4', file, PRODUCTION, true));
+    const postgres = async (name: string) => {
+      if (!cluster) return undefined;
+      const admin = await openDatabase(cluster.url, { poolSize: 1 });
+      await admin.exec(`CREATE DATABASE ${name}`);
+      await admin.close();
+      const url = new URL(cluster.url);
+      url.pathname = `/${name}`;
+      return url.toString();
+    };
+    const production = await postgres('kerova_ussd_bench');
+    if (!production) {
       console.log(
         '[ussd] ############ PostgreSQL could not be had here: its run is SKIPPED ############',
       );
     } else {
-      const admin = await openDatabase(cluster.url, { poolSize: 1 });
-      await admin.exec('CREATE DATABASE kerova_ussd_bench');
-      await admin.close();
-      const url = new URL(cluster.url);
-      url.pathname = '/kerova_ussd_bench';
-      sides.push(await startSide('PostgreSQL', url.toString(), { UV_THREADPOOL_SIZE: '4' }));
+      sides.push(await startSide('PostgreSQL, WORKERS=4', production, PRODUCTION, true));
     }
-    // The ID numbers are hashed on Node's thread pool (4 threads unless set):
-    // the same servers with twice the threads, on their own databases.
-    sides.push(await startSide(`SQLite, ${WIDE_POOL} threads`, path.join(dir, 'wide.db'), wide));
-    if (cluster) {
-      const admin = await openDatabase(cluster.url, { poolSize: 1 });
-      await admin.exec('CREATE DATABASE kerova_ussd_wide');
-      await admin.close();
-      const url = new URL(cluster.url);
-      url.pathname = '/kerova_ussd_wide';
-      sides.push(await startSide(`PostgreSQL, ${WIDE_POOL} threads`, url.toString(), wide));
+    // One process with a pool of the machine's cores, and, for comparison,
+    // with Node's pool of 4 threads; each on its own database.
+    const threads = ONE_PROCESS_SIZED.UV_THREADPOOL_SIZE;
+    const sized = `one process, ${threads} threads`;
+    sides.push(
+      await startSide(`SQLite, ${sized}`, path.join(dir, 'sized.db'), ONE_PROCESS_SIZED, true),
+    );
+    const sizedPostgres = await postgres('kerova_ussd_sized');
+    if (sizedPostgres) {
+      sides.push(await startSide(`PostgreSQL, ${sized}`, sizedPostgres, ONE_PROCESS_SIZED, true));
+    }
+    sides.push(
+      await startSide(
+        'SQLite, one process, 4 threads',
+        path.join(dir, 'one.db'),
+        ONE_PROCESS,
+        false,
+      ),
+    );
+    const single = await postgres('kerova_ussd_one');
+    if (single) {
+      sides.push(await startSide('PostgreSQL, one process, 4 threads', single, ONE_PROCESS, false));
     }
     // They take turns, in an order that alternates.
     for (let n = 0; n < USSD_ROUNDS; n += 1) {

@@ -5,6 +5,11 @@
 // WEB_DIR (dist), TOKEN_LIFETIME_DAYS (90), LOG (1 for request logs), and the
 // limits (settings.ts).
 //
+// Node's thread pool (UV_THREADPOOL_SIZE: the ID numbers are hashed there) is
+// read by Node as a process starts: the workers of WORKERS=N are started with
+// it, sized from the setting or the machine's cores; a single process takes
+// it from its own environment.
+//
 // With WORKERS=N the first process migrates and seeds the database, then
 // starts N server processes that share the port (node:cluster) and restarts
 // one that dies (one that dies at once, after a wait that doubles). Every
@@ -133,7 +138,12 @@ async function supervise(settings: ServerSettings): Promise<void> {
   let stopping = false;
   let listening = 0;
   const supervisor = superviseWorkers(settings.workers, {
-    fork: () => cluster.fork({ KEROVA_WORKER: '1', KEROVA_PREPARED: prepared ? '1' : '0' }).id,
+    fork: () =>
+      cluster.fork({
+        KEROVA_WORKER: '1',
+        KEROVA_PREPARED: prepared ? '1' : '0',
+        UV_THREADPOOL_SIZE: String(settings.threadPoolSize),
+      }).id,
     now: () => Date.now(),
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (timer) => clearTimeout(timer as NodeJS.Timeout),

@@ -62,10 +62,25 @@ describe('server settings from the environment', () => {
     ['LOGINS_PER_ADDRESS', '-1'],
     ['REQUEST_TIMEOUT_S', '0'],
     ['TRUST_PROXY', 'yes'],
+    ['UV_THREADPOOL_SIZE', '2.5'],
+    ['UV_THREADPOOL_SIZE', '1025'],
     ['USSD_SECRET', 'short-key'],
     ['USSD_SECRET', 'a key with blanks in it'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => readSettings({ [name]: value }, root)).toThrow(name);
+  });
+
+  // The ID numbers are hashed on Node's thread pool: each worker's is the
+  // machine's cores shared among the workers, never below Node's own 4.
+  it.each<[Record<string, string>, number, number]>([
+    [{}, 16, 16],
+    [{ WORKERS: '4' }, 16, 4],
+    [{ WORKERS: '4' }, 30, 8],
+    [{ WORKERS: '4' }, 2, 4],
+    [{ WORKERS: '4', UV_THREADPOOL_SIZE: '6' }, 16, 6],
+    [{ UV_THREADPOOL_SIZE: '0' }, 8, 8],
+  ])('sizes the thread pool for %j on %d cores: %d', (env, cores, size) => {
+    expect(readSettings(env, root, cores).threadPoolSize).toBe(size);
   });
 
   it.each([

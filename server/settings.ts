@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_TOKEN_LIFETIME_MS } from './app';
@@ -16,6 +17,13 @@ export interface ServerSettings {
   log: boolean;
   /** Server processes on the one port (node:cluster); 1 runs no cluster. */
   workers: number;
+  /**
+   * Node's thread pool of each worker of WORKERS=N (UV_THREADPOOL_SIZE, where
+   * the ID numbers are hashed): as set, else the machine's cores shared
+   * among the workers, 4 (Node's own) at least. Node reads it as a process
+   * starts, so a single process (WORKERS=1) takes it from its environment.
+   */
+  threadPoolSize: number;
   /** Connections each process keeps to PostgreSQL. */
   poolSize: number;
   /** Partitions of every farmer's table (PostgreSQL only; 0 keeps one table each). */
@@ -59,8 +67,27 @@ function ussdSecret(env: Env): string | undefined {
   return secret;
 }
 
-export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..')): ServerSettings {
+/** Node's pool holds at most this many threads. */
+export const MOST_POOL_THREADS = 1024;
+/** Node's own pool, the least a worker is given. */
+export const NODE_POOL_THREADS = 4;
+
+function threadPoolSize(env: Env, workers: number, cores: number): number {
+  const size = whole(env, 'UV_THREADPOOL_SIZE', 0, true);
+  if (size > MOST_POOL_THREADS) {
+    throw new Error(`UV_THREADPOOL_SIZE must be at most ${MOST_POOL_THREADS}`);
+  }
+  if (size > 0) return size;
+  return Math.max(NODE_POOL_THREADS, Math.ceil(cores / workers));
+}
+
+export function readSettings(
+  env: Env,
+  repoRoot = path.resolve(__dirname, '..'),
+  cores = os.availableParallelism(),
+): ServerSettings {
   const url = env.DATABASE_URL?.trim();
+  const workers = whole(env, 'WORKERS', 1);
   const d = DEFAULT_LIMITS;
   const seconds = (name: string, fallbackMs: number) =>
     positive(env, name, fallbackMs / 1000) * 1000;
@@ -73,7 +100,8 @@ export function readSettings(env: Env, repoRoot = path.resolve(__dirname, '..'))
     tokenLifetimeMs:
       positive(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_MS / 86_400_000) * 86_400_000,
     log: env.LOG === '1',
-    workers: whole(env, 'WORKERS', 1),
+    workers,
+    threadPoolSize: threadPoolSize(env, workers, cores),
     poolSize: whole(env, 'PG_POOL_SIZE', 10),
     partitions: whole(env, 'PARTITIONS', 0, true),
     trustProxy: trustedHops(whole(env, 'TRUST_PROXY', 0, true)),

@@ -27,3 +27,28 @@ export function screenName(name: string, most: number): string {
   if (plain === '') return '?';
   return plain.length <= most ? plain : `${plain.slice(0, most - 1)}.`;
 }
+
+/** Look-alikes a server text may hold, in GSM-7. */
+const PLAIN: Readonly<Record<string, string>> = {
+  '‘': "'",
+  '’': "'",
+  '“': '"',
+  '”': '"',
+  '…': '...',
+  '·': '-',
+  '–': '-',
+  '—': '-',
+};
+
+/**
+ * A sentence of the server (a refusal) made fit for a screen of `most`
+ * characters: look-alike quotes and dashes plain, any other character
+ * outside GSM-7 "?", lines kept, cut at `most` (its last place a ".").
+ */
+export function screenText(text: string, most: number): string {
+  const lines = text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim());
+  const plain = [...lines.join('\n').trim()]
+    .map((character) => PLAIN[character] ?? (ALLOWED.has(character) ? character : '?'))
+    .join('');
+  return plain.length <= most ? plain : `${plain.slice(0, most - 1)}.`;
+}

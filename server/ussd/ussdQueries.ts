@@ -63,3 +63,55 @@ export const setFarmerLanguage = (db: Queries, farmerId: number, language: Serve
     farmerId,
     language,
   ]);
+
+// What "Today" reads: the farmer's own rows of each list, by the farmer's
+// indexes; the milkings of the last days only.
+
+/** The farmer's animals with their group's name (the herd's names, its cows and bulls). */
+export const herdOf = (db: Queries, farmerId: number) =>
+  db.all<{ id: number; name: string; groupName: string }>(
+    `SELECT a.id, a.name, g.group_name AS "groupName" FROM animal a
+       JOIN cow_group g ON g.id = a.group_id WHERE a.farmer_id = ?`,
+    [farmerId],
+  );
+
+/** The fields of the farmer's services the breeding calendar reads. */
+export const servicesOf = (db: Queries, farmerId: number) =>
+  db.all<{ id: number; animalId: number; date: string; pregnancyDiagnosis: number | null }>(
+    `SELECT id, animal_id AS "animalId", inseminated_at AS "date", outcome_id AS "pregnancyDiagnosis"
+       FROM animal_insemination WHERE farmer_id = ?`,
+    [farmerId],
+  );
+
+/** The fields of the farmer's treatments the milk withdrawal reads; of one animal when named. */
+export const treatmentsOf = (db: Queries, farmerId: number, animalId?: number) =>
+  db.all<{ animalId: number; dateGiven: string; milkWithdrawalHours: number }>(
+    `SELECT animal_id AS "animalId", given_at AS "dateGiven", milk_withdrawal_hours AS "milkWithdrawalHours"
+       FROM animal_treatment WHERE farmer_id = ?${animalId === undefined ? '' : ' AND animal_id = ?'}`,
+    animalId === undefined ? [farmerId] : [farmerId, animalId],
+  );
+
+/** The fields of the farmer's vaccinations the list of those due reads. */
+export const vaccinationsOf = (db: Queries, farmerId: number) =>
+  db.all<{
+    id: number;
+    animalId: number;
+    dateGiven: string;
+    disease: string;
+    nextDue: string | null;
+  }>(
+    `SELECT id, animal_id AS "animalId", given_at AS "dateGiven", disease, next_due AS "nextDue"
+       FROM vaccination WHERE farmer_id = ?`,
+    [farmerId],
+  );
+
+/** The farmer's milkings dated at or after `since` (an ISO instant, as they are kept). */
+export const milkingsSince = (db: Queries, farmerId: number, since: string) =>
+  db.all<{ animalId: number; timeOfDay: number; dateOfProduction: string }>(
+    `SELECT animal_id AS "animalId", time_id AS "timeOfDay", produced_at AS "dateOfProduction"
+       FROM milk_production WHERE farmer_id = ? AND produced_at >= ?`,
+    [farmerId, since],
+  );
+
+export const pregnancyOutcomes = (db: Queries) =>
+  db.all<{ id: number; name: string }>('SELECT id, name FROM pregnancy_outcome ORDER BY id');

@@ -1,6 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
 import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
+import { DatabaseUnreachableError } from '../db/database';
 import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
 import { isGsm7 } from './gsm7';
@@ -14,9 +15,11 @@ const NOW = new Date('2026-03-05T07:30:00.000Z');
 
 let server: TestServer;
 let sessions = 0;
+/** The server's clock: NOW unless a test moves it (and puts it back). */
+const clock = { now: NOW };
 
 beforeAll(async () => {
-  server = await startTestServer({ ussdSecret: SECRET, now: () => NOW });
+  server = await startTestServer({ ussdSecret: SECRET, now: () => clock.now });
 });
 afterAll(() => server.close());
 
@@ -121,6 +124,17 @@ async function farmWithHerd(phone: string, headers: Record<string, string> = {})
   return { farmer, customerId: id };
 }
 
+/** The farmer's language as the app sets it: a login that names it. */
+async function speaks(farmer: LoggedIn, language: 'en' | 'sw') {
+  const login = await server.app.inject({
+    method: 'POST',
+    url: '/api/farmer/login/',
+    headers: { 'accept-language': language },
+    payload: { phone: farmer.details.phone, idNumber: farmer.details.idNumber },
+  });
+  expect(login.json()).toMatchObject({ message: 'Success' });
+}
+
 type Row = Record<string, unknown>;
 const list = async (farmer: LoggedIn, url: string) => (await farmer.call({ url })).json<Row[]>();
 
@@ -134,7 +148,7 @@ describe('recording by USSD', () => {
     const s = session('+254722123456');
     expect(await s.start()).toBe('CON Welcome to Kerova.\nEnter your ID number:');
     expect(await s.answer(farm.farmer.details.idNumber)).toBe(
-      'CON Kerova\n1. Record milk\n2. Record a sale\n3. Money owed',
+      'CON Kerova\n1. Record milk\n2. Record a sale\n3. Money owed\n4. Today',
     );
     expect(await s.answer('1')).toBe('CON Choose the cow:\n1. Nyota\n2. Baraka');
     expect(await s.answer('1', '1')).toBe('CON Litres of milk from Nyota, Morning:');
@@ -230,7 +244,7 @@ describe('recording by USSD', () => {
   });
 
   it.each([
-    ['a choice not on the menu', ['4']],
+    ['a choice not on the menu', ['5']],
     ['an answer after the last screen', ['1', '1', '1', '7', '1']],
   ])('ends on %s', async (_what, answers) => {
     const s = session('+254722123456');
@@ -339,7 +353,7 @@ describe('the language the farmer set in the app', () => {
       payload: { phone: '0766000333', idNumber: farmer.details.idNumber },
     });
     expect(login.json()).toMatchObject({ message: 'Success' });
-    expect(await menu()).toBe('CON Kerova\n1. Rekodi maziwa\n2. Rekodi mauzo\n3. Madeni');
+    expect(await menu()).toBe('CON Kerova\n1. Rekodi maziwa\n2. Rekodi mauzo\n3. Madeni\n4. Leo');
     expect(await screen('', { phone })).toBe(
       'CON Karibu Kerova.\nWeka nambari yako ya kitambulisho:',
     );
@@ -399,5 +413,267 @@ describe('the pieces of a screen', () => {
     expect(ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.5'])).toBe(ref);
     expect(ussdClientRef('s2', '0722123456', ['1', '1', '1', '12.5'])).not.toBe(ref);
     expect(ussdClientRef('s1', '0722123456', ['1', '1', '1', '12.6'])).not.toBe(ref);
+  });
+});
+
+describe('"Today" on the farm\'s calendar', () => {
+  afterEach(() => {
+    clock.now = NOW;
+  });
+
+  it("lists the first three things due, counted in Kenya's days and hours", async () => {
+    const { farmer } = await farmWithHerd('0788000111');
+    const add = async (url: string, payload: object) => {
+      expect((await farmer.call({ method: 'POST', url, payload })).json()).toEqual({
+        message: 'Success',
+      });
+    };
+    await add('/api/animal/', {
+      name: 'Zawadi',
+      breed: 2,
+      group: 1,
+      dob: '2020-01-01T00:00:00.000Z',
+      cowNo: '',
+    });
+    const herd = (await farmer.call({ url: '/api/animal/' })).json<
+      { id: number; name: string }[]
+    >();
+    const nyota = herd.find((a) => a.name === 'Nyota')!.id;
+    // Nyota milked this morning in Kenya (06:00), Zawadi not.
+    await add('/api/milkproduction/', {
+      animalId: nyota,
+      dateOfProduction: '2026-03-05T03:00:00.000Z',
+      quantity: '6',
+      timeOfDay: 1,
+      withheld: false,
+    });
+    // Next due at 11:00 in Kenya on 7 March.
+    await add('/api/vaccination/', {
+      animalId: nyota,
+      dateGiven: '2025-09-07T08:00:00.000Z',
+      disease: 'Anthrax',
+      nextDue: '2026-03-07T08:00:00.000Z',
+    });
+    const today = () => {
+      const s = session('+254788000111');
+      return s.start().then(() => s.answer(farmer.details.idNumber, '4'));
+    };
+
+    // 20:30 in Kenya (17:30 UTC): both milkings are late, the vaccination 2 days off.
+    clock.now = new Date('2026-03-05T17:30:00.000Z');
+    expect(await today()).toBe(
+      'END Today:\nEvening milking not recorded: 2 cows\nMorning milking not recorded: 1 cow\nVaccination due: Nyota, in 2 days',
+    );
+    // 00:30 on 6 March in Kenya, still 5 March in UTC: a new day, nothing late yet.
+    clock.now = new Date('2026-03-05T21:30:00.000Z');
+    expect(await today()).toBe('END Today:\nVaccination due: Nyota, tomorrow');
+
+    await speaks(farmer, 'sw');
+    expect(await today()).toBe('END Leo:\nChanjo inakaribia: Nyota, kesho');
+  });
+
+  it('says so when nothing is due', async () => {
+    const farmer = await signUpAndLogIn(server.app, { phone: '0788000222' });
+    const s = session('+254788000222');
+    await s.start();
+    expect(await s.answer(farmer.details.idNumber, '4')).toBe('END Nothing is due today.');
+  });
+});
+
+describe("a milking under a treatment's milk withdrawal", () => {
+  it.each<['en' | 'sw', string, string]>([
+    ['en', '0788100001', 'END Saved: Nyota, Morning, 12.5 L\nWithheld: do not sell or drink'],
+    ['sw', '0788100002', 'END Imehifadhiwa: Nyota, Asubuhi, 12.5 lita\nUsiuze, usinywe'],
+  ])(
+    'is stored withheld as the app stores it, and the farmer told (%s)',
+    async (language, phone, saved) => {
+      const { farmer } = await farmWithHerd(phone);
+      const herd = (await farmer.call({ url: '/api/animal/' })).json<
+        { id: number; name: string }[]
+      >();
+      const nyota = herd.find((a) => a.name === 'Nyota')!.id;
+      // Given the evening before (18:00 in Kenya), 72 hours of withdrawal.
+      const treated = await farmer.call({
+        method: 'POST',
+        url: '/api/animaltreatment/',
+        payload: {
+          animalId: nyota,
+          dateGiven: '2026-03-04T15:00:00.000Z',
+          condition: 'Mastitis',
+          medicine: 'Penicillin',
+          milkWithdrawalHours: 72,
+          meatWithdrawalDays: 7,
+        },
+      });
+      expect(treated.json()).toEqual({ message: 'Success' });
+      await speaks(farmer, language);
+      const international = `+254${phone.slice(1)}`;
+      const s = session(international);
+      await s.start();
+      expect(await s.answer(farmer.details.idNumber, '1', '1', '1', '12.5')).toBe(saved);
+      // Baraka has no treatment: her milk is not withheld.
+      const t = session(international);
+      await t.start();
+      expect(await t.answer(farmer.details.idNumber, '1', '2', '1', '8')).toMatch(/^END [^\n]+$/);
+
+      const stored = await list(farmer, '/api/milkproduction/');
+      expect(stored.map((r) => [r.animal_name, r.quantity, r.withheld])).toEqual(
+        expect.arrayContaining([
+          ['Nyota', '12.5', true],
+          ['Baraka', '8', false],
+        ]),
+      );
+    },
+  );
+});
+
+describe("the server's refusals on the route", () => {
+  /** A request of the gateway's with the form as it is given. */
+  const send = (payload: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/ussd/?key=${SECRET}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-language': 'sw' },
+      payload,
+    });
+  const form = (phone: string, text: string) =>
+    new URLSearchParams({
+      sessionId: 'refusals',
+      serviceCode: '*384*27#',
+      phoneNumber: phone,
+      text,
+    }).toString();
+
+  let swahili: LoggedIn;
+  beforeAll(async () => {
+    swahili = await signUpAndLogIn(server.app, { phone: '0799000333' });
+    await speaks(swahili, 'sw');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => string, number, string]>([
+    [
+      'an unusual character, number unknown',
+      () => form('+254700111222', 'Dai\u0000sy'),
+      400,
+      'END Remove the unusual characters from this text',
+    ],
+    [
+      "an unusual character, in the farmer's language",
+      () => form('+254799000333', 'Dai\u0000sy'),
+      400,
+      'END Ondoa alama zisizo za kawaida kwenye maandishi haya',
+    ],
+    [
+      'a body too large (unread, so in English)',
+      () => form('+254799000333', '1*'.repeat(2500)),
+      413,
+      'END Sorry, that answer is too long.',
+    ],
+  ])('%s: its status, text/plain, END', async (_what, payload, status, text) => {
+    const reply = await send(payload());
+    expect([reply.statusCode, reply.headers['content-type'], reply.body]).toEqual([
+      status,
+      'text/plain; charset=utf-8',
+      text,
+    ]);
+  });
+
+  it.each<[string, RegExp, string]>([
+    [
+      'the number cannot be looked up: English',
+      /FROM farmer WHERE phone/,
+      'END The server is busy. Kindly try again shortly.',
+    ],
+    [
+      "the farmer's cows cannot be read: the farmer's language",
+      /FROM animal a JOIN cow_group/,
+      'END Seva ina kazi nyingi. Tafadhali jaribu tena baada ya muda mfupi.',
+    ],
+  ])('a database out of reach answers busy, 503: %s', async (_what, failing, text) => {
+    const { db } = server;
+    expect((await send(form('+254799000333', swahili.details.idNumber))).body).toMatch(
+      /^CON Kerova/,
+    );
+    const all = db.all.bind(db);
+    jest
+      .spyOn(db, 'all')
+      .mockImplementation((sql, ...rest) =>
+        failing.test(sql)
+          ? Promise.reject(new DatabaseUnreachableError(new Error('down')))
+          : all(sql, ...rest),
+      );
+    const reply = await send(form('+254799000333', `${swahili.details.idNumber}*1`));
+    expect([reply.statusCode, reply.headers['content-type'], reply.body]).toEqual([
+      503,
+      'text/plain; charset=utf-8',
+      text,
+    ]);
+    expect(reply.headers['retry-after']).toBe('5');
+  });
+
+  it('the same refusals stay JSON on /api/', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/farmer/login/',
+      headers: { 'accept-language': 'sw' },
+      payload: { phone: '0799000333', idNumber: 'Dai\u0000sy' },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.json()).toEqual({
+      message: 'Ondoa alama zisizo za kawaida kwenye maandishi haya',
+    });
+  });
+
+  it("too many records in an hour: the create's 429, in the farmer's language", async () => {
+    const limited = await startTestServer({
+      ussdSecret: SECRET,
+      now: () => NOW,
+      limits: { createsPerFarmer: { most: 1, windowMs: 60 * 60_000 } },
+    });
+    try {
+      const farmer = await signUpAndLogIn(limited.app, { phone: '0799000555' });
+      const cow = { name: 'Nyota', breed: 2, group: 1, dob: '2020-01-01T00:00:00.000Z', cowNo: '' };
+      const added = await farmer.call({ method: 'POST', url: '/api/animal/', payload: cow });
+      expect(added.json()).toEqual({ message: 'Success' });
+      await farmer.call({ url: '/api/animal/', headers: { 'accept-language': 'sw' } });
+      const reply = await limited.app.inject({
+        method: 'POST',
+        url: `/ussd/?key=${SECRET}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: form('+254799000555', `${farmer.details.idNumber}*1*1*1*12.5`),
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toMatch(/^END Rekodi nyingi mno zimeongezwa ndani ya saa moja\. \S/);
+      expect(reply.body.length).toBeLessThanOrEqual(160);
+      expect(isGsm7(reply.body)).toBe(true);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("a cow deleted during the session: the record's refusal, in the farmer's language", async () => {
+    const { farmer } = await farmWithHerd('0799000444');
+    await speaks(farmer, 'sw');
+    const s = session('+254799000444');
+    await s.start();
+    expect(await s.answer(farmer.details.idNumber, '1', '1', '1')).toBe(
+      'CON Lita za maziwa ya Nyota, Asubuhi:',
+    );
+    const herd = (await farmer.call({ url: '/api/animal/' })).json<
+      { id: number; name: string }[]
+    >();
+    const nyota = herd.find((a) => a.name === 'Nyota')!.id;
+    // The farmer deletes Nyota in the app while the last answer is on its way.
+    const inject = server.app.inject.bind(server.app);
+    jest.spyOn(server.app, 'inject').mockImplementation((async (options: { url: string }) => {
+      if (options.url !== '/api/milkproduction/') return inject(options as never);
+      jest.restoreAllMocks();
+      const deleted = await farmer.call({ method: 'DELETE', url: `/api/animal/${nyota}/` });
+      expect(deleted.statusCode).toBe(200);
+      return inject(options as never);
+    }) as never);
+    expect(await s.answer('12.5')).toBe('END Mnyama huyo si mmoja wa wanyama wako');
   });
 });

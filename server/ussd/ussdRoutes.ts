@@ -6,7 +6,7 @@ import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
 import { HELPLINE_NUMBER } from '../../src/core/settings';
 import { verifyIdNumber } from '../auth/idNumberHash';
 import { hashToken } from '../auth/sessions';
-import { isUniqueViolation } from '../db/database';
+import { isDatabaseUnreachable, isUniqueViolation } from '../db/database';
 import type { RouteContext } from '../http/routeContext';
 import {
   deleteExpiredSessionsOf,
@@ -14,13 +14,19 @@ import {
   liveSession,
   renewSession,
 } from '../queries/sessionQueries';
+import { replyServerBusy } from '../http/serverBusy';
 import { milkProductionTable } from '../records/milkProductionTable';
 import { milkSaleTable } from '../records/milkSaleTable';
-import { spoken, type ServerLanguage } from '../texts/serverTexts';
+import { requestLanguage, spoken, type ServerLanguage } from '../texts/serverTexts';
 import { waitMessage } from '../limits/loginLockout';
 import { INCORRECT_ID_NUMBER } from '../routes/farmerRoutes';
+import { farmClock } from './farmClock';
 import { keepFarmerLanguages, makeFarmerLanguages } from './farmerLanguage';
+import { screenText } from './gsm7';
+import { milkingWithheld } from './milkingWithheld';
 import {
+  MOST_SCREEN_CHARACTERS,
+  savedText,
   ussdScreen,
   type MilkDraft,
   type Milking,
@@ -35,8 +41,10 @@ import {
   ledgerPaymentsOf,
   ledgerSalesOf,
   milkTimes,
+  pregnancyOutcomes,
   type UssdFarmer,
 } from './ussdQueries';
+import { ussdToday, type TodayLookups } from './ussdToday';
 
 // The USSD channel: a gateway calls POST /ussd/?key=<USSD_SECRET> once for
 // each screen of a session with the form fields sessionId, serviceCode,
@@ -151,6 +159,26 @@ export interface UssdOptions {
   secret?: string;
 }
 
+/** The room a screen leaves after its "CON " or "END ". */
+const SCREEN_TEXT = MOST_SCREEN_CHARACTERS - 'END '.length;
+
+/** A sentence of the server as the last screen of a session. */
+const endScreen = (text: string) => `END ${screenText(text, SCREEN_TEXT)}`;
+
+/**
+ * A refusal of the server's own (a JSON `{ message }`: busy, unusual text,
+ * too many requests), said as a gateway shows it; undefined for any other reply.
+ */
+function refusalScreen(payload: unknown): string | undefined {
+  if (typeof payload !== 'string') return undefined;
+  try {
+    const { message } = JSON.parse(payload) as { message?: unknown };
+    return typeof message === 'string' && message !== '' ? endScreen(message) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The farmer's language hooks (always) and, when a secret is set, the USSD
  * route with its own form-body reader.
@@ -167,18 +195,22 @@ export function registerUssdRoutes(
   // The key of the sessions this channel opens, from the gateway's secret:
   // every process makes the same token for the same session.
   const tokenKey = createHash('sha256').update(`ussd session\n${secret}`).digest();
-  let timeIds: Promise<Record<Milking, number | undefined>> | undefined;
-
-  const milkingIds = () =>
-    (timeIds ??= milkTimes(db)
-      .then((rows) => {
-        const idOf = (milking: Milking) => rows.find((r) => MILKING_WORD[milking].test(r.name))?.id;
-        return { morning: idOf('morning'), midday: idOf('midday'), evening: idOf('evening') };
-      })
+  const clock = farmClock();
+  let lookupsRead: Promise<TodayLookups> | undefined;
+  /** The lookup lists, read once (they are the seeds'). */
+  const lookups = () =>
+    (lookupsRead ??= Promise.all([milkTimes(db), pregnancyOutcomes(db)])
+      .then(([times, outcomes]) => ({ milkTimes: times, pregnancyOutcomes: outcomes }))
       .catch((error: unknown) => {
-        timeIds = undefined;
+        lookupsRead = undefined;
         throw error;
       }));
+  /** The milk_time of each milking, with the name the app reads it by. */
+  const milkingTimes = async () => {
+    const rows = (await lookups()).milkTimes;
+    const of = (milking: Milking) => rows.find((r) => MILKING_WORD[milking].test(r.name));
+    return { morning: of('morning'), midday: of('midday'), evening: of('evening') };
+  };
 
   /**
    * Checks the ID number as the login does, once a session: a right one opens
@@ -226,7 +258,7 @@ export function registerUssdRoutes(
 
   /** The lists the branch of the menu the answers walk needs. */
   async function farmFor(farmerId: number, branch: string | undefined): Promise<UssdFarm> {
-    const farm: UssdFarm = { cows: [], customers: [], owed: [] };
+    const farm: UssdFarm = { cows: [], customers: [], owed: [], today: [] };
     if (branch === '1') return { ...farm, cows: await cowsOf(db, farmerId) };
     if (branch === '2') return { ...farm, customers: await customersOf(db, farmerId) };
     if (branch === '3') {
@@ -241,12 +273,17 @@ export function registerUssdRoutes(
         .map((row) => ({ name: row.customer.name, balance: row.balance }));
       return { ...farm, owed };
     }
+    if (branch === '4') {
+      return { ...farm, today: await ussdToday(db, farmerId, ctx.now(), clock, await lookups()) };
+    }
     return farm;
   }
 
   /**
    * Writes the record through the app's create route, as the farmer's own
-   * request for the moment of this screen; the route's message when refused.
+   * request for the moment of this screen, in the farmer's language; the
+   * route's message when refused. A milking of a cow under a treatment's milk
+   * withdrawal is stored withheld, as the app's form stores it.
    */
   async function save(
     farmerId: number,
@@ -254,16 +291,20 @@ export function registerUssdRoutes(
     draft: MilkDraft | SaleDraft,
     clientRef: string,
     language: ServerLanguage,
-  ): Promise<{ saved: true } | { saved: false; message: string }> {
+  ): Promise<{ saved: true; withheld: boolean } | { saved: false; message: string }> {
     const at = ctx.now();
-    const times = await milkingIds();
+    const times = await milkingTimes();
     const milking = draft.kind === 'milk' ? draft.milking : milkingAt(at);
-    const common = { farmerId, quantity: draft.litres, timeOfDay: times[milking], clientRef };
+    const time = times[milking];
+    const common = { farmerId, quantity: draft.litres, timeOfDay: time?.id, clientRef };
+    const withheld =
+      draft.kind === 'milk' &&
+      (await milkingWithheld(db, farmerId, draft.cow.id, at, time?.name, clock));
     const [url, payload] =
       draft.kind === 'milk'
         ? [
             milkProductionTable.path,
-            { ...common, animalId: draft.cow.id, dateOfProduction: at.toISOString() },
+            { ...common, animalId: draft.cow.id, dateOfProduction: at.toISOString(), withheld },
           ]
         : [
             milkSaleTable.path,
@@ -282,7 +323,7 @@ export function registerUssdRoutes(
         payload,
       });
       const message = (reply.json<{ message?: unknown }>().message ?? '') as string;
-      if (reply.statusCode === 200 && message === 'Success') return { saved: true };
+      if (reply.statusCode === 200 && message === 'Success') return { saved: true, withheld };
       return { saved: false, message: message || ussdTexts(language, 'failed') };
     } finally {
       // The request renewed the session as it renews every session in use:
@@ -291,13 +332,15 @@ export function registerUssdRoutes(
     }
   }
 
-  async function answer(form: GatewayForm): Promise<string> {
+  /** The farmer a form's number names, if registered. */
+  async function caller(form: GatewayForm): Promise<UssdFarmer | undefined> {
     const forms = phoneForms(form.phoneNumber);
     const found = await farmersByPhones(db, forms);
     // The number as sent first, then its other forms in their order.
-    const farmer = forms
-      .map((phone) => found.find((f) => f.phone === phone))
-      .find((f) => f !== undefined);
+    return forms.map((phone) => found.find((f) => f.phone === phone)).find((f) => f !== undefined);
+  }
+
+  async function answer(form: GatewayForm, farmer: UssdFarmer | undefined): Promise<string> {
     const language = languageOfFarmer(farmer);
     if (!farmer) {
       return `END ${ussdTexts(language, 'notRegistered', { helpline: HELPLINE_NUMBER })}`;
@@ -311,21 +354,60 @@ export function registerUssdRoutes(
     if (screen.kind !== 'save') return `${screen.kind === 'con' ? 'CON' : 'END'} ${screen.text}`;
     const ref = ussdClientRef(form.sessionId, farmer.phone, rest);
     const outcome = await save(farmer.id, checked.session, screen.draft, ref, language);
-    return `END ${outcome.saved ? screen.savedText : outcome.message}`;
+    if (!outcome.saved) return endScreen(outcome.message);
+    return `END ${outcome.withheld ? savedText(screen.draft, language, true) : screen.savedText}`;
   }
 
+  /** The farmer each request's form names, found as its body is read. */
+  const callers = new WeakMap<FastifyRequest, UssdFarmer | undefined>();
+
   void app.register(async (scope) => {
+    // The farmer is found as the form is read, before any of the server's
+    // checks can refuse the request: every refusal of this route (the
+    // server's texts follow the request's language) is then in the farmer's
+    // language, English when the number is unknown or the form unread.
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
-      (_request, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      async (request: FastifyRequest, body: string | Buffer) => {
+        const fields = Object.fromEntries(new URLSearchParams(String(body)));
+        const form = readForm(fields);
+        if (form) {
+          const farmer = await caller(form);
+          callers.set(request, farmer);
+          request.headers = { 'accept-language': languageOfFarmer(farmer) };
+        }
+        return fields;
       },
     );
     const refuseWrongKey = async (request: FastifyRequest, reply: FastifyReply) => {
       const { key } = request.query as Record<string, unknown>;
-      if (!rightKey(key, secret)) await reply.code(403).send();
+      if (!rightKey(key, secret)) return reply.code(403).send();
+      // The gateway's own Accept-Language is not the farmer's.
+      request.headers = { 'accept-language': 'en' };
     };
+    // A gateway shows text: the server's refusals on this route (its JSON
+    // `{ message }`) go out as the last screen, with their status kept.
+    scope.addHook('onSend', async (_request, reply, payload) => {
+      if (reply.statusCode < 400 || reply.statusCode === 403) return payload;
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (!type.startsWith('application/json')) return payload;
+      const text = refusalScreen(payload);
+      if (text === undefined) return payload;
+      reply.type('text/plain; charset=utf-8');
+      return text;
+    });
+    scope.setErrorHandler((error, request, reply) => {
+      if (isDatabaseUnreachable(error)) return replyServerBusy(reply);
+      const status = (error as { statusCode?: unknown }).statusCode;
+      const code = typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+      if (code >= 500) request.log.error({ err: error }, 'ussd request failed');
+      const key = code === 413 ? 'tooLong' : 'failed';
+      return reply
+        .code(code)
+        .type('text/plain; charset=utf-8')
+        .send(`END ${ussdTexts(requestLanguage(request), key)}`);
+    });
     // Below "warn", so that the request lines (whose address holds the key) are never logged.
     scope.post(
       USSD_PATH,
@@ -335,10 +417,12 @@ export function registerUssdRoutes(
         if (!form) return reply.code(400).type('text/plain').send('END');
         let text: string;
         try {
-          text = await answer(form);
+          const farmer = callers.has(request) ? callers.get(request) : await caller(form);
+          text = await answer(form, farmer);
         } catch (error) {
+          if (isDatabaseUnreachable(error)) return replyServerBusy(reply);
           request.log.error({ err: error }, 'ussd screen failed');
-          text = `END ${ussdTexts('en', 'failed')}`;
+          text = `END ${ussdTexts(requestLanguage(request), 'failed')}`;
         }
         return reply.type('text/plain; charset=utf-8').send(text);
       },

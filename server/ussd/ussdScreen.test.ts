@@ -1,10 +1,12 @@
 import { SERVER_LANGUAGES, type ServerLanguage } from '../texts/serverTexts';
-import { isGsm7, screenName } from './gsm7';
+import { isGsm7, screenName, screenText } from './gsm7';
 import {
   MOST_SCREEN_CHARACTERS,
   readLitres,
   readPrice,
+  savedText,
   ussdScreen,
+  type UssdDue,
   type UssdFarm,
   type UssdScreen,
 } from './ussdScreen';
@@ -31,8 +33,21 @@ const FARM: UssdFarm = {
     { name: 'Mama Wanjiku', balance: 5 },
     { name: 'Baraka', balance: 1 },
   ],
+  today: [
+    { kind: 'milking', milking: 'morning', cows: 2 },
+    { kind: 'calving', who: 'Nyota', daysLeft: -3 },
+    { kind: 'heat', who: 'Waridi wa Mlima Kenya Mkubwa', daysLeft: 1 },
+    { kind: 'payment', who: 'Hotel Kilimanjaro Milk Bar', amount: 1_234_567 },
+  ],
 };
-const EMPTY: UssdFarm = { cows: [], customers: [], owed: [] };
+const EMPTY: UssdFarm = { cows: [], customers: [], owed: [], today: [] };
+
+/** Things due whose lines are the longest the menu writes: long names, days long overdue. */
+const LONGEST_DUE: UssdDue[] = [
+  { kind: 'calving', who: 'Waridi wa Mlima Kenya Mkubwa', daysLeft: -12_345 },
+  { kind: 'vaccination', who: 'Hotel Kilimanjaro Milk Bar', daysLeft: -9_999 },
+  { kind: 'withdrawal', who: '“Mama” Nyota wa Pili 🐄', daysLeft: 12 },
+];
 
 const screen = (path: string, farm = FARM, language: ServerLanguage = 'en') =>
   ussdScreen(path === '' ? [] : path.split('*'), farm, language);
@@ -44,7 +59,7 @@ describe('walking the menu', () => {
     [
       'the main menu',
       '',
-      { kind: 'con', text: 'Kerova\n1. Record milk\n2. Record a sale\n3. Money owed' },
+      { kind: 'con', text: 'Kerova\n1. Record milk\n2. Record a sale\n3. Money owed\n4. Today' },
     ],
     [
       'the first page of cows',
@@ -89,7 +104,8 @@ describe('walking the menu', () => {
   });
 
   it.each([
-    ['a choice not on the main menu', '4'],
+    ['a choice not on the main menu', '5'],
+    ['an answer after "Today"', '4*1'],
     ['"More" on the last page', '1*9*9'],
     ['a number past the page', '1*9*2'],
     ['no milking 4', '1*1*4'],
@@ -107,8 +123,96 @@ describe('walking the menu', () => {
     });
     expect(screen('2', EMPTY).kind).toBe('end');
     expect(screen('3', EMPTY)).toEqual({ kind: 'end', text: 'No customer owes you money.' });
+    expect(screen('4', EMPTY)).toEqual({ kind: 'end', text: 'Nothing is due today.' });
     expect(screen('1*1', EMPTY)).toEqual(NOT_ON_MENU);
   });
+});
+
+describe('"Today"', () => {
+  const today = (dues: UssdDue[], language: ServerLanguage = 'en') =>
+    screen('4', { ...EMPTY, today: dues }, language);
+
+  it.each<[string, ServerLanguage, string]>([
+    [
+      'en',
+      'en',
+      'Today:\nMorning milking not recorded: 2 cows\nCalving due: Nyota, 3 days overdue\nWatch for heat: Waridi wa Mlima., tomorrow',
+    ],
+    [
+      'sw',
+      'sw',
+      "Leo:\nKukamua Asubuhi: ng'ombe 2 hawajarekodiwa\nAnatarajiwa kuzaa: Nyota, imechelewa siku 3\nAngalia joto: Waridi wa Mlima., kesho",
+    ],
+  ])('the first three things due, in order, in %s', (_what, language, text) => {
+    expect(screen('4', FARM, language)).toEqual({ kind: 'end', text });
+  });
+
+  it.each<[UssdDue, string, string]>([
+    [
+      { kind: 'milking', milking: 'evening', cows: 1 },
+      'Evening milking not recorded: 1 cow',
+      "Kukamua Jioni: ng'ombe 1 hawajarekodiwa",
+    ],
+    [
+      { kind: 'heat', who: 'Nyota', daysLeft: 0 },
+      'Watch for heat: Nyota, today',
+      'Angalia joto: Nyota, leo',
+    ],
+    [
+      { kind: 'check', who: 'Nyota', daysLeft: 5 },
+      'Pregnancy check: Nyota, in 5 days',
+      'Kupima mimba: Nyota, baada ya siku 5',
+    ],
+    [
+      { kind: 'dryOff', who: 'Nyota', daysLeft: 2 },
+      'Dry off: Nyota, in 2 days',
+      'Kukausha: Nyota, baada ya siku 2',
+    ],
+    [
+      { kind: 'calving', who: 'Nyota', daysLeft: -1 },
+      'Calving due: Nyota, 1 day overdue',
+      'Anatarajiwa kuzaa: Nyota, imechelewa siku 1',
+    ],
+    [
+      { kind: 'vaccination', who: 'Nyota', daysLeft: 14 },
+      'Vaccination due: Nyota, in 14 days',
+      'Chanjo inakaribia: Nyota, baada ya siku 14',
+    ],
+    [
+      { kind: 'vaccination', who: 'Nyota', daysLeft: -2 },
+      'Vaccination overdue: Nyota, 2 days overdue',
+      'Chanjo imepita: Nyota, imechelewa siku 2',
+    ],
+    [
+      { kind: 'withdrawal', who: 'Nyota', daysLeft: 1 },
+      'Milk of Nyota can be sold tomorrow',
+      'Maziwa ya Nyota yataanza kuuzwa kesho',
+    ],
+    [
+      { kind: 'payment', who: 'Otieno', amount: 1_085 },
+      'Otieno owes Ksh 1,085',
+      'Otieno anadaiwa Ksh 1,085',
+    ],
+  ])('%j reads %j, in Kiswahili %j', (due, en, sw) => {
+    expect(today([due])).toEqual({ kind: 'end', text: `Today:\n${en}` });
+    expect(today([due], 'sw')).toEqual({ kind: 'end', text: `Leo:\n${sw}` });
+  });
+
+  it.each(SERVER_LANGUAGES)(
+    'in %s, names are cut shorter until the longest lines fit one screen',
+    (language) => {
+      const at = today(LONGEST_DUE, language);
+      const text = at.kind === 'save' ? '' : at.text;
+      expect(`END ${text}`.length).toBeLessThanOrEqual(MOST_SCREEN_CHARACTERS);
+      expect(isGsm7(text)).toBe(true);
+      // Three lines under the title, each still naming its cow.
+      expect(text.split('\n')).toHaveLength(4);
+      expect(text).toMatch(/Wari/);
+      expect(text).toMatch(/12,?345|12345/);
+      // Nothing cut from the end: the last line still says when.
+      expect(text).toMatch(language === 'en' ? /in 12 days$/ : /baada ya siku 12$/);
+    },
+  );
 });
 
 describe('the records the last answer completes', () => {
@@ -150,6 +254,16 @@ describe('the records the last answer completes', () => {
     ],
   ])('%s', (_what, path, language, draft, saved) => {
     expect(screen(path, FARM, language)).toEqual({ kind: 'save', draft, savedText: saved });
+  });
+
+  it.each<[ServerLanguage, string]>([
+    ['en', 'Saved: Nyota, Morning, 12.5 L\nWithheld: do not sell or drink'],
+    ['sw', 'Imehifadhiwa: Nyota, Asubuhi, 12.5 lita\nUsiuze, usinywe'],
+  ])('a milking stored withheld says so, in %s', (language, text) => {
+    const at = screen('1*1*1*12.5', FARM, language);
+    if (at.kind !== 'save') throw new Error(`no save: ${at.text}`);
+    expect(savedText(at.draft, language, true)).toBe(text);
+    expect(savedText(at.draft, language, false)).toBe(at.savedText);
   });
 });
 
@@ -210,6 +324,16 @@ describe('names on a screen', () => {
   ])('%j shows as %j', (name, shown) => {
     expect(screenName(name, 16)).toBe(shown);
   });
+
+  it.each([
+    ['Mnyama huyo si mmoja wa wanyama wako', 20, 'Mnyama huyo si mmoj.'],
+    ['That’s “Nyota” — 2…', 40, 'That\'s "Nyota" - 2...'],
+    ['Line one\n  line   two 🐄', 40, 'Line one\nline two ?'],
+    ['  fits  ', 4, 'fits'],
+  ])('a server sentence %j fits %d places as %j', (text, most, shown) => {
+    expect(screenText(text, most)).toBe(shown);
+    expect(isGsm7(shown)).toBe(true);
+  });
 });
 
 /**
@@ -223,6 +347,8 @@ function everyScreen(farm: UssdFarm, language: ServerLanguage): Map<string, stri
     const at = ussdScreen(path, farm, language);
     const text = at.kind === 'save' ? at.savedText : at.text;
     seen.set(path.join('*'), text);
+    if (at.kind === 'save')
+      seen.set(`${path.join('*')}:withheld`, savedText(at.draft, language, true));
     if (at.kind !== 'con') return;
     const listed = [...text.matchAll(/^(\d)\. /gm)].map((m) => m[1]);
     const answers = listed.length > 0 ? [...listed, '8'] : typed;
@@ -235,8 +361,12 @@ function everyScreen(farm: UssdFarm, language: ServerLanguage): Map<string, stri
 describe('every screen of the menu', () => {
   it.each(SERVER_LANGUAGES)('in %s fits 160 GSM-7 characters with its CON or END', (language) => {
     const screens = everyScreen(FARM, language);
-    for (const farm of [EMPTY])
-      for (const [p, t] of everyScreen(farm, language)) screens.set(`empty:${p}`, t);
+    const longest = { ...FARM, today: LONGEST_DUE };
+    for (const [name, farm] of [
+      ['empty', EMPTY],
+      ['longest', longest],
+    ] as const)
+      for (const [p, t] of everyScreen(farm, language)) screens.set(`${name}:${p}`, t);
     const unfit = [...screens].filter(
       ([, text]) => `CON ${text}`.length > MOST_SCREEN_CHARACTERS || !isGsm7(text) || text === '',
     );
@@ -250,6 +380,10 @@ describe('every screen of the menu', () => {
         ? 'Too many wrong answers. Kindly dial again.'
         : 'Majibu mengi si sahihi. Tafadhali piga tena.',
     );
+    expect(texts.filter((t) => t.startsWith(language === 'en' ? 'Today:' : 'Leo:'))).toHaveLength(
+      2,
+    );
+    expect(texts.filter((t) => /\n(Withheld|Usiuze)/.test(t)).length).toBeGreaterThan(5);
   });
 
   it('GSM-7 is told from what is not', () => {

@@ -3,7 +3,7 @@ import { amountField, priceField } from '../http/fields';
 import { LITRES_PLACES, MOST_PER_MILKING, MOST_PER_SALE } from '../routes/milkRoutes';
 import type { ServerLanguage } from '../texts/serverTexts';
 import { numberWithCommas } from '../../src/core/numberFormat';
-import { screenName } from './gsm7';
+import { screenName, screenText } from './gsm7';
 import { ussdTexts, type UssdText } from './ussdTexts';
 
 // The USSD menu as a function of the answers of a session so far (the
@@ -21,6 +21,8 @@ export const MORE = '9';
 export const MOST_WRONG_ANSWERS = 3;
 /** Names are cut to this many characters on a screen. */
 export const NAME_CHARACTERS = 16;
+/** "Today" shows the first three things due. */
+export const MOST_DUE = 3;
 
 export interface UssdChoice {
   id: number;
@@ -33,6 +35,20 @@ export interface UssdOwed {
   balance: number;
 }
 
+/** A thing due, as "Today" lists it: soonest first, the longest overdue at the top. */
+export type UssdDue =
+  /** Today's milking, past its hour, with cows not yet recorded. */
+  | { kind: 'milking'; milking: Milking; cows: number }
+  /** A customer long unpaid, with what they owe in whole shillings. */
+  | { kind: 'payment'; who: string; amount: number }
+  | {
+      kind: 'heat' | 'check' | 'dryOff' | 'calving' | 'vaccination' | 'withdrawal';
+      /** The cow's name. */
+      who: string;
+      /** Days from today on the farm's calendar; negative when overdue. */
+      daysLeft: number;
+    };
+
 /** What the menu shows of the farm; only the lists of the branch walked need be filled. */
 export interface UssdFarm {
   /** The farmer's cows (no bulls), oldest first. */
@@ -41,6 +57,8 @@ export interface UssdFarm {
   customers: readonly UssdChoice[];
   /** The customers who owe the farm, the largest first. */
   owed: readonly UssdOwed[];
+  /** What is due, soonest first (at least the first three). */
+  today: readonly UssdDue[];
 }
 
 export const MILKINGS = ['morning', 'midday', 'evening'] as const;
@@ -75,7 +93,8 @@ type State =
   | { at: 'customers'; page: number }
   | { at: 'saleLitres'; customer: UssdChoice }
   | { at: 'salePrice'; customer: UssdChoice; litres: string }
-  | { at: 'owed'; page: number };
+  | { at: 'owed'; page: number }
+  | { at: 'today' };
 
 /** A step of the walk: the next state, a refused answer (same question), or the end. */
 type Step = { next: State } | { refused: UssdText } | { done: UssdScreen };
@@ -130,6 +149,7 @@ function step(state: State, answer: string, farm: UssdFarm): Step {
       if (answer === '1') return { next: { at: 'cows', page: 0 } };
       if (answer === '2') return { next: { at: 'customers', page: 0 } };
       if (answer === '3') return { next: { at: 'owed', page: 0 } };
+      if (answer === '4') return { next: { at: 'today' } };
       return off;
     case 'cows':
     case 'customers': {
@@ -180,6 +200,8 @@ function step(state: State, answer: string, farm: UssdFarm): Step {
         return { next: { at: 'owed', page: state.page + 1 } };
       }
       return off;
+    case 'today':
+      return off;
   }
 }
 
@@ -190,6 +212,63 @@ function listScreen(title: string, names: string[], more: boolean, language: Ser
   const lines = [title, ...names.map((n, i) => `${i + 1}. ${n}`)];
   if (more) lines.push(ussdTexts(language, 'more'));
   return lines.join('\n');
+}
+
+/** When a thing is due, from the days left to it. */
+function whenText(daysLeft: number, language: ServerLanguage): string {
+  if (daysLeft === 0) return ussdTexts(language, 'whenToday');
+  if (daysLeft === 1) return ussdTexts(language, 'whenTomorrow');
+  if (daysLeft > 1) return ussdTexts(language, 'whenInDays', { days: daysLeft });
+  if (daysLeft === -1) return ussdTexts(language, 'whenOneDayLate');
+  return ussdTexts(language, 'whenDaysLate', { days: -daysLeft });
+}
+
+/** One line of "Today", its names cut to `nameCharacters`. */
+function dueLine(due: UssdDue, language: ServerLanguage, nameCharacters: number): string {
+  if (due.kind === 'milking') {
+    const cows =
+      due.cows === 1
+        ? ussdTexts(language, 'oneCow')
+        : ussdTexts(language, 'cows', { count: due.cows });
+    return ussdTexts(language, 'dueMilking', { milking: ussdTexts(language, due.milking), cows });
+  }
+  const who = screenName(due.who, nameCharacters);
+  if (due.kind === 'payment') {
+    return ussdTexts(language, 'duePayment', { who, amount: numberWithCommas(due.amount) });
+  }
+  const said = { who, when: whenText(due.daysLeft, language) };
+  switch (due.kind) {
+    case 'heat':
+      return ussdTexts(language, 'dueHeat', said);
+    case 'check':
+      return ussdTexts(language, 'dueCheck', said);
+    case 'dryOff':
+      return ussdTexts(language, 'dueDryOff', said);
+    case 'calving':
+      return ussdTexts(language, 'dueCalving', said);
+    case 'vaccination':
+      return due.daysLeft < 0
+        ? ussdTexts(language, 'overdueVaccination', said)
+        : ussdTexts(language, 'dueVaccination', said);
+    case 'withdrawal':
+      return ussdTexts(language, 'dueWithdrawal', said);
+  }
+}
+
+/** Names cut shorter and shorter until the three lines fit a screen with its END. */
+const DUE_NAME_CHARACTERS = [NAME_CHARACTERS, 12, 8, 4];
+
+/** "Today": the first three things due, on one screen. */
+function todayText(today: readonly UssdDue[], language: ServerLanguage): string {
+  if (today.length === 0) return ussdTexts(language, 'nothingDue');
+  const most = MOST_SCREEN_CHARACTERS - 'END '.length;
+  let text = '';
+  for (const characters of DUE_NAME_CHARACTERS) {
+    const lines = today.slice(0, MOST_DUE).map((due) => dueLine(due, language, characters));
+    text = [ussdTexts(language, 'today'), ...lines].join('\n');
+    if (text.length <= most) return text;
+  }
+  return screenText(text, most);
 }
 
 /** The question a state asks. */
@@ -237,17 +316,27 @@ function question(state: State, farm: UssdFarm, language: ServerLanguage): UssdS
       if (more) return con([...lines, say('more')].join('\n'));
       return { kind: 'end', text: lines.join('\n') };
     }
+    case 'today':
+      return { kind: 'end', text: todayText(farm.today, language) };
   }
 }
 
-/** What the farmer hears once the record is stored. */
-export function savedText(draft: MilkDraft | SaleDraft, language: ServerLanguage): string {
+/**
+ * What the farmer hears once the record is stored; a milking stored as
+ * withheld (a treatment's milk withdrawal) says so on a line of its own.
+ */
+export function savedText(
+  draft: MilkDraft | SaleDraft,
+  language: ServerLanguage,
+  withheld = false,
+): string {
   if (draft.kind === 'milk') {
-    return ussdTexts(language, 'savedMilk', {
+    const saved = ussdTexts(language, 'savedMilk', {
       cow: name(draft.cow),
       milking: ussdTexts(language, draft.milking),
       litres: draft.litres,
     });
+    return withheld ? `${saved}\n${ussdTexts(language, 'withheld')}` : saved;
   }
   const customer = name(draft.customer);
   return draft.price === null
