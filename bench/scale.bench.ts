@@ -6,14 +6,17 @@
 // inside PostgreSQL (INSERT ... SELECT over generate_series), never through
 // HTTP; the indexes are built once the rows are in, as a bulk load does.
 //
-// Then the server (WORKERS=4) on each in turn, ROUNDS times in an order that
-// alternates:
+// Then the server (WORKERS=4) on each in turn, SCALE_ROUNDS times (4) in an
+// order that alternates (SCALE_FIRST=partitioned starts with the partitioned
+// one, for a run that repeats another in the other order):
 //  - WRITERS farmers at once, each sending new milk records one after the
 //    other for WRITE_SECONDS: acknowledged writes a second;
 //  - PAGE_RUNS fetches of a page of PAGE_LIMIT changes of one farmer (one of
 //    the BIG_FARMERS with BIG_RECORDS records): median and p99;
 // and the bytes a milk record takes (its table, TOAST and indexes, all
-// partitions) over its rows.
+// partitions) over its rows. The two layouts are compared by the medians of
+// their rounds and round by round (each round's pair ran one after the
+// other, so the shared machine's drift weighs on both alike).
 //
 // PostgreSQL is a throw-away cluster with its own durability (fsync on), made
 // by scripts/with-postgres.sh; the servers and the cluster are stopped by
@@ -44,7 +47,7 @@ const BIG_RECORDS = 2_000;
 const PARTITIONS = 64;
 const WRITERS = 200;
 const WRITE_SECONDS = Number(process.env.SCALE_WRITE_SECONDS) || 15;
-const ROUNDS = 2;
+const ROUNDS = Number(process.env.SCALE_ROUNDS) || 4;
 const PAGE_LIMIT = 500;
 const PAGE_RUNS = 200;
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -54,7 +57,7 @@ const STEPS = 10;
 const PAGE_MEDIAN_AIM_MS = 20;
 const WRITES_AIM = 1_000;
 
-const percentile = (values: number[], p: number) => {
+export const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0
     ? NaN
@@ -65,7 +68,7 @@ const phoneOf = (n: number) => `07${String(n).padStart(8, '0')}`;
 const log = (text: string) => console.log(`[scale] ${text}`);
 
 /** Writes the country's rows into a database prepared with `partitions`. */
-async function fill(db: Database, label: string): Promise<void> {
+export async function fill(db: Database, label: string): Promise<void> {
   const started = Date.now();
   const hash = await hashIdNumber(ID_NUMBER);
   const stamp = '2024-01-01T06:00:00.000000+03:00';
@@ -186,7 +189,7 @@ interface Writer {
   animalId: number;
 }
 
-async function logIn(baseUrl: string, farmer: number): Promise<Writer> {
+export async function logIn(baseUrl: string, farmer: number): Promise<Writer> {
   const res = await call(baseUrl, 'POST', '/api/farmer/login/', undefined, {
     phone: phoneOf(farmer),
     idNumber: ID_NUMBER,
@@ -196,7 +199,7 @@ async function logIn(baseUrl: string, farmer: number): Promise<Writer> {
   return { farmer, token: body.token, animalId: farmer };
 }
 
-interface Setup {
+export interface Setup {
   label: string;
   partitions: number;
   db: Database;
@@ -205,13 +208,15 @@ interface Setup {
   readers: Writer[];
   writesPerSecond: number[];
   pageMs: number[];
+  /** Each round's median page. */
+  roundPageMs: number[];
   errors: number;
   firstErrors: string[];
   acknowledged: number;
 }
 
 /** WRITERS farmers writing at once for WRITE_SECONDS: acknowledged writes a second. */
-async function writeRound(setup: Setup): Promise<void> {
+export async function writeRound(setup: Setup): Promise<void> {
   const deadline = Date.now() + WRITE_SECONDS * 1000;
   const started = performance.now();
   let acknowledged = 0;
@@ -240,7 +245,7 @@ async function writeRound(setup: Setup): Promise<void> {
 }
 
 /** Pages of PAGE_LIMIT changes of the long-history farmers, from 0 and from the middle. */
-async function pageRound(setup: Setup): Promise<void> {
+export async function pageRound(setup: Setup): Promise<void> {
   const middle = Math.floor((RECORDS_PER_FARMER + BIG_RECORDS) / 2);
   for (let run = -BIG_FARMERS; run < PAGE_RUNS; run++) {
     const reader = setup.readers[(run + BIG_FARMERS) % BIG_FARMERS];
@@ -315,6 +320,7 @@ export async function runScaleBench(): Promise<BenchFigure[]> {
         readers: [],
         writesPerSecond: [],
         pageMs: [],
+        roundPageMs: [],
         errors: 0,
         firstErrors: [],
         acknowledged: 0,
@@ -327,11 +333,14 @@ export async function runScaleBench(): Promise<BenchFigure[]> {
       }
       for (let f = 1; f <= BIG_FARMERS; f++) setup.readers.push(await logIn(server.baseUrl, f));
     }
+    const first = process.env.SCALE_FIRST === 'partitioned' ? [...setups].reverse() : setups;
     for (let r = 0; r < ROUNDS; r++) {
-      const order = r % 2 === 0 ? setups : [...setups].reverse();
+      const order = r % 2 === 0 ? first : [...first].reverse();
       for (const setup of order) {
         await writeRound(setup);
+        const before = setup.pageMs.length;
         await pageRound(setup);
+        setup.roundPageMs.push(percentile(setup.pageMs.slice(before), 50));
         log(
           `${setup.label}: ${setup.writesPerSecond.at(-1)?.toFixed(0)} writes/s; page of ${PAGE_LIMIT} median ${percentile(setup.pageMs, 50).toFixed(1)} ms`,
         );
@@ -391,12 +400,49 @@ export async function runScaleBench(): Promise<BenchFigure[]> {
         },
       );
     }
-    figures.push({
-      name: 'scale: page median, partitioned over one table each',
-      value: round(pageMedian[PARTITIONS] / pageMedian[0], 2),
-      unit: '×',
-      budget: 1,
-    });
+    const [plain, cut] = [
+      setups.find((s) => s.partitions === 0),
+      setups.find((s) => s.partitions > 0),
+    ];
+    if (plain && cut) {
+      const perRound = (of: (setup: Setup) => number[], ratio: (a: number, b: number) => number) =>
+        of(cut)
+          .map((value, r) => ratio(value, of(plain)[r]).toFixed(2))
+          .join(', ');
+      const writeRatio =
+        percentile(plain.writesPerSecond, 50) / percentile(cut.writesPerSecond, 50);
+      figures.push(
+        {
+          name: 'scale: page median, partitioned over one table each',
+          value: round(pageMedian[PARTITIONS] / pageMedian[0], 2),
+          unit: '×',
+          budget: 1,
+          note: `round by round ${perRound(
+            (s) => s.roundPageMs,
+            (a, b) => a / b,
+          )}`,
+        },
+        {
+          name: 'scale: time per acknowledged write, partitioned over one table each',
+          value: round(writeRatio, 2),
+          unit: '×',
+          budget: 1,
+          note: `round by round ${perRound(
+            (s) => s.writesPerSecond,
+            (a, b) => b / a,
+          )}`,
+        },
+      );
+      table.push(
+        '',
+        '| round | writes/s one table | writes/s partitioned | page p50 one table | page p50 partitioned |',
+        '| ---: | ---: | ---: | ---: | ---: |',
+        ...plain.writesPerSecond.map(
+          (w, r) =>
+            `| ${r + 1} | ${w.toFixed(0)} | ${cut.writesPerSecond[r].toFixed(0)} | ${plain.roundPageMs[r].toFixed(2)} | ${cut.roundPageMs[r].toFixed(2)} |`,
+        ),
+      );
+    }
     console.log(['', ...table, ''].join('\n'));
     return figures;
   } finally {
