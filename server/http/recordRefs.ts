@@ -95,8 +95,10 @@ export function makeRecordRefs(
   // Each reads one farmer's rows: from that farmer's partition where the tables are cut.
   const records = (farmerId: number) => db.tableOf(table, farmerId);
   const tombstones = (farmerId: number) => db.tableOf('tombstone', farmerId);
-  const storedSql = (farmerId: number) =>
-    `SELECT 1 FROM ${records(farmerId)} WHERE farmer_id = ? AND client_ref = ?`;
+  // Kept or since deleted, in one statement (every create asks it first).
+  const madeSql = (farmerId: number) =>
+    `SELECT 1 WHERE EXISTS (SELECT 1 FROM ${records(farmerId)} WHERE farmer_id = ? AND client_ref = ?)
+       OR EXISTS (SELECT 1 FROM ${tombstones(farmerId)} WHERE farmer_id = ? AND kind = '${table}' AND client_ref = ?)`;
   const buriedRefSql = (farmerId: number) =>
     `SELECT 1 FROM ${tombstones(farmerId)} WHERE farmer_id = ? AND kind = '${table}' AND client_ref = ?`;
   const buriedIdSql = (farmerId: number) =>
@@ -108,9 +110,8 @@ export function makeRecordRefs(
   const found = async (q: Queries, sql: string, params: unknown[]) =>
     (await q.value(sql, params)) !== undefined;
 
-  const made: RecordRefs['made'] = async (farmerId, ref) =>
-    (await found(db, storedSql(farmerId), [farmerId, ref])) ||
-    found(db, buriedRefSql(farmerId), [farmerId, ref]);
+  const made: RecordRefs['made'] = (farmerId, ref) =>
+    found(db, madeSql(farmerId), [farmerId, ref, farmerId, ref]);
 
   return {
     made,
