@@ -2,12 +2,12 @@
 // farmer's rows: PostgreSQL's own hash of a bigint partition key, so that a
 // statement of one farmer can name that partition (`milk_production_p7`)
 // instead of the partitioned table, which PostgreSQL plans afresh at every
-// statement before it prunes the others (about 30 µs more a statement than a
+// statement before it prunes the others (some 25 µs more a statement than a
 // plain table, whatever the number of partitions).
 //
 // PostgreSQL keeps this hash stable across versions (rows already stored lie
 // in their partitions by it); the server still compares it with the
-// database's own before it names partitions (see database.ts).
+// database's own before it names partitions (partitionRouting below).
 
 import type { Queries } from './database';
 
@@ -19,7 +19,7 @@ const COMBINE = 0x49a0f4dd15e5a8e3n;
 
 const rot = (x: number, k: number) => ((x << k) | (x >>> (32 - k))) >>> 0;
 
-/** The 64-bit hash of a 32-bit value with a seed (Bob Jenkins' lookup3, as PostgreSQL has it). */
+/** The 64-bit hash of a 32-bit value with a seed (the lookup3 hash, as PostgreSQL has it). */
 function hashUint32Extended(k: number, seed: bigint): bigint {
   let a = (0x9e3779b9 + 4 + 3923095) >>> 0;
   let b = a;
