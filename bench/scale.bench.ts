@@ -57,7 +57,7 @@ const STEPS = 10;
 const PAGE_MEDIAN_AIM_MS = 20;
 const WRITES_AIM = 1_000;
 
-export const percentile = (values: number[], p: number) => {
+const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0
     ? NaN
@@ -68,7 +68,7 @@ const phoneOf = (n: number) => `07${String(n).padStart(8, '0')}`;
 const log = (text: string) => console.log(`[scale] ${text}`);
 
 /** Writes the country's rows into a database prepared with `partitions`. */
-export async function fill(db: Database, label: string): Promise<void> {
+async function fill(db: Database, label: string): Promise<void> {
   const started = Date.now();
   const hash = await hashIdNumber(ID_NUMBER);
   const stamp = '2024-01-01T06:00:00.000000+03:00';
@@ -189,7 +189,7 @@ interface Writer {
   animalId: number;
 }
 
-export async function logIn(baseUrl: string, farmer: number): Promise<Writer> {
+async function logIn(baseUrl: string, farmer: number): Promise<Writer> {
   const res = await call(baseUrl, 'POST', '/api/farmer/login/', undefined, {
     phone: phoneOf(farmer),
     idNumber: ID_NUMBER,
@@ -199,7 +199,7 @@ export async function logIn(baseUrl: string, farmer: number): Promise<Writer> {
   return { farmer, token: body.token, animalId: farmer };
 }
 
-export interface Setup {
+interface Setup {
   label: string;
   partitions: number;
   db: Database;
@@ -216,7 +216,7 @@ export interface Setup {
 }
 
 /** WRITERS farmers writing at once for WRITE_SECONDS: acknowledged writes a second. */
-export async function writeRound(setup: Setup): Promise<void> {
+async function writeRound(setup: Setup): Promise<void> {
   const deadline = Date.now() + WRITE_SECONDS * 1000;
   const started = performance.now();
   let acknowledged = 0;
@@ -245,7 +245,7 @@ export async function writeRound(setup: Setup): Promise<void> {
 }
 
 /** Pages of PAGE_LIMIT changes of the long-history farmers, from 0 and from the middle. */
-export async function pageRound(setup: Setup): Promise<void> {
+async function pageRound(setup: Setup): Promise<void> {
   const middle = Math.floor((RECORDS_PER_FARMER + BIG_RECORDS) / 2);
   for (let run = -BIG_FARMERS; run < PAGE_RUNS; run++) {
     const reader = setup.readers[(run + BIG_FARMERS) % BIG_FARMERS];
