@@ -75,6 +75,18 @@ const TABLES = partitionedLayouts().map((layout) => layout.name);
     await app.close();
   }, 120_000);
 
+  it("names the farmer's partition in a database opened with the setting, once it has checked", async () => {
+    expect(cutInFour.tableOf('farmer', 5)).toBe('farmer');
+    // The check runs in the background: the statements after it are answered after it.
+    const deadline = Date.now() + 30_000;
+    let named = cutInFour.tableOf('animal', 5);
+    while (named === 'animal' && Date.now() < deadline) {
+      await cutInFour.value('SELECT 1');
+      named = cutInFour.tableOf('animal', 5);
+    }
+    expect(named).toBe(`animal_p${hashPartition(5, 4)}`);
+  }, 60_000);
+
   const refusals: [string, number, (id: number, modulus: number) => number, number][] = [
     ['the tables are cut otherwise than the setting says', 8, hashPartition, 4],
     ['its hash is not PostgreSQL’s', 4, () => 0, 4],
