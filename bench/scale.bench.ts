@@ -6,14 +6,17 @@
 // inside PostgreSQL (INSERT ... SELECT over generate_series), never through
 // HTTP; the indexes are built once the rows are in, as a bulk load does.
 //
-// Then the server (WORKERS=4) on each in turn, ROUNDS times in an order that
-// alternates:
+// Then the server (WORKERS=4) on each in turn, SCALE_ROUNDS times (4) in an
+// order that alternates (SCALE_FIRST=partitioned starts with the partitioned
+// one, for a run that repeats another in the other order):
 //  - WRITERS farmers at once, each sending new milk records one after the
 //    other for WRITE_SECONDS: acknowledged writes a second;
 //  - PAGE_RUNS fetches of a page of PAGE_LIMIT changes of one farmer (one of
 //    the BIG_FARMERS with BIG_RECORDS records): median and p99;
 // and the bytes a milk record takes (its table, TOAST and indexes, all
-// partitions) over its rows.
+// partitions) over its rows. The two layouts are compared by the medians of
+// their rounds and round by round (each round's pair ran one after the
+// other, so the shared machine's drift weighs on both alike).
 //
 // PostgreSQL is a throw-away cluster with its own durability (fsync on), made
 // by scripts/with-postgres.sh; the servers and the cluster are stopped by
@@ -44,7 +47,7 @@ const BIG_RECORDS = 2_000;
 const PARTITIONS = 64;
 const WRITERS = 200;
 const WRITE_SECONDS = Number(process.env.SCALE_WRITE_SECONDS) || 15;
-const ROUNDS = 2;
+const ROUNDS = Number(process.env.SCALE_ROUNDS) || 4;
 const PAGE_LIMIT = 500;
 const PAGE_RUNS = 200;
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -205,6 +208,8 @@ interface Setup {
   readers: Writer[];
   writesPerSecond: number[];
   pageMs: number[];
+  /** Each round's median page. */
+  roundPageMs: number[];
   errors: number;
   firstErrors: string[];
   acknowledged: number;
@@ -315,6 +320,7 @@ export async function runScaleBench(): Promise<BenchFigure[]> {
         readers: [],
         writesPerSecond: [],
         pageMs: [],
+        roundPageMs: [],
         errors: 0,
         firstErrors: [],
         acknowledged: 0,
@@ -327,11 +333,14 @@ export async function runScaleBench(): Promise<BenchFigure[]> {
       }
       for (let f = 1; f <= BIG_FARMERS; f++) setup.readers.push(await logIn(server.baseUrl, f));
     }
+    const first = process.env.SCALE_FIRST === 'partitioned' ? [...setups].reverse() : setups;
     for (let r = 0; r < ROUNDS; r++) {
-      const order = r % 2 === 0 ? setups : [...setups].reverse();
+      const order = r % 2 === 0 ? first : [...first].reverse();
       for (const setup of order) {
         await writeRound(setup);
+        const before = setup.pageMs.length;
         await pageRound(setup);
+        setup.roundPageMs.push(percentile(setup.pageMs.slice(before), 50));
         log(
           `${setup.label}: ${setup.writesPerSecond.at(-1)?.toFixed(0)} writes/s; page of ${PAGE_LIMIT} median ${percentile(setup.pageMs, 50).toFixed(1)} ms`,
         );
@@ -391,12 +400,49 @@ export async function runScaleBench(): Promise<BenchFigure[]> {
         },
       );
     }
-    figures.push({
-      name: 'scale: page median, partitioned over one table each',
-      value: round(pageMedian[PARTITIONS] / pageMedian[0], 2),
-      unit: '×',
-      budget: 1,
-    });
+    const [plain, cut] = [
+      setups.find((s) => s.partitions === 0),
+      setups.find((s) => s.partitions > 0),
+    ];
+    if (plain && cut) {
+      const perRound = (of: (setup: Setup) => number[], ratio: (a: number, b: number) => number) =>
+        of(cut)
+          .map((value, r) => ratio(value, of(plain)[r]).toFixed(2))
+          .join(', ');
+      const writeRatio =
+        percentile(plain.writesPerSecond, 50) / percentile(cut.writesPerSecond, 50);
+      figures.push(
+        {
+          name: 'scale: page median, partitioned over one table each',
+          value: round(pageMedian[PARTITIONS] / pageMedian[0], 2),
+          unit: '×',
+          budget: 1,
+          note: `round by round ${perRound(
+            (s) => s.roundPageMs,
+            (a, b) => a / b,
+          )}`,
+        },
+        {
+          name: 'scale: time per acknowledged write, partitioned over one table each',
+          value: round(writeRatio, 2),
+          unit: '×',
+          budget: 1,
+          note: `round by round ${perRound(
+            (s) => s.writesPerSecond,
+            (a, b) => b / a,
+          )}`,
+        },
+      );
+      table.push(
+        '',
+        '| round | writes/s one table | writes/s partitioned | page p50 one table | page p50 partitioned |',
+        '| ---: | ---: | ---: | ---: | ---: |',
+        ...plain.writesPerSecond.map(
+          (w, r) =>
+            `| ${r + 1} | ${w.toFixed(0)} | ${cut.writesPerSecond[r].toFixed(0)} | ${plain.roundPageMs[r].toFixed(2)} | ${cut.roundPageMs[r].toFixed(2)} |`,
+        ),
+      );
+    }
     console.log(['', ...table, ''].join('\n'));
     return figures;
   } finally {

@@ -4,6 +4,8 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import pg from 'pg';
 
+import { partitionRouting } from './farmerPartition';
+
 // The one data layer of the server: the same calls on the embedded SQLite
 // file (the default) and on PostgreSQL (DATABASE_URL=postgres://...).
 //
@@ -51,6 +53,15 @@ export interface Database extends Queries {
   transaction<T>(work: (tx: Queries) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /** Closes the file or every pooled connection. */
   close(): Promise<void>;
+  /**
+   * The table to name in a statement that reads or writes only `farmerId`'s
+   * rows of `table`: on PostgreSQL with the tables cut by farmer
+   * (PARTITIONS=N), that farmer's partition (`milk_production_p7`), which is
+   * planned as a plain table is; else the table itself. A table not cut, or
+   * a layout not (yet) checked against the database, answers the table.
+   * Insert through the table itself: the ids are given by it.
+   */
+  tableOf(table: string, farmerId: number): string;
 }
 
 /**
@@ -141,7 +152,7 @@ export async function openDatabase(
   options: { poolSize?: number; partitions?: number } = {},
 ): Promise<Database> {
   return isPostgresUrl(setting)
-    ? openPostgres(setting, options.poolSize, (options.partitions ?? 0) > 0)
+    ? openPostgres(setting, options.poolSize, options.partitions ?? 0)
     : openSqliteFile(setting);
 }
 
@@ -281,6 +292,7 @@ export function sqliteDatabase(conn: BetterSqlite3.Database): Database {
         if (conn.open) conn.close();
       });
     },
+    tableOf: (table) => table,
   };
 }
 
@@ -386,9 +398,10 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 export async function openPostgres(
   url: string,
   poolSize = 10,
-  /** Whether the farmer's tables are cut into partitions (PARTITIONS=N). */
-  cut = false,
+  /** The partitions each farmer's table is cut into (PARTITIONS=N); 0 for none. */
+  partitions = 0,
 ): Promise<Database> {
+  const cut = partitions > 0;
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
@@ -418,10 +431,15 @@ export async function openPostgres(
   });
   const textOf = postgresTexts(cut);
   const queries = postgresQueries(pool, textOf);
+  const { partitionOf } = partitionRouting(queries, partitions);
   let ended: Promise<void> | undefined;
   return {
     dialect: 'postgres',
     ...queries,
+    tableOf: (table, farmerId) => {
+      const part = partitionOf(table, farmerId);
+      return part === undefined ? table : `${table}_p${part}`;
+    },
     async transaction(work, options) {
       const client = await pool.connect().catch(rethrow);
       // A connection lost while this transaction held it (noted by its

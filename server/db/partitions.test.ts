@@ -48,6 +48,7 @@ function noting(db: Database, seen: [string, readonly unknown[]][]): Database {
     dialect: db.dialect,
     transaction: (work, options) => db.transaction((tx) => work(note(tx)), options),
     close: () => db.close(),
+    tableOf: (table, farmerId) => db.tableOf(table, farmerId),
   };
 }
 

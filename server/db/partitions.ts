@@ -154,14 +154,25 @@ async function relayout(tx: Queries, layout: Layout, partitions: number): Promis
     await tx.exec(`CREATE UNIQUE INDEX ${index} ON ${name}(${columns.join(', ')})`);
   }
   for (const [index, columns] of Object.entries(layout.indexes)) {
+    // The key (farmer_id, id) of a partitioned table is that index already.
+    if (partitions > 0 && columns.join(', ') === key) continue;
     await tx.exec(`CREATE INDEX ${index} ON ${name}(${columns.join(', ')})`);
   }
   for (const { column, table, owned } of layout.references) {
-    await tx.exec(
-      owned && partitions > 0
-        ? `ALTER TABLE ${name} ADD FOREIGN KEY (farmer_id, ${column}) REFERENCES ${table}(farmer_id, id)`
-        : `ALTER TABLE ${name} ADD FOREIGN KEY (${column}) REFERENCES ${table}(id)`,
-    );
+    if (owned && partitions > 0) {
+      // One farmer's rows lie in the partition of the same number in every
+      // table (the same hash of farmer_id, the same modulus), so each
+      // partition's key names its owner's partition: the database checks a
+      // new record against one plain table, as it does without partitions,
+      // not through the partitioned owner (planned again at every insert).
+      for (let i = 0; i < partitions; i++) {
+        await tx.exec(
+          `ALTER TABLE ${name}_p${i} ADD FOREIGN KEY (farmer_id, ${column}) REFERENCES ${table}_p${i}(farmer_id, id)`,
+        );
+      }
+    } else {
+      await tx.exec(`ALTER TABLE ${name} ADD FOREIGN KEY (${column}) REFERENCES ${table}(id)`);
+    }
   }
 }
 

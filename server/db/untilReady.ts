@@ -29,6 +29,7 @@ export function untilReady(inner: Database): DatabaseUntilReady {
     exec: (sql) => held(() => inner.exec(sql)),
     transaction: (work, options) => held(() => inner.transaction(work, options)),
     close: () => inner.close(),
+    tableOf: (table, farmerId) => inner.tableOf(table, farmerId),
   };
   return {
     db,

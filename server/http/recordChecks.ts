@@ -1,5 +1,5 @@
 import type { ChangeLog } from '../db/changeLog';
-import type { Queries } from '../db/database';
+import type { Database, Queries } from '../db/database';
 import type { RecordTable } from '../records/allTables';
 
 // Table names below come from the code, never from a request.
@@ -15,11 +15,13 @@ type Lookup =
 
 /** (record id, farmer id) => whether that farmer owns that record. */
 export function ownedBy(
-  db: Queries,
+  db: Queries & Pick<Database, 'tableOf'>,
   table: RecordTable,
 ): (id: number, farmerId: number) => Promise<boolean> {
-  const sql = `SELECT 1 FROM ${table} WHERE id = ? AND farmer_id = ?`;
-  return async (id, farmerId) => (await db.value(sql, [id, farmerId])) !== undefined;
+  // From the farmer's partition where the tables are cut.
+  const sql = (farmerId: number) =>
+    `SELECT 1 FROM ${db.tableOf(table, farmerId)} WHERE id = ? AND farmer_id = ?`;
+  return async (id, farmerId) => (await db.value(sql(farmerId), [id, farmerId])) !== undefined;
 }
 
 /** What a change of one record did. */

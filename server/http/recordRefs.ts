@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-import { isUniqueViolation, type Queries } from '../db/database';
+import { isUniqueViolation, type Database, type Queries } from '../db/database';
 import type { Counted } from '../limits/rateCounter';
 import type { RecordTable } from '../records/allTables';
 import { untranslated } from '../texts/serverTexts';
@@ -88,17 +88,31 @@ export interface RecordRequest {
   farmerId: number;
 }
 
-export function makeRecordRefs(db: Queries, table: RecordTable, count?: CreateCount): RecordRefs {
-  const storedSql = `SELECT 1 FROM ${table} WHERE farmer_id = ? AND client_ref = ?`;
-  const buriedRefSql = `SELECT 1 FROM tombstone WHERE farmer_id = ? AND kind = '${table}' AND client_ref = ?`;
-  const buriedIdSql = `SELECT 1 FROM tombstone WHERE farmer_id = ? AND kind = '${table}' AND record_id = ?`;
-  const idOfRefSql = `SELECT id FROM ${table} WHERE farmer_id = ? AND client_ref = ?`;
-  const ownsSql = `SELECT id FROM ${table} WHERE id = ? AND farmer_id = ?`;
+export function makeRecordRefs(
+  db: Queries & Pick<Database, 'tableOf'>,
+  table: RecordTable,
+  count?: CreateCount,
+): RecordRefs {
+  // Each reads one farmer's rows: from that farmer's partition where the tables are cut.
+  const records = (farmerId: number) => db.tableOf(table, farmerId);
+  const tombstones = (farmerId: number) => db.tableOf('tombstone', farmerId);
+  // Kept or since deleted, in one statement (every create asks it first).
+  const madeSql = (farmerId: number) =>
+    `SELECT 1 WHERE EXISTS (SELECT 1 FROM ${records(farmerId)} WHERE farmer_id = ? AND client_ref = ?)
+       OR EXISTS (SELECT 1 FROM ${tombstones(farmerId)} WHERE farmer_id = ? AND kind = '${table}' AND client_ref = ?)`;
+  const buriedRefSql = (farmerId: number) =>
+    `SELECT 1 FROM ${tombstones(farmerId)} WHERE farmer_id = ? AND kind = '${table}' AND client_ref = ?`;
+  const buriedIdSql = (farmerId: number) =>
+    `SELECT 1 FROM ${tombstones(farmerId)} WHERE farmer_id = ? AND kind = '${table}' AND record_id = ?`;
+  const idOfRefSql = (farmerId: number) =>
+    `SELECT id FROM ${records(farmerId)} WHERE farmer_id = ? AND client_ref = ?`;
+  const ownsSql = (farmerId: number) =>
+    `SELECT id FROM ${records(farmerId)} WHERE id = ? AND farmer_id = ?`;
   const found = async (q: Queries, sql: string, params: unknown[]) =>
     (await q.value(sql, params)) !== undefined;
 
-  const made: RecordRefs['made'] = async (farmerId, ref) =>
-    (await found(db, storedSql, [farmerId, ref])) || found(db, buriedRefSql, [farmerId, ref]);
+  const made: RecordRefs['made'] = (farmerId, ref) =>
+    found(db, madeSql(farmerId), [farmerId, ref, farmerId, ref]);
 
   return {
     made,
@@ -123,20 +137,20 @@ export function makeRecordRefs(db: Queries, table: RecordTable, count?: CreateCo
     async target({ params, farmerId }) {
       if (params.clientRef !== undefined) {
         if (!isClientRef(params.clientRef)) return undefined;
-        return db.value<number>(idOfRefSql, [farmerId, params.clientRef]);
+        return db.value<number>(idOfRefSql(farmerId), [farmerId, params.clientRef]);
       }
       const id = asId(params.id);
       if (id === undefined) return undefined;
-      return db.value<number>(ownsSql, [id, farmerId]);
+      return db.value<number>(ownsSql(farmerId), [id, farmerId]);
     },
     async buried({ params, farmerId }) {
       if (params.clientRef !== undefined) {
         return isClientRef(params.clientRef)
-          ? found(db, buriedRefSql, [farmerId, params.clientRef])
+          ? found(db, buriedRefSql(farmerId), [farmerId, params.clientRef])
           : false;
       }
       const id = asId(params.id);
-      return id !== undefined && found(db, buriedIdSql, [farmerId, id]);
+      return id !== undefined && found(db, buriedIdSql(farmerId), [farmerId, id]);
     },
   };
 }
