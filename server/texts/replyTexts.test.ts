@@ -1,11 +1,15 @@
 import { replyTexts } from './replyTexts';
+import { ussdTexts } from '../ussd/ussdTexts';
 import type { ServerTextPair } from './serverTexts';
 
 // Every text of the server's catalogues is written in both languages, with
 // the same placeholders, and its Kiswahili is Kiswahili: not the English left
 // in place, and with the glossary's words for the farm's things.
 
-const CATALOGUES = [replyTexts];
+const CATALOGUES = [replyTexts, ussdTexts];
+
+/** A text without its placeholders, whose names are the code's and not the farmer's words. */
+const withoutPlaceholders = (text: string) => text.replace(/\{\w+\}/g, '');
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
@@ -46,13 +50,16 @@ describe("the server's catalogues", () => {
   });
 
   it.each(entries)('%s reads as Kiswahili', (_key, en, sw) => {
-    if (/[A-Za-z]{2}/.test(en)) expect(sw).not.toBe(en);
+    // A text of placeholders and marks alone ("{customer}: Ksh {amount}") reads the same in both.
+    if (/[A-Za-z]{2}/.test(withoutPlaceholders(en).replace(/\bKsh\b/g, ''))) {
+      expect(sw).not.toBe(en);
+    }
     expect(sw.replace(/\{\w+\}/g, '')).not.toMatch(ENGLISH_WORDS);
   });
 
   it.each(entries)("%s uses the glossary's words", (_key, en, sw) => {
     const missing = GLOSSARY.filter(
-      ([english, kiswahili]) => english.test(en) && !kiswahili.test(sw),
+      ([english, kiswahili]) => english.test(withoutPlaceholders(en)) && !kiswahili.test(sw),
     );
     expect(missing.map(([english]) => english.source)).toEqual([]);
   });
