@@ -547,6 +547,9 @@ describe("the server's refusals on the route", () => {
   let swahili: LoggedIn;
   beforeAll(async () => {
     swahili = await signUpAndLogIn(server.app, { phone: '0799000333' });
+    const cow = { name: 'Nyota', breed: 2, group: 1, dob: '2020-01-01T00:00:00.000Z', cowNo: '' };
+    const added = await swahili.call({ method: 'POST', url: '/api/animal/', payload: cow });
+    expect(added.json()).toEqual({ message: 'Success' });
     await speaks(swahili, 'sw');
   });
   afterEach(() => jest.restoreAllMocks());
@@ -587,7 +590,7 @@ describe("the server's refusals on the route", () => {
     ],
     [
       "the farmer's cows cannot be read: the farmer's language",
-      /FROM animal a JOIN cow_group/,
+      /FROM animal WHERE farmer_id/,
       'END Seva ina kazi nyingi. Tafadhali jaribu tena baada ya muda mfupi.',
     ],
   ])('a database out of reach answers busy, 503: %s', async (_what, failing, text) => {
