@@ -48,10 +48,7 @@ export function readUssdLists(kept: string | null | undefined): UssdLists | unde
  * or null where the record is no longer among `records` (deleted).
  * Records not kept (added since) are left out.
  */
-export function listPlaces(
-  kept: readonly number[],
-  records: readonly UssdChoice[],
-): UssdPlace[] {
+export function listPlaces(kept: readonly number[], records: readonly UssdChoice[]): UssdPlace[] {
   const byId = new Map(records.map((record) => [Number(record.id), record]));
   return kept.map((id) => {
     const record = byId.get(id);
