@@ -170,7 +170,7 @@ function step(state: State, answer: string, farm: UssdFarm): Step {
         return { next: { at: state.at, page: state.page + 1 } };
       }
       const choice = chosen(list, state.page, answer);
-      // Its number was on the screen when the record was there: never another's.
+      // The place of a record deleted since the list was taken: never read as another's.
       if (choice === null) return { ended: state.at === 'cows' ? 'cowDeleted' : 'customerDeleted' };
       if (choice === undefined) return off;
       return state.at === 'cows'
