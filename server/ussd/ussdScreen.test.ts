@@ -205,7 +205,7 @@ describe('a list whose records were deleted during the session', () => {
       text: expect.stringMatching(new RegExp(`^${told} `)),
     });
     // A number that was never on the list is still not on the menu.
-    expect(screen('1*3', gone, language).text).toBe(screen('5', gone, language).text);
+    expect(screen('1*3', gone, language)).toEqual(screen('5', gone, language));
   });
 });
 
