@@ -84,6 +84,8 @@ export const TABLES_BEFORE_RECORDS: readonly BaseTable[] = [
       token_hash: { type: 'text', primaryKey: true },
       farmer_id: ref('farmer'),
       expires_at: integer,
+      // A USSD session's numbered lists (migration 23); none for the app's.
+      ussd_lists: { type: 'text', optional: true },
     },
     withoutRowid: true,
     indexes: { session_farmer: ['farmer_id'] },

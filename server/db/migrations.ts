@@ -404,6 +404,18 @@ const writtenMigrations: readonly Migration[] = [
       ALTER TABLE farmer ADD COLUMN language TEXT NOT NULL DEFAULT 'en' CHECK (language IN ('en', 'sw'));
     `,
   },
+  {
+    // The numbered lists of a USSD session, fixed when its ID number is
+    // accepted: the ids of the cows and of the customers in the order the
+    // menu numbers them (JSON), kept with the short session that number
+    // opens, so that every screen on every process numbers the same records
+    // (server/ussd/ussdLists.ts). NULL for the app's own sessions.
+    version: 23,
+    name: 'ussd lists',
+    script: () => `
+      ALTER TABLE session ADD COLUMN ussd_lists TEXT;
+    `,
+  },
 ];
 
 /**

@@ -25,6 +25,40 @@ export const cowsOf = (db: Queries, farmerId: number) =>
     [farmerId],
   );
 
+/** The names of all the farmer's animals, for the cows a session's list keeps. */
+export const animalNamesOf = (db: Queries, farmerId: number) =>
+  db.all<{ id: number; name: string }>('SELECT id, name FROM animal WHERE farmer_id = ?', [
+    farmerId,
+  ]);
+
+// The short session an accepted ID number opens, with the session's lists.
+
+/** The session of that token if it is still live at `at`, with the lists it keeps. */
+export const liveUssdSession = (db: Queries, tokenHash: string, at: number) =>
+  db.get<{ farmer_id: number; expires_at: number; ussd_lists: string | null }>(
+    'SELECT farmer_id, expires_at, ussd_lists FROM session WHERE token_hash = ? AND expires_at > ?',
+    [tokenHash, at],
+  );
+
+export const insertUssdSession = (
+  db: Queries,
+  tokenHash: string,
+  farmerId: number,
+  expiresAt: number,
+  lists: string,
+) =>
+  db.run(
+    'INSERT INTO session (token_hash, farmer_id, expires_at, ussd_lists) VALUES (?, ?, ?, ?)',
+    [tokenHash, farmerId, expiresAt, lists],
+  );
+
+/** Keeps lists for a session that has none (opened by an older server); never replaces them. */
+export const keepUssdLists = (db: Queries, tokenHash: string, lists: string) =>
+  db.run('UPDATE session SET ussd_lists = ? WHERE token_hash = ? AND ussd_lists IS NULL', [
+    lists,
+    tokenHash,
+  ]);
+
 export const customersOf = (db: Queries, farmerId: number) =>
   db.all<{ id: number; name: string }>(
     'SELECT id, name FROM customer WHERE farmer_id = ? ORDER BY id',

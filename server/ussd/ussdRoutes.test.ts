@@ -1,6 +1,7 @@
-import type { LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
+import { buildApp } from '../app';
 import { DatabaseUnreachableError } from '../db/database';
 import { signUpAndLogIn, type LoggedIn } from '../test/farmers';
 import { startTestServer, type TestServer } from '../test/tempDatabase';
@@ -27,6 +28,8 @@ interface Dial {
   phone: string;
   key?: string | null;
   sessionId?: string;
+  /** The server process the gateway reaches; the test server unless named. */
+  via?: FastifyInstance;
 }
 
 async function post(text: string, dial: Dial): Promise<LightMyRequestResponse> {
@@ -37,7 +40,7 @@ async function post(text: string, dial: Dial): Promise<LightMyRequestResponse> {
     phoneNumber: dial.phone,
     text,
   });
-  return server.app.inject({
+  return (dial.via ?? server.app).inject({
     method: 'POST',
     url: key === null ? '/ussd/' : `/ussd/?key=${encodeURIComponent(key)}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -61,16 +64,19 @@ function session(phone: string) {
   sessions += 1;
   const sessionId = `ATUid_${sessions}`;
   const answers: string[] = [];
+  const answerVia = async (via: FastifyInstance | undefined, next: string[]) => {
+    let last = '';
+    for (const a of next) {
+      answers.push(a);
+      last = await screen(answers.join('*'), { phone, sessionId, via });
+    }
+    return last;
+  };
   return {
     sessionId,
-    async answer(...next: string[]): Promise<string> {
-      let last = '';
-      for (const a of next) {
-        answers.push(a);
-        last = await screen(answers.join('*'), { phone, sessionId });
-      }
-      return last;
-    },
+    answer: (...next: string[]): Promise<string> => answerVia(undefined, next),
+    /** The next answers through another server process on the same database. */
+    answerVia: (via: FastifyInstance, ...next: string[]) => answerVia(via, next),
     start: () => screen('', { phone, sessionId }),
     /** The last request again, as a gateway may send it. */
     again: () => screen(answers.join('*'), { phone, sessionId }),
@@ -547,6 +553,9 @@ describe("the server's refusals on the route", () => {
   let swahili: LoggedIn;
   beforeAll(async () => {
     swahili = await signUpAndLogIn(server.app, { phone: '0799000333' });
+    const cow = { name: 'Nyota', breed: 2, group: 1, dob: '2020-01-01T00:00:00.000Z', cowNo: '' };
+    const added = await swahili.call({ method: 'POST', url: '/api/animal/', payload: cow });
+    expect(added.json()).toEqual({ message: 'Success' });
     await speaks(swahili, 'sw');
   });
   afterEach(() => jest.restoreAllMocks());
@@ -587,7 +596,7 @@ describe("the server's refusals on the route", () => {
     ],
     [
       "the farmer's cows cannot be read: the farmer's language",
-      /FROM animal a JOIN cow_group/,
+      /FROM animal WHERE farmer_id/,
       'END Seva ina kazi nyingi. Tafadhali jaribu tena baada ya muda mfupi.',
     ],
   ])('a database out of reach answers busy, 503: %s', async (_what, failing, text) => {
@@ -675,5 +684,179 @@ describe("the server's refusals on the route", () => {
       return inject(options as never);
     }) as never);
     expect(await s.answer('12.5')).toBe('END Mnyama huyo si mmoja wa wanyama wako');
+  });
+});
+
+describe('the numbers of a session, while the farm changes in the app', () => {
+  const cow = { breed: 2, dob: '2020-01-01T00:00:00.000Z', cowNo: '' };
+  const customer = { phone: '0722000002', customerCat: 1, location: 'Mtwapa' };
+
+  /** A farm of Nyota, Baraka and Zawadi (and the bull), and three customers; changed by the app. */
+  async function changingFarm(phone: string, moreCows: string[] = []) {
+    const { farmer } = await farmWithHerd(phone);
+    const add = async (url: string, payload: object) => {
+      expect((await farmer.call({ method: 'POST', url, payload })).json()).toEqual({
+        message: 'Success',
+      });
+    };
+    const addCow = (name: string) => add('/api/animal/', { ...cow, name, group: 1 });
+    for (const name of ['Zawadi', ...moreCows]) await addCow(name);
+    const idOf = async (url: string, name: string) =>
+      (await list(farmer, url)).find((r) => r.name === name)!.id as number;
+    const remove = async (url: string, name: string) => {
+      const reply = await farmer.call({ method: 'DELETE', url: `${url}${await idOf(url, name)}/` });
+      expect(reply.statusCode).toBe(200);
+    };
+    return {
+      farmer,
+      idOf,
+      addCow,
+      addCustomer: (name: string) => add('/api/customer/', { ...customer, name }),
+      deleteCow: (name: string) => remove('/api/animal/', name),
+      deleteCustomer: (name: string) => remove('/api/customer/', name),
+      session: () => session(`+254${phone.slice(1)}`),
+    };
+  }
+  /** The records of a kind the session's answers made. */
+  const madeBy = async (farmer: LoggedIn, url: string, ref: string) =>
+    (await list(farmer, url)).filter((r) => r.clientRef === ref);
+
+  it('a cow deleted between two screens: the later answers save against the cow chosen, on any process', async () => {
+    const farm = await changingFarm('0711200001');
+    // Another process of the server, on the same database.
+    const other = buildApp({ ussdSecret: SECRET, now: () => clock.now, db: server.db });
+    await other.ready();
+    try {
+      const s = farm.session();
+      await s.start();
+      expect(await s.answer(farm.farmer.details.idNumber, '1')).toBe(
+        'CON Choose the cow:\n1. Nyota\n2. Baraka\n3. Zawadi',
+      );
+      await farm.deleteCow('Nyota');
+      expect(await s.answerVia(other, '2')).toMatch(/^CON Milking:/);
+      expect(await s.answer('1')).toBe('CON Litres of milk from Baraka, Morning:');
+      expect(await s.answerVia(other, '7')).toBe('END Saved: Baraka, Morning, 7 L');
+
+      const ref = ussdClientRef(s.sessionId, '0711200001', ['1', '2', '1', '7']);
+      const stored = await madeBy(farm.farmer, '/api/milkproduction/', ref);
+      expect(stored.map((r) => [r.animalId, r.quantity])).toEqual([
+        [await farm.idOf('/api/animal/', 'Baraka'), '7'],
+      ]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('a cow deleted and one added before the list is shown: the others keep their numbers, the new one is not offered', async () => {
+    const farm = await changingFarm('0711200002');
+    const s = farm.session();
+    await s.start();
+    expect(await s.answer(farm.farmer.details.idNumber)).toMatch(/^CON Kerova/);
+    await farm.deleteCow('Nyota');
+    await farm.addCow('Imani');
+    expect(await s.answer('1')).toBe('CON Choose the cow:\n2. Baraka\n3. Zawadi');
+    const told = 'END That cow was deleted. Nothing was saved. Kindly dial again.';
+    expect(await s.answer('1')).toBe(told);
+    expect(await s.again()).toBe(told);
+    // A new session numbers the farm as it is now.
+    const t = farm.session();
+    await t.start();
+    expect(await t.answer(farm.farmer.details.idNumber, '1')).toBe(
+      'CON Choose the cow:\n1. Baraka\n2. Zawadi\n3. Imani',
+    );
+  });
+
+  it.each<[string, 'en' | 'sw', string[], string, string]>([
+    [
+      'a cow deleted after it was chosen',
+      'en',
+      ['1', '3', '1'],
+      'Zawadi',
+      'END That cow was deleted. Nothing was saved. Kindly dial again.',
+    ],
+    [
+      'a customer deleted after it was chosen',
+      'sw',
+      ['2', '3'],
+      'Kamau',
+      'END Mteja huyo amefutwa. Hakuna kilichohifadhiwa. Tafadhali piga tena.',
+    ],
+  ])(
+    '%s: the session ends saying so, in %s, and nothing is saved',
+    async (_what, language, path, deleted, told) => {
+      const farm = await changingFarm(language === 'en' ? '0711200003' : '0711200004');
+      await speaks(farm.farmer, language);
+      const url = path[0] === '1' ? '/api/milkproduction/' : '/api/milksale/';
+      const s = farm.session();
+      await s.start();
+      expect(await s.answer(farm.farmer.details.idNumber, ...path)).toMatch(
+        new RegExp(`^CON .*${deleted}`),
+      );
+      if (path[0] === '1') await farm.deleteCow(deleted);
+      else await farm.deleteCustomer(deleted);
+      expect(await s.answer('12')).toBe(told);
+      expect(await s.answer('0')).toBe(told);
+      // The farm's records were all made in the app: none by the session.
+      expect((await list(farm.farmer, url)).filter((r) => r.clientRef !== null)).toEqual([]);
+    },
+  );
+
+  it('a customer added and an earlier one deleted: the sale goes to the customer chosen', async () => {
+    const farm = await changingFarm('0711200005');
+    const s = farm.session();
+    await s.start();
+    expect(await s.answer(farm.farmer.details.idNumber, '2')).toBe(
+      'CON Choose the customer:\n1. Otieno\n2. Akinyi\n3. Kamau',
+    );
+    await farm.addCustomer('Wanjiru');
+    await farm.deleteCustomer('Otieno');
+    expect(await s.answer('3')).toBe('CON Litres sold to Kamau:');
+    expect(await s.answer('2', '40')).toBe('END Saved: Kamau, 2 L at Ksh 40');
+    const ref = ussdClientRef(s.sessionId, '0711200005', ['2', '3', '2', '40']);
+    const stored = await madeBy(farm.farmer, '/api/milksale/', ref);
+    expect(stored.map((r) => r.customerId)).toEqual([await farm.idOf('/api/customer/', 'Kamau')]);
+  });
+
+  it('a customer added during the session is not offered: its number is not on the menu', async () => {
+    const farm = await changingFarm('0711200006');
+    const s = farm.session();
+    await s.start();
+    expect(await s.answer(farm.farmer.details.idNumber, '2')).toMatch(/\n3\. Kamau$/);
+    await farm.addCustomer('Wanjiru');
+    expect(await s.answer('4')).toBe('END Sorry, that choice is not on the menu.');
+  });
+
+  it('"9. More" pages by the places of the session\'s list, deleted ones left out', async () => {
+    const farm = await changingFarm('0711200007', ['Imani', 'Malkia', 'Waridi']);
+    const s = farm.session();
+    await s.start();
+    expect(await s.answer(farm.farmer.details.idNumber, '1')).toBe(
+      'CON Choose the cow:\n1. Nyota\n2. Baraka\n3. Zawadi\n4. Imani\n5. Malkia\n9. More',
+    );
+    await farm.deleteCow('Baraka');
+    await farm.deleteCow('Malkia');
+    expect(await s.answer('9')).toBe('CON Choose the cow:\n1. Waridi');
+    expect(await s.answer('1', '3', '4')).toBe('END Saved: Waridi, Evening, 4 L');
+  });
+
+  it('a session opened without lists (by an older server) takes them on its next screen and keeps them', async () => {
+    const farm = await changingFarm('0711200008');
+    const s = farm.session();
+    await s.start();
+    expect(await s.answer(farm.farmer.details.idNumber)).toMatch(/^CON Kerova/);
+    const kept = () =>
+      server.db.values<string | null>(
+        'SELECT ussd_lists FROM session WHERE farmer_id = ? AND expires_at < ?',
+        [farm.farmer.id, NOW.getTime() + 86_400_000],
+      );
+    expect(await kept()).toEqual([expect.any(String)]);
+    await server.db.run('UPDATE session SET ussd_lists = NULL WHERE farmer_id = ?', [
+      farm.farmer.id,
+    ]);
+    await farm.deleteCow('Nyota');
+    expect(await s.answer('1')).toBe('CON Choose the cow:\n1. Baraka\n2. Zawadi');
+    expect(await kept()).toEqual([expect.any(String)]);
+    await farm.deleteCow('Baraka');
+    expect(await s.answer('2', '1', '5')).toBe('END Saved: Zawadi, Morning, 5 L');
   });
 });

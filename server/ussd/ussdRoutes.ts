@@ -8,12 +8,7 @@ import { verifyIdNumber } from '../auth/idNumberHash';
 import { hashToken } from '../auth/sessions';
 import { isDatabaseUnreachable, isUniqueViolation } from '../db/database';
 import type { RouteContext } from '../http/routeContext';
-import {
-  deleteExpiredSessionsOf,
-  insertSession,
-  liveSession,
-  renewSession,
-} from '../queries/sessionQueries';
+import { deleteExpiredSessionsOf, renewSession } from '../queries/sessionQueries';
 import { replyServerBusy } from '../http/serverBusy';
 import { milkProductionTable } from '../records/milkProductionTable';
 import { milkSaleTable } from '../records/milkSaleTable';
@@ -24,6 +19,7 @@ import { farmClock } from './farmClock';
 import { keepFarmerLanguages, makeFarmerLanguages } from './farmerLanguage';
 import { screenText } from './gsm7';
 import { milkingWithheld } from './milkingWithheld';
+import { listPlaces, readUssdLists, writeUssdLists, type UssdLists } from './ussdLists';
 import {
   MOST_SCREEN_CHARACTERS,
   savedText,
@@ -35,11 +31,15 @@ import {
 } from './ussdScreen';
 import { ussdTexts } from './ussdTexts';
 import {
+  animalNamesOf,
   cowsOf,
   customersOf,
   farmersByPhones,
+  insertUssdSession,
+  keepUssdLists,
   ledgerPaymentsOf,
   ledgerSalesOf,
+  liveUssdSession,
   milkTimes,
   pregnancyOutcomes,
   type UssdFarmer,
@@ -55,7 +55,10 @@ import { ussdToday, type TodayLookups } from './ussdToday';
 // and counted by the same lock-out. A right one opens a farmer's session for
 // a few minutes, whose token every process makes again from the gateway's
 // secret, the USSD session, the farmer and the number: the later screens of
-// the session find it (one read) instead of hashing the number again.
+// the session find it (one read) instead of hashing the number again. The
+// same row keeps the session's numbered lists (ussdLists.ts), taken as the
+// number is accepted, so that a number answered on one screen names the
+// same cow or customer on every later screen, on every process.
 //
 // A record is written through the app's own create route as that session's
 // request (the same checks, change numbers, access rules and create limits),
@@ -74,6 +77,8 @@ interface UssdSession {
   token: string;
   hash: string;
   expiresAt: number;
+  /** The session's numbered lists, fixed as the number was accepted. */
+  lists: UssdLists;
 }
 /** The gateway's form is small: a few fields and a path of answers. */
 const FORM_BODY_LIMIT = 4 * 1024;
@@ -229,9 +234,10 @@ export function registerUssdRoutes(
       .digest('base64url');
     const hash = hashToken(token);
     const at = ctx.now().getTime();
-    const live = await liveSession(db, hash, at);
+    const live = await liveUssdSession(db, hash, at);
     if (live && live.farmer_id === farmer.id) {
-      return { ok: true, session: { token, hash, expiresAt: live.expires_at } };
+      const lists = readUssdLists(live.ussd_lists) ?? (await keepListsOf(farmer.id, hash, at));
+      return { ok: true, session: { token, hash, expiresAt: live.expires_at, lists } };
     }
     const attempt = await ctx.lockout.begin(farmer.phone, USSD_ADDRESS);
     if (!attempt.allowed) return { ok: false, text: waitText(language, attempt.waitMs) };
@@ -244,23 +250,57 @@ export function registerUssdRoutes(
     }
     await ctx.lockout.succeeded(attempt.ticket);
     const expiresAt = at + SESSION_MS;
+    let lists = await listsNow(farmer.id);
     try {
       await db.transaction(async (tx) => {
         await deleteExpiredSessionsOf(tx, farmer.id, at);
-        await insertSession(tx, hash, farmer.id, expiresAt);
+        await insertUssdSession(tx, hash, farmer.id, expiresAt, writeUssdLists(lists));
       });
     } catch (error) {
-      // The gateway's second copy of the request opened it first.
       if (!isUniqueViolation(error)) throw error;
+      // The gateway's second copy of the request opened it first: its lists are the session's.
+      lists = readUssdLists((await liveUssdSession(db, hash, at))?.ussd_lists) ?? lists;
     }
-    return { ok: true, session: { token, hash, expiresAt } };
+    return { ok: true, session: { token, hash, expiresAt, lists } };
   }
 
-  /** The lists the branch of the menu the answers walk needs. */
-  async function farmFor(farmerId: number, branch: string | undefined): Promise<UssdFarm> {
+  /** The ids of the lists the menu numbers, as the farm has them now. */
+  async function listsNow(farmerId: number): Promise<UssdLists> {
+    const [cows, customers] = await Promise.all([cowsOf(db, farmerId), customersOf(db, farmerId)]);
+    return { cows: cows.map((c) => Number(c.id)), customers: customers.map((c) => Number(c.id)) };
+  }
+
+  /**
+   * The lists of a live session that keeps none (opened by a server from
+   * before the lists were kept): taken now and kept, unless another request
+   * of the session kept its own first, whose are then the session's.
+   */
+  async function keepListsOf(farmerId: number, hash: string, at: number): Promise<UssdLists> {
+    const lists = await listsNow(farmerId);
+    await keepUssdLists(db, hash, writeUssdLists(lists));
+    return readUssdLists((await liveUssdSession(db, hash, at))?.ussd_lists) ?? lists;
+  }
+
+  /**
+   * The lists the branch of the menu the answers walk needs; the cows and
+   * customers in the places of the session's lists, with their names now.
+   */
+  async function farmFor(
+    farmerId: number,
+    branch: string | undefined,
+    lists: UssdLists,
+  ): Promise<UssdFarm> {
     const farm: UssdFarm = { cows: [], customers: [], owed: [], today: [] };
-    if (branch === '1') return { ...farm, cows: await cowsOf(db, farmerId) };
-    if (branch === '2') return { ...farm, customers: await customersOf(db, farmerId) };
+    // An empty list needs no names.
+    if (branch === '1' && lists.cows.length > 0) {
+      return { ...farm, cows: listPlaces(lists.cows, await animalNamesOf(db, farmerId)) };
+    }
+    if (branch === '2' && lists.customers.length > 0) {
+      return {
+        ...farm,
+        customers: listPlaces(lists.customers, await customersOf(db, farmerId)),
+      };
+    }
     if (branch === '3') {
       const [customers, sales, payments] = await Promise.all([
         customersOf(db, farmerId),
@@ -350,7 +390,8 @@ export function registerUssdRoutes(
     const checked = await checkIdNumber(form, farmer, answers[0], language);
     if (!checked.ok) return `END ${checked.text}`;
     const rest = answers.slice(1);
-    const screen = ussdScreen(rest, await farmFor(farmer.id, rest[0]?.trim()), language);
+    const farm = await farmFor(farmer.id, rest[0]?.trim(), checked.session.lists);
+    const screen = ussdScreen(rest, farm, language);
     if (screen.kind !== 'save') return `${screen.kind === 'con' ? 'CON' : 'END'} ${screen.text}`;
     const ref = ussdClientRef(form.sessionId, farmer.phone, rest);
     const outcome = await save(farmer.id, checked.session, screen.draft, ref, language);

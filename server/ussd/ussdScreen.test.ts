@@ -10,6 +10,7 @@ import {
   type UssdFarm,
   type UssdScreen,
 } from './ussdScreen';
+import { ussdTexts } from './ussdTexts';
 
 // The menu as a function of the answers after the ID number.
 
@@ -41,6 +42,18 @@ const FARM: UssdFarm = {
   ],
 };
 const EMPTY: UssdFarm = { cows: [], customers: [], owed: [], today: [] };
+/**
+ * FARM with records deleted since the session's lists were taken: Baraka and
+ * Malkia of the cows (Neema, alone on the second page, stays), the second
+ * customer and the whole second page of customers (nothing due: FARM's walk
+ * says it).
+ */
+const DELETED: UssdFarm = {
+  ...FARM,
+  cows: FARM.cows.map((cow) => (cow && ['Baraka', 'Malkia'].includes(cow.name) ? null : cow)),
+  customers: FARM.customers.map((customer, i) => (i === 1 || i === 5 ? null : customer)),
+  today: [],
+};
 
 /** Things due whose lines are the longest the menu writes: long names, days long overdue. */
 const LONGEST_DUE: UssdDue[] = [
@@ -125,6 +138,74 @@ describe('walking the menu', () => {
     expect(screen('3', EMPTY)).toEqual({ kind: 'end', text: 'No customer owes you money.' });
     expect(screen('4', EMPTY)).toEqual({ kind: 'end', text: 'Nothing is due today.' });
     expect(screen('1*1', EMPTY)).toEqual(NOT_ON_MENU);
+  });
+});
+
+describe('a list whose records were deleted during the session', () => {
+  it.each<[string, string, UssdScreen]>([
+    [
+      'the others keep their numbers',
+      '1',
+      {
+        kind: 'con',
+        text: 'Choose the cow:\n1. Nyota\n3. Waridi wa Mlima.\n4. Zawadi ?\n9. More',
+      },
+    ],
+    ['a page after a gap', '1*9', { kind: 'con', text: 'Choose the cow:\n1. Neema' }],
+    [
+      'a number after the gap names its own record',
+      '1*4*2*7',
+      {
+        kind: 'save',
+        draft: {
+          kind: 'milk',
+          cow: { id: 103, name: 'Zawadi 🐄' },
+          milking: 'midday',
+          litres: '7',
+        },
+        savedText: 'Saved: Zawadi ?, Midday, 7 L',
+      },
+    ],
+    [
+      'customers too',
+      '2',
+      {
+        kind: 'con',
+        text: 'Choose the customer:\n1. Mama Wanjiku\n3. Otieno\n4. Akinyi\n5. Kamau\n9. More',
+      },
+    ],
+    ['a page left empty still pages on', '2*9', { kind: 'con', text: 'Choose the customer:' }],
+    [
+      'a deleted cow chosen',
+      '1*2',
+      { kind: 'end', text: 'That cow was deleted. Nothing was saved. Kindly dial again.' },
+    ],
+    [
+      'a cow deleted after it was chosen: nothing saved, whatever followed',
+      '1*5*1*12.5',
+      { kind: 'end', text: 'That cow was deleted. Nothing was saved. Kindly dial again.' },
+    ],
+    [
+      'a deleted customer chosen on the second page',
+      '2*9*1*3*60',
+      { kind: 'end', text: 'That customer was deleted. Nothing was saved. Kindly dial again.' },
+    ],
+  ])('%s', (_what, path, expected) => {
+    expect(screen(path, DELETED)).toEqual(expected);
+  });
+
+  it.each<[ServerLanguage, string, string]>([
+    ['en', 'No cows in your herd yet. Add them in the Kerova app.', 'That cow was deleted.'],
+    ['sw', "Bado huna ng'ombe. Waongeze kwenye programu ya Kerova.", "Ng'ombe huyo amefutwa."],
+  ])('every record deleted: %s, the list ends, a number chosen is told', (language, none, told) => {
+    const gone: UssdFarm = { ...FARM, cows: [null, null] };
+    expect(screen('1', gone, language)).toEqual({ kind: 'end', text: none });
+    expect(screen('1*2*1*12.5', gone, language)).toEqual({
+      kind: 'end',
+      text: expect.stringMatching(new RegExp(`^${told} `)),
+    });
+    // A number that was never on the list is still not on the menu.
+    expect(screen('1*3', gone, language)).toEqual(screen('5', gone, language));
   });
 });
 
@@ -351,7 +432,11 @@ function everyScreen(farm: UssdFarm, language: ServerLanguage): Map<string, stri
       seen.set(`${path.join('*')}:withheld`, savedText(at.draft, language, true));
     if (at.kind !== 'con') return;
     const listed = [...text.matchAll(/^(\d)\. /gm)].map((m) => m[1]);
-    const answers = listed.length > 0 ? [...listed, '8'] : typed;
+    // The numbers a deleted record left out of a page, too.
+    const choices = listed.filter((n) => n !== '9').map(Number);
+    const gaps =
+      choices.length === 0 ? [] : [...Array(Math.max(...choices)).keys()].map((n) => `${n + 1}`);
+    const answers = listed.length > 0 ? [...new Set([...listed, ...gaps, '8'])] : typed;
     for (const answer of answers) walk([...path, answer]);
   };
   walk([]);
@@ -365,6 +450,7 @@ describe('every screen of the menu', () => {
     for (const [name, farm] of [
       ['empty', EMPTY],
       ['longest', longest],
+      ['deleted', DELETED],
     ] as const)
       for (const [p, t] of everyScreen(farm, language)) screens.set(`${name}:${p}`, t);
     const unfit = [...screens].filter(
@@ -384,6 +470,9 @@ describe('every screen of the menu', () => {
       2,
     );
     expect(texts.filter((t) => /\n(Withheld|Usiuze)/.test(t)).length).toBeGreaterThan(5);
+    for (const key of ['cowDeleted', 'customerDeleted'] as const) {
+      expect(texts).toContain(ussdTexts(language, key));
+    }
   });
 
   it('GSM-7 is told from what is not', () => {

@@ -10,7 +10,9 @@ import { ussdTexts, type UssdText } from './ussdTexts';
 // gateway's `text` after the ID number, split at "*"): it answers the next
 // screen, or the record the last answer completes. Nothing is remembered
 // between the gateway's requests: each one walks the whole path again, so
-// the wrong answers of a session are counted from the path too.
+// the wrong answers of a session are counted from the path too. The cows and
+// customers are numbered by their places in the session's own lists
+// (ussdLists.ts), which do not move when the farm changes during the call.
 
 /** A screen holds at most 182 characters; 160 also fits an SMS. */
 export const MOST_SCREEN_CHARACTERS = 160;
@@ -28,6 +30,12 @@ export interface UssdChoice {
   id: number;
   name: string;
 }
+
+/**
+ * A numbered place of a session's list: its record, with the name it has
+ * now, or null once the record is deleted (the place keeps its number).
+ */
+export type UssdPlace = UssdChoice | null;
 
 export interface UssdOwed {
   name: string;
@@ -51,10 +59,10 @@ export type UssdDue =
 
 /** What the menu shows of the farm; only the lists of the branch walked need be filled. */
 export interface UssdFarm {
-  /** The farmer's cows (no bulls), oldest first. */
-  cows: readonly UssdChoice[];
-  /** The farmer's customers, oldest first. */
-  customers: readonly UssdChoice[];
+  /** The session's cows (no bulls), oldest first. */
+  cows: readonly UssdPlace[];
+  /** The session's customers, oldest first. */
+  customers: readonly UssdPlace[];
   /** The customers who owe the farm, the largest first. */
   owed: readonly UssdOwed[];
   /** What is due, soonest first (at least the first three). */
@@ -96,8 +104,12 @@ type State =
   | { at: 'owed'; page: number }
   | { at: 'today' };
 
-/** A step of the walk: the next state, a refused answer (same question), or the end. */
-type Step = { next: State } | { refused: UssdText } | { done: UssdScreen };
+/**
+ * A step of the walk: the next state, a refused answer (same question), the
+ * end, or a choice of a record deleted since the list was shown (`ended`:
+ * the session ends there, whatever answers follow).
+ */
+type Step = { next: State } | { refused: UssdText } | { done: UssdScreen } | { ended: UssdText };
 
 const milkLitresField = amountField(replyText('quantity'), MOST_PER_MILKING, LITRES_PLACES);
 const saleLitresField = amountField(replyText('quantity'), MOST_PER_SALE, LITRES_PLACES);
@@ -136,8 +148,8 @@ function pageOf<T>(list: readonly T[], page: number) {
   return { items, more: list.length > (page + 1) * PAGE_SIZE };
 }
 
-/** A numbered choice of a page: "1" to the page's last number. */
-function chosen<T>(list: readonly T[], page: number, answer: string): T | undefined {
+/** A numbered place of a page: "1" to the page's last number (null: its record deleted). */
+function chosen(list: readonly UssdPlace[], page: number, answer: string): UssdPlace | undefined {
   if (!/^[1-9]$/.test(answer)) return undefined;
   return pageOf(list, page).items[Number(answer) - 1];
 }
@@ -158,7 +170,9 @@ function step(state: State, answer: string, farm: UssdFarm): Step {
         return { next: { at: state.at, page: state.page + 1 } };
       }
       const choice = chosen(list, state.page, answer);
-      if (!choice) return off;
+      // The place of a record deleted since the list was taken: never read as another's.
+      if (choice === null) return { ended: state.at === 'cows' ? 'cowDeleted' : 'customerDeleted' };
+      if (choice === undefined) return off;
       return state.at === 'cows'
         ? { next: { at: 'milking', cow: choice } }
         : { next: { at: 'saleLitres', customer: choice } };
@@ -207,9 +221,14 @@ function step(state: State, answer: string, farm: UssdFarm): Step {
 
 const name = (choice: UssdChoice) => screenName(choice.name, NAME_CHARACTERS);
 
-/** A numbered page of names, with "9. More" when more follow. */
-function listScreen(title: string, names: string[], more: boolean, language: ServerLanguage) {
-  const lines = [title, ...names.map((n, i) => `${i + 1}. ${n}`)];
+/** A numbered page of places, with "9. More" when more follow; a deleted one leaves its number out. */
+function listScreen(
+  title: string,
+  places: readonly UssdPlace[],
+  more: boolean,
+  language: ServerLanguage,
+) {
+  const lines = [title, ...places.flatMap((p, i) => (p ? [`${i + 1}. ${name(p)}`] : []))];
   if (more) lines.push(ussdTexts(language, 'more'));
   return lines.join('\n');
 }
@@ -282,11 +301,11 @@ function question(state: State, farm: UssdFarm, language: ServerLanguage): UssdS
     case 'customers': {
       const cows = state.at === 'cows';
       const list = cows ? farm.cows : farm.customers;
-      if (list.length === 0) return { kind: 'end', text: say(cows ? 'noCows' : 'noCustomers') };
+      if (list.every((place) => place === null)) {
+        return { kind: 'end', text: say(cows ? 'noCows' : 'noCustomers') };
+      }
       const { items, more } = pageOf(list, state.page);
-      return con(
-        listScreen(say(cows ? 'chooseCow' : 'chooseCustomer'), items.map(name), more, language),
-      );
+      return con(listScreen(say(cows ? 'chooseCow' : 'chooseCustomer'), items, more, language));
     }
     case 'milking':
       return con(say('chooseMilking'));
@@ -364,9 +383,12 @@ export function ussdScreen(
   let wrong = 0;
   let refusal: UssdText | undefined;
   for (let i = 0; i < answers.length; i += 1) {
+    const taken = step(state, answers[i].trim(), farm);
+    // A record deleted since its number was chosen: said so, even when every
+    // other record of its list is gone too.
+    if ('ended' in taken) return { kind: 'end', text: ussdTexts(language, taken.ended) };
     // A list that is empty, or the last page of what is owed, ends the session.
     if (question(state, farm, language).kind === 'end') return notOnMenu;
-    const taken = step(state, answers[i].trim(), farm);
     refusal = undefined;
     if ('next' in taken) {
       state = taken.next;

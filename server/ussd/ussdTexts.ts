@@ -85,6 +85,14 @@ export const ussdTexts = defineServerTexts('ussd', {
   mostPerSale: ['A sale cannot be more than 10,000 L', 'Mauzo hayawezi kuzidi lita 10,000'],
   litresPlaces: ['At most two decimals, like 6.25', 'Desimali mbili tu, kama 6.25'],
   price: ['Price must be a whole number of 0 or more', 'Bei lazima iwe namba kamili ya 0 au zaidi'],
+  cowDeleted: [
+    'That cow was deleted. Nothing was saved. Kindly dial again.',
+    "Ng'ombe huyo amefutwa. Hakuna kilichohifadhiwa. Tafadhali piga tena.",
+  ],
+  customerDeleted: [
+    'That customer was deleted. Nothing was saved. Kindly dial again.',
+    'Mteja huyo amefutwa. Hakuna kilichohifadhiwa. Tafadhali piga tena.',
+  ],
   tooManyWrong: [
     'Too many wrong answers. Kindly dial again.',
     'Majibu mengi si sahihi. Tafadhali piga tena.',
