@@ -472,7 +472,15 @@ interface VariantRun {
   variant: Variant;
   /** The records on the server at the first sync. */
   records: number;
-  first: { ms: number; down: number; up: number; outcomes: string[]; held: number };
+  first: {
+    ms: number;
+    down: number;
+    up: number;
+    outcomes: string[];
+    held: number;
+    /** The production records on the server at the first sync. */
+    of: number;
+  };
   one: { ms: number; down: number; up: number; outcomes: string[] };
 }
 
@@ -516,13 +524,23 @@ async function runVariant(
       `[sync] ${variant.label}: after one new record, the production list: ${one.result.join(', ')} in ${seconds(one.ms)} s, ` +
         `${kb(one.down + one.up)} KB both ways; ${heldAfter} records held`,
     );
-    if (held !== farm.production - 1 || heldAfter !== farm.production) {
+    // The plain pages of before may be cut off on the shared link (a list left
+    // "failed" resumes at its next sync): that is a figure of before, reported
+    // with the records held. The compact pages must hold every record.
+    if (!variant.plain && (held !== farm.production - 1 || heldAfter !== farm.production)) {
       throw new Error(`${variant.label}: ${held} then ${heldAfter} production records held`);
     }
     return {
       variant,
       records,
-      first: { ms: first.ms, down: first.down, up: first.up, outcomes: first.result, held },
+      first: {
+        ms: first.ms,
+        down: first.down,
+        up: first.up,
+        outcomes: first.result,
+        held,
+        of: farm.production - 1,
+      },
       one: { ms: one.ms, down: one.down, up: one.up, outcomes: one.result },
     };
   } finally {
@@ -574,7 +592,9 @@ async function weakLinkFigures(server: ServerProcess, farm: Farm): Promise<Bench
             value: seconds(run.first.ms),
             unit: 's',
             ...(compact ? { budget: seconds(FIRST_SYNC_MS_AIM) } : {}),
-            note: `${completed(run.first.outcomes)}; ${kb(run.first.down)} KB down, ${kb(run.first.up)} KB up`,
+            note:
+              `${completed(run.first.outcomes)}; ${kb(run.first.down)} KB down, ${kb(run.first.up)} KB up; ` +
+              `${run.first.held} of ${run.first.of} production records held`,
           },
           {
             name: `sync: ${run.variant.label}: bytes a record on the wire, first sync`,
