@@ -19,3 +19,16 @@ export function dayName(index: number): string {
 export function monthNames(): string[] {
   return Array.from({ length: 12 }, (_, index) => monthName(index));
 }
+
+type ShortDayKey = `shortDay${0 | 1 | 2 | 3 | 4 | 5 | 6}`;
+type ShortMonthKey = `shortMonth${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11}`;
+
+/** A day's short name, Sunday at 0 as `Date.getDay()` counts: "Tue" in English, "Jumanne" in Kiswahili. */
+export function shortDayName(index: number): string {
+  return coreTexts(`shortDay${index}` as ShortDayKey);
+}
+
+/** A month's short name, January at 0: "Mar" in English, "Machi" in Kiswahili. */
+export function shortMonthName(index: number): string {
+  return coreTexts(`shortMonth${index}` as ShortMonthKey);
+}

@@ -1,3 +1,4 @@
+import { shortDayName, shortMonthName } from '@/core/months';
 import { toDate } from '@/core/dateFormat';
 import type { DateValue, Id } from '@/core/types';
 
@@ -272,9 +273,6 @@ export function milkWithheldOnDay(
   );
 }
 
-type WeekdayKey = `weekday${0 | 1 | 2 | 3 | 4 | 5 | 6}`;
-type MonthKey = `month${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11}`;
-
 /**
  * A milking as the farmer reads it: "Tue 14 Jan, evening milking", "Jumanne
  * 14 Januari, kukamua jioni".
@@ -282,9 +280,9 @@ type MonthKey = `month${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11}`;
 export function milkingText(milking: Milking): string {
   const { start } = milking;
   return healthTexts('milking', {
-    day: healthTexts(`weekday${start.getDay()}` as WeekdayKey),
+    day: shortDayName(start.getDay()),
     date: start.getDate(),
-    month: healthTexts(`month${start.getMonth()}` as MonthKey),
+    month: shortMonthName(start.getMonth()),
     time: healthTexts(milking.time),
   });
 }

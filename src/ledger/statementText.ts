@@ -1,5 +1,5 @@
 import { litresText } from '@/milk/milkRecordDays';
-import { shortMonthName } from '@/milk/milkTexts';
+import { shortMonthName } from '@/core/months';
 
 import { kshText, monthTitle, type StatementDay } from './customerLedger';
 import { ledgerTexts, methodLabel } from './ledgerTexts';

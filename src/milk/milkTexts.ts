@@ -140,41 +140,9 @@ export const milkTexts = defineTexts('milk', {
   /** A day further back than a week: "Feb-20", "20 Februari". */
   lastMilkingDate: ['{month}-{day}', '{day} {month}'],
   // Short day and month names of the sheet's hints; Kiswahili writes them out.
-  weekday0: ['Sun', 'Jumapili'],
-  weekday1: ['Mon', 'Jumatatu'],
-  weekday2: ['Tue', 'Jumanne'],
-  weekday3: ['Wed', 'Jumatano'],
-  weekday4: ['Thu', 'Alhamisi'],
-  weekday5: ['Fri', 'Ijumaa'],
-  weekday6: ['Sat', 'Jumamosi'],
-  shortMonth0: ['Jan', 'Januari'],
-  shortMonth1: ['Feb', 'Februari'],
-  shortMonth2: ['Mar', 'Machi'],
-  shortMonth3: ['Apr', 'Aprili'],
-  shortMonth4: ['May', 'Mei'],
-  shortMonth5: ['Jun', 'Juni'],
-  shortMonth6: ['Jul', 'Julai'],
-  shortMonth7: ['Aug', 'Agosti'],
-  shortMonth8: ['Sep', 'Septemba'],
-  shortMonth9: ['Oct', 'Oktoba'],
-  shortMonth10: ['Nov', 'Novemba'],
-  shortMonth11: ['Dec', 'Desemba'],
 
   // What "Edit and send again" names of a milking and a sale.
   litres: ['Litres', 'Lita'],
   pricePerLitre: ['Price per litre (KSHs)', 'Bei ya lita moja (Ksh)'],
   dateOfSale: ['Date of sale', 'Tarehe ya mauzo'],
 });
-
-type ShortMonthKey = `shortMonth${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11}`;
-type WeekdayKey = `weekday${0 | 1 | 2 | 3 | 4 | 5 | 6}`;
-
-/** A month's short name, January at 0: "Mar" in English, "Machi" in Kiswahili. */
-export function shortMonthName(index: number): string {
-  return milkTexts(`shortMonth${index}` as ShortMonthKey);
-}
-
-/** A weekday's short name, Sunday at 0 as `Date.getDay()` counts: "Tue", "Jumanne". */
-export function shortWeekdayName(index: number): string {
-  return milkTexts(`weekday${index}` as WeekdayKey);
-}

@@ -1,3 +1,4 @@
+import { shortDayName, shortMonthName } from '@/core/months';
 import { toDate } from '@/core/dateFormat';
 import { readTypedNumber } from '@/core/numberFormat';
 import type { DateValue, Id } from '@/core/types';
@@ -10,7 +11,7 @@ import {
   TOO_MUCH_AT_ONE_MILKING,
 } from './milkEntryRules';
 import { localDayKey } from './milkRecordDays';
-import { milkTexts, shortMonthName, shortWeekdayName } from './milkTexts';
+import { milkTexts } from './milkTexts';
 import type { MilkProduction } from './milkTypes';
 
 // The rules of the milking sheet: one milking of the whole herd on one
@@ -106,7 +107,7 @@ export function lastMilkingHint(
   );
   const label =
     daysBefore <= 6
-      ? shortWeekdayName(when.getDay())
+      ? shortDayName(when.getDay())
       : milkTexts('lastMilkingDate', {
           month: shortMonthName(when.getMonth()),
           day: when.getDate(),

@@ -1,3 +1,4 @@
+import { shortDayName, shortMonthName } from '@/core/months';
 import { numberWithCommas } from '@/core/numberFormat';
 
 import { MONTHS, WEEKDAYS } from './reportBuilders';
@@ -9,18 +10,12 @@ import { reportsTexts } from './reportsTexts';
 /** A period compared with the one before it. */
 export type Trend = 'Positive' | 'Negative' | '-';
 
-type Index<N extends number, A extends number[] = []> = A['length'] extends N
-  ? A[number]
-  : Index<N, [...A, A['length']]>;
-type WeekdayKey = `weekday${Index<7>}`;
-type MonthKey = `month${Index<12>}`;
-
 const DAY_LABEL = /^(\w{3}) (\w{3}) (\d{2})(?: (\d{4}))?$/;
 const MONTH_LABEL = /^(\w{3}) (\d{4})$/;
 const weekdayOf = (short: string) => (WEEKDAYS as readonly string[]).indexOf(short);
 const monthOf = (short: string) => (MONTHS as readonly string[]).indexOf(short);
-const weekday = (index: number) => reportsTexts(`weekday${index}` as WeekdayKey);
-const month = (index: number) => reportsTexts(`month${index}` as MonthKey);
+const weekday = shortDayName;
+const month = shortMonthName;
 
 /**
  * A period's label as the farmer reads it, in the app's language: the
