@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { newPhonePage, startSystem, stopSystem, type System } from './harness';
 import {
+  apiGet,
   apiPost,
   button,
   escaped,
@@ -89,6 +90,16 @@ const REPORT_ENGLISH = [
   'Get Report',
   'No graph available!',
 ];
+/** The English of a report on show. */
+const REPORT_SHOWN_ENGLISH = [
+  'Total:',
+  'Average:',
+  'Maximum Value',
+  'Table showing milk production for 2 months',
+  'Positive',
+  'Negative',
+  'Success',
+];
 
 let system: System | undefined;
 
@@ -97,6 +108,7 @@ interface Lookups {
   cow_breed: { id: number }[];
   cow_group: { id: number; groupName: string }[];
   customer_group: { id: number }[];
+  milk_time: { id: number }[];
 }
 
 before(async () => {
@@ -116,6 +128,28 @@ before(async () => {
     cowNo: '2',
   };
   assert.deepEqual(await apiPost(system, 'animal/', animal, login.token), { message: 'Success' });
+  // Two milkings of this week, so that the report has rows, a total and a graph.
+  const [nyota] = await apiGet<{ id: number }[]>(
+    system,
+    `animal/?farmerId=${login.farmerId}`,
+    login.token,
+  );
+  for (const [days, quantity] of [
+    [0, '6.5'],
+    [2, '8'],
+  ] as const) {
+    // A minute ago, and two days before: never in the future, always within two months.
+    const milked = new Date(Date.now() - days * 24 * 60 * 60_000 - 60_000);
+    const record = {
+      animalId: nyota.id,
+      dateOfProduction: milked.toISOString(),
+      quantity,
+      timeOfDay: lists.milk_time[0].id,
+    };
+    assert.deepEqual(await apiPost(system, 'milkproduction/', record, login.token), {
+      message: 'Success',
+    });
+  }
   const customer = {
     name: 'Mama Baraka',
     farmerId: login.farmerId,
@@ -308,7 +342,23 @@ test('the records menu, the milk forms, the customers and a report read in Kiswa
     await control(page, /Uzalishaji wa Maziwa/).click();
     await control(page, /\bmnyama\b/i).click();
     await shown(page.getByText(/\bRipoti\b/).filter({ visible: true }));
-    await noEnglish(page, 'the report', REPORT_ENGLISH);
+    await noEnglish(page, 'the report form', REPORT_ENGLISH);
+    // The cow's last two months, in Kiswahili: its headings, its total and its months.
+    const choose = (prompt: string) =>
+      page
+        .locator('select', { has: page.locator('option', { hasText: prompt }) })
+        .filter({ visible: true });
+    await choose('Chagua Mnyama').selectOption({ label: 'Nyota' });
+    await choose('Chagua Muda').selectOption({ label: 'Miezi 2 iliyopita' });
+    await button(page, 'Pata Ripoti').click();
+    await sees(page, 'Kiwango cha Juu Zaidi');
+    await sees(page, 'Jumla:');
+    await sees(page, '14.5 L');
+    await sees(page, 'Jedwali la uzalishaji wa maziwa kwa miezi 2');
+    const months =
+      /^(Januari|Februari|Machi|Aprili|Mei|Juni|Julai|Agosti|Septemba|Oktoba|Novemba|Desemba) \d{4}$/;
+    assert.ok((await page.getByText(months).filter({ visible: true }).count()) >= 2);
+    await noEnglish(page, 'the report', REPORT_SHOWN_ENGLISH);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
