@@ -369,8 +369,16 @@ describe('the pages a sync asks for', () => {
     );
   });
 
-  /** A sync of a long list whose every page takes `ms(limit)` on the clock. */
-  async function limitsAsked(ms: (limit: number) => number, most?: number) {
+  /**
+   * A sync of a long list whose every page takes `ms(limit)` on the clock,
+   * answered in the compact form (its records as they are) or, as a server
+   * without that form answers, in the plain one.
+   */
+  async function limitsAsked(
+    ms: (limit: number) => number,
+    most?: number,
+    form: 'compact' | 'plain' = 'compact',
+  ) {
     let clock = 0;
     let served = 0;
     const limits: number[] = [];
@@ -393,7 +401,13 @@ describe('the pages a sync asks for', () => {
           return {
             ok: true,
             status: 200,
-            data: { records, deleted: [], cursor: String(served), more },
+            data: {
+              ...(form === 'compact' ? { form } : {}),
+              records,
+              deleted: [],
+              cursor: String(served),
+              more,
+            },
           };
         },
       },
@@ -421,5 +435,12 @@ describe('the pages a sync asks for', () => {
     ['a most below the first limit holds from the first page', () => 10, 3, [3, 3, 3, 3, 3, 3]],
   ])('%s', async (_label, ms, most, expected) => {
     expect(await limitsAsked(ms, most)).toEqual(expected);
+  });
+
+  it("keeps within a plain page's most when the server answers without the compact form", async () => {
+    // A server that knows no compact form refuses a page of more than 2,000 (400).
+    expect(await limitsAsked(() => 500, undefined, 'plain')).toEqual([
+      2000, 2000, 2000, 2000, 2000, 2000,
+    ]);
   });
 });

@@ -1,9 +1,15 @@
 import type { FarmerSession, FarmerTicket } from '../FarmerSession';
 import type { ServiceResult } from '../services';
 
-import { COMPACT_FORM, readCompactPage } from './compactPage';
+import { COMPACT_FORM, isCompactPage, readCompactPage } from './compactPage';
 import type { LocalRecordsPort } from './LocalRecordsPort';
-import { FIRST_PAGE_LIMIT, LEAST_PAGE_LIMIT, MOST_PAGE_LIMIT, nextPageLimit } from './pageSize';
+import {
+  FIRST_PAGE_LIMIT,
+  LEAST_PAGE_LIMIT,
+  MOST_PAGE_LIMIT,
+  nextPageLimit,
+  PLAIN_PAGE_LIMIT,
+} from './pageSize';
 import type { RecordKind } from './recordKinds';
 import { readPage } from './readPage';
 
@@ -116,6 +122,8 @@ export async function pullList(
     }
     const page = readPage(readCompactPage(reply.data), farmerId, kind, cursor);
     if (!page) return 'unusable';
+    // A server without the compact form answers plain pages, and refuses one of more than its most.
+    if (!isCompactPage(reply.data)) bounds.most = Math.min(bounds.most, PLAIN_PAGE_LIMIT);
     try {
       await deps.store.write({
         farmerId,

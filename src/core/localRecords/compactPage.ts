@@ -195,6 +195,11 @@ function isKeyed(column: unknown): boolean {
  * server that answers the plain form, a refusal), for the page's own checks
  * to judge. Undefined for a compact page with a part in no known form.
  */
+/** Whether a page's body is in the compact form (a plain page is not). */
+export function isCompactPage(body: unknown): boolean {
+  return isObject(body) && body.form === COMPACT_FORM;
+}
+
 export function readCompactPage(body: unknown): unknown {
   if (!isObject(body) || body.form !== COMPACT_FORM) return body;
   const records = Array.isArray(body.records) ? body.records : readRows(body);

@@ -8,6 +8,8 @@
 export const FIRST_PAGE_LIMIT = 2000;
 /** The most a page asks for: the server's own most for compact pages. */
 export const MOST_PAGE_LIMIT = 10_000;
+/** The most a plain page may hold: a server without the compact form refuses more. */
+export const PLAIN_PAGE_LIMIT = 2000;
 /** The fewest a page asks for. */
 export const LEAST_PAGE_LIMIT = 100;
 /** The time a page should take: long beside a round trip, short beside a cut-off signal. */
