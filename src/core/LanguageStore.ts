@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { KeyValuePort } from './platform/ports';
+import type { Platform } from './platform/ports';
 import {
   currentLanguage,
   isLanguage,
@@ -13,11 +13,7 @@ import {
 export const LANGUAGE_KEY = '@language';
 
 export interface LanguageStoreDeps {
-  platform: {
-    keyValue: KeyValuePort;
-    /** The phone's (or browser's) own language tag, such as "sw-KE". */
-    deviceLanguage(): string | undefined;
-  };
+  platform: Pick<Platform, 'keyValue' | 'deviceLanguage'>;
 }
 
 /**

@@ -137,7 +137,6 @@ describe('report selectors', () => {
       ['Last 18 months', 18],
       ['Last 24 months', 24],
     ]);
-    expect(config.monthNames()).toHaveLength(12);
   });
 
   it('names the periods in the language of the moment, the counts kept', () => {

@@ -46,8 +46,6 @@ export const ENTER_ALL_FIELDS_SIGNUP =
 export const PASSWORD_SHORT = 'Phone number must be 10 characters and above';
 export const PHONE_SHORT = 'Phone number must be 10 characters and above';
 
-export { monthName, monthNames } from './months';
-
 export interface PeriodSelector {
   /** The period as the farmer reads it, in the app's language each time it is read. */
   readonly name: string;

@@ -16,14 +16,6 @@ export const coreTexts = defineTexts('core', {
   month9: ['October', 'Oktoba'],
   month10: ['November', 'Novemba'],
   month11: ['December', 'Desemba'],
-  // Sunday first, as Date.getDay() counts.
-  day0: ['Sunday', 'Jumapili'],
-  day1: ['Monday', 'Jumatatu'],
-  day2: ['Tuesday', 'Jumanne'],
-  day3: ['Wednesday', 'Jumatano'],
-  day4: ['Thursday', 'Alhamisi'],
-  day5: ['Friday', 'Ijumaa'],
-  day6: ['Saturday', 'Jumamosi'],
   // Short names of days and months; Kiswahili writes them out.
   shortDay0: ['Sun', 'Jumapili'],
   shortDay1: ['Mon', 'Jumatatu'],

@@ -1,6 +1,7 @@
 import { coreTexts } from './coreTexts';
 import { outboxTexts } from './outbox/outboxTexts';
 import type { ToastKind } from './platform/ports';
+import { LANGUAGES, type Language } from './texts/language';
 
 /**
  * The words of a Kiswahili success toast: the thing done ("imehifadhiwa",
@@ -25,19 +26,17 @@ const SWAHILI_DONE =
  */
 export function toastKindOf(text: string): ToastKind {
   // A change kept on the phone is not a failure: it will be sent.
-  const keptFirstWords = (language: 'en' | 'sw') =>
-    outboxTexts.in(language, 'savedOnPhone').split('. ')[0];
-  if (text.startsWith(keptFirstWords('en')) || text.startsWith(keptFirstWords('sw'))) {
-    return 'info';
-  }
+  const kept = (language: Language) => outboxTexts.in(language, 'savedOnPhone').split('. ')[0];
+  if (LANGUAGES.some((language) => text.startsWith(kept(language)))) return 'info';
   if (/success/i.test(text)) return 'success';
   // "Imefutwa kwenye simu nyingine" tells of another phone's change, not of a success.
   const otherPhone = ['changedOnAnotherPhone', 'deletedOnAnotherPhone'] as const;
   if (otherPhone.some((key) => outboxTexts.in('sw', key) === text)) return 'failure';
   if (SWAHILI_DONE.test(text)) return 'success';
   if (/^(Welcome|Goodbye|Karibu|Kwaheri)\b/.test(text)) return 'info';
-  if (text === coreTexts.in('en', 'longPressToDelete')) return 'info';
-  if (text === coreTexts.in('sw', 'longPressToDelete')) return 'info';
+  if (LANGUAGES.some((language) => text === coreTexts.in(language, 'longPressToDelete'))) {
+    return 'info';
+  }
   if (/^No .+ found$/.test(text) || /^Hakuna .+patikana\.?$/.test(text)) return 'info';
   return 'failure';
 }

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { isCalendarDay, toDate } from '../dateFormat';
 import type { EditableField, EditableKind, Reading } from '../editableFields';
 import type { KindDescription } from '../localRecords/kindDescription';
 import { holdsUnusualText, unusualTextRefusal } from '../unusualText';
@@ -189,8 +190,9 @@ export function readDay(text: string): Date | undefined {
     : ymd
       ? [Number(ymd[3]), Number(ymd[2]), Number(ymd[1])]
       : [0, 0, 0];
-  const date = new Date(year, month - 1, day, 12);
-  return year >= 1900 && date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
+  return year >= 1900 && isCalendarDay(year, month - 1, day)
+    ? new Date(year, month - 1, day, 12)
+    : undefined;
 }
 
 /** A day as its box shows it: 14/1/2027. */
@@ -263,8 +265,8 @@ export function boxesOf(
       boxes[unitBox(field.key)] = unit.label;
       boxes[field.key] = value === undefined || value === null ? '' : String(n / unit.factor);
     } else if (field.as === 'day') {
-      const date = typeof value === 'string' && value !== '' ? new Date(value) : undefined;
-      boxes[field.key] = date && !Number.isNaN(date.getTime()) ? dayText(date) : '';
+      const date = typeof value === 'string' && value !== '' ? toDate(value) : undefined;
+      boxes[field.key] = date ? dayText(date) : '';
     } else {
       boxes[field.key] = boxText(value);
     }
@@ -299,8 +301,8 @@ export function readForm(
 /** A day's box in "Not sent": the value sent (an ISO date-time) shows as its day. */
 function day(typed: string, before: unknown): string {
   if (typed === before && typeof before === 'string') {
-    const date = new Date(before);
-    return Number.isNaN(date.getTime()) ? typed : dayText(date);
+    const date = toDate(before);
+    return date ? dayText(date) : typed;
   }
   return typed;
 }

@@ -120,11 +120,6 @@ export function defaultNextDue(disease: string, dateGiven: DateValue): Date | un
   const day = Math.min(given.getDate(), daysInMonth(first.getFullYear(), first.getMonth()));
   return new Date(first.getFullYear(), first.getMonth(), day, 12);
 }
-// The refusals the health records' forms and the server share, word for word
-// (the server's own words in English; the forms say them in the app's language).
-
-export const CHOOSE_ANIMAL = 'Choose an animal';
-export const COST_REFUSED = 'Enter the cost in whole shillings';
 /** The largest cost of one health record, in whole shillings. */
 export const MOST_COST = 10_000_000;
 

@@ -189,19 +189,19 @@ function isKeyed(column: unknown): boolean {
   return Array.isArray(column) && column[0] === 'm';
 }
 
+/** Whether a page's body is in the compact form (a plain page is not). */
+export function isCompactPage(body: unknown): body is Record<string, unknown> {
+  return isObject(body) && body.form === COMPACT_FORM;
+}
+
 /**
  * A reply body as the page of plain records it stands for. A compact page
  * is read back into its records; any other body is handed on as it is (a
  * server that answers the plain form, a refusal), for the page's own checks
  * to judge. Undefined for a compact page with a part in no known form.
  */
-/** Whether a page's body is in the compact form (a plain page is not). */
-export function isCompactPage(body: unknown): boolean {
-  return isObject(body) && body.form === COMPACT_FORM;
-}
-
 export function readCompactPage(body: unknown): unknown {
-  if (!isObject(body) || body.form !== COMPACT_FORM) return body;
+  if (!isCompactPage(body)) return body;
   const records = Array.isArray(body.records) ? body.records : readRows(body);
   if (records === undefined) return undefined;
   const deleted = sums(body.deleted);

@@ -10,7 +10,7 @@ import type { KeyValuePort, LockPort, LogPort } from '../platform/ports';
 import { answerMessageOf, isRecord, messageOf } from '../replies';
 import type { ServiceResult } from '../services';
 
-import { applyOverlay, pendingId } from './applyOverlay';
+import { applyOverlay, matches, pendingId } from './applyOverlay';
 import { outboxTexts } from './outboxTexts';
 import {
   bodyFromCopy,
@@ -387,12 +387,8 @@ export class Outbox {
   ) {
     try {
       const rows = (await this.lists?.serverRows(ticket, change.kind)) ?? [];
-      const row = rows.find(
-        (r) =>
-          isRecord(r) &&
-          ((change.id !== undefined && change.id > 0 && readRecordId(r.id) === change.id) ||
-            (clientRef !== undefined && r.clientRef === clientRef)),
-      );
+      const id = change.id !== undefined && change.id > 0 ? change.id : undefined;
+      const row = rows.find((r) => isRecord(r) && matches(r, { id, clientRef }));
       return change.body ? copyOf(row, change.body) : undefined;
     } catch {
       return undefined;

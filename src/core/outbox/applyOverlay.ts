@@ -12,7 +12,8 @@ export function pendingId(seq: number): number {
   return -seq;
 }
 
-function matches(row: Row, entry: OutboxEntry): boolean {
+/** Whether a listed row is the record of a change: the same id, or the same reference. */
+export function matches(row: Row, entry: { id?: number; clientRef?: string }): boolean {
   if (entry.id !== undefined && readRecordId(row.id) === entry.id) return true;
   return typeof row.clientRef === 'string' && row.clientRef === entry.clientRef;
 }

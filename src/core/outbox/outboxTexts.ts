@@ -1,8 +1,8 @@
 import { defineTexts } from '../texts/defineTexts';
 
-// What the outbox tells the farmer: a change kept on the phone, the mark of a
-// record waiting to be sent, and the reasons a change waits in "Not sent". A
-// reason is kept with the change in the language it was told in.
+// What the outbox tells the farmer: a change kept on the phone and the
+// reasons a change waits in "Not sent". A reason is kept with the change in
+// the language it was told in.
 
 export const outboxTexts = defineTexts('outbox', {
   savedOnPhone: [

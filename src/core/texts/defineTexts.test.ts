@@ -1,7 +1,7 @@
 /** @timezone-sensitive */
 import { coreTexts } from '../coreTexts';
 import { formatFullDate } from '../dateFormat';
-import { dayName, monthName } from '../months';
+import { monthName, shortDayName } from '../months';
 import { defineTexts } from './defineTexts';
 import { currentLanguage, languageOfTag, setCurrentLanguage, type Language } from './language';
 
@@ -50,12 +50,12 @@ describe('texts of the catalogue', () => {
 
 describe('dates and names in both languages', () => {
   it.each<[Language, string, string, string]>([
-    ['en', 'March', 'Monday', 'March-5-2023'],
+    ['en', 'March', 'Mon', 'March-5-2023'],
     ['sw', 'Machi', 'Jumatatu', 'Machi-5-2023'],
   ])('in %s: %s, %s, %s', (language, march, monday, fullDate) => {
     setCurrentLanguage(language);
     expect(monthName(2)).toBe(march);
-    expect(dayName(new Date(2023, 2, 6).getDay())).toBe(monday);
+    expect(shortDayName(new Date(2023, 2, 6).getDay())).toBe(monday);
     expect(formatFullDate(new Date(2023, 2, 5, 9))).toBe(fullDate);
   });
 
@@ -64,7 +64,7 @@ describe('dates and names in both languages', () => {
     expect(Array.from({ length: 12 }, (_, i) => monthName(i)).join(' ')).toBe(
       'Januari Februari Machi Aprili Mei Juni Julai Agosti Septemba Oktoba Novemba Desemba',
     );
-    expect(Array.from({ length: 7 }, (_, i) => dayName((i + 1) % 7)).join(' ')).toBe(
+    expect(Array.from({ length: 7 }, (_, i) => shortDayName((i + 1) % 7)).join(' ')).toBe(
       'Jumatatu Jumanne Jumatano Alhamisi Ijumaa Jumamosi Jumapili',
     );
     expect(coreTexts('money', { amount: '1,234' })).toBe('Ksh 1,234');

@@ -67,8 +67,8 @@ function isPlural(entry: TextEntry): entry is PluralPair {
   return !Array.isArray(entry);
 }
 
-/** The text of one entry in a language, filled: shared by the app's parts and the guard. */
-export function textOf(
+/** The text of one entry in a language, filled. */
+function textOf(
   entry: TextEntry,
   language: Language,
   params?: Readonly<Record<string, Value>>,

@@ -17,7 +17,7 @@ export function setCurrentLanguage(language: Language): void {
 }
 
 export function isLanguage(value: unknown): value is Language {
-  return value === 'en' || value === 'sw';
+  return (LANGUAGES as readonly unknown[]).includes(value);
 }
 
 /**
