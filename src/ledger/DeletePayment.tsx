@@ -1,10 +1,10 @@
-import { deleteScreenOf } from '@/milk/deleteScreenOf';
+import { recordDeleteScreen } from '@/widgets/recordDeleteScreen';
 
 import { ledgerTexts } from './ledgerTexts';
 import { useLedgerStores } from './useLedgerStores';
 
 /** "Delete Payment": confirms the deletion of one payment. */
-export const DeletePayment = deleteScreenOf({
+export const DeletePayment = recordDeleteScreen({
   heading: () => ledgerTexts('deletePaymentHeading'),
   warning: () => ledgerTexts('deleteWarning'),
   useDelete: () => {

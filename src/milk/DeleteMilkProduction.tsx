@@ -1,9 +1,10 @@
-import { deleteScreenOf } from './deleteScreenOf';
+import { recordDeleteScreen } from '@/widgets/recordDeleteScreen';
+
 import { milkTexts } from './milkTexts';
 import { useMilkStores } from './useMilkStores';
 
 /** "Delete Milk Production": confirms the deletion of one production record. */
-export const DeleteMilkProduction = deleteScreenOf({
+export const DeleteMilkProduction = recordDeleteScreen({
   heading: () => milkTexts('deleteProductionHeading'),
   warning: () => milkTexts('deleteWarning'),
   useDelete: () => {

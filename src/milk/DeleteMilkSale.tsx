@@ -1,9 +1,10 @@
-import { deleteScreenOf } from './deleteScreenOf';
+import { recordDeleteScreen } from '@/widgets/recordDeleteScreen';
+
 import { milkTexts } from './milkTexts';
 import { useMilkStores } from './useMilkStores';
 
 /** "Delete Milk Sale": confirms the deletion of one sale record. */
-export const DeleteMilkSale = deleteScreenOf({
+export const DeleteMilkSale = recordDeleteScreen({
   heading: () => milkTexts('deleteSaleHeading'),
   warning: () => milkTexts('deleteWarning'),
   useDelete: () => {

@@ -7,10 +7,13 @@ import { AppContainerPadding } from './AppContainerPadding';
 import { DeleteRecordForm } from './DeleteRecordForm';
 import type { RecordRouteParams } from './RecordRouteParams';
 
-/** A delete screen of one kind of record: what it says, and the store's delete it calls. */
+/**
+ * A delete screen of one kind of record: what it says, read at each drawing
+ * so that it follows the app's language, and the store's delete it calls.
+ */
 export interface RecordDeleteScreenOf {
-  heading: string;
-  warning: string;
+  heading: () => string;
+  warning: () => string;
   /** Read from the folder's stores on each drawing: the delete and whether the store is busy. */
   useDelete: () => {
     remove: (navigation: GoesBack, id: Id, ref?: unknown) => unknown;
@@ -32,8 +35,8 @@ export function recordDeleteScreen({ heading, warning, useDelete }: RecordDelete
     return (
       <AppContainerPadding>
         <DeleteRecordForm
-          heading={heading}
-          warning={warning}
+          heading={heading()}
+          warning={warning()}
           triggerFunction={remove}
           isLoading={loading}
           objectValues={(route.params ?? {}).objectValues as { id: Id; clientRef?: unknown }}
