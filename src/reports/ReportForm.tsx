@@ -19,8 +19,6 @@ export interface ReportFormProps {
   /** A report for every animal or customer: the first picker is not shown. */
   forAll: boolean;
   selectors: readonly PeriodSelector[];
-  /** The selectors count months (else days, shown as weeks). */
-  monthly: boolean;
   /** The query for one animal or customer, and the one for all. */
   queries: { one: ReportQueryName; all: ReportQueryName };
   /** The screen's navigation, handed to the query. */
@@ -37,7 +35,6 @@ export const ReportForm = observer(function ReportForm({
   chooser,
   forAll,
   selectors,
-  monthly,
   queries,
   navigation,
 }: ReportFormProps) {
@@ -79,7 +76,7 @@ export const ReportForm = observer(function ReportForm({
           />
         )}
         <ReportPicker
-          options={periodOptions(selectors, monthly)}
+          options={periodOptions(selectors)}
           selected={milk.period}
           onSelect={milk.handlePeriodChange}
           enabled={!busy}
@@ -119,7 +116,6 @@ export function SingleAnimalReportForm({ forAll, navigation }: NamedFormProps) {
       forAll={forAll}
       navigation={navigation}
       selectors={weeklySelectors}
-      monthly={false}
       queries={DAILY_PRODUCTION}
     />
   );
@@ -133,7 +129,6 @@ export function SingleAnimalReportMonthlyForm({ forAll, navigation }: NamedFormP
       forAll={forAll}
       navigation={navigation}
       selectors={monthlySelectors}
-      monthly
       queries={MONTHLY_PRODUCTION}
     />
   );
@@ -147,7 +142,6 @@ export function SingleCustomersReportForm({ forAll, navigation }: NamedFormProps
       forAll={forAll}
       navigation={navigation}
       selectors={weeklySelectors}
-      monthly={false}
       queries={DAILY_SALE}
     />
   );

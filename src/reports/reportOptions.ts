@@ -29,28 +29,10 @@ export function reportCustomerOptions(customers: readonly Named[]): PickerOption
   ];
 }
 
-/**
- * A period's choice in the app's language: "Last 2 weeks" for 14 days, "Last
- * 6 months" for 6 months. A count of days that is no number of weeks keeps
- * its selector's name.
- */
-export function periodChoiceLabel(selector: PeriodSelector, monthly: boolean): string {
-  const { value } = selector;
-  if (monthly) {
-    return value === 2
-      ? reportsTexts('lastTwoMonth')
-      : reportsTexts('lastMonths', { count: value });
-  }
-  return value % 7 === 0 ? reportsTexts('lastWeeks', { count: value / 7 }) : selector.name;
-}
-
-/** The periods of a report form, days or months as its selectors give them. */
-export function periodOptions(
-  selectors: readonly PeriodSelector[],
-  monthly: boolean,
-): PickerOption[] {
+/** The periods of a report form, named as their selectors name them in the app's language. */
+export function periodOptions(selectors: readonly PeriodSelector[]): PickerOption[] {
   return [
     { label: reportsTexts('selectPeriod'), value: '' },
-    ...selectors.map((s) => ({ label: periodChoiceLabel(s, monthly), value: s.value })),
+    ...selectors.map((s) => ({ label: s.name, value: s.value })),
   ];
 }

@@ -1,7 +1,7 @@
 import { monthlySelectors, weeklySelectors } from '@/core/config';
 import { setCurrentLanguage, type Language } from '@/core/texts/language';
 
-import { periodChoiceLabel } from './reportOptions';
+import { periodOptions } from './reportOptions';
 import {
   periodLabel,
   productionHeadings,
@@ -84,17 +84,9 @@ describe('the period choices, the trends and the withheld milk', () => {
     ],
   ])('in %s', (language, weeks, months) => {
     setCurrentLanguage(language);
-    expect(weeklySelectors.slice(0, 3).map((s) => periodChoiceLabel(s, false))).toEqual(weeks);
-    expect(monthlySelectors.slice(0, 3).map((s) => periodChoiceLabel(s, true))).toEqual(months);
-  });
-
-  it('names every English choice as the selectors always did', () => {
-    expect(weeklySelectors.map((s) => periodChoiceLabel(s, false))).toEqual(
-      weeklySelectors.map((s) => s.name),
-    );
-    expect(monthlySelectors.map((s) => periodChoiceLabel(s, true))).toEqual(
-      monthlySelectors.map((s) => s.name),
-    );
+    const labels = (options: { label: string }[]) => options.slice(1, 4).map((o) => o.label);
+    expect(labels(periodOptions(weeklySelectors))).toEqual(weeks);
+    expect(labels(periodOptions(monthlySelectors))).toEqual(months);
   });
 
   it.each<[Language, string, string, string]>([

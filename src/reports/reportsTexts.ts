@@ -40,16 +40,6 @@ export const reportsTexts = defineTexts('reports', {
   selectAnimal: ['Select Animal', 'Chagua Mnyama'],
   selectCustomer: ['Select Customer', 'Chagua Mteja'],
   selectPeriod: ['Select Period', 'Chagua Muda'],
-  lastWeeks: {
-    one: ['Last {count} week', 'Wiki {count} iliyopita'],
-    other: ['Last {count} weeks', 'Wiki {count} zilizopita'],
-  },
-  lastMonths: {
-    one: ['Last {count} month', 'Mwezi {count} uliopita'],
-    other: ['Last {count} months', 'Miezi {count} iliyopita'],
-  },
-  // The shortest monthly choice has always read so in English.
-  lastTwoMonth: ['Last 2 month', 'Miezi 2 iliyopita'],
   getReport: ['Get Report', 'Pata Ripoti'],
   noGraph: ['No graph available!', 'Hakuna grafu ya kuonyesha!'],
   unfinishedPage: ['This is page is still on development', 'Ukurasa huu bado unatengenezwa'],
