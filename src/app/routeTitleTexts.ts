@@ -1,4 +1,5 @@
 import { defineTexts } from '@/core/texts/defineTexts';
+import { describedRouteTitle } from '@/core/localRecords/recordKinds';
 import { LANGUAGES } from '@/core/texts/language';
 
 // The header titles of the screens after login. A route's name is its key and
@@ -54,18 +55,6 @@ export const routeTitleTexts = defineTexts('routeTitles', {
   'Breeding Calendar': ['Breeding Calendar', 'Kalenda ya Uzazi'],
   'Health Record': ['Health Record', 'Rekodi za Afya'],
   'Under Treatment': ['Under Treatment', 'Wanaotibiwa'],
-  Treatments: ['Treatments', 'Matibabu'],
-  'Add Treatment': ['Add Treatment', 'Ongeza Matibabu'],
-  'Edit Treatment': ['Edit Treatment', 'Badilisha Matibabu'],
-  'Delete Treatment': ['Delete Treatment', 'Futa Matibabu'],
-  Vaccinations: ['Vaccinations', 'Chanjo'],
-  'Add Vaccination': ['Add Vaccination', 'Ongeza Chanjo'],
-  'Edit Vaccination': ['Edit Vaccination', 'Badilisha Chanjo'],
-  'Delete Vaccination': ['Delete Vaccination', 'Futa Chanjo'],
-  Diagnoses: ['Diagnoses', 'Uchunguzi wa Daktari'],
-  'Add Diagnosis': ['Add Diagnosis', 'Ongeza Uchunguzi wa Daktari'],
-  'Edit Diagnosis': ['Edit Diagnosis', 'Badilisha Uchunguzi wa Daktari'],
-  'Delete Diagnosis': ['Delete Diagnosis', 'Futa Uchunguzi wa Daktari'],
   Reports: ['Reports', 'Ripoti'],
   'Select Animals': ['Select Animals', 'Chagua Wanyama'],
   'Select Customers': ['Select Customers', 'Chagua Wateja'],
@@ -118,11 +107,14 @@ for (const language of LANGUAGES) {
 }
 
 /**
- * A header title in the app's language: a route's name, or the title a
- * screen was opened with, in either language. Anything else (a feed's name,
- * an article's title) is shown as it is.
+ * A header title in the app's language: a described kind's screen by its
+ * kind's own titles; a route's name, or the title a screen was opened with,
+ * in either language. Anything else (a feed's name, an article's title) is
+ * shown as it is.
  */
 export function routeTitle(text: string): string {
+  const described = describedRouteTitle(text);
+  if (described !== undefined) return described;
   const key = KEY_OF_TITLE.get(text);
   return key === undefined ? text : routeTitleTexts(key);
 }

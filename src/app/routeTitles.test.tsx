@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeLoggedInStores } from '@/core/testing/loggedIn';
 import { advance } from '@/core/testing/time';
+import { describedRouteTitle } from '@/core/localRecords/recordKinds';
 import { setCurrentLanguage } from '@/core/texts/language';
 
 import { AppRoot } from './App';
@@ -17,12 +18,16 @@ afterEach(() => {
 
 describe("header titles in the app's language", () => {
   it("has a title in both languages for every screen with a header, under the route's own name", () => {
-    const untitled = routeSets.loggedIn.routes
+    // A described kind's screens take their titles from the kind's description.
+    const routes = routeSets.loggedIn.routes.filter(
+      (route) => describedRouteTitle(route.name) === undefined,
+    );
+    const untitled = routes
       .map((route) => route.name)
       .filter((name) => !Object.hasOwn(routeTitleTexts.entries, name));
     expect(untitled).toEqual([]);
     const entries = routeTitleTexts.entries as Readonly<Record<string, readonly string[]>>;
-    for (const route of routeSets.loggedIn.routes) {
+    for (const route of routes) {
       expect([route.name, entries[route.name][0]]).toEqual([route.name, route.name]);
     }
   });
@@ -40,6 +45,11 @@ describe("header titles in the app's language", () => {
     ],
     // Opened with its Kiswahili title, then the farmer turned to English.
     ['en', { name: 'Record', title: 'name' as const }, { name: 'Rekodi za Afya' }, 'Health Record'],
+    // A described kind's screen, by its kind's own titles.
+    ['en', { name: 'Add Vaccination', title: 'route' as const }, undefined, 'Add Vaccination'],
+    ['sw', { name: 'Add Vaccination', title: 'route' as const }, undefined, 'Ongeza Chanjo'],
+    ['sw', { name: 'Delete Treatment', title: 'route' as const }, undefined, 'Futa Matibabu'],
+    ['sw', { name: 'Diagnoses', title: 'route' as const }, undefined, 'Uchunguzi wa Daktari'],
     // A name of the farmer's own stays as it is.
     [
       'sw',

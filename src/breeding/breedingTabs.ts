@@ -49,22 +49,3 @@ export function tabOf(name: unknown): BreedingTab | undefined {
 export function tabTitle(tab: BreedingTab): string {
   return TABS[tab].title();
 }
-
-const SCREEN_TITLES = {
-  'Breeding Record': 'breedingRecord',
-  'Health Record': 'healthRecord',
-  'Breeding Calendar': 'breedingCalendar',
-} as const;
-
-/**
- * The header title of a breeding screen in the app's language, by the name it
- * shows in English (its route's, or the `name` it was opened with: a tab's);
- * undefined for any other name.
- */
-export function breedingScreenTitle(name: unknown): string | undefined {
-  const tab = tabOf(name);
-  if (tab) return tabTitle(tab);
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name)
-    ? breedingTexts(SCREEN_TITLES[name as keyof typeof SCREEN_TITLES])
-    : undefined;
-}

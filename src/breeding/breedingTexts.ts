@@ -58,8 +58,6 @@ export const breedingTexts = defineTexts('breeding', {
 
   // The menus.
   breedingRecords: ['Breeding Records', 'Rekodi za Uzazi'],
-  breedingRecord: ['Breeding Record', 'Rekodi za Uzazi'],
-  healthRecord: ['Health Record', 'Rekodi za Afya'],
   breedingCalendar: ['Breeding Calendar', 'Kalenda ya Uzazi'],
   healthRecords: ['Health Records', 'Rekodi za Afya'],
   treatmentTile: ['Treatment', 'Matibabu'],

@@ -2,7 +2,6 @@ import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
 import { titledRoutes } from '@/core/navigation/titledRoutes';
 
-import { healthTexts } from './healthTexts';
 
 // Each screen loads when first opened.
 const UnderTreatmentPage = lazyScreen('UnderTreatmentPage', () => import('./UnderTreatmentPage'));
@@ -11,8 +10,3 @@ const UnderTreatmentPage = lazyScreen('UnderTreatmentPage', () => import('./Unde
 export const healthRoutes: RouteDefinition[] = titledRoutes('route', {
   'Under Treatment': UnderTreatmentPage,
 });
-
-/** The header title of a health screen by its route's name, in the app's language. */
-export function healthScreenTitle(route: string): string | undefined {
-  return route === 'Under Treatment' ? healthTexts('underTreatment') : undefined;
-}

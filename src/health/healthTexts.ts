@@ -38,7 +38,6 @@ export const healthTexts = defineTexts('health', {
     "No cow's milk is withheld now.",
     "Sasa hakuna ng'ombe ambaye maziwa yake yamezuiwa.",
   ],
-  underTreatment: ['Under Treatment', 'Wanaotibiwa'],
   // The farm calendar's health dates.
   withdrawalEnds: ['Milk withdrawal ends', 'Siku za kutouza maziwa zinaisha'],
   vaccinationDue: ['Vaccination due: {disease}', 'Chanjo inakaribia: {disease}'],

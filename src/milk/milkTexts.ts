@@ -139,7 +139,6 @@ export const milkTexts = defineTexts('milk', {
   lastMilking: ['last {litres} L, {when}', 'mara ya mwisho lita {litres}, {when}'],
   /** A day further back than a week: "Feb-20", "20 Februari". */
   lastMilkingDate: ['{month}-{day}', '{day} {month}'],
-  // Short day and month names of the sheet's hints; Kiswahili writes them out.
 
   // What "Edit and send again" names of a milking and a sale.
   litres: ['Litres', 'Lita'],

@@ -93,7 +93,7 @@ describe("a list row's buttons in both languages", () => {
     act(() => setCurrentLanguage('sw'));
     expect(screen.getByRole('button', { name: 'Badilisha' })).toBe(edit);
     expect(screen.getByRole('button', { name: 'Futa' }).props.accessibilityHint).toBe(
-      'Bonyeza kwa muda ili kufuta',
+      'Bonyeza kwa muda mrefu ili kufuta',
     );
     expect(screen.getByText('Futa')).toBeTruthy();
     expect(screen.queryByText('Delete')).toBeNull();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useWidgetStores } from './useWidgetStores';
+import { coreTexts } from '@/core/coreTexts';
 import { fontSizes, radii, spacing } from '@/core/theme';
 import type { Id } from '@/core/types';
 
@@ -57,7 +58,7 @@ export const EditDeleteButton = observer(function EditDeleteButton({
         disabled={isLoading}
         accessibilityRole="button"
         accessibilityLabel={widgetsTexts('delete')}
-        accessibilityHint={widgetsTexts('longPressToDelete')}
+        accessibilityHint={coreTexts('longPressToDelete')}
         accessibilityState={{ disabled: isLoading }}
         style={[AppStyles.touchable, styles.button, styles.delete, isLoading && styles.disabled]}
       >

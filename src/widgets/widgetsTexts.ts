@@ -12,7 +12,6 @@ export const widgetsTexts = defineTexts('widgets', {
   confirmDelete: ['Confirm Delete', 'Thibitisha Kufuta'],
   edit: ['Edit', 'Badilisha'],
   delete: ['Delete', 'Futa'],
-  longPressToDelete: ['Long press to delete', 'Bonyeza kwa muda ili kufuta'],
   logo: ['Kerova logo', 'Nembo ya Kerova'],
   notSentMark: ['Not sent', 'Haijatumwa'],
   waitingMark: ['Waiting to send', 'Inasubiri kutumwa'],
