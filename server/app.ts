@@ -25,6 +25,7 @@ import { registerMilkRoutes } from './routes/milkRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
 import { hasWebBuild, registerWebRoutes } from './routes/webRoutes';
 import { replyText } from './texts/replyTexts';
+import { keepFarmerLanguages } from './ussd/farmerLanguage';
 import { registerUssdRoutes } from './ussd/ussdRoutes';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -179,6 +180,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     registerDescribedRoutes(app, ctx);
     registerLivestockRoutes(app);
     registerPageRoutes(app, options.db);
+    keepFarmerLanguages(app, ctx.languages);
     registerUssdRoutes(app, ctx, { secret: options.ussdSecret });
     if (webDir) registerWebRoutes(app, webDir);
   });

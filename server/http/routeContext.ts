@@ -1,3 +1,4 @@
+import { makeFarmerLanguages, type FarmerLanguages } from '../ussd/farmerLanguage';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../auth/sessions';
@@ -49,6 +50,8 @@ export interface RouteContext {
    * stores counts.
    */
   refs: (table: RecordTable) => RecordRefs;
+  /** Each farmer's language as the app last named it, for the channels without an app. */
+  languages: FarmerLanguages;
 }
 
 /** The answer to a create: Success, or 429 past the farmer's creates an hour. */
@@ -90,6 +93,7 @@ export function makeRouteContext(
     rates,
     lockout: makeLoginLockout(db, now, limits.wrongLoginsPerPhone),
     refs,
+    languages: makeFarmerLanguages(db, now),
     now,
     sessions,
     changes: makeChangeLog(db),

@@ -1,3 +1,4 @@
+import { namedLanguage } from '../ussd/farmerLanguage';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
@@ -145,6 +146,13 @@ export function registerFarmerRoutes(app: FastifyInstance, ctx: RouteContext): v
     await ctx.lockout.succeeded(attempt.ticket);
     const farmer = (await farmerRecord(db, found.id)) as Record<string, unknown>;
     const token = await ctx.sessions.create(found.id);
+    const language = namedLanguage(request.headers['accept-language']);
+    if (language !== undefined) {
+      // The farmer is in whatever becomes of this write.
+      await ctx.languages.note(found.id, language, true).catch((error: unknown) => {
+        request.log.error({ err: error }, 'language not kept');
+      });
+    }
     // The reply's idNumber is the one typed at this login; the server keeps only a hash.
     const data = {
       id: farmer.id,

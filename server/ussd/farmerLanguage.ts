@@ -14,7 +14,6 @@ import { setFarmerLanguage } from './ussdQueries';
 // processes, one may have written a newer language since, and the next
 // request after the while puts the right one back.
 
-export const LOGIN_PATH = '/api/farmer/login/';
 /** How long a process trusts what it last wrote or saw for a farmer. */
 export const REMEMBER_MS = 10 * 60 * 1000;
 /** Farmers remembered at most; past it the memory starts again. */
@@ -40,41 +39,21 @@ export function makeFarmerLanguages(db: Database, now: () => Date): FarmerLangua
 }
 
 /** The language a request names, or undefined when it sends no Accept-Language. */
-function namedLanguage(header: string | string[] | undefined): ServerLanguage | undefined {
+export function namedLanguage(header: string | string[] | undefined): ServerLanguage | undefined {
   if (header === undefined || header === '' || (Array.isArray(header) && header.length === 0)) {
     return undefined;
   }
   return languageOf(header);
 }
 
-/** The id of the farmer a login reply let in, if it did. */
-function loggedIn(payload: unknown): number | undefined {
-  if (typeof payload !== 'string' || !payload.startsWith('{"message":"Success"')) return undefined;
-  try {
-    const id = (JSON.parse(payload) as { data?: { id?: unknown } }).data?.id;
-    return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Records the farmer's language from the app's requests (hooks on every route). */
+/**
+ * Records the farmer's language from the app's authenticated requests (a
+ * hook on every route); the login records it itself.
+ */
 export function keepFarmerLanguages(app: FastifyInstance, languages: FarmerLanguages): void {
   app.addHook('preHandler', async (request) => {
     if (request.farmerId <= 0) return;
     const language = namedLanguage(request.headers['accept-language']);
     if (language !== undefined) await languages.note(request.farmerId, language);
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.routeOptions.url !== LOGIN_PATH || reply.statusCode !== 200) return payload;
-    const language = namedLanguage(request.headers['accept-language']);
-    const farmerId = language === undefined ? undefined : loggedIn(payload);
-    if (farmerId !== undefined && language !== undefined) {
-      // The farmer is in whatever becomes of this write.
-      await languages.note(farmerId, language, true).catch((error: unknown) => {
-        request.log.error({ err: error }, 'language not kept');
-      });
-    }
-    return payload;
   });
 }

@@ -1,3 +1,4 @@
+import { farmClock } from './farmClock';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { balancesByCustomer, moneyOwed } from '../../src/ledger/customerLedger';
@@ -411,7 +412,7 @@ describe('the pieces of a screen', () => {
     ['2026-03-05T13:00:00.000Z', 'evening'],
     ['2026-03-05T20:59:59.999Z', 'evening'],
   ])("a sale at %s is of the %s milking (Kenya's hour)", (at, milking) => {
-    expect(milkingAt(new Date(at))).toBe(milking);
+    expect(milkingAt(farmClock()(new Date(at)))).toBe(milking);
   });
 
   it('a reference differs with the session and the answers, never with a copy', () => {

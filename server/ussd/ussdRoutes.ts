@@ -16,7 +16,6 @@ import { requestLanguage, spoken, type ServerLanguage } from '../texts/serverTex
 import { waitMessage } from '../limits/loginLockout';
 import { INCORRECT_ID_NUMBER } from '../routes/farmerRoutes';
 import { farmClock } from './farmClock';
-import { keepFarmerLanguages, makeFarmerLanguages } from './farmerLanguage';
 import { screenText } from './gsm7';
 import { milkingWithheld } from './milkingWithheld';
 import { listPlaces, readUssdLists, writeUssdLists, type UssdLists } from './ussdLists';
@@ -143,9 +142,9 @@ const MILKING_WORD: Record<Milking, RegExp> = {
   evening: /jioni|evening/i,
 };
 
-/** A sale's time of day, from the hour in Kenya (UTC+3). */
-export function milkingAt(at: Date): Milking {
-  const hour = (at.getUTCHours() + 3) % 24;
+/** A sale's time of day, from the hour on the farm's clock (farmClock.ts). */
+export function milkingAt(onFarmClock: Date): Milking {
+  const hour = onFarmClock.getHours();
   if (hour < 11) return 'morning';
   if (hour < 16) return 'midday';
   return 'evening';
@@ -193,7 +192,6 @@ export function registerUssdRoutes(
   ctx: RouteContext,
   options: UssdOptions,
 ): void {
-  keepFarmerLanguages(app, makeFarmerLanguages(ctx.db, ctx.now));
   const { secret } = options;
   if (secret === undefined || secret === '') return;
   const { db } = ctx;
@@ -334,7 +332,7 @@ export function registerUssdRoutes(
   ): Promise<{ saved: true; withheld: boolean } | { saved: false; message: string }> {
     const at = ctx.now();
     const times = await milkingTimes();
-    const milking = draft.kind === 'milk' ? draft.milking : milkingAt(at);
+    const milking = draft.kind === 'milk' ? draft.milking : milkingAt(clock(at));
     const time = times[milking];
     const common = { farmerId, quantity: draft.litres, timeOfDay: time?.id, clientRef };
     const withheld =
