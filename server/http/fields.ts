@@ -23,7 +23,7 @@ function refuse(ctx: z.RefinementCtx, text: ServerText, input: unknown): never {
 }
 
 /** The server text an issue of these readers carries. */
-function textOf(issue: z.core.$ZodIssue | undefined): ServerText | undefined {
+export function textOf(issue: z.core.$ZodIssue | undefined): ServerText | undefined {
   const text: unknown = issue?.code === 'custom' ? issue.params?.text : undefined;
   return typeof text === 'object' && text !== null ? (text as ServerText) : undefined;
 }

@@ -374,7 +374,7 @@ describe('the language the farmer set in the app', () => {
     const s = session(phone);
     await s.start();
     expect(await s.answer(farmer.details.idNumber, '1', '1', '3', '5.123')).toBe(
-      'CON Desimali mbili tu, kama 6.25\nLita za maziwa ya Nyota, Jioni:',
+      'CON Tarakimu mbili tu baada ya nukta, kama 6.25\nLita za maziwa ya Nyota, Jioni:',
     );
     expect(await s.answer('4')).toBe('END Imehifadhiwa: Nyota, Jioni, 4 lita');
   });

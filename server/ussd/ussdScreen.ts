@@ -1,7 +1,7 @@
 import { replyText } from '../texts/replyTexts';
-import { amountField, priceField } from '../http/fields';
+import { amountField, priceField, textOf } from '../http/fields';
 import { LITRES_PLACES, MOST_PER_MILKING, MOST_PER_SALE } from '../routes/milkRoutes';
-import type { ServerLanguage } from '../texts/serverTexts';
+import { spoken, type ServerLanguage, type ServerText } from '../texts/serverTexts';
 import { numberWithCommas } from '../../src/core/numberFormat';
 import { screenName, screenText } from './gsm7';
 import { ussdTexts, type UssdText } from './ussdTexts';
@@ -109,29 +109,23 @@ type State =
  * end, or a choice of a record deleted since the list was shown (`ended`:
  * the session ends there, whatever answers follow).
  */
-type Step = { next: State } | { refused: UssdText } | { done: UssdScreen } | { ended: UssdText };
+type Step = { next: State } | { refused: ServerText } | { done: UssdScreen } | { ended: UssdText };
 
-const milkLitresField = amountField(replyText('quantity'), MOST_PER_MILKING, LITRES_PLACES);
-const saleLitresField = amountField(replyText('quantity'), MOST_PER_SALE, LITRES_PLACES);
-const salePriceField = priceField(replyText('price'));
+const QUANTITY = replyText('quantity');
+const PRICE = replyText('price');
+const milkLitresField = amountField(QUANTITY, MOST_PER_MILKING, LITRES_PLACES);
+const saleLitresField = amountField(QUANTITY, MOST_PER_SALE, LITRES_PLACES);
+const salePriceField = priceField(PRICE);
 
-/** The catalogue's key for each of the forms' refusals of litres. */
-function litresRefusal(message: string): UssdText {
-  if (message === MOST_PER_MILKING.message.en) return 'mostPerMilking';
-  if (message === MOST_PER_SALE.message.en) return 'mostPerSale';
-  if (message === LITRES_PLACES.message.en) return 'litresPlaces';
-  return 'quantity';
-}
-
-/** Litres as the forms take them; the catalogue's key of the refusal otherwise. */
+/** Litres as the forms take them; the forms' own refusal otherwise, in both languages. */
 export function readLitres(
   answer: string,
   kind: 'milk' | 'sale',
-): { ok: true; litres: string } | { ok: false; refusal: UssdText } {
+): { ok: true; litres: string } | { ok: false; refusal: ServerText } {
   const typed = answer.trim();
   const read = (kind === 'milk' ? milkLitresField : saleLitresField).safeParse(typed);
   if (read.success) return { ok: true, litres: typed };
-  return { ok: false, refusal: litresRefusal(read.error.issues[0]?.message ?? '') };
+  return { ok: false, refusal: textOf(read.error.issues[0]) ?? QUANTITY };
 }
 
 /** A price per litre in whole shillings; "0" is the menu's choice of no price. */
@@ -200,7 +194,7 @@ function step(state: State, answer: string, farm: UssdFarm): Step {
     }
     case 'salePrice': {
       const read = readPrice(answer);
-      if (!read.ok) return { refused: 'price' };
+      if (!read.ok) return { refused: PRICE };
       const draft: SaleDraft = {
         kind: 'sale',
         customer: state.customer,
@@ -381,7 +375,7 @@ export function ussdScreen(
   const notOnMenu: UssdScreen = { kind: 'end', text: ussdTexts(language, 'notOnMenu') };
   let state: State = { at: 'main' };
   let wrong = 0;
-  let refusal: UssdText | undefined;
+  let refusal: ServerText | undefined;
   for (let i = 0; i < answers.length; i += 1) {
     const taken = step(state, answers[i].trim(), farm);
     // A record deleted since its number was chosen: said so, even when every
@@ -407,5 +401,5 @@ export function ussdScreen(
   }
   const asked = question(state, farm, language);
   if (refusal === undefined || asked.kind !== 'con') return asked;
-  return { kind: 'con', text: `${ussdTexts(language, refusal)}\n${asked.text}` };
+  return { kind: 'con', text: `${spoken(refusal, language)}\n${asked.text}` };
 }

@@ -77,14 +77,6 @@ export const ussdTexts = defineServerTexts('ussd', {
   whenOneDayLate: ['1 day overdue', 'imechelewa siku 1'],
   whenDaysLate: ['{days} days overdue', 'imechelewa siku {days}'],
   tooLong: ['Sorry, that answer is too long.', 'Samahani, jibu hilo ni refu mno.'],
-  quantity: ['Quantity must be a number of 0 or more', 'Kiasi lazima kiwe nambari ya 0 au zaidi'],
-  mostPerMilking: [
-    'No animal gives more than 100 L at one milking',
-    'Hakuna mnyama anayetoa zaidi ya lita 100 kwa kukamua mara moja',
-  ],
-  mostPerSale: ['A sale cannot be more than 10,000 L', 'Mauzo hayawezi kuzidi lita 10,000'],
-  litresPlaces: ['At most two decimals, like 6.25', 'Desimali mbili tu, kama 6.25'],
-  price: ['Price must be a whole number of 0 or more', 'Bei lazima iwe namba kamili ya 0 au zaidi'],
   cowDeleted: [
     'That cow was deleted. Nothing was saved. Kindly dial again.',
     "Ng'ombe huyo amefutwa. Hakuna kilichohifadhiwa. Tafadhali piga tena.",
