@@ -481,7 +481,7 @@ interface VariantRun {
     /** The production records on the server at the first sync. */
     of: number;
   };
-  one: { ms: number; down: number; up: number; outcomes: string[] };
+  one: { ms: number; down: number; up: number };
 }
 
 /** A fresh phone of the variant: the first full sync, then one new record made on another phone. */
@@ -496,6 +496,7 @@ async function runVariant(
   try {
     const allKinds = LISTS.map(([kind]) => kind);
     const records = farm.records;
+    const production = farm.production;
     const first = await measured(carried, () =>
       within(FIRST_SYNC_LIMIT_MS, 'the first sync', device.sync(allKinds)),
     );
@@ -527,7 +528,7 @@ async function runVariant(
     // The plain pages of before may be cut off on the shared link (a list left
     // "failed" resumes at its next sync): that is a figure of before, reported
     // with the records held. The compact pages must hold every record.
-    if (!variant.plain && (held !== farm.production - 1 || heldAfter !== farm.production)) {
+    if (!variant.plain && (held !== production || heldAfter !== farm.production)) {
       throw new Error(`${variant.label}: ${held} then ${heldAfter} production records held`);
     }
     return {
@@ -539,9 +540,9 @@ async function runVariant(
         up: first.up,
         outcomes: first.result,
         held,
-        of: farm.production - 1,
+        of: production,
       },
-      one: { ms: one.ms, down: one.down, up: one.up, outcomes: one.result },
+      one: { ms: one.ms, down: one.down, up: one.up },
     };
   } finally {
     device.close();

@@ -69,15 +69,18 @@ export async function shown(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
-/** Back to the home screen, screen by screen, as a farmer taps back. */
+/** Back to the home screen, screen by screen, as a farmer taps back, in either language. */
 export async function goHome(page: Page): Promise<void> {
-  while (!(await text(page, /^Welcome, /).isVisible())) await goBack(page);
+  while (!(await text(page, /^(Welcome|Karibu), /).isVisible())) await goBack(page);
 }
 
-/** The header's back control; the web build draws it as a link named after the screen below, ", back". */
+/**
+ * The header's back control; the web build draws it as a link named after
+ * the screen below, ", back" (in Kiswahili ", rudi nyuma").
+ */
 export async function goBack(page: Page): Promise<void> {
   await page
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /, (back|rudi nyuma)$/ })
     .filter({ visible: true })
     .first()
     .click();

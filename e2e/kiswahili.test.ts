@@ -18,6 +18,8 @@ import {
   escaped,
   type Farmer,
   getJson,
+  goBack,
+  goHome,
   logInByApi,
   shown,
   signUpByApi,
@@ -195,21 +197,6 @@ async function sees(page: Page, value: string | RegExp): Promise<void> {
 /** A control of the screen in front whose name holds these words (a glossary term). */
 function control(page: Page, words: RegExp) {
   return page.getByRole('button', { name: words }).filter({ visible: true }).first();
-}
-
-/** The header's back control: "<screen below>, back", in Kiswahili "…, rudi nyuma". */
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /, (back|rudi nyuma)$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
-
-/** Back to the home screen, screen by screen, in either language. */
-async function goHome(page: Page): Promise<void> {
-  const home = text(page, /^(Welcome|Karibu), /);
-  while (!(await home.isVisible())) await goBack(page);
 }
 
 /** Opens the app on a fresh phone and chooses Kiswahili on the start screen. */

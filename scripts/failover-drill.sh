@@ -38,10 +38,8 @@ as_pg() { if [ "${#AS[@]}" -eq 0 ]; then "$@"; else "${AS[@]}" env PATH="$PATH" 
 as_pg mkdir -p "$XDG_CONFIG_HOME" "$XDG_DATA_HOME" "$XDG_RUNTIME_DIR"
 
 GROUPS_STARTED=()
-PGBOUNCER_PID=""
 cleanup() {
   local code=$?
-  [ -n "$PGBOUNCER_PID" ] && kill "$PGBOUNCER_PID" 2>/dev/null || true
   # Each keeper and its PostgreSQL are a process group of their own.
   for group in "${GROUPS_STARTED[@]}"; do kill -TERM -- "-$group" 2>/dev/null || true; done
   for _ in $(seq 100); do

@@ -11,19 +11,13 @@
 // strings stay allowed for spacing and radii ('auto', '5%', '50%').
 'use strict';
 
+const { nameOf } = require('./nameOf');
+
 const SPACING = /^(margin|padding)([A-Z][A-Za-z]*)?$|^(gap|rowGap|columnGap)$/;
 const RADIUS = /^border([A-Z][A-Za-z]*)?Radius$/;
 const WEIGHT = /^fontWeight$/;
 /** A length in pixels inside a CSS text: '12px', '0 10px'. */
 const PIXELS = /(^|[^\w.])\d+(\.\d+)?px\b/;
-
-/** The name a style property or a JSX attribute is written under, if it has one. */
-function nameOf(key) {
-  if (!key) return undefined;
-  if (key.type === 'Identifier' || key.type === 'JSXIdentifier') return key.name;
-  if (key.type === 'Literal' && typeof key.value === 'string') return key.value;
-  return undefined;
-}
 
 function kindOf(name) {
   if (name === undefined) return undefined;

@@ -11,17 +11,12 @@
 // a choice (`a ? 'x' : t('y')`), `a ?? 'x'`, `a || 'x'`, and a template.
 'use strict';
 
+const { nameOf } = require('./nameOf');
+
 const TEXT_NAME =
-  /^(title|label|placeholder|text|text1|text2|message|headerTitle|tabBarLabel|subtitle|heading|hint|caption)$|(Label|Title|Text|Message|Placeholder|Hint|Heading|Caption)$/;
+  /^(title|label|placeholder|text|text1|text2|message|headerTitle|subtitle|heading|hint|caption)$|(Label|Title|Text|Message|Placeholder|Hint|Heading|Caption)$/;
 /** A word: two letters in a row. */
 const WORD = /[A-Za-z]{2,}/;
-
-function nameOf(key) {
-  if (!key) return undefined;
-  if (key.type === 'Identifier' || key.type === 'JSXIdentifier') return key.name;
-  if (key.type === 'Literal' && typeof key.value === 'string') return key.value;
-  return undefined;
-}
 
 /** The string literals and template parts with words that `node` may give as its value. */
 function wordsIn(node, found = []) {
