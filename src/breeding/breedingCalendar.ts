@@ -1,3 +1,4 @@
+import { localDayNumber } from '@/core/dateRules';
 import { toDate } from '@/core/dateFormat';
 import type { DateValue, Id, PregnancyOutcome } from '@/core/types';
 import type { HealthDate } from '@/health/healthCalendarDates';
@@ -84,11 +85,6 @@ export interface CalendarEntry {
 }
 
 const DAY_MS = 86_400_000;
-
-/** A local calendar day as a count of days, the same in every zone for the same local day. */
-function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
-}
 
 /** The local noon of a day number. */
 function dayAtNoon(day: number): Date {

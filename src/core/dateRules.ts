@@ -20,3 +20,15 @@ export function isAfterToday(date: DateValue, now: Date): boolean {
   const day = toDate(date);
   return day !== undefined && localDay(day) > localDay(now);
 }
+
+const DAY_MS = 86_400_000;
+
+/** A local calendar day as a count of days, the same in every zone for the same local day. */
+export function localDayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+}
+
+/** Noon of a date's local day. */
+export function localNoon(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
+}

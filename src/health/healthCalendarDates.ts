@@ -1,3 +1,4 @@
+import { localDayNumber, localNoon } from '@/core/dateRules';
 import { vaccinationsDue } from '@/core/kinds/vaccinationDue';
 import { diseaseLabel } from '@/core/kinds/healthChoices';
 import type { Id } from '@/core/types';
@@ -31,14 +32,6 @@ export interface HealthDate {
   daysLeft: number;
 }
 
-const DAY_MS = 86_400_000;
-
-function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
-}
-
-const noonOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
-
 /**
  * The health dates to watch at `now`, soonest first (the longest overdue at
  * the top), then by animal name. A cow's name is the herd's when it knows her,
@@ -63,7 +56,7 @@ export function healthCalendarDates(
       animalName: name(cow.animalId),
       event: WITHDRAWAL_ENDS(),
       detail: `${withheldUntilText(cow.clearance)} · ${milkingsLeftText(cow.milkingsLeft)}`,
-      date: noonOf(cow.clearance.start),
+      date: localNoon(cow.clearance.start),
       daysLeft: localDayNumber(cow.clearance.start) - today,
     });
   }

@@ -2,7 +2,6 @@ import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RouteDefinition } from '@/core/navigation/routeTypes';
 import { titledRoutes } from '@/core/navigation/titledRoutes';
 
-
 // Each screen loads when first opened.
 const UnderTreatmentPage = lazyScreen('UnderTreatmentPage', () => import('./UnderTreatmentPage'));
 

@@ -1,3 +1,4 @@
+import { localDayNumber } from '@/core/dateRules';
 import { shortDayName, shortMonthName } from '@/core/months';
 import { toDate } from '@/core/dateFormat';
 import type { DateValue, Id } from '@/core/types';
@@ -62,7 +63,6 @@ export interface WithheldCow {
 export const WITHHELD_MARK = (): string => healthTexts('withheldMark');
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 /** A withdrawal read beyond this is kept at it, so that no date runs off the calendar. */
 const LONGEST_READ_HOURS = 100 * 365 * 24;
 
@@ -70,11 +70,6 @@ const LONGEST_READ_HOURS = 100 * 365 * 24;
 export function milkingTimeOf(name: string | undefined): MilkingTime | undefined {
   const word = (name ?? '').trim().toLowerCase();
   return (['morning', 'afternoon', 'evening'] as const).find((time) => word.startsWith(time));
-}
-
-/** A local calendar day as a count of days, the same in every zone for the same local day. */
-function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
 }
 
 /** The milking of a time on the local day of `day`. */

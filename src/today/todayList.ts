@@ -1,3 +1,4 @@
+import { localDayNumber, localNoon } from '@/core/dateRules';
 import { AI_TAB, PD_TAB } from '@/breeding/breedingTabs';
 import {
   breedingCalendar,
@@ -80,14 +81,6 @@ export interface TodayRecords {
   payments: readonly LedgerPayment[];
 }
 
-const DAY_MS = 86_400_000;
-
-function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
-}
-
-const noonOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
-
 const MILKING_MISSING = {
   morning: 'morningMilkingMissing',
   evening: 'eveningMilkingMissing',
@@ -123,7 +116,7 @@ function milkingItems(r: TodayRecords, today: Date): TodayItem[] {
       kind: 'milking',
       text: todayTexts(MILKING_MISSING[time], { count: missing }),
       who: '',
-      date: noonOf(today),
+      date: localNoon(today),
       daysLeft: 0,
       action: { route: 'Milking Sheet', params: {}, choose: { timeOfDay: entry.id } },
     });
@@ -196,7 +189,7 @@ function healthItems(r: TodayRecords, todayNumber: number): TodayItem[] {
       kind: 'withdrawal',
       text: todayTexts(MILK_CLEAR[cow.clearance.time], { name: who }),
       who,
-      date: noonOf(cow.clearance.start),
+      date: localNoon(cow.clearance.start),
       daysLeft,
       action: { route: 'Add milk sale', params: { name: 'Add milk sale' } },
     });
@@ -238,7 +231,7 @@ function paymentItems(r: TodayRecords, today: Date, todayNumber: number): TodayI
         count: days,
       }),
       who: customer.name,
-      date: noonOf(today),
+      date: localNoon(today),
       daysLeft: 0,
       action: { route: 'Record Payment', params: { customerId: customer.id } },
     });

@@ -1,3 +1,4 @@
+import { localDayNumber } from '../dateRules';
 import { toDate } from '../dateFormat';
 import type { DateValue, Id } from '../types';
 
@@ -29,13 +30,6 @@ export interface VaccinationDue<T extends DueVaccination> {
   due: Date;
   /** Days from today to it; negative when overdue. */
   daysLeft: number;
-}
-
-const DAY_MS = 86_400_000;
-
-/** A local calendar day as a count of days, the same in every zone for the same local day. */
-function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
 }
 
 /** The local day a date names, at noon; undefined when it is empty or cannot be read. */
